@@ -1,0 +1,6 @@
+import { http, HttpResponse, type HttpHandler } from 'msw';
+import { apiPath } from './api-path';
+
+export function versionHandlers(): HttpHandler[] {
+  return [http.get(apiPath('/version'), () => HttpResponse.json({ version: '1.0.0-test' }))];
+}

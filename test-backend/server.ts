@@ -1,0 +1,96 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { getResponse } from 'msw';
+import { createHandlers } from './handlers/create-handlers';
+import { createTestDb, type TestDb } from './test-db';
+
+export interface RunningTestBackend {
+  /** Origin of the server, e.g. http://127.0.0.1:41234 */
+  origin: string;
+  /** The API base address the app is built against. */
+  apiBaseUrl: string;
+  port: number;
+  reset(): void;
+  close(): Promise<void>;
+}
+
+const CORS_HEADERS: Record<string, string> = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
+  'access-control-allow-headers': 'Authorization, Content-Type, Accept, Idempotency-Key, If-Match',
+  'access-control-expose-headers': 'Content-Type, ETag',
+  'access-control-max-age': '600',
+};
+
+async function readBody(req: IncomingMessage): Promise<Buffer> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of req) chunks.push(chunk as Buffer);
+  return Buffer.concat(chunks);
+}
+
+/** Runs the MSW handlers as a real HTTP server on localhost (a free port by default). */
+export async function startTestBackend(options: { port?: number; host?: string } = {}): Promise<RunningTestBackend> {
+  const host = options.host ?? '127.0.0.1';
+  let db: TestDb = createTestDb();
+  let handlers = createHandlers(db);
+  const reset = () => {
+    db = createTestDb();
+    handlers = createHandlers(db);
+  };
+
+  const handle = async (req: IncomingMessage, res: ServerResponse) => {
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, CORS_HEADERS).end();
+      return;
+    }
+    const url = new URL(req.url ?? '/', `http://${req.headers.host ?? host}`);
+    if (url.pathname === '/__test__/reset' && req.method === 'POST') {
+      reset();
+      res.writeHead(204, CORS_HEADERS).end();
+      return;
+    }
+    const body = req.method === 'GET' || req.method === 'HEAD' ? undefined : await readBody(req);
+    const headers = new Headers();
+    for (const [name, value] of Object.entries(req.headers)) {
+      if (typeof value === 'string') headers.set(name, value);
+      else if (Array.isArray(value)) headers.set(name, value.join(', '));
+    }
+    const request = new Request(url, { method: req.method, headers, body });
+    const response = await getResponse(handlers, request);
+    if (!response) {
+      res.writeHead(404, { ...CORS_HEADERS, 'content-type': 'application/json' });
+      res.end(JSON.stringify({ detail: 'Not found' }));
+      return;
+    }
+    const out: Record<string, string> = { ...CORS_HEADERS };
+    response.headers.forEach((value, name) => {
+      out[name] = value;
+    });
+    res.writeHead(response.status, out);
+    res.end(Buffer.from(await response.arrayBuffer()));
+  };
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch(() => {
+      if (!res.headersSent) res.writeHead(500, CORS_HEADERS);
+      res.end();
+    });
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, host, () => resolve());
+  });
+  const port = (server.address() as AddressInfo).port;
+  const origin = `http://${host}:${port}`;
+  return {
+    origin,
+    apiBaseUrl: `${origin}/api/v1`,
+    port,
+    reset,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}

@@ -1,0 +1,44 @@
+/// <reference types="vitest/config" />
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+
+// The backend address is fixed at build time; the client validates it at start.
+const apiBaseUrl = process.env.API_BASE_URL ?? 'https://api.tavra.com.br/api/v1';
+
+export default defineConfig({
+  plugins: [react()],
+  define: {
+    __API_BASE_URL__: JSON.stringify(apiBaseUrl),
+    __MAPS_API_KEY__: JSON.stringify(process.env.MAPS_API_KEY ?? ''),
+    __UPDATE_FEED_URL__: JSON.stringify(process.env.UPDATE_FEED_URL ?? ''),
+    __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '0.0.0'),
+  },
+  build: {
+    outDir: process.env.TAVRA_OUT_DIR ?? 'dist',
+    emptyOutDir: true,
+  },
+  test: {
+    env: { TZ: 'America/Sao_Paulo' },
+    benchmark: { include: ['bench/**/*.bench.ts'] },
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'unit',
+          environment: 'node',
+          include: ['src/**/*.test.ts', 'test-backend/**/*.test.ts'],
+          setupFiles: ['./src/test/setup-node.ts'],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'component',
+          environment: 'jsdom',
+          include: ['src/**/*.test.tsx'],
+          setupFiles: ['./src/test/setup-dom.ts'],
+        },
+      },
+    ],
+  },
+});
