@@ -37,4 +37,9 @@ export default tseslint.config(
     files: ['scripts/**', 'test-backend/**', 'e2e/**', 'bench/**', '*.config.{js,ts}'],
     rules: { 'no-console': 'off' },
   },
+  {
+    // Playwright fixtures take `use` and an empty destructuring by design.
+    files: ['e2e/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
+  },
 );

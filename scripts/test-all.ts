@@ -51,15 +51,22 @@ if (!run('typecheck', npx, ['tsc', '-p', 'tsconfig.json', '--noEmit'])) finish(f
 if (!run('lint', 'npm', ['run', '--silent', 'lint'])) finish(false);
 
 const unitReport = `${resultsDir}/unit.json`;
-const unitOk = run('unit and component tests', npx, ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitReport}`], {
-  TZ: 'America/Sao_Paulo',
-});
+const unitOk = run(
+  'unit and component tests',
+  npx,
+  ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitReport}`],
+  {
+    TZ: 'America/Sao_Paulo',
+  },
+);
 if (!countVitest(unitReport) || !unitOk) finish(false);
 
 if (!run('production build', npx, ['vite', 'build', '--logLevel', 'warn'])) finish(false);
 
 const e2eReport = `${resultsDir}/e2e.json`;
-const e2eOk = run('end-to-end tests (Chromium)', npx, ['playwright', 'test'], { PLAYWRIGHT_JSON_OUTPUT_NAME: e2eReport });
+const e2eOk = run('end-to-end tests (Chromium)', npx, ['playwright', 'test'], {
+  PLAYWRIGHT_JSON_OUTPUT_NAME: e2eReport,
+});
 if (!countPlaywright(e2eReport) || !e2eOk) finish(false);
 
 finish(true);
