@@ -1,14 +1,271 @@
+/** Organisation kinds as the API names them. */
+export type SeedOrganizationType = 'PLATFORM' | 'BROKER' | 'CUSTOMER' | 'DRIVER';
+
+/** One seeded organisation; several users may belong to it. */
+export interface SeedOrganization {
+  id: string;
+  name: string;
+  type: SeedOrganizationType;
+  status: string;
+  /** CPF or CNPJ digits; the holder document of the organisation's bank account. */
+  document?: string;
+  /** Absent means the API leaves "modules" out. */
+  modules?: string[];
+  profileCompleted: boolean;
+}
+
+/** The second factor of a seeded user. */
+export interface SeedMfa {
+  method: 'TOTP';
+  secret: string;
+  /** Single-use; a code is removed once used. */
+  recoveryCodes: string[];
+}
+
 /** One seeded demo account; handler families read what they need from it. */
 export interface SeedUser {
   id: number;
+  username: string;
   email: string;
   password: string;
   name: string;
+  firstName: string;
+  lastName: string;
+  cpf: string | null;
   kind: 'broker' | 'customer' | 'driver' | 'fleet' | 'support';
+  identityComplete: boolean;
+  isSuperuser: boolean;
+  /** Support staff who may send a driver back to the start of the onboarding. */
+  canResetDriverOnboarding?: boolean;
+  preferredTheme: 'LIGHT' | 'DARK';
+  organizationId: string;
+  membershipId: string;
+  membershipStatus: string;
+  roles: string[];
+  permissions: string[];
+  mfa: SeedMfa | null;
+  /** Drivers only: the onboarding is complete and approved. */
+  driverOnboardingReady?: boolean;
   [extra: string]: unknown;
+}
+
+/** The code every authenticator of the test backend accepts. */
+export const DEMO_TOTP_CODE = '123456';
+
+/** The code that completes a buyer company sign-up started with any e-mail. */
+export const DEMO_SIGNUP_CODE = '123456';
+
+const BROKER_PERMISSIONS = [
+  'dispatch.view_demands',
+  'dispatch.manage_demands',
+  'dispatch.publish_demands',
+  'dispatch.edit_demands',
+  'dispatch.reject_proposals',
+  'dispatch.counter_proposals',
+  'dispatch.accept_proposal',
+  'transport.view_freights',
+  'transport.manage_freights',
+  'transport.view_freight_tracking',
+  'transport.approve_weights',
+  'transport.review_weight_variance',
+  'transport.approve_loading_orders',
+  'transport.confirm_loading_vehicle_description',
+  'transport.confirm_geo_events',
+  'transport.manage_proofs',
+  'transport.manual_location_override',
+  'inventory.view_stock',
+  'inventory.view_movements',
+  'inventory.adjust_balance',
+  'sales.view_orders',
+  'sales.manage_orders',
+  'sales.confirm_orders',
+  'sales.revise_orders',
+  'sales.cancel_orders',
+  'parties.manage_customers',
+  'finance.confirm_payment',
+  'finance.request_advance',
+  'finance.request_balance',
+  'finance.reverse_entry',
+  'organizations.manage_members',
+];
+
+const CUSTOMER_PERMISSIONS = [
+  'procurement.view_purchases',
+  'procurement.manage_purchases',
+  'procurement.confirm_purchases',
+  'procurement.cancel_purchases',
+  'transport.view_freights',
+  'transport.view_freight_tracking',
+  'organizations.manage_members',
+];
+
+const SUPPORT_PERMISSIONS = [
+  'support.manage_user_identity',
+  'support.view_driver_documents',
+  'support.view_driver_location',
+  'support.view_driver_tracking_history',
+  'support.resolve_vehicle_plate_conflicts',
+  'fleet.review_driver_onboarding',
+  'finance.view_driver_payment_evidence',
+  'finance.review_driver_payment_face',
+  'organizations.manage_brokers',
+  'transport.view_freights',
+];
+
+/** Seeded organisations, referred to by `SeedUser.organizationId`. */
+export function seedOrganizations(): SeedOrganization[] {
+  return [
+    { id: 'org-platform', name: 'Tavra Plataforma', type: 'PLATFORM', status: 'ACTIVE', profileCompleted: true },
+    {
+      id: 'org-broker',
+      name: 'Horizonte Grãos Corretora',
+      type: 'BROKER',
+      status: 'ACTIVE',
+      document: '11222333000181',
+      profileCompleted: true,
+    },
+    {
+      id: 'org-customer',
+      name: 'Cooperativa Vale Verde',
+      type: 'CUSTOMER',
+      status: 'ACTIVE',
+      document: '45723174000110',
+      modules: ['PURCHASES'],
+      profileCompleted: true,
+    },
+    {
+      id: 'org-fleet',
+      name: 'Transportes Cerrado',
+      type: 'CUSTOMER',
+      status: 'ACTIVE',
+      document: '60746948000112',
+      modules: ['FLEET'],
+      profileCompleted: true,
+    },
+    {
+      id: 'org-driver',
+      name: 'João Batista Ribeiro',
+      type: 'DRIVER',
+      status: 'ACTIVE',
+      document: '39053344705',
+      profileCompleted: true,
+    },
+  ];
 }
 
 /** Demo accounts listed in the README. */
 export function seedUsers(): SeedUser[] {
-  return [];
+  const base = {
+    identityComplete: true,
+    isSuperuser: false,
+    preferredTheme: 'LIGHT' as const,
+    membershipStatus: 'ACTIVE',
+    mfa: null,
+  };
+  return [
+    {
+      ...base,
+      id: 1,
+      username: 'corretor',
+      email: 'corretor@demo.tavra.com.br',
+      password: 'corretor123',
+      name: 'Marina Costa',
+      firstName: 'Marina',
+      lastName: 'Costa',
+      cpf: '52998224725',
+      kind: 'broker',
+      organizationId: 'org-broker',
+      membershipId: 'mem-broker-owner',
+      roles: ['BROKER_OWNER'],
+      permissions: BROKER_PERMISSIONS,
+    },
+    {
+      ...base,
+      id: 2,
+      username: 'cliente',
+      email: 'cliente@demo.tavra.com.br',
+      password: 'cliente123',
+      name: 'Rafael Almeida',
+      firstName: 'Rafael',
+      lastName: 'Almeida',
+      cpf: '11144477735',
+      kind: 'customer',
+      organizationId: 'org-customer',
+      membershipId: 'mem-customer-admin',
+      roles: ['CUSTOMER_ADMIN'],
+      permissions: CUSTOMER_PERMISSIONS,
+    },
+    {
+      ...base,
+      id: 3,
+      username: 'motorista',
+      email: 'motorista@demo.tavra.com.br',
+      password: 'motorista123',
+      name: 'João Batista Ribeiro',
+      firstName: 'João Batista',
+      lastName: 'Ribeiro',
+      cpf: '39053344705',
+      kind: 'driver',
+      organizationId: 'org-driver',
+      membershipId: 'mem-driver',
+      roles: ['DRIVER'],
+      permissions: [],
+      driverOnboardingReady: true,
+    },
+    {
+      ...base,
+      id: 4,
+      username: 'frota',
+      email: 'frota@demo.tavra.com.br',
+      password: 'frota123',
+      name: 'Carla Mendes',
+      firstName: 'Carla',
+      lastName: 'Mendes',
+      cpf: '86288366757',
+      kind: 'fleet',
+      organizationId: 'org-fleet',
+      membershipId: 'mem-fleet-admin',
+      roles: ['CUSTOMER_ADMIN'],
+      permissions: ['organizations.manage_members'],
+    },
+    {
+      ...base,
+      id: 5,
+      username: 'suporte',
+      email: 'suporte@demo.tavra.com.br',
+      password: 'suporte123',
+      name: 'Paulo Nogueira',
+      firstName: 'Paulo',
+      lastName: 'Nogueira',
+      cpf: '71428793860',
+      kind: 'support',
+      organizationId: 'org-platform',
+      membershipId: 'mem-support',
+      roles: ['SUPPORT'],
+      permissions: SUPPORT_PERMISSIONS,
+      canResetDriverOnboarding: true,
+    },
+    {
+      ...base,
+      id: 6,
+      username: 'financeiro',
+      email: 'financeiro@demo.tavra.com.br',
+      password: 'financeiro123',
+      name: 'Beatriz Lima',
+      firstName: 'Beatriz',
+      lastName: 'Lima',
+      cpf: '25634428777',
+      kind: 'broker',
+      organizationId: 'org-broker',
+      membershipId: 'mem-broker-finance',
+      roles: ['BROKER_FINANCE'],
+      permissions: [
+        'transport.view_freights',
+        'finance.confirm_payment',
+        'finance.request_advance',
+        'finance.request_balance',
+      ],
+      mfa: { method: 'TOTP', secret: 'JBSWY3DPEHPK3PXP', recoveryCodes: ['RC7Q-4M2X-9KDP'] },
+    },
+  ];
 }

@@ -55,7 +55,7 @@ export async function startTestBackend(options: { port?: number; host?: string }
       if (typeof value === 'string') headers.set(name, value);
       else if (Array.isArray(value)) headers.set(name, value.join(', '));
     }
-    const request = new Request(url, { method: req.method, headers, body });
+    const request = new Request(url, { method: req.method, headers, body: body ? new Uint8Array(body) : undefined });
     const response = await getResponse(handlers, request);
     if (!response) {
       res.writeHead(404, { ...CORS_HEADERS, 'content-type': 'application/json' });

@@ -1,9 +1,11 @@
 import type { HttpHandler } from 'msw';
 import type { TestDb } from '../test-db';
+import { accountHandlers } from './account-handlers';
+import { authHandlers } from './auth-handlers';
+import { teamHandlers } from './team-handlers';
 import { versionHandlers } from './version-handlers';
 
 /** Every endpoint family of the test backend, over one shared state. */
 export function createHandlers(db: TestDb): HttpHandler[] {
-  void db;
-  return [...versionHandlers()];
+  return [...versionHandlers(), ...authHandlers(db), ...accountHandlers(db), ...teamHandlers(db)];
 }

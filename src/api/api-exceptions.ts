@@ -1,0 +1,46 @@
+// The one family of failures that leaves the API client; every message is a
+// finished Portuguese sentence that pages show as it is.
+
+export abstract class ApiException extends Error {
+  constructor(message: string, options?: ErrorOptions) {
+    super(message, options);
+    this.name = new.target.name;
+  }
+}
+
+/** A status outside 200–299; the message comes from the status and the body. */
+export class ApiHttpException extends ApiException {
+  readonly statusCode: number;
+  readonly body: string;
+
+  constructor(message: string, statusCode: number, body: string) {
+    super(message);
+    this.statusCode = statusCode;
+    this.body = body;
+  }
+}
+
+export class ApiNetworkException extends ApiException {
+  constructor() {
+    super('Não foi possível conectar à API.');
+  }
+}
+
+export class ApiTimeoutException extends ApiException {
+  constructor() {
+    super('A API não respondeu em 15 segundos.');
+  }
+}
+
+/** An answer that does not have the shape a reader expects; `cause` is set only for a JSON parse error. */
+export class ApiResponseFormatException extends ApiException {
+  constructor(message: string, cause?: unknown) {
+    super(message, cause === undefined ? undefined : { cause });
+  }
+}
+
+export class ApiConfigurationException extends ApiException {
+  constructor() {
+    super('API_BASE_URL deve ser uma URL HTTP(S) absoluta.');
+  }
+}

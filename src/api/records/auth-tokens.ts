@@ -1,0 +1,49 @@
+import { requiredObject, requiredPositiveInt, requiredString } from '../field-readers';
+import { castStringList } from './plain-cast';
+
+export type AuthTokensFields = Pick<
+  AuthTokens,
+  | 'access_token'
+  | 'refresh_token'
+  | 'token_type'
+  | 'expires_in'
+  | 'organization_id'
+  | 'membership_id'
+  | 'recovery_codes'
+>;
+
+/** The tokens of a session as the authentication endpoints answer them. */
+export class AuthTokens {
+  readonly access_token: string;
+  readonly refresh_token: string;
+  readonly token_type: string;
+  /** Seconds; kept and stored, but nothing schedules a refresh from it. */
+  readonly expires_in: number;
+  readonly organization_id: string;
+  readonly membership_id: string;
+  /** Shown once after a second-factor enrolment; never stored. */
+  readonly recovery_codes: readonly string[];
+
+  constructor(fields: AuthTokensFields) {
+    this.access_token = fields.access_token;
+    this.refresh_token = fields.refresh_token;
+    this.token_type = fields.token_type;
+    this.expires_in = fields.expires_in;
+    this.organization_id = fields.organization_id;
+    this.membership_id = fields.membership_id;
+    this.recovery_codes = Object.freeze([...fields.recovery_codes]);
+  }
+
+  static fromJson(json: unknown): AuthTokens {
+    const o = requiredObject(json);
+    return new AuthTokens({
+      access_token: requiredString(o, 'access_token'),
+      refresh_token: requiredString(o, 'refresh_token'),
+      token_type: requiredString(o, 'token_type'),
+      expires_in: requiredPositiveInt(o, 'expires_in'),
+      organization_id: requiredString(o, 'organization_id'),
+      membership_id: requiredString(o, 'membership_id'),
+      recovery_codes: castStringList(o.recovery_codes, 'recovery_codes'),
+    });
+  }
+}

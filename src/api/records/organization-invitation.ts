@@ -1,0 +1,27 @@
+import { nullableString, requiredDateTime, requiredObject, requiredString, requiredStringList } from '../field-readers';
+
+/** A new invitation; the other keys of the answer are checked, not kept. */
+export class OrganizationInvitation {
+  constructor(
+    readonly name: string,
+    /** The link the inviter can share; open it only as an http(s) address. */
+    readonly accept_url: string | null,
+    /** As the backend reports the e-mail ("SENT", "FAILED", ...); "UNKNOWN" when it says nothing. */
+    readonly email_status: string,
+  ) {}
+
+  static fromJson(json: unknown): OrganizationInvitation {
+    const o = requiredObject(json);
+    requiredString(o, 'id');
+    requiredString(o, 'organization_id');
+    const name = requiredString(o, 'name');
+    requiredString(o, 'email');
+    requiredString(o, 'role_name');
+    requiredStringList(o, 'role_names');
+    requiredString(o, 'status');
+    requiredDateTime(o, 'expires_at');
+    const acceptUrl = nullableString(o, 'accept_url');
+    const emailStatus = nullableString(o, 'email_status') ?? 'UNKNOWN';
+    return new OrganizationInvitation(name, acceptUrl, emailStatus);
+  }
+}

@@ -1,0 +1,113 @@
+import { describe, expect, it } from 'vitest';
+import { AuthTokens } from '../../api/records/auth-tokens';
+import { CurrentUser } from '../../api/records/current-user';
+import { MemorySecureStorage } from '../../platform/secure-storage/memory-secure-storage';
+import { SecureMobileTokenStore } from './secure-mobile-token-store';
+
+const TOKENS = new AuthTokens({
+  access_token: 'access',
+  refresh_token: 'refresh',
+  token_type: 'Bearer',
+  expires_in: 3600,
+  organization_id: 'org',
+  membership_id: 'mem',
+  recovery_codes: ['code-1', 'code-2'],
+});
+
+const USER = CurrentUser.fromJson({
+  id: 'u1',
+  username: 'ana',
+  email: '',
+  first_name: 'Ana',
+  last_name: '',
+  cpf: '12345678909',
+  is_superuser: true,
+  can_reset_driver_onboarding: true,
+  organizations: [],
+});
+
+function setup(initial: Array<[string, string]> = []) {
+  const storage = new MemorySecureStorage(initial);
+  return { storage, store: new SecureMobileTokenStore(storage) };
+}
+
+describe('SecureMobileTokenStore', () => {
+  it('stores the six token keys in order and never the recovery codes', async () => {
+    const { storage, store } = setup();
+    await store.write(TOKENS);
+
+    expect(await storage.read('tavra_auth_tokens')).toBe(
+      '{"access_token":"access","refresh_token":"refresh","token_type":"Bearer","expires_in":3600,"organization_id":"org","membership_id":"mem"}',
+    );
+    expect(await store.read()).toEqual(new AuthTokens({ ...TOKENS, recovery_codes: [] }));
+  });
+
+  it('reads an empty access token as tokens with an empty access token', async () => {
+    const { store } = setup([
+      [
+        'tavra_auth_tokens',
+        '{"access_token":"","refresh_token":"","token_type":"Bearer","expires_in":0,"organization_id":"","membership_id":""}',
+      ],
+    ]);
+    expect((await store.read())?.access_token).toBe('');
+  });
+
+  it.each([
+    ['JSON cut off', '{"access_token":"a"'],
+    ['a list', '[]'],
+    [
+      'an "expires_in" text',
+      '{"access_token":"a","refresh_token":"r","token_type":"B","expires_in":"60","organization_id":"o","membership_id":"m"}',
+    ],
+    [
+      'an "expires_in" decimal',
+      '{"access_token":"a","refresh_token":"r","token_type":"B","expires_in":60.0,"organization_id":"o","membership_id":"m"}',
+    ],
+    [
+      'no "membership_id"',
+      '{"access_token":"a","refresh_token":"r","token_type":"B","expires_in":60,"organization_id":"o"}',
+    ],
+    [
+      'a number as token',
+      '{"access_token":1,"refresh_token":"r","token_type":"B","expires_in":60,"organization_id":"o","membership_id":"m"}',
+    ],
+  ])('reads a tokens entry holding %s as none and leaves it in place', async (_label, text) => {
+    const { storage, store } = setup([['tavra_auth_tokens', text]]);
+    expect(await store.read()).toBeNull();
+    expect(await storage.read('tavra_auth_tokens')).toBe(text);
+  });
+
+  it('reads as none when the storage itself fails', async () => {
+    const storage = new MemorySecureStorage();
+    storage.read = () => Promise.reject(new Error('IndexedDB unavailable'));
+    const store = new SecureMobileTokenStore(storage);
+    expect(await store.read()).toBeNull();
+    expect(await store.readCachedUser()).toBeNull();
+  });
+
+  it('reads the cached user back without CPF and with both flags false', async () => {
+    const { store } = setup();
+    await store.writeCachedUser(USER);
+    const cached = await store.readCachedUser();
+    expect([cached?.id, cached?.cpf, cached?.is_superuser, cached?.can_reset_driver_onboarding]).toEqual([
+      'u1',
+      null,
+      false,
+      false,
+    ]);
+  });
+
+  it('clears both entries, while clearing the cached user leaves the tokens', async () => {
+    const { storage, store } = setup([['other', 'x']]);
+    await store.write(TOKENS);
+    await store.writeCachedUser(USER);
+
+    await store.clearCachedUser();
+    expect(await store.readCachedUser()).toBeNull();
+    expect(await store.read()).not.toBeNull();
+
+    await store.writeCachedUser(USER);
+    await store.clear();
+    expect(await storage.keys()).toEqual(['other']);
+  });
+});
