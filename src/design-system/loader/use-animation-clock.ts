@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 /**
  * Milliseconds since the caller was first shown, updated on every animation frame
@@ -6,14 +6,16 @@ import { useEffect, useState } from 'react';
  */
 export function useAnimationClock(running: boolean): number {
   const [elapsed, setElapsed] = useState(0);
-  const [start] = useState(() => performance.now());
+  const start = useRef<number | null>(null);
   useEffect(() => {
+    if (start.current === null) start.current = performance.now();
     if (!running || typeof requestAnimationFrame !== 'function') return;
-    let frame = requestAnimationFrame(function tick(now) {
-      setElapsed(Math.max(0, now - start));
+    const origin = start.current;
+    let frame = requestAnimationFrame(function tick() {
+      setElapsed(Math.max(0, performance.now() - origin));
       frame = requestAnimationFrame(tick);
     });
     return () => cancelAnimationFrame(frame);
-  }, [running, start]);
+  }, [running]);
   return elapsed;
 }
