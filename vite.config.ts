@@ -19,6 +19,8 @@ export default defineConfig({
   },
   test: {
     env: { TZ: 'America/Sao_Paulo' },
+    // This package imports its own files without extensions, which Node cannot resolve unbundled.
+    server: { deps: { inline: ['@material/material-color-utilities'] } },
     benchmark: { include: ['bench/**/*.bench.ts'] },
     projects: [
       {

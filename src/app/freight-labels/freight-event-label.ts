@@ -53,10 +53,7 @@ const EVENT_LABELS: ReadonlyMap<string, string> = new Map([
  * The text of one timeline entry. The three proof events name the proof when
  * the event data carries a known "proof_type" ("Canhoto de entrega — enviado").
  */
-export function freightEventLabel(
-  eventType: string,
-  data?: Readonly<Record<string, unknown>> | null,
-): string {
+export function freightEventLabel(eventType: string, data?: Readonly<Record<string, unknown>> | null): string {
   const verb = PROOF_EVENT_VERBS.get(eventType);
   if (verb !== undefined && data) {
     const proofType = Object.hasOwn(data, 'proof_type') ? data.proof_type : undefined;

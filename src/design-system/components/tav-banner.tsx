@@ -29,7 +29,10 @@ export function TavBanner({ message, tone = TavTone.danger, trailing }: TavBanne
       }}
     >
       <Icon aria-hidden sx={{ fontSize: '20px', color: toneColors.foreground, flexShrink: 0 }} />
-      <Typography variant="bodyMedium" sx={{ margin: '0 0 0 10px', flex: 1, minWidth: 0, color: toneColors.foreground }}>
+      <Typography
+        variant="bodyMedium"
+        sx={{ margin: '0 0 0 10px', flex: 1, minWidth: 0, color: toneColors.foreground }}
+      >
         {message}
       </Typography>
       {trailing !== undefined && trailing !== null && <Box sx={{ marginLeft: '8px' }}>{trailing}</Box>}

@@ -4,7 +4,10 @@ import InsightsOutlined from '@mui/icons-material/InsightsOutlined';
 import { renderWithTheme } from '../../test/render-with-theme';
 import { TavColors } from '../tokens/tav-colors';
 import { TavTone } from '../tokens/tav-tone';
+import { TavBanner } from './tav-banner';
 import { TavCard } from './tav-card';
+import { TavHero } from './tav-hero';
+import { TavShortcutTile } from './tav-shortcut-tile';
 import { TavDataList } from './tav-data-list';
 import { TavEmptyState } from './tav-empty-state';
 import { TavErrorState } from './tav-error-state';
@@ -56,7 +59,9 @@ describe('TavMetricTile', () => {
     expect(screen.queryByRole('button')).toBeNull();
     expect(screen.getByLabelText('Em rota: 12')).toBeInTheDocument();
 
-    rerender(<TavMetricTile label="Em rota" value="12" icon={InsightsOutlined} onTap={onTap} selected caption="hoje" />);
+    rerender(
+      <TavMetricTile label="Em rota" value="12" icon={InsightsOutlined} onTap={onTap} selected caption="hoje" />,
+    );
     const tile = screen.getByRole('button', { name: 'Em rota: 12' });
     expect(tile).toHaveAttribute('aria-pressed', 'true');
     fireEvent.click(tile);
@@ -129,5 +134,31 @@ describe('TavErrorState and TavEmptyState', () => {
     renderWithTheme(<TavEmptyState message="Nenhum frete." />);
     expect(screen.getByTestId('InboxOutlinedIcon')).toBeInTheDocument();
     expect(screen.queryByRole('button')).toBeNull();
+  });
+});
+
+describe('TavBanner, TavHero and TavShortcutTile', () => {
+  it('announces a danger banner with its cross icon and trailing button', () => {
+    renderWithTheme(<TavBanner message="Falha ao salvar." trailing={<button type="button">Fechar</button>} />);
+    const banner = screen.getByText('Falha ao salvar.').parentElement!;
+    expect(banner).toHaveAttribute('aria-live', 'polite');
+    expect(screen.getByTestId('CancelRoundedIcon')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Fechar' })).toBeInTheDocument();
+  });
+
+  it('titles the hero "Torre de controle" as a heading in the serif family', () => {
+    renderWithTheme(<TavHero subtitle="Visão geral" />);
+    const title = screen.getByRole('heading', { name: 'Torre de controle' });
+    expect(window.getComputedStyle(title).fontFamily).toContain('Fraunces');
+    expect(screen.getByTestId('HubOutlinedIcon')).toBeInTheDocument();
+  });
+
+  it('makes a shortcut tile one button of the given width', () => {
+    const onTap = vi.fn();
+    renderWithTheme(<TavShortcutTile label="Clientes" icon={InsightsOutlined} onTap={onTap} />);
+    const tile = screen.getByRole('button', { name: 'Clientes' });
+    expect(tile).toHaveStyle({ width: '240px' });
+    fireEvent.click(tile);
+    expect(onTap).toHaveBeenCalled();
   });
 });

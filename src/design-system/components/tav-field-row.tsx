@@ -40,7 +40,11 @@ export function TavFieldRow({
     >
       <Typography
         variant="labelMedium"
-        sx={stacked ? { display: 'block' } : { display: 'block', width: `${labelWidth}px`, flexShrink: 0, paddingTop: '2px' }}
+        sx={
+          stacked
+            ? { display: 'block' }
+            : { display: 'block', width: `${labelWidth}px`, flexShrink: 0, paddingTop: '2px' }
+        }
       >
         {label}
       </Typography>

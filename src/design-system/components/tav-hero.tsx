@@ -13,7 +13,12 @@ export interface TavHeroProps {
 }
 
 /** The green hero banner, the same in light and dark display. */
-export function TavHero({ title = 'Torre de controle', subtitle, icon: Icon = HubOutlined, actions = [] }: TavHeroProps) {
+export function TavHero({
+  title = 'Torre de controle',
+  subtitle,
+  icon: Icon = HubOutlined,
+  actions = [],
+}: TavHeroProps) {
   return (
     <Box
       sx={{

@@ -61,7 +61,14 @@ export function TavMetricTile({
           <Typography
             variant="titleLarge"
             component="span"
-            sx={{ display: 'block', marginTop: '2px', lineHeight: 1.15, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+            sx={{
+              display: 'block',
+              marginTop: '2px',
+              lineHeight: 1.15,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
           >
             {value}
           </Typography>

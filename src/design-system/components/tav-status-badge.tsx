@@ -32,9 +32,7 @@ export function TavStatusBadge({ label, tone = TavTone.neutral, icon, showIcon =
         color: toneColors.foreground,
       }}
     >
-      {showIcon && (
-        <Icon aria-hidden sx={{ fontSize: '14px', marginRight: '4px', flexShrink: 0 }} />
-      )}
+      {showIcon && <Icon aria-hidden sx={{ fontSize: '14px', marginRight: '4px', flexShrink: 0 }} />}
       <Box
         component="span"
         sx={{

@@ -1,4 +1,4 @@
-import { useCallback, useContext, useLayoutEffect, useState } from 'react';
+import { useCallback, useContext, useEffect, useState } from 'react';
 import { WidthOverrideContext } from './width-override-context';
 
 export interface MeasuredWidth<T extends Element> {
@@ -13,13 +13,18 @@ export function useMeasuredWidth<T extends Element = HTMLDivElement>(): Measured
   const override = useContext(WidthOverrideContext);
   const [element, setElement] = useState<T | null>(null);
   const [measured, setMeasured] = useState(0);
-  const ref = useCallback((next: T | null) => setElement(next), []);
 
-  useLayoutEffect(() => {
-    if (override !== null || element === null) return;
-    // Measured before paint, so the first frame already has the right layout.
-    setMeasured(element.getBoundingClientRect().width);
-    if (typeof ResizeObserver === 'undefined') return;
+  // Measured when attached, during commit, so the first frame already has the right layout.
+  const ref = useCallback(
+    (next: T | null) => {
+      setElement(next);
+      if (next !== null && override === null) setMeasured(next.getBoundingClientRect().width);
+    },
+    [override],
+  );
+
+  useEffect(() => {
+    if (override !== null || element === null || typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver((entries) => {
       const entry = entries[entries.length - 1];
       if (entry) setMeasured(entry.contentRect.width);

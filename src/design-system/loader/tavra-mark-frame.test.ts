@@ -5,7 +5,11 @@ import { TAVRA_MARK_COMPLETE_PHASE, tavraMarkFrame } from './tavra-mark-frame';
 import { tavraSpinnerFrame } from './tavra-spinner-frame';
 
 function lastPoint(d: string): [number, number] {
-  const numbers = d.trim().split(/\s+/).map(Number).filter((n) => !Number.isNaN(n));
+  const numbers = d
+    .trim()
+    .split(/\s+/)
+    .map(Number)
+    .filter((n) => !Number.isNaN(n));
   return [numbers[numbers.length - 2], numbers[numbers.length - 1]];
 }
 

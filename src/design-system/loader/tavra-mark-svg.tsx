@@ -36,7 +36,10 @@ export function TavraMarkSvg({ frame, size, scale = 1 }: { frame: TavraMarkFrame
       focusable="false"
       style={{ display: 'block', overflow: 'visible' }}
     >
-      <g data-part="mark" transform={scale === 1 ? undefined : `translate(0.5 0.5) scale(${scale}) translate(-0.5 -0.5)`}>
+      <g
+        data-part="mark"
+        transform={scale === 1 ? undefined : `translate(0.5 0.5) scale(${scale}) translate(-0.5 -0.5)`}
+      >
         <rect width="1" height="1" rx={TAVRA_MARK_TILE_RADIUS} fill={green} />
         {frame.cup.d !== '' && (
           <path

@@ -10,7 +10,11 @@ const CUP: readonly PathSegment[] = [
 export const TAVRA_SPINNER_STROKE_WIDTH = 0.2;
 
 /** The spinner's cup stroke at phase a: drawn in the first 65 %, faded out in the last 15 %. */
-export function tavraSpinnerFrame(a: number): { readonly d: string; readonly progress: number; readonly opacity: number } {
+export function tavraSpinnerFrame(a: number): {
+  readonly d: string;
+  readonly progress: number;
+  readonly opacity: number;
+} {
   const progress = easeOutCubic(clamp01(a / 0.65));
   const opacity = a < 0.85 ? 1 : clamp01(1 - (a - 0.85) / 0.15);
   return { d: partialPathData(CUP, progress), progress, opacity };

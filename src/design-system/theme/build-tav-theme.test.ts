@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { TavColors } from '../tokens/tav-colors';
 import { buildTavTheme } from './build-tav-theme';
+import { seededColorScheme } from './tav-color-scheme';
 
 describe('buildTavTheme', () => {
   it.each([
@@ -35,7 +36,10 @@ describe('buildTavTheme', () => {
   it('makes snack bars float at the bottom, dark on a light page and muted in dark mode', () => {
     const light = buildTavTheme('light');
     const dark = buildTavTheme('dark');
-    expect(light.components?.MuiSnackbar?.defaultProps?.anchorOrigin).toEqual({ vertical: 'bottom', horizontal: 'center' });
+    expect(light.components?.MuiSnackbar?.defaultProps?.anchorOrigin).toEqual({
+      vertical: 'bottom',
+      horizontal: 'center',
+    });
     expect(light.components?.MuiSnackbarContent?.styleOverrides?.root).toMatchObject({
       backgroundColor: TavColors.light.text,
       color: TavColors.light.surface,
@@ -48,5 +52,21 @@ describe('buildTavTheme', () => {
 
   it('builds a fresh theme on each call', () => {
     expect(buildTavTheme('light')).not.toBe(buildTavTheme('light'));
+  });
+});
+
+describe('seededColorScheme', () => {
+  it('has the schemes of the status view seeds and falls back to the brand scheme', () => {
+    const brandDark = seededColorScheme(TavColors.dark.brand, 'dark');
+    expect(seededColorScheme('#123456', 'dark')).toEqual(brandDark);
+    expect(seededColorScheme(TavColors.dark.success.foreground, 'light').primary).not.toBe(
+      seededColorScheme(TavColors.light.brand, 'light').primary,
+    );
+    expect(seededColorScheme('#1f6b3a', 'light')).toEqual(
+      seededColorScheme(TavColors.light.success.foreground, 'light'),
+    );
+    expect(seededColorScheme(TavColors.light.success.foreground, 'light')).not.toEqual(
+      seededColorScheme(TavColors.light.brand, 'light'),
+    );
   });
 });

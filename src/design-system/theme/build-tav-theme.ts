@@ -17,7 +17,12 @@ export function buildTavTheme(brightness: TavBrightness): Theme {
   const c = dark ? TavColors.dark : TavColors.light;
   const scheme = tavColorScheme(c, brightness);
   const text = tavTextStyles(c);
-  const label14 = { fontFamily: TAV_FONT_FAMILY, fontSize: '0.875rem', fontWeight: 600, textTransform: 'none' } as const;
+  const label14 = {
+    fontFamily: TAV_FONT_FAMILY,
+    fontSize: '0.875rem',
+    fontWeight: 600,
+    textTransform: 'none',
+  } as const;
   const snackFill = dark ? c.surfaceMuted : c.text;
   const snackText = dark ? c.text : c.surface;
 
@@ -81,7 +86,13 @@ export function buildTavTheme(brightness: TavBrightness): Theme {
       MuiCard: {
         defaultProps: { elevation: 0 },
         styleOverrides: {
-          root: { backgroundColor: c.surface, borderRadius: 12, border: outline(c.border), boxShadow: 'none', margin: 0 },
+          root: {
+            backgroundColor: c.surface,
+            borderRadius: 12,
+            border: outline(c.border),
+            boxShadow: 'none',
+            margin: 0,
+          },
         },
       },
       MuiDialog: {
@@ -156,10 +167,14 @@ export function buildTavTheme(brightness: TavBrightness): Theme {
         },
       },
       MuiListItemButton: {
-        styleOverrides: { root: { borderRadius: 12, paddingLeft: 12, paddingRight: 12, paddingTop: 6, paddingBottom: 6 } },
+        styleOverrides: {
+          root: { borderRadius: 12, paddingLeft: 12, paddingRight: 12, paddingTop: 6, paddingBottom: 6 },
+        },
       },
       MuiListItem: {
-        styleOverrides: { root: { borderRadius: 12, paddingLeft: 12, paddingRight: 12, paddingTop: 6, paddingBottom: 6 } },
+        styleOverrides: {
+          root: { borderRadius: 12, paddingLeft: 12, paddingRight: 12, paddingTop: 6, paddingBottom: 6 },
+        },
       },
       MuiListItemIcon: { styleOverrides: { root: { color: c.textMuted } } },
       MuiToggleButton: {
@@ -259,7 +274,12 @@ export function buildTavTheme(brightness: TavBrightness): Theme {
       MuiAccordion: {
         defaultProps: { elevation: 0 },
         styleOverrides: {
-          root: { borderRadius: 12, border: 'none', '&::before': { display: 'none' }, '&.Mui-expanded': { borderRadius: 12 } },
+          root: {
+            borderRadius: 12,
+            border: 'none',
+            '&::before': { display: 'none' },
+            '&.Mui-expanded': { borderRadius: 12 },
+          },
         },
       },
       MuiAccordionSummary: {

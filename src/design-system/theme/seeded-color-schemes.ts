@@ -2,7 +2,7 @@
 // @material/material-color-utilities. Kept as constants: the library's ES build does not
 // load under Node without inlining, and the theme is on every route's first load.
 // seeded-color-schemes.test.ts recomputes them when the library can be loaded.
-import type { TavSeededRoles } from './tav-color-scheme';
+import type { TavSeededRoles } from './tav-color-scheme-types';
 
 export const SEEDED_COLOR_SCHEMES: Readonly<Record<string, TavSeededRoles>> = {
   '#1A4D2E/light': {

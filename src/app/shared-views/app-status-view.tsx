@@ -1,0 +1,76 @@
+import { useMemo, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { ThemeProvider } from '@mui/material/styles';
+import { TavShadow, TavraLoader, useTavColors, withOpacity } from '../../design-system';
+import { appStatusViewTheme } from './app-status-view-theme';
+import { BrandWatermark } from './brand-watermark';
+
+export interface AppStatusViewProps {
+  title: string;
+  message: string;
+  loading?: boolean;
+  eyebrow?: string | null;
+  action?: ReactNode;
+}
+
+/** A full-area status card on the brand gradient, the same in light and dark display. */
+export function AppStatusView({ title, message, loading = false, eyebrow, action }: AppStatusViewProps) {
+  const around = useTavColors();
+  const theme = useMemo(() => appStatusViewTheme(around), [around]);
+  const scheme = theme.tavScheme!;
+  return (
+    <ThemeProvider theme={theme}>
+      <Box
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          flex: '1 1 auto',
+          width: '100%',
+          minHeight: '100%',
+          boxSizing: 'border-box',
+          overflowY: 'auto',
+          background: 'linear-gradient(to bottom right, #F5F7F5, #E6F2E9)',
+        }}
+      >
+        <Box sx={{ margin: 'auto', padding: '24px', width: '100%', maxWidth: '508px', boxSizing: 'border-box' }}>
+          <Box
+            sx={{
+              backgroundColor: '#FFFFFF',
+              border: `1px solid ${withOpacity(scheme.outlineVariant, 0.55)}`,
+              borderRadius: '24px',
+              boxShadow: TavShadow.raised,
+              padding: '32px 28px',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              textAlign: 'center',
+            }}
+          >
+            {loading ? <TavraLoader size={140} label="Carregando" /> : <BrandWatermark />}
+            {eyebrow !== undefined && eyebrow !== null && (
+              <Typography variant="labelLarge" sx={{ display: 'block', marginTop: '12px', color: scheme.primary }}>
+                {eyebrow}
+              </Typography>
+            )}
+            <Typography
+              variant="headlineSmall"
+              component="h1"
+              aria-live={loading ? 'polite' : undefined}
+              sx={{ margin: '16px 0 0', textAlign: 'center' }}
+            >
+              {title}
+            </Typography>
+            <Typography
+              variant="bodyMedium"
+              sx={{ margin: '10px 0 0', textAlign: 'center', lineHeight: 1.5, color: scheme.onSurfaceVariant }}
+            >
+              {message}
+            </Typography>
+            {action !== undefined && action !== null && <Box sx={{ marginTop: '24px' }}>{action}</Box>}
+          </Box>
+        </Box>
+      </Box>
+    </ThemeProvider>
+  );
+}

@@ -1,0 +1,99 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Tooltip from '@mui/material/Tooltip';
+import { useTavColors, useTavColorScheme, type TavIcon } from '../../design-system';
+import { badgeCountText } from './badge-count-text';
+
+export interface DriverBubbleProps {
+  icon: TavIcon;
+  /** Tooltip and accessible name. */
+  label: string;
+  /** Without it the bubble is faded and inert. */
+  onTap?: (() => void) | null;
+  primary?: boolean;
+  /** 0 shows no badge. */
+  count?: number;
+  /** For the face of a pop-up menu that brings its own tooltip and name. */
+  bare?: boolean;
+}
+
+/** A round floating action over the bottom right corner of the driver's phone screens. */
+export function DriverBubble({
+  icon: Icon,
+  label,
+  onTap,
+  primary = false,
+  count = 0,
+  bare = false,
+}: DriverBubbleProps) {
+  const colors = useTavColors();
+  const scheme = useTavColorScheme();
+  const enabled = typeof onTap === 'function';
+  const sx = {
+    position: 'relative',
+    width: '52px',
+    height: '52px',
+    borderRadius: '50%',
+    boxSizing: 'border-box',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: primary ? scheme.primary : colors.surface,
+    color: primary ? scheme.onPrimary : scheme.onSurfaceVariant,
+    border: primary ? 'none' : `1px solid ${colors.border}`,
+    boxShadow: '0px 3px 8px rgba(0, 0, 0, 0.28)',
+    overflow: 'visible',
+  } as const;
+  const face = (
+    <>
+      <Icon sx={{ fontSize: '24px', opacity: enabled ? 1 : 0.38 }} />
+      {count > 0 && (
+        <Box
+          component="span"
+          aria-hidden
+          data-testid="driver-bubble-badge"
+          sx={{
+            position: 'absolute',
+            top: '-2px',
+            right: '-2px',
+            minWidth: '20px',
+            height: '20px',
+            boxSizing: 'border-box',
+            padding: '0 5px',
+            borderRadius: '12px',
+            backgroundColor: scheme.error,
+            border: `2px solid ${scheme.surface}`,
+            color: scheme.onError,
+            fontSize: '10px',
+            fontWeight: 800,
+            lineHeight: 1,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            pointerEvents: 'none',
+          }}
+        >
+          {badgeCountText(count)}
+        </Box>
+      )}
+    </>
+  );
+
+  if (bare) {
+    return (
+      <Box component="span" onClick={enabled ? onTap : undefined} sx={sx}>
+        {face}
+      </Box>
+    );
+  }
+  return (
+    <Tooltip title={label} describeChild>
+      {/* The span keeps the tooltip on a bubble without action, whose button is disabled. */}
+      <Box component="span" sx={{ display: 'inline-flex', borderRadius: '50%' }}>
+        <ButtonBase centerRipple disabled={!enabled} onClick={enabled ? onTap : undefined} aria-label={label} sx={sx}>
+          {face}
+        </ButtonBase>
+      </Box>
+    </Tooltip>
+  );
+}

@@ -1,0 +1,60 @@
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import Tooltip from '@mui/material/Tooltip';
+import CloseRounded from '@mui/icons-material/CloseRounded';
+import SearchRounded from '@mui/icons-material/SearchRounded';
+
+export interface ListingSearchFieldProps {
+  /** The field's text, owned by the page. */
+  value: string;
+  /** Keeps the page's text in step with the field (the page's controller). */
+  onValueChange: (text: string) => void;
+  hint: string;
+  onChanged?: (text: string) => void;
+  onSubmitted?: (text: string) => void;
+}
+
+/** A dense search field with a clear button while it holds text. */
+export function ListingSearchField({ value, onValueChange, hint, onChanged, onSubmitted }: ListingSearchFieldProps) {
+  const clear = () => {
+    onValueChange('');
+    onChanged?.('');
+    onSubmitted?.('');
+  };
+  return (
+    <TextField
+      fullWidth
+      size="small"
+      value={value}
+      placeholder={hint}
+      onChange={(event) => {
+        onValueChange(event.target.value);
+        onChanged?.(event.target.value);
+      }}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter') onSubmitted?.(value);
+      }}
+      slotProps={{
+        htmlInput: { enterKeyHint: 'search', 'aria-label': hint },
+        input: {
+          startAdornment: (
+            <InputAdornment position="start">
+              <SearchRounded />
+            </InputAdornment>
+          ),
+          endAdornment:
+            value === '' ? undefined : (
+              <InputAdornment position="end">
+                <Tooltip title="Limpar busca">
+                  <IconButton aria-label="Limpar busca" onClick={clear} edge="end">
+                    <CloseRounded />
+                  </IconButton>
+                </Tooltip>
+              </InputAdornment>
+            ),
+        },
+      }}
+    />
+  );
+}

@@ -1,0 +1,46 @@
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import { Breakpoints, useScreenWidth, type TavIcon } from '../../design-system';
+import { useOperationsState } from '../shell/use-operations-state';
+
+// The same fill in light and dark display.
+const FILL = '#1A4D2E';
+
+export interface ResponsiveActionButtonProps {
+  icon: TavIcon;
+  label: string;
+  onPressed: () => void;
+}
+
+/** The page's main action: icon and label when wide, the icon alone with a tooltip when narrow. */
+export function ResponsiveActionButton({ icon: Icon, label, onPressed }: ResponsiveActionButtonProps) {
+  const shell = useOperationsState();
+  const screenWidth = useScreenWidth();
+  const wide = shell !== null ? shell.isDesktop : screenWidth >= Breakpoints.pageWide;
+  const colours = {
+    backgroundColor: FILL,
+    color: '#FFFFFF',
+    borderRadius: '13px',
+    '&:hover': { backgroundColor: FILL },
+  } as const;
+  if (wide) {
+    return (
+      <Button
+        variant="contained"
+        onClick={onPressed}
+        startIcon={<Icon sx={{ fontSize: '18px' }} />}
+        sx={{ ...colours, padding: '12px 14px', '& .MuiButton-startIcon > *:nth-of-type(1)': { fontSize: '18px' } }}
+      >
+        {label}
+      </Button>
+    );
+  }
+  return (
+    <Tooltip title={label}>
+      <IconButton onClick={onPressed} aria-label={label} sx={colours}>
+        <Icon sx={{ fontSize: '18px' }} />
+      </IconButton>
+    </Tooltip>
+  );
+}
