@@ -21,7 +21,6 @@ export default defineConfig({
     env: { TZ: 'America/Sao_Paulo' },
     // This package imports its own files without extensions, which Node cannot resolve unbundled.
     server: { deps: { inline: ['@material/material-color-utilities'] } },
-    benchmark: { include: ['bench/**/*.bench.ts'] },
     projects: [
       {
         extends: true,
@@ -30,6 +29,7 @@ export default defineConfig({
           environment: 'node',
           include: ['src/**/*.test.ts', 'test-backend/**/*.test.ts'],
           setupFiles: ['./src/test/setup-node.ts'],
+          benchmark: { include: ['bench/**/*.bench.ts'] },
         },
       },
       {

@@ -23,5 +23,7 @@ const exact = median(() => decodeAndReadFreights(integralDecimalText));
 
 console.log(`answer text: ${(plainText.length / 1e6).toFixed(2)} MB, 10,000 records`);
 console.log(`JSON.parse:                         ${parse.toFixed(1)} ms`);
-console.log(`decode + read:                      ${common.toFixed(1)} ms  ratio ${(common / parse).toFixed(2)}x (target at most 2.5x)`);
+console.log(
+  `decode + read:                      ${common.toFixed(1)} ms  ratio ${(common / parse).toFixed(2)}x (target at most 2.5x)`,
+);
 console.log(`decode + read, integral decimals:   ${exact.toFixed(1)} ms  ratio ${(exact / parse).toFixed(2)}x`);

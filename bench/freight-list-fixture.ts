@@ -9,7 +9,6 @@ import {
   optionalText,
   requiredDateTime,
   requiredDecimalText,
-  requiredInt,
   requiredObject,
   requiredPositiveInt,
   requiredString,
@@ -94,7 +93,14 @@ function readFreight(value: unknown) {
     updated_at: nullableDateTime(json, 'updated_at'),
     origin: readPlace(requiredObject(json.origin)),
     destination: readPlace(requiredObject(json.destination)),
-    driver: driver === null ? null : { id: requiredString(driver, 'id'), name: requiredString(driver, 'name'), plate: requiredString(driver, 'plate'), seats: requiredInt({ seats: 2 }, 'seats') },
+    driver:
+      driver === null
+        ? null
+        : {
+            id: requiredString(driver, 'id'),
+            name: requiredString(driver, 'name'),
+            plate: requiredString(driver, 'plate'),
+          },
     tags: requiredStringList(json, 'tags'),
     notes: optionalText(json, 'notes'),
   };

@@ -87,20 +87,26 @@ describe('base URL', () => {
     expect(new ApiClientCore().uri('/version').href).toBe(`${__API_BASE_URL__.replace(/\/$/, '')}/version`);
   });
 
-  it.each(['ftp://api.example.com/api', 'api.example.com/api/v1', '/api/v1', '', '   ', 'https://', 'http:api.example.com', 'mailto:a@b.com'])(
-    'refuses %j with the one configuration failure',
-    (baseUrl) => {
-      let caught: unknown;
-      try {
-        new ApiClientCore({ baseUrl });
-      } catch (error) {
-        caught = error;
-      }
-      expect(caught).toBeInstanceOf(ApiConfigurationException);
-      expect((caught as Error).message).toBe('API_BASE_URL deve ser uma URL HTTP(S) absoluta.');
-      expect(() => new ApiClientCore({ baseUrl: 'ftp://x' })).toThrow(caught as Error);
-    },
-  );
+  it.each([
+    'ftp://api.example.com/api',
+    'api.example.com/api/v1',
+    '/api/v1',
+    '',
+    '   ',
+    'https://',
+    'http:api.example.com',
+    'mailto:a@b.com',
+  ])('refuses %j with the one configuration failure', (baseUrl) => {
+    let caught: unknown;
+    try {
+      new ApiClientCore({ baseUrl });
+    } catch (error) {
+      caught = error;
+    }
+    expect(caught).toBeInstanceOf(ApiConfigurationException);
+    expect((caught as Error).message).toBe('API_BASE_URL deve ser uma URL HTTP(S) absoluta.');
+    expect(() => new ApiClientCore({ baseUrl: 'ftp://x' })).toThrow(caught as Error);
+  });
 });
 
 describe('requests', () => {
@@ -109,7 +115,12 @@ describe('requests', () => {
 
   it.each<[string, (client: ApiClientCore) => Promise<unknown>, string, unknown]>([
     ['GET', (client) => client.get('/farms', token), 'GET', undefined],
-    ['POST', (client) => client.post('/farms', { name: 'Boa Vista', area: 2 }, token), 'POST', '{"name":"Boa Vista","area":2}'],
+    [
+      'POST',
+      (client) => client.post('/farms', { name: 'Boa Vista', area: 2 }, token),
+      'POST',
+      '{"name":"Boa Vista","area":2}',
+    ],
     ['PUT', (client) => client.put('/farms/1', { b: 1, a: 2 }, token), 'PUT', '{"b":1,"a":2}'],
     ['PATCH', (client) => client.patch('/farms/1', { z: null }, token), 'PATCH', '{"z":null}'],
     ['DELETE without a body', (client) => client.delete('/farms/1', token), 'DELETE', '{}'],
@@ -127,15 +138,34 @@ describe('requests', () => {
 
   it('keeps the order of Map bodies, also for integer-like keys, and writes records through toJson', async () => {
     const server = fakeServer();
-    const record = { toJson: () => new Map<string, unknown>([['z', 1], ['a', [2.5, null]]]) };
-    await server.client.post('/x', new Map<string, unknown>([['b', 1], ['10', record], ['2', undefined], ['a', 'ç']]));
+    const record = {
+      toJson: () =>
+        new Map<string, unknown>([
+          ['z', 1],
+          ['a', [2.5, null]],
+        ]),
+    };
+    await server.client.post(
+      '/x',
+      new Map<string, unknown>([
+        ['b', 1],
+        ['10', record],
+        ['2', undefined],
+        ['a', 'ç'],
+      ]),
+    );
     expect(server.calls[0].body).toBe('{"b":1,"10":{"z":1,"a":[2.5,null]},"a":"ç"}');
   });
 
   it('passes Idempotency-Key and If-Match through, and lets an extra header replace a standard one', async () => {
     const server = fakeServer();
     await server.client.post('/x', {}, { 'Idempotency-Key': 'k-1', 'If-Match': '"3"', 'content-type': 'text/plain' });
-    expect(server.calls[0].headers).toEqual({ Accept: 'application/json', 'Idempotency-Key': 'k-1', 'If-Match': '"3"', 'content-type': 'text/plain' });
+    expect(server.calls[0].headers).toEqual({
+      Accept: 'application/json',
+      'Idempotency-Key': 'k-1',
+      'If-Match': '"3"',
+      'content-type': 'text/plain',
+    });
   });
 
   it.each([
@@ -167,7 +197,10 @@ describe('requests', () => {
       method: 'PUT',
       path: '/me/selfie',
       headers: { Authorization: 'Bearer tok', 'Idempotency-Key': 'k' },
-      fields: [['nonce', 'n-1'], ['consent', 'v2']],
+      fields: [
+        ['nonce', 'n-1'],
+        ['consent', 'v2'],
+      ],
       files: [{ field: 'image', bytes: new Uint8Array([1, 2]), filename: 'selfie.jpg', mediaType: 'image/jpeg' }],
     });
     const [call] = server.calls;
@@ -176,7 +209,11 @@ describe('requests', () => {
     const form = call.body as FormData;
     expect([form.get('nonce'), form.get('consent')]).toEqual(['n-1', 'v2']);
     const file = form.get('image') as File;
-    expect([file.name, file.type, [...new Uint8Array(await file.arrayBuffer())]]).toEqual(['selfie.jpg', 'image/jpeg', [1, 2]]);
+    expect([file.name, file.type, [...new Uint8Array(await file.arrayBuffer())]]).toEqual([
+      'selfie.jpg',
+      'image/jpeg',
+      [1, 2],
+    ]);
   });
 
   it('lets a header-validation TypeError through without calling the HTTP client', async () => {
@@ -235,7 +272,10 @@ describe('status mapping and failures', () => {
 
     it.each<[string, Answer]>([
       ['no answer at all', never],
-      ['headers but a body that never ends', async () => ({ status: 200, headers: new Headers(), arrayBuffer: never }) as unknown as Response],
+      [
+        'headers but a body that never ends',
+        async () => ({ status: 200, headers: new Headers(), arrayBuffer: never }) as unknown as Response,
+      ],
     ])('gives ApiTimeoutException after 15 seconds with %s', async (_label, answer) => {
       vi.useFakeTimers();
       const server = fakeServer(answer);
@@ -253,7 +293,9 @@ describe('status mapping and failures', () => {
 
     it('ignores an answer that arrives after the limit', async () => {
       vi.useFakeTimers();
-      const late = new Promise<Response>((resolve) => setTimeout(() => resolve(response(200, '{"late":true}')), 20_000));
+      const late = new Promise<Response>((resolve) =>
+        setTimeout(() => resolve(response(200, '{"late":true}')), 20_000),
+      );
       const server = fakeServer(() => late);
       const outcome = failure(() => server.client.getJson('/x'));
       await vi.advanceTimersByTimeAsync(20_000);
@@ -295,9 +337,24 @@ describe('decoding', () => {
   const client = fakeServer().client;
 
   it.each<[string, (text: string) => unknown, string, string]>([
-    ['a list where an object is expected', (text) => client.decodeJsonObject(text), '[]', 'Resposta da API não contém um objeto JSON válido.'],
-    ['null where an object is expected', (text) => client.decodeJsonObject(text), 'null', 'Resposta da API não contém um objeto JSON válido.'],
-    ['an object where a list is expected', (text) => client.decodeJsonList(text), '{}', 'Resposta da API não contém uma lista JSON válida.'],
+    [
+      'a list where an object is expected',
+      (text) => client.decodeJsonObject(text),
+      '[]',
+      'Resposta da API não contém um objeto JSON válido.',
+    ],
+    [
+      'null where an object is expected',
+      (text) => client.decodeJsonObject(text),
+      'null',
+      'Resposta da API não contém um objeto JSON válido.',
+    ],
+    [
+      'an object where a list is expected',
+      (text) => client.decodeJsonList(text),
+      '{}',
+      'Resposta da API não contém uma lista JSON válida.',
+    ],
   ])('%s fails without a cause', (_label, decode, text, message) => {
     let caught: unknown;
     try {

@@ -152,7 +152,11 @@ export class ApiClientCore {
     const form = new FormData();
     for (const [name, value] of request.fields) form.append(name, value);
     for (const file of request.files) {
-      form.append(file.field, new Blob([file.bytes as Uint8Array<ArrayBuffer>], { type: file.mediaType }), file.filename);
+      form.append(
+        file.field,
+        new Blob([file.bytes as Uint8Array<ArrayBuffer>], { type: file.mediaType }),
+        file.filename,
+      );
     }
     return this.start(this.uri(request.path), { method: request.method, headers: { ...request.headers }, body: form });
   }
@@ -255,12 +259,17 @@ export class ApiClientCore {
   /** @internal */
   decodeJsonList(text: string): readonly unknown[] {
     const value = this.decode(text);
-    if (!Array.isArray(value)) throw new ApiResponseFormatException('Resposta da API não contém uma lista JSON válida.');
+    if (!Array.isArray(value))
+      throw new ApiResponseFormatException('Resposta da API não contém uma lista JSON válida.');
     return value;
   }
 
   /** @internal The raw body bytes of an authenticated GET (images, PDF files); no offline fallback. */
-  async getAuthenticatedImage(path: string, accessToken: string | null | undefined, tokenType: string): Promise<Uint8Array> {
+  async getAuthenticatedImage(
+    path: string,
+    accessToken: string | null | undefined,
+    tokenType: string,
+  ): Promise<Uint8Array> {
     const headers = { ...this.authorizationHeader(accessToken, tokenType), Accept: 'application/json' };
     return (await this.get(path, headers)).bytes;
   }
@@ -298,7 +307,8 @@ export class ApiClientCore {
     try {
       return decodeJson(text);
     } catch (error) {
-      if (error instanceof SyntaxError) throw new ApiResponseFormatException('Resposta da API não contém JSON válido.', error);
+      if (error instanceof SyntaxError)
+        throw new ApiResponseFormatException('Resposta da API não contém JSON válido.', error);
       throw error;
     }
   }

@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-unsafe-declaration-merging -- the endpoint families are merged onto the class by design */
 import { ApiClientCore } from './api-client-core';
 import { accountEndpoints, type AccountEndpoints } from './endpoints/account-endpoints';
+import { driverOnboardingEndpoints, type DriverOnboardingEndpoints } from './endpoints/driver-onboarding-endpoints';
 import { teamEndpoints, type TeamEndpoints } from './endpoints/team-endpoints';
 
 /**
@@ -10,6 +11,6 @@ import { teamEndpoints, type TeamEndpoints } from './endpoints/team-endpoints';
 export class ApiClient extends ApiClientCore {}
 
 // Each endpoint family adds its interface to this list and its methods to the one below.
-export interface ApiClient extends AccountEndpoints, TeamEndpoints {}
+export interface ApiClient extends AccountEndpoints, TeamEndpoints, DriverOnboardingEndpoints {}
 
-Object.assign(ApiClient.prototype, accountEndpoints, teamEndpoints);
+Object.assign(ApiClient.prototype, accountEndpoints, teamEndpoints, driverOnboardingEndpoints);

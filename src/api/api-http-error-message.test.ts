@@ -12,7 +12,12 @@ describe('apiHttpErrorMessage', () => {
     ['503', 503, '', 'API respondeu HTTP 503.'],
     ['399 ignores the body', 399, '{"detail":"x"}', 'API respondeu HTTP 399.'],
     ['404 with plain text', 404, 'Not Found', 'API respondeu HTTP 404.'],
-    ['400 with "request failed" in capitals and blanks', 400, '{"detail":"  REQUEST Failed "}', 'API respondeu HTTP 400.'],
+    [
+      '400 with "request failed" in capitals and blanks',
+      400,
+      '{"detail":"  REQUEST Failed "}',
+      'API respondeu HTTP 400.',
+    ],
     [
       '"request failed" gives way to another key',
       400,
@@ -37,18 +42,33 @@ describe('apiHttpErrorMessage', () => {
       '{"field_errors":{"a":["Um."],"b":["Dois."],"c":["Três."],"d":["Quatro."]}}',
       'Um. · Dois. · Três.',
     ],
-    ['a non-text detail is collected by its kind', 400, '{"detail":[{"msg":"Campo ausente."}, 3, null, true]}', 'Campo ausente.'],
+    [
+      'a non-text detail is collected by its kind',
+      400,
+      '{"detail":[{"msg":"Campo ausente."}, 3, null, true]}',
+      'Campo ausente.',
+    ],
     ['white space collapses', 400, '{"detail":"  Valor \\n\\t inválido.  "}', 'Valor inválido.'],
     ['markup is skipped', 400, '["<html><body>Erro</body></html>", "Texto simples."]', 'Texto simples.'],
     ['a lone "<" is kept', 400, '["a < b"]', 'a < b'],
     ['duplicates after collapsing appear once', 409, '["Já existe.", "Já   existe.", "Outro."]', 'Já existe. · Outro.'],
-    ['a top-level list with 409', 409, '["Primeiro.", ["Segundo."], {"x":"Terceiro."}, "Quarto."]', 'Primeiro. · Segundo. · Terceiro.'],
+    [
+      'a top-level list with 409',
+      409,
+      '["Primeiro.", ["Segundo."], {"x":"Terceiro."}, "Quarto."]',
+      'Primeiro. · Segundo. · Terceiro.',
+    ],
     ['a top-level text', 400, '"Só texto."', 'Só texto.'],
     ['a top-level number', 400, '42', 'API respondeu HTTP 400.'],
     ['only empty texts', 400, '{"detail":"   "}', 'API respondeu HTTP 400.'],
     ['a text of 240 characters is whole', 400, JSON.stringify([long(240)]), long(240)],
     ['a text of 241 characters is cut', 400, JSON.stringify([long(241)]), `${long(237)}…`],
-    ['two equal long texts appear once', 400, JSON.stringify([long(300), long(250), long(300, 'b')]), `${long(237)}… · ${long(237, 'b')}…`],
+    [
+      'two equal long texts appear once',
+      400,
+      JSON.stringify([long(300), long(250), long(300, 'b')]),
+      `${long(237)}… · ${long(237, 'b')}…`,
+    ],
   ])('%s', (_label, status, body, expected) => {
     expect(apiHttpErrorMessage(status, body)).toBe(expected);
   });

@@ -11,7 +11,8 @@ function decoderFor(contentType: string | null): TextDecoder {
   }
   const mediaType = (contentType ?? '').split(';')[0].trim().toLowerCase();
   // JSON is UTF-8 by definition, problem+json error answers included.
-  const json = mediaType === 'application/json' || (mediaType.startsWith('application/') && mediaType.endsWith('+json'));
+  const json =
+    mediaType === 'application/json' || (mediaType.startsWith('application/') && mediaType.endsWith('+json'));
   return new TextDecoder(json ? 'utf-8' : 'latin1');
 }
 

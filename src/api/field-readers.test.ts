@@ -98,7 +98,12 @@ const keyRows: Array<[string, KeyReader, string, Outcome]> = [
   ['nullableDecimalField', read.nullableDecimalField, 'null', { returns: null }],
   ['nullableDecimalField', read.nullableDecimalField, '3.0', { returns: '3.0' }],
   ['nullableDecimalField', read.nullableDecimalField, '""', INVALID],
-  ['requiredDateTime', read.requiredDateTime, '"2024-05-01T13:00:00Z"', { returns: new Date(Date.UTC(2024, 4, 1, 13)) }],
+  [
+    'requiredDateTime',
+    read.requiredDateTime,
+    '"2024-05-01T13:00:00Z"',
+    { returns: new Date(Date.UTC(2024, 4, 1, 13)) },
+  ],
   ['requiredDateTime', read.requiredDateTime, '"2024-05-01"', { returns: new Date(2024, 4, 1) }],
   ['requiredDateTime', read.requiredDateTime, '"ontem"', INVALID],
   ['requiredDateTime', read.requiredDateTime, '1714568400000', INVALID],
@@ -149,12 +154,36 @@ describe('readers of several keys', () => {
   ) as JsonObject;
 
   it.each<[string, () => unknown, Outcome]>([
-    ['requiredDateTimeAny skips an unparseable first key', () => read.requiredDateTimeAny(json, ['occurred_at', 'created_at']), { returns: new Date(Date.UTC(2024, 4, 1, 13)) }],
-    ['requiredStringAny skips an empty first key', () => read.requiredStringAny(json, ['movement_type', 'type']), { returns: 'IN' }],
-    ['requiredDecimalTextAny keeps the number kind', () => read.requiredDecimalTextAny(json, ['available_kg', 'physical_balance_kg']), { returns: '1200.0' }],
-    ['requiredDateTimeAny fails naming the keys', () => read.requiredDateTimeAny(json, ['occurred_at', 'missing']), { fails: 'Resposta da API sem occurred_at/missing válido.' }],
-    ['requiredStringAny fails naming the keys', () => read.requiredStringAny(json, ['movement_type', 'kind']), { fails: 'Resposta da API sem movement_type/kind válido.' }],
-    ['requiredDecimalTextAny fails naming the keys', () => read.requiredDecimalTextAny(json, ['available_kg', 'x']), { fails: 'Resposta da API sem available_kg/x válido.' }],
+    [
+      'requiredDateTimeAny skips an unparseable first key',
+      () => read.requiredDateTimeAny(json, ['occurred_at', 'created_at']),
+      { returns: new Date(Date.UTC(2024, 4, 1, 13)) },
+    ],
+    [
+      'requiredStringAny skips an empty first key',
+      () => read.requiredStringAny(json, ['movement_type', 'type']),
+      { returns: 'IN' },
+    ],
+    [
+      'requiredDecimalTextAny keeps the number kind',
+      () => read.requiredDecimalTextAny(json, ['available_kg', 'physical_balance_kg']),
+      { returns: '1200.0' },
+    ],
+    [
+      'requiredDateTimeAny fails naming the keys',
+      () => read.requiredDateTimeAny(json, ['occurred_at', 'missing']),
+      { fails: 'Resposta da API sem occurred_at/missing válido.' },
+    ],
+    [
+      'requiredStringAny fails naming the keys',
+      () => read.requiredStringAny(json, ['movement_type', 'kind']),
+      { fails: 'Resposta da API sem movement_type/kind válido.' },
+    ],
+    [
+      'requiredDecimalTextAny fails naming the keys',
+      () => read.requiredDecimalTextAny(json, ['available_kg', 'x']),
+      { fails: 'Resposta da API sem available_kg/x válido.' },
+    ],
   ])('%s', (_label, run, outcome) => {
     expectOutcome(run, outcome);
   });
@@ -167,14 +196,39 @@ describe('readers of one value', () => {
     ['requiredObject on an object', () => read.requiredObject(decoded('{"a": 1}')), { returns: { a: 1 } }],
     ['requiredObject on a list', () => read.requiredObject(decoded('[]')), INVALID_OBJECT],
     ['requiredObject on null', () => read.requiredObject(null), INVALID_OBJECT],
-    ['objects keeps only objects', () => read.objects(decoded('[{"a": 1}, 2, null, [], {"b": 2}]')), { returns: [{ a: 1 }, { b: 2 }] }],
+    [
+      'objects keeps only objects',
+      () => read.objects(decoded('[{"a": 1}, 2, null, [], {"b": 2}]')),
+      { returns: [{ a: 1 }, { b: 2 }] },
+    ],
     ['objects on a non-list', () => read.objects(decoded('{"a": {}}')), { returns: [] }],
-    ['stringList gives text forms', () => read.stringList(decoded('[1, "texto", null, 2.0, false]')), { returns: ['1', 'texto', 'null', '2.0', 'false'] }],
+    [
+      'stringList gives text forms',
+      () => read.stringList(decoded('[1, "texto", null, 2.0, false]')),
+      { returns: ['1', 'texto', 'null', '2.0', 'false'] },
+    ],
     ['stringList on a non-list', () => read.stringList('x'), { returns: [] }],
     ['optionalStringList on null', () => read.optionalStringList(null), { returns: [] }],
-    ['optionalStringList on texts', () => read.optionalStringList(['BROKER', 'DRIVER']), { returns: ['BROKER', 'DRIVER'] }],
-    ['optionalStringList on a non-text element', () => read.optionalStringList(['BROKER', 1]), { fails: 'Resposta da API sem lista de tipos de usuário válida.' }],
-    ['stringMap keeps text entries', () => read.stringMap(decoded('{"a": "x", "b": 1, "c": null, "d": "y"}')), { returns: new Map([['a', 'x'], ['d', 'y']]) }],
+    [
+      'optionalStringList on texts',
+      () => read.optionalStringList(['BROKER', 'DRIVER']),
+      { returns: ['BROKER', 'DRIVER'] },
+    ],
+    [
+      'optionalStringList on a non-text element',
+      () => read.optionalStringList(['BROKER', 1]),
+      { fails: 'Resposta da API sem lista de tipos de usuário válida.' },
+    ],
+    [
+      'stringMap keeps text entries',
+      () => read.stringMap(decoded('{"a": "x", "b": 1, "c": null, "d": "y"}')),
+      {
+        returns: new Map([
+          ['a', 'x'],
+          ['d', 'y'],
+        ]),
+      },
+    ],
     ['stringMap on a list', () => read.stringMap(['a']), { returns: new Map() }],
     ['date on a valid text', () => read.date('2024-05-01'), { returns: new Date(2024, 4, 1) }],
     ['date on an invalid text', () => read.date('2024-13-01'), { returns: null }],
@@ -183,7 +237,11 @@ describe('readers of one value', () => {
     ['nullableDecimalText on an empty text', () => read.nullableDecimalText(''), { returns: '' }],
     ['nullableDecimalText on null', () => read.nullableDecimalText(null), { returns: null }],
     ['nullableDecimalText on a number', () => read.nullableDecimalText(10.5), { returns: '10.5' }],
-    ['nullableDecimalText on a boolean', () => read.nullableDecimalText(true), { fails: 'Resposta numérica inválida.' }],
+    [
+      'nullableDecimalText on a boolean',
+      () => read.nullableDecimalText(true),
+      { fails: 'Resposta numérica inválida.' },
+    ],
   ])('%s', (_label, run, outcome) => {
     expectOutcome(run, outcome);
   });

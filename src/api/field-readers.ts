@@ -30,7 +30,9 @@ function textForm(value: unknown, holder: object, key: string | number): string 
   if (typeof value === 'number') return jsonNumberText(value, holder, key);
   if (Array.isArray(value)) return `[${value.map((element, index) => textForm(element, value, index)).join(', ')}]`;
   if (typeof value === 'object') {
-    const entries = Object.entries(value).map(([entryKey, entry]) => `${entryKey}: ${textForm(entry, value, entryKey)}`);
+    const entries = Object.entries(value).map(
+      ([entryKey, entry]) => `${entryKey}: ${textForm(entry, value, entryKey)}`,
+    );
     return `{${entries.join(', ')}}`;
   }
   return String(value);

@@ -31,6 +31,7 @@ export { InvitationAcceptResult } from './records/invitation-accept-result';
 export { BankAccount, type BankAccountFields } from './records/bank-account';
 export { BankAccountState, type BankAccountStateFields } from './records/bank-account-state';
 export { BankAccountInput, type BankAccountInputFields } from './records/bank-account-input';
+export { DriverOnboardingState } from './records/driver-onboarding-state';
 export type {
   AccountEndpoints,
   CurrentUserProfileChanges,
@@ -39,6 +40,7 @@ export type {
   PasswordResetConfirmation,
 } from './endpoints/account-endpoints';
 export type { InvitationAcceptance, OrganizationInvitationRequest, TeamEndpoints } from './endpoints/team-endpoints';
+export type { DriverOnboardingEndpoints } from './endpoints/driver-onboarding-endpoints';
 export { GoogleGeocodingClient, type GoogleGeocodingClientOptions } from './geocoding-client';
 export { GoogleGeocodingException } from './geocoding-client-exception';
 export { GeocodingAddressComponent, GeocodingLocation, GeocodingResult } from './geocoding-client-records';

@@ -95,17 +95,31 @@ describe('decodeJson properties', () => {
     expect(decodeJson(slow)).toEqual(JSON.parse(slow));
   });
 
-  test.prop([fc.double({ noNaN: true, noDefaultInfinity: true })])('a decimal text form reads back to the same value and text', (value) => {
-    const plain = String(value);
-    const written = Object.is(value, -0) ? '-0.0' : /[.e]/.test(plain) ? plain : `${plain}.0`;
-    const list = decodeJson(`[${written}]`) as number[];
-    expect(Object.is(list[0], value)).toBe(true);
-    expect(jsonNumberText(list[0], list, 0)).toBe(written);
-  });
+  test.prop([fc.double({ noNaN: true, noDefaultInfinity: true })])(
+    'a decimal text form reads back to the same value and text',
+    (value) => {
+      const plain = String(value);
+      const written = Object.is(value, -0) ? '-0.0' : /[.e]/.test(plain) ? plain : `${plain}.0`;
+      const list = decodeJson(`[${written}]`) as number[];
+      expect(Object.is(list[0], value)).toBe(true);
+      expect(jsonNumberText(list[0], list, 0)).toBe(written);
+    },
+  );
 
   test.prop([fc.maxSafeInteger()])('an integer text form reads back unchanged', (value) => {
     const list = decodeJson(`[1.5, ${value}]`) as number[];
     expect(isJsonDecimal(list, 1)).toBe(false);
     expect(jsonNumberText(list[1], list, 1)).toBe(Object.is(value, -0) ? '0' : String(value));
+  });
+});
+
+describe('decodeJson cost', () => {
+  it('reads a large text on the exact road in linear time', () => {
+    const text = `[${Array.from({ length: 50_000 }, (_v, index) => `{"id":"r${index}","n":${index}.0}`).join(',')}]`;
+    const start = performance.now();
+    const list = decodeJson(text) as Array<Record<string, unknown>>;
+    expect(isJsonDecimal(list[49_999], 'n')).toBe(true);
+    // Quadratic scanning takes tens of seconds here; linear takes milliseconds.
+    expect(performance.now() - start).toBeLessThan(2_000);
   });
 });

@@ -38,6 +38,8 @@ function unmark(holder: object, key: string): void {
 class ExactReader {
   private index = 0;
   private lastWasIntegralDecimal = false;
+  // Found once and moved forward, so telling whether a text holds escapes stays linear.
+  private nextBackslash = -1;
 
   constructor(private readonly text: string) {}
 
@@ -95,7 +97,11 @@ class ExactReader {
       end = text.indexOf('"', end + 1);
     }
     this.index = end + 1;
-    const escaped = text.lastIndexOf('\\', end) > start;
+    if (this.nextBackslash < start) {
+      const found = text.indexOf('\\', start);
+      this.nextBackslash = found === -1 ? Infinity : found;
+    }
+    const escaped = this.nextBackslash < end;
     return escaped ? (JSON.parse(text.slice(start, end + 1)) as string) : text.slice(start + 1, end);
   }
 
@@ -169,7 +175,8 @@ export function isJsonDecimal(holder: object, key: string | number): boolean {
  */
 export function jsonNumberText(value: number, holder?: object, key?: string | number): string {
   const decimal =
-    !Number.isInteger(value) || (holder !== undefined && key !== undefined && (integralDecimals.get(holder)?.has(String(key)) ?? false));
+    !Number.isInteger(value) ||
+    (holder !== undefined && key !== undefined && (integralDecimals.get(holder)?.has(String(key)) ?? false));
   if (!decimal) return Object.is(value, -0) ? '0' : String(value);
   if (Object.is(value, -0)) return '-0.0';
   const text = String(value);

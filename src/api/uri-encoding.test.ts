@@ -22,10 +22,40 @@ describe('encoders', () => {
 describe('withQuery', () => {
   it.each<[string, Parameters<typeof withQuery>[1], string]>([
     ['no parameters', [], '/freights'],
-    ['only blank and missing filters', [['q', '  '], ['status', null], ['x', undefined]], '/freights'],
-    ['trimmed filters in the given order', [['sales_order_id', ' 7 '], ['demand_id', 'a b&c']], '/freights?sales_order_id=7&demand_id=a+b%26c'],
-    ['numbers always', [['offset', 0], ['limit', 50], ['q', '']], '/freights?offset=0&limit=50'],
-    ['untrimmed values as given, blank included', [['origin_location_id', untrimmed(' l 1 ')], ['status', untrimmed('')]], '/freights?origin_location_id=+l+1+&status='],
+    [
+      'only blank and missing filters',
+      [
+        ['q', '  '],
+        ['status', null],
+        ['x', undefined],
+      ],
+      '/freights',
+    ],
+    [
+      'trimmed filters in the given order',
+      [
+        ['sales_order_id', ' 7 '],
+        ['demand_id', 'a b&c'],
+      ],
+      '/freights?sales_order_id=7&demand_id=a+b%26c',
+    ],
+    [
+      'numbers always',
+      [
+        ['offset', 0],
+        ['limit', 50],
+        ['q', ''],
+      ],
+      '/freights?offset=0&limit=50',
+    ],
+    [
+      'untrimmed values as given, blank included',
+      [
+        ['origin_location_id', untrimmed(' l 1 ')],
+        ['status', untrimmed('')],
+      ],
+      '/freights?origin_location_id=+l+1+&status=',
+    ],
   ])('%s', (_label, params, expected) => {
     expect(withQuery('/freights', params)).toBe(expected);
   });
