@@ -7,22 +7,12 @@ import {
 } from '../api/api-exceptions';
 import { ApiClient } from '../api/api-client';
 import type { HttpClient } from '../api/http-client';
-import { AuthTokens } from '../api/records/auth-tokens';
+import type { AuthTokens } from '../api/records/auth-tokens';
 import { CurrentUser } from '../api/records/current-user';
 import { AuthSession, type AuthSessionApi } from './auth-session';
 import type { TokenStore } from './token-store';
-
-function tokens(name: string, recoveryCodes: string[] = []): AuthTokens {
-  return new AuthTokens({
-    access_token: `access-${name}`,
-    refresh_token: `refresh-${name}`,
-    token_type: 'Bearer',
-    expires_in: 900,
-    organization_id: 'org',
-    membership_id: 'mem',
-    recovery_codes: recoveryCodes,
-  });
-}
+import { testTokens as tokens } from '../test/auth-fixtures';
+import { deferred } from '../test/deferred';
 
 function user(id: string): CurrentUser {
   return CurrentUser.fromJson({ id, username: id, email: '', first_name: '', last_name: '', organizations: [] });
@@ -30,22 +20,6 @@ function user(id: string): CurrentUser {
 
 function http(status: number): ApiHttpException {
   return new ApiHttpException(`API respondeu HTTP ${status}.`, status, '');
-}
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 class MemoryTokenStore implements TokenStore {

@@ -1,44 +1,18 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApiHttpException } from '../../api/api-exceptions';
 import type { HttpClient } from '../../api/http-client';
-import { AuthTokens } from '../../api/records/auth-tokens';
+import type { AuthTokens } from '../../api/records/auth-tokens';
 import { AuthSession, type AuthSessionApi } from '../../auth/auth-session';
 import { MemorySecureStorage } from '../../platform/secure-storage/memory-secure-storage';
 import { SecureMobileTokenStore } from '../token-store/secure-mobile-token-store';
 import { AuthInterceptorClient } from './auth-interceptor-client';
+import { testTokens as tokens } from '../../test/auth-fixtures';
+import { deferred } from '../../test/deferred';
 
 const API = 'https://api.test/api/v1';
 
-function tokens(name: string): AuthTokens {
-  return new AuthTokens({
-    access_token: name,
-    refresh_token: `refresh-${name}`,
-    token_type: 'Bearer',
-    expires_in: 900,
-    organization_id: 'org',
-    membership_id: 'mem',
-    recovery_codes: [],
-  });
-}
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 /** A backend that accepts only the bearer "fresh" and records what it received. */
-function backend(accepted = 'Bearer fresh') {
+function backend(accepted = 'Bearer access-fresh') {
   const received: Request[] = [];
   const inner = vi.fn<HttpClient>(async (input, init) => {
     const request = new Request(input, init);
@@ -72,14 +46,14 @@ function jsonPost(key: string, version: number): RequestInit {
 
 describe('AuthInterceptorClient', () => {
   it("replaces the caller's bearer with the session's current one on API requests", async () => {
-    const { inner, received } = backend('Bearer stale');
+    const { inner, received } = backend('Bearer access-stale');
     const { session } = await sessionWith();
     const client = new AuthInterceptorClient(inner, session, { baseUrl: ` ${API}/ ` });
 
     const response = await client.fetch(`${API}/freights`, { headers: { Authorization: 'Bearer expired-one' } });
 
     expect(response.status).toBe(200);
-    expect(received.map((r) => r.headers.get('Authorization'))).toEqual(['Bearer stale']);
+    expect(received.map((r) => r.headers.get('Authorization'))).toEqual(['Bearer access-stale']);
   });
 
   it('meets fifty 401s with one refresh and repeats each request once with its own keys and the new bearer', async () => {
@@ -101,7 +75,7 @@ describe('AuthInterceptorClient', () => {
     for (const repeat of repeats) {
       const i = Number(/freights\/(\d+)/.exec(repeat.url)?.[1]);
       expect(repeat.method).toBe('POST');
-      expect(repeat.headers.get('Authorization')).toBe('Bearer fresh');
+      expect(repeat.headers.get('Authorization')).toBe('Bearer access-fresh');
       expect(repeat.headers.get('Idempotency-Key')).toBe(`key-${i}`);
       expect(repeat.headers.get('If-Match')).toBe(`"${i}"`);
       expect(await repeat.text()).toBe(JSON.stringify({ key: `key-${i}` }));
