@@ -1,0 +1,86 @@
+import Box from '@mui/material/Box';
+import { useNavigate } from 'react-router';
+import type { CurrentUser } from '../../../api';
+import type { AuthSession } from '../../../auth';
+import { useTavColors } from '../../../design-system';
+import { LoginBackdrop } from '../widgets/login-backdrop';
+import { LoginBrand } from '../widgets/login-brand';
+import { LoginCard } from '../widgets/login-card';
+import { RecoveryCodesDialog } from '../widgets/recovery-codes-dialog';
+import { SecondFactorCard } from '../widgets/second-factor-card';
+import { useLoginPageState } from './use-login-page-state';
+
+export interface LoginPageProps {
+  session: AuthSession;
+  /** Takes the signed-in user; the router then moves the user away from this page. */
+  onSignedIn: (user: CurrentUser) => void;
+}
+
+/** Sign-in with an identifier and a password, then a second factor when the account asks for one. */
+export function LoginPage({ session, onSignedIn }: LoginPageProps) {
+  const colors = useTavColors();
+  const navigate = useNavigate();
+  const state = useLoginPageState(session, onSignedIn);
+  const open = (path: string) => {
+    void navigate(path);
+  };
+
+  return (
+    <Box
+      component="main"
+      sx={{
+        position: 'relative',
+        minHeight: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        backgroundColor: colors.background,
+        overflowX: 'hidden',
+      }}
+    >
+      <LoginBackdrop />
+      <Box
+        sx={{
+          position: 'relative',
+          width: '100%',
+          maxWidth: 440,
+          boxSizing: 'border-box',
+          margin: 'auto 0',
+          padding: '32px 16px',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: '24px',
+        }}
+      >
+        <LoginBrand />
+        {state.challenge === null ? (
+          <LoginCard
+            identifier={state.identifier}
+            onIdentifierChange={state.editIdentifier}
+            password={state.password}
+            onPasswordChange={state.editPassword}
+            error={state.error}
+            busy={state.busy}
+            passwordHidden={state.passwordHidden}
+            onTogglePassword={state.togglePasswordHidden}
+            onSubmit={() => void state.login()}
+            onForgotPassword={() => open('/reset-password')}
+            onRegister={() => open('/register')}
+            onCustomerSignup={() => open('/cadastro-cliente')}
+          />
+        ) : (
+          <SecondFactorCard
+            challenge={state.challenge}
+            code={state.code}
+            onCodeChange={state.editCode}
+            error={state.error}
+            busy={state.busy}
+            onSubmit={() => void state.login()}
+            onBack={state.backToCredentials}
+          />
+        )}
+      </Box>
+      <RecoveryCodesDialog codes={state.recoveryCodes} onClose={state.closeRecoveryCodes} />
+    </Box>
+  );
+}

@@ -1,0 +1,107 @@
+import { useLayoutEffect, useRef, type ChangeEvent, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
+import Box from '@mui/material/Box';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useTavColors } from '../../../design-system';
+import type { TextFieldValue } from '../application/text-field-value';
+
+export interface LegacyFieldProps {
+  id: string;
+  caption: string;
+  hint: string;
+  icon: ReactNode;
+  value: TextFieldValue;
+  onChange: (next: TextFieldValue) => void;
+  enabled: boolean;
+  /** An icon button at the field's end. */
+  trailing?: ReactNode;
+  obscured?: boolean;
+  /** What the keyboard's action key says; Enter runs `onEnter` when given, else submits the form. */
+  enterKeyHint: 'next' | 'done';
+  onEnter?: () => void;
+  inputMode?: 'text' | 'email';
+  autoComplete?: string;
+  inputRef?: RefObject<HTMLInputElement | null>;
+}
+
+/** A caption line above a one-line field with a hint, a leading icon and an optional trailing button. */
+export function LegacyField({
+  id,
+  caption,
+  hint,
+  icon,
+  value,
+  onChange,
+  enabled,
+  trailing,
+  obscured = false,
+  enterKeyHint,
+  onEnter,
+  inputMode = 'text',
+  autoComplete,
+  inputRef,
+}: LegacyFieldProps) {
+  const colors = useTavColors();
+  const ownRef = useRef<HTMLInputElement | null>(null);
+  const input = inputRef ?? ownRef;
+
+  // The formatter may move the caret; put it back after React writes the text.
+  useLayoutEffect(() => {
+    const element = input.current;
+    if (element === null || element.ownerDocument.activeElement !== element) return;
+    const { start, end } = value.selection;
+    if (element.selectionStart !== start || element.selectionEnd !== end) element.setSelectionRange(start, end);
+  }, [input, value]);
+
+  const change = (event: ChangeEvent<HTMLInputElement>) => {
+    const element = event.target;
+    const text = element.value;
+    onChange({
+      text,
+      selection: { start: element.selectionStart ?? text.length, end: element.selectionEnd ?? text.length },
+    });
+  };
+
+  const keyDown = (event: KeyboardEvent<HTMLInputElement>) => {
+    if (event.key !== 'Enter' || onEnter === undefined) return;
+    event.preventDefault();
+    onEnter();
+  };
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '6px' }}>
+      <Typography component="label" htmlFor={id} variant="labelMedium" sx={{ fontWeight: 700, color: colors.text }}>
+        {`${caption} *`}
+      </Typography>
+      <TextField
+        id={id}
+        fullWidth
+        value={value.text}
+        onChange={change}
+        onKeyDown={keyDown}
+        disabled={!enabled}
+        placeholder={hint}
+        type={obscured ? 'password' : 'text'}
+        inputRef={input}
+        sx={{ '& input::placeholder': { color: colors.textMuted, opacity: 1 } }}
+        slotProps={{
+          input: {
+            startAdornment: <InputAdornment position="start">{icon}</InputAdornment>,
+            endAdornment:
+              trailing === undefined ? undefined : <InputAdornment position="end">{trailing}</InputAdornment>,
+          },
+          htmlInput: {
+            // Never type="email": browsers give such inputs no selection, and the formatter needs it.
+            inputMode,
+            enterKeyHint,
+            autoComplete,
+            autoCapitalize: 'none',
+            autoCorrect: 'off',
+            spellCheck: false,
+          },
+        }}
+      />
+    </Box>
+  );
+}

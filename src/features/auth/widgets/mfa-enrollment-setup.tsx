@@ -1,0 +1,100 @@
+import { useState } from 'react';
+import Accordion from '@mui/material/Accordion';
+import AccordionDetails from '@mui/material/AccordionDetails';
+import AccordionSummary from '@mui/material/AccordionSummary';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Snackbar from '@mui/material/Snackbar';
+import Typography from '@mui/material/Typography';
+import ContentCopyRounded from '@mui/icons-material/ContentCopyRounded';
+import ExpandMoreRounded from '@mui/icons-material/ExpandMoreRounded';
+import { useTavColors } from '../../../design-system';
+import { isUsableOtpauthUri } from '../application/is-usable-otpauth-uri';
+import { writeClipboardText } from '../application/write-clipboard-text';
+import { AuthenticatorApps } from './authenticator-apps';
+
+export interface MfaEnrollmentSetupProps {
+  secret: string | null;
+  otpauthUri: string | null;
+}
+
+const COPY_FAILED = 'Não foi possível copiar. Selecione a chave e copie manualmente.';
+const MESSAGE_MS = 4000;
+
+/**
+ * What an authenticator app needs to add the account: the manual key and the
+ * enrolment address. The address is offered as text to copy; no QR code is drawn.
+ */
+export function MfaEnrollmentSetup({ secret, otpauthUri }: MfaEnrollmentSetupProps) {
+  const colors = useTavColors();
+  const [message, setMessage] = useState('');
+  const [messageShown, setMessageShown] = useState(false);
+  const show = (text: string) => {
+    setMessage(text);
+    setMessageShown(true);
+  };
+  const usableUri = otpauthUri !== null && isUsableOtpauthUri(otpauthUri) ? otpauthUri : null;
+  const manualKey = secret !== null && secret !== '' ? secret : null;
+
+  const copy = (text: string) => {
+    writeClipboardText(text).catch(() => show(COPY_FAILED));
+  };
+
+  const selectable = {
+    userSelect: 'text',
+    wordBreak: 'break-all',
+    fontFamily: 'ui-monospace, "SFMono-Regular", Menlo, Consolas, monospace',
+    padding: '10px 12px',
+    borderRadius: '10px',
+    backgroundColor: colors.surfaceMuted,
+    color: colors.text,
+  } as const;
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: '12px' }}>
+      <AuthenticatorApps onMessage={show} />
+      <Typography variant="bodyMedium">QR code indisponível. Use a chave manual abaixo.</Typography>
+      <Typography variant="bodyMedium">
+        Se estiver usando este aparelho, adicione a conta manualmente com a chave abaixo. Tipo TOTP, 6 dígitos,
+        intervalo de 30 segundos.
+      </Typography>
+      {manualKey !== null && (
+        <>
+          <Typography variant="bodyLarge" sx={{ ...selectable, letterSpacing: '0.08em' }}>
+            {manualKey}
+          </Typography>
+          <Box>
+            <Button variant="text" startIcon={<ContentCopyRounded />} onClick={() => copy(manualKey)}>
+              Copiar chave
+            </Button>
+          </Box>
+        </>
+      )}
+      {usableUri !== null && (
+        <Accordion disableGutters sx={{ backgroundColor: 'transparent' }}>
+          <AccordionSummary expandIcon={<ExpandMoreRounded />}>
+            <Typography variant="titleSmall">Dados de configuração avançada</Typography>
+          </AccordionSummary>
+          <AccordionDetails sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
+            <Typography variant="bodySmall" sx={selectable}>
+              {usableUri}
+            </Typography>
+            <Box>
+              <Button variant="text" startIcon={<ContentCopyRounded />} onClick={() => copy(usableUri)}>
+                Copiar endereço
+              </Button>
+            </Box>
+          </AccordionDetails>
+        </Accordion>
+      )}
+      <Snackbar
+        open={messageShown}
+        message={message}
+        autoHideDuration={MESSAGE_MS}
+        onClose={(_event, reason) => {
+          if (reason !== 'clickaway') setMessageShown(false);
+        }}
+      />
+    </Box>
+  );
+}
