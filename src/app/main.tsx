@@ -1,12 +1,18 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { BootRoot } from './main/boot-root';
+import { initDI } from './di/init-di';
+import { OperationsWebApp } from './root/operations-web-app';
 
-const container = document.getElementById('root');
-if (container) {
+async function main(): Promise<void> {
+  // The credits of the 3D vehicle models are registered here, before the wiring, once that feature lands.
+  await initDI();
+  const container = document.getElementById('root');
+  if (container === null) return;
   createRoot(container).render(
     <StrictMode>
-      <BootRoot />
+      <OperationsWebApp />
     </StrictMode>,
   );
 }
+
+void main();

@@ -1,0 +1,39 @@
+import { expect, test } from './fixtures';
+import { locationOf, NOT_FOUND, signIn } from './sign-in';
+
+// Each demo account of the test backend and where the landing rules send it after signing in.
+const accounts = [
+  { username: 'corretor', password: 'corretor123', lands: '/', kind: 'broker owner' },
+  { username: 'cliente', password: 'cliente123', lands: '/cliente/cargas', kind: 'customer with purchases' },
+  { username: 'motorista', password: 'motorista123', lands: '/fretes_mobile', kind: 'driver' },
+  { username: 'frota', password: 'frota123', lands: '/cliente/frota', kind: 'fleet manager' },
+  { username: 'suporte', password: 'suporte123', lands: '/', kind: 'support' },
+  {
+    username: 'financeiro',
+    password: 'financeiro123',
+    code: '123456',
+    lands: '/',
+    kind: 'broker with an authenticator',
+  },
+];
+
+for (const account of accounts) {
+  test(`${account.username} (${account.kind}) signs in and lands on ${account.lands}`, async ({
+    page,
+    consoleErrors,
+  }) => {
+    await page.goto('/login');
+    await signIn(page, account.username, account.password, account.code);
+    await expect.poll(() => locationOf(page)).toBe(account.lands);
+    // No page has landed at these locations yet; the signed-in user sees the not-found view there.
+    await expect(page.getByText(NOT_FOUND)).toBeVisible();
+    expect(consoleErrors).toEqual([]);
+  });
+}
+
+test('a wrong password keeps the visitor on the sign-in page', async ({ page }) => {
+  await page.goto('/login');
+  await signIn(page, 'corretor', 'errada');
+  await expect(page.getByRole('button', { name: 'Entrar', exact: true })).toBeEnabled();
+  expect(locationOf(page)).toBe('/login');
+});

@@ -1,0 +1,145 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type * as api from '../../api';
+import { ApiClient, GoogleGeocodingClient, type HttpClient } from '../../api';
+import type * as auth from '../../auth';
+import type * as interceptor from '../network/auth-interceptor-client';
+import { AuthSession } from '../../auth';
+import { AuthNotifier } from '../router/auth-notifier';
+import { tokensFor } from '../router/testing/gate-fixtures';
+import { baseApiName, httpClientKey, tokenStoreKey } from './service-keys';
+import { sl } from './sl';
+import { initDI } from './init-di';
+
+// Every service the wiring can build notes its construction here, with the HTTP client it was given.
+const built = vi.hoisted(() => [] as { service: string; httpClient?: unknown }[]);
+
+vi.mock('../../api', async (importOriginal) => {
+  const actual = await importOriginal<typeof api>();
+  class RecordingApiClient extends actual.ApiClient {
+    constructor(options?: api.ApiClientOptions) {
+      super(options);
+      built.push({ service: 'ApiClient', httpClient: options?.httpClient });
+    }
+  }
+  class RecordingGeocodingClient extends actual.GoogleGeocodingClient {
+    constructor(options?: api.GoogleGeocodingClientOptions) {
+      super(options);
+      built.push({ service: 'GoogleGeocodingClient', httpClient: options?.httpClient });
+    }
+  }
+  return { ...actual, ApiClient: RecordingApiClient, GoogleGeocodingClient: RecordingGeocodingClient };
+});
+
+vi.mock('../../auth', async (importOriginal) => {
+  const actual = await importOriginal<typeof auth>();
+  class RecordingAuthSession extends actual.AuthSession {
+    constructor(...args: ConstructorParameters<typeof actual.AuthSession>) {
+      super(...args);
+      built.push({ service: 'AuthSession' });
+    }
+  }
+  return { ...actual, AuthSession: RecordingAuthSession };
+});
+
+vi.mock('../network/auth-interceptor-client', async (importOriginal) => {
+  const actual = await importOriginal<typeof interceptor>();
+  class RecordingInterceptor extends actual.AuthInterceptorClient {
+    constructor(...args: ConstructorParameters<typeof actual.AuthInterceptorClient>) {
+      super(...args);
+      built.push({ service: 'AuthInterceptorClient', httpClient: this.fetch });
+    }
+  }
+  return { ...actual, AuthInterceptorClient: RecordingInterceptor };
+});
+
+vi.mock('../token-store/get-platform-token-store', async () => {
+  const { SecureMobileTokenStore } = await import('../token-store/secure-mobile-token-store');
+  const { MemorySecureStorage } = await import('../../platform/secure-storage/memory-secure-storage');
+  return {
+    getPlatformTokenStore: () => {
+      built.push({ service: 'TokenStore' });
+      return new SecureMobileTokenStore(new MemorySecureStorage());
+    },
+  };
+});
+
+/** Answers every request; records the Authorization header each one carried. */
+function stubFetch() {
+  const authorizations: (string | null)[] = [];
+  const fetch = vi.fn<HttpClient>(async (_input, init) => {
+    authorizations.push(new Headers(init?.headers).get('Authorization'));
+    return new Response('{"version":"1.0.0"}', { status: 200, headers: { 'Content-Type': 'application/json' } });
+  });
+  vi.stubGlobal('fetch', fetch);
+  return authorizations;
+}
+
+const services = () => built.map((entry) => entry.service);
+
+beforeEach(async () => {
+  sl.reset();
+  built.length = 0;
+  await initDI();
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+describe('initDI', () => {
+  it('registers the session services and the shared clients without building any', () => {
+    expect(built).toEqual([]);
+    for (const [key, name] of [
+      [tokenStoreKey, undefined],
+      [ApiClient, baseApiName],
+      [AuthSession, undefined],
+      [AuthNotifier, undefined],
+      [httpClientKey, undefined],
+      [ApiClient, undefined],
+      [GoogleGeocodingClient, undefined],
+    ] as const) {
+      expect(sl.isRegistered(key, name)).toBe(true);
+    }
+  });
+
+  it('builds the session, its own client and the token store at the first resolution of the gate', async () => {
+    stubFetch();
+    const gate = sl.get(AuthNotifier);
+    expect(services()).toEqual(['ApiClient', 'TokenStore', 'AuthSession']);
+    // The session's client was given no HTTP client: it makes a plain one of its own.
+    expect(built[0].httpClient).toBeUndefined();
+    expect(gate.session).toBe(sl.get(AuthSession));
+    expect(gate.initializing).toBe(true);
+    await gate.initializationFuture;
+    expect(sl.get(AuthNotifier)).toBe(gate);
+    expect(services()).toEqual(['ApiClient', 'TokenStore', 'AuthSession']);
+  });
+
+  it('keeps the two API clients apart: only the default one goes through the authenticating client', async () => {
+    const authorizations = stubFetch();
+    await sl.get(tokenStoreKey).write(tokensFor('org-broker', 'token-1'));
+    await sl.get(AuthSession).restore();
+    const base = sl.get(ApiClient, baseApiName);
+    const client = sl.get(ApiClient);
+    expect(client).not.toBe(base);
+    await base.getVersion();
+    await client.getVersion();
+    expect(authorizations).toEqual([null, 'Bearer token-1']);
+  });
+
+  it('gives the geocoding client and the default API client one shared HTTP client', () => {
+    sl.get(ApiClient);
+    sl.get(GoogleGeocodingClient);
+    const interceptors = built.filter((entry) => entry.service === 'AuthInterceptorClient');
+    expect(interceptors).toHaveLength(1);
+    const shared = interceptors[0].httpClient;
+    expect(sl.get(httpClientKey)).toBe(shared);
+    const clients = built.filter(
+      (entry) => entry.service !== 'AuthInterceptorClient' && entry.httpClient !== undefined,
+    );
+    expect(clients.map((entry) => [entry.service, entry.httpClient === shared])).toEqual([
+      ['ApiClient', true],
+      ['GoogleGeocodingClient', true],
+    ]);
+  });
+});

@@ -1,0 +1,29 @@
+import { ApiClient, GoogleGeocodingClient, type HttpClient } from '../../api';
+import { AuthSession } from '../../auth';
+import { AuthInterceptorClient } from '../network/auth-interceptor-client';
+import { AuthNotifier } from '../router/auth-notifier';
+import { getPlatformTokenStore } from '../token-store/get-platform-token-store';
+import { baseApiName, httpClientKey, tokenStoreKey } from './service-keys';
+import { sl } from './sl';
+
+// The platform fetch, looked up at each call so a replaced one (tests, polyfills) is the one used.
+const plainHttpClient: HttpClient = (input, init) => globalThis.fetch(input, init);
+
+/**
+ * Registers every process-wide service. Nothing is built here: each service is made at its
+ * first resolution, so a bad build setting fails there, not during start-up.
+ */
+export async function initDI(): Promise<void> {
+  sl.registerLazySingleton(tokenStoreKey, getPlatformTokenStore);
+  // The session's own client on a plain HTTP client: login, refresh and logout are never intercepted.
+  sl.registerLazySingleton(ApiClient, () => new ApiClient(), { instanceName: baseApiName });
+  sl.registerLazySingleton(AuthSession, () => new AuthSession(sl.get(ApiClient, baseApiName), sl.get(tokenStoreKey)));
+  // Building the gate starts restoring the saved session.
+  sl.registerLazySingleton(AuthNotifier, () => new AuthNotifier(sl.get(AuthSession)));
+  sl.registerLazySingleton(httpClientKey, () => new AuthInterceptorClient(plainHttpClient, sl.get(AuthSession)).fetch);
+  sl.registerLazySingleton(ApiClient, () => new ApiClient({ httpClient: sl.get(httpClientKey) }));
+  sl.registerLazySingleton(
+    GoogleGeocodingClient,
+    () => new GoogleGeocodingClient({ httpClient: sl.get(httpClientKey) }),
+  );
+}

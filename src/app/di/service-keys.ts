@@ -1,0 +1,12 @@
+import type { HttpClient } from '../../api';
+import type { TokenStore } from '../../auth';
+import { ServiceToken } from './service-locator';
+
+/** The session's token store on the device. */
+export const tokenStoreKey = new ServiceToken<TokenStore>('TokenStore');
+
+/** The shared HTTP client: the authenticating client that every page's requests go through. */
+export const httpClientKey = new ServiceToken<HttpClient>('HttpClient');
+
+/** The instance name of the session's own `ApiClient`, on a plain HTTP client. */
+export const baseApiName = 'baseApi';

@@ -1,0 +1,50 @@
+import { useEffect, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import GlobalStyles from '@mui/material/GlobalStyles';
+import { useTavColors } from '../../design-system';
+
+// 130 % of the browser's default 16 px: a larger user setting is capped, a smaller one kept.
+const TEXT_SCALE_CAP = 'min(100%, 20.8px)';
+
+/** Keeps the browser's bar colour (`theme-color`) equal to the page background. */
+function useThemeColorMeta(color: string): void {
+  useEffect(() => {
+    let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
+    if (meta === null) {
+      meta = document.createElement('meta');
+      meta.name = 'theme-color';
+      document.head.appendChild(meta);
+    }
+    meta.content = color;
+  }, [color]);
+}
+
+/**
+ * The frame around every screen: text scale capped, the background in the theme's page colour
+ * (the browser bar too), and the top and sides kept clear of notches; the bottom is left to the pages.
+ */
+export function AppFrame({ children }: { children?: ReactNode }) {
+  const { background } = useTavColors();
+  useThemeColorMeta(background);
+  return (
+    <>
+      <GlobalStyles styles={{ html: { fontSize: TEXT_SCALE_CAP } }} />
+      <Box
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          minHeight: '100dvh',
+          boxSizing: 'border-box',
+          backgroundColor: background,
+          transition: 'background-color 200ms linear, color 200ms linear',
+          paddingTop: 'env(safe-area-inset-top, 0px)',
+          paddingLeft: 'env(safe-area-inset-left, 0px)',
+          paddingRight: 'env(safe-area-inset-right, 0px)',
+        }}
+      >
+        {/* The update frame of the sign-in and accounts feature goes around the screen here. */}
+        {children ?? null}
+      </Box>
+    </>
+  );
+}

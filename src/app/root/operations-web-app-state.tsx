@@ -1,0 +1,55 @@
+import { ApiClient } from '../../api';
+import { DriverOnboardingAccess } from '../../features/driver-onboarding';
+import { sl } from '../di/sl';
+import type { ServiceLocator } from '../di/service-locator';
+import { AuthNotifier } from '../router/auth-notifier';
+import { createRouter, type AppRouter } from '../router/create-router';
+import { LoadingView } from './loading-view';
+
+/**
+ * The long-lived objects of the root application: the session gate, the driver onboarding access
+ * and the router. The router is made once, the first time the routed application is shown, so
+ * its first redirect sees the restored session and a deep link survives the start.
+ */
+export class OperationsWebAppState {
+  readonly authNotifier: AuthNotifier;
+  readonly client: ApiClient;
+  readonly driverOnboardingAccess: DriverOnboardingAccess;
+  private appRouter: AppRouter | null = null;
+  private pendingDispose: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(locator: ServiceLocator = sl) {
+    // The gate first: building it starts restoring the saved session.
+    this.authNotifier = locator.get(AuthNotifier);
+    this.client = locator.get(ApiClient);
+    this.driverOnboardingAccess = new DriverOnboardingAccess(this.client, this.authNotifier.session);
+  }
+
+  get router(): AppRouter {
+    this.appRouter ??= createRouter(this.authNotifier, this.client, this.driverOnboardingAccess, {
+      loading: <LoadingView />,
+    });
+    return this.appRouter;
+  }
+
+  /** Called when the application mounts; cancels a disposal asked for by an unmount just before. */
+  retain(): void {
+    if (this.pendingDispose !== null) clearTimeout(this.pendingDispose);
+    this.pendingDispose = null;
+  }
+
+  /**
+   * Called when the application unmounts. The disposal waits a tick, because React's strict mode
+   * unmounts and mounts again at once in development.
+   */
+  release(): void {
+    this.pendingDispose = setTimeout(() => this.dispose(), 0);
+  }
+
+  private dispose(): void {
+    this.pendingDispose = null;
+    this.appRouter?.dispose();
+    this.appRouter = null;
+    this.driverOnboardingAccess.dispose();
+  }
+}

@@ -1,0 +1,53 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { RouterProvider } from 'react-router';
+import type { TavBrightness } from '../../design-system';
+import { useAuthGate } from '../router/use-auth-gate';
+import { AppFrame } from './app-frame';
+import { appTheme } from './app-themes';
+import { LoadingView } from './loading-view';
+import { OperationsWebAppState } from './operations-web-app-state';
+import { SessionRecoveryView } from './session-recovery-view';
+import { useDeviceBrightness } from './use-device-brightness';
+
+/**
+ * The root application. On every change of the session gate it shows one of three: the loading
+ * view while the saved session is restored, the recovery view when that failed and nobody is
+ * signed in, or the routed application. The first two follow the device's light or dark setting,
+ * the routed one the user's preferred theme.
+ */
+export function OperationsWebApp() {
+  const [app] = useState(() => new OperationsWebAppState());
+  useEffect(() => {
+    app.retain();
+    return () => app.release();
+  }, [app]);
+  const gate = useAuthGate(app.authNotifier);
+  const device = useDeviceBrightness();
+
+  let screen: ReactNode;
+  let brightness: TavBrightness;
+  if (gate.initializing) {
+    screen = <LoadingView />;
+    brightness = device;
+  } else if (gate.recoveryError !== null && gate.user === null) {
+    screen = (
+      <SessionRecoveryView
+        onRetry={() => void app.authNotifier.retryInitialization()}
+        onEndSession={app.authNotifier.endSession}
+      />
+    );
+    brightness = device;
+  } else {
+    screen = <RouterProvider router={app.router.router} />;
+    brightness = gate.user?.preferred_theme === 'DARK' ? 'dark' : 'light';
+  }
+
+  return (
+    <ThemeProvider theme={appTheme(brightness)}>
+      <CssBaseline enableColorScheme />
+      <AppFrame>{screen}</AppFrame>
+    </ThemeProvider>
+  );
+}

@@ -1,0 +1,136 @@
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { act, screen, waitFor } from '@testing-library/react';
+import { createMemoryRouter, RouterProvider, type DataRouter } from 'react-router';
+import { ApiClient, DriverOnboardingState, type AuthTokens, type CurrentUser } from '../../api';
+import { DriverOnboardingAccess } from '../../features/driver-onboarding';
+import { renderWithTheme } from '../../test/render-with-theme';
+import { AuthNotifier } from './auth-notifier';
+import { createRouter, type AppRouter } from './create-router';
+import { brokerOrg, supportOrg, tokensFor, userWith } from './testing/gate-fixtures';
+import { ScriptedAuthSession } from './testing/scripted-auth-session';
+
+const NOT_FOUND = 'Vamos retomar o caminho';
+const LOGIN = 'Entre com seus dados para continuar.';
+
+const broker = userWith([brokerOrg]);
+const support = userWith([supportOrg]);
+const driverOrg = { id: 'org-driver', type: 'DRIVER', roles: ['DRIVER'] };
+const driver = userWith([driverOrg], { id: 'driver' });
+
+// The sign-in page's chunk, loaded once so the first test does not wait on its transform.
+beforeAll(() => import('../../features/auth'));
+
+let started: AppRouter[] = [];
+afterEach(() => {
+  for (const app of started) app.dispose();
+  started = [];
+});
+
+async function startAt(path: string, signedIn?: { user: CurrentUser; tokens: AuthTokens }, ready = true) {
+  const session = new ScriptedAuthSession({
+    restore: async () => signedIn?.tokens ?? null,
+    me: async () => signedIn!.user,
+  });
+  const gate = new AuthNotifier(session);
+  await gate.initializationFuture;
+  const access = new DriverOnboardingAccess(
+    { getDriverOnboarding: async () => new DriverOnboardingState(ready) },
+    session,
+  );
+  await access.refresh();
+  const client = new ApiClient({
+    baseUrl: 'https://api.test/api/v1',
+    httpClient: () => Promise.reject(new TypeError()),
+  });
+  const app = createRouter(gate, client, access, {
+    createDataRouter: (routes) => createMemoryRouter(routes, { initialEntries: [path] }),
+  });
+  started.push(app);
+  renderWithTheme(<RouterProvider router={app.router} />);
+  return { gate, session, access, router: app.router };
+}
+
+const where = (router: DataRouter) => router.state.location.pathname + router.state.location.search;
+
+describe('createRouter', () => {
+  it.each([
+    ['a location no route matches', '/sem-rota'],
+    ['a location that differs only in case', '/LOGIN'],
+    ['"/design-system", which the redirect lets pass', '/design-system'],
+  ])('shows the not-found view at %s to a signed-in user, keeping the location', async (_name, path) => {
+    const { router } = await startAt(path, { user: broker, tokens: tokensFor('org-broker') });
+    expect(await screen.findByText(NOT_FOUND)).toBeInTheDocument();
+    expect(where(router)).toBe(path);
+  });
+
+  it('shows the sign-in page at "/design-system" to anyone signed out, keeping the location', async () => {
+    const { router } = await startAt('/design-system');
+    expect(await screen.findByText(LOGIN)).toBeInTheDocument();
+    expect(where(router)).toBe('/design-system');
+  });
+
+  it('sends a signed-out visitor of any other location to the sign-in page', async () => {
+    const { router } = await startAt('/fretes?pedido=7');
+    expect(await screen.findByText(LOGIN)).toBeInTheDocument();
+    expect(where(router)).toBe('/login');
+  });
+
+  it.each([
+    ['/administracao/revisao-motoristas?status=PENDING', '/motoristas?status=PENDING'],
+    ['/administracao/motoristas?status=PENDING', '/motoristas'],
+    ['/administracao/correcao-cpf', '/administracao/usuarios'],
+  ])('follows the route redirect of %s to %s', async (path, end) => {
+    const { router } = await startAt(path, { user: support, tokens: tokensFor('org-platform') });
+    await waitFor(() => expect(where(router)).toBe(end));
+    // No page has landed there yet, so the location shows the not-found view.
+    expect(await screen.findByText(NOT_FOUND)).toBeInTheDocument();
+  });
+
+  it('runs the redirect again when the gate signs a user in or out', async () => {
+    const { gate, session, router } = await startAt('/login');
+    expect(await screen.findByText(LOGIN)).toBeInTheDocument();
+    // As the sign-in page does: the session holds the new tokens, then the gate gets the user.
+    session.heldTokens = tokensFor('org-broker');
+    act(() => gate.update(broker));
+    await waitFor(() => expect(where(router)).toBe('/'));
+    await act(() => router.navigate('/sem-rota'));
+    await act(() => gate.endSession());
+    await waitFor(() => expect(where(router)).toBe('/login'));
+    expect(await screen.findByText(LOGIN)).toBeInTheDocument();
+  });
+
+  it('lands a signed-in user from "/login" by the landing rules', async () => {
+    const { router } = await startAt('/login', { user: driver, tokens: tokensFor('org-driver') });
+    await waitFor(() => expect(where(router)).toBe('/fretes_mobile'));
+  });
+
+  it('runs the redirect before every navigation', async () => {
+    const { router } = await startAt('/sem-rota', { user: broker, tokens: tokensFor('org-broker') });
+    await screen.findByText(NOT_FOUND);
+    await act(() => router.navigate('/login'));
+    await waitFor(() => expect(where(router)).toBe('/'));
+    await act(() => router.navigate('/administracao/usuarios'));
+    await waitFor(() => expect(where(router)).toBe('/404'));
+  });
+
+  it('does not run the redirect again on a change of the onboarding access, only of the gate', async () => {
+    const { gate, access, router } = await startAt('/meus-dados', { user: driver, tokens: tokensFor('org-driver') });
+    await screen.findByText(NOT_FOUND);
+    expect(where(router)).toBe('/meus-dados');
+    act(() => access.reset());
+    expect(access.ready).toBe(false);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(where(router)).toBe('/meus-dados');
+    act(() => gate.update(driver));
+    await waitFor(() => expect(where(router)).toBe('/motorista/cadastro'));
+  });
+
+  it('stops following the gate once disposed', async () => {
+    const { gate, router } = await startAt('/login');
+    await screen.findByText(LOGIN);
+    started.pop()?.dispose();
+    act(() => gate.update(broker));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(where(router)).toBe('/login');
+  });
+});

@@ -1,0 +1,90 @@
+import type { ReactNode } from 'react';
+import { createBrowserRouter, type DataRouter, type RouteObject } from 'react-router';
+import type { ApiClient } from '../../api';
+import type { DriverOnboardingAccess } from '../../features/driver-onboarding';
+import { NotFoundView } from '../shared-views/not-found-view';
+import { activeOrganization } from './active-organization';
+import type { AuthNotifier } from './auth-notifier';
+import { loadLoginPage } from './lazy-login-page';
+import type { RedirectContext } from './redirect/redirect-context';
+import { createRedirectLoader } from './redirect-loader';
+import { rootRouteObject, routeObjects, shellRouteObject, unmatchedRouteObject } from './route-builders';
+import { lazyPageRoute, pageRoute, redirectRoute, type RouteEntry } from './route-entry';
+import { routeRedirectOf } from './route-redirect-of';
+import type { RouterServices } from './router-services';
+
+// The route table. Each page that lands adds one entry to its list, in table order; the paths are
+// those of `routePaths`, which the redirect rules share.
+
+/** Routes outside the operations shell. */
+const topLevelRoutes: readonly RouteEntry[] = [
+  pageRoute('/404', [], () => <NotFoundView />),
+  lazyPageRoute('/login', [], loadLoginPage, (LoginPage, { session, gate }) => (
+    <LoginPage session={session} onSignedIn={gate.update} />
+  )),
+];
+
+/** Children of the operations shell. */
+const shellRoutes: readonly RouteEntry[] = [
+  redirectRoute('/administracao/revisao-motoristas', ({ search }) => ({ pathname: '/motoristas', search })),
+  redirectRoute('/administracao/motoristas', () => ({ pathname: '/motoristas', search: '' })),
+  redirectRoute('/administracao/correcao-cpf', () => ({ pathname: '/administracao/usuarios', search: '' })),
+  redirectRoute('/motorista/perfil', () => ({ pathname: '/motorista/cadastro', search: '' })),
+];
+
+/** The application's router and the subscription that ties it to the session gate. */
+export interface AppRouter {
+  readonly router: DataRouter;
+  /** Stops following the gate and disposes the router. */
+  dispose(): void;
+}
+
+export interface CreateRouterOptions {
+  /** Shown while the first location's page code loads. */
+  readonly loading?: ReactNode;
+  /** Makes the data router from the route objects; the browser's history unless given (tests use memory). */
+  readonly createDataRouter?: (routes: RouteObject[]) => DataRouter;
+}
+
+/**
+ * The application's router: the route table under a root route whose loader runs the redirect
+ * chain before every navigation, run again on every notification of the session gate (and only
+ * of the gate: the onboarding access does not re-run it).
+ */
+export function createRouter(
+  gate: AuthNotifier,
+  client: ApiClient,
+  access: DriverOnboardingAccess,
+  { loading = null, createDataRouter = (routes) => createBrowserRouter(routes) }: CreateRouterOptions = {},
+): AppRouter {
+  const services: RouterServices = { gate, client, access };
+  const context = (): RedirectContext => ({
+    initializing: gate.initializing,
+    user: gate.user,
+    organization: activeOrganization(gate),
+    driverOnboarding: access,
+  });
+  const loader = createRedirectLoader(context, routeRedirectOf([...topLevelRoutes, ...shellRoutes]));
+  const router = createDataRouter([
+    rootRouteObject(
+      [
+        ...routeObjects(topLevelRoutes, services),
+        shellRouteObject(shellRoutes, services),
+        unmatchedRouteObject(services),
+      ],
+      services,
+      loader,
+      loading,
+    ),
+  ]);
+  const unsubscribe = gate.subscribe(() => {
+    void router.revalidate();
+  });
+  return {
+    router,
+    dispose() {
+      unsubscribe();
+      router.dispose();
+    },
+  };
+}

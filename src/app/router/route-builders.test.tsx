@@ -1,0 +1,171 @@
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { useEffect } from 'react';
+import { act, screen, waitFor } from '@testing-library/react';
+import { createMemoryRouter, RouterProvider, type DataRouter } from 'react-router';
+import { ApiClient, DriverOnboardingState, type AuthTokens, type CurrentUser } from '../../api';
+import { DriverOnboardingAccess } from '../../features/driver-onboarding';
+import { renderWithTheme } from '../../test/render-with-theme';
+import { AuthNotifier } from './auth-notifier';
+import { createRedirectLoader } from './redirect-loader';
+import { rootRouteObject, routeObjects, shellRouteObject, unmatchedRouteObject } from './route-builders';
+import { lazyPageRoute, pageRoute, type RouteEntry } from './route-entry';
+import type { RouteRedirect } from './redirect/redirect-chain';
+import { brokerOrg, tokensFor, userWith } from './testing/gate-fixtures';
+import { ScriptedAuthSession } from './testing/scripted-auth-session';
+
+const NOT_FOUND = 'Vamos retomar o caminho';
+const LOGIN = 'Entre com seus dados para continuar.';
+
+beforeAll(() => import('../../features/auth'));
+
+let routers: DataRouter[] = [];
+afterEach(() => {
+  for (const router of routers) router.dispose();
+  routers = [];
+});
+
+/** Builders under a root whose redirect lets everything pass unless a route redirect is given. */
+async function render(
+  path: string,
+  {
+    topLevel = [],
+    shell = [],
+    user,
+    tokens,
+    routeRedirect = () => null,
+  }: {
+    topLevel?: RouteEntry[];
+    shell?: RouteEntry[];
+    user?: CurrentUser;
+    tokens?: AuthTokens;
+    routeRedirect?: RouteRedirect;
+  },
+) {
+  const session = new ScriptedAuthSession();
+  const gate = new AuthNotifier(session);
+  await gate.initializationFuture;
+  session.heldTokens = tokens ?? null;
+  if (user !== undefined) gate.update(user);
+  const services = {
+    gate,
+    client: new ApiClient({ baseUrl: 'https://api.test/api/v1' }),
+    access: new DriverOnboardingAccess({ getDriverOnboarding: async () => new DriverOnboardingState(true) }, session),
+  };
+  // A context that is still restoring makes the top-level rules pass: only the route redirect runs.
+  const loader = createRedirectLoader(
+    () => ({ initializing: true, user: null, organization: null, driverOnboarding: { ready: false } }),
+    routeRedirect,
+  );
+  const router = createMemoryRouter(
+    [
+      rootRouteObject(
+        [...routeObjects(topLevel, services), shellRouteObject(shell, services), unmatchedRouteObject(services)],
+        services,
+        loader,
+        <p>carregando</p>,
+      ),
+    ],
+    { initialEntries: [path] },
+  );
+  routers.push(router);
+  renderWithTheme(<RouterProvider router={router} />);
+  return { gate, session, router };
+}
+
+const fretes = pageRoute('/fretes', ['tokens', 'organization'], ({ tokens, organization, query, can }) => (
+  <p>
+    fretes de {organization.name} com {tokens.access_token}, pedido {query('pedido') ?? 'nenhum'},
+    {can('dispatch.manage_demands') ? ' gerencia' : ' não gerencia'}
+  </p>
+));
+const chat = pageRoute('/chat', ['user'], ({ user }) => <p>conversas de {user.username}</p>);
+const order = lazyPageRoute(
+  '/pedidos/:orderId',
+  [],
+  async () => ({ title: 'Pedido' }),
+  (page, { params }) => <p>{`${page.title} ${params.orderId ?? ''}`}</p>,
+);
+
+function Counted({ name, onMount }: { name: string; onMount: () => void }) {
+  useEffect(onMount, [onMount]);
+  return <p>{name}</p>;
+}
+
+const brokerWithPermission = userWith([{ ...brokerOrg, permissions: ['dispatch.manage_demands'] }]);
+
+describe('route builders', () => {
+  it('hand the page the session values it needs, read when it is built', async () => {
+    await render('/fretes?pedido=7', { shell: [fretes], user: brokerWithPermission, tokens: tokensFor('org-broker') });
+    expect(await screen.findByText('fretes de Organização org-broker com acc, pedido 7, gerencia')).toBeInTheDocument();
+  });
+
+  it('show the not-found view when the page needs a signed-in user and there is none', async () => {
+    await render('/chat', { topLevel: [chat] });
+    expect(await screen.findByText(NOT_FOUND)).toBeInTheDocument();
+  });
+
+  it.each([
+    ['no session tokens', brokerWithPermission, undefined],
+    ['the tokens name an organisation the user lacks', brokerWithPermission, tokensFor('org-other')],
+  ])('guard a page that needs tokens and an organisation: %s', async (_name, user, tokens) => {
+    await render('/fretes', { shell: [fretes], user, tokens });
+    expect(await screen.findByText(NOT_FOUND)).toBeInTheDocument();
+  });
+
+  it('load a lazy page before showing it, with its decoded path parameters', async () => {
+    await render('/pedidos/a%20b', { topLevel: [order], user: brokerWithPermission, tokens: tokensFor('org-broker') });
+    expect(await screen.findByText('Pedido a b')).toBeInTheDocument();
+  });
+
+  it('rebuild the page on every notification of the gate', async () => {
+    const { gate } = await render('/chat', { topLevel: [chat], user: brokerWithPermission });
+    await screen.findByText('conversas de ana');
+    act(() => gate.update(userWith([brokerOrg], { username: 'bia' })));
+    expect(await screen.findByText('conversas de bia')).toBeInTheDocument();
+  });
+});
+
+describe('the shell route', () => {
+  it('shows the sign-in page in place of the page when nobody is signed in', async () => {
+    await render('/chat', { shell: [chat] });
+    expect(await screen.findByText(LOGIN)).toBeInTheDocument();
+    expect(screen.queryByText(/conversas de/)).not.toBeInTheDocument();
+  });
+
+  it('shows the not-found view to a signed-in user without an active organisation', async () => {
+    await render('/chat', { shell: [chat], user: userWith([]), tokens: tokensFor('org-broker') });
+    expect(await screen.findByText(NOT_FOUND)).toBeInTheDocument();
+  });
+
+  it('builds its pages anew for another user', async () => {
+    let mounts = 0;
+    const countMount = () => {
+      mounts += 1;
+    };
+    const counting = pageRoute('/chat', ['user'], ({ user }) => <Counted onMount={countMount} name={user.id} />);
+    const { gate } = await render('/chat', {
+      shell: [counting],
+      user: brokerWithPermission,
+      tokens: tokensFor('org-broker'),
+    });
+    await screen.findByText('u-1');
+    act(() => gate.update(userWith([brokerOrg])));
+    expect(mounts).toBe(1);
+    act(() => gate.update(userWith([brokerOrg], { id: 'u-2' })));
+    await screen.findByText('u-2');
+    expect(mounts).toBe(2);
+  });
+});
+
+describe('the redirect loader', () => {
+  it('stops a chain that does not end after five redirects and shows the unmatched-location page there', async () => {
+    let step = 0;
+    const endless: RouteRedirect = () => ({ pathname: `/passo-${++step}`, search: '' });
+    const { router } = await render('/inicio', { user: brokerWithPermission, routeRedirect: endless });
+    await waitFor(() => expect(router.state.location.pathname).toBe('/passo-5'));
+    expect(await screen.findByText(NOT_FOUND)).toBeInTheDocument();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    // Five redirects and the sixth refused; reaching the fifth location asked for nothing more.
+    expect([router.state.location.pathname, step]).toEqual(['/passo-5', 6]);
+  });
+});

@@ -1,0 +1,149 @@
+import { Fragment, Suspense, useMemo, type ReactNode } from 'react';
+import { Outlet, useLoaderData, useLocation, useParams, useSearchParams, type RouteObject } from 'react-router';
+import { NotFoundView } from '../shared-views/not-found-view';
+import { activeOrganization } from './active-organization';
+import { LazyLoginPage } from './lazy-login-page';
+import { canEditAndDelete } from './redirect/can-edit-and-delete';
+import type { RedirectLoaderData } from './redirect-loader';
+import type { RouteContext } from './route-context';
+import type { PageRouteEntry, RouteEntry } from './route-entry';
+import type { RouterServices } from './router-services';
+import { useAuthGate } from './use-auth-gate';
+
+/** The route context of the current location, rebuilt on every notification of the session gate. */
+function useRouteContext({ gate, client, access }: RouterServices): RouteContext {
+  const snapshot = useAuthGate(gate);
+  const params = useParams();
+  const { pathname, search } = useLocation();
+  const [searchParams] = useSearchParams();
+  const tokens = gate.session.tokens;
+  return useMemo(() => {
+    const user = snapshot.user;
+    const organization = activeOrganization(gate);
+    return {
+      gate,
+      client,
+      session: gate.session,
+      access,
+      user,
+      tokens,
+      organization,
+      location: { pathname, search },
+      params,
+      query: (name) => searchParams.get(name),
+      can: (permission) => organization?.permissions.includes(permission) === true,
+      hasRole: (role) => organization?.roles.includes(role) === true,
+      editAndDelete: canEditAndDelete(user, organization),
+    };
+  }, [gate, client, access, snapshot, tokens, pathname, search, params, searchParams]);
+}
+
+/** The sign-in page on the gate's session, signing in through the gate. */
+function SignInPage({ gate }: Pick<RouterServices, 'gate'>) {
+  return <LazyLoginPage session={gate.session} onSignedIn={gate.update} />;
+}
+
+/** Builds a page from the current session; a missing requirement shows the not-found view. */
+function RoutePage({
+  services,
+  build,
+  entry,
+}: {
+  services: RouterServices;
+  build: (context: RouteContext) => ReactNode;
+  entry: PageRouteEntry;
+}) {
+  const context = useRouteContext(services);
+  const missing = entry.needs.some((need) => context[need] === null);
+  return missing ? <NotFoundView /> : build(context);
+}
+
+/**
+ * The layout around the operations shell's pages. Nobody signed in: the sign-in page instead of
+ * the page. A signed-in user without an active organisation (the redirect normally sends them to
+ * "/404" first): the not-found view. The children are keyed by the user, so another user's
+ * sign-in builds them anew.
+ */
+function ShellRoute({ services }: { services: RouterServices }) {
+  const { user } = useAuthGate(services.gate);
+  if (user === null) return <SignInPage gate={services.gate} />;
+  if (activeOrganization(services.gate) === null) return <NotFoundView />;
+  // The operations shell, and the driver access gate for driver organisations
+  // (`needsDriverAccessGate`), go around the outlet here.
+  return (
+    <Fragment key={user.id}>
+      <Outlet />
+    </Fragment>
+  );
+}
+
+/** A location that matches no route keeps its address and shows the not-found view, or the sign-in page to anyone signed out. */
+function UnmatchedRoute({ services }: { services: RouterServices }) {
+  const { user } = useAuthGate(services.gate);
+  return user === null ? <SignInPage gate={services.gate} /> : <NotFoundView />;
+}
+
+/** The root layout: the matched page, or the unmatched-location page where the redirect chain stopped at its limit. */
+function RootRoute({ services, loading }: { services: RouterServices; loading: ReactNode }) {
+  const data = useLoaderData() as RedirectLoaderData | undefined;
+  return (
+    <Suspense fallback={loading}>
+      {data?.chainStopped === true ? <UnmatchedRoute services={services} /> : <Outlet />}
+    </Suspense>
+  );
+}
+
+function pageRouteObject(entry: PageRouteEntry, services: RouterServices): RouteObject {
+  const { build, load } = entry;
+  if (build !== undefined) {
+    return {
+      path: entry.path,
+      caseSensitive: true,
+      element: <RoutePage services={services} entry={entry} build={build} />,
+    };
+  }
+  return {
+    path: entry.path,
+    caseSensitive: true,
+    lazy: async () => {
+      const loaded = await load!();
+      return { element: <RoutePage services={services} entry={entry} build={loaded} /> };
+    },
+  };
+}
+
+/** The route objects of page entries; redirect-only entries have none, the redirect chain runs them. */
+export function routeObjects(entries: readonly RouteEntry[], services: RouterServices): RouteObject[] {
+  return entries.flatMap((entry) => (entry.kind === 'page' ? [pageRouteObject(entry, services)] : []));
+}
+
+export function shellRouteObject(children: readonly RouteEntry[], services: RouterServices): RouteObject {
+  return {
+    id: 'shell',
+    caseSensitive: true,
+    element: <ShellRoute services={services} />,
+    children: routeObjects(children, services),
+  };
+}
+
+export function unmatchedRouteObject(services: RouterServices): RouteObject {
+  return { path: '*', caseSensitive: true, element: <UnmatchedRoute services={services} /> };
+}
+
+export function rootRouteObject(
+  children: RouteObject[],
+  services: RouterServices,
+  loader: NonNullable<RouteObject['loader']>,
+  loading: ReactNode,
+): RouteObject {
+  return {
+    id: 'root',
+    caseSensitive: true,
+    loader,
+    // The redirect runs before every navigation, also between sibling pages and on query changes.
+    shouldRevalidate: () => true,
+    hydrateFallbackElement: loading,
+    element: <RootRoute services={services} loading={loading} />,
+    children,
+  };
+}

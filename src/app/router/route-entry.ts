@@ -1,0 +1,58 @@
+import type { ReactNode } from 'react';
+import type { AppLocation } from './redirect/app-location';
+import type { RoutePath } from './redirect/route-paths';
+import type { GuardedRouteContext, RouteContext, RouteNeed } from './route-context';
+
+/** A route that builds a page; `load` fetches the page's code chunk before the route first renders. */
+export interface PageRouteEntry {
+  readonly kind: 'page';
+  readonly path: RoutePath;
+  readonly needs: readonly RouteNeed[];
+  readonly load?: () => Promise<(context: RouteContext) => ReactNode>;
+  readonly build?: (context: RouteContext) => ReactNode;
+}
+
+/** A route without a page: its own redirect, run in the redirect chain after the top-level rules. */
+export interface RedirectRouteEntry {
+  readonly kind: 'redirect';
+  readonly path: RoutePath;
+  /** The location to go to, or null to let the location pass. */
+  readonly redirect: (location: AppLocation) => AppLocation | null;
+}
+
+export type RouteEntry = PageRouteEntry | RedirectRouteEntry;
+
+/**
+ * A page built at once. `needs` lists what the page cannot do without (session tokens, the
+ * active organisation, the signed-in user); the builder sees them as present.
+ */
+export function pageRoute<N extends RouteNeed = never>(
+  path: RoutePath,
+  needs: readonly N[],
+  build: (context: GuardedRouteContext<N>) => ReactNode,
+): PageRouteEntry {
+  return { kind: 'page', path, needs, build: build as (context: RouteContext) => ReactNode };
+}
+
+/** A page in a code chunk of its own, loaded when the route is first visited. */
+export function lazyPageRoute<Page, N extends RouteNeed = never>(
+  path: RoutePath,
+  needs: readonly N[],
+  loadPage: () => Promise<Page>,
+  build: (page: Page, context: GuardedRouteContext<N>) => ReactNode,
+): PageRouteEntry {
+  return {
+    kind: 'page',
+    path,
+    needs,
+    load: async () => {
+      const page = await loadPage();
+      return (context) => build(page, context as GuardedRouteContext<N>);
+    },
+  };
+}
+
+/** A route that only redirects; `to` is given the location (path and query) that matched it. */
+export function redirectRoute(path: RoutePath, to: (location: AppLocation) => AppLocation | null): RedirectRouteEntry {
+  return { kind: 'redirect', path, redirect: to };
+}
