@@ -67,7 +67,12 @@ export function AppStatusView({ title, message, loading = false, eyebrow, action
             >
               {message}
             </Typography>
-            {action !== undefined && action !== null && <Box sx={{ marginTop: '24px' }}>{action}</Box>}
+            {action !== undefined && action !== null && (
+              // As wide as the card, so an action can stretch; a single button stays centred.
+              <Box sx={{ marginTop: '24px', alignSelf: 'stretch', display: 'flex', justifyContent: 'center' }}>
+                {action}
+              </Box>
+            )}
           </Box>
         </Box>
       </Box>

@@ -13,10 +13,11 @@ export function NotFoundView() {
       sx={{
         display: 'flex',
         flexDirection: 'column',
-        minHeight: '100dvh',
+        flex: '1 1 auto',
+        minHeight: '100%',
         boxSizing: 'border-box',
-        padding:
-          'env(safe-area-inset-top, 0px) env(safe-area-inset-right, 0px) env(safe-area-inset-bottom, 0px) env(safe-area-inset-left, 0px)',
+        // The app frame keeps the top and the sides clear; the bottom is this page's own.
+        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
       }}
     >
       <AppStatusView

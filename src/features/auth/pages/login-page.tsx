@@ -30,7 +30,8 @@ export function LoginPage({ session, onSignedIn }: LoginPageProps) {
       component="main"
       sx={{
         position: 'relative',
-        minHeight: '100dvh',
+        // Fills the app frame, which already keeps the top clear of the notch.
+        flex: '1 1 auto',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',

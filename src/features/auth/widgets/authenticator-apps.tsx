@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { openExternalUrl } from '../application/open-external-url';
+import { openExternalUrl } from '../../../platform/external-url/open-external-url';
 
 const STORE_ORIGIN = 'https://play.google.com';
 

@@ -10,7 +10,7 @@ import ContentCopyRounded from '@mui/icons-material/ContentCopyRounded';
 import ExpandMoreRounded from '@mui/icons-material/ExpandMoreRounded';
 import { useTavColors } from '../../../design-system';
 import { isUsableOtpauthUri } from '../application/is-usable-otpauth-uri';
-import { writeClipboardText } from '../application/write-clipboard-text';
+import { writeClipboardText } from '../../../platform/clipboard/write-clipboard-text';
 import { AuthenticatorApps } from './authenticator-apps';
 
 export interface MfaEnrollmentSetupProps {
