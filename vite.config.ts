@@ -37,6 +37,8 @@ export default defineConfig({
         test: {
           name: 'component',
           environment: 'jsdom',
+          // Rendering MUI in jsdom is slow when every core is busy; these wait on the DOM, not on time.
+          testTimeout: 20_000,
           include: ['src/**/*.test.tsx'],
           setupFiles: ['./src/test/setup-dom.ts'],
         },
