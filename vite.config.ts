@@ -16,6 +16,8 @@ export default defineConfig({
   build: {
     outDir: process.env.TAVRA_OUT_DIR ?? 'dist',
     emptyOutDir: true,
+    // Read by the bundle budget check.
+    manifest: true,
   },
   test: {
     env: { TZ: 'America/Sao_Paulo' },

@@ -62,6 +62,7 @@ const unitOk = run(
 if (!countVitest(unitReport) || !unitOk) finish(false);
 
 if (!run('production build', npx, ['vite', 'build', '--logLevel', 'warn'])) finish(false);
+if (!run('bundle budget', npx, ['tsx', 'scripts/check-bundle-budget.ts'])) finish(false);
 
 const e2eReport = `${resultsDir}/e2e.json`;
 const e2eOk = run('end-to-end tests (Chromium)', npx, ['playwright', 'test'], {
