@@ -1,6 +1,7 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { NOT_FOUND, signIn } from './sign-in';
+import { forgetCachedUser } from './app-storage';
 
 const RECOVERY_TITLE = 'Não foi possível carregar sua conta';
 
@@ -89,25 +90,4 @@ for (const theme of ['LIGHT', 'DARK'] as const) {
 function isDark(cssColor: string): boolean {
   const [r, g, b] = (cssColor.match(/\d+(\.\d+)?/g) ?? []).map(Number);
   return 0.2126 * r + 0.7152 * g + 0.0722 * b < 128;
-}
-
-/** Deletes the cached user from the app's secure storage, leaving the tokens. */
-function forgetCachedUser(page: Page): Promise<void> {
-  return page.evaluate(
-    () =>
-      new Promise<void>((resolve, reject) => {
-        const opening = indexedDB.open('tavra-secure-storage');
-        opening.onerror = () => reject(opening.error);
-        opening.onsuccess = () => {
-          const db = opening.result;
-          const transaction = db.transaction('values', 'readwrite');
-          transaction.objectStore('values').delete('tavra_cached_user');
-          transaction.oncomplete = () => {
-            db.close();
-            resolve();
-          };
-          transaction.onerror = () => reject(transaction.error);
-        };
-      }),
-  );
 }

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { LOGIN_PROMPT, locationOf, NOT_FOUND, signIn } from './sign-in';
+import { forgetCachedUser } from './app-storage';
 
 const RECOVERY = 'Não foi possível carregar sua conta';
 
@@ -47,27 +48,6 @@ function rawIndexedDb(page: Page): Promise<string[]> {
 
 const themeColor = (page: Page) =>
   page.evaluate(() => document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')?.content);
-
-/** Deletes the cached user from the app's secure storage, leaving the tokens. */
-function forgetCachedUser(page: Page): Promise<void> {
-  return page.evaluate(
-    () =>
-      new Promise<void>((resolve, reject) => {
-        const opening = indexedDB.open('tavra-secure-storage');
-        opening.onerror = () => reject(opening.error);
-        opening.onsuccess = () => {
-          const db = opening.result;
-          const transaction = db.transaction('values', 'readwrite');
-          transaction.objectStore('values').delete('tavra_cached_user');
-          transaction.oncomplete = () => {
-            db.close();
-            resolve();
-          };
-          transaction.onerror = () => reject(transaction.error);
-        };
-      }),
-  );
-}
 
 test('a deep link opened while signed out leads to the sign-in page; once signed in, a reload keeps a deep link', async ({
   page,

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Tooltip from '@mui/material/Tooltip';
 import { useTavColors, useTavColorScheme, type TavIcon } from '../../design-system';
-import { badgeCountText } from './badge-count-text';
+import { CountBadge } from './count-badge';
 
 export interface DriverBubbleProps {
   icon: TavIcon;
@@ -47,35 +47,15 @@ export function DriverBubble({
   const face = (
     <>
       <Icon sx={{ fontSize: '24px', opacity: enabled ? 1 : 0.38 }} />
-      {count > 0 && (
-        <Box
-          component="span"
-          aria-hidden
-          data-testid="driver-bubble-badge"
-          sx={{
-            position: 'absolute',
-            top: '-2px',
-            right: '-2px',
-            minWidth: '20px',
-            height: '20px',
-            boxSizing: 'border-box',
-            padding: '0 5px',
-            borderRadius: '12px',
-            backgroundColor: scheme.error,
-            border: `2px solid ${scheme.surface}`,
-            color: scheme.onError,
-            fontSize: '10px',
-            fontWeight: 800,
-            lineHeight: 1,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            pointerEvents: 'none',
-          }}
-        >
-          {badgeCountText(count)}
-        </Box>
-      )}
+      <CountBadge
+        count={count}
+        size={20}
+        offset={{ top: 2, right: 2 }}
+        padding={5}
+        border={`2px solid ${scheme.surface}`}
+        testId="driver-bubble-badge"
+        hidden
+      />
     </>
   );
 

@@ -1,7 +1,6 @@
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTavColors, useTavColorScheme, type TavIcon } from '../../design-system';
-import { badgeCountText } from './badge-count-text';
+import { CountBadge } from './count-badge';
 
 export interface HeaderButtonProps {
   icon: TavIcon;
@@ -35,34 +34,14 @@ export function HeaderButton({ icon: Icon, onTap, count = 0, color, label }: Hea
       }}
     >
       <Icon sx={{ fontSize: '21px', color: color ?? scheme.primary }} />
-      {count > 0 && (
-        <Box
-          component="span"
-          data-testid="header-button-badge"
-          sx={{
-            position: 'absolute',
-            top: '-4px',
-            right: '-5px',
-            minWidth: '17px',
-            height: '17px',
-            boxSizing: 'border-box',
-            padding: '0 4px',
-            borderRadius: '12px',
-            backgroundColor: scheme.error,
-            border: `1px solid ${colors.surface}`,
-            color: scheme.onError,
-            fontSize: '10px',
-            fontWeight: 800,
-            lineHeight: 1,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            pointerEvents: 'none',
-          }}
-        >
-          {badgeCountText(count)}
-        </Box>
-      )}
+      <CountBadge
+        count={count}
+        size={17}
+        offset={{ top: 4, right: 5 }}
+        padding={4}
+        border={`1px solid ${colors.surface}`}
+        testId="header-button-badge"
+      />
     </ButtonBase>
   );
 }

@@ -8,6 +8,7 @@ import {
   DriverOnboardingState,
 } from '../../../api';
 import { DriverOnboardingAccess, type DriverOnboardingClient } from './driver-onboarding-access';
+import { deferred, type Deferred } from '../../../test/deferred';
 
 const TOKENS = new AuthTokens({
   access_token: 'acc',
@@ -18,22 +19,6 @@ const TOKENS = new AuthTokens({
   membership_id: 'mem-1',
   recovery_codes: [],
 });
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** An access whose every load waits for the test to answer it. */
 function setup(tokens: AuthTokens | null = TOKENS) {
