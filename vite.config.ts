@@ -18,6 +18,8 @@ export default defineConfig({
     emptyOutDir: true,
     // Read by the bundle budget check.
     manifest: true,
+    // Sizes are held by bundle-budget.json (gzip, per route) instead of Vite's raw-size warning.
+    chunkSizeWarningLimit: 1000,
   },
   test: {
     env: { TZ: 'America/Sao_Paulo' },
