@@ -30,8 +30,14 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            { group: ['react', 'react-dom', 'react/*', 'react-dom/*', '@mui/*', '@emotion/*', 'react-router'], message: 'No React in backend access.' },
-            { group: ['**/app/**', '**/features/**', '**/design-system/**', '**/maps/**', '**/platform/**'], message: 'Backend access cannot import the layers above it.' },
+            {
+              group: ['react', 'react-dom', 'react/*', 'react-dom/*', '@mui/*', '@emotion/*', 'react-router'],
+              message: 'No React in backend access.',
+            },
+            {
+              group: ['**/app/**', '**/features/**', '**/design-system/**', '**/maps/**', '**/platform/**'],
+              message: 'Backend access cannot import the layers above it.',
+            },
           ],
         },
       ],

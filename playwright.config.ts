@@ -29,7 +29,5 @@ export default defineConfig({
       ],
     },
   },
-  projects: [
-    { name: 'phone', use: { viewport: { width: 390, height: 844 }, isMobile: false, hasTouch: true } },
-  ],
+  projects: [{ name: 'phone', use: { viewport: { width: 390, height: 844 }, isMobile: false, hasTouch: true } }],
 });

@@ -60,7 +60,9 @@ for (let run = 0; run < RUNS; run += 1) {
 
 console.log(`page metrics, median of ${RUNS} runs (CPU 4x, slow 4G)`);
 console.log(`bare page shown:          ${median(baseline).toFixed(0)} ms`);
-console.log(`sign-in form shown:       ${median(login).toFixed(0)} ms  ratio ${(median(login) / median(baseline)).toFixed(2)}x`);
+console.log(
+  `sign-in form shown:       ${median(login).toFixed(0)} ms  ratio ${(median(login) / median(baseline)).toFixed(2)}x`,
+);
 console.log(`JS heap on the sign-in page: ${median(heap).toFixed(1)} MiB`);
 
 await browser.close();
