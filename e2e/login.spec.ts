@@ -34,6 +34,10 @@ for (const account of accounts) {
 test('a wrong password keeps the visitor on the sign-in page', async ({ page }) => {
   await page.goto('/login');
   await signIn(page, 'corretor', 'errada');
+  await expect(
+    page.getByText('CPF, e-mail, usuário ou senha incorretos. Verifique os dados e tente novamente.'),
+  ).toBeVisible();
+  await expect(page.locator('#login-password')).toHaveValue('errada');
   await expect(page.getByRole('button', { name: 'Entrar', exact: true })).toBeEnabled();
   expect(locationOf(page)).toBe('/login');
 });
