@@ -4,6 +4,7 @@ import { TavTone } from '../tokens/tav-tone';
 import { useTavColors } from '../theme/use-tav-colors';
 import { TavCard } from './tav-card';
 import type { TavIcon } from './tav-icon';
+import { ToneIconSquare } from './tone-icon-square';
 
 export interface TavMetricTileProps {
   label: string;
@@ -40,20 +41,7 @@ export function TavMetricTile({
       aria-current={!onTap && selected ? true : undefined}
     >
       <Box aria-hidden sx={{ display: 'flex', alignItems: 'center' }}>
-        <Box
-          sx={{
-            width: '40px',
-            height: '40px',
-            flexShrink: 0,
-            borderRadius: '12px',
-            backgroundColor: toneColors.background,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <Icon sx={{ fontSize: '22px', color: toneColors.foreground }} />
-        </Box>
+        <ToneIconSquare icon={Icon} colors={toneColors} iconSize={22} />
         <Box sx={{ marginLeft: '12px', flex: 1, minWidth: 0 }}>
           <Typography variant="labelMedium" component="span" sx={{ ...clampLines(2) }}>
             {label}

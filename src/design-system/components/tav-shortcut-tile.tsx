@@ -1,10 +1,10 @@
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import { TavTone } from '../tokens/tav-tone';
 import { useTavColors } from '../theme/use-tav-colors';
 import type { TavIcon } from './tav-icon';
+import { ToneIconSquare } from './tone-icon-square';
 
 export interface TavShortcutTileProps {
   label: string;
@@ -36,21 +36,7 @@ export function TavShortcutTile({ label, icon: Icon, onTap, tone = TavTone.brand
         overflow: 'hidden',
       }}
     >
-      <Box
-        aria-hidden
-        sx={{
-          width: '40px',
-          height: '40px',
-          flexShrink: 0,
-          borderRadius: '12px',
-          backgroundColor: toneColors.background,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <Icon sx={{ fontSize: '20px', color: toneColors.foreground }} />
-      </Box>
+      <ToneIconSquare icon={Icon} colors={toneColors} iconSize={20} />
       <Typography
         variant="titleSmall"
         component="span"
