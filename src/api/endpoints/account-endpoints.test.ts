@@ -8,6 +8,7 @@ import { DriverProfileAvatar } from '../records/driver-profile-avatar';
 import { MfaChallengeException } from '../records/mfa-challenge-exception';
 import { MfaStatus } from '../records/mfa-status';
 import { fakeApi } from './testing/fake-http-client';
+import { expectRequestCase, TEST_BEARER, type RequestCase } from './testing/request-case';
 
 const TOKENS = JSON.stringify({
   access_token: 'acc-2',
@@ -36,18 +37,7 @@ const ORGANIZATION = JSON.stringify({
 const MFA_STATUS = '{"enabled":false,"enrollment_available":true}';
 const CHALLENGE =
   '{"challenge_token":"ch-9","secret":"JBSW","otpauth_uri":"otpauth://totp/x","enrollment_required":true}';
-const BEARER = { Authorization: 'Bearer acc' };
-
-interface RequestCase {
-  name: string;
-  call: (api: ApiClient) => Promise<unknown>;
-  answer: string;
-  method: string;
-  path: string;
-  auth: Record<string, string> | null;
-  body: string | undefined;
-  result?: unknown;
-}
+const BEARER = TEST_BEARER;
 
 const cases: RequestCase[] = [
   {
@@ -272,15 +262,7 @@ const cases: RequestCase[] = [
 ];
 
 describe('account endpoints: requests', () => {
-  it.each(cases)('$name', async ({ call, answer, method, path, auth, body, result }) => {
-    const { api, calls } = fakeApi({ body: answer });
-    const value = await call(api);
-    expect(calls).toHaveLength(1);
-    const [sent] = calls;
-    expect([sent.method, sent.path, sent.body]).toEqual([method, path, body]);
-    expect(sent.headers).toEqual({ Accept: 'application/json', 'Content-Type': 'application/json', ...auth });
-    if (result) expect(value).toBeInstanceOf(result);
-  });
+  it.each(cases)('$name', expectRequestCase);
 });
 
 describe('login', () => {

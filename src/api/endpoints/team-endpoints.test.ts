@@ -8,13 +8,13 @@ import { MemberRolesUpdate } from '../records/member-roles-update';
 import { MemberStatusUpdate } from '../records/member-status-update';
 import { OrganizationInvitation } from '../records/organization-invitation';
 import { fakeApi } from './testing/fake-http-client';
+import { expectRequestCase, TEST_BEARER, type RequestCase } from './testing/request-case';
 
 const ORG = 'org/1 ç';
 const ORG_PATH = 'org%2F1%20%C3%A7';
 const MEMBER = 'mem#2';
 const MEMBER_PATH = 'mem%232';
-const BEARER = { Authorization: 'Bearer acc' };
-const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' };
+const BEARER = TEST_BEARER;
 
 const MEMBER_JSON = { id: 'mem-1', user: { id: 'u1', username: 'ana', name: 'Ana' }, status: 'ACTIVE', roles: ['X'] };
 const STATUS_ANSWER = '{"id":"mem-1","status":"SUSPENDED"}';
@@ -49,17 +49,6 @@ const INPUT = new BankAccountInput({
   pix_key_type: '',
   pix_key: '',
 });
-
-interface RequestCase {
-  name: string;
-  call: (api: ApiClient) => Promise<unknown>;
-  answer: string;
-  method: string;
-  path: string;
-  auth: Record<string, string>;
-  body: string | undefined;
-  result: unknown;
-}
 
 const cases: RequestCase[] = [
   {
@@ -190,15 +179,7 @@ const cases: RequestCase[] = [
 ];
 
 describe('team endpoints: requests', () => {
-  it.each(cases)('$name', async ({ call, answer, method, path, auth, body, result }) => {
-    const { api, calls } = fakeApi({ body: answer });
-    const value = await call(api);
-    expect(calls).toHaveLength(1);
-    const [sent] = calls;
-    expect([sent.method, sent.path, sent.body]).toEqual([method, path, body]);
-    expect(sent.headers).toEqual({ ...JSON_HEADERS, ...auth });
-    expect(value).toBeInstanceOf(result);
-  });
+  it.each(cases)('$name', expectRequestCase);
 });
 
 describe('team endpoints: answers', () => {
