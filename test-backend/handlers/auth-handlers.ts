@@ -65,6 +65,33 @@ function duplicateOf(db: TestDb, email: string, cpf: string): Response | null {
   return Object.keys(fieldErrors).length > 0 ? HttpResponse.json({ field_errors: fieldErrors }, { status: 400 }) : null;
 }
 
+/** What every self-service sign-up gives the new account; the caller adds its kind and roles. */
+function signedUpUser(
+  id: SeedUser['id'],
+  fullName: string,
+  email: string,
+  cpf: string,
+  body: Record<string, unknown>,
+  organizationId: string,
+) {
+  return {
+    id,
+    email,
+    password: text(body.password),
+    name: fullName,
+    ...splitName(fullName),
+    cpf: cpf || null,
+    identityComplete: true,
+    isSuperuser: false,
+    preferredTheme: 'LIGHT' as const,
+    organizationId,
+    membershipId: `mem-${id}`,
+    membershipStatus: 'ACTIVE',
+    mfa: null,
+    phone: text(body.phone),
+  };
+}
+
 /** Sessions: password login with the second factor, refresh, logout, sign-ups and password reset. */
 export function authHandlers(db: TestDb): HttpHandler[] {
   return [
@@ -135,25 +162,12 @@ export function authHandlers(db: TestDb): HttpHandler[] {
         profileCompleted: true,
       });
       const user: SeedUser = {
-        id,
+        ...signedUpUser(id, fullName, email, cpf, body, organizationId),
         username: cpf || email,
-        email,
-        password: text(body.password),
-        name: fullName,
-        ...splitName(fullName),
-        cpf: cpf || null,
         kind: 'driver',
-        identityComplete: true,
-        isSuperuser: false,
-        preferredTheme: 'LIGHT',
-        organizationId,
-        membershipId: `mem-${id}`,
-        membershipStatus: 'ACTIVE',
         roles: ['DRIVER'],
         permissions: [],
-        mfa: null,
         driverOnboardingReady: false,
-        phone: text(body.phone),
       };
       db.users.push(user);
       return HttpResponse.json(issueTokens(db, user), { status: 201 });
@@ -192,24 +206,11 @@ export function authHandlers(db: TestDb): HttpHandler[] {
         profileCompleted: false,
       });
       const user: SeedUser = {
-        id,
+        ...signedUpUser(id, fullName, email, cpf, body, organizationId),
         username: email,
-        email,
-        password: text(body.password),
-        name: fullName,
-        ...splitName(fullName),
-        cpf: cpf || null,
         kind: 'customer',
-        identityComplete: true,
-        isSuperuser: false,
-        preferredTheme: 'LIGHT',
-        organizationId,
-        membershipId: `mem-${id}`,
-        membershipStatus: 'ACTIVE',
         roles: ['CUSTOMER_ADMIN'],
         permissions: ['procurement.view_purchases', 'procurement.manage_purchases', 'organizations.manage_members'],
-        mfa: null,
-        phone: text(body.phone),
         document: text(body.document),
       };
       db.users.push(user);
