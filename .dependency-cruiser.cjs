@@ -1,17 +1,17 @@
-/** Layer rules: features -> app, design-system, maps, platform -> auth -> api. */
+/** Layer rules: app -> features -> common, design-system, maps, platform -> auth -> api. */
 module.exports = {
   forbidden: [
     {
       name: 'api-stays-at-the-bottom',
       severity: 'error',
       from: { path: '^src/api/' },
-      to: { path: '^src/(auth|platform|design-system|maps|app|features)/' },
+      to: { path: '^src/(auth|platform|design-system|maps|common|app|features)/' },
     },
     {
       name: 'auth-only-on-api',
       severity: 'error',
       from: { path: '^src/auth/' },
-      to: { path: '^src/(platform|design-system|maps|app|features)/' },
+      to: { path: '^src/(platform|design-system|maps|common|app|features)/' },
     },
     {
       name: 'no-react-below-the-ui',
@@ -23,7 +23,21 @@ module.exports = {
       name: 'shared-layers-not-on-app-or-features',
       severity: 'error',
       from: { path: '^src/(platform|design-system|maps)/' },
+      to: { path: '^src/(app|features|common)/' },
+    },
+    {
+      name: 'common-not-on-features-or-app',
+      comment: 'The shared interface sits below every feature and knows none of them.',
+      severity: 'error',
+      from: { path: '^src/common/' },
       to: { path: '^src/(app|features)/' },
+    },
+    {
+      name: 'features-not-on-app',
+      comment: 'app composes the features; nothing imports it.',
+      severity: 'error',
+      from: { path: '^src/(features|common|design-system|maps|platform|auth|api)/' },
+      to: { path: '^src/app/' },
     },
     {
       name: 'app-reaches-features-only-from-the-route-table',
@@ -48,7 +62,7 @@ module.exports = {
       name: 'no-circular',
       severity: 'error',
       from: {},
-      to: { circular: true, viaOnly: { pathNot: '^src/api/(api-client|endpoints/)' } },
+      to: { circular: true },
     },
   ],
   options: {

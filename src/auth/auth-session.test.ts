@@ -10,7 +10,7 @@ import type { HttpClient } from '../api/http-client';
 import type { AuthTokens } from '../api/records/auth-tokens';
 import { CurrentUser } from '../api/records/current-user';
 import { AuthSession, type AuthSessionApi } from './auth-session';
-import type { TokenStore } from './token-store';
+import { MemoryTokenStore } from '../test/memory-token-store';
 import { testTokens as tokens } from '../test/auth-fixtures';
 import { deferred } from '../test/deferred';
 
@@ -20,30 +20,6 @@ function user(id: string): CurrentUser {
 
 function http(status: number): ApiHttpException {
   return new ApiHttpException(`API respondeu HTTP ${status}.`, status, '');
-}
-
-class MemoryTokenStore implements TokenStore {
-  constructor(
-    public stored: AuthTokens | null = null,
-    public cachedUser: CurrentUser | null = null,
-  ) {}
-  readonly written: AuthTokens[] = [];
-  read = vi.fn(async () => this.stored);
-  write = vi.fn(async (value: AuthTokens) => {
-    this.written.push(value);
-    this.stored = value;
-  });
-  clear = vi.fn(async () => {
-    this.stored = null;
-    this.cachedUser = null;
-  });
-  readCachedUser = vi.fn(async () => this.cachedUser);
-  writeCachedUser = vi.fn(async (value: CurrentUser) => {
-    this.cachedUser = value;
-  });
-  clearCachedUser = vi.fn(async () => {
-    this.cachedUser = null;
-  });
 }
 
 function fakeApi(): { [K in keyof AuthSessionApi]: ReturnType<typeof vi.fn> } & AuthSessionApi {

@@ -3,8 +3,8 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
-import { StatusPage } from '../shared-views/status-page';
-import { useMountedRef } from '../hooks/use-mounted-ref';
+import { StatusPage } from '../../common/shared-views/status-page';
+import { useMountedRef } from '../../common/hooks/use-mounted-ref';
 
 export interface SessionRecoveryViewProps {
   onRetry: () => void;

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { createBrowserRouter, type DataRouter, type RouteObject } from 'react-router';
 import type { ApiClient } from '../../api';
 import type { DriverOnboardingAccess } from '../../features/driver-onboarding';
-import { NotFoundView } from '../shared-views/not-found-view';
+import { NotFoundView } from '../../common/shared-views/not-found-view';
 import { activeOrganization } from './active-organization';
 import type { AuthNotifier } from './auth-notifier';
 import { loadLoginPage } from './lazy-login-page';

@@ -1,6 +1,6 @@
 import { Fragment, Suspense, useMemo, type ReactNode } from 'react';
 import { Outlet, useLoaderData, useLocation, useParams, useSearchParams, type RouteObject } from 'react-router';
-import { NotFoundView } from '../shared-views/not-found-view';
+import { NotFoundView } from '../../common/shared-views/not-found-view';
 import { activeOrganization } from './active-organization';
 import { LazyLoginPage } from './lazy-login-page';
 import { canEditAndDelete } from './redirect/can-edit-and-delete';

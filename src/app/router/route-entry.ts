@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { AppLocation } from './redirect/app-location';
-import type { RoutePath } from './redirect/route-paths';
+import type { RoutePath } from '../../common/routes/route-paths';
 import type { GuardedRouteContext, RouteContext, RouteNeed } from './route-context';
 
 /** A route that builds a page; `load` fetches the page's code chunk before the route first renders. */

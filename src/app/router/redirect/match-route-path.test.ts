@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { matchRoutePath } from './match-route-path';
-import { routePaths } from './route-paths';
+import { routePaths } from '../../../common/routes/route-paths';
 
 describe('matchRoutePath', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { canonicalPath } from './canonical-path';
-import { type RoutePath, routePaths } from './route-paths';
+import { type RoutePath, routePaths } from '../../../common/routes/route-paths';
 
 const allPatterns: readonly RoutePath[] = [...routePaths.topLevel, ...routePaths.shell];
 

@@ -9,7 +9,7 @@ import { matchRoutePath } from './match-route-path';
 import { type RedirectChainResult, type RouteRedirect, redirectLimit, runRedirectChain } from './redirect-chain';
 import type { RedirectContext } from './redirect-context';
 import { organization, orgs, restoring, signedIn, signedOut, user } from './redirect-test-fixtures';
-import { routePaths } from './route-paths';
+import { routePaths } from '../../../common/routes/route-paths';
 
 const at = (pathname: string, search = ''): AppLocation => ({ pathname, search });
 

@@ -4,16 +4,15 @@ import { createMemoryRouter, RouterProvider } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
 import { setupTestServer } from '../../../../test-backend/setup-test-server';
 import { ApiClient, type CurrentUser } from '../../../api';
-import { SecureMobileTokenStore } from '../../../app/token-store/secure-mobile-token-store';
+import { MemoryTokenStore } from '../../../test/memory-token-store';
 import { AuthSession } from '../../../auth';
-import { MemorySecureStorage } from '../../../platform/secure-storage/memory-secure-storage';
 import { renderWithTheme } from '../../../test/render-with-theme';
 import { LoginPage } from './login-page';
 
 setupTestServer();
 
 function renderLogin() {
-  const store = new SecureMobileTokenStore(new MemorySecureStorage());
+  const store = new MemoryTokenStore();
   const session = new AuthSession(new ApiClient({ baseUrl: 'http://backend.test/api/v1' }), store);
   const onSignedIn = vi.fn<(user: CurrentUser) => void>();
   const router = createMemoryRouter(

@@ -4,7 +4,7 @@ import type { AuthSession } from '../../../auth';
 import { CpfOrEmailFormatter } from '../application/cpf-or-email-formatter';
 import { loginErrorMessage } from '../application/login-error-message';
 import { EMPTY_TEXT_FIELD_VALUE, type TextFieldValue } from '../application/text-field-value';
-import { useMountedRef } from '../../../app/hooks/use-mounted-ref';
+import { useMountedRef } from '../../../common/hooks/use-mounted-ref';
 
 /** What the login page uses of the session. */
 export type LoginSession = Pick<AuthSession, 'login' | 'verifyMfa' | 'me'>;
