@@ -35,7 +35,14 @@ export default tseslint.config(
               message: 'No React in backend access.',
             },
             {
-              group: ['**/app/**', '**/features/**', '**/common/**', '**/design-system/**', '**/maps/**', '**/platform/**'],
+              group: [
+                '**/app/**',
+                '**/features/**',
+                '**/common/**',
+                '**/design-system/**',
+                '**/maps/**',
+                '**/platform/**',
+              ],
               message: 'Backend access cannot import the layers above it.',
             },
           ],
