@@ -1,37 +1,24 @@
 import { requiredObject, requiredPositiveInt, requiredString } from '../field-readers';
+import { fillRecord } from './fill-record';
 import { castStringList } from './plain-cast';
+import type { RecordFields } from './record-fields';
 
-export type AuthTokensFields = Pick<
-  AuthTokens,
-  | 'access_token'
-  | 'refresh_token'
-  | 'token_type'
-  | 'expires_in'
-  | 'organization_id'
-  | 'membership_id'
-  | 'recovery_codes'
->;
+export type AuthTokensFields = RecordFields<AuthTokens>;
 
 /** The tokens of a session as the authentication endpoints answer them. */
 export class AuthTokens {
-  readonly access_token: string;
-  readonly refresh_token: string;
-  readonly token_type: string;
+  declare readonly access_token: string;
+  declare readonly refresh_token: string;
+  declare readonly token_type: string;
   /** Seconds; kept and stored, but nothing schedules a refresh from it. */
-  readonly expires_in: number;
-  readonly organization_id: string;
-  readonly membership_id: string;
+  declare readonly expires_in: number;
+  declare readonly organization_id: string;
+  declare readonly membership_id: string;
   /** Shown once after a second-factor enrolment; never stored. */
-  readonly recovery_codes: readonly string[];
+  declare readonly recovery_codes: readonly string[];
 
   constructor(fields: AuthTokensFields) {
-    this.access_token = fields.access_token;
-    this.refresh_token = fields.refresh_token;
-    this.token_type = fields.token_type;
-    this.expires_in = fields.expires_in;
-    this.organization_id = fields.organization_id;
-    this.membership_id = fields.membership_id;
-    this.recovery_codes = Object.freeze([...fields.recovery_codes]);
+    fillRecord(this, fields);
   }
 
   static fromJson(json: unknown): AuthTokens {

@@ -1,40 +1,25 @@
-export type BankAccountInputFields = Pick<
-  BankAccountInput,
-  | 'bank_code'
-  | 'bank_name'
-  | 'branch'
-  | 'branch_digit'
-  | 'account_number'
-  | 'account_digit'
-  | 'account_type'
-  | 'pix_key_type'
-  | 'pix_key'
->;
+import { fillRecord } from './fill-record';
+import type { RecordFields } from './record-fields';
+
+export type BankAccountInputFields = RecordFields<BankAccountInput>;
 
 /** A payout account to save; every key is always written, in wire order. */
 export class BankAccountInput {
-  readonly bank_code: string;
-  readonly bank_name: string;
-  readonly branch: string;
-  readonly branch_digit: string;
-  readonly account_number: string;
-  readonly account_digit: string;
-  readonly account_type: string;
-  readonly pix_key_type: string;
-  readonly pix_key: string;
+  declare readonly bank_code: string;
+  declare readonly bank_name: string;
+  declare readonly branch: string;
+  declare readonly branch_digit: string;
+  declare readonly account_number: string;
+  declare readonly account_digit: string;
+  declare readonly account_type: string;
+  declare readonly pix_key_type: string;
+  declare readonly pix_key: string;
 
   constructor(fields: BankAccountInputFields) {
-    this.bank_code = fields.bank_code;
-    this.bank_name = fields.bank_name;
-    this.branch = fields.branch;
-    this.branch_digit = fields.branch_digit;
-    this.account_number = fields.account_number;
-    this.account_digit = fields.account_digit;
-    this.account_type = fields.account_type;
-    this.pix_key_type = fields.pix_key_type;
-    this.pix_key = fields.pix_key;
+    fillRecord(this, fields);
   }
 
+  // Keys listed here, not spread: the caller's field order is not the wire order.
   toJson(): Record<string, string> {
     return {
       bank_code: this.bank_code,

@@ -1,48 +1,27 @@
 import { flag, optionalText, requiredObject, requiredString } from '../field-readers';
+import { fillRecord } from './fill-record';
+import type { RecordFields } from './record-fields';
 
-export type BankAccountFields = Pick<
-  BankAccount,
-  | 'bank_code'
-  | 'bank_name'
-  | 'branch'
-  | 'branch_digit'
-  | 'account_number'
-  | 'account_digit'
-  | 'account_type'
-  | 'account_type_label'
-  | 'pix_key_type'
-  | 'pix_key'
-  | 'is_masked'
->;
+export type BankAccountFields = RecordFields<BankAccount, 'accountLabel' | 'branchLabel'>;
 
 /** A registered payout account; id and holder are checked, not kept (the state carries the holder). */
 export class BankAccount {
-  readonly bank_code: string;
-  readonly bank_name: string;
-  readonly branch: string;
-  readonly branch_digit: string;
-  readonly account_number: string;
-  readonly account_digit: string;
-  readonly account_type: string;
+  declare readonly bank_code: string;
+  declare readonly bank_name: string;
+  declare readonly branch: string;
+  declare readonly branch_digit: string;
+  declare readonly account_number: string;
+  declare readonly account_digit: string;
+  declare readonly account_type: string;
   /** The backend's display text of the account type. */
-  readonly account_type_label: string;
-  readonly pix_key_type: string;
-  readonly pix_key: string;
+  declare readonly account_type_label: string;
+  declare readonly pix_key_type: string;
+  declare readonly pix_key: string;
   /** The backend sent the numbers masked. */
-  readonly is_masked: boolean;
+  declare readonly is_masked: boolean;
 
   constructor(fields: BankAccountFields) {
-    this.bank_code = fields.bank_code;
-    this.bank_name = fields.bank_name;
-    this.branch = fields.branch;
-    this.branch_digit = fields.branch_digit;
-    this.account_number = fields.account_number;
-    this.account_digit = fields.account_digit;
-    this.account_type = fields.account_type;
-    this.account_type_label = fields.account_type_label;
-    this.pix_key_type = fields.pix_key_type;
-    this.pix_key = fields.pix_key;
-    this.is_masked = fields.is_masked;
+    fillRecord(this, fields);
   }
 
   get accountLabel(): string {

@@ -1,52 +1,29 @@
 import { flag, optionalText, requiredList, requiredObject, requiredString, requiredText } from '../field-readers';
+import { fillRecord } from './fill-record';
 import { OrganizationSummary } from './organization-summary';
 import { castNullableString } from './plain-cast';
+import type { RecordFields } from './record-fields';
 
-export type CurrentUserFields = Pick<
-  CurrentUser,
-  | 'id'
-  | 'username'
-  | 'email'
-  | 'first_name'
-  | 'last_name'
-  | 'cpf'
-  | 'identity_complete'
-  | 'cpf_required'
-  | 'is_superuser'
-  | 'can_reset_driver_onboarding'
-  | 'preferred_theme'
-  | 'organizations'
->;
+export type CurrentUserFields = RecordFields<CurrentUser>;
 
 /** The signed-in user and the organisations they belong to. */
 export class CurrentUser {
-  readonly id: string;
-  readonly username: string;
-  readonly email: string;
-  readonly first_name: string;
-  readonly last_name: string;
-  readonly cpf: string | null;
-  readonly identity_complete: boolean;
-  readonly cpf_required: boolean;
-  readonly is_superuser: boolean;
-  readonly can_reset_driver_onboarding: boolean;
+  declare readonly id: string;
+  declare readonly username: string;
+  declare readonly email: string;
+  declare readonly first_name: string;
+  declare readonly last_name: string;
+  declare readonly cpf: string | null;
+  declare readonly identity_complete: boolean;
+  declare readonly cpf_required: boolean;
+  declare readonly is_superuser: boolean;
+  declare readonly can_reset_driver_onboarding: boolean;
   /** "LIGHT" unless the backend names another theme. */
-  readonly preferred_theme: string;
-  readonly organizations: readonly OrganizationSummary[];
+  declare readonly preferred_theme: string;
+  declare readonly organizations: readonly OrganizationSummary[];
 
   constructor(fields: CurrentUserFields) {
-    this.id = fields.id;
-    this.username = fields.username;
-    this.email = fields.email;
-    this.first_name = fields.first_name;
-    this.last_name = fields.last_name;
-    this.cpf = fields.cpf;
-    this.identity_complete = fields.identity_complete;
-    this.cpf_required = fields.cpf_required;
-    this.is_superuser = fields.is_superuser;
-    this.can_reset_driver_onboarding = fields.can_reset_driver_onboarding;
-    this.preferred_theme = fields.preferred_theme;
-    this.organizations = Object.freeze([...fields.organizations]);
+    fillRecord(this, fields);
   }
 
   static fromJson(json: unknown): CurrentUser {

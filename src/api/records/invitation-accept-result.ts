@@ -1,12 +1,19 @@
 import { requiredObject, requiredString } from '../field-readers';
+import { fillRecord } from './fill-record';
+import type { RecordFields } from './record-fields';
+
+export type InvitationAcceptResultFields = RecordFields<InvitationAcceptResult>;
 
 /** The answer to accepting an invitation; status and the ids are checked, not kept. */
 export class InvitationAcceptResult {
-  constructor(
-    readonly username: string,
-    readonly organization_name: string,
-  ) {}
+  declare readonly username: string;
+  declare readonly organization_name: string;
 
+  constructor(fields: InvitationAcceptResultFields) {
+    fillRecord(this, fields);
+  }
+
+  // Read in this order: it decides which key a failure names.
   static fromJson(json: unknown): InvitationAcceptResult {
     const o = requiredObject(json);
     requiredString(o, 'status');
@@ -14,6 +21,6 @@ export class InvitationAcceptResult {
     requiredString(o, 'organization_id');
     const organizationName = requiredString(o, 'organization_name');
     requiredString(o, 'membership_id');
-    return new InvitationAcceptResult(username, organizationName);
+    return new InvitationAcceptResult({ username, organization_name: organizationName });
   }
 }

@@ -1,5 +1,9 @@
 import { flag, requiredObject, requiredString } from '../field-readers';
+import { fillRecord } from './fill-record';
 import { castNullableString } from './plain-cast';
+import type { RecordFields } from './record-fields';
+
+type MfaChallengeFields = RecordFields<MfaChallengeException, keyof Error>;
 
 /**
  * A second-factor challenge. Thrown by the login when the answer asks for a
@@ -8,25 +12,27 @@ import { castNullableString } from './plain-cast';
  */
 export class MfaChallengeException extends Error {
   /** Sent back with the code, the video or the recovery code. */
-  readonly challenge_token: string;
+  declare readonly challenge_token: string;
   /** The authenticator's shared secret, during an enrolment. */
-  readonly secret: string | null;
+  declare readonly secret: string | null;
   /** The enrolment address for authenticator applications. */
-  readonly otpauth_uri: string | null;
+  declare readonly otpauth_uri: string | null;
   /** "TOTP" unless the backend names another method. */
-  readonly method: string;
-  readonly enrollment_required: boolean;
+  declare readonly method: string;
+  declare readonly enrollment_required: boolean;
 
   /** Reads the challenge from a JSON object; the message never carries the secret. */
   constructor(json: unknown) {
     super('Segundo fator necessário.');
     this.name = 'MfaChallengeException';
     const o = requiredObject(json);
-    this.challenge_token = requiredString(o, 'challenge_token');
-    this.secret = castNullableString(o.secret, 'secret');
-    this.otpauth_uri = castNullableString(o.otpauth_uri, 'otpauth_uri');
-    this.method = typeof o.method === 'string' ? o.method : 'TOTP';
-    this.enrollment_required = flag(o, 'enrollment_required');
+    fillRecord<MfaChallengeFields>(this, {
+      challenge_token: requiredString(o, 'challenge_token'),
+      secret: castNullableString(o.secret, 'secret'),
+      otpauth_uri: castNullableString(o.otpauth_uri, 'otpauth_uri'),
+      method: typeof o.method === 'string' ? o.method : 'TOTP',
+      enrollment_required: flag(o, 'enrollment_required'),
+    });
   }
 
   static fromJson(json: unknown): MfaChallengeException {

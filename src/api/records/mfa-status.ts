@@ -1,21 +1,20 @@
 import { ApiResponseFormatException } from '../api-exceptions';
 import { flag, requiredObject } from '../field-readers';
+import { fillRecord } from './fill-record';
+import type { RecordFields } from './record-fields';
 
-export type MfaStatusFields = Pick<MfaStatus, 'enabled' | 'enrollment_available' | 'method' | 'facial_available'>;
+export type MfaStatusFields = RecordFields<MfaStatus>;
 
 /** The second factor of the signed-in user. */
 export class MfaStatus {
-  readonly enabled: boolean;
-  readonly enrollment_available: boolean;
+  declare readonly enabled: boolean;
+  declare readonly enrollment_available: boolean;
   /** "TOTP", "FACIAL", or "NONE" when the backend names none. */
-  readonly method: string;
-  readonly facial_available: boolean;
+  declare readonly method: string;
+  declare readonly facial_available: boolean;
 
   constructor(fields: MfaStatusFields) {
-    this.enabled = fields.enabled;
-    this.enrollment_available = fields.enrollment_available;
-    this.method = fields.method;
-    this.facial_available = fields.facial_available;
+    fillRecord(this, fields);
   }
 
   static fromJson(json: unknown): MfaStatus {

@@ -1,15 +1,22 @@
 import { nullableString, requiredDateTime, requiredObject, requiredString, requiredStringList } from '../field-readers';
+import { fillRecord } from './fill-record';
+import type { RecordFields } from './record-fields';
+
+export type OrganizationInvitationFields = RecordFields<OrganizationInvitation>;
 
 /** A new invitation; the other keys of the answer are checked, not kept. */
 export class OrganizationInvitation {
-  constructor(
-    readonly name: string,
-    /** The link the inviter can share; open it only as an http(s) address. */
-    readonly accept_url: string | null,
-    /** As the backend reports the e-mail ("SENT", "FAILED", ...); "UNKNOWN" when it says nothing. */
-    readonly email_status: string,
-  ) {}
+  declare readonly name: string;
+  /** The link the inviter can share; open it only as an http(s) address. */
+  declare readonly accept_url: string | null;
+  /** As the backend reports the e-mail ("SENT", "FAILED", ...); "UNKNOWN" when it says nothing. */
+  declare readonly email_status: string;
 
+  constructor(fields: OrganizationInvitationFields) {
+    fillRecord(this, fields);
+  }
+
+  // Read in this order: it decides which key a failure names.
   static fromJson(json: unknown): OrganizationInvitation {
     const o = requiredObject(json);
     requiredString(o, 'id');
@@ -20,8 +27,10 @@ export class OrganizationInvitation {
     requiredStringList(o, 'role_names');
     requiredString(o, 'status');
     requiredDateTime(o, 'expires_at');
-    const acceptUrl = nullableString(o, 'accept_url');
-    const emailStatus = nullableString(o, 'email_status') ?? 'UNKNOWN';
-    return new OrganizationInvitation(name, acceptUrl, emailStatus);
+    return new OrganizationInvitation({
+      name,
+      accept_url: nullableString(o, 'accept_url'),
+      email_status: nullableString(o, 'email_status') ?? 'UNKNOWN',
+    });
   }
 }

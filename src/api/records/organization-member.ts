@@ -1,28 +1,22 @@
 import { requiredObject, requiredString, requiredStringList } from '../field-readers';
+import { fillRecord } from './fill-record';
+import type { RecordFields } from './record-fields';
 
-export type OrganizationMemberFields = Pick<
-  OrganizationMember,
-  'id' | 'user_id' | 'username' | 'name' | 'status' | 'roles'
->;
+export type OrganizationMemberFields = RecordFields<OrganizationMember, 'isActive'>;
 
 /** A member of an organisation; the nested "user" object is kept flat as user_id, username and name. */
 export class OrganizationMember {
   /** The membership id, used in the member paths. */
-  readonly id: string;
-  readonly user_id: string;
-  readonly username: string;
-  readonly name: string;
+  declare readonly id: string;
+  declare readonly user_id: string;
+  declare readonly username: string;
+  declare readonly name: string;
   /** ACTIVE, PENDING or SUSPENDED. */
-  readonly status: string;
-  readonly roles: readonly string[];
+  declare readonly status: string;
+  declare readonly roles: readonly string[];
 
   constructor(fields: OrganizationMemberFields) {
-    this.id = fields.id;
-    this.user_id = fields.user_id;
-    this.username = fields.username;
-    this.name = fields.name;
-    this.status = fields.status;
-    this.roles = Object.freeze([...fields.roles]);
+    fillRecord(this, fields);
   }
 
   get isActive(): boolean {

@@ -1,36 +1,29 @@
 import { requiredObject, requiredString, requiredStringList, type JsonObject } from '../field-readers';
+import { fillRecord } from './fill-record';
+import type { RecordFields } from './record-fields';
 
-export type OrganizationSummaryFields = Pick<
-  OrganizationSummary,
-  'type' | 'modules' | 'profile_completed' | 'id' | 'name' | 'roles' | 'permissions'
->;
+export type OrganizationSummaryFields = RecordFields<OrganizationSummary, 'hasFleet' | 'hasPurchases'>;
 
 // A customer organisation from before modules existed buys grain.
 function readModules(json: JsonObject, type: string): readonly string[] {
   const value = json.modules;
-  if (!Array.isArray(value)) return Object.freeze(type === 'CUSTOMER' ? ['PURCHASES'] : []);
-  return Object.freeze(value.filter((element): element is string => typeof element === 'string'));
+  if (!Array.isArray(value)) return type === 'CUSTOMER' ? ['PURCHASES'] : [];
+  return value.filter((element): element is string => typeof element === 'string');
 }
 
 /** One organisation of the signed-in user, with the user's roles and permissions in it. */
 export class OrganizationSummary {
   /** PLATFORM, BROKER, CUSTOMER or DRIVER. */
-  readonly type: string;
-  readonly modules: readonly string[];
-  readonly profile_completed: boolean;
-  readonly id: string;
-  readonly name: string;
-  readonly roles: readonly string[];
-  readonly permissions: readonly string[];
+  declare readonly type: string;
+  declare readonly modules: readonly string[];
+  declare readonly profile_completed: boolean;
+  declare readonly id: string;
+  declare readonly name: string;
+  declare readonly roles: readonly string[];
+  declare readonly permissions: readonly string[];
 
   constructor(fields: OrganizationSummaryFields) {
-    this.type = fields.type;
-    this.modules = Object.freeze([...fields.modules]);
-    this.profile_completed = fields.profile_completed;
-    this.id = fields.id;
-    this.name = fields.name;
-    this.roles = Object.freeze([...fields.roles]);
-    this.permissions = Object.freeze([...fields.permissions]);
+    fillRecord(this, fields);
   }
 
   get hasFleet(): boolean {
@@ -45,12 +38,10 @@ export class OrganizationSummary {
   static fromJson(json: unknown): OrganizationSummary {
     const o = requiredObject(json);
     const type = requiredString(o, 'type');
-    const modules = readModules(o, type);
-    const profileCompleted = typeof o.profile_completed === 'boolean' ? o.profile_completed : true;
     return new OrganizationSummary({
       type,
-      modules,
-      profile_completed: profileCompleted,
+      modules: readModules(o, type),
+      profile_completed: typeof o.profile_completed === 'boolean' ? o.profile_completed : true,
       id: requiredString(o, 'id'),
       name: requiredString(o, 'name'),
       roles: requiredStringList(o, 'roles'),

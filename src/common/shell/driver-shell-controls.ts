@@ -22,7 +22,7 @@ export interface DriverShellControlsFields {
   readonly onLocationAction: (() => void) | null;
 }
 
-/** The driver's controls that the shell hands to driver pages; an immutable value. */
+/** The driver's controls that the shell hands to driver pages; an immutable value, compared with shallowEqual. */
 export class DriverShellControls implements DriverShellControlsFields {
   readonly darkMode: boolean;
   readonly savingTheme: boolean;
@@ -49,24 +49,5 @@ export class DriverShellControls implements DriverShellControlsFields {
     this.locationActionLabel = fields.locationActionLabel;
     this.onLocationAction = fields.onLocationAction;
     Object.freeze(this);
-  }
-
-  /** All eleven fields equal: values by value, actions and the avatar buffer by identity. */
-  equals(other: DriverShellControls | null | undefined): boolean {
-    if (other === this) return true;
-    if (!(other instanceof DriverShellControls)) return false;
-    return (
-      this.darkMode === other.darkMode &&
-      this.savingTheme === other.savingTheme &&
-      this.onboardingReady === other.onboardingReady &&
-      this.onThemeChanged === other.onThemeChanged &&
-      this.onLogout === other.onLogout &&
-      this.apiOffline === other.apiOffline &&
-      this.locationTrackingActive === other.locationTrackingActive &&
-      this.avatarBytes === other.avatarBytes &&
-      this.locationSummary === other.locationSummary &&
-      this.locationActionLabel === other.locationActionLabel &&
-      this.onLocationAction === other.onLocationAction
-    );
   }
 }

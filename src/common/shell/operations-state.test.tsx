@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
+import { shallowEqual } from '../shallow-equal';
 import { DriverShellControls, type DriverShellControlsFields } from './driver-shell-controls';
 import { OperationsState, type OperationsStateFields } from './operations-state';
 import { OperationsStateProvider } from './operations-state-provider';
@@ -41,7 +42,7 @@ function state(overrides: Partial<OperationsStateFields> = {}) {
   });
 }
 
-describe('DriverShellControls.equals', () => {
+describe('DriverShellControls compared with shallowEqual', () => {
   it.each<[string, Partial<DriverShellControlsFields>]>([
     ['another logout action', { onLogout: () => undefined }],
     ['another theme action', { onThemeChanged: () => undefined }],
@@ -50,12 +51,12 @@ describe('DriverShellControls.equals', () => {
     ['a location action', { onLocationAction: noop }],
     ['dark mode', { darkMode: true }],
   ])('tells controls apart that differ only in %s', (_case, overrides) => {
-    expect(controls().equals(controls(overrides))).toBe(false);
+    expect(shallowEqual(controls(), controls(overrides))).toBe(false);
   });
 
   it('finds controls with the same fields equal', () => {
-    expect(controls().equals(controls())).toBe(true);
-    expect(controls().equals(null)).toBe(false);
+    expect(shallowEqual(controls(), controls())).toBe(true);
+    expect(shallowEqual(controls(), null)).toBe(false);
   });
 });
 

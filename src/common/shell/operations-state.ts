@@ -1,4 +1,12 @@
-import type { DriverShellControls } from './driver-shell-controls';
+import { shallowEqual } from '../shallow-equal';
+import { DriverShellControls } from './driver-shell-controls';
+
+// The driver controls are a value of their own: a new object with the same fields is the same.
+function sameField(x: unknown, y: unknown): boolean {
+  return (
+    Object.is(x, y) || (x instanceof DriverShellControls && y instanceof DriverShellControls && shallowEqual(x, y))
+  );
+}
 
 export interface OperationsStateFields {
   /** The workspace name shown in the shell's menu and headers. */
@@ -40,21 +48,8 @@ export class OperationsState implements OperationsStateFields {
     Object.freeze(this);
   }
 
-  /** All eight fields equal: values by value, actions by identity, driver controls by their equality. */
+  /** All eight fields equal: values by value, actions by identity, driver controls field by field. */
   equals(other: OperationsState | null | undefined): boolean {
-    if (other === this) return true;
-    if (!(other instanceof OperationsState)) return false;
-    const sameControls =
-      this.driverControls === null ? other.driverControls === null : this.driverControls.equals(other.driverControls);
-    return (
-      this.workspaceName === other.workspaceName &&
-      this.onOpenMenu === other.onOpenMenu &&
-      this.isDesktop === other.isDesktop &&
-      this.unreadFreightMessages === other.unreadFreightMessages &&
-      this.unreadNotifications === other.unreadNotifications &&
-      this.onOpenNotifications === other.onOpenNotifications &&
-      this.onOpenFreightMessages === other.onOpenFreightMessages &&
-      sameControls
-    );
+    return shallowEqual(this, other, sameField);
   }
 }
