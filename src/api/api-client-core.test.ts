@@ -177,20 +177,6 @@ describe('requests', () => {
     expect(fakeServer().client.authorizationHeader(accessToken, tokenType)).toEqual(expected);
   });
 
-  it('sends no Authorization header at all for an empty token', async () => {
-    const server = fakeServer(async () => response(200, new Uint8Array([1, 2, 3]), 'image/png'));
-    const bytes = await server.client.getAuthenticatedImage('/docs/1/front', '', 'Bearer');
-    expect(server.calls[0].headers).toEqual(json);
-    expect([...bytes]).toEqual([1, 2, 3]);
-  });
-
-  it('getAuthenticatedImage sends the bearer and JSON Accept and returns the raw bytes', async () => {
-    const server = fakeServer(async () => response(200, new Uint8Array([0xff, 0xd8, 0xff, 0x00]), 'image/jpeg'));
-    const bytes = await server.client.getAuthenticatedImage('/docs/1', 'tok', 'Bearer');
-    expect(server.calls[0].headers).toEqual({ ...json, Authorization: 'Bearer tok' });
-    expect([...bytes]).toEqual([0xff, 0xd8, 0xff, 0x00]);
-  });
-
   it('sends multipart uploads with fields and files but without the JSON headers', async () => {
     const server = fakeServer();
     await server.client.sendMultipart({
@@ -237,7 +223,7 @@ describe('status mapping and failures', () => {
   it('204 without a body succeeds for an ignoring call and fails to decode for a decoding one', async () => {
     const server = fakeServer(async () => response(204, '', ''));
     await expect(server.client.delete('/x', {})).resolves.toMatchObject({ status: 204, text: '' });
-    const error = await failure(() => server.client.postJson('/x', {}));
+    const error = await failure(async () => server.client.decodeJsonObject((await server.client.post('/x', {})).text));
     expect(error).toBeInstanceOf(ApiResponseFormatException);
     expect(error.message).toBe('Resposta da API não contém JSON válido.');
   });

@@ -4,6 +4,7 @@ import {
   ApiResponseFormatException,
   ApiTimeoutException,
 } from './api-exceptions';
+import type { ApiClientOptions } from './api-client-options';
 import { apiHttpErrorMessage } from './api-http-error-message';
 import type { ApiResponse } from './api-response';
 import { decodeBodyText } from './decode-body-text';
@@ -16,17 +17,7 @@ import type { MultipartRequest } from './multipart-request';
 import { normalizeApiBaseUrl } from './normalize-api-base-url';
 import { isDriverOfflineReadPath, type OfflineReadCache } from './offline-read-cache';
 
-export type { ApiResponse } from './api-response';
-export type { HttpClient } from './http-client';
-export type { JsonBody } from './json-body';
-export type { MultipartFile, MultipartRequest } from './multipart-request';
-
-export interface ApiClientOptions {
-  httpClient?: HttpClient;
-  baseUrl?: string;
-}
-
-type HeaderMap = Record<string, string>;
+type HeaderMap = Readonly<Record<string, string>>;
 type JsonObject = Readonly<Record<string, unknown>>;
 
 const TIME_LIMIT_MS = 15_000;
@@ -50,8 +41,8 @@ class ReceivedResponse implements ApiResponse {
 /**
  * The request road of the API client: base address, headers, the verbs,
  * sending with the 15-second limit and the status mapping, decoding and the
- * offline fallback of driver reads. Endpoint families build on its
- * internal members.
+ * offline fallback of driver reads. Only src/api reaches it (a lint rule bans
+ * it elsewhere); endpoint families state their requests through EndpointRoad.
  */
 export class ApiClientCore {
   private readonly baseUrl: string;
@@ -95,14 +86,14 @@ export class ApiClientCore {
     throw new ApiResponseFormatException('Resposta da API sem versão válida.');
   }
 
-  /** @internal The absolute URL of a path (query included) under the base URL; nothing is encoded here. */
+  /** The absolute URL of a path (query included) under the base URL; nothing is encoded here. */
   uri(path: string): URL {
     return new URL(this.baseUrl + path);
   }
 
-  /** @internal Accept and Content-Type JSON, then the extra headers; an extra of the same name (any case) replaces a standard one. */
-  jsonHeaders(extra: HeaderMap = {}): HeaderMap {
-    const headers: HeaderMap = { Accept: 'application/json', 'Content-Type': 'application/json' };
+  /** Accept and Content-Type JSON, then the extra headers; an extra of the same name (any case) replaces a standard one. */
+  jsonHeaders(extra: HeaderMap = {}): Record<string, string> {
+    const headers: Record<string, string> = { Accept: 'application/json', 'Content-Type': 'application/json' };
     for (const name of Object.keys(extra)) {
       for (const standard of Object.keys(headers)) {
         if (standard.toLowerCase() === name.toLowerCase()) delete headers[standard];
@@ -111,43 +102,39 @@ export class ApiClientCore {
     return Object.assign(headers, extra);
   }
 
-  /** @internal "Authorization: <type> <token>", or no header at all without a token. */
+  /** "Authorization: <type> <token>", or no header at all without a token. */
   authorizationHeader(accessToken: string | null | undefined, tokenType: string): HeaderMap {
     if (accessToken === null || accessToken === undefined || accessToken === '') return {};
     return { Authorization: `${tokenType} ${accessToken}` };
   }
 
-  /** @internal Extra headers of the calls made without a bearer; none on the web. */
+  /** Extra headers of the calls made without a bearer; none on the web. */
   webAuthHeaders(): HeaderMap {
     return {};
   }
 
-  /** @internal */
   get(path: string, headers: HeaderMap): Promise<ApiResponse> {
     return this.request('GET', path, headers, undefined);
   }
 
-  /** @internal */
   post(path: string, body: JsonBody, headers: HeaderMap = {}): Promise<ApiResponse> {
     return this.request('POST', path, headers, encodeJsonBody(body));
   }
 
-  /** @internal */
   put(path: string, body: JsonBody, headers: HeaderMap): Promise<ApiResponse> {
     return this.request('PUT', path, headers, encodeJsonBody(body));
   }
 
-  /** @internal */
   patch(path: string, body: JsonBody, headers: HeaderMap): Promise<ApiResponse> {
     return this.request('PATCH', path, headers, encodeJsonBody(body));
   }
 
-  /** @internal A DELETE always carries a JSON body, "{}" when none is given. */
+  /** A DELETE always carries a JSON body, "{}" when none is given. */
   delete(path: string, headers: HeaderMap, body: JsonBody = {}): Promise<ApiResponse> {
     return this.request('DELETE', path, headers, encodeJsonBody(body));
   }
 
-  /** @internal An upload with the same limit and status mapping; the JSON headers are not added. */
+  /** An upload with the same limit and status mapping; the JSON headers are not added. */
   sendMultipart(request: MultipartRequest): Promise<ApiResponse> {
     const form = new FormData();
     for (const [name, value] of request.fields) form.append(name, value);
@@ -162,7 +149,7 @@ export class ApiClientCore {
   }
 
   /**
-   * @internal Runs one request within 15 seconds for status, headers and the
+   * Runs one request within 15 seconds for status, headers and the
    * whole body, and maps failures: a status outside 200–299 to
    * ApiHttpException, a transport failure to ApiNetworkException, the limit
    * to ApiTimeoutException; anything else passes unchanged.
@@ -194,7 +181,7 @@ export class ApiClientCore {
     return response;
   }
 
-  /** @internal A GET's body as text; driver reads fall back to an offline copy on a network failure or time-out. */
+  /** A GET's body as text; driver reads fall back to an offline copy on a network failure or time-out. */
   async getBody(path: string, headers: HeaderMap): Promise<string> {
     const cache = this.offlineCache !== null && isDriverOfflineReadPath(path) ? this.offlineCache : null;
     let response: ApiResponse;
@@ -219,59 +206,25 @@ export class ApiClientCore {
     return body;
   }
 
-  /** @internal */
   async getJson(path: string, headers: HeaderMap = {}): Promise<JsonObject> {
     return this.decodeJsonObject(await this.getBody(path, headers));
   }
 
-  /** @internal */
   async getJsonList(path: string, headers: HeaderMap): Promise<readonly unknown[]> {
     return this.decodeJsonList(await this.getBody(path, headers));
   }
 
-  /** @internal */
-  async postJson(path: string, body: JsonBody, headers: HeaderMap = {}): Promise<JsonObject> {
-    return this.decodeJsonObject((await this.post(path, body, headers)).text);
-  }
-
-  /** @internal */
-  async putJson(path: string, body: JsonBody, headers: HeaderMap): Promise<JsonObject> {
-    return this.decodeJsonObject((await this.put(path, body, headers)).text);
-  }
-
-  /** @internal */
-  async patchJson(path: string, body: JsonBody, headers: HeaderMap): Promise<JsonObject> {
-    return this.decodeJsonObject((await this.patch(path, body, headers)).text);
-  }
-
-  /** @internal A POST of the calls made without a session. */
-  authPostJson(path: string, body: JsonBody): Promise<JsonObject> {
-    return this.postJson(path, body, this.webAuthHeaders());
-  }
-
-  /** @internal */
   decodeJsonObject(text: string): JsonObject {
     const value = this.decode(text);
     if (!isJsonObject(value)) throw new ApiResponseFormatException('Resposta da API não contém um objeto JSON válido.');
     return value;
   }
 
-  /** @internal */
   decodeJsonList(text: string): readonly unknown[] {
     const value = this.decode(text);
     if (!Array.isArray(value))
       throw new ApiResponseFormatException('Resposta da API não contém uma lista JSON válida.');
     return value;
-  }
-
-  /** @internal The raw body bytes of an authenticated GET (images, PDF files); no offline fallback. */
-  async getAuthenticatedImage(
-    path: string,
-    accessToken: string | null | undefined,
-    tokenType: string,
-  ): Promise<Uint8Array> {
-    const headers = { ...this.authorizationHeader(accessToken, tokenType), Accept: 'application/json' };
-    return (await this.get(path, headers)).bytes;
   }
 
   private request(method: string, path: string, headers: HeaderMap, body: string | undefined): Promise<ApiResponse> {

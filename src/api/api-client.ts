@@ -1,16 +1,54 @@
 /* eslint-disable @typescript-eslint/no-unsafe-declaration-merging -- the endpoint families are merged onto the class by design */
 import { ApiClientCore } from './api-client-core';
-import { accountEndpoints, type AccountEndpoints } from './endpoints/account-endpoints';
-import { driverOnboardingEndpoints, type DriverOnboardingEndpoints } from './endpoints/driver-onboarding-endpoints';
-import { teamEndpoints, type TeamEndpoints } from './endpoints/team-endpoints';
+import type { ApiClientOptions } from './api-client-options';
+import { EndpointRoad } from './endpoint-road/endpoint-road';
+import { accountEndpoints } from './endpoints/account-endpoints';
+import { driverOnboardingEndpoints } from './endpoints/driver-onboarding-endpoints';
+import { teamEndpoints } from './endpoints/team-endpoints';
+import type { OfflineReadCache } from './offline-read-cache';
+
+// Each endpoint family adds its builder here; the ApiClient type takes its methods and their docs from it.
+const ENDPOINT_FAMILIES = [accountEndpoints, teamEndpoints, driverOnboardingEndpoints] as const;
+
+// A | B | C to A & B & C: the client has every family's methods.
+type Intersection<U> = (U extends unknown ? (all: U) => void : never) extends (all: infer I) => void ? I : never;
+type EndpointFamilies = Intersection<ReturnType<(typeof ENDPOINT_FAMILIES)[number]>>;
 
 /**
- * The backend's REST API: the core's request road plus one method per
- * endpoint, merged in from the family files under ./endpoints.
+ * The backend's REST API: one method per endpoint, merged in from the family
+ * files under ./endpoints. The request road stays inside the core, out of
+ * the pages' reach.
  */
-export class ApiClient extends ApiClientCore {}
+export class ApiClient {
+  private readonly core: ApiClientCore;
 
-// Each endpoint family adds its interface to this list and its methods to the one below.
-export interface ApiClient extends AccountEndpoints, TeamEndpoints, DriverOnboardingEndpoints {}
+  /** @throws ApiConfigurationException when the base URL is not an absolute http(s) URL. */
+  constructor(options: ApiClientOptions = {}) {
+    this.core = new ApiClientCore(options);
+    const road = new EndpointRoad(this.core);
+    for (const family of ENDPOINT_FAMILIES) Object.assign(this, family(road));
+  }
 
-Object.assign(ApiClient.prototype, accountEndpoints, teamEndpoints, driverOnboardingEndpoints);
+  /** Installs or removes the driver's offline read copies; removing them lowers the offline flag. */
+  configureOfflineCache(cache: OfflineReadCache | null): void {
+    this.core.configureOfflineCache(cache);
+  }
+
+  /** True while the last read was served from an offline copy. */
+  get isOffline(): boolean {
+    return this.core.isOffline;
+  }
+
+  /** Calls the listener on each change of `isOffline` (never with the current value); returns the unsubscribe. */
+  offlineChanges(listener: (offline: boolean) => void): () => void {
+    return this.core.offlineChanges(listener);
+  }
+
+  /** The backend's version text, read without authorisation. */
+  getVersion(): Promise<string> {
+    return this.core.getVersion();
+  }
+}
+
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- its members are the endpoint families'
+export interface ApiClient extends EndpointFamilies {}

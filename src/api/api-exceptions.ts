@@ -1,6 +1,8 @@
 // The one family of failures that leaves the API client; every message is a
 // finished Portuguese sentence that pages show as it is.
 
+import type { ApiHttpErrorMessage } from './api-http-error-message';
+
 export abstract class ApiException extends Error {
   constructor(message: string, options?: ErrorOptions) {
     super(message, options);
@@ -12,11 +14,15 @@ export abstract class ApiException extends Error {
 export class ApiHttpException extends ApiException {
   readonly statusCode: number;
   readonly body: string;
+  /** The message names only the status: the answer gave no text worth showing. */
+  readonly statusOnly: boolean;
 
-  constructor(message: string, statusCode: number, body: string) {
-    super(message);
+  /** A plain text counts as one the answer gave; the client passes the message it built, flag included. */
+  constructor(message: string | ApiHttpErrorMessage, statusCode: number, body: string) {
+    super(typeof message === 'string' ? message : message.text);
     this.statusCode = statusCode;
     this.body = body;
+    this.statusOnly = typeof message !== 'string' && message.statusOnly;
   }
 }
 

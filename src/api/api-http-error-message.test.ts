@@ -70,6 +70,10 @@ describe('apiHttpErrorMessage', () => {
       `${long(237)}… · ${long(237, 'b')}…`,
     ],
   ])('%s', (_label, status, body, expected) => {
-    expect(apiHttpErrorMessage(status, body)).toBe(expected);
+    // Only the bare status text is flagged, so callers never test the text itself.
+    expect(apiHttpErrorMessage(status, body)).toEqual({
+      text: expected,
+      statusOnly: expected === `API respondeu HTTP ${status}.`,
+    });
   });
 });

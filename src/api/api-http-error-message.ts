@@ -2,10 +2,17 @@ const RESERVED_KEYS = new Set(['detail', 'field_errors', 'type', 'title', 'statu
 const MAX_TEXT_LENGTH = 240;
 const SHOWN_TEXTS = 3;
 
-function defaultMessage(statusCode: number): string {
-  if (statusCode === 413) return 'O arquivo excede o tamanho permitido para envio.';
-  if (statusCode === 415) return 'O tipo de arquivo não é permitido.';
-  return `API respondeu HTTP ${statusCode}.`;
+/** An HTTP failure's message, and whether it names nothing but the status. */
+export interface ApiHttpErrorMessage {
+  readonly text: string;
+  /** The answer said nothing worth showing, so callers may word the failure themselves. */
+  readonly statusOnly: boolean;
+}
+
+function defaultMessage(statusCode: number): ApiHttpErrorMessage {
+  if (statusCode === 413) return { text: 'O arquivo excede o tamanho permitido para envio.', statusOnly: false };
+  if (statusCode === 415) return { text: 'O tipo de arquivo não é permitido.', statusOnly: false };
+  return { text: `API respondeu HTTP ${statusCode}.`, statusOnly: true };
 }
 
 function isObject(value: unknown): value is Record<string, unknown> {
@@ -31,7 +38,7 @@ function collect(value: unknown, texts: string[]): void {
  * three texts found in the body ("field_errors", else "detail", else the
  * other keys).
  */
-export function apiHttpErrorMessage(statusCode: number, body: string): string {
+export function apiHttpErrorMessage(statusCode: number, body: string): ApiHttpErrorMessage {
   const fallback = defaultMessage(statusCode);
   if (statusCode < 400 || statusCode >= 500) return fallback;
   let parsed: unknown;
@@ -55,5 +62,5 @@ export function apiHttpErrorMessage(statusCode: number, body: string): string {
   } else {
     collect(parsed, texts);
   }
-  return texts.length === 0 ? fallback : texts.slice(0, SHOWN_TEXTS).join(' · ');
+  return texts.length === 0 ? fallback : { text: texts.slice(0, SHOWN_TEXTS).join(' · '), statusOnly: false };
 }

@@ -1,5 +1,5 @@
 export { ApiClient } from './api-client';
-export type { ApiClientOptions } from './api-client-core';
+export type { ApiClientOptions } from './api-client-options';
 export type { HttpClient } from './http-client';
 export {
   ApiConfigurationException,

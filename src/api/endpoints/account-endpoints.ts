@@ -1,5 +1,7 @@
-import type { ApiClientCore } from '../api-client-core';
-import { requiredList, stringList } from '../field-readers';
+import { anyObject } from '../endpoint-road/any-object';
+import type { EndpointRoad } from '../endpoint-road/endpoint-road';
+import type { FormParts } from '../endpoint-road/form-parts';
+import { requiredList, stringList, type JsonObject } from '../field-readers';
 import { imageMediaType } from '../image-media-type';
 import { AuthTokens } from '../records/auth-tokens';
 import { CurrentOrganization } from '../records/current-organization';
@@ -87,162 +89,99 @@ export interface AccountEndpoints {
   getDriverProfileAvatarImage(accessToken: string, tokenType: string): Promise<Uint8Array>;
 }
 
-const LIVENESS_VIDEO = { field: 'video', filename: 'liveness.mp4', mediaType: 'video/mp4' } as const;
-
-/** The text form of every element of a required list. */
-function textList(json: Readonly<Record<string, unknown>>, key: string): readonly string[] {
-  return stringList(requiredList(json, key));
+function livenessVideo(bytes: Uint8Array) {
+  return { field: 'video', filename: 'liveness.mp4', mediaType: 'video/mp4', bytes } as const;
 }
 
-export const accountEndpoints: AccountEndpoints & ThisType<ApiClientCore> = {
-  async login(username, password) {
-    const json = await this.authPostJson('/auth/login', { username, password });
-    if (json.mfa_required === true) throw new MfaChallengeException(json);
-    return AuthTokens.fromJson(json);
-  },
+// Every element of the list in its text form.
+const livenessSteps = (json: JsonObject) => stringList(requiredList(json, 'liveness_challenge'));
+const recoveryCodes = (json: JsonObject) => stringList(requiredList(json, 'recovery_codes'));
 
-  async verifyMfa(challengeToken, code) {
-    return AuthTokens.fromJson(await this.authPostJson('/auth/mfa/verify', { challenge_token: challengeToken, code }));
-  },
+function loginAnswer(json: JsonObject): AuthTokens {
+  if (json.mfa_required === true) throw new MfaChallengeException(json);
+  return AuthTokens.fromJson(json);
+}
 
-  async facialMfaLoginChallenge(challengeToken) {
-    const json = await this.authPostJson('/auth/mfa/facial/login-challenge', { challenge_token: challengeToken });
-    return textList(json, 'liveness_challenge');
-  },
+export function accountEndpoints(road: EndpointRoad): AccountEndpoints {
+  return {
+    login: async (username, password) => road.webAuth().post('/auth/login', { username, password }, loginAnswer),
 
-  async verifyFacialMfa(challengeToken, video) {
-    const response = await this.sendMultipart({
-      method: 'POST',
-      path: '/auth/mfa/facial/verify',
-      headers: this.webAuthHeaders(),
-      fields: [['challenge_token', challengeToken]],
-      files: [{ ...LIVENESS_VIDEO, bytes: video }],
-    });
-    return AuthTokens.fromJson(this.decodeJsonObject(response.text));
-  },
+    verifyMfa: async (challengeToken, code) =>
+      road.webAuth().post('/auth/mfa/verify', { challenge_token: challengeToken, code }, AuthTokens.fromJson),
 
-  async refresh(refreshToken) {
-    return AuthTokens.fromJson(await this.authPostJson('/auth/refresh', { refresh_token: refreshToken }));
-  },
+    facialMfaLoginChallenge: async (challengeToken) =>
+      road.webAuth().post('/auth/mfa/facial/login-challenge', { challenge_token: challengeToken }, livenessSteps),
 
-  async logout(accessToken, refreshToken, tokenType) {
-    const body = refreshToken === null || refreshToken === undefined ? {} : { refresh_token: refreshToken };
-    await this.post('/auth/logout', body, {
-      ...this.authorizationHeader(accessToken, tokenType),
-      ...this.webAuthHeaders(),
-    });
-  },
+    async verifyFacialMfa(challengeToken, video) {
+      const parts: FormParts = { fields: [['challenge_token', challengeToken]], files: [livenessVideo(video)] };
+      return road.webAuth().postForm('/auth/mfa/facial/verify', parts, AuthTokens.fromJson);
+    },
 
-  async getMe(accessToken, tokenType) {
-    return CurrentUser.fromJson(await this.getJson('/me', this.authorizationHeader(accessToken, tokenType)));
-  },
+    refresh: async (refreshToken) =>
+      road.webAuth().post('/auth/refresh', { refresh_token: refreshToken }, AuthTokens.fromJson),
 
-  async updateCurrentUserProfile(accessToken, tokenType, changes) {
-    const body: Record<string, string> = {};
-    if (changes.firstName !== undefined) body.first_name = changes.firstName;
-    if (changes.lastName !== undefined) body.last_name = changes.lastName;
-    if (changes.email !== undefined) body.email = changes.email;
-    if (changes.preferredTheme !== undefined) body.preferred_theme = changes.preferredTheme;
-    if (changes.cpf !== undefined) body.cpf = changes.cpf;
-    return CurrentUser.fromJson(await this.patchJson('/me', body, this.authorizationHeader(accessToken, tokenType)));
-  },
+    async logout(accessToken, refreshToken, tokenType) {
+      const body = refreshToken === null || refreshToken === undefined ? {} : { refresh_token: refreshToken };
+      await road.webAuth(accessToken, tokenType).post('/auth/logout', body);
+    },
 
-  async updateCurrentOrganization(accessToken, tokenType, name) {
-    const json = await this.patchJson(
-      '/organizations/current',
-      { name },
-      this.authorizationHeader(accessToken, tokenType),
-    );
-    return CurrentOrganization.fromJson(json);
-  },
+    getMe: async (accessToken, tokenType) => road.authorized(accessToken, tokenType).get('/me', CurrentUser.fromJson),
 
-  async registerDriver({ fullName, cpf, email, password, phone }) {
-    const json = await this.authPostJson('/auth/register-driver', {
-      full_name: fullName,
-      cpf,
-      email,
-      password,
-      phone,
-    });
-    return AuthTokens.fromJson(json);
-  },
+    async updateCurrentUserProfile(accessToken, tokenType, changes) {
+      const body: Record<string, string> = {};
+      if (changes.firstName !== undefined) body.first_name = changes.firstName;
+      if (changes.lastName !== undefined) body.last_name = changes.lastName;
+      if (changes.email !== undefined) body.email = changes.email;
+      if (changes.preferredTheme !== undefined) body.preferred_theme = changes.preferredTheme;
+      if (changes.cpf !== undefined) body.cpf = changes.cpf;
+      return road.authorized(accessToken, tokenType).patch('/me', body, CurrentUser.fromJson);
+    },
 
-  async startCustomerSignup(email) {
-    await this.authPostJson('/customer-signup/start', { email });
-  },
+    updateCurrentOrganization: async (accessToken, tokenType, name) =>
+      road.authorized(accessToken, tokenType).patch('/organizations/current', { name }, CurrentOrganization.fromJson),
 
-  async completeCustomerSignup({ email, code, password, fullName, cpf, document, companyName, phone }) {
-    const json = await this.authPostJson('/customer-signup/complete', {
-      email,
-      code,
-      password,
-      full_name: fullName,
-      cpf,
-      document,
-      company_name: companyName,
-      phone,
-    });
-    return AuthTokens.fromJson(json);
-  },
+    async registerDriver({ fullName, cpf, email, password, phone }) {
+      const body = { full_name: fullName, cpf, email, password, phone };
+      return road.webAuth().post('/auth/register-driver', body, AuthTokens.fromJson);
+    },
 
-  async requestPasswordReset(identifier) {
-    await this.post('/auth/password-reset/request', { identifier });
-  },
+    startCustomerSignup: async (email) => road.webAuth().post('/customer-signup/start', { email }, anyObject),
 
-  async confirmPasswordReset({ uid, token, password }) {
-    await this.post('/auth/password-reset/confirm', { uid, token, password });
-  },
+    async completeCustomerSignup({ email, code, password, fullName, cpf, document, companyName, phone }) {
+      const body = { email, code, password, full_name: fullName, cpf, document, company_name: companyName, phone };
+      return road.webAuth().post('/customer-signup/complete', body, AuthTokens.fromJson);
+    },
 
-  async getMfaStatus(accessToken, tokenType) {
-    return MfaStatus.fromJson(await this.getJson('/auth/mfa/status', this.authorizationHeader(accessToken, tokenType)));
-  },
+    requestPasswordReset: async (identifier) => road.anonymous().post('/auth/password-reset/request', { identifier }),
 
-  async enrollMfa(accessToken, tokenType, password) {
-    const json = await this.postJson('/auth/mfa/enroll', { password }, bearerPlus(this, accessToken, tokenType));
-    return new MfaChallengeException(json);
-  },
+    confirmPasswordReset: async ({ uid, token, password }) =>
+      road.anonymous().post('/auth/password-reset/confirm', { uid, token, password }),
 
-  async startFacialMfaEnrollment(accessToken, tokenType, password) {
-    const json = await this.postJson(
-      '/auth/mfa/facial/enroll-challenge',
-      { password },
-      bearerPlus(this, accessToken, tokenType),
-    );
-    return textList(json, 'liveness_challenge');
-  },
+    getMfaStatus: async (accessToken, tokenType) =>
+      road.authorized(accessToken, tokenType).get('/auth/mfa/status', MfaStatus.fromJson),
 
-  async completeFacialMfaEnrollment(accessToken, tokenType, video) {
-    const response = await this.sendMultipart({
-      method: 'POST',
-      path: '/auth/mfa/facial/enroll',
-      headers: bearerPlus(this, accessToken, tokenType),
-      fields: [],
-      files: [{ ...LIVENESS_VIDEO, bytes: video }],
-    });
-    return textList(this.decodeJsonObject(response.text), 'recovery_codes');
-  },
+    enrollMfa: async (accessToken, tokenType, password) =>
+      road.webAuth(accessToken, tokenType).post('/auth/mfa/enroll', { password }, MfaChallengeException.fromJson),
 
-  async disableMfa(accessToken, tokenType, password, code) {
-    await this.postJson('/auth/mfa/disable', { password, code }, bearerPlus(this, accessToken, tokenType));
-  },
+    startFacialMfaEnrollment: async (accessToken, tokenType, password) =>
+      road.webAuth(accessToken, tokenType).post('/auth/mfa/facial/enroll-challenge', { password }, livenessSteps),
 
-  async uploadDriverProfileAvatar(accessToken, tokenType, filename, bytes) {
-    const response = await this.sendMultipart({
-      method: 'PUT',
-      path: '/me/driver-profile/avatar',
-      headers: this.authorizationHeader(accessToken, tokenType),
-      fields: [],
-      files: [{ field: 'image', bytes, filename, mediaType: imageMediaType(bytes) }],
-    });
-    return DriverProfileAvatar.fromJson(this.decodeJsonObject(response.text));
-  },
+    completeFacialMfaEnrollment: async (accessToken, tokenType, video) =>
+      road
+        .webAuth(accessToken, tokenType)
+        .postForm('/auth/mfa/facial/enroll', { files: [livenessVideo(video)] }, recoveryCodes),
 
-  getDriverProfileAvatarImage(accessToken, tokenType) {
-    return this.getAuthenticatedImage('/me/driver-profile/avatar/image', accessToken, tokenType);
-  },
-};
+    disableMfa: async (accessToken, tokenType, password, code) =>
+      road.webAuth(accessToken, tokenType).post('/auth/mfa/disable', { password, code }, anyObject),
 
-/** The bearer followed by the extra headers of the calls made without one. */
-function bearerPlus(client: ApiClientCore, accessToken: string, tokenType: string): Record<string, string> {
-  return { ...client.authorizationHeader(accessToken, tokenType), ...client.webAuthHeaders() };
+    async uploadDriverProfileAvatar(accessToken, tokenType, filename, bytes) {
+      const image = { field: 'image', bytes, filename, mediaType: imageMediaType(bytes) };
+      return road
+        .authorized(accessToken, tokenType)
+        .putForm('/me/driver-profile/avatar', { files: [image] }, DriverProfileAvatar.fromJson);
+    },
+
+    getDriverProfileAvatarImage: async (accessToken, tokenType) =>
+      road.authorized(accessToken, tokenType).getBytes('/me/driver-profile/avatar/image'),
+  };
 }

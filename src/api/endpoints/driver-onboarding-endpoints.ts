@@ -1,4 +1,4 @@
-import type { ApiClientCore } from '../api-client-core';
+import type { EndpointRoad } from '../endpoint-road/endpoint-road';
 import { DriverOnboardingState } from '../records/driver-onboarding-state';
 
 /** The driver's registration and onboarding. */
@@ -7,9 +7,9 @@ export interface DriverOnboardingEndpoints {
   getDriverOnboarding(accessToken: string, tokenType: string): Promise<DriverOnboardingState>;
 }
 
-export const driverOnboardingEndpoints: DriverOnboardingEndpoints & ThisType<ApiClientCore> = {
-  async getDriverOnboarding(accessToken, tokenType) {
-    const json = await this.getJson('/me/driver-onboarding', this.authorizationHeader(accessToken, tokenType));
-    return DriverOnboardingState.fromJson(json);
-  },
-};
+export function driverOnboardingEndpoints(road: EndpointRoad): DriverOnboardingEndpoints {
+  return {
+    getDriverOnboarding: async (accessToken, tokenType) =>
+      road.authorized(accessToken, tokenType).get('/me/driver-onboarding', DriverOnboardingState.fromJson),
+  };
+}

@@ -8,13 +8,12 @@ import { MemberRolesUpdate } from '../records/member-roles-update';
 import { MemberStatusUpdate } from '../records/member-status-update';
 import { OrganizationInvitation } from '../records/organization-invitation';
 import { fakeApi } from './testing/fake-http-client';
-import { expectRequestCase, TEST_BEARER, type RequestCase } from './testing/request-case';
+import { expectRequestCase, type RequestCase } from './testing/request-case';
 
 const ORG = 'org/1 ç';
 const ORG_PATH = 'org%2F1%20%C3%A7';
 const MEMBER = 'mem#2';
 const MEMBER_PATH = 'mem%232';
-const BEARER = TEST_BEARER;
 
 const MEMBER_JSON = { id: 'mem-1', user: { id: 'u1', username: 'ana', name: 'Ana' }, status: 'ACTIVE', roles: ['X'] };
 const STATUS_ANSWER = '{"id":"mem-1","status":"SUSPENDED"}';
@@ -50,132 +49,52 @@ const INPUT = new BankAccountInput({
   pix_key: '',
 });
 
+// One row per request: the call, then what it must send. Unless a row says otherwise, the
+// bearer of "acc"/"Bearer", no body and a "{}" answer.
+// prettier-ignore
 const cases: RequestCase[] = [
-  {
-    name: 'listOrganizationMembers',
-    call: (api) => api.listOrganizationMembers('acc', 'Bearer', ORG),
-    answer: '[]',
-    method: 'GET',
-    path: `/organizations/${ORG_PATH}/members`,
-    auth: BEARER,
-    body: undefined,
-    result: Array,
-  },
-  {
-    name: 'suspendOrganizationMember',
-    call: (api) => api.suspendOrganizationMember('acc', 'Bearer', ORG, MEMBER),
-    answer: STATUS_ANSWER,
-    method: 'POST',
-    path: `/organizations/${ORG_PATH}/members/${MEMBER_PATH}/suspend`,
-    auth: BEARER,
-    body: '{}',
-    result: MemberStatusUpdate,
-  },
-  {
-    name: 'reactivateOrganizationMember',
-    call: (api) => api.reactivateOrganizationMember('acc', 'Bearer', ORG, MEMBER),
-    answer: STATUS_ANSWER,
-    method: 'POST',
-    path: `/organizations/${ORG_PATH}/members/${MEMBER_PATH}/reactivate`,
-    auth: BEARER,
-    body: '{}',
-    result: MemberStatusUpdate,
-  },
-  {
-    name: 'updateOrganizationMemberRoles',
+  { name: 'listOrganizationMembers', call: (api) => api.listOrganizationMembers('acc', 'Bearer', ORG), answer: '[]',
+    result: Array, method: 'GET', path: `/organizations/${ORG_PATH}/members` },
+  { name: 'suspendOrganizationMember', call: (api) => api.suspendOrganizationMember('acc', 'Bearer', ORG, MEMBER),
+    answer: STATUS_ANSWER, result: MemberStatusUpdate,
+    method: 'POST', path: `/organizations/${ORG_PATH}/members/${MEMBER_PATH}/suspend`, body: '{}' },
+  { name: 'reactivateOrganizationMember', call: (api) => api.reactivateOrganizationMember('acc', 'Bearer', ORG, MEMBER),
+    answer: STATUS_ANSWER, result: MemberStatusUpdate,
+    method: 'POST', path: `/organizations/${ORG_PATH}/members/${MEMBER_PATH}/reactivate`, body: '{}' },
+  { name: 'updateOrganizationMemberRoles',
     call: (api) => api.updateOrganizationMemberRoles('acc', 'Bearer', ORG, MEMBER, ['BROKER_SELLER', 'BROKER_FINANCE']),
-    answer: ROLES_ANSWER,
-    method: 'PATCH',
-    path: `/organizations/${ORG_PATH}/members/${MEMBER_PATH}/roles`,
-    auth: BEARER,
-    body: '{"roles":["BROKER_SELLER","BROKER_FINANCE"]}',
-    result: MemberRolesUpdate,
-  },
-  {
-    name: 'createOrganizationInvitation',
-    call: (api) =>
-      api.createOrganizationInvitation('acc', 'Bearer', ORG, {
-        roleNames: ['BROKER_SELLER'],
-        email: 'b@x.y',
-        name: 'Bruno',
-      }),
-    answer: INVITATION_ANSWER,
-    method: 'POST',
-    path: `/organizations/${ORG_PATH}/invitations`,
-    auth: BEARER,
-    body: '{"name":"Bruno","email":"b@x.y","role_names":["BROKER_SELLER"]}',
-    result: OrganizationInvitation,
-  },
-  {
-    name: 'acceptInvitation with a CPF',
-    call: (api) =>
-      api.acceptInvitation('tk/?=1', {
-        lastName: 'Lima',
-        firstName: 'Bruno',
-        cpf: '52998224725',
-        password: 'pw',
-        username: 'bruno',
-      }),
-    answer: ACCEPT_ANSWER,
-    method: 'POST',
-    path: '/invitations/tk%2F%3F%3D1/accept',
-    auth: {},
-    body: '{"username":"bruno","password":"pw","cpf":"52998224725","first_name":"Bruno","last_name":"Lima"}',
-    result: InvitationAcceptResult,
-  },
-  {
-    name: 'acceptInvitation with an empty CPF',
+    answer: ROLES_ANSWER, result: MemberRolesUpdate,
+    method: 'PATCH', path: `/organizations/${ORG_PATH}/members/${MEMBER_PATH}/roles`,
+    body: '{"roles":["BROKER_SELLER","BROKER_FINANCE"]}' },
+  { name: 'createOrganizationInvitation',
+    call: (api) => api.createOrganizationInvitation('acc', 'Bearer', ORG, {
+      roleNames: ['BROKER_SELLER'], email: 'b@x.y', name: 'Bruno',
+    }),
+    answer: INVITATION_ANSWER, result: OrganizationInvitation,
+    method: 'POST', path: `/organizations/${ORG_PATH}/invitations`,
+    body: '{"name":"Bruno","email":"b@x.y","role_names":["BROKER_SELLER"]}' },
+  { name: 'acceptInvitation with a CPF',
+    call: (api) => api.acceptInvitation('tk/?=1', {
+      lastName: 'Lima', firstName: 'Bruno', cpf: '52998224725', password: 'pw', username: 'bruno',
+    }),
+    answer: ACCEPT_ANSWER, result: InvitationAcceptResult,
+    method: 'POST', path: '/invitations/tk%2F%3F%3D1/accept', auth: null,
+    body: '{"username":"bruno","password":"pw","cpf":"52998224725","first_name":"Bruno","last_name":"Lima"}' },
+  { name: 'acceptInvitation with an empty CPF',
     call: (api) =>
       api.acceptInvitation('tk', { username: 'bruno', password: 'pw', cpf: '', firstName: 'B', lastName: 'L' }),
-    answer: ACCEPT_ANSWER,
-    method: 'POST',
-    path: '/invitations/tk/accept',
-    auth: {},
-    body: '{"username":"bruno","password":"pw","first_name":"B","last_name":"L"}',
-    result: InvitationAcceptResult,
-  },
-  {
-    name: 'getBankAccount of the driver',
-    call: (api) => api.getBankAccount('acc', 'Bearer', true),
-    answer: STATE_ANSWER,
-    method: 'GET',
-    path: '/me/bank-account',
-    auth: BEARER,
-    body: undefined,
-    result: BankAccountState,
-  },
-  {
-    name: 'getBankAccount of the organisation',
-    call: (api) => api.getBankAccount('acc', 'Bearer', false),
-    answer: STATE_ANSWER,
-    method: 'GET',
-    path: '/organization/bank-account',
-    auth: BEARER,
-    body: undefined,
-    result: BankAccountState,
-  },
-  {
-    name: 'saveBankAccount',
-    call: (api) => api.saveBankAccount('acc', 'Bearer', false, INPUT),
-    answer: STATE_ANSWER,
-    method: 'PUT',
-    path: '/organization/bank-account',
-    auth: BEARER,
-    body:
-      '{"bank_code":"001","bank_name":"BB","branch":"1234","branch_digit":"","account_number":"987",' +
-      '"account_digit":"0","account_type":"CHECKING","pix_key_type":"","pix_key":""}',
-    result: BankAccountState,
-  },
-  {
-    name: 'removeBankAccount',
-    call: (api) => api.removeBankAccount('acc', 'Bearer', true),
-    answer: STATE_ANSWER,
-    method: 'DELETE',
-    path: '/me/bank-account',
-    auth: BEARER,
-    body: '{}',
-    result: BankAccountState,
-  },
+    answer: ACCEPT_ANSWER, result: InvitationAcceptResult, method: 'POST', path: '/invitations/tk/accept', auth: null,
+    body: '{"username":"bruno","password":"pw","first_name":"B","last_name":"L"}' },
+  { name: 'getBankAccount of the driver', call: (api) => api.getBankAccount('acc', 'Bearer', true),
+    answer: STATE_ANSWER, result: BankAccountState, method: 'GET', path: '/me/bank-account' },
+  { name: 'getBankAccount of the organisation', call: (api) => api.getBankAccount('acc', 'Bearer', false),
+    answer: STATE_ANSWER, result: BankAccountState, method: 'GET', path: '/organization/bank-account' },
+  { name: 'saveBankAccount', call: (api) => api.saveBankAccount('acc', 'Bearer', false, INPUT),
+    answer: STATE_ANSWER, result: BankAccountState, method: 'PUT', path: '/organization/bank-account',
+    body: '{"bank_code":"001","bank_name":"BB","branch":"1234","branch_digit":"","account_number":"987",' +
+      '"account_digit":"0","account_type":"CHECKING","pix_key_type":"","pix_key":""}' },
+  { name: 'removeBankAccount', call: (api) => api.removeBankAccount('acc', 'Bearer', true),
+    answer: STATE_ANSWER, result: BankAccountState, method: 'DELETE', path: '/me/bank-account', body: '{}' },
 ];
 
 describe('team endpoints: requests', () => {

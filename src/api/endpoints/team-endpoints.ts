@@ -1,4 +1,5 @@
-import type { ApiClientCore } from '../api-client-core';
+import type { EndpointRoad } from '../endpoint-road/endpoint-road';
+import { listOf } from '../endpoint-road/list-of';
 import type { BankAccountInput } from '../records/bank-account-input';
 import { BankAccountState } from '../records/bank-account-state';
 import { InvitationAcceptResult } from '../records/invitation-accept-result';
@@ -81,73 +82,50 @@ function bankAccountPath(driverOwn: boolean): string {
   return driverOwn ? '/me/bank-account' : '/organization/bank-account';
 }
 
-export const teamEndpoints: TeamEndpoints & ThisType<ApiClientCore> = {
-  async listOrganizationMembers(accessToken, tokenType, organizationId) {
-    const list = await this.getJsonList(membersPath(organizationId), this.authorizationHeader(accessToken, tokenType));
-    return Object.freeze(list.map((element) => OrganizationMember.fromJson(element)));
-  },
+export function teamEndpoints(road: EndpointRoad): TeamEndpoints {
+  return {
+    listOrganizationMembers: async (accessToken, tokenType, organizationId) =>
+      road.authorized(accessToken, tokenType).get(membersPath(organizationId), listOf(OrganizationMember.fromJson)),
 
-  async suspendOrganizationMember(accessToken, tokenType, organizationId, memberId) {
-    const json = await this.postJson(
-      memberPath(organizationId, memberId, 'suspend'),
-      {},
-      this.authorizationHeader(accessToken, tokenType),
-    );
-    return MemberStatusUpdate.fromJson(json);
-  },
+    suspendOrganizationMember: async (accessToken, tokenType, organizationId, memberId) =>
+      road
+        .authorized(accessToken, tokenType)
+        .post(memberPath(organizationId, memberId, 'suspend'), {}, MemberStatusUpdate.fromJson),
 
-  async reactivateOrganizationMember(accessToken, tokenType, organizationId, memberId) {
-    const json = await this.postJson(
-      memberPath(organizationId, memberId, 'reactivate'),
-      {},
-      this.authorizationHeader(accessToken, tokenType),
-    );
-    return MemberStatusUpdate.fromJson(json);
-  },
+    reactivateOrganizationMember: async (accessToken, tokenType, organizationId, memberId) =>
+      road
+        .authorized(accessToken, tokenType)
+        .post(memberPath(organizationId, memberId, 'reactivate'), {}, MemberStatusUpdate.fromJson),
 
-  async updateOrganizationMemberRoles(accessToken, tokenType, organizationId, memberId, roles) {
-    const json = await this.patchJson(
-      memberPath(organizationId, memberId, 'roles'),
-      { roles: [...roles] },
-      this.authorizationHeader(accessToken, tokenType),
-    );
-    return MemberRolesUpdate.fromJson(json);
-  },
+    updateOrganizationMemberRoles: async (accessToken, tokenType, organizationId, memberId, roles) =>
+      road
+        .authorized(accessToken, tokenType)
+        .patch(memberPath(organizationId, memberId, 'roles'), { roles: [...roles] }, MemberRolesUpdate.fromJson),
 
-  async createOrganizationInvitation(accessToken, tokenType, organizationId, { name, email, roleNames }) {
-    const json = await this.postJson(
-      `/organizations/${encodePathComponent(organizationId)}/invitations`,
-      { name, email, role_names: [...roleNames] },
-      this.authorizationHeader(accessToken, tokenType),
-    );
-    return OrganizationInvitation.fromJson(json);
-  },
+    async createOrganizationInvitation(accessToken, tokenType, organizationId, { name, email, roleNames }) {
+      const path = `/organizations/${encodePathComponent(organizationId)}/invitations`;
+      const body = { name, email, role_names: [...roleNames] };
+      return road.authorized(accessToken, tokenType).post(path, body, OrganizationInvitation.fromJson);
+    },
 
-  async acceptInvitation(token, { username, password, cpf, firstName, lastName }) {
-    const body: Record<string, string> = { username, password };
-    if (cpf) body.cpf = cpf;
-    body.first_name = firstName;
-    body.last_name = lastName;
-    const json = await this.authPostJson(`/invitations/${encodePathComponent(token)}/accept`, body);
-    return InvitationAcceptResult.fromJson(json);
-  },
+    async acceptInvitation(token, { username, password, cpf, firstName, lastName }) {
+      const body: Record<string, string> = { username, password };
+      if (cpf) body.cpf = cpf;
+      body.first_name = firstName;
+      body.last_name = lastName;
+      const path = `/invitations/${encodePathComponent(token)}/accept`;
+      return road.webAuth().post(path, body, InvitationAcceptResult.fromJson);
+    },
 
-  async getBankAccount(accessToken, tokenType, driverOwn) {
-    const json = await this.getJson(bankAccountPath(driverOwn), this.authorizationHeader(accessToken, tokenType));
-    return BankAccountState.fromJson(json);
-  },
+    getBankAccount: async (accessToken, tokenType, driverOwn) =>
+      road.authorized(accessToken, tokenType).get(bankAccountPath(driverOwn), BankAccountState.fromJson),
 
-  async saveBankAccount(accessToken, tokenType, driverOwn, input) {
-    const json = await this.putJson(
-      bankAccountPath(driverOwn),
-      input.toJson(),
-      this.authorizationHeader(accessToken, tokenType),
-    );
-    return BankAccountState.fromJson(json);
-  },
+    saveBankAccount: async (accessToken, tokenType, driverOwn, input) =>
+      road
+        .authorized(accessToken, tokenType)
+        .put(bankAccountPath(driverOwn), input.toJson(), BankAccountState.fromJson),
 
-  async removeBankAccount(accessToken, tokenType, driverOwn) {
-    const response = await this.delete(bankAccountPath(driverOwn), this.authorizationHeader(accessToken, tokenType));
-    return BankAccountState.fromJson(this.decodeJsonObject(response.text));
-  },
-};
+    removeBankAccount: async (accessToken, tokenType, driverOwn) =>
+      road.authorized(accessToken, tokenType).delete(bankAccountPath(driverOwn), BankAccountState.fromJson),
+  };
+}

@@ -1,4 +1,5 @@
 import { ApiClient } from '../../api-client';
+import type { HttpClient } from '../../http-client';
 
 export const FAKE_BASE_URL = 'https://api.test/api/v1';
 
@@ -18,29 +19,32 @@ export interface FakeAnswer {
   contentType?: string;
 }
 
+/** A fake fetch that records each call and answers the given answer. */
+export function recordingHttpClient(answer: FakeAnswer = {}): { httpClient: HttpClient; calls: RecordedCall[] } {
+  const calls: RecordedCall[] = [];
+  const httpClient: HttpClient = async (input, init) => {
+    const url = String(input);
+    calls.push({
+      method: init?.method ?? 'GET',
+      path: url.startsWith(FAKE_BASE_URL) ? url.slice(FAKE_BASE_URL.length) : url,
+      headers: { ...(init?.headers as Record<string, string>) },
+      body: init?.body as string | FormData | undefined,
+    });
+    const status = answer.status ?? 200;
+    const body = answer.body ?? '{}';
+    // A 204 answer cannot carry a body, not even an empty one.
+    const payload =
+      status === 204 ? null : typeof body === 'string' ? body : new Blob([body as Uint8Array<ArrayBuffer>]);
+    return new Response(payload, {
+      status,
+      headers: { 'Content-Type': answer.contentType ?? 'application/json' },
+    });
+  };
+  return { httpClient, calls };
+}
+
 /** An ApiClient over a fake fetch that records each call and answers the given answer. */
 export function fakeApi(answer: FakeAnswer = {}): { api: ApiClient; calls: RecordedCall[] } {
-  const calls: RecordedCall[] = [];
-  const api = new ApiClient({
-    baseUrl: FAKE_BASE_URL,
-    httpClient: async (input, init) => {
-      const url = String(input);
-      calls.push({
-        method: init?.method ?? 'GET',
-        path: url.startsWith(FAKE_BASE_URL) ? url.slice(FAKE_BASE_URL.length) : url,
-        headers: { ...(init?.headers as Record<string, string>) },
-        body: init?.body as string | FormData | undefined,
-      });
-      const status = answer.status ?? 200;
-      const body = answer.body ?? '{}';
-      // A 204 answer cannot carry a body, not even an empty one.
-      const payload =
-        status === 204 ? null : typeof body === 'string' ? body : new Blob([body as Uint8Array<ArrayBuffer>]);
-      return new Response(payload, {
-        status,
-        headers: { 'Content-Type': answer.contentType ?? 'application/json' },
-      });
-    },
-  });
-  return { api, calls };
+  const { httpClient, calls } = recordingHttpClient(answer);
+  return { api: new ApiClient({ baseUrl: FAKE_BASE_URL, httpClient }), calls };
 }

@@ -9,17 +9,28 @@ export const TEST_BEARER = { Authorization: 'Bearer acc' };
 export interface RequestCase {
   name: string;
   call: (api: ApiClient) => Promise<unknown>;
-  answer: string;
   method: string;
   path: string;
-  auth: Record<string, string> | null;
-  body: string | undefined;
+  /** The JSON text sent; none unless given. */
+  body?: string;
+  /** The answer's body; "{}" unless given. */
+  answer?: string;
+  /** The headers beyond the JSON ones: TEST_BEARER unless given, null for none. */
+  auth?: Readonly<Record<string, string>> | null;
   /** The record class of the result, where the endpoint returns one. */
   result?: unknown;
 }
 
 /** Runs the call against a fake HTTP client and checks the one request it sent and the result's kind. */
-export async function expectRequestCase({ call, answer, method, path, auth, body, result }: RequestCase) {
+export async function expectRequestCase({
+  call,
+  method,
+  path,
+  body,
+  answer = '{}',
+  auth = TEST_BEARER,
+  result,
+}: RequestCase) {
   const { api, calls } = fakeApi({ body: answer });
   const value = await call(api);
   expect(calls).toHaveLength(1);
