@@ -6,7 +6,7 @@ import type * as interceptor from '../network/auth-interceptor-client';
 import { AuthSession } from '../../auth';
 import { AuthNotifier } from '../router/auth-notifier';
 import { tokensFor } from '../router/testing/gate-fixtures';
-import { baseApiName, httpClientKey, tokenStoreKey } from './service-keys';
+import { baseApiKey, httpClientKey, tokenStoreKey } from './service-keys';
 import { sl } from './sl';
 import { initDI } from './init-di';
 
@@ -89,16 +89,16 @@ afterEach(() => {
 describe('initDI', () => {
   it('registers the session services and the shared clients without building any', () => {
     expect(built).toEqual([]);
-    for (const [key, name] of [
-      [tokenStoreKey, undefined],
-      [ApiClient, baseApiName],
-      [AuthSession, undefined],
-      [AuthNotifier, undefined],
-      [httpClientKey, undefined],
-      [ApiClient, undefined],
-      [GoogleGeocodingClient, undefined],
-    ] as const) {
-      expect(sl.isRegistered(key, name)).toBe(true);
+    for (const key of [
+      tokenStoreKey,
+      baseApiKey,
+      AuthSession,
+      AuthNotifier,
+      httpClientKey,
+      ApiClient,
+      GoogleGeocodingClient,
+    ]) {
+      expect(sl.isRegistered(key)).toBe(true);
     }
   });
 
@@ -119,7 +119,7 @@ describe('initDI', () => {
     const authorizations = stubFetch();
     await sl.get(tokenStoreKey).write(tokensFor('org-broker', 'token-1'));
     await sl.get(AuthSession).restore();
-    const base = sl.get(ApiClient, baseApiName);
+    const base: ApiClient = sl.get(baseApiKey);
     const client = sl.get(ApiClient);
     expect(client).not.toBe(base);
     await base.getVersion();

@@ -3,7 +3,7 @@ import { AuthSession } from '../../auth';
 import { AuthInterceptorClient } from '../network/auth-interceptor-client';
 import { AuthNotifier } from '../router/auth-notifier';
 import { getPlatformTokenStore } from '../token-store/get-platform-token-store';
-import { baseApiName, httpClientKey, tokenStoreKey } from './service-keys';
+import { baseApiKey, httpClientKey, tokenStoreKey } from './service-keys';
 import { sl } from './sl';
 
 // The platform fetch, looked up at each call so a replaced one (tests, polyfills) is the one used.
@@ -16,8 +16,8 @@ const plainHttpClient: HttpClient = (input, init) => globalThis.fetch(input, ini
 export async function initDI(): Promise<void> {
   sl.registerLazySingleton(tokenStoreKey, getPlatformTokenStore);
   // The session's own client on a plain HTTP client: login, refresh and logout are never intercepted.
-  sl.registerLazySingleton(ApiClient, () => new ApiClient(), { instanceName: baseApiName });
-  sl.registerLazySingleton(AuthSession, () => new AuthSession(sl.get(ApiClient, baseApiName), sl.get(tokenStoreKey)));
+  sl.registerLazySingleton(baseApiKey, () => new ApiClient());
+  sl.registerLazySingleton(AuthSession, () => new AuthSession(sl.get(baseApiKey), sl.get(tokenStoreKey)));
   // Building the gate starts restoring the saved session.
   sl.registerLazySingleton(AuthNotifier, () => new AuthNotifier(sl.get(AuthSession)));
   sl.registerLazySingleton(httpClientKey, () => new AuthInterceptorClient(plainHttpClient, sl.get(AuthSession)).fetch);

@@ -1,4 +1,4 @@
-import type { HttpClient } from '../../api';
+import type { ApiClient, HttpClient } from '../../api';
 import type { TokenStore } from '../../auth';
 import { ServiceToken } from './service-locator';
 
@@ -8,5 +8,5 @@ export const tokenStoreKey = new ServiceToken<TokenStore>('TokenStore');
 /** The shared HTTP client: the authenticating client that every page's requests go through. */
 export const httpClientKey = new ServiceToken<HttpClient>('HttpClient');
 
-/** The instance name of the session's own `ApiClient`, on a plain HTTP client. */
-export const baseApiName = 'baseApi';
+/** The session's own `ApiClient`, on a plain HTTP client; the default one is keyed by its class. */
+export const baseApiKey = new ServiceToken<ApiClient>('ApiClient "baseApi"');

@@ -1,4 +1,5 @@
 import { ApiClient } from '../../api';
+import type { AppServices } from '../../common/services/app-services';
 import { DriverOnboardingAccess } from '../../features/driver-onboarding';
 import { sl } from '../di/sl';
 import type { ServiceLocator } from '../di/service-locator';
@@ -7,14 +8,17 @@ import { createRouter, type AppRouter } from '../router/create-router';
 import { LoadingView } from './loading-view';
 
 /**
- * The long-lived objects of the root application: the session gate, the driver onboarding access
- * and the router. The router is made once, the first time the routed application is shown, so
- * its first redirect sees the restored session and a deep link survives the start.
+ * The long-lived objects of the root application: the session gate, the driver onboarding access,
+ * the services that pages use and the router. The router is made once, the first time the routed
+ * application is shown, so its first redirect sees the restored session and a deep link survives
+ * the start.
  */
 export class OperationsWebAppState {
   readonly authNotifier: AuthNotifier;
   readonly client: ApiClient;
   readonly driverOnboardingAccess: DriverOnboardingAccess;
+  /** What pages take from the services context. */
+  readonly services: AppServices;
   private appRouter: AppRouter | null = null;
   private pendingDispose: ReturnType<typeof setTimeout> | null = null;
 
@@ -23,6 +27,8 @@ export class OperationsWebAppState {
     this.authNotifier = locator.get(AuthNotifier);
     this.client = locator.get(ApiClient);
     this.driverOnboardingAccess = new DriverOnboardingAccess(this.client, this.authNotifier.session);
+    // The gate's own session, so a page signs in on the session the gate follows.
+    this.services = { apiClient: this.client, authSession: this.authNotifier.session };
   }
 
   get router(): AppRouter {

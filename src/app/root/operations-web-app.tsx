@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { RouterProvider } from 'react-router';
+import { ServicesProvider } from '../../common/services/services-provider';
 import type { TavBrightness } from '../../design-system';
 import { useAuthGate } from '../router/use-auth-gate';
 import { AppFrame } from './app-frame';
@@ -47,7 +48,9 @@ export function OperationsWebApp() {
   return (
     <ThemeProvider theme={appTheme(brightness)}>
       <CssBaseline enableColorScheme />
-      <AppFrame>{screen}</AppFrame>
+      <ServicesProvider services={app.services}>
+        <AppFrame>{screen}</AppFrame>
+      </ServicesProvider>
     </ThemeProvider>
   );
 }

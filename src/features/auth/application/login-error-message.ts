@@ -8,8 +8,7 @@ function httpErrorMessage(failure: ApiHttpException, challengeHeld: boolean): st
       : 'CPF, e-mail, usuário ou senha incorretos. Verifique os dados e tente novamente.';
   }
   if (status >= 500) return 'O serviço de acesso está indisponível. Tente novamente mais tarde.';
-  // The client's bare status text means the body said nothing worth showing.
-  if (failure.message === `API respondeu HTTP ${status}.`) return `Não foi possível entrar (HTTP ${status}).`;
+  if (failure.statusOnly) return `Não foi possível entrar (HTTP ${status}).`;
   return failure.message;
 }
 

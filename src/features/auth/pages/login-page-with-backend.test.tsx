@@ -6,7 +6,7 @@ import { setupTestServer } from '../../../../test-backend/setup-test-server';
 import { ApiClient, type CurrentUser } from '../../../api';
 import { MemoryTokenStore } from '../../../test/memory-token-store';
 import { AuthSession } from '../../../auth';
-import { renderWithTheme } from '../../../test/render-with-theme';
+import { renderWithApp } from '../../../test/render-with-app';
 import { LoginPage } from './login-page';
 
 setupTestServer();
@@ -15,13 +15,10 @@ function renderLogin() {
   const store = new MemoryTokenStore();
   const session = new AuthSession(new ApiClient({ baseUrl: 'http://backend.test/api/v1' }), store);
   const onSignedIn = vi.fn<(user: CurrentUser) => void>();
-  const router = createMemoryRouter(
-    [{ path: '/login', element: <LoginPage session={session} onSignedIn={onSignedIn} /> }],
-    {
-      initialEntries: ['/login'],
-    },
-  );
-  renderWithTheme(<RouterProvider router={router} />);
+  const router = createMemoryRouter([{ path: '/login', element: <LoginPage onSignedIn={onSignedIn} /> }], {
+    initialEntries: ['/login'],
+  });
+  renderWithApp(<RouterProvider router={router} />, { services: { authSession: session } });
   return { session, store, onSignedIn, ui: userEvent.setup({ delay: null }) };
 }
 

@@ -13,7 +13,7 @@ import {
 } from '../../../api';
 import { apiHttpErrorMessage } from '../../../api/api-http-error-message';
 import { AuthSessionException, type AuthSession } from '../../../auth';
-import { renderWithTheme } from '../../../test/render-with-theme';
+import { renderWithApp } from '../../../test/render-with-app';
 import { LoginPage } from './login-page';
 
 const CREDENTIALS_REFUSED = 'CPF, e-mail, usuário ou senha incorretos. Verifique os dados e tente novamente.';
@@ -77,13 +77,15 @@ function renderLogin(session: FakeSession = fakeSession()) {
     [
       {
         path: '/login',
-        element: <LoginPage session={session as unknown as AuthSession} onSignedIn={onSignedIn} />,
+        element: <LoginPage onSignedIn={onSignedIn} />,
       },
       { path: '*', element: <p>outra página</p> },
     ],
     { initialEntries: ['/login'] },
   );
-  const view = renderWithTheme(<RouterProvider router={router} />);
+  const view = renderWithApp(<RouterProvider router={router} />, {
+    services: { authSession: session as unknown as AuthSession },
+  });
   return { session, onSignedIn, router, view, ui: userEvent.setup({ delay: null }) };
 }
 

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useNavigate } from 'react-router';
 import type { CurrentUser } from '../../../api';
-import type { AuthSession } from '../../../auth';
+import { useServices } from '../../../common/services/use-services';
 import { useTavColors } from '../../../design-system';
 import { LoginBackdrop } from '../widgets/login-backdrop';
 import { LoginBrand } from '../widgets/login-brand';
@@ -11,16 +11,16 @@ import { SecondFactorCard } from '../widgets/second-factor-card';
 import { useLoginPageState } from './use-login-page-state';
 
 export interface LoginPageProps {
-  session: AuthSession;
   /** Takes the signed-in user; the router then moves the user away from this page. */
   onSignedIn: (user: CurrentUser) => void;
 }
 
 /** Sign-in with an identifier and a password, then a second factor when the account asks for one. */
-export function LoginPage({ session, onSignedIn }: LoginPageProps) {
+export function LoginPage({ onSignedIn }: LoginPageProps) {
   const colors = useTavColors();
   const navigate = useNavigate();
-  const state = useLoginPageState(session, onSignedIn);
+  const { authSession } = useServices();
+  const state = useLoginPageState(authSession, onSignedIn);
   const open = (path: string) => {
     void navigate(path);
   };

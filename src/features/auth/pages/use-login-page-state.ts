@@ -4,7 +4,7 @@ import type { AuthSession } from '../../../auth';
 import { CpfOrEmailFormatter } from '../application/cpf-or-email-formatter';
 import { loginErrorMessage } from '../application/login-error-message';
 import { EMPTY_TEXT_FIELD_VALUE, type TextFieldValue } from '../application/text-field-value';
-import { useMountedRef } from '../../../common/hooks/use-mounted-ref';
+import { useAsyncAction } from '../../../common/hooks/use-async-action';
 
 /** What the login page uses of the session. */
 export type LoginSession = Pick<AuthSession, 'login' | 'verifyMfa' | 'me'>;
@@ -33,23 +33,15 @@ export interface LoginPageState {
 const EMPTY_FIELDS = 'Informe seu CPF, e-mail ou usuário e sua senha.';
 
 export function useLoginPageState(session: LoginSession, onSignedIn: (user: CurrentUser) => void): LoginPageState {
-  const mounted = useMountedRef();
+  const action = useAsyncAction();
+  const { run, setError } = action;
   const [identifier, setIdentifier] = useState(EMPTY_TEXT_FIELD_VALUE);
   const [password, setPassword] = useState(EMPTY_TEXT_FIELD_VALUE);
   const [code, setCode] = useState(EMPTY_TEXT_FIELD_VALUE);
   const [challenge, setChallenge] = useState<MfaChallengeException | null>(null);
-  const [busy, setBusy] = useState(false);
   const [passwordHidden, setPasswordHidden] = useState(true);
-  const [error, setError] = useState<string | null>(null);
   const [recoveryCodes, setRecoveryCodes] = useState<readonly string[] | null>(null);
-  // Read synchronously, so a second Enter before the next render cannot start a second request.
-  const busyNow = useRef(false);
   const recoveryCodesClosed = useRef<(() => void) | null>(null);
-
-  const markBusy = useCallback((value: boolean) => {
-    busyNow.current = value;
-    setBusy(value);
-  }, []);
 
   const showRecoveryCodes = useCallback(
     (codes: readonly string[]) =>
@@ -68,7 +60,6 @@ export function useLoginPageState(session: LoginSession, onSignedIn: (user: Curr
   }, []);
 
   const login = useCallback(async () => {
-    if (busyNow.current) return;
     const held = challenge;
     const username = identifier.text.trim();
     const secret = password.text;
@@ -76,50 +67,41 @@ export function useLoginPageState(session: LoginSession, onSignedIn: (user: Curr
       setError(EMPTY_FIELDS);
       return;
     }
-    markBusy(true);
-    setError(null);
     let challengeHeld = held !== null;
-    try {
-      // The identifier goes as shown: a CPF keeps its dots and dash. The code is not checked here.
-      const tokens =
-        held === null
-          ? await session.login(username, secret)
-          : await session.verifyMfa(held.challenge_token, code.text.trim());
-      const hasCodes = tokens.recovery_codes.length > 0;
-      if (mounted.current) {
-        setPassword(EMPTY_TEXT_FIELD_VALUE);
-        setCode(EMPTY_TEXT_FIELD_VALUE);
-        setChallenge(null);
-        challengeHeld = false;
-        if (hasCodes) markBusy(false);
-      }
-      if (hasCodes && mounted.current) {
-        await showRecoveryCodes(tokens.recovery_codes);
-        if (mounted.current) markBusy(true);
-      }
-      const user = await session.me();
-      if (!mounted.current) return;
-      onSignedIn(user);
-    } catch (failure) {
-      if (!mounted.current) return;
-      if (failure instanceof MfaChallengeException) {
-        setChallenge(failure);
-        setError(null);
-        setPassword(EMPTY_TEXT_FIELD_VALUE);
-      } else {
-        setError(loginErrorMessage(failure, challengeHeld));
-      }
-    } finally {
-      if (mounted.current) markBusy(false);
-    }
-  }, [challenge, code, identifier, markBusy, mounted, onSignedIn, password, session, showRecoveryCodes]);
+    await run(
+      async (signal) => {
+        try {
+          // The identifier goes as shown: a CPF keeps its dots and dash. The code is not checked here.
+          const tokens =
+            held === null
+              ? await session.login(username, secret)
+              : await session.verifyMfa(held.challenge_token, code.text.trim());
+          if (!signal.aborted) {
+            setPassword(EMPTY_TEXT_FIELD_VALUE);
+            setCode(EMPTY_TEXT_FIELD_VALUE);
+            setChallenge(null);
+            challengeHeld = false;
+            if (tokens.recovery_codes.length > 0) await showRecoveryCodes(tokens.recovery_codes);
+          }
+          const user = await session.me();
+          if (!signal.aborted) onSignedIn(user);
+        } catch (failure) {
+          if (!(failure instanceof MfaChallengeException)) throw failure;
+          if (signal.aborted) return;
+          setChallenge(failure);
+          setPassword(EMPTY_TEXT_FIELD_VALUE);
+        }
+      },
+      { errorText: (failure) => loginErrorMessage(failure, challengeHeld) },
+    );
+  }, [challenge, code, identifier, onSignedIn, password, run, session, setError, showRecoveryCodes]);
 
   const backToCredentials = useCallback(() => {
-    if (busyNow.current) return;
+    if (action.busy) return;
     setChallenge(null);
     setCode(EMPTY_TEXT_FIELD_VALUE);
     setError(null);
-  }, []);
+  }, [action.busy, setError]);
 
   const editIdentifier = useCallback(
     (next: TextFieldValue) =>
@@ -137,9 +119,10 @@ export function useLoginPageState(session: LoginSession, onSignedIn: (user: Curr
     password,
     code,
     challenge,
-    busy,
+    // Under the recovery codes dialog the form shows unlocked, though the sign-in waits for it.
+    busy: action.busy && recoveryCodes === null,
     passwordHidden,
-    error,
+    error: action.error,
     recoveryCodes,
     editIdentifier,
     editPassword: setPassword,

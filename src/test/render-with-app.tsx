@@ -1,0 +1,30 @@
+import type { ReactElement, ReactNode } from 'react';
+import type { RenderResult } from '@testing-library/react';
+import { ApiClient } from '../api';
+import { AuthSession } from '../auth';
+import type { AppServices } from '../common/services/app-services';
+import { ServicesProvider } from '../common/services/services-provider';
+import { MemoryTokenStore } from './memory-token-store';
+import { renderWithTheme, type RenderWithThemeOptions } from './render-with-theme';
+
+export interface RenderWithAppOptions extends Omit<RenderWithThemeOptions, 'wrapper'> {
+  /** The services the test cares about; the others are stand-ins whose requests fail as if offline. */
+  services?: Partial<AppServices>;
+}
+
+function standInServices(): AppServices {
+  const apiClient = new ApiClient({
+    baseUrl: 'https://api.test/api/v1',
+    httpClient: () => Promise.reject(new TypeError('offline')),
+  });
+  return { apiClient, authSession: new AuthSession(apiClient, new MemoryTokenStore()) };
+}
+
+/** Renders as the application does: under its theme, with its services in context. */
+export function renderWithApp(ui: ReactElement, { services, ...options }: RenderWithAppOptions = {}): RenderResult {
+  const provided: AppServices = { ...standInServices(), ...services };
+  function Services({ children }: { children?: ReactNode }) {
+    return <ServicesProvider services={provided}>{children}</ServicesProvider>;
+  }
+  return renderWithTheme(ui, { ...options, wrapper: Services });
+}
