@@ -3,6 +3,45 @@ import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
+// Heavy libraries load only through one wrapper folder each, which the pages reach with a dynamic
+// import(); anywhere else only their types may be imported. A package name covers its subpaths;
+// "@scope/*" covers the whole scope.
+const heavyLibraries = [
+  { wrapper: 'src/maps', what: 'the map', packages: ['leaflet'] },
+  { wrapper: 'src/design-system/components/model-viewer', what: 'the 3D viewer', packages: ['@google/model-viewer'] },
+  { wrapper: 'src/platform/face-detection', what: 'face detection', packages: ['@vladmandic/human', '@tensorflow/*'] },
+  { wrapper: 'src/platform/qr-code', what: 'QR codes', packages: ['qrcode'] },
+  { wrapper: 'src/platform/pdf', what: 'PDF viewing', packages: ['pdfjs-dist'] },
+  { wrapper: 'src/design-system/components/zoomable-image', what: 'image zoom', packages: ['react-zoom-pan-pinch'] },
+  { wrapper: 'src/platform/hashing', what: 'hashing', packages: ['hash-wasm'] },
+  { wrapper: 'src/design-system/components/date-pickers', what: 'the date pickers', packages: ['@mui/x-date-pickers'] },
+];
+
+const packagePattern = (name) => {
+  const escaped = name.replace(/[.+?^$]/g, '\\$&');
+  return escaped.endsWith('/*') ? `^${escaped.slice(0, -1)}` : `^${escaped}(/|$)`;
+};
+
+/** The rule that keeps every heavy library but `allowed` inside its wrapper. */
+const heavyLibraryRule = (allowed) => ({
+  // The typescript-eslint rule lets `import type` through; being another rule than the core
+  // `no-restricted-imports` of the src/api and src/auth block, neither replaces the other.
+  '@typescript-eslint/no-restricted-imports': [
+    'error',
+    {
+      patterns: heavyLibraries
+        .filter((library) => library !== allowed)
+        .flatMap(({ wrapper, what, packages }) =>
+          packages.map((name) => ({
+            regex: packagePattern(name),
+            allowTypeImports: true,
+            message: `Use ${what} through ${wrapper}/ (loaded with a dynamic import()); elsewhere only \`import type\` is allowed.`,
+          })),
+        ),
+    },
+  ],
+});
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'node_modules', 'test-results', 'playwright-report', 'coverage'] },
   js.configs.recommended,
@@ -50,6 +89,12 @@ export default tseslint.config(
       ],
     },
   },
+  { name: 'heavy-libraries', files: ['src/**/*.{ts,tsx}'], rules: heavyLibraryRule(null) },
+  ...heavyLibraries.map((library) => ({
+    name: `heavy-libraries: ${library.wrapper}`,
+    files: [`${library.wrapper}/**/*.{ts,tsx}`],
+    rules: heavyLibraryRule(library),
+  })),
   {
     files: ['scripts/**', 'test-backend/**', 'e2e/**', 'bench/**', '*.config.{js,ts}'],
     rules: { 'no-console': 'off' },
@@ -58,5 +103,26 @@ export default tseslint.config(
     // Playwright fixtures take `use` and an empty destructuring by design.
     files: ['e2e/**'],
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
+  },
+  {
+    // Pages call ApiClient's methods; the request road under them stays inside src/api. The rule is
+    // registered under its own name so that it adds to the other import bans instead of replacing them.
+    name: 'request-road',
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/api/**'],
+    plugins: { 'request-road': { rules: { 'no-imports': tseslint.plugin.rules['no-restricted-imports'] } } },
+    rules: {
+      'request-road/no-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/api/api-client-core', '**/api/endpoint-road/**'],
+              message: 'Only src/api reaches the request road; use the ApiClient methods.',
+            },
+          ],
+        },
+      ],
+    },
   },
 );

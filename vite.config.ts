@@ -16,7 +16,8 @@ export default defineConfig({
   build: {
     outDir: process.env.TAVRA_OUT_DIR ?? 'dist',
     emptyOutDir: true,
-    // Read by the bundle budget check.
+    // Read by the bundle budget check, which also fails when a page loses its own chunk: keep
+    // manualChunks and codeSplitting groups from merging pages together.
     manifest: true,
     // Sizes are held by bundle-budget.json (gzip, per route) instead of Vite's raw-size warning.
     chunkSizeWarningLimit: 1000,

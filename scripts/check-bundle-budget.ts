@@ -2,24 +2,35 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-// Fails when a route's initial JavaScript (gzip) grows past its budget in bundle-budget.json.
+// Fails when a route's initial JavaScript (gzip) grows past its budget in bundle-budget.json, when
+// a budget names a page module that is not a chunk of its own, or when a page chunk has no budget.
 interface ManifestChunk {
   file: string;
+  src?: string;
   imports?: string[];
   isEntry?: boolean;
+  isDynamicEntry?: boolean;
 }
 interface Budget {
   entry: number;
-  routes: Record<string, { chunk: string; limit: number }>;
+  routes: Record<string, { page: string; limit: number }>;
 }
+
+// Page modules by their place in the tree; each one loaded lazily must have a budget row.
+const pageModule = /^src\/features\/[^/]+\/pages\/[^/]+\.tsx$/;
 
 const outDir = process.argv[2] ?? 'dist';
 const manifest = JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8')) as Record<string, ManifestChunk>;
 const budget = JSON.parse(readFileSync('bundle-budget.json', 'utf8')) as Budget;
 
+function fail(message: string): never {
+  console.error(`bundle budget: ${message}`);
+  process.exit(1);
+}
+
 function staticClosure(key: string, into = new Set<string>()): Set<string> {
   const chunk = manifest[key];
-  if (!chunk) throw new Error(`bundle budget: no chunk "${key}" in the build`);
+  if (!chunk) fail(`no chunk "${key}" in the build manifest`);
   if (into.has(chunk.file)) return into;
   into.add(chunk.file);
   for (const imported of chunk.imports ?? []) staticClosure(imported, into);
@@ -32,20 +43,35 @@ const gzipBytes = (files: Iterable<string>) =>
     .reduce((sum, file) => sum + gzipSync(readFileSync(join(outDir, file))).length, 0);
 
 const entryKey = Object.keys(manifest).find((key) => manifest[key].isEntry);
-if (!entryKey) throw new Error('bundle budget: the build has no entry');
+if (!entryKey) fail('the build has no entry');
 const entryFiles = staticClosure(entryKey);
 
-const rows: Array<[string, number, number]> = [['(entry)', gzipBytes(entryFiles), budget.entry]];
-for (const [route, { chunk, limit }] of Object.entries(budget.routes)) {
-  rows.push([route, gzipBytes(staticClosure(chunk, new Set(entryFiles))), limit]);
+const rows: Array<{ route: string; module: string; size: number; limit: number }> = [
+  { route: '(entry)', module: entryKey, size: gzipBytes(entryFiles), limit: budget.entry },
+];
+for (const [route, { page, limit }] of Object.entries(budget.routes)) {
+  // A page that is also imported statically (say through its feature's index) has no chunk of its own.
+  if (!manifest[page]?.isDynamicEntry) {
+    fail(
+      `${route} names the page module ${page}, which the build manifest has no lazy chunk for; ` +
+        'load the page with its own import() in the route table, or fix the path in bundle-budget.json',
+    );
+  }
+  rows.push({ route, module: page, size: gzipBytes(staticClosure(page, new Set(entryFiles))), limit });
 }
 
+const budgeted = new Set(Object.values(budget.routes).map(({ page }) => page));
+const unbudgeted = Object.keys(manifest).filter(
+  (key) => manifest[key].isDynamicEntry && pageModule.test(key) && !budgeted.has(key),
+);
+if (unbudgeted.length > 0) fail(`page chunks without a route in bundle-budget.json: ${unbudgeted.join(', ')}`);
+
+const moduleWidth = Math.max(...rows.map(({ module }) => module.length));
 let over = false;
-for (const [route, size, limit] of rows) {
-  const verdict = size <= limit ? 'ok' : 'OVER BUDGET';
+for (const { route, module, size, limit } of rows) {
   if (size > limit) over = true;
   console.log(
-    `${route.padEnd(12)} ${(size / 1024).toFixed(1).padStart(7)} KiB gzip  (budget ${(limit / 1024).toFixed(1)} KiB)  ${verdict}`,
+    `${route.padEnd(12)} ${module.padEnd(moduleWidth)} ${(size / 1024).toFixed(1).padStart(7)} KiB gzip  (budget ${(limit / 1024).toFixed(1)} KiB)  ${size <= limit ? 'ok' : 'OVER BUDGET'}`,
   );
 }
 process.exit(over ? 1 : 0);

@@ -3,7 +3,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { createMemoryRouter, RouterProvider, type DataRouter } from 'react-router';
 import { ApiClient, DriverOnboardingState, type AuthTokens, type CurrentUser } from '../../api';
 import { DriverOnboardingAccess } from '../../features/driver-onboarding';
-import { renderWithTheme } from '../../test/render-with-theme';
+import { renderWithApp } from '../../test/render-with-app';
 import { AuthNotifier } from './auth-notifier';
 import { createRouter, type AppRouter } from './create-router';
 import { brokerOrg, supportOrg, tokensFor, userWith } from './testing/gate-fixtures';
@@ -46,7 +46,7 @@ async function startAt(path: string, signedIn?: { user: CurrentUser; tokens: Aut
     createDataRouter: (routes) => createMemoryRouter(routes, { initialEntries: [path] }),
   });
   started.push(app);
-  renderWithTheme(<RouterProvider router={app.router} />);
+  renderWithApp(<RouterProvider router={app.router} />, { services: { apiClient: client, authSession: session } });
   return { gate, session, access, router: app.router };
 }
 

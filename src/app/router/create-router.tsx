@@ -13,15 +13,14 @@ import { lazyPageRoute, pageRoute, redirectRoute, type RouteEntry } from './rout
 import { routeRedirectOf } from './route-redirect-of';
 import type { RouterServices } from './router-services';
 
-// The route table. Each page that lands adds one entry to its list, in table order; the paths are
-// those of `routePaths`, which the redirect rules share.
+// The route table: one entry per route, in table order; the paths are those of `routePaths`, which
+// the redirect rules share. A lazy page is one `lazyPageRoute` entry that imports the page's own
+// module, so each page is a chunk of its own, with a row in bundle-budget.json.
 
 /** Routes outside the operations shell. */
 const topLevelRoutes: readonly RouteEntry[] = [
   pageRoute('/404', [], () => <NotFoundView />),
-  lazyPageRoute('/login', [], loadLoginPage, (LoginPage, { session, gate }) => (
-    <LoginPage session={session} onSignedIn={gate.update} />
-  )),
+  lazyPageRoute('/login', [], loadLoginPage, (LoginPage, { gate }) => <LoginPage onSignedIn={gate.update} />),
 ];
 
 /** Children of the operations shell. */

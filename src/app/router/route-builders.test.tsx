@@ -4,7 +4,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { createMemoryRouter, RouterProvider, type DataRouter } from 'react-router';
 import { ApiClient, DriverOnboardingState, type AuthTokens, type CurrentUser } from '../../api';
 import { DriverOnboardingAccess } from '../../features/driver-onboarding';
-import { renderWithTheme } from '../../test/render-with-theme';
+import { renderWithApp } from '../../test/render-with-app';
 import { AuthNotifier } from './auth-notifier';
 import { createRedirectLoader } from './redirect-loader';
 import { rootRouteObject, routeObjects, shellRouteObject, unmatchedRouteObject } from './route-builders';
@@ -68,7 +68,9 @@ async function render(
     { initialEntries: [path] },
   );
   routers.push(router);
-  renderWithTheme(<RouterProvider router={router} />);
+  renderWithApp(<RouterProvider router={router} />, {
+    services: { apiClient: services.client, authSession: session },
+  });
   return { gate, session, router };
 }
 

@@ -38,9 +38,9 @@ function useRouteContext({ gate, client, access }: RouterServices): RouteContext
   }, [gate, client, access, snapshot, tokens, pathname, search, params, searchParams]);
 }
 
-/** The sign-in page on the gate's session, signing in through the gate. */
+/** The sign-in page, signing in through the gate. */
 function SignInPage({ gate }: Pick<RouterServices, 'gate'>) {
-  return <LazyLoginPage session={gate.session} onSignedIn={gate.update} />;
+  return <LazyLoginPage onSignedIn={gate.update} />;
 }
 
 /** Builds a page from the current session; a missing requirement shows the not-found view. */

@@ -34,7 +34,12 @@ export function pageRoute<N extends RouteNeed = never>(
   return { kind: 'page', path, needs, build: build as (context: RouteContext) => ReactNode };
 }
 
-/** A page in a code chunk of its own, loaded when the route is first visited. */
+/**
+ * A page in a code chunk of its own, loaded when the route is first visited. `loadPage` imports
+ * the page's own module (not its feature's index, which would pull the feature's other exports
+ * into the chunk); `build` takes the page from it:
+ * `lazyPageRoute('/x', ['tokens'], () => import('…/pages/x-page'), ({ XPage }, { tokens }) => <XPage tokens={tokens} />)`.
+ */
 export function lazyPageRoute<Page, N extends RouteNeed = never>(
   path: RoutePath,
   needs: readonly N[],
