@@ -23,8 +23,17 @@ export interface StaticServer {
   close(): Promise<void>;
 }
 
+export interface StaticServerOptions {
+  /** 0, the default, takes a free port. */
+  port?: number;
+  /** The address to listen on; loopback by default. */
+  host?: string;
+  /** The host written in `url` when `host` is not one to open (a LAN address for 0.0.0.0). */
+  urlHost?: string;
+}
+
 /** Serves a built app with gzip and the single-page fallback to index.html. */
-export async function serveStatic(root: string, options: { port?: number; host?: string } = {}): Promise<StaticServer> {
+export async function serveStatic(root: string, options: StaticServerOptions = {}): Promise<StaticServer> {
   const base = resolve(root);
   const host = options.host ?? '127.0.0.1';
   const server: Server = createServer((req, res) => {
@@ -61,7 +70,7 @@ export async function serveStatic(root: string, options: { port?: number; host?:
   });
   const { port } = server.address() as AddressInfo;
   return {
-    url: `http://${host}:${port}`,
+    url: `http://${options.urlHost ?? host}:${port}`,
     close: () =>
       new Promise<void>((done) => {
         server.closeAllConnections();

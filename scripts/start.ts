@@ -1,17 +1,26 @@
 import { buildApp } from './build-app';
+import { reachableHost } from './reachable-host';
 import { serveStatic } from './serve-static';
 import { startTestBackend } from '../test-backend/server';
 
 // Builds the app and serves it. Without API_BASE_URL it also runs the local test backend
-// with the demo accounts and builds the app against it.
+// with the demo accounts and builds the app against it. HOST=0.0.0.0 opens both servers to
+// the network, so that a phone on the same network can try the app.
 const port = Number.parseInt(process.env.PORT ?? '4173', 10);
+// Listening takes an IPv6 address without the brackets a URL needs.
+const host = (process.env.HOST?.trim() || '127.0.0.1').replace(/^\[(.*)\]$/, '$1');
+const urlHost = reachableHost(host);
 let apiBaseUrl = process.env.API_BASE_URL?.trim();
 if (!apiBaseUrl) {
-  const backend = await startTestBackend({ port: Number.parseInt(process.env.TEST_BACKEND_PORT ?? '8787', 10) });
+  const backend = await startTestBackend({
+    port: Number.parseInt(process.env.TEST_BACKEND_PORT ?? '8787', 10),
+    host,
+    urlHost,
+  });
   apiBaseUrl = backend.apiBaseUrl;
   console.log(`Backend de teste: ${backend.apiBaseUrl}`);
 }
 await buildApp({ apiBaseUrl, outDir: 'dist-start' });
-const app = await serveStatic('dist-start', { port });
+const app = await serveStatic('dist-start', { port, host, urlHost });
 console.log(`Tavra: ${app.url}`);
 console.log(`API: ${apiBaseUrl}`);

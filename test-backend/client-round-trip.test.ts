@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ApiClient, ApiHttpException, BankAccountInput, MfaChallengeException } from '../src/api';
-import { DEMO_TOTP_CODE } from './seed';
+import { DEMO_TOTP_CODE } from './seed/auth-seed';
 import { setupTestServer } from './setup-test-server';
 
 setupTestServer();

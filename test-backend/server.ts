@@ -28,9 +28,19 @@ async function readBody(req: IncomingMessage): Promise<Buffer> {
   return Buffer.concat(chunks);
 }
 
-/** Runs the MSW handlers as a real HTTP server on localhost (a free port by default). */
-export async function startTestBackend(options: { port?: number; host?: string } = {}): Promise<RunningTestBackend> {
+export interface TestBackendOptions {
+  /** 0, the default, takes a free port. */
+  port?: number;
+  /** The address to listen on; loopback by default. */
+  host?: string;
+  /** The host written in `origin` when `host` is not one to open (a LAN address for 0.0.0.0). */
+  urlHost?: string;
+}
+
+/** Runs the MSW handlers as a real HTTP server (on loopback and a free port by default). */
+export async function startTestBackend(options: TestBackendOptions = {}): Promise<RunningTestBackend> {
   const host = options.host ?? '127.0.0.1';
+  const urlHost = options.urlHost ?? host;
   let db: TestDb = createTestDb();
   let handlers = createHandlers(db);
   const reset = () => {
@@ -43,7 +53,7 @@ export async function startTestBackend(options: { port?: number; host?: string }
       res.writeHead(204, CORS_HEADERS).end();
       return;
     }
-    const url = new URL(req.url ?? '/', `http://${req.headers.host ?? host}`);
+    const url = new URL(req.url ?? '/', `http://${req.headers.host ?? urlHost}`);
     if (url.pathname === '/__test__/reset' && req.method === 'POST') {
       reset();
       res.writeHead(204, CORS_HEADERS).end();
@@ -81,7 +91,7 @@ export async function startTestBackend(options: { port?: number; host?: string }
     server.listen(options.port ?? 0, host, () => resolve());
   });
   const port = (server.address() as AddressInfo).port;
-  const origin = `http://${host}:${port}`;
+  const origin = `http://${urlHost}:${port}`;
   return {
     origin,
     apiBaseUrl: `${origin}/api/v1`,

@@ -1,12 +1,16 @@
-import { seedUsers, type SeedUser } from './seed';
+import { seedOrganizations, type SeedOrganization } from './seed/organizations-seed';
+import { seedUsers, type SeedUser } from './seed/users-seed';
 
-/** In-memory state of the test backend; every reset starts again from the seed. */
+/**
+ * In-memory state of the test backend; every reset starts again from the seed. The accounts
+ * live here because every family reads them; a family keeps the rest in its own `defineState`.
+ */
 export interface TestDb {
   users: SeedUser[];
-  /** Free-form per-family state; each handler family keeps its own key. */
-  state: Map<string, unknown>;
+  organizations: SeedOrganization[];
 }
 
 export function createTestDb(): TestDb {
-  return { users: seedUsers().map((user) => structuredClone(user)), state: new Map() };
+  // Cloned so that a handler changing a user never changes the seed's shared lists.
+  return { users: structuredClone(seedUsers()), organizations: structuredClone(seedOrganizations()) };
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DEMO_TOTP_CODE, seedUsers } from '../seed';
+import { DEMO_TOTP_CODE } from '../seed/auth-seed';
+import { seedUsers } from '../seed/users-seed';
 import { setupTestServer } from '../setup-test-server';
 import { expireAccessTokens } from './auth-state';
 

@@ -1,25 +1,25 @@
 import { http, HttpResponse, type HttpHandler } from 'msw';
-import { DEMO_SIGNUP_CODE, DEMO_TOTP_CODE, type SeedUser } from '../seed';
+import { defineState } from '../define-state';
+import { apiPath } from '../http/api-path';
+import { detailError } from '../http/detail-error';
+import { fieldErrors, type FieldErrors } from '../http/field-errors';
+import { jsonBody } from '../http/json-body';
+import { text } from '../http/text';
+import { randomToken } from '../random-token';
+import { DEMO_RESET_TOKEN, DEMO_SIGNUP_CODE, DEMO_TOTP_CODE } from '../seed/auth-seed';
+import type { SeedUser } from '../seed/users-seed';
 import type { TestDb } from '../test-db';
-import { apiPath } from './api-path';
 import {
-  authState,
-  badRequest,
+  bearerToken,
   createChallenge,
   dropChallenge,
   findUserByLogin,
   issueTokens,
-  jsonBody,
   newUserId,
-  randomToken,
   revokeTokens,
   rotateRefreshToken,
   takeChallenge,
-  text,
 } from './auth-state';
-
-/** The password-reset token the test backend accepts for any user id. */
-export const DEMO_RESET_TOKEN = 'demo-reset-token';
 
 const WRONG_CREDENTIALS = 'Usuário ou senha inválidos.';
 const WRONG_CODE = 'Código inválido ou expirado.';
@@ -42,14 +42,8 @@ function freshRecoveryCodes(): string[] {
   );
 }
 
-function signupState(db: TestDb): Set<string> {
-  let started = db.state.get('customer-signup') as Set<string> | undefined;
-  if (!started) {
-    started = new Set();
-    db.state.set('customer-signup', started);
-  }
-  return started;
-}
+/** E-mails (in lower case) of the buyer company sign-ups started and not yet completed. */
+const signupState = defineState(() => new Set<string>());
 
 function splitName(fullName: string): { firstName: string; lastName: string } {
   const parts = fullName.trim().split(/\s+/);
@@ -57,12 +51,12 @@ function splitName(fullName: string): { firstName: string; lastName: string } {
 }
 
 function duplicateOf(db: TestDb, email: string, cpf: string): Response | null {
-  const fieldErrors: Record<string, string[]> = {};
+  const errors: FieldErrors = {};
   if (db.users.some((user) => user.email.toLowerCase() === email.toLowerCase())) {
-    fieldErrors.email = ['Já existe uma conta com este e-mail.'];
+    errors.email = ['Já existe uma conta com este e-mail.'];
   }
-  if (cpf && db.users.some((user) => user.cpf === cpf)) fieldErrors.cpf = ['Já existe uma conta com este CPF.'];
-  return Object.keys(fieldErrors).length > 0 ? HttpResponse.json({ field_errors: fieldErrors }, { status: 400 }) : null;
+  if (cpf && db.users.some((user) => user.cpf === cpf)) errors.cpf = ['Já existe uma conta com este CPF.'];
+  return Object.keys(errors).length > 0 ? fieldErrors(errors) : null;
 }
 
 /** What every self-service sign-up gives the new account; the caller adds its kind and roles. */
@@ -73,7 +67,7 @@ function signedUpUser(
   cpf: string,
   body: Record<string, unknown>,
   organizationId: string,
-) {
+): Omit<SeedUser, 'username' | 'kind' | 'roles' | 'permissions'> {
   return {
     id,
     email,
@@ -83,7 +77,7 @@ function signedUpUser(
     cpf: cpf || null,
     identityComplete: true,
     isSuperuser: false,
-    preferredTheme: 'LIGHT' as const,
+    preferredTheme: 'LIGHT',
     organizationId,
     membershipId: `mem-${id}`,
     membershipStatus: 'ACTIVE',
@@ -98,7 +92,7 @@ export function authHandlers(db: TestDb): HttpHandler[] {
     http.post(apiPath('/auth/login'), async ({ request }) => {
       const body = await jsonBody(request);
       const user = findByIdentifier(db, text(body.username));
-      if (!user || user.password !== text(body.password)) return badRequest(WRONG_CREDENTIALS, 401);
+      if (!user || user.password !== text(body.password)) return detailError(WRONG_CREDENTIALS, 401);
       if (user.mfa) {
         const challengeToken = createChallenge(db, { userId: user.id, purpose: 'login' });
         return HttpResponse.json({
@@ -117,16 +111,16 @@ export function authHandlers(db: TestDb): HttpHandler[] {
       const code = text(body.code).trim();
       const challenge = takeChallenge(db, challengeToken);
       const user = challenge && db.users.find((candidate) => candidate.id === challenge.userId);
-      if (!challenge || !user) return badRequest(WRONG_CODE, 401);
+      if (!challenge || !user) return detailError(WRONG_CODE, 401);
       if (challenge.purpose === 'enroll') {
-        if (code !== DEMO_TOTP_CODE) return badRequest(WRONG_CODE, 401);
+        if (code !== DEMO_TOTP_CODE) return detailError(WRONG_CODE, 401);
         dropChallenge(db, challengeToken);
         const recoveryCodes = freshRecoveryCodes();
         user.mfa = { method: 'TOTP', secret: challenge.secret ?? '', recoveryCodes: [...recoveryCodes] };
         return HttpResponse.json(issueTokens(db, user, recoveryCodes));
       }
       const recoveryIndex = user.mfa?.recoveryCodes.indexOf(code) ?? -1;
-      if (code !== DEMO_TOTP_CODE && recoveryIndex < 0) return badRequest(WRONG_CODE, 401);
+      if (code !== DEMO_TOTP_CODE && recoveryIndex < 0) return detailError(WRONG_CODE, 401);
       if (recoveryIndex >= 0) user.mfa?.recoveryCodes.splice(recoveryIndex, 1);
       dropChallenge(db, challengeToken);
       return HttpResponse.json(issueTokens(db, user));
@@ -135,13 +129,12 @@ export function authHandlers(db: TestDb): HttpHandler[] {
     http.post(apiPath('/auth/refresh'), async ({ request }) => {
       const body = await jsonBody(request);
       const tokens = rotateRefreshToken(db, text(body.refresh_token));
-      return tokens ? HttpResponse.json(tokens) : badRequest('Sessão expirada. Entre novamente.', 401);
+      return tokens ? HttpResponse.json(tokens) : detailError('Sessão expirada. Entre novamente.', 401);
     }),
 
     http.post(apiPath('/auth/logout'), async ({ request }) => {
       const body = await jsonBody(request);
-      const bearer = /^Bearer (\S+)$/.exec(request.headers.get('authorization') ?? '');
-      revokeTokens(db, bearer ? bearer[1] : null, text(body.refresh_token) || null);
+      revokeTokens(db, bearerToken(request), text(body.refresh_token) || null);
       return new HttpResponse(null, { status: 204 });
     }),
 
@@ -154,7 +147,7 @@ export function authHandlers(db: TestDb): HttpHandler[] {
       const id = newUserId(db);
       const fullName = text(body.full_name).trim();
       const organizationId = `org-driver-${id}`;
-      authState(db).organizations.push({
+      db.organizations.push({
         id: organizationId,
         name: fullName,
         type: 'DRIVER',
@@ -167,7 +160,6 @@ export function authHandlers(db: TestDb): HttpHandler[] {
         kind: 'driver',
         roles: ['DRIVER'],
         permissions: [],
-        driverOnboardingReady: false,
       };
       db.users.push(user);
       return HttpResponse.json(issueTokens(db, user), { status: 201 });
@@ -177,9 +169,7 @@ export function authHandlers(db: TestDb): HttpHandler[] {
       const email = text((await jsonBody(request)).email)
         .trim()
         .toLowerCase();
-      if (!email.includes('@')) {
-        return HttpResponse.json({ field_errors: { email: ['Informe um e-mail válido.'] } }, { status: 400 });
-      }
+      if (!email.includes('@')) return fieldErrors({ email: ['Informe um e-mail válido.'] });
       signupState(db).add(email);
       return HttpResponse.json({ status: 'CODE_SENT', email });
     }),
@@ -188,7 +178,7 @@ export function authHandlers(db: TestDb): HttpHandler[] {
       const body = await jsonBody(request);
       const email = text(body.email).trim();
       if (!signupState(db).has(email.toLowerCase()) || text(body.code).trim() !== DEMO_SIGNUP_CODE) {
-        return badRequest('Código de verificação inválido ou expirado.');
+        return detailError('Código de verificação inválido ou expirado.');
       }
       const cpf = text(body.cpf).replace(/\D/g, '');
       const duplicate = duplicateOf(db, email, cpf);
@@ -197,7 +187,7 @@ export function authHandlers(db: TestDb): HttpHandler[] {
       const id = newUserId(db);
       const fullName = text(body.full_name).trim();
       const organizationId = `org-customer-${id}`;
-      authState(db).organizations.push({
+      db.organizations.push({
         id: organizationId,
         name: text(body.company_name).trim(),
         type: 'CUSTOMER',
@@ -211,7 +201,7 @@ export function authHandlers(db: TestDb): HttpHandler[] {
         kind: 'customer',
         roles: ['CUSTOMER_ADMIN'],
         permissions: ['procurement.view_purchases', 'procurement.manage_purchases', 'organizations.manage_members'],
-        document: text(body.document),
+        companyDocument: text(body.document),
       };
       db.users.push(user);
       return HttpResponse.json(issueTokens(db, user), { status: 201 });
@@ -224,15 +214,10 @@ export function authHandlers(db: TestDb): HttpHandler[] {
       const body = await jsonBody(request);
       const user = db.users.find((candidate) => String(candidate.id) === text(body.uid));
       if (!user || text(body.token) !== DEMO_RESET_TOKEN) {
-        return badRequest('Link de redefinição inválido ou expirado.');
+        return detailError('Link de redefinição inválido ou expirado.');
       }
       const password = text(body.password);
-      if (password.length < 8) {
-        return HttpResponse.json(
-          { field_errors: { password: ['A senha deve ter pelo menos 8 caracteres.'] } },
-          { status: 400 },
-        );
-      }
+      if (password.length < 8) return fieldErrors({ password: ['A senha deve ter pelo menos 8 caracteres.'] });
       user.password = password;
       return HttpResponse.json({ status: 'OK' });
     }),

@@ -1,5 +1,7 @@
-import { HttpResponse } from 'msw';
-import { seedOrganizations, type SeedOrganization, type SeedUser } from '../seed';
+import { defineState } from '../define-state';
+import { randomToken } from '../random-token';
+import type { SeedOrganization } from '../seed/organizations-seed';
+import type { SeedUser } from '../seed/users-seed';
 import type { TestDb } from '../test-db';
 
 /** Access tokens live this long on paper; they expire only when a test says so. */
@@ -18,34 +20,16 @@ interface Challenge {
   secret?: string;
 }
 
-interface AuthState {
-  organizations: SeedOrganization[];
-  accessTokens: Map<string, TokenGrant>;
-  refreshTokens: Map<string, TokenGrant>;
-  challenges: Map<string, Challenge>;
-  nextUserId: number;
-}
-
-const STATE_KEY = 'auth';
-
-/** The identity part of the test backend's state, created from the seed on first use. */
-export function authState(db: TestDb): AuthState {
-  let state = db.state.get(STATE_KEY) as AuthState | undefined;
-  if (!state) {
-    state = {
-      organizations: seedOrganizations(),
-      accessTokens: new Map(),
-      refreshTokens: new Map(),
-      challenges: new Map(),
-      nextUserId: Math.max(0, ...db.users.map((user) => user.id)) + 1,
-    };
-    db.state.set(STATE_KEY, state);
-  }
-  return state;
-}
+/** Sessions and second-factor challenges; nobody is signed in at the start. */
+const authState = defineState((db) => ({
+  accessTokens: new Map<string, TokenGrant>(),
+  refreshTokens: new Map<string, TokenGrant>(),
+  challenges: new Map<string, Challenge>(),
+  nextUserId: Math.max(0, ...db.users.map((user) => user.id)) + 1,
+}));
 
 export function findOrganization(db: TestDb, id: string): SeedOrganization | undefined {
-  return authState(db).organizations.find((org) => org.id === id);
+  return db.organizations.find((org) => org.id === id);
 }
 
 export function findUserByLogin(db: TestDb, login: string): SeedUser | undefined {
@@ -55,12 +39,6 @@ export function findUserByLogin(db: TestDb, login: string): SeedUser | undefined
 
 export function findUserById(db: TestDb, id: number): SeedUser | undefined {
   return db.users.find((user) => user.id === id);
-}
-
-/** Opaque random token; nothing can be read out of it. */
-export function randomToken(): string {
-  const bytes = crypto.getRandomValues(new Uint8Array(24));
-  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
 /** Starts a session for the user and answers its tokens in the API's shape. */
@@ -129,6 +107,13 @@ export function newUserId(db: TestDb): number {
   return authState(db).nextUserId++;
 }
 
+/** The bearer token of a request, or null without a well-formed "Authorization: Bearer …". */
+export function bearerToken(request: Request): string | null {
+  const match = /^Bearer (\S+)$/.exec(request.headers.get('authorization') ?? '');
+  return match ? match[1] : null;
+}
+
+/** Who is behind a request's bearer; `withAuth` hands it to a handler. */
 export interface Authenticated {
   user: SeedUser;
   organization: SeedOrganization;
@@ -137,36 +122,12 @@ export interface Authenticated {
 
 /** The user behind the request's bearer, or null when the bearer is missing, unknown or expired. */
 export function authenticate(db: TestDb, request: Request): Authenticated | null {
-  const match = /^Bearer (\S+)$/.exec(request.headers.get('authorization') ?? '');
-  if (!match) return null;
-  const grant = authState(db).accessTokens.get(match[1]);
+  const accessToken = bearerToken(request);
+  if (!accessToken) return null;
+  const grant = authState(db).accessTokens.get(accessToken);
   if (!grant || grant.expired) return null;
   const user = findUserById(db, grant.userId);
   const organization = findOrganization(db, grant.organizationId);
   if (!user || !organization) return null;
-  return { user, organization, accessToken: match[1] };
-}
-
-export function unauthorized(): Response {
-  return HttpResponse.json({ detail: 'Sessão expirada. Entre novamente.' }, { status: 401 });
-}
-
-export function badRequest(detail: string, status = 400): Response {
-  return HttpResponse.json({ detail }, { status });
-}
-
-/** Reads a JSON object body; anything else reads as an empty object. */
-export async function jsonBody(request: Request): Promise<Record<string, unknown>> {
-  try {
-    const value: unknown = await request.json();
-    return value !== null && typeof value === 'object' && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : {};
-  } catch {
-    return {};
-  }
-}
-
-export function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
+  return { user, organization, accessToken };
 }

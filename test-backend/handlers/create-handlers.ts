@@ -6,7 +6,7 @@ import { driverOnboardingHandlers } from './driver-onboarding-handlers';
 import { teamHandlers } from './team-handlers';
 import { versionHandlers } from './version-handlers';
 
-/** Every endpoint family of the test backend, over one shared state. */
+/** Every endpoint family of the test backend, over one shared state; a new family adds its entry here. */
 export function createHandlers(db: TestDb): HttpHandler[] {
   return [
     ...versionHandlers(),

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ApiClient, ApiHttpException } from '../../src/api';
 import { setupTestServer } from '../setup-test-server';
+import { driverOnboardingState } from './driver-onboarding-handlers';
 
 const { db } = setupTestServer();
 const api = new ApiClient({ baseUrl: 'http://backend.test/api/v1' });
@@ -14,7 +15,8 @@ describe('GET /me/driver-onboarding', () => {
   it("answers the seeded driver's ready flag", async () => {
     expect((await onboardingOf('motorista', 'motorista123')).ready).toBe(true);
     const driver = db().users.find((user) => user.username === 'motorista');
-    if (driver) driver.driverOnboardingReady = false;
+    const onboarding = driver && driverOnboardingState(db()).get(driver.id);
+    if (onboarding) onboarding.ready = false;
     expect((await onboardingOf('motorista', 'motorista123')).ready).toBe(false);
   });
 

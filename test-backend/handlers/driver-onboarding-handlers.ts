@@ -1,12 +1,24 @@
 import { http, HttpResponse, type HttpHandler } from 'msw';
-import type { SeedUser } from '../seed';
+import { defineState } from '../define-state';
+import { apiPath } from '../http/api-path';
+import { detailError } from '../http/detail-error';
+import { seedDriverOnboardings, type SeedDriverOnboarding } from '../seed/driver-onboarding-seed';
 import type { TestDb } from '../test-db';
-import { apiPath } from './api-path';
-import { authenticate, badRequest, unauthorized } from './auth-state';
+import { withAuth } from './with-auth';
+
+/** Each driver's onboarding by user id; a driver without one is still under review. */
+export const driverOnboardingState = defineState((db) => {
+  const byUserId = new Map<number, SeedDriverOnboarding>();
+  for (const onboarding of seedDriverOnboardings()) {
+    const driver = db.users.find((user) => user.username === onboarding.username);
+    if (!driver) throw new Error(`The driver onboarding seed names an unknown user: ${onboarding.username}`);
+    byUserId.set(driver.id, onboarding);
+  }
+  return byUserId;
+});
 
 /** The onboarding state as GET /me/driver-onboarding answers it: all steps done, released when ready. */
-export function driverOnboardingJson(user: SeedUser): Record<string, unknown> {
-  const ready = user.driverOnboardingReady === true;
+function driverOnboardingJson(ready: boolean): Record<string, unknown> {
   return {
     license_complete: true,
     identity_complete: true,
@@ -37,11 +49,13 @@ export function driverOnboardingJson(user: SeedUser): Record<string, unknown> {
 
 export function driverOnboardingHandlers(db: TestDb): HttpHandler[] {
   return [
-    http.get(apiPath('/me/driver-onboarding'), ({ request }) => {
-      const auth = authenticate(db, request);
-      if (!auth) return unauthorized();
-      if (auth.user.kind !== 'driver') return badRequest('Apenas motoristas têm cadastro de motorista.', 403);
-      return HttpResponse.json(driverOnboardingJson(auth.user));
-    }),
+    http.get(
+      apiPath('/me/driver-onboarding'),
+      withAuth(db, ({ auth }) => {
+        if (auth.user.kind !== 'driver') return detailError('Apenas motoristas têm cadastro de motorista.', 403);
+        const ready = driverOnboardingState(db).get(auth.user.id)?.ready === true;
+        return HttpResponse.json(driverOnboardingJson(ready));
+      }),
+    ),
   ];
 }

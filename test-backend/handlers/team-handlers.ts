@@ -1,35 +1,16 @@
 import { http, HttpResponse, type HttpHandler } from 'msw';
-import type { SeedUser } from '../seed';
+import { defineState } from '../define-state';
+import { apiPath } from '../http/api-path';
+import { detailError } from '../http/detail-error';
+import { fieldErrors, type FieldErrors } from '../http/field-errors';
+import { jsonBody } from '../http/json-body';
+import { text } from '../http/text';
+import { randomToken } from '../random-token';
+import { seedTeam, type SeedBankAccount, type SeedInvitation } from '../seed/team-seed';
+import type { SeedUser } from '../seed/users-seed';
 import type { TestDb } from '../test-db';
-import { apiPath } from './api-path';
-import {
-  authenticate,
-  badRequest,
-  findOrganization,
-  jsonBody,
-  newUserId,
-  randomToken,
-  text,
-  unauthorized,
-  type Authenticated,
-} from './auth-state';
-
-interface Invitation {
-  id: string;
-  token: string;
-  organizationId: string;
-  name: string;
-  email: string;
-  roleNames: string[];
-  status: 'PENDING' | 'ACCEPTED';
-  expiresAt: string;
-}
-
-interface TeamState {
-  invitations: Invitation[];
-  /** Bank accounts by owner: "user:<id>" or "org:<id>". */
-  bankAccounts: Map<string, Record<string, unknown>>;
-}
+import { findOrganization, newUserId, type Authenticated } from './auth-state';
+import { withAuth, type AuthorizedRequestInfo } from './with-auth';
 
 const ACCOUNT_TYPE_LABELS: Record<string, string> = {
   CHECKING: 'Corrente',
@@ -37,28 +18,16 @@ const ACCOUNT_TYPE_LABELS: Record<string, string> = {
   PAYMENT: 'Pagamento',
 };
 
-const BANK_ACCOUNT_KEYS = [
-  'bank_code',
-  'bank_name',
-  'branch',
-  'branch_digit',
-  'account_number',
-  'account_digit',
-  'account_type',
-  'pix_key_type',
-  'pix_key',
-] as const;
-
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-function teamState(db: TestDb): TeamState {
-  let state = db.state.get('team') as TeamState | undefined;
-  if (!state) {
-    state = { invitations: [], bankAccounts: new Map() };
-    db.state.set('team', state);
-  }
-  return state;
-}
+const teamState = defineState(() => {
+  const seed = seedTeam();
+  return { invitations: seed.invitations, bankAccounts: new Map(Object.entries(seed.bankAccounts)) };
+});
+
+type TeamParams = { organizationId: string };
+type MemberParams = { organizationId: string; memberId: string };
+type Answer = Response | Promise<Response>;
 
 function memberJson(user: SeedUser): Record<string, unknown> {
   return {
@@ -73,21 +42,24 @@ function canManageTeam(auth: Authenticated): boolean {
   return auth.user.permissions.includes('organizations.manage_members');
 }
 
-/** The caller and the member, when the caller may manage that organisation's members. */
-function memberAccess(
-  db: TestDb,
-  request: Request,
-  organizationId: string,
-  memberId?: string,
-): Response | { auth: Authenticated; member?: SeedUser } {
-  const auth = authenticate(db, request);
-  if (!auth) return unauthorized();
-  if (auth.organization.id !== organizationId || !canManageTeam(auth)) {
-    return badRequest('Você não tem permissão para gerenciar esta equipe.', 403);
-  }
-  if (memberId === undefined) return { auth };
-  const member = db.users.find((user) => user.organizationId === organizationId && user.membershipId === memberId);
-  return member ? { auth, member } : badRequest('Membro não encontrado.', 404);
+/** An endpoint on an organisation's team: only the caller's own organisation, and only with the permission. */
+function withTeam<Params extends TeamParams>(db: TestDb, handler: (info: AuthorizedRequestInfo<Params>) => Answer) {
+  return withAuth<Params>(db, (info) => {
+    const { auth, params } = info;
+    if (auth.organization.id !== params.organizationId || !canManageTeam(auth)) {
+      return detailError('Você não tem permissão para gerenciar esta equipe.', 403);
+    }
+    return handler(info);
+  });
+}
+
+/** A team endpoint on one member, who must belong to that organisation. */
+function withMember(db: TestDb, handler: (info: AuthorizedRequestInfo<MemberParams> & { member: SeedUser }) => Answer) {
+  return withTeam<MemberParams>(db, (info) => {
+    const { organizationId, memberId } = info.params;
+    const member = db.users.find((user) => user.organizationId === organizationId && user.membershipId === memberId);
+    return member ? handler({ ...info, member }) : detailError('Membro não encontrado.', 404);
+  });
 }
 
 function bankOwner(auth: Authenticated, own: boolean): { key: string; holderName: string; holderDocument: string } {
@@ -100,166 +72,168 @@ function bankOwner(auth: Authenticated, own: boolean): { key: string; holderName
       };
 }
 
+/** Anyone manages their own account; an organisation's account needs its owner or an administrator. */
+function canManageBankAccount(auth: Authenticated, own: boolean): boolean {
+  return own || auth.user.roles.some((role) => role.endsWith('_OWNER') || role.endsWith('_ADMIN'));
+}
+
 function bankState(db: TestDb, auth: Authenticated, own: boolean): Record<string, unknown> {
   const owner = bankOwner(auth, own);
-  const canManage = own || auth.user.roles.some((role) => role.endsWith('_OWNER') || role.endsWith('_ADMIN'));
   return {
     account: teamState(db).bankAccounts.get(owner.key) ?? null,
     holder_name: owner.holderName,
     holder_document: owner.holderDocument,
-    can_manage: canManage,
+    can_manage: canManageBankAccount(auth, own),
   };
 }
 
 function bankAccountHandlers(db: TestDb, path: string, own: boolean): HttpHandler[] {
+  const refused = () => detailError('Você não pode alterar esta conta.', 403);
   return [
-    http.get(apiPath(path), ({ request }) => {
-      const auth = authenticate(db, request);
-      return auth ? HttpResponse.json(bankState(db, auth, own)) : unauthorized();
-    }),
-    http.put(apiPath(path), async ({ request }) => {
-      const auth = authenticate(db, request);
-      if (!auth) return unauthorized();
-      if (bankState(db, auth, own).can_manage !== true) {
-        return badRequest('Você não pode alterar esta conta.', 403);
-      }
-      const body = await jsonBody(request);
-      const fieldErrors: Record<string, string[]> = {};
-      for (const key of ['bank_code', 'branch', 'account_number'] as const) {
-        if (!text(body[key]).trim()) fieldErrors[key] = ['Campo obrigatório.'];
-      }
-      if (!(text(body.account_type) in ACCOUNT_TYPE_LABELS)) fieldErrors.account_type = ['Tipo de conta inválido.'];
-      if (Object.keys(fieldErrors).length > 0) {
-        return HttpResponse.json({ field_errors: fieldErrors }, { status: 400 });
-      }
-      const owner = bankOwner(auth, own);
-      const account: Record<string, unknown> = {
-        id: `bank-${randomToken().slice(0, 8)}`,
-        holder_name: owner.holderName,
-        holder_document: owner.holderDocument,
-      };
-      for (const key of BANK_ACCOUNT_KEYS) account[key] = text(body[key]).trim();
-      account.account_type_label = ACCOUNT_TYPE_LABELS[text(body.account_type)];
-      account.is_masked = false;
-      teamState(db).bankAccounts.set(owner.key, account);
-      return HttpResponse.json(bankState(db, auth, own));
-    }),
-    http.delete(apiPath(path), ({ request }) => {
-      const auth = authenticate(db, request);
-      if (!auth) return unauthorized();
-      if (bankState(db, auth, own).can_manage !== true) {
-        return badRequest('Você não pode alterar esta conta.', 403);
-      }
-      teamState(db).bankAccounts.delete(bankOwner(auth, own).key);
-      return HttpResponse.json(bankState(db, auth, own));
-    }),
+    http.get(
+      apiPath(path),
+      withAuth(db, ({ auth }) => HttpResponse.json(bankState(db, auth, own))),
+    ),
+    http.put(
+      apiPath(path),
+      withAuth(db, async ({ request, auth }) => {
+        if (!canManageBankAccount(auth, own)) return refused();
+        const body = await jsonBody(request);
+        const field = (key: string) => text(body[key]).trim();
+        const errors: FieldErrors = {};
+        for (const key of ['bank_code', 'branch', 'account_number']) {
+          if (!field(key)) errors[key] = ['Campo obrigatório.'];
+        }
+        if (!(text(body.account_type) in ACCOUNT_TYPE_LABELS)) errors.account_type = ['Tipo de conta inválido.'];
+        if (Object.keys(errors).length > 0) return fieldErrors(errors);
+        const owner = bankOwner(auth, own);
+        const account: SeedBankAccount = {
+          id: `bank-${randomToken().slice(0, 8)}`,
+          holder_name: owner.holderName,
+          holder_document: owner.holderDocument,
+          bank_code: field('bank_code'),
+          bank_name: field('bank_name'),
+          branch: field('branch'),
+          branch_digit: field('branch_digit'),
+          account_number: field('account_number'),
+          account_digit: field('account_digit'),
+          account_type: field('account_type'),
+          pix_key_type: field('pix_key_type'),
+          pix_key: field('pix_key'),
+          account_type_label: ACCOUNT_TYPE_LABELS[field('account_type')],
+          is_masked: false,
+        };
+        teamState(db).bankAccounts.set(owner.key, account);
+        return HttpResponse.json(bankState(db, auth, own));
+      }),
+    ),
+    http.delete(
+      apiPath(path),
+      withAuth(db, ({ auth }) => {
+        if (!canManageBankAccount(auth, own)) return refused();
+        teamState(db).bankAccounts.delete(bankOwner(auth, own).key);
+        return HttpResponse.json(bankState(db, auth, own));
+      }),
+    ),
   ];
 }
 
 function setMemberStatus(db: TestDb, status: 'ACTIVE' | 'SUSPENDED') {
-  return ({
-    request,
-    params,
-  }: {
-    request: Request;
-    params: Record<string, string | readonly string[] | undefined>;
-  }) => {
-    const access = memberAccess(db, request, String(params.organizationId), String(params.memberId));
-    if (access instanceof Response) return access;
-    const member = access.member as SeedUser;
-    if (member.id === access.auth.user.id) return badRequest('Você não pode alterar o próprio acesso.', 409);
+  return withMember(db, ({ auth, member }) => {
+    if (member.id === auth.user.id) return detailError('Você não pode alterar o próprio acesso.', 409);
     member.membershipStatus = status;
     return HttpResponse.json(memberJson(member));
-  };
+  });
 }
 
 /** Members, invitations and payout bank accounts. */
 export function teamHandlers(db: TestDb): HttpHandler[] {
   const members = '/organizations/:organizationId/members';
   return [
-    http.get(apiPath(members), ({ request, params }) => {
-      const access = memberAccess(db, request, String(params.organizationId));
-      if (access instanceof Response) return access;
-      const list = db.users.filter((user) => user.organizationId === access.auth.organization.id);
-      return HttpResponse.json(list.map(memberJson));
-    }),
+    http.get(
+      apiPath(members),
+      withTeam(db, ({ auth }) => {
+        const list = db.users.filter((user) => user.organizationId === auth.organization.id);
+        return HttpResponse.json(list.map(memberJson));
+      }),
+    ),
 
     http.post(apiPath(`${members}/:memberId/suspend`), setMemberStatus(db, 'SUSPENDED')),
     http.post(apiPath(`${members}/:memberId/reactivate`), setMemberStatus(db, 'ACTIVE')),
 
-    http.patch(apiPath(`${members}/:memberId/roles`), async ({ request, params }) => {
-      const access = memberAccess(db, request, String(params.organizationId), String(params.memberId));
-      if (access instanceof Response) return access;
-      const roles = (await jsonBody(request)).roles;
-      if (!Array.isArray(roles) || roles.length === 0 || !roles.every((role) => typeof role === 'string')) {
-        return HttpResponse.json({ field_errors: { roles: ['Escolha ao menos um papel.'] } }, { status: 400 });
-      }
-      const member = access.member as SeedUser;
-      member.roles = [...roles];
-      return HttpResponse.json(memberJson(member));
-    }),
+    http.patch(
+      apiPath(`${members}/:memberId/roles`),
+      withMember(db, async ({ request, member }) => {
+        const roles = (await jsonBody(request)).roles;
+        if (!Array.isArray(roles) || roles.length === 0 || !roles.every((role) => typeof role === 'string')) {
+          return fieldErrors({ roles: ['Escolha ao menos um papel.'] });
+        }
+        member.roles = [...roles];
+        return HttpResponse.json(memberJson(member));
+      }),
+    ),
 
-    http.post(apiPath('/organizations/:organizationId/invitations'), async ({ request, params }) => {
-      const access = memberAccess(db, request, String(params.organizationId));
-      if (access instanceof Response) return access;
-      const body = await jsonBody(request);
-      const name = text(body.name).trim();
-      const email = text(body.email).trim();
-      const roleNames = Array.isArray(body.role_names) ? body.role_names.filter((r) => typeof r === 'string') : [];
-      const fieldErrors: Record<string, string[]> = {};
-      if (!name) fieldErrors.name = ['Informe o nome.'];
-      if (!email.includes('@')) fieldErrors.email = ['Informe um e-mail válido.'];
-      if (roleNames.length === 0) fieldErrors.role_names = ['Escolha ao menos um papel.'];
-      if (Object.keys(fieldErrors).length > 0) {
-        return HttpResponse.json({ field_errors: fieldErrors }, { status: 400 });
-      }
-      const invitation: Invitation = {
-        id: `inv-${randomToken().slice(0, 8)}`,
-        token: randomToken(),
-        organizationId: access.auth.organization.id,
-        name,
-        email,
-        roleNames,
-        status: 'PENDING',
-        expiresAt: new Date(Date.now() + 7 * DAY_MS).toISOString(),
-      };
-      teamState(db).invitations.push(invitation);
-      const appOrigin = request.headers.get('origin') ?? 'http://localhost:4173';
-      return HttpResponse.json(
-        {
-          id: invitation.id,
-          organization_id: invitation.organizationId,
+    http.post(
+      apiPath('/organizations/:organizationId/invitations'),
+      withTeam(db, async ({ request, auth }) => {
+        const body = await jsonBody(request);
+        const name = text(body.name).trim();
+        const email = text(body.email).trim();
+        const roleNames: string[] = Array.isArray(body.role_names)
+          ? body.role_names.filter((role): role is string => typeof role === 'string')
+          : [];
+        const errors: FieldErrors = {};
+        if (!name) errors.name = ['Informe o nome.'];
+        if (!email.includes('@')) errors.email = ['Informe um e-mail válido.'];
+        if (roleNames.length === 0) errors.role_names = ['Escolha ao menos um papel.'];
+        if (Object.keys(errors).length > 0) return fieldErrors(errors);
+        const invitation: SeedInvitation = {
+          id: `inv-${randomToken().slice(0, 8)}`,
+          token: randomToken(),
+          organizationId: auth.organization.id,
           name,
           email,
-          role_name: roleNames[0],
-          role_names: roleNames,
-          status: invitation.status,
-          expires_at: invitation.expiresAt,
-          accept_url: `${appOrigin}/invitations/${invitation.token}`,
-          email_status: 'SENT',
-        },
-        { status: 201 },
-      );
-    }),
+          roleNames,
+          status: 'PENDING',
+          expiresAt: new Date(Date.now() + 7 * DAY_MS).toISOString(),
+        };
+        teamState(db).invitations.push(invitation);
+        const appOrigin = request.headers.get('origin') ?? 'http://localhost:4173';
+        return HttpResponse.json(
+          {
+            id: invitation.id,
+            organization_id: invitation.organizationId,
+            name,
+            email,
+            role_name: roleNames[0],
+            role_names: roleNames,
+            status: invitation.status,
+            expires_at: invitation.expiresAt,
+            accept_url: `${appOrigin}/invitations/${invitation.token}`,
+            email_status: 'SENT',
+          },
+          { status: 201 },
+        );
+      }),
+    ),
 
+    // Anyone holding the link may accept: the invitation's token is the credential.
     http.post(apiPath('/invitations/:token/accept'), async ({ request, params }) => {
       const invitation = teamState(db).invitations.find((candidate) => candidate.token === params.token);
       const organization = invitation && findOrganization(db, invitation.organizationId);
       if (!invitation || !organization || invitation.status !== 'PENDING') {
-        return badRequest('Convite inválido ou expirado.', 404);
+        return detailError('Convite inválido ou expirado.', 404);
       }
       const body = await jsonBody(request);
       const username = text(body.username).trim();
       const password = text(body.password);
-      const fieldErrors: Record<string, string[]> = {};
-      if (!username) fieldErrors.username = ['Informe o usuário.'];
+      const errors: FieldErrors = {};
+      if (!username) errors.username = ['Informe o usuário.'];
       else if (db.users.some((user) => user.username.toLowerCase() === username.toLowerCase())) {
-        fieldErrors.username = ['Este usuário já está em uso.'];
+        errors.username = ['Este usuário já está em uso.'];
       }
-      if (password.length < 8) fieldErrors.password = ['A senha deve ter pelo menos 8 caracteres.'];
-      if (Object.keys(fieldErrors).length > 0) {
-        return HttpResponse.json({ field_errors: fieldErrors }, { status: 400 });
-      }
+      if (password.length < 8) errors.password = ['A senha deve ter pelo menos 8 caracteres.'];
+      if (Object.keys(errors).length > 0) return fieldErrors(errors);
       const id = newUserId(db);
       const firstName = text(body.first_name).trim();
       const lastName = text(body.last_name).trim();

@@ -1,5 +1,5 @@
 import { http, HttpResponse, type HttpHandler } from 'msw';
-import { apiPath } from './api-path';
+import { apiPath } from '../http/api-path';
 
 export function versionHandlers(): HttpHandler[] {
   return [http.get(apiPath('/version'), () => HttpResponse.json({ version: '1.0.0-test' }))];

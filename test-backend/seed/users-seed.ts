@@ -1,19 +1,3 @@
-/** Organisation kinds as the API names them. */
-export type SeedOrganizationType = 'PLATFORM' | 'BROKER' | 'CUSTOMER' | 'DRIVER';
-
-/** One seeded organisation; several users may belong to it. */
-export interface SeedOrganization {
-  id: string;
-  name: string;
-  type: SeedOrganizationType;
-  status: string;
-  /** CPF or CNPJ digits; the holder document of the organisation's bank account. */
-  document?: string;
-  /** Absent means the API leaves "modules" out. */
-  modules?: string[];
-  profileCompleted: boolean;
-}
-
 /** The second factor of a seeded user. */
 export interface SeedMfa {
   method: 'TOTP';
@@ -44,16 +28,11 @@ export interface SeedUser {
   roles: string[];
   permissions: string[];
   mfa: SeedMfa | null;
-  /** Drivers only: the onboarding is complete and approved. */
-  driverOnboardingReady?: boolean;
-  [extra: string]: unknown;
+  /** Given at a self-service sign-up. */
+  phone?: string;
+  /** CPF or CNPJ of the company, given at a buyer company sign-up. */
+  companyDocument?: string;
 }
-
-/** The code every authenticator of the test backend accepts. */
-export const DEMO_TOTP_CODE = '123456';
-
-/** The code that completes a buyer company sign-up started with any e-mail. */
-export const DEMO_SIGNUP_CODE = '123456';
 
 const BROKER_PERMISSIONS = [
   'dispatch.view_demands',
@@ -112,47 +91,6 @@ const SUPPORT_PERMISSIONS = [
   'transport.view_freights',
 ];
 
-/** Seeded organisations, referred to by `SeedUser.organizationId`. */
-export function seedOrganizations(): SeedOrganization[] {
-  return [
-    { id: 'org-platform', name: 'Tavra Plataforma', type: 'PLATFORM', status: 'ACTIVE', profileCompleted: true },
-    {
-      id: 'org-broker',
-      name: 'Horizonte Grãos Corretora',
-      type: 'BROKER',
-      status: 'ACTIVE',
-      document: '11222333000181',
-      profileCompleted: true,
-    },
-    {
-      id: 'org-customer',
-      name: 'Cooperativa Vale Verde',
-      type: 'CUSTOMER',
-      status: 'ACTIVE',
-      document: '45723174000110',
-      modules: ['PURCHASES'],
-      profileCompleted: true,
-    },
-    {
-      id: 'org-fleet',
-      name: 'Transportes Cerrado',
-      type: 'CUSTOMER',
-      status: 'ACTIVE',
-      document: '60746948000112',
-      modules: ['FLEET'],
-      profileCompleted: true,
-    },
-    {
-      id: 'org-driver',
-      name: 'João Batista Ribeiro',
-      type: 'DRIVER',
-      status: 'ACTIVE',
-      document: '39053344705',
-      profileCompleted: true,
-    },
-  ];
-}
-
 /** Demo accounts listed in the README. */
 export function seedUsers(): SeedUser[] {
   const base = {
@@ -210,7 +148,6 @@ export function seedUsers(): SeedUser[] {
       membershipId: 'mem-driver',
       roles: ['DRIVER'],
       permissions: [],
-      driverOnboardingReady: true,
     },
     {
       ...base,

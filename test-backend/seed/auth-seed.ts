@@ -1,0 +1,8 @@
+/** The code every authenticator of the test backend accepts. */
+export const DEMO_TOTP_CODE = '123456';
+
+/** The code that completes a buyer company sign-up started with any e-mail. */
+export const DEMO_SIGNUP_CODE = '123456';
+
+/** The password-reset token the test backend accepts for any user id. */
+export const DEMO_RESET_TOKEN = 'demo-reset-token';

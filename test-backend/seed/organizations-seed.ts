@@ -1,0 +1,56 @@
+/** Organisation kinds as the API names them. */
+export type SeedOrganizationType = 'PLATFORM' | 'BROKER' | 'CUSTOMER' | 'DRIVER';
+
+/** One seeded organisation; several users may belong to it. */
+export interface SeedOrganization {
+  id: string;
+  name: string;
+  type: SeedOrganizationType;
+  status: string;
+  /** CPF or CNPJ digits; the holder document of the organisation's bank account. */
+  document?: string;
+  /** Absent means the API leaves "modules" out. */
+  modules?: string[];
+  profileCompleted: boolean;
+}
+
+/** Seeded organisations, referred to by `SeedUser.organizationId`. */
+export function seedOrganizations(): SeedOrganization[] {
+  return [
+    { id: 'org-platform', name: 'Tavra Plataforma', type: 'PLATFORM', status: 'ACTIVE', profileCompleted: true },
+    {
+      id: 'org-broker',
+      name: 'Horizonte Grãos Corretora',
+      type: 'BROKER',
+      status: 'ACTIVE',
+      document: '11222333000181',
+      profileCompleted: true,
+    },
+    {
+      id: 'org-customer',
+      name: 'Cooperativa Vale Verde',
+      type: 'CUSTOMER',
+      status: 'ACTIVE',
+      document: '45723174000110',
+      modules: ['PURCHASES'],
+      profileCompleted: true,
+    },
+    {
+      id: 'org-fleet',
+      name: 'Transportes Cerrado',
+      type: 'CUSTOMER',
+      status: 'ACTIVE',
+      document: '60746948000112',
+      modules: ['FLEET'],
+      profileCompleted: true,
+    },
+    {
+      id: 'org-driver',
+      name: 'João Batista Ribeiro',
+      type: 'DRIVER',
+      status: 'ACTIVE',
+      document: '39053344705',
+      profileCompleted: true,
+    },
+  ];
+}
