@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { easeOutBack, easeOutCubic, easeInOut } from './easing';
 import { partialPathData, type PathSegment } from './stroke-path';
-import { TAVRA_MARK_COMPLETE_PHASE, tavraMarkFrame } from './tavra-mark-frame';
+import {
+  TAVRA_MARK_COMPLETE_PHASE,
+  TAVRA_MARK_MAX_FLYING_GRAINS,
+  TAVRA_MARK_MAX_NODES,
+  TAVRA_MARK_MAX_SPARKS,
+  tavraMarkFrame,
+  type TavraMarkFrame,
+} from './tavra-mark-frame';
 import { tavraSpinnerFrame } from './tavra-spinner-frame';
 
 function lastPoint(d: string): [number, number] {
@@ -112,6 +119,15 @@ describe('tavraMarkFrame', () => {
     const g = tavraMarkFrame(0.34 + 0.21 * 0.6).grainScale;
     expect(g).toBeGreaterThan(1);
     expect(tavraMarkFrame(0.34).grain).toBeNull();
+  });
+
+  it('shows at most its stated number of nodes, flying grains and sparks, and each number at some phase', () => {
+    // A drawing keeps exactly this many elements of each; a frame with more would lose parts.
+    const frames = Array.from({ length: 2001 }, (_, i) => tavraMarkFrame(i / 2000));
+    const most = (count: (frame: TavraMarkFrame) => number) => Math.max(...frames.map(count));
+    expect(most((frame) => frame.nodes.length)).toBe(TAVRA_MARK_MAX_NODES);
+    expect(most((frame) => frame.flyingGrains.length)).toBe(TAVRA_MARK_MAX_FLYING_GRAINS);
+    expect(most((frame) => frame.sparks.length)).toBe(TAVRA_MARK_MAX_SPARKS);
   });
 
   it('shows each spark only while it flies, fading as it goes', () => {

@@ -62,6 +62,12 @@ const ROUTE: readonly PathSegment[] = [
   { kind: 'arc', cx: CUP_CENTER_X, cy: CUP_CENTER_Y, r: CUP_RADIUS, start: 0, sweep: 2.51 },
 ];
 
+/** Where the route's nodes sit, each shown once the route has passed `after`. */
+const ROUTE_NODES = [
+  { cx: 0.645, cy: 0.41, after: 0 },
+  { cx: 0.34, cy: 0.64, after: 0.98 },
+] as const;
+
 const FLYING_GRAINS = [
   { delay: 0, side: 0.058, tx: 0.665, ty: 0.185 },
   { delay: 0.06, side: 0.056, tx: 0.605, ty: 0.235 },
@@ -72,6 +78,11 @@ const SPARKS = [
   { delay: 0.04, dx: 0.2, dy: 0.1, color: TAVRA_MARK_COLORS.gold, side: 0.04 },
   { delay: 0.12, dx: 0.12, dy: 0.18, color: TAVRA_MARK_COLORS.white, side: 0.034 },
 ] as const;
+
+/** The most of each repeated part that one frame shows, so a drawing can keep that many elements. */
+export const TAVRA_MARK_MAX_NODES = ROUTE_NODES.length;
+export const TAVRA_MARK_MAX_FLYING_GRAINS = FLYING_GRAINS.length;
+export const TAVRA_MARK_MAX_SPARKS = SPARKS.length;
 
 const num = (value: number) => String(Math.round(value * 1e5) / 1e5);
 
@@ -100,9 +111,11 @@ export function tavraMarkFrame(t: number): TavraMarkFrame {
 
   const routeProgress = clamp01((t - 0.45) / 0.17);
   const route = routeProgress > 0 ? { d: partialPathData(ROUTE, routeProgress), opacity: fade } : null;
-  const nodes: { cx: number; cy: number; opacity: number }[] = [];
-  if (routeProgress > 0) nodes.push({ cx: 0.645, cy: 0.41, opacity: fade });
-  if (routeProgress > 0.98) nodes.push({ cx: 0.34, cy: 0.64, opacity: fade });
+  const nodes = ROUTE_NODES.filter((node) => routeProgress > node.after).map(({ cx, cy }) => ({
+    cx,
+    cy,
+    opacity: fade,
+  }));
 
   const h = t - 0.42;
   const flyingGrains: TavraMarkSquare[] = [];

@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import {
   TAVRA_MARK_COLORS,
   TAVRA_MARK_CUP_WIDTH,
@@ -6,29 +7,26 @@ import {
   TAVRA_MARK_ROUTE_WIDTH,
   TAVRA_MARK_TILE_RADIUS,
   type TavraMarkFrame,
-  type TavraMarkSquare,
 } from './tavra-mark-frame';
+import { tavraMarkAttributes } from './tavra-mark-attributes';
 
-function Square({ square }: { square: TavraMarkSquare }) {
-  const half = square.side / 2;
-  return (
-    <rect
-      x={square.cx - half}
-      y={square.cy - half}
-      width={square.side}
-      height={square.side}
-      fill={square.color}
-      opacity={square.opacity}
-      transform={`rotate(${(square.rotation * 180) / Math.PI} ${square.cx} ${square.cy})`}
-    />
-  );
+export interface TavraMarkSvgProps {
+  frame: TavraMarkFrame;
+  size: number;
+  scale?: number;
+  ref?: Ref<SVGSVGElement>;
 }
 
-/** One frame of the brand mark as SVG, `size` CSS pixels square; `scale` shrinks it about its centre. */
-export function TavraMarkSvg({ frame, size, scale = 1 }: { frame: TavraMarkFrame; size: number; scale?: number }) {
+/**
+ * One frame of the brand mark as SVG, `size` CSS pixels square; `scale` shrinks it about its centre.
+ * Every part has its element even when the frame hides it, so `paintTavraMark` can redraw in place.
+ */
+export function TavraMarkSvg({ frame, size, scale = 1, ref }: TavraMarkSvgProps) {
   const { green, gold, white } = TAVRA_MARK_COLORS;
+  const parts = tavraMarkAttributes(frame, scale);
   return (
     <svg
+      ref={ref}
       viewBox="0 0 1 1"
       width={size}
       height={size}
@@ -36,52 +34,42 @@ export function TavraMarkSvg({ frame, size, scale = 1 }: { frame: TavraMarkFrame
       focusable="false"
       style={{ display: 'block', overflow: 'visible' }}
     >
-      <g
-        data-part="mark"
-        transform={scale === 1 ? undefined : `translate(0.5 0.5) scale(${scale}) translate(-0.5 -0.5)`}
-      >
+      <g data-part="mark" {...parts.mark}>
         <rect width="1" height="1" rx={TAVRA_MARK_TILE_RADIUS} fill={green} />
-        {frame.cup.d !== '' && (
-          <path
-            data-part="cup"
-            d={frame.cup.d}
-            fill="none"
-            stroke={white}
-            strokeWidth={TAVRA_MARK_CUP_WIDTH}
-            strokeLinecap="butt"
-            strokeLinejoin="round"
-            opacity={frame.cup.opacity}
-          />
-        )}
-        {frame.grain && <path data-part="grain" d={frame.grain.d} fill={gold} opacity={frame.grain.opacity} />}
-        {frame.route && (
-          <path
-            data-part="route"
-            d={frame.route.d}
-            fill="none"
-            stroke={green}
-            strokeWidth={TAVRA_MARK_ROUTE_WIDTH}
-            strokeLinecap="round"
-            opacity={frame.route.opacity}
-          />
-        )}
-        {frame.nodes.map((node, index) => (
+        <path
+          data-part="cup"
+          fill="none"
+          stroke={white}
+          strokeWidth={TAVRA_MARK_CUP_WIDTH}
+          strokeLinecap="butt"
+          strokeLinejoin="round"
+          {...parts.cup}
+        />
+        <path data-part="grain" fill={gold} {...parts.grain} />
+        <path
+          data-part="route"
+          fill="none"
+          stroke={green}
+          strokeWidth={TAVRA_MARK_ROUTE_WIDTH}
+          strokeLinecap="round"
+          {...parts.route}
+        />
+        {parts.nodes.map((node, index) => (
           <circle
             key={`node-${index}`}
-            cx={node.cx}
-            cy={node.cy}
+            data-part="node"
             r={TAVRA_MARK_NODE_RADIUS}
             fill={white}
             stroke={green}
             strokeWidth={TAVRA_MARK_NODE_RING}
-            opacity={node.opacity}
+            {...node}
           />
         ))}
-        {frame.flyingGrains.map((square, index) => (
-          <Square key={`grain-${index}`} square={square} />
+        {parts.flyingGrains.map((square, index) => (
+          <rect key={`grain-${index}`} data-part="flying-grain" {...square} />
         ))}
-        {frame.sparks.map((square, index) => (
-          <Square key={`spark-${index}`} square={square} />
+        {parts.sparks.map((square, index) => (
+          <rect key={`spark-${index}`} data-part="spark" {...square} />
         ))}
       </g>
     </svg>
