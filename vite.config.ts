@@ -1,9 +1,10 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { apiBaseUrlSetting } from './scripts/api-base-url-setting.ts';
 
 // The backend address is fixed at build time; the client validates it at start.
-const apiBaseUrl = process.env.API_BASE_URL ?? 'https://api.tavra.com.br/api/v1';
+const apiBaseUrl = apiBaseUrlSetting() ?? 'https://api.tavra.com.br/api/v1';
 
 export default defineConfig({
   plugins: [react()],

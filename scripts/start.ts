@@ -1,3 +1,4 @@
+import { apiBaseUrlSetting } from './api-base-url-setting';
 import { buildApp } from './build-app';
 import { reachableHost } from './reachable-host';
 import { serveStatic } from './serve-static';
@@ -10,7 +11,7 @@ const port = Number.parseInt(process.env.PORT ?? '4173', 10);
 // Listening takes an IPv6 address without the brackets a URL needs.
 const host = (process.env.HOST?.trim() || '127.0.0.1').replace(/^\[(.*)\]$/, '$1');
 const urlHost = reachableHost(host);
-let apiBaseUrl = process.env.API_BASE_URL?.trim();
+let apiBaseUrl = apiBaseUrlSetting();
 if (!apiBaseUrl) {
   const backend = await startTestBackend({
     port: Number.parseInt(process.env.TEST_BACKEND_PORT ?? '8787', 10),

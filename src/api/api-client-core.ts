@@ -14,7 +14,7 @@ import { isJsonObject } from './is-json-object';
 import type { JsonBody } from './json-body';
 import { decodeJson } from './json-decode';
 import type { MultipartRequest } from './multipart-request';
-import { normalizeApiBaseUrl } from './normalize-api-base-url';
+import { configuredApiBaseUrl } from './normalize-api-base-url';
 import { isDriverOfflineReadPath, type OfflineReadCache } from './offline-read-cache';
 
 type HeaderMap = Readonly<Record<string, string>>;
@@ -53,7 +53,7 @@ export class ApiClientCore {
 
   /** @throws ApiConfigurationException when the base URL is not an absolute http(s) URL. */
   constructor(options: ApiClientOptions = {}) {
-    this.baseUrl = normalizeApiBaseUrl(options.baseUrl ?? __API_BASE_URL__);
+    this.baseUrl = configuredApiBaseUrl(options.baseUrl);
     // Looked up on each call, so a fetch replaced later (tests, polyfills) is the one used.
     this.httpClient = options.httpClient ?? ((input, init) => globalThis.fetch(input, init));
   }

@@ -2,7 +2,7 @@ import { GeocodingResult } from './geocoding-client-records';
 import { GoogleGeocodingException } from './geocoding-client-exception';
 import type { HttpClient } from './http-client';
 import { isJsonObject } from './is-json-object';
-import { normalizeApiBaseUrl } from './normalize-api-base-url';
+import { configuredApiBaseUrl } from './normalize-api-base-url';
 import { encodeQueryComponent } from './uri-encoding';
 
 export interface GoogleGeocodingClientOptions {
@@ -34,7 +34,7 @@ export class GoogleGeocodingClient {
 
   constructor(options: GoogleGeocodingClientOptions = {}) {
     // The same base address as the API client, so " https://host/api/v1/ " works here too.
-    this.baseUrl = normalizeApiBaseUrl(options.baseUrl ?? __API_BASE_URL__);
+    this.baseUrl = configuredApiBaseUrl(options.baseUrl);
     this.apiKey = options.apiKey ?? __MAPS_API_KEY__;
     this.httpClient = options.httpClient ?? ((input, init) => globalThis.fetch(input, init));
     this.allowDirectFallback = options.allowDirectFallback ?? true;

@@ -19,3 +19,8 @@ export function normalizeApiBaseUrl(value: string): string {
   if (parsed.hostname === '') throw INVALID_BASE_URL;
   return trimmed.endsWith('/') ? trimmed.slice(0, -1) : trimmed;
 }
+
+/** The client's base address: the one given, else the build's `API_BASE_URL`, normalised. Throws ApiConfigurationException. */
+export function configuredApiBaseUrl(given?: string): string {
+  return normalizeApiBaseUrl(given ?? __API_BASE_URL__);
+}

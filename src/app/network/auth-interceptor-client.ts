@@ -1,4 +1,4 @@
-import { normalizeApiBaseUrl } from '../../api/normalize-api-base-url';
+import { configuredApiBaseUrl } from '../../api/normalize-api-base-url';
 import type { HttpClient } from '../../api/http-client';
 import type { AuthTokens } from '../../api/records/auth-tokens';
 import type { AuthSession } from '../../auth/auth-session';
@@ -45,7 +45,7 @@ export class AuthInterceptorClient {
   constructor(inner: HttpClient, session: Session, options: AuthInterceptorClientOptions = {}) {
     this.inner = inner;
     this.session = session;
-    this.apiOrigin = new URL(normalizeApiBaseUrl(options.baseUrl ?? __API_BASE_URL__)).origin;
+    this.apiOrigin = new URL(configuredApiBaseUrl(options.baseUrl)).origin;
     this.fetch = (input, init) => this.send(input, init);
   }
 
