@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
 import { createMemoryRouter, RouterProvider, type DataRouter } from 'react-router';
 import { ApiClient, DriverOnboardingState, type AuthTokens, type CurrentUser } from '../../api';
@@ -34,7 +34,7 @@ async function startAt(path: string, signedIn?: { user: CurrentUser; tokens: Aut
   const gate = new AuthNotifier(session);
   await gate.initializationFuture;
   const access = new DriverOnboardingAccess(
-    { getDriverOnboarding: async () => new DriverOnboardingState(ready) },
+    { getDriverOnboarding: async () => new DriverOnboardingState({ ready }) },
     session,
   );
   await access.refresh();
@@ -119,7 +119,8 @@ describe('createRouter', () => {
     expect(where(router)).toBe('/meus-dados');
     act(() => access.reset());
     expect(access.ready).toBe(false);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // A revalidation would have started at once, within the change's notification.
+    expect([router.state.revalidation, router.state.navigation.state]).toEqual(['idle', 'idle']);
     expect(where(router)).toBe('/meus-dados');
     act(() => gate.update(driver));
     await waitFor(() => expect(where(router)).toBe('/motorista/cadastro'));
@@ -128,9 +129,10 @@ describe('createRouter', () => {
   it('stops following the gate once disposed', async () => {
     const { gate, router } = await startAt('/login');
     await screen.findByText(LOGIN);
+    const revalidate = vi.spyOn(router, 'revalidate');
     started.pop()?.dispose();
     act(() => gate.update(broker));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(revalidate).not.toHaveBeenCalled();
     expect(where(router)).toBe('/login');
   });
 });

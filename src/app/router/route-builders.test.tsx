@@ -49,7 +49,10 @@ async function render(
   const services = {
     gate,
     client: new ApiClient({ baseUrl: 'https://api.test/api/v1' }),
-    access: new DriverOnboardingAccess({ getDriverOnboarding: async () => new DriverOnboardingState(true) }, session),
+    access: new DriverOnboardingAccess(
+      { getDriverOnboarding: async () => new DriverOnboardingState({ ready: true }) },
+      session,
+    ),
   };
   // A context that is still restoring makes the top-level rules pass: only the route redirect runs.
   const loader = createRedirectLoader(
@@ -166,7 +169,8 @@ describe('the redirect loader', () => {
     const { router } = await render('/inicio', { user: brokerWithPermission, routeRedirect: endless });
     await waitFor(() => expect(router.state.location.pathname).toBe('/passo-5'));
     expect(await screen.findByText(NOT_FOUND)).toBeInTheDocument();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await act(async () => undefined);
+    expect(router.state.navigation.state).toBe('idle');
     // Five redirects and the sixth refused; reaching the fifth location asked for nothing more.
     expect([router.state.location.pathname, step]).toEqual(['/passo-5', 6]);
   });

@@ -20,7 +20,10 @@ describe('withUpdatedOrganization', () => {
       ],
       { preferred_theme: 'DARK', is_superuser: true },
     );
-    const renamed = withUpdatedOrganization(user, new CurrentOrganization('org-customer', 'Cooperativa Vale Verde'));
+    const renamed = withUpdatedOrganization(
+      user,
+      new CurrentOrganization({ id: 'org-customer', name: 'Cooperativa Vale Verde' }),
+    );
     const [customer, broker] = renamed.organizations;
     expect(customer.name).toBe('Cooperativa Vale Verde');
     expect({ ...customer, name: 'Cooperativa' }).toEqual({ ...user.organizations[0] });
@@ -32,6 +35,6 @@ describe('withUpdatedOrganization', () => {
 
   it('returns an equal user when no organisation has the saved id', () => {
     const user = userWith([{ id: 'org-broker', type: 'BROKER' }]);
-    expect(withUpdatedOrganization(user, new CurrentOrganization('org-x', 'Outra'))).toEqual(user);
+    expect(withUpdatedOrganization(user, new CurrentOrganization({ id: 'org-x', name: 'Outra' }))).toEqual(user);
   });
 });

@@ -49,7 +49,7 @@ describe('DriverOnboardingAccess', () => {
     expect(changes).toHaveBeenCalledTimes(1);
     await flush();
     expect(getDriverOnboarding).toHaveBeenCalledWith('acc', 'Bearer');
-    answers[0].resolve(new DriverOnboardingState(true));
+    answers[0].resolve(new DriverOnboardingState({ ready: true }));
     await refreshing;
     expect([access.loading, access.ready, changes.mock.calls.length]).toEqual([false, true, 2]);
   });
@@ -65,11 +65,11 @@ describe('DriverOnboardingAccess', () => {
     const { access, answers } = setup();
     const first = access.refresh();
     await flush();
-    answers[0].resolve(new DriverOnboardingState(true));
+    answers[0].resolve(new DriverOnboardingState({ ready: true }));
     await first;
     const second = access.refresh();
     await flush();
-    if (error === null) answers[1].resolve(new DriverOnboardingState(true));
+    if (error === null) answers[1].resolve(new DriverOnboardingState({ ready: true }));
     else answers[1].reject(error);
     await second;
     expect(access.ready).toBe(ready);
@@ -81,7 +81,7 @@ describe('DriverOnboardingAccess', () => {
     const { access, answers } = setup();
     const first = access.refresh();
     await flush();
-    answers[0].resolve(new DriverOnboardingState(false));
+    answers[0].resolve(new DriverOnboardingState({ ready: false }));
     await first;
     expect(access.ready).toBe(false);
 
@@ -129,10 +129,10 @@ describe('DriverOnboardingAccess', () => {
     const second = access.refresh();
     expect(second).not.toBe(first);
     await flush();
-    answers[0].resolve(new DriverOnboardingState(true));
+    answers[0].resolve(new DriverOnboardingState({ ready: true }));
     await first;
     expect([access.ready, access.loading]).toEqual([false, true]);
-    answers[1].resolve(new DriverOnboardingState(false));
+    answers[1].resolve(new DriverOnboardingState({ ready: false }));
     await second;
     expect([access.ready, access.state?.ready, access.loading]).toEqual([false, false, false]);
   });
@@ -142,7 +142,7 @@ describe('DriverOnboardingAccess', () => {
     const load = access.refresh();
     await flush();
     access.dispose();
-    answers[0].resolve(new DriverOnboardingState(true));
+    answers[0].resolve(new DriverOnboardingState({ ready: true }));
     await load;
     expect(access.ready).toBe(false);
     expect(changes).toHaveBeenCalledTimes(1);
