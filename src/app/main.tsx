@@ -4,7 +4,6 @@ import { initDI } from './di/init-di';
 import { OperationsWebApp } from './root/operations-web-app';
 
 async function main(): Promise<void> {
-  // The credits of the 3D vehicle models are registered here, before the wiring, once that feature lands.
   await initDI();
   const container = document.getElementById('root');
   if (container === null) return;

@@ -24,7 +24,11 @@ function setReducedMotion(reduce: boolean) {
   });
 }
 
-const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+const advance = (ms: number): void => {
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
+};
 const cupPath = () => document.querySelector('[data-part="cup"]')?.getAttribute('d') ?? '';
 const markTransform = () => document.querySelector('[data-part="mark"]')?.getAttribute('transform') ?? null;
 

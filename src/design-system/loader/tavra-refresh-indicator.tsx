@@ -58,7 +58,7 @@ export function TavraRefreshIndicator({ onRefresh, children }: TavraRefreshIndic
     startY.current = null;
     if (status === 'armed') {
       setStatus('refresh');
-      Promise.resolve()
+      void Promise.resolve()
         .then(onRefresh)
         .catch(() => undefined)
         .then(() => {
