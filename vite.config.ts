@@ -1,13 +1,55 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { apiBaseUrlSetting } from './scripts/api-base-url-setting.ts';
 
 // The backend address is fixed at build time; the client validates it at start.
 const apiBaseUrl = apiBaseUrlSetting() ?? 'https://api.tavra.com.br/api/v1';
 
+/** Page modules whose chunks the built HTML preloads, so they download beside the entry, not after it ran. */
+const PRELOADED_PAGES = ['src/features/auth/pages/login-page.tsx'];
+
+function preloadPageChunks(pageModules: readonly string[]): Plugin {
+  let base = '/';
+  return {
+    name: 'tavra-preload-page-chunks',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (bundle === undefined) return;
+        const chunks = Object.values(bundle).flatMap((output) => (output.type === 'chunk' ? [output] : []));
+        const entry = chunks.find((chunk) => chunk.isEntry);
+        // The entry and what it imports are preloaded by Vite already.
+        const known = new Set([entry?.fileName, ...(entry?.imports ?? [])]);
+        const files: string[] = [];
+        const add = (fileName: string) => {
+          if (known.has(fileName)) return;
+          known.add(fileName);
+          files.push(fileName);
+          const chunk = bundle[fileName];
+          if (chunk?.type === 'chunk') chunk.imports.forEach(add);
+        };
+        for (const page of pageModules) {
+          const chunk = chunks.find((candidate) => candidate.facadeModuleId?.endsWith(page) === true);
+          if (chunk === undefined) throw new Error(`preload: no chunk of its own for ${page}`);
+          add(chunk.fileName);
+        }
+        return files.map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), preloadPageChunks(PRELOADED_PAGES)],
   define: {
     __API_BASE_URL__: JSON.stringify(apiBaseUrl),
     __MAPS_API_KEY__: JSON.stringify(process.env.MAPS_API_KEY ?? ''),

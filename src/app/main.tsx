@@ -1,10 +1,22 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { initDI } from './di/init-di';
+import { sl } from './di/sl';
 import { OperationsWebApp } from './root/operations-web-app';
+import { AuthNotifier } from './router/auth-notifier';
+import { loadLoginPage } from './router/lazy-login-page';
 
 async function main(): Promise<void> {
+  // Fetched while the saved session is read; its chunk is also preloaded by the HTML.
+  const loginPage = loadLoginPage();
+  loginPage.catch(() => undefined);
   await initDI();
+  // Building the gate starts restoring the saved session.
+  const gate = sl.get(AuthNotifier);
+  // The HTML paints the loading view's first frame meanwhile. Waiting here until the first screen
+  // is known lets a signed-out start render the sign-in page at once, with no loading view between.
+  await gate.firstScreenKnown;
+  if (!gate.initializing && gate.user === null) await loginPage.catch(() => undefined);
   const container = document.getElementById('root');
   if (container === null) return;
   createRoot(container).render(

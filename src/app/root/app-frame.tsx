@@ -6,16 +6,19 @@ import { useTavColors } from '../../design-system';
 // 130 % of the browser's default 16 px: a larger user setting is capped, a smaller one kept.
 const TEXT_SCALE_CAP = 'min(100%, 20.8px)';
 
-/** Keeps the browser's bar colour (`theme-color`) equal to the page background. */
+/**
+ * Keeps the browser's bar colour (`theme-color`) equal to the page background. The HTML's own
+ * light and dark entries only cover the time before the first render; from then on the theme on
+ * screen decides, whatever the device's setting.
+ */
 function useThemeColorMeta(color: string): void {
   useEffect(() => {
-    let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
-    if (meta === null) {
-      meta = document.createElement('meta');
-      meta.name = 'theme-color';
-      document.head.appendChild(meta);
-    }
+    const metas = [...document.querySelectorAll<HTMLMetaElement>('meta[name="theme-color"]')];
+    const [meta = document.head.appendChild(document.createElement('meta')), ...others] = metas;
+    meta.name = 'theme-color';
+    meta.removeAttribute('media');
     meta.content = color;
+    for (const other of others) other.remove();
   }, [color]);
 }
 

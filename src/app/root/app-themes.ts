@@ -2,13 +2,12 @@ import { createTheme, type Theme } from '@mui/material/styles';
 import { ptBR } from '@mui/material/locale';
 import { buildTavTheme, type TavBrightness } from '../../design-system';
 
-let themes: Readonly<Record<TavBrightness, Theme>> | null = null;
+const themes: Partial<Record<TavBrightness, Theme>> = {};
 
-/** The application theme for each brightness, with the pt-BR texts of the toolkit's own controls; built once. */
+/**
+ * The application theme for a brightness, with the pt-BR texts of the toolkit's own controls. Each
+ * is built on its first use, so start-up builds only the one on screen.
+ */
 export function appTheme(brightness: TavBrightness): Theme {
-  themes ??= {
-    light: createTheme(buildTavTheme('light'), ptBR),
-    dark: createTheme(buildTavTheme('dark'), ptBR),
-  };
-  return themes[brightness];
+  return (themes[brightness] ??= createTheme(buildTavTheme(brightness), ptBR));
 }

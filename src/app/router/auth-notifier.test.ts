@@ -196,3 +196,27 @@ describe('AuthNotifier update and endSession', () => {
     expect(gate.user?.id).toBe('fresh');
   });
 });
+
+describe('AuthNotifier first screen', () => {
+  it('is known once saved tokens are found, before the backend confirms the user', async () => {
+    let confirm: (user: CurrentUser) => void = () => undefined;
+    const { gate } = gateOn({
+      restore: async () => saved,
+      me: () => new Promise<CurrentUser>((resolve) => (confirm = resolve)),
+    });
+    await gate.firstScreenKnown;
+    expect(state(gate)).toEqual({ initializing: true, user: null, recoveryError: null });
+    confirm(fresh);
+    await gate.initializationFuture;
+    expect(state(gate).user).toBe('fresh');
+  });
+
+  it.each<[string, Partial<SessionScript>]>([
+    ['without saved tokens', {}],
+    ['when reading them fails', { restore: () => Promise.reject(new Error('disk')) }],
+  ])('is known only when the restoration has ended %s', async (_name, script) => {
+    const { gate } = gateOn(script);
+    await gate.firstScreenKnown;
+    expect(gate.initializing).toBe(false);
+  });
+});

@@ -29,13 +29,28 @@ function backendUnavailable(error: unknown): boolean {
 export class AuthNotifier {
   readonly session: AuthSession;
   private initialization: Promise<void>;
+  private readonly firstScreen: Promise<void>;
+  private savedSessionFound: () => void = () => undefined;
   private state: AuthGateSnapshot = { initializing: true, user: null, recoveryError: null };
   private readonly listeners = new Set<() => void>();
 
   /** Starts restoring the saved session at once. */
   constructor(session: AuthSession) {
     this.session = session;
+    const found = new Promise<void>((resolve) => {
+      this.savedSessionFound = resolve;
+    });
     this.initialization = this.init();
+    this.firstScreen = Promise.race([found, this.initialization]);
+  }
+
+  /**
+   * Settles as soon as start-up knows what to show first: once the first restoration has ended,
+   * or once it has found saved tokens and goes on to confirm the user with the backend (the
+   * loading view's time). Never fails.
+   */
+  get firstScreenKnown(): Promise<void> {
+    return this.firstScreen;
   }
 
   get user(): CurrentUser | null {
@@ -98,6 +113,7 @@ export class AuthNotifier {
   private async restoration(): Promise<Pick<AuthGateSnapshot, 'user' | 'recoveryError'>> {
     try {
       if ((await this.session.restore()) === null) return { user: null, recoveryError: null };
+      this.savedSessionFound();
     } catch {
       return { user: null, recoveryError: RESTORE_FAILED };
     }

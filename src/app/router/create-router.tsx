@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { createBrowserRouter, type DataRouter, type RouteObject } from 'react-router';
+import { createBrowserRouter, type DataRouter, type HydrationState, type RouteObject } from 'react-router';
 import type { ApiClient } from '../../api';
 import type { DriverOnboardingAccess } from '../../features/driver-onboarding';
 import { NotFoundView } from '../../common/shared-views/not-found-view';
@@ -11,6 +11,7 @@ import { createRedirectLoader } from './redirect-loader';
 import { rootRouteObject, routeObjects, shellRouteObject, unmatchedRouteObject } from './route-builders';
 import { lazyPageRoute, pageRoute, redirectRoute, type RouteEntry } from './route-entry';
 import { routeRedirectOf } from './route-redirect-of';
+import { browserFirstLocation, settleFirstLocation, type FirstLocation } from './settle-first-location';
 import type { RouterServices } from './router-services';
 
 // The route table: one entry per route, in table order; the paths are those of `routePaths`, which
@@ -42,7 +43,12 @@ export interface CreateRouterOptions {
   /** Shown while the first location's page code loads. */
   readonly loading?: ReactNode;
   /** Makes the data router from the route objects; the browser's history unless given (tests use memory). */
-  readonly createDataRouter?: (routes: RouteObject[]) => DataRouter;
+  readonly createDataRouter?: (routes: RouteObject[], init: { hydrationData?: HydrationState }) => DataRouter;
+  /**
+   * The location the data router starts on, judged before it is made so that its first render is
+   * the page; the browser's with the default router, none (the loader judges it) otherwise.
+   */
+  readonly firstLocation?: FirstLocation | null;
 }
 
 /**
@@ -54,8 +60,11 @@ export function createRouter(
   gate: AuthNotifier,
   client: ApiClient,
   access: DriverOnboardingAccess,
-  { loading = null, createDataRouter = (routes) => createBrowserRouter(routes) }: CreateRouterOptions = {},
+  { loading = null, createDataRouter, firstLocation }: CreateRouterOptions = {},
 ): AppRouter {
+  const makeDataRouter = createDataRouter ?? ((routes, init) => createBrowserRouter(routes, init));
+  const first =
+    firstLocation === undefined ? (createDataRouter === undefined ? browserFirstLocation() : null) : firstLocation;
   const services: RouterServices = { gate, client, access };
   const context = (): RedirectContext => ({
     initializing: gate.initializing,
@@ -63,19 +72,25 @@ export function createRouter(
     organization: activeOrganization(gate),
     driverOnboarding: access,
   });
-  const loader = createRedirectLoader(context, routeRedirectOf([...topLevelRoutes, ...shellRoutes]));
-  const router = createDataRouter([
-    rootRouteObject(
-      [
-        ...routeObjects(topLevelRoutes, services),
-        shellRouteObject(shellRoutes, services),
-        unmatchedRouteObject(services),
-      ],
-      services,
-      loader,
-      loading,
-    ),
-  ]);
+  const routeRedirect = routeRedirectOf([...topLevelRoutes, ...shellRoutes]);
+  const loader = createRedirectLoader(context, routeRedirect);
+  const settled = first === null ? null : settleFirstLocation(first, context(), routeRedirect);
+  const hydrationData: HydrationState | undefined = settled === null ? undefined : { loaderData: { root: settled } };
+  const router = makeDataRouter(
+    [
+      rootRouteObject(
+        [
+          ...routeObjects(topLevelRoutes, services),
+          shellRouteObject(shellRoutes, services),
+          unmatchedRouteObject(services),
+        ],
+        services,
+        loader,
+        loading,
+      ),
+    ],
+    { hydrationData },
+  );
   const unsubscribe = gate.subscribe(() => {
     void router.revalidate();
   });

@@ -94,7 +94,8 @@ function RootRoute({ services, loading }: { services: RouterServices; loading: R
 }
 
 function pageRouteObject(entry: PageRouteEntry, services: RouterServices): RouteObject {
-  const { build, load } = entry;
+  const { load } = entry;
+  const build = entry.build ?? entry.loaded?.() ?? undefined;
   if (build !== undefined) {
     return {
       path: entry.path,

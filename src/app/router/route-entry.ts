@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { AppLocation } from './redirect/app-location';
 import type { RoutePath } from '../../common/routes/route-paths';
+import { pageLoader, type PageLoader } from './page-loader';
 import type { GuardedRouteContext, RouteContext, RouteNeed } from './route-context';
 
 /** A route that builds a page; `load` fetches the page's code chunk before the route first renders. */
@@ -9,6 +10,8 @@ export interface PageRouteEntry {
   readonly path: RoutePath;
   readonly needs: readonly RouteNeed[];
   readonly load?: () => Promise<(context: RouteContext) => ReactNode>;
+  /** The builder once `load` has finished (a page loaded ahead of its route is built at once), else null. */
+  readonly loaded?: () => ((context: RouteContext) => ReactNode) | null;
   readonly build?: (context: RouteContext) => ReactNode;
 }
 
@@ -43,18 +46,20 @@ export function pageRoute<N extends RouteNeed = never>(
 export function lazyPageRoute<Page, N extends RouteNeed = never>(
   path: RoutePath,
   needs: readonly N[],
-  loadPage: () => Promise<Page>,
+  loadPage: (() => Promise<Page>) | PageLoader<Page>,
   build: (page: Page, context: GuardedRouteContext<N>) => ReactNode,
 ): PageRouteEntry {
-  return {
-    kind: 'page',
-    path,
-    needs,
-    load: async () => {
-      const page = await loadPage();
-      return (context) => build(page, context as GuardedRouteContext<N>);
-    },
+  const loader = 'loaded' in loadPage ? (loadPage as PageLoader<Page>) : pageLoader(loadPage);
+  const builderOf =
+    (page: Page) =>
+    (context: RouteContext): ReactNode =>
+      build(page, context as GuardedRouteContext<N>);
+  const load = async () => builderOf(await loader());
+  const loaded = () => {
+    const page = loader.loaded();
+    return page === null ? null : builderOf(page);
   };
+  return { kind: 'page', path, needs, load, loaded };
 }
 
 /** A route that only redirects; `to` is given the location (path and query) that matched it. */
