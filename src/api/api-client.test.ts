@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { ApiClient } from './api-client';
+import { ApiClient, ENDPOINT_FAMILIES } from './api-client';
+import { ApiClientCore } from './api-client-core';
 import { ApiConfigurationException } from './api-exceptions';
+import { EndpointRoad } from './endpoint-road/endpoint-road';
+import { LazyEndpointFamily } from './endpoint-road/lazy-endpoint-family';
 
 // The core's request road: none of it may be reachable on the client.
 const ROAD = [
@@ -36,4 +39,17 @@ describe('ApiClient', () => {
   it('refuses a base URL that is not an absolute http(s) address', () => {
     expect(() => new ApiClient({ baseUrl: 'ftp://api.test' })).toThrow(ApiConfigurationException);
   });
+
+  const lazyFamilies = ENDPOINT_FAMILIES.filter((family) => family instanceof LazyEndpointFamily);
+
+  it.each(lazyFamilies.map((family) => [family.methods[0], family] as const))(
+    'lists exactly the methods of the lazy family of %s, all on the client before its module loads',
+    async (_first, family) => {
+      const api = new ApiClient({ baseUrl: 'https://api.test/api/v1' });
+      expect(family.methods.filter((name) => typeof api[name] !== 'function')).toEqual([]);
+      const road = new EndpointRoad(new ApiClientCore({ baseUrl: 'https://api.test/api/v1' }));
+      const built = (await family.load())(road);
+      expect([...family.methods].sort()).toEqual(Object.keys(built).sort());
+    },
+  );
 });

@@ -2,22 +2,53 @@
 import { ApiClientCore } from './api-client-core';
 import type { ApiClientOptions } from './api-client-options';
 import { EndpointRoad } from './endpoint-road/endpoint-road';
+import {
+  LazyEndpointFamily,
+  lazyEndpointFamily,
+  type EndpointFamilyBuilder,
+} from './endpoint-road/lazy-endpoint-family';
 import { accountEndpoints } from './endpoints/account-endpoints';
 import { driverOnboardingEndpoints } from './endpoints/driver-onboarding-endpoints';
-import { teamEndpoints } from './endpoints/team-endpoints';
 import type { OfflineReadCache } from './offline-read-cache';
 
-// Each endpoint family adds its builder here; the ApiClient type takes its methods and their docs from it.
-const ENDPOINT_FAMILIES = [accountEndpoints, teamEndpoints, driverOnboardingEndpoints] as const;
+/**
+ * Every endpoint family, one entry each; the ApiClient type takes its methods and docs from them.
+ * A new family is lazy: `lazyEndpointFamily(() => import(module), [its method names])` keeps its
+ * module and records out of the start-up bundle until one of its methods is first called. Only a
+ * family that start-up calls (the session restore, the first screen) is listed by its builder and
+ * so bundled in the entry: the account family (login, refresh, me, logout) and driver onboarding
+ * (read by the driver's start-up access check).
+ */
+export const ENDPOINT_FAMILIES = [
+  accountEndpoints,
+  lazyEndpointFamily(
+    () => import('./endpoints/team-endpoints').then((module) => module.teamEndpoints),
+    [
+      'listOrganizationMembers',
+      'suspendOrganizationMember',
+      'reactivateOrganizationMember',
+      'updateOrganizationMemberRoles',
+      'createOrganizationInvitation',
+      'acceptInvitation',
+      'getBankAccount',
+      'saveBankAccount',
+      'removeBankAccount',
+    ],
+  ),
+  driverOnboardingEndpoints,
+] as const;
+
+type FamilyMethods<E> =
+  E extends LazyEndpointFamily<infer F> ? F : E extends EndpointFamilyBuilder<infer F> ? F : never;
 
 // A | B | C to A & B & C: the client has every family's methods.
 type Intersection<U> = (U extends unknown ? (all: U) => void : never) extends (all: infer I) => void ? I : never;
-type EndpointFamilies = Intersection<ReturnType<(typeof ENDPOINT_FAMILIES)[number]>>;
+type EndpointFamilies = Intersection<FamilyMethods<(typeof ENDPOINT_FAMILIES)[number]>>;
 
 /**
  * The backend's REST API: one method per endpoint, merged in from the family
- * files under ./endpoints. The request road stays inside the core, out of
- * the pages' reach.
+ * files under ./endpoints (a lazy family's methods load their module at the
+ * first call). The request road stays inside the core, out of the pages' reach.
  */
 export class ApiClient {
   private readonly core: ApiClientCore;
@@ -26,7 +57,9 @@ export class ApiClient {
   constructor(options: ApiClientOptions = {}) {
     this.core = new ApiClientCore(options);
     const road = new EndpointRoad(this.core);
-    for (const family of ENDPOINT_FAMILIES) Object.assign(this, family(road));
+    for (const family of ENDPOINT_FAMILIES) {
+      Object.assign(this, family instanceof LazyEndpointFamily ? family.on(road) : family(road));
+    }
   }
 
   /** Installs or removes the driver's offline read copies; removing them lowers the offline flag. */

@@ -41,6 +41,8 @@ export type {
 } from './endpoints/account-endpoints';
 export type { InvitationAcceptance, OrganizationInvitationRequest, TeamEndpoints } from './endpoints/team-endpoints';
 export type { DriverOnboardingEndpoints } from './endpoints/driver-onboarding-endpoints';
-export { GoogleGeocodingClient, type GoogleGeocodingClientOptions } from './geocoding-client';
-export { GoogleGeocodingException } from './geocoding-client-exception';
-export { GeocodingAddressComponent, GeocodingLocation, GeocodingResult } from './geocoding-client-records';
+// Types only: the geocoding client and its records load with its module, through the loader.
+export type { GoogleGeocodingClient, GoogleGeocodingClientOptions } from './geocoding-client';
+export { geocodingClientLoader, type GeocodingClientLoader } from './geocoding-client-loader';
+export type { GoogleGeocodingException } from './geocoding-client-exception';
+export type { GeocodingAddressComponent, GeocodingLocation, GeocodingResult } from './geocoding-client-records';

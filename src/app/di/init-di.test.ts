@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type * as api from '../../api';
-import { ApiClient, GoogleGeocodingClient, type HttpClient } from '../../api';
+import { ApiClient, type HttpClient } from '../../api';
+import type * as geocoding from '../../api/geocoding-client';
 import type * as auth from '../../auth';
 import type * as interceptor from '../network/auth-interceptor-client';
 import { AuthSession } from '../../auth';
 import { AuthNotifier } from '../router/auth-notifier';
 import { tokensFor } from '../router/testing/gate-fixtures';
-import { baseApiKey, httpClientKey, tokenStoreKey } from './service-keys';
+import { baseApiKey, geocodingClientLoaderKey, httpClientKey, tokenStoreKey } from './service-keys';
 import { sl } from './sl';
 import { initDI } from './init-di';
 
@@ -21,13 +22,19 @@ vi.mock('../../api', async (importOriginal) => {
       built.push({ service: 'ApiClient', httpClient: options?.httpClient });
     }
   }
+  return { ...actual, ApiClient: RecordingApiClient };
+});
+
+// The geocoding client's own module, which its loader imports on first use.
+vi.mock('../../api/geocoding-client', async (importOriginal) => {
+  const actual = await importOriginal<typeof geocoding>();
   class RecordingGeocodingClient extends actual.GoogleGeocodingClient {
-    constructor(options?: api.GoogleGeocodingClientOptions) {
+    constructor(options?: geocoding.GoogleGeocodingClientOptions) {
       super(options);
       built.push({ service: 'GoogleGeocodingClient', httpClient: options?.httpClient });
     }
   }
-  return { ...actual, ApiClient: RecordingApiClient, GoogleGeocodingClient: RecordingGeocodingClient };
+  return { ...actual, GoogleGeocodingClient: RecordingGeocodingClient };
 });
 
 vi.mock('../../auth', async (importOriginal) => {
@@ -96,7 +103,7 @@ describe('initDI', () => {
       AuthNotifier,
       httpClientKey,
       ApiClient,
-      GoogleGeocodingClient,
+      geocodingClientLoaderKey,
     ]) {
       expect(sl.isRegistered(key)).toBe(true);
     }
@@ -127,9 +134,13 @@ describe('initDI', () => {
     expect(authorizations).toEqual([null, 'Bearer token-1']);
   });
 
-  it('gives the geocoding client and the default API client one shared HTTP client', () => {
+  it('loads one geocoding client at its first use, on the HTTP client the default API client shares', async () => {
     sl.get(ApiClient);
-    sl.get(GoogleGeocodingClient);
+    const loadGeocodingClient = sl.get(geocodingClientLoaderKey);
+    expect(services()).not.toContain('GoogleGeocodingClient');
+    const [first, second] = await Promise.all([loadGeocodingClient(), loadGeocodingClient()]);
+    expect(second).toBe(first);
+    expect(await sl.get(geocodingClientLoaderKey)()).toBe(first);
     const interceptors = built.filter((entry) => entry.service === 'AuthInterceptorClient');
     expect(interceptors).toHaveLength(1);
     const shared = interceptors[0].httpClient;

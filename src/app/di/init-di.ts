@@ -1,9 +1,9 @@
-import { ApiClient, GoogleGeocodingClient, type HttpClient } from '../../api';
+import { ApiClient, geocodingClientLoader, type HttpClient } from '../../api';
 import { AuthSession } from '../../auth';
 import { AuthInterceptorClient } from '../network/auth-interceptor-client';
 import { AuthNotifier } from '../router/auth-notifier';
 import { getPlatformTokenStore } from '../token-store/get-platform-token-store';
-import { baseApiKey, httpClientKey, tokenStoreKey } from './service-keys';
+import { baseApiKey, geocodingClientLoaderKey, httpClientKey, tokenStoreKey } from './service-keys';
 import { sl } from './sl';
 
 // The platform fetch, looked up at each call so a replaced one (tests, polyfills) is the one used.
@@ -22,8 +22,8 @@ export async function initDI(): Promise<void> {
   sl.registerLazySingleton(AuthNotifier, () => new AuthNotifier(sl.get(AuthSession)));
   sl.registerLazySingleton(httpClientKey, () => new AuthInterceptorClient(plainHttpClient, sl.get(AuthSession)).fetch);
   sl.registerLazySingleton(ApiClient, () => new ApiClient({ httpClient: sl.get(httpClientKey) }));
-  sl.registerLazySingleton(
-    GoogleGeocodingClient,
-    () => new GoogleGeocodingClient({ httpClient: sl.get(httpClientKey) }),
+  // No start-up screen looks up addresses: the client's module loads at its first use.
+  sl.registerLazySingleton(geocodingClientLoaderKey, () =>
+    geocodingClientLoader({ httpClient: sl.get(httpClientKey) }),
   );
 }

@@ -1,4 +1,4 @@
-import type { ApiClient, HttpClient } from '../../api';
+import type { ApiClient, GeocodingClientLoader, HttpClient } from '../../api';
 import type { TokenStore } from '../../auth';
 import { ServiceToken } from './service-locator';
 
@@ -10,3 +10,6 @@ export const httpClientKey = new ServiceToken<HttpClient>('HttpClient');
 
 /** The session's own `ApiClient`, on a plain HTTP client; the default one is keyed by its class. */
 export const baseApiKey = new ServiceToken<ApiClient>('ApiClient "baseApi"');
+
+/** Loads the one geocoding client at its first call, so its module stays out of the start-up bundle. */
+export const geocodingClientLoaderKey = new ServiceToken<GeocodingClientLoader>('GeocodingClientLoader');

@@ -1,0 +1,52 @@
+import { describe, expect, it, vi } from 'vitest';
+import { ApiClientCore } from '../api-client-core';
+import { EndpointRoad } from './endpoint-road';
+import { lazyEndpointFamily, type EndpointFamilyBuilder } from './lazy-endpoint-family';
+
+interface EchoEndpoints {
+  echo(text: string): Promise<string>;
+  roadOf(): Promise<EndpointRoad>;
+}
+
+const road = () => new EndpointRoad(new ApiClientCore({ baseUrl: 'https://api.test/api/v1' }));
+
+/** A family module whose import the test controls: `builds` counts the families built from it. */
+function echoModule() {
+  const builder = vi.fn<EndpointFamilyBuilder<EchoEndpoints>>((onRoad) => ({
+    echo: async (text) => `eco: ${text}`,
+    roadOf: async () => onRoad,
+  }));
+  const load = vi.fn(async () => builder);
+  return { builder, load, family: lazyEndpointFamily(load, ['echo', 'roadOf']) };
+}
+
+describe('lazyEndpointFamily', () => {
+  it('imports the module at the first call, once for every method and client', async () => {
+    const { builder, load, family } = echoModule();
+    const [roadA, roadB] = [road(), road()];
+    const [clientA, clientB] = [family.on(roadA), family.on(roadB)];
+    expect(load).not.toHaveBeenCalled();
+
+    const [echoed, onA, onB, echoedAgain] = await Promise.all([
+      clientA.echo('a'),
+      clientA.roadOf(),
+      clientB.roadOf(),
+      clientA.echo('b'),
+    ]);
+    expect([echoed, echoedAgain]).toEqual(['eco: a', 'eco: b']);
+    expect(load).toHaveBeenCalledTimes(1);
+    // One family per client, on that client's own road (the roads are alike but for their identity).
+    expect(onA).toBe(roadA);
+    expect(onB).toBe(roadB);
+    expect(builder).toHaveBeenCalledTimes(2);
+  });
+
+  it('rejects the call when the import fails, and imports again at the next call', async () => {
+    const { load, family } = echoModule();
+    load.mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'));
+    const client = family.on(road());
+    await expect(client.echo('a')).rejects.toThrow('Failed to fetch dynamically imported module');
+    await expect(client.echo('b')).resolves.toBe('eco: b');
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
