@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { RouterProvider } from 'react-router';
@@ -9,8 +9,12 @@ import { AppFrame } from './app-frame';
 import { appTheme } from './app-themes';
 import { LoadingView } from './loading-view';
 import { OperationsWebAppState } from './operations-web-app-state';
-import { SessionRecoveryView } from './session-recovery-view';
 import { useDeviceBrightness } from './use-device-brightness';
+
+// Shown only when restoring failed, so its code (and its snack bar) stays out of the start-up bundle.
+const SessionRecoveryView = lazy(() =>
+  import('./session-recovery-view').then((module) => ({ default: module.SessionRecoveryView })),
+);
 
 /**
  * The root application. On every change of the session gate it shows one of three: the loading
@@ -34,10 +38,12 @@ export function OperationsWebApp() {
     brightness = device;
   } else if (gate.recoveryError !== null && gate.user === null) {
     screen = (
-      <SessionRecoveryView
-        onRetry={() => void app.authNotifier.retryInitialization()}
-        onEndSession={app.authNotifier.endSession}
-      />
+      <Suspense fallback={<LoadingView />}>
+        <SessionRecoveryView
+          onRetry={() => void app.authNotifier.retryInitialization()}
+          onEndSession={app.authNotifier.endSession}
+        />
+      </Suspense>
     );
     brightness = device;
   } else {
