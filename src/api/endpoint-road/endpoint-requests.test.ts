@@ -35,6 +35,16 @@ describe('headers of each road', () => {
       (road) => road.authorized('acc', 'Bearer').withHeaders({ Authorization: 'Bearer b', 'If-Match': '"3"' }),
       { Authorization: 'Bearer b', 'If-Match': '"3"' },
     ],
+    [
+      "a command's key and quoted version",
+      (road) => road.authorized('acc', 'Bearer').command({ idempotencyKey: 'freight-1', version: 7 }),
+      { Authorization: 'Bearer acc', 'Idempotency-Key': 'freight-1', 'If-Match': '"7"' },
+    ],
+    [
+      'a command with only a key',
+      (road) => road.authorized('acc', 'Bearer').command({ idempotencyKey: '' }),
+      { Authorization: 'Bearer acc', 'Idempotency-Key': '' },
+    ],
   ])('%s', async (_label, requests, headers) => {
     const { road, calls } = fakeRoad();
     await requests(road).get('/x', anyObject);

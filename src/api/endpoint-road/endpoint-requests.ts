@@ -23,6 +23,18 @@ export class EndpointRequests {
     return new EndpointRequests(this.core, { ...this.headers, ...extra });
   }
 
+  /**
+   * The same requests with a command's headers: the caller's `Idempotency-Key` (sent as given)
+   * and the record's version in `If-Match` as a quoted integer ("7" with its quotes), each only
+   * when given.
+   */
+  command({ idempotencyKey, version }: { idempotencyKey?: string; version?: number }): EndpointRequests {
+    return this.withHeaders({
+      ...(idempotencyKey === undefined ? {} : { 'Idempotency-Key': idempotencyKey }),
+      ...(version === undefined ? {} : { 'If-Match': `"${version}"` }),
+    });
+  }
+
   /** Driver reads fall back to their offline copy when the backend cannot be reached. */
   async get<T>(path: string, read: AnswerReader<T>): Promise<T> {
     return this.read(await this.core.getBody(path, this.headers), read);
