@@ -396,7 +396,9 @@ describe('LoginPage second factor', () => {
     await reachSecondFactor({ ...fields, secret: 'JBSWY3DPEHPK3PXP' });
     expect(screen.getByRole('heading', { name: title })).toBeInTheDocument();
     expect(codeField(fieldLabel)).toBeInTheDocument();
-    expect(screen.queryByText('JBSWY3DPEHPK3PXP') !== null).toBe(setupShown);
+    // The set-up arrives with its own code; without it nothing is left loading in the card.
+    if (setupShown) expect(await screen.findByText('JBSWY3DPEHPK3PXP')).toBeInTheDocument();
+    else expect([screen.queryByText('JBSWY3DPEHPK3PXP'), screen.queryByRole('progressbar')]).toEqual([null, null]);
   });
 
   it('shows three recovery codes on three lines and signs in only after "Guardei os códigos"', async () => {

@@ -1,3 +1,4 @@
+import { Suspense, useEffect } from 'react';
 import Box from '@mui/material/Box';
 import { useNavigate } from 'react-router';
 import type { CurrentUser } from '../../../api';
@@ -5,9 +6,11 @@ import { useServices } from '../../../common/services/use-services';
 import { useTavColors } from '../../../design-system';
 import { LoginBackdrop } from '../widgets/login-backdrop';
 import { LoginBrand } from '../widgets/login-brand';
+import { LazyMfaEnrollmentSetup } from '../widgets/lazy-mfa-enrollment-setup';
+import { LazyRecoveryCodesDialog } from '../widgets/lazy-recovery-codes-dialog';
+import { LazySecondFactorCard } from '../widgets/lazy-second-factor-card';
 import { LoginCard } from '../widgets/login-card';
-import { RecoveryCodesDialog } from '../widgets/recovery-codes-dialog';
-import { SecondFactorCard } from '../widgets/second-factor-card';
+import { LoginStepLoading } from '../widgets/login-step-loading';
 import { useLoginPageState } from './use-login-page-state';
 
 export interface LoginPageProps {
@@ -24,6 +27,19 @@ export function LoginPage({ onSignedIn }: LoginPageProps) {
   const open = (path: string) => {
     void navigate(path);
   };
+  const submitCredentials = () => {
+    // Fetched while the backend judges the password, in case it asks for a second factor.
+    LazySecondFactorCard.preload();
+    void state.login();
+  };
+
+  // Enrolment ends with recovery codes; both are fetched now, beside the step's own code.
+  const enrolling = state.challenge?.enrollment_required === true;
+  useEffect(() => {
+    if (!enrolling) return;
+    LazyMfaEnrollmentSetup.preload();
+    LazyRecoveryCodesDialog.preload();
+  }, [enrolling]);
 
   return (
     <Box
@@ -64,24 +80,26 @@ export function LoginPage({ onSignedIn }: LoginPageProps) {
             busy={state.busy}
             passwordHidden={state.passwordHidden}
             onTogglePassword={state.togglePasswordHidden}
-            onSubmit={() => void state.login()}
+            onSubmit={submitCredentials}
             onForgotPassword={() => open('/reset-password')}
             onRegister={() => open('/register')}
             onCustomerSignup={() => open('/cadastro-cliente')}
           />
         ) : (
-          <SecondFactorCard
-            challenge={state.challenge}
-            code={state.code}
-            onCodeChange={state.editCode}
-            error={state.error}
-            busy={state.busy}
-            onSubmit={() => void state.login()}
-            onBack={state.backToCredentials}
-          />
+          <Suspense fallback={<LoginStepLoading />}>
+            <LazySecondFactorCard
+              challenge={state.challenge}
+              code={state.code}
+              onCodeChange={state.editCode}
+              error={state.error}
+              busy={state.busy}
+              onSubmit={() => void state.login()}
+              onBack={state.backToCredentials}
+            />
+          </Suspense>
         )}
       </Box>
-      <RecoveryCodesDialog codes={state.recoveryCodes} onClose={state.closeRecoveryCodes} />
+      <LazyRecoveryCodesDialog codes={state.recoveryCodes} onClose={state.closeRecoveryCodes} />
     </Box>
   );
 }

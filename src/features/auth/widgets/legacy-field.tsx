@@ -1,7 +1,8 @@
 import { useLayoutEffect, useRef, type ChangeEvent, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
 import Box from '@mui/material/Box';
+import FormControl from '@mui/material/FormControl';
 import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
+import OutlinedInput from '@mui/material/OutlinedInput';
 import Typography from '@mui/material/Typography';
 import { useTavColors } from '../../../design-system';
 import type { TextFieldValue } from '../application/text-field-value';
@@ -63,7 +64,7 @@ export function LegacyField({
     });
   };
 
-  const keyDown = (event: KeyboardEvent<HTMLInputElement>) => {
+  const keyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     if (event.key !== 'Enter' || onEnter === undefined) return;
     event.preventDefault();
     onEnter();
@@ -74,24 +75,24 @@ export function LegacyField({
       <Typography component="label" htmlFor={id} variant="labelMedium" sx={{ fontWeight: 700, color: colors.text }}>
         {`${caption} *`}
       </Typography>
-      <TextField
-        id={id}
+      {/* What TextField renders for this field, without its select mode, which would bring menus and popovers along. */}
+      <FormControl
         fullWidth
-        value={value.text}
-        onChange={change}
-        onKeyDown={keyDown}
         disabled={!enabled}
-        placeholder={hint}
-        type={obscured ? 'password' : 'text'}
-        inputRef={input}
+        onKeyDown={keyDown}
         sx={{ '& input::placeholder': { color: colors.textMuted, opacity: 1 } }}
-        slotProps={{
-          input: {
-            startAdornment: <InputAdornment position="start">{icon}</InputAdornment>,
-            endAdornment:
-              trailing === undefined ? undefined : <InputAdornment position="end">{trailing}</InputAdornment>,
-          },
-          htmlInput: {
+      >
+        <OutlinedInput
+          id={id}
+          fullWidth
+          value={value.text}
+          onChange={change}
+          placeholder={hint}
+          type={obscured ? 'password' : 'text'}
+          inputRef={input}
+          startAdornment={<InputAdornment position="start">{icon}</InputAdornment>}
+          endAdornment={trailing === undefined ? undefined : <InputAdornment position="end">{trailing}</InputAdornment>}
+          inputProps={{
             // Never type="email": browsers give such inputs no selection, and the formatter needs it.
             inputMode,
             enterKeyHint,
@@ -99,9 +100,9 @@ export function LegacyField({
             autoCapitalize: 'none',
             autoCorrect: 'off',
             spellCheck: false,
-          },
-        }}
-      />
+          }}
+        />
+      </FormControl>
     </Box>
   );
 }

@@ -2,7 +2,6 @@ import { useRef, type FormEvent } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import LoginRounded from '@mui/icons-material/LoginRounded';
@@ -11,6 +10,7 @@ import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import { TAV_SERIF_FONT_FAMILY } from '../../../design-system';
 import type { TextFieldValue } from '../application/text-field-value';
+import { DeferredTooltip } from './deferred-tooltip';
 import { DividerLabel } from './divider-label';
 import { ErrorMessage } from './error-message';
 import { GradientButton } from './gradient-button';
@@ -93,11 +93,13 @@ export function LoginCard({
           enterKeyHint="done"
           inputRef={passwordInput}
           trailing={
-            <Tooltip title={eyeLabel}>
-              <IconButton aria-label={eyeLabel} onClick={onTogglePassword} edge="end">
-                {passwordHidden ? <VisibilityOff /> : <Visibility />}
-              </IconButton>
-            </Tooltip>
+            <DeferredTooltip title={eyeLabel}>
+              {(trigger) => (
+                <IconButton {...trigger} aria-label={eyeLabel} onClick={onTogglePassword} edge="end">
+                  {passwordHidden ? <VisibilityOff /> : <Visibility />}
+                </IconButton>
+              )}
+            </DeferredTooltip>
           }
         />
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: '-8px' }}>

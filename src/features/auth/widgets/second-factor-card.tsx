@@ -1,13 +1,14 @@
-import type { ChangeEvent, FormEvent } from 'react';
+import { Suspense, type ChangeEvent, type FormEvent } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import type { MfaChallengeException } from '../../../api';
+import { TavraSpinner } from '../../../design-system';
 import type { TextFieldValue } from '../application/text-field-value';
 import { ErrorMessage } from './error-message';
 import { LoginCardSurface } from './login-card-surface';
-import { MfaEnrollmentSetup } from './mfa-enrollment-setup';
+import { LazyMfaEnrollmentSetup } from './lazy-mfa-enrollment-setup';
 
 export interface SecondFactorCardProps {
   challenge: MfaChallengeException;
@@ -55,7 +56,15 @@ export function SecondFactorCard({
           {title(challenge)}
         </Typography>
         {challenge.enrollment_required && (
-          <MfaEnrollmentSetup secret={challenge.secret} otpauthUri={challenge.otpauth_uri} />
+          <Suspense
+            fallback={
+              <Box sx={{ display: 'flex', justifyContent: 'center', padding: '12px 0' }}>
+                <TavraSpinner size={24} />
+              </Box>
+            }
+          >
+            <LazyMfaEnrollmentSetup secret={challenge.secret} otpauthUri={challenge.otpauth_uri} />
+          </Suspense>
         )}
         <TextField
           fullWidth
