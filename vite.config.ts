@@ -1,4 +1,5 @@
 /// <reference types="vitest/config" />
+import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { apiBaseUrlSetting } from './scripts/api-base-url-setting.ts';
@@ -50,6 +51,16 @@ function preloadPageChunks(pageModules: readonly string[]): Plugin {
 
 export default defineConfig({
   plugins: [react(), preloadPageChunks(PRELOADED_PAGES)],
+  resolve: {
+    alias: [
+      // The toolkit's locale index evaluates every language it has (each builds a number formatter
+      // at load); the app uses pt-BR alone, so the index resolves to that one module.
+      {
+        find: /^@mui\/material\/locale$/,
+        replacement: fileURLToPath(new URL('./node_modules/@mui/material/locale/ptBR.mjs', import.meta.url)),
+      },
+    ],
+  },
   define: {
     __API_BASE_URL__: JSON.stringify(apiBaseUrl),
     __MAPS_API_KEY__: JSON.stringify(process.env.MAPS_API_KEY ?? ''),

@@ -40,7 +40,99 @@ export type {
   PasswordResetConfirmation,
 } from './endpoints/account-endpoints';
 export type { InvitationAcceptance, OrganizationInvitationRequest, TeamEndpoints } from './endpoints/team-endpoints';
+export type { MessagingEndpoints } from './endpoints/messaging-endpoints';
+export { ChatUser, type ChatUserFields } from './records/chat-user';
+export { ChatMessage, type ChatMessageFields } from './records/chat-message';
+export { ChatThread, type ChatThreadFields } from './records/chat-thread';
+export {
+  FreightConversationSummary,
+  type FreightConversationSummaryFields,
+} from './records/freight-conversation-summary';
+export { FreightConversationList, type FreightConversationListFields } from './records/freight-conversation-list';
+export { OperationNotification, type OperationNotificationFields } from './records/operation-notification';
+export { OperationNotificationPage, type OperationNotificationPageFields } from './records/operation-notification-page';
+export type {
+  EvaluationEndpoints,
+  FreightEvaluationSubmission,
+  StockLotFilters,
+} from './endpoints/evaluation-endpoints';
+export { EvaluationPoint, type EvaluationPointFields } from './records/evaluation-point';
+export { StockLot, type StockLotFields } from './records/stock-lot';
 export type { DriverOnboardingEndpoints } from './endpoints/driver-onboarding-endpoints';
+export type { FreightEndpoints, FreightListFilters } from './endpoints/freight-endpoints';
+export { Freight, type FreightFields } from './records/freight';
+export { FreightFinancial, type FreightFinancialFields } from './records/freight-financial';
+export { FreightPaymentRequestSummary } from './records/freight-payment-request-summary';
+export { FreightFleetSnapshot, type FreightFleetSnapshotFields } from './records/freight-fleet-snapshot';
+export { FreightFleetSnapshotAsset } from './records/freight-fleet-snapshot-asset';
+export { FreightsSummary } from './records/freights-summary';
+export { FreightTrackingSnapshot } from './records/freight-tracking-snapshot';
+export { FreightTrackingPosition } from './records/freight-tracking-position';
+export { FreightRouteMapData } from './records/freight-route-map-data';
+export { FreightRoutePoint } from './records/freight-route-point';
+export { FreightMediationNote } from './records/freight-mediation-note';
+export { FreightTimelineEvent } from './records/freight-timeline-event';
+export type { FreightFinanceEndpoints, FreightLedgerFilters } from './endpoints/freight-finance-endpoints';
+export { FreightLedger, type FreightLedgerFields } from './records/freight-ledger';
+export { FreightLedgerEntry, type FreightLedgerEntryFields } from './records/freight-ledger-entry';
+export { FreightPaymentAllocation } from './records/freight-payment-allocation';
+export { FreightPayee, type FreightPayeeFields } from './records/freight-payee';
+export { FreightPayeeTarget, type FreightPayeeTargetFields } from './records/freight-payee-target';
+export type {
+  FreightExecutionEndpoints,
+  FreightWeightEntry,
+  ProofUploadRequest,
+} from './endpoints/freight-execution-endpoints';
+export { WeightRecord, type WeightRecordFields } from './records/weight-record';
+export { FreightEvidence, type FreightEvidenceFields } from './records/freight-evidence';
+export { FreightProofSummary, type FreightProofSummaryFields } from './records/freight-proof-summary';
+export { FreightAction, type FreightActionFields } from './records/freight-action';
+export {
+  ProofUploadRequestResponse,
+  type ProofUploadRequestResponseFields,
+} from './records/proof-upload-request-response';
+export { TravelDocumentFile, type TravelDocumentFileFields } from './records/travel-document-file';
+export type {
+  FreightCounterProposalRequest,
+  FreightDemandEndpoints,
+  FreightDemandRequest,
+} from './endpoints/freight-demand-endpoints';
+export { FreightDemand, type FreightDemandFields } from './records/freight-demand';
+export { FreightProposal, type FreightProposalFields } from './records/freight-proposal';
+export {
+  FreightProposalHistoryEvent,
+  type FreightProposalHistoryEventFields,
+} from './records/freight-proposal-history-event';
+export { FreightAcceptance, type FreightAcceptanceFields } from './records/freight-acceptance';
+export { FreightAllocation } from './records/freight-allocation';
+export { FreightReservation } from './records/freight-reservation';
+export { FreightSummary } from './records/freight-summary';
+export {
+  FreightOrderDriverRejection,
+  type FreightOrderDriverRejectionFields,
+} from './records/freight-order-driver-rejection';
+export { FreightRateSuggestion, type FreightRateSuggestionFields } from './records/freight-rate-suggestion';
+export type { DriverFreightEndpoints } from './endpoints/driver-freight-endpoints';
+export { DriverFreight, type DriverFreightFields } from './records/driver-freight';
+export type { PaymentEvidenceEndpoints } from './endpoints/payment-evidence-endpoints';
+export {
+  FreightPaymentEvidenceSummary,
+  type FreightPaymentEvidenceSummaryFields,
+} from './records/freight-payment-evidence-summary';
+export { FreightPaymentEvidence, type FreightPaymentEvidenceFields } from './records/freight-payment-evidence';
+export {
+  FreightPaymentEvidenceList,
+  type FreightPaymentEvidenceListFields,
+} from './records/freight-payment-evidence-list';
+export {
+  FreightPaymentFaceReviewSummary,
+  type FreightPaymentFaceReviewSummaryFields,
+} from './records/freight-payment-face-review-summary';
+export { FreightPaymentFaceReview, type FreightPaymentFaceReviewFields } from './records/freight-payment-face-review';
+export {
+  FreightPaymentFaceReviewList,
+  type FreightPaymentFaceReviewListFields,
+} from './records/freight-payment-face-review-list';
 // Types only: the geocoding client and its records load with its module, through the loader.
 export type { GoogleGeocodingClient, GoogleGeocodingClientOptions } from './geocoding-client';
 export { geocodingClientLoader, type GeocodingClientLoader } from './geocoding-client-loader';

@@ -14,6 +14,14 @@ describe('encoders', () => {
     expect(encodeQueryComponent(value)).toBe(query);
   });
 
+  it.each(['.', '..'])('refuses %j, which a URL would read as a dot segment', (value) => {
+    expect(() => encodePathComponent(value)).toThrow(RangeError);
+  });
+
+  it.each(['...', 'a.b', '.a'])('keeps dots inside %j', (value) => {
+    expect(encodePathComponent(value)).toBe(value);
+  });
+
   it('writes numbers in a path segment in decimal', () => {
     expect(encodePathComponent(42)).toBe('42');
   });

@@ -7,7 +7,11 @@ export type QueryValue = string | number | null | undefined | UntrimmedQueryValu
 
 /** One path segment: UTF-8 percent-encoding that keeps letters, digits and -_.!~*'() (a space is %20). */
 export function encodePathComponent(value: string | number): string {
-  return encodeURIComponent(String(value));
+  const encoded = encodeURIComponent(String(value));
+  // URLs read "." and ".." (encoded or not) as dot segments, which would send the request to
+  // another path; no record id is either.
+  if (encoded === '.' || encoded === '..') throw new RangeError('Identificador inválido no endereço da API.');
+  return encoded;
 }
 
 /** A query key or value: keeps letters, digits and -._~, writes a space as "+", percent-encodes the rest. */

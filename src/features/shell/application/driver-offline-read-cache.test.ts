@@ -1,4 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ApiClient } from '../../../api/api-client';
+import { ApiTimeoutException } from '../../../api/api-exceptions';
+import type { HttpClient } from '../../../api/http-client';
+import { DriverFreight } from '../../../api/records/driver-freight';
 import { MemorySecureStorage } from '../../../platform/secure-storage/memory-secure-storage';
 import { DriverOfflineReadCache } from './driver-offline-read-cache';
 
@@ -113,5 +117,85 @@ describe('DriverOfflineReadCache', () => {
     expect(await storage.read(own('/driver/fresh'))).toBeNull();
     expect(await cache.read('/driver/new')).toBe('new');
     expect(await storage.read('tavra.driver.offline-read.v1.12./driver/expired')).not.toBeNull();
+  });
+});
+
+describe('DriverOfflineReadCache under the ApiClient', () => {
+  const FREIGHT = {
+    id: 'fr-1',
+    driver_id: 'drv-1',
+    driver_name: 'José Carlos Pereira',
+    vehicle_plate: 'RTA1B23',
+    approved_capacity_kg: '37000.000',
+    quantity_kg: '37000.000',
+    modality: 'CIF',
+    origin_city: 'Sorriso',
+    origin_state: 'MT',
+    destination_city: 'Paranaguá',
+    destination_state: 'PR',
+    status: 'rota_iniciada',
+    version: 3,
+    created_at: '2025-03-01T09:00:00Z',
+    updated_at: '2025-03-01T10:00:00Z',
+  };
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  // The driver's freights hold one freight, the broker's board none, until `goSilent` stops every answer.
+  function setupClient() {
+    vi.useFakeTimers();
+    const storage = new MemorySecureStorage();
+    let silent = false;
+    const httpClient: HttpClient = async (input) =>
+      silent
+        ? new Promise<Response>(() => undefined)
+        : new Response(String(input).includes('/driver/') ? JSON.stringify([FREIGHT]) : '[]', {
+            headers: { 'Content-Type': 'application/json' },
+          });
+    const api = new ApiClient({ baseUrl: 'https://api.test/api/v1', httpClient });
+    api.configureOfflineCache(new DriverOfflineReadCache('drv-1', { storage }));
+    return {
+      api,
+      storage,
+      goSilent() {
+        silent = true;
+      },
+    };
+  }
+
+  async function timedOut<T>(read: Promise<T>): Promise<T> {
+    const settled = read.then(
+      (value) => ({ value }),
+      (error: unknown) => ({ error }),
+    );
+    await vi.advanceTimersByTimeAsync(15_000);
+    const outcome = await settled;
+    if ('error' in outcome) throw outcome.error;
+    return outcome.value;
+  }
+
+  it('serves the driver freights saved by the last success once the backend times out', async () => {
+    const { api, goSilent } = setupClient();
+    const fresh = await api.listDriverFreights('acc', 'Bearer');
+    expect(api.isOffline).toBe(false);
+
+    goSilent();
+    const saved = await timedOut(api.listDriverFreights('acc', 'Bearer'));
+    expect(api.isOffline).toBe(true);
+    expect(saved).toEqual(fresh);
+    expect(saved[0]).toBeInstanceOf(DriverFreight);
+    expect(saved.map((freight) => freight.id)).toEqual(['fr-1']);
+  });
+
+  it('keeps no copy of a broker read, so its time-out reaches the caller', async () => {
+    const { api, storage, goSilent } = setupClient();
+    await api.listFreights('acc', 'Bearer');
+    expect(await storage.keys()).toEqual([]);
+
+    goSilent();
+    await expect(timedOut(api.listFreights('acc', 'Bearer'))).rejects.toBeInstanceOf(ApiTimeoutException);
+    expect(api.isOffline).toBe(false);
   });
 });

@@ -1,0 +1,42 @@
+import { fillRecord } from './fill-record';
+import { castBool, castDateTime, castNullableString, castObject, castString } from './plain-cast';
+import type { RecordFields } from './record-fields';
+
+export type OperationNotificationFields = RecordFields<OperationNotification>;
+
+/** A notification of the notification center. */
+export class OperationNotification {
+  declare readonly id: string;
+  declare readonly title: string;
+  /** The application route to open, such as a freight's page; backend text, so callers check it is an in-app path. */
+  declare readonly path: string;
+  /** Groups related notifications. */
+  declare readonly group_key: string | null;
+  declare readonly group_title: string | null;
+  declare readonly detail: string;
+  declare readonly unread: boolean;
+  declare readonly occurred_at: Date;
+
+  constructor(fields: OperationNotificationFields) {
+    fillRecord(this, fields);
+  }
+
+  static fromJson(json: unknown): OperationNotification {
+    const o = castObject(json, 'OperationNotification');
+    const id = castString(o.id, 'id');
+    const title = castString(o.title, 'title');
+    const path = castString(o.path, 'path');
+    const unread = castBool(o.unread, 'unread');
+    const occurredAt = castDateTime(o.occurred_at, 'occurred_at');
+    return new OperationNotification({
+      id,
+      title,
+      path,
+      group_key: castNullableString(o.group_key, 'group_key'),
+      group_title: castNullableString(o.group_title, 'group_title'),
+      detail: castNullableString(o.detail, 'detail') ?? '',
+      unread,
+      occurred_at: occurredAt,
+    });
+  }
+}
