@@ -109,3 +109,98 @@ describe('the client against the in-process backend', () => {
     expect([...(await api.getDriverProfileAvatarImage(token, type))]).toEqual([...jpeg]);
   });
 });
+
+describe('the freight family through the client', () => {
+  async function signInWithFactor(username: string, password: string) {
+    const challenge = await api.login(username, password).catch((error: unknown) => error);
+    const tokens =
+      challenge instanceof MfaChallengeException
+        ? await api.verifyMfa(challenge.challenge_token, DEMO_TOTP_CODE)
+        : await api.login(username, password);
+    return { token: tokens.access_token, type: tokens.token_type };
+  }
+
+  it('reads every seeded list of each demo user without a format error', async () => {
+    const broker = await signIn('corretor', 'corretor123');
+    const finance = await signInWithFactor('financeiro', 'financeiro123');
+    const driver = await signIn('motorista', 'motorista123');
+    const support = await signIn('suporte', 'suporte123');
+    const reads: [string, () => Promise<unknown>][] = [
+      ['freights', () => api.listFreights(broker.token, broker.type)],
+      ['summary', () => api.getFreightsSummary(broker.token, broker.type)],
+      ['proposals', () => api.listFreightProposals(broker.token, broker.type, 'dem-2002')],
+      ['ledger entries', () => api.listFreightLedgerEntries(finance.token, finance.type)],
+      ['ledger', () => api.getFreightLedger(finance.token, finance.type, 'frt-1007')],
+      ['conversations', () => api.listFreightConversations(broker.token, broker.type)],
+      ['notifications', () => api.listOperationNotifications(broker.token, broker.type)],
+      ['broker evaluations', () => api.brokerPendingEvaluations(broker.token, broker.type)],
+      ['stock lots', () => api.listStockLots(broker.token, broker.type)],
+      ['driver freights', () => api.listDriverFreights(driver.token, driver.type)],
+      ['driver proposals', () => api.listDriverFreightProposals(driver.token, driver.type)],
+      ['driver evaluations', () => api.driverPendingEvaluations(driver.token, driver.type)],
+      ['driver notifications', () => api.listOperationNotifications(driver.token, driver.type)],
+      ['payment evidence', () => api.listFreightPaymentEvidence(support.token, support.type, 1, '', '')],
+      ['face reviews', () => api.listFreightPaymentFaceReviews(support.token, support.type, 50)],
+    ];
+    for (const freight of ['frt-1002', 'frt-1004', 'frt-1006']) {
+      reads.push([`timeline ${freight}`, () => api.getFreightTimeline(broker.token, broker.type, freight)]);
+      reads.push([`mediation ${freight}`, () => api.listFreightMediation(broker.token, broker.type, freight)]);
+      reads.push([`route ${freight}`, () => api.getFreightRouteMap(broker.token, broker.type, freight)]);
+      reads.push([`evidence ${freight}`, () => api.getFreightEvidence(broker.token, broker.type, freight)]);
+      reads.push([`actions ${freight}`, () => api.getFreightAvailableActions(broker.token, broker.type, freight)]);
+    }
+    const failures: string[] = [];
+    for (const [name, read] of reads) {
+      await read().catch((error: unknown) => failures.push(`${name}: ${String(error)}`));
+    }
+    expect(failures).toEqual([]);
+  });
+
+  it('publishes a draft, counters one of motorista’s proposals and accepts another', async () => {
+    const broker = await signIn('corretor', 'corretor123');
+    const driver = await signIn('motorista', 'motorista123');
+    const published = await api.publishFreightDemand(broker.token, broker.type, 'dem-2001', 'pub-1', 1);
+    expect(published.isPublished).toBe(true);
+
+    await api.counterFreightProposal(
+      broker.token,
+      broker.type,
+      'prop-3006',
+      {
+        quantityKg: '37000',
+        rateBrlPerTon: '176.50',
+        advancePercent: '70.00',
+        validUntil: new Date(Date.now() + 86_400_000).toISOString(),
+        reason: 'Tarifa da semana.',
+      },
+      'counter-1',
+      1,
+    );
+    const mine = await api.listDriverFreightProposals(driver.token, driver.type);
+    expect(mine.find((proposal) => proposal.id === 'prop-3006')?.isCountered).toBe(true);
+
+    await api.acceptFreightProposal(broker.token, broker.type, 'prop-3001', 'accept-1', 1);
+    const freights = await api.listFreights(broker.token, broker.type, { demandId: 'dem-2002' });
+    const created = freights.find((freight) => freight.status === 'aguardando_ordem');
+    expect(created?.driver_name).toBe('João Batista Ribeiro');
+    const his = await api.listDriverFreights(driver.token, driver.type);
+    expect(his.map((freight) => freight.id)).toContain(created?.id);
+  });
+
+  it('shows a confirmed advance in the ledger, and answers a stale version with 412', async () => {
+    const finance = await signInWithFactor('financeiro', 'financeiro123');
+    const requested = await api.requestFreightAdvance(finance.token, finance.type, 'frt-1003', '7000.00', 'adv-1', 1);
+    await api.confirmFreightAdvance(finance.token, finance.type, 'frt-1003', 'PIX-E1003', 'adv-2', requested.version);
+    const ledger = await api.getFreightLedger(finance.token, finance.type, 'frt-1003');
+    expect(ledger.entries.find((entry) => entry.entry_type === 'ADVANCE')?.payment_reference).toBe('PIX-E1003');
+
+    const stale = await api
+      .confirmFreightAdvance(finance.token, finance.type, 'frt-1003', 'PIX-2', 'adv-3', requested.version)
+      .catch((error: unknown) => error);
+    expect(stale).toBeInstanceOf(ApiHttpException);
+    expect(stale).toMatchObject({
+      statusCode: 412,
+      message: 'Este registro foi alterado por outra pessoa. Atualize a página e tente novamente.',
+    });
+  });
+});

@@ -2,7 +2,15 @@ import type { HttpHandler } from 'msw';
 import type { TestDb } from '../test-db';
 import { accountHandlers } from './account-handlers';
 import { authHandlers } from './auth-handlers';
+import { driverFreightHandlers } from './driver-freight-handlers';
 import { driverOnboardingHandlers } from './driver-onboarding-handlers';
+import { evaluationHandlers } from './evaluation-handlers';
+import { freightDemandHandlers } from './freight-demand-handlers';
+import { freightExecutionHandlers } from './freight-execution-handlers';
+import { freightFinanceHandlers } from './freight-finance-handlers';
+import { freightHandlers } from './freight-handlers';
+import { messagingHandlers } from './messaging-handlers';
+import { paymentEvidenceHandlers } from './payment-evidence-handlers';
 import { teamHandlers } from './team-handlers';
 import { versionHandlers } from './version-handlers';
 
@@ -14,5 +22,13 @@ export function createHandlers(db: TestDb): HttpHandler[] {
     ...accountHandlers(db),
     ...teamHandlers(db),
     ...driverOnboardingHandlers(db),
+    ...freightHandlers(db),
+    ...freightDemandHandlers(db),
+    ...freightExecutionHandlers(db),
+    ...freightFinanceHandlers(db),
+    ...driverFreightHandlers(db),
+    ...paymentEvidenceHandlers(db),
+    ...messagingHandlers(db),
+    ...evaluationHandlers(db),
   ];
 }

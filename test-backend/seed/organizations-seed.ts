@@ -1,3 +1,5 @@
+import { OTHER_DRIVERS } from './users-seed';
+
 /** Organisation kinds as the API names them. */
 export type SeedOrganizationType = 'PLATFORM' | 'BROKER' | 'CUSTOMER' | 'DRIVER';
 
@@ -52,5 +54,13 @@ export function seedOrganizations(): SeedOrganization[] {
       document: '39053344705',
       profileCompleted: true,
     },
+    ...OTHER_DRIVERS.map(([id, , firstName, lastName, cpf]) => ({
+      id: `org-driver-${id}`,
+      name: `${firstName} ${lastName}`,
+      type: 'DRIVER' as const,
+      status: 'ACTIVE',
+      document: cpf,
+      profileCompleted: true,
+    })),
   ];
 }

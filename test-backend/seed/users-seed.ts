@@ -91,7 +91,15 @@ const SUPPORT_PERMISSIONS = [
   'transport.view_freights',
 ];
 
-/** Demo accounts listed in the README. */
+/** Drivers who carry or bid for the broker's freights besides `motorista`: id, login, names, CPF. */
+export const OTHER_DRIVERS: [number, string, string, string, string][] = [
+  [7, 'antonio.pereira', 'Antônio Carlos', 'Pereira', '41852730617'],
+  [8, 'luciana.martins', 'Luciana', 'Souza Martins', '27361984509'],
+  [9, 'marcos.oliveira', 'Marcos Vinícius', 'Oliveira', '63518492764'],
+  [10, 'edson.lopes', 'Edson', 'Ferreira Lopes', '18426375928'],
+];
+
+/** Demo accounts listed in the README, then the other drivers of the freight seed. */
 export function seedUsers(): SeedUser[] {
   const base = {
     identityComplete: true,
@@ -204,5 +212,21 @@ export function seedUsers(): SeedUser[] {
       ],
       mfa: { method: 'TOTP', secret: 'JBSWY3DPEHPK3PXP', recoveryCodes: ['RC7Q-4M2X-9KDP'] },
     },
+    ...OTHER_DRIVERS.map(([id, username, firstName, lastName, cpf]) => ({
+      ...base,
+      id,
+      username,
+      email: `${username}@demo.tavra.com.br`,
+      password: 'motorista123',
+      name: `${firstName} ${lastName}`,
+      firstName,
+      lastName,
+      cpf,
+      kind: 'driver' as const,
+      organizationId: `org-driver-${id}`,
+      membershipId: `mem-driver-${id}`,
+      roles: ['DRIVER'],
+      permissions: [],
+    })),
   ];
 }
