@@ -9,6 +9,7 @@ import {
   ApiTimeoutException,
 } from './api-exceptions';
 import type { OfflineReadCache } from './offline-read-cache';
+import type { HttpClient } from './http-client';
 
 const BASE = 'https://api.test/api/v1';
 
@@ -82,6 +83,17 @@ describe('base URL', () => {
   ])('%j gives %s', (baseUrl, expected) => {
     expect(new ApiClientCore({ baseUrl }).uri('/version').href).toBe(expected);
   });
+
+  it.each(['@evil.test/x', 'version', ''])(
+    'refuses %j, a path that does not begin with "/", before any request',
+    async (path) => {
+      const httpClient = vi.fn<HttpClient>();
+      const core = new ApiClientCore({ baseUrl: 'https://api.test', httpClient });
+      expect(() => core.uri(path)).toThrow(RangeError);
+      await expect(core.getJson(path)).rejects.toThrow(RangeError);
+      expect(httpClient).not.toHaveBeenCalled();
+    },
+  );
 
   it('defaults to the build setting', () => {
     expect(new ApiClientCore().uri('/version').href).toBe(`${__API_BASE_URL__.replace(/\/$/, '')}/version`);

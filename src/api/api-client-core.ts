@@ -86,8 +86,13 @@ export class ApiClientCore {
     throw new ApiResponseFormatException('Resposta da API sem versão válida.');
   }
 
-  /** The absolute URL of a path (query included) under the base URL; nothing is encoded here. */
+  /**
+   * The absolute URL of a path (query included) under the base URL; nothing is encoded here. A
+   * path must begin with "/": joined to a base without a path, "@other.host/x" would send the
+   * request, bearer included, to another host.
+   */
   uri(path: string): URL {
+    if (!path.startsWith('/')) throw new RangeError('Caminho da API inválido.');
     return new URL(this.baseUrl + path);
   }
 
