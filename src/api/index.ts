@@ -58,6 +58,41 @@ export type {
 } from './endpoints/evaluation-endpoints';
 export { EvaluationPoint, type EvaluationPointFields } from './records/evaluation-point';
 export { StockLot, type StockLotFields } from './records/stock-lot';
+export type { RegistryEndpoints } from './endpoints/registry-endpoints';
+export { PartyData, type PartyDataFields } from './records/party-data';
+export { PartyContact, type PartyContactFields } from './records/party-contact';
+export { CompanyData, type CompanyDataFields } from './records/company-data';
+export { RegistryOptions, type RegistryOptionsFields } from './records/registry-options';
+export { RegistryOption, type RegistryOptionFields } from './records/registry-option';
+export { PostalAddress, type PostalAddressFields } from './records/postal-address';
+export type { CustomerEndpoints, CustomerRequest, CustomerUpdateRequest } from './endpoints/customer-endpoints';
+export { CustomerAccount, type CustomerAccountFields } from './records/customer-account';
+export { CustomerDestination, type CustomerDestinationFields } from './records/customer-destination';
+export { CustomerDestinationInput, type CustomerDestinationInputFields } from './records/customer-destination-input';
+export type { FarmEndpoints, FarmRequest, FarmUpdateRequest } from './endpoints/farm-endpoints';
+export { Farm, type FarmFields } from './records/farm';
+export { FarmLocation, type FarmLocationFields } from './records/farm-location';
+export { FarmLocationInput, type FarmLocationInputFields } from './records/farm-location-input';
+export type {
+  FreightDemandListFilters,
+  SalesOrderEndpoints,
+  SalesOrderRequest,
+  SalesOrderUpdateRequest,
+} from './endpoints/sales-order-endpoints';
+export { SalesOrder, type SalesOrderFields } from './records/sales-order';
+export { SalesOrderOrigin, type SalesOrderOriginFields } from './records/sales-order-origin';
+export { SalesOrderFulfillment, type SalesOrderFulfillmentFields } from './records/sales-order-fulfillment';
+export { InventoryReservation, type InventoryReservationFields } from './records/inventory-reservation';
+export { OrderEligibleOrigin, type OrderEligibleOriginFields } from './records/order-eligible-origin';
+export type {
+  ManagementReportQuery,
+  PurchaseOrderEndpoints,
+  PurchaseOrderRequest,
+  StockLotChanges,
+} from './endpoints/purchase-order-endpoints';
+export { PurchaseOrder, type PurchaseOrderFields } from './records/purchase-order';
+export { InventoryMovement, type InventoryMovementFields } from './records/inventory-movement';
+export { Product, type ProductFields } from './records/product';
 export type { DriverOnboardingEndpoints } from './endpoints/driver-onboarding-endpoints';
 export type { FreightEndpoints, FreightListFilters } from './endpoints/freight-endpoints';
 export { Freight, type FreightFields } from './records/freight';
@@ -133,6 +168,35 @@ export {
   FreightPaymentFaceReviewList,
   type FreightPaymentFaceReviewListFields,
 } from './records/freight-payment-face-review-list';
+export type {
+  CustomerBrokerDecision,
+  CustomerOfferOrderRequest,
+  CustomerPortalEndpoints,
+  CustomerProfileModules,
+  CustomerRatingRequest,
+} from './endpoints/customer-portal-endpoints';
+export type {
+  BrokerOfferBatchRequest,
+  BrokerOfferEndpoints,
+  BrokerOfferRequest,
+} from './endpoints/broker-offer-endpoints';
+export { BrokerOffer, type BrokerOfferFields } from './records/broker-offer';
+export { OfferPrices, type OfferPricesFields } from './records/offer-prices';
+export {
+  OfferBatchDestinationInput,
+  type OfferBatchDestinationInputFields,
+} from './records/offer-batch-destination-input';
+export { MunicipalityPricingTable, type MunicipalityPricingTableFields } from './records/municipality-pricing-table';
+export { BrokerMunicipalityPrice, type BrokerMunicipalityPriceFields } from './records/broker-municipality-price';
+export { SuggestedMunicipality, type SuggestedMunicipalityFields } from './records/suggested-municipality';
+export { MunicipalityPriceInput, type MunicipalityPriceInputFields } from './records/municipality-price-input';
+export { CustomerProfile, type CustomerProfileFields } from './records/customer-profile';
+export { CustomerBrokerLink, type CustomerBrokerLinkFields } from './records/customer-broker-link';
+export { CustomerProposal, type CustomerProposalFields } from './records/customer-proposal';
+export { CustomerOffer, type CustomerOfferFields } from './records/customer-offer';
+export { CustomerPurchaseRequest, type CustomerPurchaseRequestFields } from './records/customer-purchase-request';
+export { CustomerLoad, type CustomerLoadFields } from './records/customer-load';
+export { CustomerFreight, type CustomerFreightFields } from './records/customer-freight';
 // Types only: the geocoding client and its records load with its module, through the loader.
 export type { GoogleGeocodingClient, GoogleGeocodingClientOptions } from './geocoding-client';
 export { geocodingClientLoader, type GeocodingClientLoader } from './geocoding-client-loader';

@@ -1,0 +1,20 @@
+/** A full company block, its keys in wire order. */
+export const COMPANY_JSON = {
+  document: '12345678000195',
+  legal_name: 'Horizonte Grãos Corretora Ltda',
+  trade_name: 'Horizonte Grãos',
+  state_registration: '0012345670098',
+  state_registration_status: 'CONTRIBUINTE',
+  postal_code: '78890000',
+  maps_url: 'https://maps.google.com/?q=Sorriso+MT',
+  contact_name: 'Rafael Monteiro',
+  contact_role: 'Diretor comercial',
+  contact_phone: '+55 66 3544-1200',
+  contact_email: 'rafael@horizontegraos.com.br',
+  address: 'Av. Blumenau, 1500',
+  city: 'Sorriso',
+  state: 'MT',
+  activity_types: ['GRAIN_BROKER', 'FREIGHT_BROKER'],
+  operating_states: ['MT', 'GO', 'PR'],
+  notes: 'Atende soja e milho.',
+};
