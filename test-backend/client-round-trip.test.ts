@@ -204,3 +204,51 @@ describe('the freight family through the client', () => {
     });
   });
 });
+
+describe('the commerce family against the in-process backend', () => {
+  type Session = { token: string; type: string };
+  const reads: [string, (session: Session) => Promise<unknown>][] = [
+    ['registry options', ({ token, type }) => api.getRegistryOptions(token, type)],
+    ['contact roles', ({ token, type }) => api.listContactRoles(token, type)],
+    ['customers', ({ token, type }) => api.listCustomers(token, type)],
+    ['farms', ({ token, type }) => api.listFarms(token, type)],
+    ['sales orders', ({ token, type }) => api.listSalesOrders(token, type)],
+    ['purchase orders', ({ token, type }) => api.listPurchaseOrders(token, type)],
+    ['products', ({ token, type }) => api.listProducts(token, type, { includeInactive: true })],
+    ['broker offers', ({ token, type }) => api.listBrokerOffers(token, type)],
+    ['municipality prices', ({ token, type }) => api.listBrokerMunicipalityPrices(token, type)],
+  ];
+  // Movements need the broker's inventory permission; others get 403 by design.
+  const brokerReads: [string, (session: Session) => Promise<unknown>][] = [
+    ['inventory movements', ({ token, type }) => api.listInventoryMovements(token, type)],
+  ];
+  const portalReads: [string, (session: Session) => Promise<unknown>][] = [
+    ['customer profile', ({ token, type }) => api.getCustomerProfile(token, type)],
+    ['customer brokers', ({ token, type }) => api.listCustomerBrokers(token, type)],
+    ['customer offers', ({ token, type }) => api.listCustomerOffers(token, type)],
+    ['purchase requests', ({ token, type }) => api.listCustomerPurchaseRequests(token, type)],
+    ['customer loads', ({ token, type }) => api.listCustomerLoads(token, type)],
+  ];
+  const passwords: Record<string, string> = { corretor: 'corretor123', cliente: 'cliente123', suporte: 'suporte123' };
+
+  it.each(['corretor', 'cliente', 'suporte'])('reads every seeded list as %s without a format error', async (user) => {
+    const session = await signIn(user, passwords[user]);
+    const all = [...reads, ...(user === 'cliente' ? portalReads : []), ...(user === 'corretor' ? brokerReads : [])];
+    for (const [name, read] of all) {
+      await expect(read(session), name).resolves.toBeDefined();
+    }
+  });
+
+  it('reads the report in both scopes and the seeded photo as PNG bytes', async () => {
+    const broker = await signIn('corretor', 'corretor123');
+    const support = await signIn('suporte', 'suporte123');
+    await expect(api.managementReport(broker.token, broker.type, { period: '30d' })).resolves.toBeDefined();
+    await expect(
+      api.managementReport(support.token, support.type, { period: '30d', platformScope: true }),
+    ).resolves.toBeDefined();
+    const customer = await signIn('cliente', 'cliente123');
+    const [offer] = await api.listCustomerOffers(customer.token, customer.type);
+    const bytes = await api.fetchOfferImageBytes(customer.token, customer.type, offer.image_path ?? '');
+    expect([...new Uint8Array(bytes).slice(1, 4)].map((code) => String.fromCharCode(code)).join('')).toBe('PNG');
+  });
+});

@@ -2,15 +2,22 @@ import type { HttpHandler } from 'msw';
 import type { TestDb } from '../test-db';
 import { accountHandlers } from './account-handlers';
 import { authHandlers } from './auth-handlers';
+import { brokerOfferHandlers } from './broker-offer-handlers';
+import { customerHandlers } from './customer-handlers';
+import { customerPortalHandlers } from './customer-portal-handlers';
 import { driverFreightHandlers } from './driver-freight-handlers';
 import { driverOnboardingHandlers } from './driver-onboarding-handlers';
 import { evaluationHandlers } from './evaluation-handlers';
+import { farmHandlers } from './farm-handlers';
 import { freightDemandHandlers } from './freight-demand-handlers';
 import { freightExecutionHandlers } from './freight-execution-handlers';
 import { freightFinanceHandlers } from './freight-finance-handlers';
 import { freightHandlers } from './freight-handlers';
 import { messagingHandlers } from './messaging-handlers';
 import { paymentEvidenceHandlers } from './payment-evidence-handlers';
+import { purchaseOrderHandlers } from './purchase-order-handlers';
+import { registryHandlers } from './registry-handlers';
+import { salesOrderHandlers } from './sales-order-handlers';
 import { teamHandlers } from './team-handlers';
 import { versionHandlers } from './version-handlers';
 
@@ -30,5 +37,12 @@ export function createHandlers(db: TestDb): HttpHandler[] {
     ...paymentEvidenceHandlers(db),
     ...messagingHandlers(db),
     ...evaluationHandlers(db),
+    ...registryHandlers(db),
+    ...customerHandlers(db),
+    ...farmHandlers(db),
+    ...salesOrderHandlers(db),
+    ...purchaseOrderHandlers(db),
+    ...brokerOfferHandlers(db),
+    ...customerPortalHandlers(db),
   ];
 }

@@ -34,7 +34,7 @@ export function availableKg(lot: SeedStockLot): number {
   return Number(lot.physical_balance_kg) - Number(lot.reserved_quantity_kg);
 }
 
-function stockLotJson(lot: SeedStockLot): Record<string, unknown> {
+export function stockLotJson(lot: SeedStockLot): Record<string, unknown> {
   return { ...lot, available_kg: kgText(availableKg(lot)) };
 }
 

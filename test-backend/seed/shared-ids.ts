@@ -1,26 +1,42 @@
 /**
- * Records of families that the test backend does not serve yet (sales orders, customers,
- * locations, products, purchases), by id, with the few fields that freight records copy.
- * Their own families will take them over and keep these ids.
+ * Ids shared by the freight and commerce seeds (sales orders, customers, locations, products,
+ * purchases), with the few fields that freight records copy, so orders, farms, lots and freights
+ * agree.
  */
 
-export const PRODUCT_IDS = { soja: 'prod-soja', milho: 'prod-milho' } as const;
+export const PRODUCT_IDS = {
+  soja: 'prod-soja',
+  milho: 'prod-milho',
+  trigo: 'prod-trigo',
+  sorgo: 'prod-sorgo',
+} as const;
 
 export const PRODUCT_NAMES: Record<string, string> = {
   [PRODUCT_IDS.soja]: 'Soja em grão',
   [PRODUCT_IDS.milho]: 'Milho em grão',
+  [PRODUCT_IDS.trigo]: 'Trigo em grão',
+  [PRODUCT_IDS.sorgo]: 'Sorgo granífero',
 };
 
 export const CUSTOMER_ACCOUNT_IDS = {
   /** Cooperativa Vale Verde, the `cliente` demo user's organisation. */
   valeVerde: 'cust-vale-verde',
   terminalSantos: 'cust-terminal-santos',
+  /** Cerealista Planalto, Uberlândia/MG. */
+  planalto: 'cust-cerealista-planalto',
+  /** Still waiting for the customer to accept the link. */
+  serraAzul: 'cust-serra-azul',
+  /** Safra Sul's account of Cooperativa Vale Verde: another broker, pending the customer's decision. */
+  safraSulValeVerde: 'cust-safra-sul-vale-verde',
 } as const;
 
 /** The customer organisation that signs in for a customer account, when it has one. */
 export const CUSTOMER_ORGANIZATION_OF: Record<string, string | null> = {
   [CUSTOMER_ACCOUNT_IDS.valeVerde]: 'org-customer',
   [CUSTOMER_ACCOUNT_IDS.terminalSantos]: null,
+  [CUSTOMER_ACCOUNT_IDS.planalto]: null,
+  [CUSTOMER_ACCOUNT_IDS.serraAzul]: null,
+  [CUSTOMER_ACCOUNT_IDS.safraSulValeVerde]: 'org-customer',
 };
 
 export interface SeedPlace {
@@ -38,6 +54,14 @@ export interface SeedLocation extends SeedPlace {
 export const LOCATION_IDS = {
   sorriso: 'loc-faz-boa-esperanca',
   rioVerde: 'loc-faz-santa-helena',
+  cascavel: 'loc-faz-sol-nascente',
+} as const;
+
+/** The farm of each location of `LOCATIONS`. */
+export const FARM_IDS = {
+  sorriso: 'farm-boa-esperanca',
+  rioVerde: 'farm-santa-helena',
+  cascavel: 'farm-sol-nascente',
 } as const;
 
 export const LOCATIONS: Record<string, SeedLocation> = {
@@ -57,11 +81,20 @@ export const LOCATIONS: Record<string, SeedLocation> = {
     latitude: '-17.7923',
     longitude: '-50.9192',
   },
+  [LOCATION_IDS.cascavel]: {
+    id: LOCATION_IDS.cascavel,
+    farmName: 'Fazenda Sol Nascente',
+    city: 'Cascavel',
+    state: 'PR',
+    latitude: '-24.9555',
+    longitude: '-53.4552',
+  },
 };
 
 export const DESTINATIONS = {
   paranagua: { city: 'Paranaguá', state: 'PR', latitude: '-25.5161', longitude: '-48.5225' },
   santos: { city: 'Santos', state: 'SP', latitude: '-23.9608', longitude: '-46.3336' },
+  uberlandia: { city: 'Uberlândia', state: 'MG', latitude: '-18.9186', longitude: '-48.2772' },
 } satisfies Record<string, SeedPlace>;
 
 export interface SeedSalesOrder {
@@ -77,6 +110,12 @@ export const SALES_ORDER_IDS = {
   milhoSantos: 'so-2025-0142',
   sojaSantos: 'so-2025-0143',
   milhoParanagua: 'so-2025-0144',
+  milhoUberlandia: 'so-2025-0145',
+  trigoUberlandia: 'so-2025-0146',
+  sojaCancelled: 'so-2025-0147',
+  /** Purchase requests of `cliente` on Horizonte's offers: one priced, one asking for a quote. */
+  requestPriced: 'so-2025-0148',
+  requestQuote: 'so-2025-0149',
 } as const;
 
 export const SALES_ORDERS: Record<string, SeedSalesOrder> = {
@@ -108,6 +147,41 @@ export const SALES_ORDERS: Record<string, SeedSalesOrder> = {
     customerAccountId: CUSTOMER_ACCOUNT_IDS.valeVerde,
     destination: DESTINATIONS.paranagua,
   },
+  [SALES_ORDER_IDS.milhoUberlandia]: {
+    id: SALES_ORDER_IDS.milhoUberlandia,
+    code: 'PV-2025-0145',
+    productId: PRODUCT_IDS.milho,
+    customerAccountId: CUSTOMER_ACCOUNT_IDS.planalto,
+    destination: DESTINATIONS.uberlandia,
+  },
+  [SALES_ORDER_IDS.trigoUberlandia]: {
+    id: SALES_ORDER_IDS.trigoUberlandia,
+    code: 'PV-2025-0146',
+    productId: PRODUCT_IDS.trigo,
+    customerAccountId: CUSTOMER_ACCOUNT_IDS.planalto,
+    destination: DESTINATIONS.uberlandia,
+  },
+  [SALES_ORDER_IDS.sojaCancelled]: {
+    id: SALES_ORDER_IDS.sojaCancelled,
+    code: 'PV-2025-0147',
+    productId: PRODUCT_IDS.soja,
+    customerAccountId: CUSTOMER_ACCOUNT_IDS.valeVerde,
+    destination: DESTINATIONS.paranagua,
+  },
+  [SALES_ORDER_IDS.requestPriced]: {
+    id: SALES_ORDER_IDS.requestPriced,
+    code: 'PV-2025-0148',
+    productId: PRODUCT_IDS.soja,
+    customerAccountId: CUSTOMER_ACCOUNT_IDS.valeVerde,
+    destination: DESTINATIONS.paranagua,
+  },
+  [SALES_ORDER_IDS.requestQuote]: {
+    id: SALES_ORDER_IDS.requestQuote,
+    code: 'PV-2025-0149',
+    productId: PRODUCT_IDS.milho,
+    customerAccountId: CUSTOMER_ACCOUNT_IDS.valeVerde,
+    destination: DESTINATIONS.paranagua,
+  },
 };
 
 export const PURCHASE_ORDER_IDS = {
@@ -115,7 +189,12 @@ export const PURCHASE_ORDER_IDS = {
   milhoSorriso: 'po-2025-0032',
   sojaRioVerde: 'po-2025-0033',
   milhoRioVerde: 'po-2025-0034',
+  trigoCascavelDraft: 'po-2025-0035',
+  sorgoCascavelCancelled: 'po-2025-0036',
 } as const;
 
 /** The broker organisation that owns every freight of the seed. */
 export const BROKER_ORGANIZATION_ID = 'org-broker';
+
+/** A second broker, not a signing organisation, whose link `cliente` has still to decide. */
+export const SECOND_BROKER = { id: 'org-broker-safra-sul', name: 'Safra Sul Corretora de Grãos' } as const;

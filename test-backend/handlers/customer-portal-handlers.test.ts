@@ -1,0 +1,140 @@
+import { describe, expect, it } from 'vitest';
+import { backendCall, listOf, objectOf, signInAs } from '../fetch-client';
+import { setupTestServer } from '../setup-test-server';
+import { findFreight, moveFreight } from './freight-state';
+import { authenticate } from './auth-state';
+
+const { db } = setupTestServer();
+
+const request = {
+  quantity: '37',
+  quantity_unit: 'TON',
+  modality: 'CIF',
+  destination_label: '',
+  destination_address: 'Avenida Ayrton Senna da Silva, 161',
+  destination_city: 'Paranaguá',
+  destination_state: 'PR',
+  destination_contact: '',
+};
+
+describe('the customer portal', () => {
+  it('lists Horizonte ACTIVE and Safra Sul pending with its proposal', async () => {
+    const customer = await signInAs('cliente');
+    const links = listOf(await backendCall('GET', '/customer/brokers', { bearer: customer }));
+    expect(links.map((link) => [link.broker_name, link.link_status])).toEqual([
+      ['Horizonte Grãos Corretora', 'ACTIVE'],
+      ['Safra Sul Corretora de Grãos', 'PENDING_CUSTOMER'],
+    ]);
+    expect(links[1].proposals).toEqual([expect.objectContaining({ number: 1, ordered_quantity_kg: '148000' })]);
+  });
+
+  it('shows only the open offers of active brokers, priced for the customer’s municipality', async () => {
+    const customer = await signInAs('cliente');
+    const offers = listOf(await backendCall('GET', '/customer/offers', { bearer: customer }));
+    expect(offers.map((offer) => offer.id)).toEqual(['off-6001', 'off-6002']);
+    expect(offers.map((offer) => offer.municipality_pricing_mode)).toEqual(['FIXED', 'OFFER_PRICE']);
+    expect(offers[0]).toMatchObject({
+      customer_municipality_city: 'Ponta Grossa',
+      municipality_price_brl_per_saca: '133.50',
+    });
+  });
+
+  it('sends a priced request that the broker sees as a draft order, and replays it', async () => {
+    const customer = await signInAs('cliente');
+    const send = () =>
+      backendCall('POST', '/customer/offers/off-6001/orders', {
+        bearer: customer,
+        body: { ...request, proposed_price: '129.00', proposed_price_unit: 'SACA_60' },
+        headers: { 'Idempotency-Key': 'req-1' },
+      });
+    const sent = objectOf(await send());
+    expect(sent).toMatchObject({
+      ordered_quantity_kg: '37000',
+      customer_proposed_price_brl_per_saca: '129.00',
+      is_open_quote: false,
+    });
+    await send();
+    const requests = listOf(await backendCall('GET', '/customer/purchase-requests', { bearer: customer }));
+    expect(requests.map((item) => item.is_open_quote)).toEqual([false, true, false]);
+    const broker = await signInAs('corretor');
+    const order = objectOf(await backendCall('GET', `/sales-orders/${String(sent.id)}`, { bearer: broker }));
+    expect(order).toMatchObject({ status: 'DRAFT', customer_account_id: 'cust-vale-verde', is_open_quote: false });
+  });
+
+  it('reads its loads from the freight state as it changes', async () => {
+    const customer = await signInAs('cliente');
+    const loads = async () => listOf(await backendCall('GET', '/customer/loads', { bearer: customer }));
+    const first = await loads();
+    expect(first.map((load) => load.sales_order_id)).toEqual(['so-2025-0141', 'so-2025-0144']);
+    const freights = first[0].freights as Record<string, unknown>[];
+    expect(freights.find((freight) => freight.id === 'frt-1008')).toMatchObject({ ratings_submitted: ['BROKER'] });
+    expect(freights.find((freight) => freight.id === 'frt-1004')?.position).not.toBeNull();
+    const broker = authenticate(
+      db(),
+      new Request('http://x', { headers: { Authorization: `Bearer ${await signInAs('corretor')}` } }),
+    );
+    const freight = findFreight(db(), 'frt-1004');
+    if (!freight || !broker) throw new Error('seed changed');
+    moveFreight(db(), freight, 'descarregamento_concluido', 'UnloadingCompleted', broker);
+    const after = (await loads())[0];
+    expect(after.delivered_quantity_kg).toBe('74000');
+    expect((after.freights as Record<string, unknown>[]).find((item) => item.id === 'frt-1004')?.status).toBe(
+      'descarregamento_concluido',
+    );
+  });
+
+  it('accepts the pending broker once, then follows its proposal as a load', async () => {
+    const customer = await signInAs('cliente');
+    const path = '/customer/brokers/cust-safra-sul-vale-verde/accept';
+    expect(objectOf(await backendCall('POST', path, { bearer: customer, body: {} })).link_status).toBe('ACTIVE');
+    expect((await backendCall('POST', path, { bearer: customer, body: {} })).status).toBe(409);
+    const loads = listOf(await backendCall('GET', '/customer/loads', { bearer: customer }));
+    expect(loads.find((load) => load.broker_name === 'Safra Sul Corretora de Grãos')).toMatchObject({
+      status: 'CONFIRMED',
+      product: 'Trigo em grão',
+      freights: [],
+    });
+    const offers = listOf(await backendCall('GET', '/customer/offers', { bearer: customer }));
+    expect(offers.map((offer) => offer.id)).toContain('off-6101');
+  });
+
+  it.each([
+    ['a second rating of the same freight and target', { target: 'BROKER', freight_id: 'frt-1008' }, 409],
+    ['a freight of another customer', { target: 'DRIVER', freight_id: 'frt-1007' }, 400],
+    ['a driver rating', { target: 'DRIVER', freight_id: 'frt-1008' }, 201],
+  ])('answers %s', async (_case, change, status) => {
+    const customer = await signInAs('cliente');
+    const body = { stars: 4, improvement_tags: [], occurrence_tags: [], comment: '', ...change };
+    expect((await backendCall('POST', '/customer/ratings', { bearer: customer, body })).status).toBe(status);
+  });
+
+  it('keeps the portal to buyer companies and the purchase requests to the purchases module', async () => {
+    expect((await backendCall('GET', '/customer/profile', { bearer: await signInAs('corretor') })).status).toBe(403);
+    const customer = await signInAs('cliente');
+    const profile = objectOf(
+      await backendCall('PUT', '/customer/profile', {
+        bearer: customer,
+        body: { purchases_enabled: false, fleet_enabled: true },
+      }),
+    );
+    expect(profile).toMatchObject({ purchases_enabled: false, fleet_enabled: true });
+    expect(
+      (await backendCall('POST', '/customer/offers/off-6001/orders', { bearer: customer, body: request })).status,
+    ).toBe(403);
+  });
+});
+
+describe('registry', () => {
+  it('answers the 27 states, the contact roles and a known postal code, and 404 for an unknown one', async () => {
+    const bearer = await signInAs('corretor');
+    expect((objectOf(await backendCall('GET', '/registry/options', { bearer })).states as string[]).length).toBe(27);
+    expect(objectOf(await backendCall('GET', '/registry/postal-codes/38408-100', { bearer }))).toMatchObject({
+      city: 'Uberlândia',
+      ibge_code: '3170206',
+    });
+    expect((await backendCall('GET', '/registry/postal-codes/99999999', { bearer })).status).toBe(404);
+    await backendCall('POST', '/contact-roles', { bearer, body: { name: 'Qualidade' } });
+    const roles = listOf(await backendCall('GET', '/contact-roles', { bearer })).map((role) => role.name);
+    expect(roles.at(-1)).toBe('Qualidade');
+  });
+});
