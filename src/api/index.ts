@@ -31,7 +31,12 @@ export { InvitationAcceptResult } from './records/invitation-accept-result';
 export { BankAccount, type BankAccountFields } from './records/bank-account';
 export { BankAccountState, type BankAccountStateFields } from './records/bank-account-state';
 export { BankAccountInput, type BankAccountInputFields } from './records/bank-account-input';
-export { DriverOnboardingState } from './records/driver-onboarding-state';
+export type { DriverRegistrationEndpoints } from './endpoints/driver-registration-endpoints';
+export { DriverOnboarding, type DriverOnboardingFields } from './records/driver-onboarding';
+export { DriverRegisteredVehicle, type DriverRegisteredVehicleFields } from './records/driver-registered-vehicle';
+export { DriverReferenceContact, type DriverReferenceContactFields } from './records/driver-reference-contact';
+export { DriverFleetGap } from './records/driver-fleet-gap';
+export { FacialVerificationStart, type FacialVerificationStartFields } from './records/facial-verification-start';
 export type {
   AccountEndpoints,
   CurrentUserProfileChanges,
@@ -149,6 +154,26 @@ export {
 export { FreightRateSuggestion, type FreightRateSuggestionFields } from './records/freight-rate-suggestion';
 export type { DriverFreightEndpoints } from './endpoints/driver-freight-endpoints';
 export { DriverFreight, type DriverFreightFields } from './records/driver-freight';
+export type { DriverTripEndpoints } from './endpoints/driver-trip-endpoints';
+export { DriverPaymentRequest, type DriverPaymentRequestFields } from './records/driver-payment-request';
+export {
+  DriverPaymentSelfieSubmission,
+  type DriverPaymentSelfieSubmissionFields,
+} from './records/driver-payment-selfie-submission';
+export { TrackingPointInput, type TrackingPointInputFields } from './records/tracking-point-input';
+export type {
+  DriverFreightCounterProposalRequest,
+  DriverFreightProposalRequest,
+  DriverMarketEndpoints,
+} from './endpoints/driver-market-endpoints';
+export {
+  DriverFreightDemandOpportunity,
+  type DriverFreightDemandOpportunityFields,
+} from './records/driver-freight-demand-opportunity';
+export { DriverFreightAsset, type DriverFreightAssetFields } from './records/driver-freight-asset';
+export { DriverFreightCombination, type DriverFreightCombinationFields } from './records/driver-freight-combination';
+export { DriverDefaultFleet, type DriverDefaultFleetFields } from './records/driver-default-fleet';
+export { DriverImplement, type DriverImplementFields } from './records/driver-implement';
 export type { PaymentEvidenceEndpoints } from './endpoints/payment-evidence-endpoints';
 export {
   FreightPaymentEvidenceSummary,
@@ -197,6 +222,16 @@ export { CustomerOffer, type CustomerOfferFields } from './records/customer-offe
 export { CustomerPurchaseRequest, type CustomerPurchaseRequestFields } from './records/customer-purchase-request';
 export { CustomerLoad, type CustomerLoadFields } from './records/customer-load';
 export { CustomerFreight, type CustomerFreightFields } from './records/customer-freight';
+export type { FleetEndpoints, FleetInviteDecision } from './endpoints/fleet-endpoints';
+export { DriverFleetState, type DriverFleetStateFields } from './records/driver-fleet-state';
+export { DriverFleetMembership, type DriverFleetMembershipFields } from './records/driver-fleet-membership';
+export { DriverFleetVehicle, type DriverFleetVehicleFields } from './records/driver-fleet-vehicle';
+export { FleetVehicleSummary, type FleetVehicleSummaryFields } from './records/fleet-vehicle-summary';
+export { FleetVehiclePossession, type FleetVehiclePossessionFields } from './records/fleet-vehicle-possession';
+export { FleetDriverMembership, type FleetDriverMembershipFields } from './records/fleet-driver-membership';
+export { FleetDriverVehicle, type FleetDriverVehicleFields } from './records/fleet-driver-vehicle';
+export { FleetAntt, type FleetAnttFields } from './records/fleet-antt';
+export { FleetProfile, type FleetProfileFields } from './records/fleet-profile';
 // Types only: the geocoding client and its records load with its module, through the loader.
 export type { GoogleGeocodingClient, GoogleGeocodingClientOptions } from './geocoding-client';
 export { geocodingClientLoader, type GeocodingClientLoader } from './geocoding-client-loader';

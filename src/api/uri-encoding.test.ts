@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { encodePathComponent, encodeQueryComponent, untrimmed, withQuery } from './uri-encoding';
+import { encodePathComponent, encodePathSegments, encodeQueryComponent, untrimmed, withQuery } from './uri-encoding';
 
 describe('encoders', () => {
   it.each([
@@ -66,5 +66,21 @@ describe('withQuery', () => {
     ],
   ])('%s', (_label, params, expected) => {
     expect(withQuery('/freights', params)).toBe(expected);
+  });
+});
+
+describe('encodePathSegments', () => {
+  it.each([
+    ['vehicles/u1/crlv', 'vehicles/u1/crlv'],
+    ['vehicles/u 1?/crlv', 'vehicles/u%201%3F/crlv'],
+    ['cnh#frente&x=1', 'cnh%23frente%26x%3D1'],
+    ['a%2F..', 'a%252F..'],
+    ['.../x', '.../x'],
+  ])('encodes each segment of %j, keeping the slashes', (path, expected) => {
+    expect(encodePathSegments(path)).toBe(expected);
+  });
+
+  it.each(['../x', 'vehicles/../../me', 'vehicles/./crlv', '..', 'x/.'])('refuses the dot segment in %j', (path) => {
+    expect(() => encodePathSegments(path)).toThrow(RangeError);
   });
 });

@@ -14,6 +14,19 @@ export function encodePathComponent(value: string | number): string {
   return encoded;
 }
 
+/**
+ * A path of several segments from backend text: each segment encoded as by
+ * `encodePathComponent`, the slashes between them kept, so the text can neither
+ * climb out of the path it is appended to nor add a query.
+ * @throws RangeError for a "." or ".." segment.
+ */
+export function encodePathSegments(path: string): string {
+  return path
+    .split('/')
+    .map((segment) => encodePathComponent(segment))
+    .join('/');
+}
+
 /** A query key or value: keeps letters, digits and -._~, writes a space as "+", percent-encodes the rest. */
 export function encodeQueryComponent(value: string): string {
   return encodeURIComponent(value)

@@ -78,6 +78,8 @@ describe('verbs', () => {
     ['put', (requests) => requests.put('/x', {})],
     ['patch', (requests) => requests.patch('/x', {})],
     ['delete', (requests) => requests.delete('/x')],
+    ['postForm', (requests) => requests.postForm('/x', { files: [] })],
+    ['putForm', (requests) => requests.putForm('/x', { files: [] })],
   ])('%s without a reader does not read the answer', async (_label, run) => {
     for (const answer of [{ status: 204 }, { body: 'not json' }]) {
       const { road } = fakeRoad(answer);

@@ -71,12 +71,16 @@ export class EndpointRequests {
   }
 
   /** A multipart upload: these headers only, without the JSON ones. */
-  postForm<T>(path: string, parts: FormParts, read: AnswerReader<T>): Promise<T> {
+  postForm(path: string, parts: FormParts): Promise<void>;
+  postForm<T>(path: string, parts: FormParts, read: AnswerReader<T>): Promise<T>;
+  postForm<T>(path: string, parts: FormParts, read?: AnswerReader<T>): Promise<T | void> {
     return this.sendForm('POST', path, parts, read);
   }
 
   /** A multipart upload: these headers only, without the JSON ones. */
-  putForm<T>(path: string, parts: FormParts, read: AnswerReader<T>): Promise<T> {
+  putForm(path: string, parts: FormParts): Promise<void>;
+  putForm<T>(path: string, parts: FormParts, read: AnswerReader<T>): Promise<T>;
+  putForm<T>(path: string, parts: FormParts, read?: AnswerReader<T>): Promise<T | void> {
     return this.sendForm('PUT', path, parts, read);
   }
 
@@ -84,10 +88,10 @@ export class EndpointRequests {
     method: MultipartRequest['method'],
     path: string,
     { fields = [], files }: FormParts,
-    read: AnswerReader<T>,
-  ): Promise<T> {
+    read: AnswerReader<T> | undefined,
+  ): Promise<T | undefined> {
     const response = await this.core.sendMultipart({ method, path, headers: this.headers, fields, files });
-    return this.read(response.text, read);
+    return this.answer(response, read);
   }
 
   private answer<T>(response: ApiResponse, read: AnswerReader<T> | undefined): T | undefined {

@@ -1,8 +1,9 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
 import { createMemoryRouter, RouterProvider, type DataRouter } from 'react-router';
-import { ApiClient, DriverOnboardingState, type AuthTokens, type CurrentUser } from '../../api';
+import { ApiClient, type AuthTokens, type CurrentUser } from '../../api';
 import { DriverOnboardingAccess } from '../../features/driver-onboarding';
+import { driverOnboardingOf } from '../../test/driver-onboarding-of';
 import { renderWithApp } from '../../test/render-with-app';
 import { AuthNotifier } from './auth-notifier';
 import { createRouter, type AppRouter } from './create-router';
@@ -33,10 +34,7 @@ async function startAt(path: string, signedIn?: { user: CurrentUser; tokens: Aut
   });
   const gate = new AuthNotifier(session);
   await gate.initializationFuture;
-  const access = new DriverOnboardingAccess(
-    { getDriverOnboarding: async () => new DriverOnboardingState({ ready }) },
-    session,
-  );
+  const access = new DriverOnboardingAccess({ getDriverOnboarding: async () => driverOnboardingOf(ready) }, session);
   await access.refresh();
   const client = new ApiClient({
     baseUrl: 'https://api.test/api/v1',

@@ -2,8 +2,9 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { useEffect } from 'react';
 import { act, screen, waitFor } from '@testing-library/react';
 import { createMemoryRouter, RouterProvider, type DataRouter } from 'react-router';
-import { ApiClient, DriverOnboardingState, type AuthTokens, type CurrentUser } from '../../api';
+import { ApiClient, type AuthTokens, type CurrentUser } from '../../api';
 import { DriverOnboardingAccess } from '../../features/driver-onboarding';
+import { driverOnboardingOf } from '../../test/driver-onboarding-of';
 import { renderWithApp } from '../../test/render-with-app';
 import { AuthNotifier } from './auth-notifier';
 import { createRedirectLoader } from './redirect-loader';
@@ -49,10 +50,7 @@ async function render(
   const services = {
     gate,
     client: new ApiClient({ baseUrl: 'https://api.test/api/v1' }),
-    access: new DriverOnboardingAccess(
-      { getDriverOnboarding: async () => new DriverOnboardingState({ ready: true }) },
-      session,
-    ),
+    access: new DriverOnboardingAccess({ getDriverOnboarding: async () => driverOnboardingOf(true) }, session),
   };
   // A context that is still restoring makes the top-level rules pass: only the route redirect runs.
   const loader = createRedirectLoader(

@@ -5,10 +5,11 @@ import {
   ApiResponseFormatException,
   ApiTimeoutException,
   AuthTokens,
-  DriverOnboardingState,
+  type DriverOnboarding,
 } from '../../../api';
 import { DriverOnboardingAccess, type DriverOnboardingClient } from './driver-onboarding-access';
 import { deferred, type Deferred } from '../../../test/deferred';
+import { driverOnboardingOf } from '../../../test/driver-onboarding-of';
 
 const TOKENS = new AuthTokens({
   access_token: 'acc',
@@ -22,9 +23,9 @@ const TOKENS = new AuthTokens({
 
 /** An access whose every load waits for the test to answer it. */
 function setup(tokens: AuthTokens | null = TOKENS) {
-  const answers: Deferred<DriverOnboardingState>[] = [];
+  const answers: Deferred<DriverOnboarding>[] = [];
   const getDriverOnboarding = vi.fn<DriverOnboardingClient['getDriverOnboarding']>(() => {
-    const answer = deferred<DriverOnboardingState>();
+    const answer = deferred<DriverOnboarding>();
     answers.push(answer);
     return answer.promise;
   });
@@ -49,7 +50,7 @@ describe('DriverOnboardingAccess', () => {
     expect(changes).toHaveBeenCalledTimes(1);
     await flush();
     expect(getDriverOnboarding).toHaveBeenCalledWith('acc', 'Bearer');
-    answers[0].resolve(new DriverOnboardingState({ ready: true }));
+    answers[0].resolve(driverOnboardingOf(true));
     await refreshing;
     expect([access.loading, access.ready, changes.mock.calls.length]).toEqual([false, true, 2]);
   });
@@ -65,11 +66,11 @@ describe('DriverOnboardingAccess', () => {
     const { access, answers } = setup();
     const first = access.refresh();
     await flush();
-    answers[0].resolve(new DriverOnboardingState({ ready: true }));
+    answers[0].resolve(driverOnboardingOf(true));
     await first;
     const second = access.refresh();
     await flush();
-    if (error === null) answers[1].resolve(new DriverOnboardingState({ ready: true }));
+    if (error === null) answers[1].resolve(driverOnboardingOf(true));
     else answers[1].reject(error);
     await second;
     expect(access.ready).toBe(ready);
@@ -81,7 +82,7 @@ describe('DriverOnboardingAccess', () => {
     const { access, answers } = setup();
     const first = access.refresh();
     await flush();
-    answers[0].resolve(new DriverOnboardingState({ ready: false }));
+    answers[0].resolve(driverOnboardingOf(false));
     await first;
     expect(access.ready).toBe(false);
 
@@ -129,10 +130,10 @@ describe('DriverOnboardingAccess', () => {
     const second = access.refresh();
     expect(second).not.toBe(first);
     await flush();
-    answers[0].resolve(new DriverOnboardingState({ ready: true }));
+    answers[0].resolve(driverOnboardingOf(true));
     await first;
     expect([access.ready, access.loading]).toEqual([false, true]);
-    answers[1].resolve(new DriverOnboardingState({ ready: false }));
+    answers[1].resolve(driverOnboardingOf(false));
     await second;
     expect([access.ready, access.state?.ready, access.loading]).toEqual([false, false, false]);
   });
@@ -142,7 +143,7 @@ describe('DriverOnboardingAccess', () => {
     const load = access.refresh();
     await flush();
     access.dispose();
-    answers[0].resolve(new DriverOnboardingState({ ready: true }));
+    answers[0].resolve(driverOnboardingOf(true));
     await load;
     expect(access.ready).toBe(false);
     expect(changes).toHaveBeenCalledTimes(1);

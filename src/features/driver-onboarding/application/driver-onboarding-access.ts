@@ -1,4 +1,4 @@
-import { ApiNetworkException, ApiTimeoutException, type ApiClient, type DriverOnboardingState } from '../../../api';
+import { ApiNetworkException, ApiTimeoutException, type ApiClient, type DriverOnboarding } from '../../../api';
 import type { AuthSession } from '../../../auth';
 
 /** What the access uses of the default API client and of the session. */
@@ -13,7 +13,7 @@ export type DriverOnboardingSession = Pick<AuthSession, 'tokens'>;
 export class DriverOnboardingAccess {
   private readonly client: DriverOnboardingClient;
   private readonly session: DriverOnboardingSession;
-  private loaded: DriverOnboardingState | null = null;
+  private loaded: DriverOnboarding | null = null;
   private lastError: unknown = null;
   private isLoading = false;
   private inFlight: Promise<void> | null = null;
@@ -27,7 +27,7 @@ export class DriverOnboardingAccess {
   }
 
   /** The last state loaded, or null before the first load and after a reset. */
-  get state(): DriverOnboardingState | null {
+  get state(): DriverOnboarding | null {
     return this.loaded;
   }
 
@@ -89,7 +89,7 @@ export class DriverOnboardingAccess {
   }
 
   private async load(accessToken: string, tokenType: string, generation: number): Promise<void> {
-    let state: DriverOnboardingState | null = null;
+    let state: DriverOnboarding | null = null;
     let failure: unknown = null;
     try {
       state = await this.client.getDriverOnboarding(accessToken, tokenType);

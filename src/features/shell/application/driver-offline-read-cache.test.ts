@@ -3,6 +3,8 @@ import { ApiClient } from '../../../api/api-client';
 import { ApiTimeoutException } from '../../../api/api-exceptions';
 import type { HttpClient } from '../../../api/http-client';
 import { DriverFreight } from '../../../api/records/driver-freight';
+import { DriverFreightDemandOpportunity } from '../../../api/records/driver-freight-demand-opportunity';
+import { DRIVER_IMPLEMENT_JSON, OPPORTUNITY_JSON } from '../../../api/records/testing/driver-market-answers';
 import { MemorySecureStorage } from '../../../platform/secure-storage/memory-secure-storage';
 import { DriverOfflineReadCache } from './driver-offline-read-cache';
 
@@ -196,6 +198,70 @@ describe('DriverOfflineReadCache under the ApiClient', () => {
 
     goSilent();
     await expect(timedOut(api.listFreights('acc', 'Bearer'))).rejects.toBeInstanceOf(ApiTimeoutException);
+    expect(api.isOffline).toBe(false);
+  });
+});
+
+describe('DriverOfflineReadCache under the driver market reads', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  // Every answer is the path's, until `goSilent` stops them all.
+  function setupClient() {
+    vi.useFakeTimers();
+    const storage = new MemorySecureStorage();
+    let silent = false;
+    const httpClient: HttpClient = async (input) => {
+      if (silent) return new Promise<Response>(() => undefined);
+      const body = String(input).endsWith('/me/driver-implements')
+        ? JSON.stringify([DRIVER_IMPLEMENT_JSON])
+        : JSON.stringify([OPPORTUNITY_JSON]);
+      return new Response(body, { headers: { 'Content-Type': 'application/json' } });
+    };
+    const api = new ApiClient({ baseUrl: 'https://api.test/api/v1', httpClient });
+    api.configureOfflineCache(new DriverOfflineReadCache('drv-1', { storage }));
+    return {
+      api,
+      storage,
+      goSilent() {
+        silent = true;
+      },
+    };
+  }
+
+  async function timedOut<T>(read: Promise<T>): Promise<T> {
+    const settled = read.then(
+      (value) => ({ value }),
+      (error: unknown) => ({ error }),
+    );
+    await vi.advanceTimersByTimeAsync(15_000);
+    const outcome = await settled;
+    if ('error' in outcome) throw outcome.error;
+    return outcome.value;
+  }
+
+  it('serves the open demands saved by the last success once the backend times out', async () => {
+    const { api, storage, goSilent } = setupClient();
+    const fresh = await api.listDriverFreightDemandOpportunities('acc', 'Bearer');
+    expect(api.isOffline).toBe(false);
+    expect(await storage.keys()).toEqual(['tavra.driver.offline-read.v1.drv-1./driver/freight-demands']);
+
+    goSilent();
+    const saved = await timedOut(api.listDriverFreightDemandOpportunities('acc', 'Bearer'));
+    expect(api.isOffline).toBe(true);
+    expect(saved).toEqual(fresh);
+    expect(saved[0]).toBeInstanceOf(DriverFreightDemandOpportunity);
+    expect(saved.map((opportunity) => opportunity.demand.id)).toEqual(['dem-1']);
+  });
+
+  it('keeps no copy of the implements, so their time-out reaches the caller', async () => {
+    const { api, storage, goSilent } = setupClient();
+    expect(await api.listDriverImplements('acc', 'Bearer')).toHaveLength(1);
+    expect(await storage.keys()).toEqual([]);
+
+    goSilent();
+    await expect(timedOut(api.listDriverImplements('acc', 'Bearer'))).rejects.toBeInstanceOf(ApiTimeoutException);
     expect(api.isOffline).toBe(false);
   });
 });
