@@ -6,9 +6,12 @@ import { brokerOfferHandlers } from './broker-offer-handlers';
 import { customerHandlers } from './customer-handlers';
 import { customerPortalHandlers } from './customer-portal-handlers';
 import { driverFreightHandlers } from './driver-freight-handlers';
+import { driverMarketHandlers } from './driver-market-handlers';
 import { driverOnboardingHandlers } from './driver-onboarding-handlers';
+import { driverTripHandlers } from './driver-trip-handlers';
 import { evaluationHandlers } from './evaluation-handlers';
 import { farmHandlers } from './farm-handlers';
+import { fleetHandlers } from './fleet-handlers';
 import { freightDemandHandlers } from './freight-demand-handlers';
 import { freightExecutionHandlers } from './freight-execution-handlers';
 import { freightFinanceHandlers } from './freight-finance-handlers';
@@ -34,6 +37,9 @@ export function createHandlers(db: TestDb): HttpHandler[] {
     ...freightExecutionHandlers(db),
     ...freightFinanceHandlers(db),
     ...driverFreightHandlers(db),
+    ...driverMarketHandlers(db),
+    ...driverTripHandlers(db),
+    ...fleetHandlers(db),
     ...paymentEvidenceHandlers(db),
     ...messagingHandlers(db),
     ...evaluationHandlers(db),

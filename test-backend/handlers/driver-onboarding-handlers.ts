@@ -2,6 +2,9 @@ import { http, HttpResponse, type HttpHandler } from 'msw';
 import { defineState } from '../define-state';
 import { apiPath } from '../http/api-path';
 import { detailError } from '../http/detail-error';
+import { fieldErrors } from '../http/field-errors';
+import { jsonBody } from '../http/json-body';
+import { text } from '../http/text';
 import { seedDriverOnboardings, type SeedDriverOnboarding } from '../seed/driver-onboarding-seed';
 import type { TestDb } from '../test-db';
 import { withAuth } from './with-auth';
@@ -55,6 +58,35 @@ export function driverOnboardingHandlers(db: TestDb): HttpHandler[] {
         if (auth.user.kind !== 'driver') return detailError('Apenas motoristas têm cadastro de motorista.', 403);
         const ready = driverOnboardingState(db).get(auth.user.id)?.ready === true;
         return HttpResponse.json(driverOnboardingJson(ready));
+      }),
+    ),
+
+    http.get(
+      apiPath('/me/driver-registration'),
+      withAuth(db, ({ auth }) => {
+        if (auth.user.kind !== 'driver') return detailError('Apenas motoristas têm cadastro de motorista.', 403);
+        const ready = driverOnboardingState(db).get(auth.user.id)?.ready === true;
+        return HttpResponse.json({
+          status: ready ? 'APPROVED' : 'IN_PROGRESS',
+          current_step: ready ? 'review' : 'personal',
+          onboarding: driverOnboardingJson(ready),
+        });
+      }),
+    ),
+
+    http.post(
+      apiPath('/me/facial-verification'),
+      withAuth(db, async ({ auth, request }) => {
+        if (auth.user.kind !== 'driver') return detailError('Apenas motoristas.', 403);
+        const body = await jsonBody(request);
+        if (body.consent !== true) return fieldErrors({ consent: ['Autorize a verificação facial.'] });
+        const key = text(body.request_key);
+        // The same request key lands on the same attempt, so a retried start does not open another.
+        return HttpResponse.json({
+          id: `fva-${auth.user.id}-${key || 'sem-chave'}`,
+          capture_mode: text(body.capture_mode) || 'ACTIVE_VIDEO',
+          challenge: ['TURN_LEFT', 'BLINK', 'SMILE'],
+        });
       }),
     ),
   ];

@@ -143,8 +143,8 @@ function kgText(value: number): string {
   return String(Math.round(value * 1000) / 1000);
 }
 
-/** Accepts a proposal: the driver's freight, its allocation and the grain reserved for it. */
-function accept(db: TestDb, auth: Authenticated, proposal: SeedProposal, demand: SeedDemand): Response {
+/** Accepts a proposal (the broker's, or the driver's acceptance of a counter): the driver's freight, its allocation and the grain reserved for it. */
+export function acceptProposal(db: TestDb, auth: Authenticated, proposal: SeedProposal, demand: SeedDemand): Response {
   const state = freightState(db);
   const quantity = Number(proposal.quantity_kg);
   if (demand.status !== 'PUBLISHED') return detailError('A demanda não está publicada.', 409);
@@ -399,7 +399,7 @@ export function freightDemandHandlers(db: TestDb): HttpHandler[] {
     http.post(
       apiPath('/freight-proposals/:proposalId/accept'),
       proposalCommand(db, 'dispatch.accept_proposal', ({ auth, proposal, demand }) =>
-        accept(db, auth, proposal, demand),
+        acceptProposal(db, auth, proposal, demand),
       ),
     ),
 

@@ -66,7 +66,7 @@ function requestOf(plan: RequestPlan, now: number): SeedPaymentRequest {
 
 /**
  * Payment requests of the seeded freights: the paid ones with their selfies, the open balance
- * of frt-1006 waiting for a support face review.
+ * of frt-1006 waiting for a support face review, and pay-4009 of frt-1004 awaiting the driver's selfie.
  */
 export function seedPaymentRequests(now = Date.now()): SeedPaymentRequest[] {
   const plans: RequestPlan[] = [
@@ -161,6 +161,22 @@ export function seedPaymentRequests(now = Date.now()): SeedPaymentRequest[] {
     },
   ];
   const requests = plans.map((plan) => requestOf(plan, now));
+  // A second advance for diesel on the road, which `motorista` still has to confirm with a selfie.
+  requests.push({
+    ...requestOf(
+      {
+        ...plans[0],
+        id: 'pay-4009',
+        status: 'AWAITING_DRIVER_CONFIRMATION',
+        face: 'NOT_SUBMITTED',
+        submittedDaysAgo: null,
+      },
+      now,
+    ),
+    amount_brl: '1500.00',
+    consent_version: 'driver-payment-face-comparison-v2-rg',
+    baseline_submitted_at: daysAgo(60, now),
+  });
   const reviewed = requests.find((request) => request.id === 'pay-4006');
   if (reviewed) {
     reviewed.face_review_reason = 'Boné cobrindo parte do rosto.';

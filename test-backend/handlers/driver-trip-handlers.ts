@@ -1,0 +1,324 @@
+import { http, HttpResponse, type HttpHandler } from 'msw';
+import { defineState } from '../define-state';
+import { apiPath } from '../http/api-path';
+import { detailError } from '../http/detail-error';
+import { fieldErrors } from '../http/field-errors';
+import { jsonBody } from '../http/json-body';
+import { text } from '../http/text';
+import type { SeedFreight, SeedPosition } from '../seed/freight-seed';
+import type { SeedPaymentRequest } from '../seed/payment-evidence-seed';
+import type { TestDb } from '../test-db';
+import type { Authenticated } from './auth-state';
+import { versionMismatch, withCommand } from './command';
+import {
+  addTimelineEvent,
+  driverFreightJson,
+  findFreight,
+  freightNotFound,
+  freightState,
+  isDriver,
+  moveFreight,
+  timelineJson,
+} from './freight-state';
+import { withAuth, type AuthorizedRequestInfo } from './with-auth';
+
+type FreightParams = { freightId: string };
+type RequestParams = { requestId: string };
+type Answer = Response | Promise<Response>;
+
+const PAYMENT_CONSENT = 'driver-payment-face-comparison-v2-rg';
+
+/** Transitions the driver may confirm by hand: the status each leaves, the one it reaches, its event. */
+const MANUAL_TRANSITIONS: Record<string, { from: string; to: string; event: string }> = {
+  confirm_arrived_at_origin: {
+    from: 'viagem_carregamento_iniciada',
+    to: 'carregamento_iniciado',
+    event: 'ArrivedAtOrigin',
+  },
+  confirm_departed_origin: { from: 'documentos_disponibilizados', to: 'rota_iniciada', event: 'DepartedOrigin' },
+  confirm_arrived_at_destination: {
+    from: 'rota_iniciada',
+    to: 'descarregamento_iniciado',
+    event: 'ArrivedAtDestination',
+  },
+};
+
+/** Where each driver last was, and every tracking batch received, for the support views. */
+export const driverTrackingState = defineState(() => ({
+  locations: new Map<number, SeedPosition & { consent_version: string }>(),
+  batches: [] as { freight_id: string; operation_id: string; points: number }[],
+}));
+
+function number(value: unknown): number | null {
+  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+}
+
+/** A tracked point as the phone sent it, or null when it is not one. */
+function readPoint(value: unknown): SeedPosition | null {
+  if (value === null || typeof value !== 'object') return null;
+  const point = value as Record<string, unknown>;
+  const latitude = number(point.latitude);
+  const longitude = number(point.longitude);
+  const accuracy = number(point.accuracy_m);
+  const recordedAt = text(point.recorded_at);
+  if (latitude === null || longitude === null || accuracy === null || Number.isNaN(Date.parse(recordedAt))) return null;
+  const speed = number(point.speed_mps);
+  const heading = number(point.heading_deg);
+  return {
+    latitude,
+    longitude,
+    accuracy_m: String(accuracy),
+    speed_mps: speed === null ? null : String(speed),
+    heading_deg: heading === null ? null : String(heading),
+    recorded_at: new Date(recordedAt).toISOString(),
+  };
+}
+
+/** The one-time value a selfie must return, while the request still waits for one. */
+function confirmationNonce(request: SeedPaymentRequest): string | null {
+  return request.submitted_at === null ? `cn-${request.id}` : null;
+}
+
+function paymentRequestJson(request: SeedPaymentRequest): Record<string, unknown> {
+  return {
+    consent_version_required: PAYMENT_CONSENT,
+    id: request.id,
+    freight_id: request.freight_id,
+    payment_type: request.payment_type,
+    amount_brl: request.amount_brl,
+    status: request.status,
+    created_at: new Date(Date.parse(request.expires_at) - 24 * 3600 * 1000).toISOString(),
+    selfie_submitted_at: request.submitted_at,
+    confirmation_nonce: confirmationNonce(request),
+    face_verification_status: request.face_verification_status,
+    expires_at: request.expires_at,
+  };
+}
+
+function ownFreight(db: TestDb, auth: Authenticated, id: unknown): SeedFreight | undefined {
+  const freight = findFreight(db, id);
+  return freight && freight.driver_id === String(auth.user.id) ? freight : undefined;
+}
+
+/** A read of one of the driver's own freights. */
+function ownFreightRead(db: TestDb, run: (freight: SeedFreight, auth: Authenticated) => Answer) {
+  return withAuth<FreightParams>(db, ({ auth, params }) => {
+    if (!isDriver(auth)) return detailError('Apenas motoristas.', 403);
+    const freight = ownFreight(db, auth, params.freightId);
+    return freight ? run(freight, auth) : freightNotFound();
+  });
+}
+
+/** A driver command on one of his freights; `versioned` checks `If-Match` against it. */
+function ownFreightCommand(
+  db: TestDb,
+  versioned: boolean,
+  run: (info: AuthorizedRequestInfo<FreightParams> & { freight: SeedFreight }) => Answer,
+) {
+  return withCommand<FreightParams>(db, isDriver, (info) => {
+    const freight = ownFreight(db, info.auth, info.params.freightId);
+    if (!freight) return freightNotFound();
+    const mismatch = versioned ? versionMismatch(info.request, freight.version) : null;
+    return mismatch ?? run({ ...info, freight });
+  });
+}
+
+/** The driver's trip: its reads, his transitions and conclusion, his positions and his payment requests. */
+export function driverTripHandlers(db: TestDb): HttpHandler[] {
+  const path = (suffix = '') => apiPath(`/driver/freights/:freightId${suffix}`);
+  const ownRequest = (auth: Authenticated, id: string) =>
+    freightState(db).paymentRequests.find((request) => request.id === id && request.driver_id === String(auth.user.id));
+  return [
+    http.get(
+      path(),
+      ownFreightRead(db, (freight) => HttpResponse.json(driverFreightJson(db, freight))),
+    ),
+
+    http.get(
+      path('/timeline'),
+      ownFreightRead(db, (freight) =>
+        HttpResponse.json(
+          freightState(db)
+            .timeline.filter((event) => event.freight_id === freight.id)
+            .map(timelineJson),
+        ),
+      ),
+    ),
+
+    http.get(
+      path('/route-map'),
+      ownFreightRead(db, (freight) =>
+        HttpResponse.json({
+          freight_id: freight.id,
+          route_polyline: freight.route_polyline,
+          route_provider: freight.route_provider,
+          route_execution_status: freight.route_execution_status,
+          origin_latitude: freight.origin_latitude,
+          origin_longitude: freight.origin_longitude,
+          destination_latitude: freight.destination_latitude,
+          destination_longitude: freight.destination_longitude,
+          tracking_visible: true,
+          executed_points: freight.positions.map(({ latitude, longitude, recorded_at }) => ({
+            latitude,
+            longitude,
+            recorded_at,
+          })),
+        }),
+      ),
+    ),
+
+    http.get(
+      path('/composition'),
+      ownFreightRead(db, (freight) =>
+        HttpResponse.json({
+          freight_id: freight.id,
+          current: freight.fleet_snapshot,
+          allocated: freight.allocated_fleet_snapshot,
+          review_required: freight.composition_review_required,
+          revisions: [],
+        }),
+      ),
+    ),
+
+    http.get(
+      path('/loading-order/download-authorization'),
+      ownFreightRead(db, (freight) =>
+        freight.loading_order_filename
+          ? HttpResponse.json({
+              download_url: `/api/v1/driver/freights/${freight.id}/loading-order`,
+              filename: freight.loading_order_filename,
+              expires_in_seconds: 300,
+            })
+          : detailError('Ordem não anexada.', 404),
+      ),
+    ),
+
+    http.post(
+      path('/manual-transitions/confirm'),
+      ownFreightCommand(db, true, async ({ auth, freight, request }) => {
+        const body = await jsonBody(request);
+        const transition = MANUAL_TRANSITIONS[text(body.transition)];
+        if (!transition) return fieldErrors({ transition: ['Transição desconhecida.'] });
+        if (freight.status !== transition.from) return detailError('O frete não está na etapa desta transição.', 409);
+        moveFreight(db, freight, transition.to, transition.event, auth, {
+          manual: true,
+          reason: text(body.reason),
+        });
+        return HttpResponse.json(driverFreightJson(db, freight));
+      }),
+    ),
+
+    http.post(
+      path('/conclude'),
+      ownFreightCommand(db, true, ({ auth, freight }) => {
+        if (freight.status !== 'descarregamento_iniciado') {
+          return detailError('Só é possível concluir a viagem depois da chegada ao destino.', 409);
+        }
+        moveFreight(db, freight, 'descarregamento_concluido', 'UnloadingCompleted', auth);
+        if (freight.route_execution_status) freight.route_execution_status = 'COMPLETED';
+        return HttpResponse.json(driverFreightJson(db, freight));
+      }),
+    ),
+
+    http.post(
+      path('/documents/request'),
+      ownFreightCommand(db, false, ({ auth, freight }) => {
+        freight.driver_documents_requested = true;
+        addTimelineEvent(db, freight, 'DriverDocumentsRequested', auth);
+        return HttpResponse.json({ freight_id: freight.id, driver_documents_requested: true });
+      }),
+    ),
+
+    http.post(
+      path('/tracking/batch'),
+      ownFreightCommand(db, false, async ({ freight, request }) => {
+        const body = await jsonBody(request);
+        const operationId = text(body.operation_id);
+        const points = Array.isArray(body.points) ? body.points.map(readPoint) : null;
+        if (!operationId) return fieldErrors({ operation_id: ['Informe a operação.'] });
+        if (points === null || points.some((point) => point === null)) {
+          return fieldErrors({ points: ['Pontos de rastreamento inválidos.'] });
+        }
+        const accepted = points.filter((point): point is SeedPosition => point !== null);
+        freight.positions.push(...accepted);
+        driverTrackingState(db).batches.push({
+          freight_id: freight.id,
+          operation_id: operationId,
+          points: accepted.length,
+        });
+        return HttpResponse.json({ operation_id: operationId, accepted: accepted.length });
+      }),
+    ),
+
+    http.put(
+      apiPath('/me/driver-location'),
+      withAuth(db, async ({ auth, request }) => {
+        if (!isDriver(auth)) return detailError('Apenas motoristas.', 403);
+        const body = await jsonBody(request);
+        const point = readPoint(body);
+        if (!point) return fieldErrors({ latitude: ['Posição inválida.'] });
+        const consent = text(body.consent_version);
+        if (!consent) return fieldErrors({ consent_version: ['Informe o consentimento de localização.'] });
+        driverTrackingState(db).locations.set(auth.user.id, { ...point, consent_version: consent });
+        return HttpResponse.json({ recorded_at: point.recorded_at });
+      }),
+    ),
+
+    http.get(
+      apiPath('/driver/payment-requests'),
+      withAuth(db, ({ auth }) =>
+        isDriver(auth)
+          ? HttpResponse.json(
+              freightState(db)
+                .paymentRequests.filter((request) => request.driver_id === String(auth.user.id))
+                .map(paymentRequestJson),
+            )
+          : detailError('Apenas motoristas.', 403),
+      ),
+    ),
+
+    http.get(
+      apiPath('/driver/payment-requests/:requestId'),
+      withAuth<RequestParams>(db, ({ auth, params }) => {
+        const found = ownRequest(auth, params.requestId);
+        return found ? HttpResponse.json(paymentRequestJson(found)) : detailError('Solicitação não encontrada.', 404);
+      }),
+    ),
+
+    http.put(
+      apiPath('/driver/payment-requests/:requestId/selfie'),
+      withCommand<RequestParams>(db, isDriver, async ({ auth, params, request }) => {
+        const found = ownRequest(auth, params.requestId);
+        if (!found) return detailError('Solicitação não encontrada.', 404);
+        const nonce = confirmationNonce(found);
+        if (nonce === null) return detailError('A selfie desta solicitação já foi enviada.', 409);
+        const form = await request.formData().catch(() => null);
+        if (!form) return fieldErrors({ image: ['Envie a selfie.'] });
+        const image = form.get('image');
+        const errors: Record<string, string[]> = {};
+        if (form.get('confirmation_nonce') !== nonce) errors.confirmation_nonce = ['Confirmação expirada.'];
+        if (form.get('consent') !== 'true') errors.consent = ['Autorize a comparação facial.'];
+        if (form.get('consent_version') !== PAYMENT_CONSENT)
+          errors.consent_version = ['Versão de consentimento inválida.'];
+        if (!(image instanceof Blob) || image.size === 0) errors.image = ['Envie a selfie.'];
+        if (Object.keys(errors).length > 0) return fieldErrors(errors);
+        const now = new Date().toISOString();
+        // The double compares at once: the selfie matches and the request goes to the broker's finance.
+        Object.assign(found, {
+          submitted_at: now,
+          consented_at: now,
+          consent_version: PAYMENT_CONSENT,
+          face_verification_status: 'MATCHED',
+          status: 'READY_FOR_FINANCE',
+        });
+        return HttpResponse.json({
+          id: found.id,
+          status: found.status,
+          selfie_submitted_at: found.submitted_at,
+          expires_at: found.expires_at,
+          face_verification_status: found.face_verification_status,
+        });
+      }),
+    ),
+  ];
+}
