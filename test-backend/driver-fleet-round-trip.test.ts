@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ApiClient, TrackingPointInput } from '../src/api';
+import { ApiClient, ApiHttpException, TrackingPointInput } from '../src/api';
 import { samplePng } from './http/sample-files';
 import { setupTestServer } from './setup-test-server';
 
@@ -10,6 +10,8 @@ async function signIn(username: string) {
   const tokens = await api.login(username, `${username}123`);
   return [tokens.access_token, tokens.token_type] as const;
 }
+
+const STALE = 'Este registro foi alterado por outra pessoa. Atualize a página e tente novamente.';
 
 const inAWeek = () => new Date(Date.now() + 7 * 24 * 3600 * 1000).toISOString();
 
@@ -176,5 +178,141 @@ describe('the driver and fleet family against the in-process backend', () => {
     expect([confirmed.status, confirmed.antt_rntrc]).toEqual(['ACTIVE', '048765432']);
     const declined = await api.decideFleetInvite(driver, driverType, 'fm-rodolog-joao', 'decline');
     expect([declined.invites, declined.activeMembership?.fleet_name]).toEqual([[], 'Transportes Cerrado']);
+  });
+
+  it('updates the fleet profile with its version, refuses a stale one, and rotates the code', async () => {
+    const [token, type] = await signIn('frota');
+    const before = await api.getFleetProfile(token, type);
+    const updated = await api.updateFleetProfile(
+      token,
+      type,
+      { default_commission_percent: '9.5', company: { contact_name: 'Paulo Lima', document: '11111111000111' } },
+      before.version,
+    );
+    expect([updated.default_commission_percent, updated.company.contact_name, updated.company.document]).toEqual([
+      '9.50',
+      'Paulo Lima',
+      '60746948000112',
+    ]);
+    expect(updated.version).toBe(before.version + 1);
+    const stale = await api
+      .updateFleetProfile(token, type, { default_commission_percent: '1' }, before.version)
+      .catch((error: unknown) => error);
+    expect(stale).toBeInstanceOf(ApiHttpException);
+    expect(stale).toMatchObject({ statusCode: 412, message: STALE });
+    expect((await api.getFleetProfile(token, type)).default_commission_percent).toBe('9.50');
+    await expect(
+      api.updateFleetProfile(token, type, { default_commission_percent: '120' }, updated.version),
+    ).rejects.toMatchObject({ statusCode: 400 });
+    const rotated = await api.rotateFleetCode(token, type);
+    expect(rotated.code).not.toBe(before.code);
+    expect((await api.getFleetProfile(token, type)).code).toBe(rotated.code);
+  });
+
+  it('adds, updates and deactivates an ANTT registration, and moves a truck onto it', async () => {
+    const [token, type] = await signIn('frota');
+    const fields = {
+      antt_type: 'ETC',
+      rntrc: '051234567',
+      expiry: '2028-03-31',
+      holder_name: 'Transportes Cerrado Ltda.',
+      holder_document: '60.746.948/0001-12',
+    };
+    const created = await api.createFleetAntt(token, type, fields);
+    expect((await api.getFleetProfile(token, type)).antts.map((antt) => antt.rntrc)).toContain('051234567');
+    await expect(api.createFleetAntt(token, type, fields)).rejects.toMatchObject({ statusCode: 400 });
+    const updated = await api.updateFleetAntt(token, type, created.id, { ...fields, expiry: '2029-03-31' }, 1);
+    expect([updated.expiry, updated.version]).toEqual(['2029-03-31', 2]);
+    await expect(api.updateFleetAntt(token, type, created.id, fields, 1)).rejects.toMatchObject({
+      statusCode: 412,
+      message: STALE,
+    });
+    const moved = await api.setFleetVehicleAntt(token, type, 'pos-cerrado-volvo', created.id);
+    expect(moved.antt_rntrc).toBe('051234567');
+    // A registration still holding a truck is not deactivated.
+    await expect(api.deactivateFleetAntt(token, type, created.id)).rejects.toMatchObject({ statusCode: 409 });
+    await api.setFleetVehicleAntt(token, type, 'pos-cerrado-volvo', 'antt-cerrado-etc');
+    await api.deactivateFleetAntt(token, type, created.id);
+    expect((await api.getFleetProfile(token, type)).antts.map((antt) => antt.id)).not.toContain(created.id);
+    await expect(api.setFleetVehicleAntt(token, type, 'pos-cerrado-volvo', created.id)).rejects.toMatchObject({
+      statusCode: 400,
+    });
+  });
+
+  it('invites a driver by CPF, makes him contracted once he joins, and removes him with his vehicles', async () => {
+    const [manager, managerType] = await signIn('frota');
+    const message = await api.inviteFleetDriver(manager, managerType, '418.527.306-17');
+    expect(message).toContain('Antônio Carlos');
+    await expect(api.inviteFleetDriver(manager, managerType, '41852730617')).rejects.toMatchObject({
+      statusCode: 409,
+    });
+    await expect(api.inviteFleetDriver(manager, managerType, '00000000000')).rejects.toMatchObject({
+      statusCode: 404,
+    });
+    const joao = (await api.listFleetDrivers(manager, managerType)).find((item) => item.id === 'fm-cerrado-joao');
+    expect(joao?.relationship).toBe('AGGREGATE');
+    const contracted = await api.setFleetDriverRelationship(manager, managerType, 'fm-cerrado-joao', 'CONTRACTED');
+    expect(contracted.relationship).toBe('CONTRACTED');
+    const removed = await api.removeFleetDriver(manager, managerType, 'fm-cerrado-joao');
+    expect(removed.status).toBe('REMOVED');
+    const trucks = await api.listFleetVehicles(manager, managerType);
+    expect(trucks.map((truck) => truck.vehicle.plate)).toEqual(['SHB3J47']);
+    const [driver, driverType] = await signIn('motorista');
+    expect((await api.getDriverFleet(driver, driverType)).activeMembership).toBeNull();
+  });
+
+  it('leaves his fleet and joins another by its code, offering his tractor', async () => {
+    const [driver, driverType] = await signIn('motorista');
+    await expect(api.joinFleet(driver, driverType, 'RODO-3M8P', [])).rejects.toMatchObject({ statusCode: 409 });
+    const left = await api.leaveFleet(driver, driverType);
+    expect(left.activeMembership).toBeNull();
+    expect(left.vehicles.every((item) => item.possession_status === '')).toBe(true);
+    await expect(api.joinFleet(driver, driverType, 'NADA-0000', [])).rejects.toMatchObject({ statusCode: 400 });
+    const joined = await api.joinFleet(driver, driverType, 'rodo-3m8p', ['veh-joao']);
+    // The pending invitation of the same fleet becomes the membership.
+    expect([joined.activeMembership?.fleet_name, joined.invites]).toEqual(['Rodolog Transportes', []]);
+    expect(joined.vehicles.find((item) => item.vehicle.id === 'veh-joao')?.possession_status).toBe('PENDING_MANAGER');
+    await expect(api.leaveFleet(driver, driverType)).resolves.toMatchObject({ activeMembership: null });
+    await expect(api.leaveFleet(driver, driverType)).rejects.toMatchObject({ statusCode: 409 });
+  });
+
+  it('saves the registration steps of a new driver and submits them for review', async () => {
+    const { access_token: token, token_type: type } = await api.login('antonio.pereira', 'motorista123');
+    expect(await api.driverRegistration(token, type)).toMatchObject({
+      status: 'IN_PROGRESS',
+      current_step: 'personal',
+    });
+    await expect(api.submitDriverRegistration(token, type)).rejects.toMatchObject({ statusCode: 400 });
+    const refusals: [string, Record<string, string>, string][] = [
+      ['personal', { full_name: '', phone: '66999990000' }, 'full_name'],
+      ['license', { cnh_number: '1234', cnh_category: 'E', cnh_expiry: '2029-01-31' }, 'cnh_number'],
+      ['license', { cnh_number: '12345678901', cnh_category: 'B', cnh_expiry: '2029-01-31' }, 'cnh_category'],
+      ['license', { cnh_number: '12345678901', cnh_category: 'E', cnh_expiry: '2020-01-31' }, 'cnh_expiry'],
+    ];
+    for (const [step, body, field] of refusals) {
+      const error = await api.saveDriverRegistrationStep(token, type, step, body).catch((caught: unknown) => caught);
+      expect(error, `${step} ${field}`).toMatchObject({ statusCode: 400 });
+      expect(JSON.stringify(error), field).toContain(field);
+    }
+    await expect(api.saveDriverRegistrationStep(token, type, 'hobbies', {})).rejects.toMatchObject({ statusCode: 404 });
+    await api.saveDriverRegistrationStep(token, type, 'personal', {
+      full_name: 'Antônio Carlos Pereira',
+      phone: '(66) 99999-0000',
+    });
+    const saved = await api.saveDriverRegistrationStep(token, type, 'license', {
+      cnh_number: '12345678901',
+      cnh_category: 'E',
+      cnh_expiry: '2029-01-31',
+    });
+    expect(saved).toMatchObject({ current_step: 'vehicle', steps: { license: { cnh_category: 'E' } } });
+    expect(await api.submitDriverRegistration(token, type)).toMatchObject({
+      status: 'SUBMITTED',
+      current_step: 'review',
+    });
+    expect(await api.driverRegistration(token, type)).toMatchObject({ status: 'SUBMITTED' });
+    await expect(
+      api.saveDriverRegistrationStep(token, type, 'personal', { full_name: 'Outro', phone: '66999990000' }),
+    ).rejects.toMatchObject({ statusCode: 409 });
+    await expect(api.submitDriverRegistration(token, type)).rejects.toMatchObject({ statusCode: 409 });
   });
 });

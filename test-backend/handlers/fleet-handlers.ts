@@ -211,6 +211,101 @@ function driverFleetJson(db: TestDb, auth: Authenticated): Record<string, unknow
   };
 }
 
+const ANTT_TYPE_LABELS: Record<string, string> = {
+  ETC: 'Empresa de Transporte de Cargas',
+  TAC: 'Transportador Autônomo de Cargas',
+  CTC: 'Cooperativa de Transporte de Cargas',
+};
+
+const RELATIONSHIPS = ['CONTRACTED', 'AGGREGATE'];
+
+/** The stale-version answer of a fleet command, which sends its version in the body. */
+function bodyVersionMismatch(body: Record<string, unknown>, version: number): Response | null {
+  if (!Number.isInteger(body.version)) return fieldErrors({ version: ['Envie a versão do registro.'] });
+  if (body.version !== version) {
+    return detailError('Este registro foi alterado por outra pessoa. Atualize a página e tente novamente.', 412);
+  }
+  return null;
+}
+
+const digits = (value: unknown) => text(value).replace(/\D/g, '');
+
+/** The ANTT fields of a create or an update, or the field errors refusing them. */
+function anttFields(
+  body: Record<string, unknown>,
+): Pick<SeedAntt, 'antt_type' | 'antt_type_label' | 'rntrc' | 'expiry' | 'holder_name' | 'holder_document'> | Response {
+  const type = text(body.antt_type);
+  const rntrc = digits(body.rntrc);
+  const expiry = text(body.expiry);
+  const errors: Record<string, string[]> = {};
+  if (!ANTT_TYPE_LABELS[type]) errors.antt_type = ['Escolha o tipo de ANTT.'];
+  if (!/^\d{8,9}$/.test(rntrc)) errors.rntrc = ['Informe o RNTRC com 8 ou 9 dígitos.'];
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(expiry) || Number.isNaN(Date.parse(expiry))) {
+    errors.expiry = ['Informe a validade.'];
+  }
+  if (!text(body.holder_name).trim()) errors.holder_name = ['Informe o titular.'];
+  if (Object.keys(errors).length > 0) return fieldErrors(errors);
+  return {
+    antt_type: type,
+    antt_type_label: ANTT_TYPE_LABELS[type],
+    rntrc,
+    expiry,
+    holder_name: text(body.holder_name).trim(),
+    holder_document: digits(body.holder_document),
+  };
+}
+
+/** Applies the profile fields the manager may change, or answers the field errors refusing them. */
+function applyProfile(fleet: SeedFleet, body: Record<string, unknown>): Response | null {
+  const errors: Record<string, string[]> = {};
+  const next = structuredClone(fleet);
+  if (body.name !== undefined) {
+    if (!text(body.name).trim()) errors.name = ['Informe o nome da frota.'];
+    next.name = text(body.name).trim();
+  }
+  if (body.default_commission_percent !== undefined) {
+    const percent = Number(text(body.default_commission_percent));
+    if (!text(body.default_commission_percent) || !(percent >= 0 && percent <= 100)) {
+      errors.default_commission_percent = ['Informe uma comissão entre 0 e 100%.'];
+    }
+    next.defaultCommissionPercent = percent.toFixed(2);
+  }
+  for (const [field, key, limit] of [
+    ['garage_latitude', 'latitude', 90],
+    ['garage_longitude', 'longitude', 180],
+  ] as const) {
+    if (body[field] === undefined) continue;
+    const value = Number(text(body[field]));
+    if (!text(body[field]) || !(Math.abs(value) <= limit)) errors[field] = ['Coordenada inválida.'];
+    next.garage[key] = text(body[field]);
+  }
+  if (body.company !== undefined) {
+    if (typeof body.company !== 'object' || body.company === null || Array.isArray(body.company)) {
+      errors.company = ['Dados da empresa inválidos.'];
+    } else {
+      for (const [key, value] of Object.entries(body.company)) {
+        // The CNPJ identifies the fleet: it is not changed from the profile.
+        if (key === 'document') continue;
+        if (typeof value === 'string') next.company[key] = value;
+        else if (Array.isArray(value)) next.company[key] = value.filter((item) => typeof item === 'string');
+      }
+    }
+  }
+  if (Object.keys(errors).length > 0) return fieldErrors(errors);
+  Object.assign(fleet, next, { version: fleet.version + 1 });
+  return null;
+}
+
+/** A new join code; the id counter keeps it unique. */
+function newCode(db: TestDb, fleet: SeedFleet): string {
+  const prefix = fleet.name
+    .replace(/[^A-Za-z]/g, '')
+    .slice(0, 4)
+    .toUpperCase()
+    .padEnd(4, 'X');
+  return `${prefix}-${newId(db, 'R').replace('-', '')}`;
+}
+
 /** A driver's command under "/me/fleet", answered with his whole fleet state. */
 function driverCommand(
   db: TestDb,
@@ -240,6 +335,14 @@ export function fleetHandlers(db: TestDb): HttpHandler[] {
   const possessionOf = (fleet: SeedFleet, id: string) =>
     state().possessions.find((item) => item.id === id && item.fleetId === fleet.organizationId);
   const vehicleNotFound = () => detailError('Veículo não encontrado na frota.', 404);
+  const anttOf = (fleet: SeedFleet, id: string) =>
+    state().antts.find((item) => item.id === id && item.fleetId === fleet.organizationId && item.active);
+  const anttNotFound = () => detailError('ANTT não encontrada.', 404);
+  const membershipOf = (fleet: SeedFleet, id: string) =>
+    state().memberships.find(
+      (item) => item.id === id && item.fleetId === fleet.organizationId && item.status !== 'REMOVED',
+    );
+  const driverNotFound = () => detailError('Motorista não encontrado na frota.', 404);
   return [
     http.get(
       apiPath('/me/fleet'),
@@ -280,6 +383,72 @@ export function fleetHandlers(db: TestDb): HttpHandler[] {
               anttId: null,
             });
           }
+        }
+        return null;
+      }),
+    ),
+
+    http.post(
+      apiPath('/me/fleet/join'),
+      driverCommand(db, (auth, body) => {
+        const code = text(body.code).trim().toUpperCase();
+        const fleet = state().fleets.find((item) => item.code === code);
+        if (!fleet) return fieldErrors({ code: ['Código de frota não encontrado.'] });
+        const mine = state().memberships.filter((item) => item.driverUserId === auth.user.id);
+        if (mine.some((item) => item.status === 'ACTIVE')) {
+          return detailError('Saia da frota atual antes de entrar em outra.', 409);
+        }
+        const vehicleIds = Array.isArray(body.vehicle_ids) ? body.vehicle_ids.map(text) : [];
+        const unknown = vehicleIds.filter((id) => !driverAssets(db, auth.user.id).some((asset) => asset.id === id));
+        if (unknown.length > 0) return fieldErrors({ vehicle_ids: ['Veículo desconhecido.'] });
+        // An invitation of the same fleet becomes the membership instead of a second one.
+        const invite = mine.find((item) => item.fleetId === fleet.organizationId && item.status === 'PENDING_DRIVER');
+        const user = db.users.find((item) => item.id === auth.user.id);
+        const membership = invite ?? {
+          id: newId(db, 'fm'),
+          fleetId: fleet.organizationId,
+          driverUserId: auth.user.id,
+          driver: {
+            name: auth.user.name,
+            cpf: user?.cpf ?? '',
+            phone: user?.phone ?? '',
+            cnh_category: '',
+            cnh_expiry: '',
+            city: '',
+          },
+          status: 'ACTIVE',
+          origin: 'DRIVER_CODE',
+          relationship: 'AGGREGATE',
+        };
+        membership.status = 'ACTIVE';
+        if (!invite) state().memberships.push(membership);
+        for (const vehicleId of vehicleIds) {
+          if (state().possessions.some((item) => item.vehicleId === vehicleId && item.status !== 'ENDED')) continue;
+          state().possessions.push({
+            id: newId(db, 'pos'),
+            fleetId: fleet.organizationId,
+            vehicleId,
+            driverUserId: auth.user.id,
+            status: 'PENDING_MANAGER',
+            title: 'AGGREGATED',
+            anttId: null,
+          });
+        }
+        return null;
+      }),
+    ),
+
+    http.post(
+      apiPath('/me/fleet/leave'),
+      driverCommand(db, (auth) => {
+        const membership = state().memberships.find(
+          (item) => item.driverUserId === auth.user.id && item.status === 'ACTIVE',
+        );
+        if (!membership) return detailError('Você não faz parte de uma frota.', 409);
+        membership.status = 'LEFT';
+        // His vehicles leave with him.
+        for (const item of state().possessions) {
+          if (item.fleetId === membership.fleetId && item.driverUserId === auth.user.id) item.status = 'ENDED';
         }
         return null;
       }),
@@ -330,6 +499,134 @@ export function fleetHandlers(db: TestDb): HttpHandler[] {
       managerRequest(db, (fleet) => HttpResponse.json(profileJson(db, fleet))),
     ),
 
+    http.put(
+      apiPath('/fleet/profile'),
+      managerRequest(db, (fleet, body) => {
+        const refused = bodyVersionMismatch(body, fleet.version) ?? applyProfile(fleet, body);
+        return refused ?? HttpResponse.json(profileJson(db, fleet));
+      }),
+    ),
+
+    http.post(
+      apiPath('/fleet/profile/rotate-code'),
+      managerRequest(db, (fleet) => {
+        fleet.code = newCode(db, fleet);
+        fleet.version += 1;
+        return HttpResponse.json(profileJson(db, fleet));
+      }),
+    ),
+
+    http.post(
+      apiPath('/fleet/antts'),
+      managerRequest(db, (fleet, body) => {
+        const fields = anttFields(body);
+        if (fields instanceof Response) return fields;
+        if (activeAntts(db, fleet.organizationId).some((antt) => antt.rntrc === fields.rntrc)) {
+          return fieldErrors({ rntrc: ['Este RNTRC já está cadastrado na frota.'] });
+        }
+        const antt: SeedAntt = {
+          id: newId(db, 'antt'),
+          fleetId: fleet.organizationId,
+          ...fields,
+          active: true,
+          version: 1,
+        };
+        state().antts.push(antt);
+        return HttpResponse.json(anttJson(db, antt), { status: 201 });
+      }),
+    ),
+
+    http.put(
+      apiPath('/fleet/antts/:anttId'),
+      managerRequest(db, (fleet, body, params) => {
+        const antt = anttOf(fleet, params.anttId);
+        if (!antt) return anttNotFound();
+        const refused = bodyVersionMismatch(body, antt.version);
+        if (refused) return refused;
+        const fields = anttFields(body);
+        if (fields instanceof Response) return fields;
+        Object.assign(antt, fields, { version: antt.version + 1 });
+        return HttpResponse.json(anttJson(db, antt));
+      }),
+    ),
+
+    http.delete(
+      apiPath('/fleet/antts/:anttId'),
+      managerRequest(db, (fleet, _body, params) => {
+        const antt = anttOf(fleet, params.anttId);
+        if (!antt) return anttNotFound();
+        if (livePossessions(db, fleet.organizationId).some((item) => item.anttId === antt.id)) {
+          return detailError('Há veículos vinculados a esta ANTT: troque a ANTT deles antes.', 409);
+        }
+        antt.active = false;
+        antt.version += 1;
+        return new HttpResponse(null, { status: 204 });
+      }),
+    ),
+
+    http.post(
+      apiPath('/fleet/drivers'),
+      managerRequest(db, (fleet, body) => {
+        const document = digits(body.document);
+        if (document.length !== 11) return fieldErrors({ document: ['Informe o CPF ou a CNH do motorista.'] });
+        const user = db.users.find((item) => item.kind === 'driver' && item.cpf === document);
+        if (!user) return detailError('Nenhum motorista cadastrado com este documento.', 404);
+        const current = state().memberships.find(
+          (item) =>
+            item.fleetId === fleet.organizationId &&
+            item.driverUserId === user.id &&
+            (item.status === 'ACTIVE' || item.status === 'PENDING_DRIVER'),
+        );
+        if (current) return detailError('Este motorista já está na frota ou já foi convidado.', 409);
+        state().memberships.push({
+          id: newId(db, 'fm'),
+          fleetId: fleet.organizationId,
+          driverUserId: user.id,
+          driver: {
+            name: user.name,
+            cpf: document,
+            phone: user.phone ?? '',
+            cnh_category: '',
+            cnh_expiry: '',
+            city: '',
+          },
+          status: 'PENDING_DRIVER',
+          origin: 'FLEET_INVITE',
+          relationship: 'AGGREGATE',
+        });
+        return HttpResponse.json({ detail: `Convite enviado para ${user.name}.` }, { status: 201 });
+      }),
+    ),
+
+    http.post(
+      apiPath('/fleet/drivers/:membershipId/relationship'),
+      managerRequest(db, (fleet, body, params) => {
+        const membership = membershipOf(fleet, params.membershipId);
+        if (!membership) return driverNotFound();
+        const relationship = text(body.relationship);
+        if (!RELATIONSHIPS.includes(relationship)) return fieldErrors({ relationship: ['Escolha o vínculo.'] });
+        membership.relationship = relationship;
+        return HttpResponse.json(membershipJson(db, membership.id));
+      }),
+    ),
+
+    http.post(
+      apiPath('/fleet/drivers/:membershipId/remove'),
+      managerRequest(db, (fleet, _body, params) => {
+        const membership = membershipOf(fleet, params.membershipId);
+        if (!membership) return driverNotFound();
+        // The driver's vehicles leave the fleet with him; its own trucks stay.
+        for (const item of livePossessions(db, fleet.organizationId)) {
+          const own = state().trucks.some((truck) => truck.id === item.vehicleId);
+          if (!own && membership.driverUserId !== null && item.driverUserId === membership.driverUserId) {
+            item.status = 'ENDED';
+          }
+        }
+        membership.status = 'REMOVED';
+        return HttpResponse.json(membershipJson(db, membership.id));
+      }),
+    ),
+
     http.get(
       apiPath('/fleet/drivers'),
       managerRequest(db, (fleet) =>
@@ -363,6 +660,20 @@ export function fleetHandlers(db: TestDb): HttpHandler[] {
           return fieldErrors({ antt_id: ['ANTT desconhecida.'] });
         }
         Object.assign(possession, { status: 'ACTIVE', title, anttId });
+        return HttpResponse.json(possessionJson(db, possession));
+      }),
+    ),
+
+    http.post(
+      apiPath('/fleet/vehicles/:possessionId/antt'),
+      managerRequest(db, (fleet, body, params) => {
+        const possession = possessionOf(fleet, params.possessionId);
+        if (!possession || possession.status === 'ENDED') return vehicleNotFound();
+        const anttId = text(body.antt_id);
+        if (!activeAntts(db, fleet.organizationId).some((antt) => antt.id === anttId)) {
+          return fieldErrors({ antt_id: ['ANTT desconhecida.'] });
+        }
+        possession.anttId = anttId;
         return HttpResponse.json(possessionJson(db, possession));
       }),
     ),
