@@ -307,6 +307,24 @@ function newCode(db: TestDb, fleet: SeedFleet): string {
 }
 
 /** A driver's command under "/me/fleet", answered with his whole fleet state. */
+/** A driver's vehicle offered to a fleet, waiting for the manager's confirmation. */
+function offerVehicle(
+  db: TestDb,
+  fleetId: string,
+  vehicleId: string,
+  driverUserId: SeedPossession['driverUserId'],
+): void {
+  fleetState(db).possessions.push({
+    id: newId(db, 'pos'),
+    fleetId,
+    vehicleId,
+    driverUserId,
+    status: 'PENDING_MANAGER',
+    title: 'AGGREGATED',
+    anttId: null,
+  });
+}
+
 function driverCommand(
   db: TestDb,
   run: (auth: Authenticated, body: Record<string, unknown>, params: Record<string, string>) => Response | null,
@@ -373,15 +391,7 @@ export function fleetHandlers(db: TestDb): HttpHandler[] {
           const known = driverAssets(db, auth.user.id).some((asset) => asset.id === vehicleId);
           const held = state().possessions.some((item) => item.vehicleId === vehicleId && item.status !== 'ENDED');
           if (known && !held) {
-            state().possessions.push({
-              id: newId(db, 'pos'),
-              fleetId: membership.fleetId,
-              vehicleId,
-              driverUserId: auth.user.id,
-              status: 'PENDING_MANAGER',
-              title: 'AGGREGATED',
-              anttId: null,
-            });
+            offerVehicle(db, membership.fleetId, vehicleId, auth.user.id);
           }
         }
         return null;
@@ -424,15 +434,7 @@ export function fleetHandlers(db: TestDb): HttpHandler[] {
         if (!invite) state().memberships.push(membership);
         for (const vehicleId of vehicleIds) {
           if (state().possessions.some((item) => item.vehicleId === vehicleId && item.status !== 'ENDED')) continue;
-          state().possessions.push({
-            id: newId(db, 'pos'),
-            fleetId: fleet.organizationId,
-            vehicleId,
-            driverUserId: auth.user.id,
-            status: 'PENDING_MANAGER',
-            title: 'AGGREGATED',
-            anttId: null,
-          });
+          offerVehicle(db, fleet.organizationId, vehicleId, auth.user.id);
         }
         return null;
       }),
@@ -468,15 +470,7 @@ export function fleetHandlers(db: TestDb): HttpHandler[] {
         if (state().possessions.some((item) => item.vehicleId === vehicleId && item.status !== 'ENDED')) {
           return detailError('Este veículo já está vinculado a uma frota.', 409);
         }
-        state().possessions.push({
-          id: newId(db, 'pos'),
-          fleetId: membership.fleetId,
-          vehicleId,
-          driverUserId: auth.user.id,
-          status: 'PENDING_MANAGER',
-          title: 'AGGREGATED',
-          anttId: null,
-        });
+        offerVehicle(db, membership.fleetId, vehicleId, auth.user.id);
         return null;
       }),
     ),

@@ -122,6 +122,41 @@ describe('DriverOfflineReadCache', () => {
   });
 });
 
+/**
+ * An ApiClient with the driver's offline copies on in-memory storage; each answer is `answerFor`
+ * the requested address, until `goSilent` stops every answer.
+ */
+function offlineClient(answerFor: (url: string) => unknown) {
+  vi.useFakeTimers();
+  const storage = new MemorySecureStorage();
+  let silent = false;
+  const httpClient: HttpClient = async (input) =>
+    silent
+      ? new Promise<Response>(() => undefined)
+      : new Response(JSON.stringify(answerFor(String(input))), { headers: { 'Content-Type': 'application/json' } });
+  const api = new ApiClient({ baseUrl: 'https://api.test/api/v1', httpClient });
+  api.configureOfflineCache(new DriverOfflineReadCache('drv-1', { storage }));
+  return {
+    api,
+    storage,
+    goSilent() {
+      silent = true;
+    },
+  };
+}
+
+/** The read's outcome once the client's 15-second limit has passed. */
+async function timedOut<T>(read: Promise<T>): Promise<T> {
+  const settled = read.then(
+    (value) => ({ value }),
+    (error: unknown) => ({ error }),
+  );
+  await vi.advanceTimersByTimeAsync(15_000);
+  const outcome = await settled;
+  if ('error' in outcome) throw outcome.error;
+  return outcome.value;
+}
+
 describe('DriverOfflineReadCache under the ApiClient', () => {
   const FREIGHT = {
     id: 'fr-1',
@@ -145,38 +180,8 @@ describe('DriverOfflineReadCache under the ApiClient', () => {
     vi.useRealTimers();
   });
 
-  // The driver's freights hold one freight, the broker's board none, until `goSilent` stops every answer.
-  function setupClient() {
-    vi.useFakeTimers();
-    const storage = new MemorySecureStorage();
-    let silent = false;
-    const httpClient: HttpClient = async (input) =>
-      silent
-        ? new Promise<Response>(() => undefined)
-        : new Response(String(input).includes('/driver/') ? JSON.stringify([FREIGHT]) : '[]', {
-            headers: { 'Content-Type': 'application/json' },
-          });
-    const api = new ApiClient({ baseUrl: 'https://api.test/api/v1', httpClient });
-    api.configureOfflineCache(new DriverOfflineReadCache('drv-1', { storage }));
-    return {
-      api,
-      storage,
-      goSilent() {
-        silent = true;
-      },
-    };
-  }
-
-  async function timedOut<T>(read: Promise<T>): Promise<T> {
-    const settled = read.then(
-      (value) => ({ value }),
-      (error: unknown) => ({ error }),
-    );
-    await vi.advanceTimersByTimeAsync(15_000);
-    const outcome = await settled;
-    if ('error' in outcome) throw outcome.error;
-    return outcome.value;
-  }
+  // The driver's freights hold one freight, the broker's board none.
+  const setupClient = () => offlineClient((url) => (url.includes('/driver/') ? [FREIGHT] : []));
 
   it('serves the driver freights saved by the last success once the backend times out', async () => {
     const { api, goSilent } = setupClient();
@@ -207,39 +212,8 @@ describe('DriverOfflineReadCache under the driver market reads', () => {
     vi.useRealTimers();
   });
 
-  // Every answer is the path's, until `goSilent` stops them all.
-  function setupClient() {
-    vi.useFakeTimers();
-    const storage = new MemorySecureStorage();
-    let silent = false;
-    const httpClient: HttpClient = async (input) => {
-      if (silent) return new Promise<Response>(() => undefined);
-      const body = String(input).endsWith('/me/driver-implements')
-        ? JSON.stringify([DRIVER_IMPLEMENT_JSON])
-        : JSON.stringify([OPPORTUNITY_JSON]);
-      return new Response(body, { headers: { 'Content-Type': 'application/json' } });
-    };
-    const api = new ApiClient({ baseUrl: 'https://api.test/api/v1', httpClient });
-    api.configureOfflineCache(new DriverOfflineReadCache('drv-1', { storage }));
-    return {
-      api,
-      storage,
-      goSilent() {
-        silent = true;
-      },
-    };
-  }
-
-  async function timedOut<T>(read: Promise<T>): Promise<T> {
-    const settled = read.then(
-      (value) => ({ value }),
-      (error: unknown) => ({ error }),
-    );
-    await vi.advanceTimersByTimeAsync(15_000);
-    const outcome = await settled;
-    if ('error' in outcome) throw outcome.error;
-    return outcome.value;
-  }
+  const setupClient = () =>
+    offlineClient((url) => (url.endsWith('/me/driver-implements') ? [DRIVER_IMPLEMENT_JSON] : [OPPORTUNITY_JSON]));
 
   it('serves the open demands saved by the last success once the backend times out', async () => {
     const { api, storage, goSilent } = setupClient();
