@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { ApiClient, ApiHttpException, TrackingPointInput } from '../src/api';
-import { samplePng } from './http/sample-files';
+import { driverUploads } from './handlers/driver-upload-state';
+import { samplePdf, samplePng } from './http/sample-files';
 import { setupTestServer } from './setup-test-server';
 
-setupTestServer();
+const { db } = setupTestServer();
 const api = new ApiClient({ baseUrl: 'http://backend.test/api/v1' });
 
 async function signIn(username: string) {
@@ -14,6 +15,57 @@ async function signIn(username: string) {
 const STALE = 'Este registro foi alterado por outra pessoa. Atualize a página e tente novamente.';
 
 const inAWeek = () => new Date(Date.now() + 7 * 24 * 3600 * 1000).toISOString();
+
+const JOAO_ID = 3;
+
+/** The plates of each composition in a history answer, as the history dialog lists them. */
+function historyPlates(history: Record<string, unknown>): string[][] {
+  const plates = (snapshot: unknown) => {
+    const { vehicles = [], implements: implementsList = [] } = snapshot as Record<string, { plate: string }[]>;
+    return [...vehicles, ...implementsList].map((asset) => asset.plate);
+  };
+  const revisions = history.revisions as { fleet_snapshot: unknown }[];
+  return [plates(history.allocated_fleet_snapshot), ...revisions.map((revision) => plates(revision.fleet_snapshot))];
+}
+
+/** `motorista` offers on dem-2002, the broker counters and he accepts: his new freight waits for its order. */
+async function acceptedFreight(driver: string, driverType: string) {
+  const [broker, brokerType] = await signIn('corretor');
+  // His SUBMITTED offer on dem-2002 goes first: one open proposal per demand.
+  const earlier = (await api.listDriverFreightProposals(driver, driverType)).find((item) => item.id === 'prop-3001');
+  await api.withdrawDriverFreightProposal(driver, driverType, 'prop-3001', 'withdraw-key-1', earlier?.version ?? 0);
+  const proposal = await api.createDriverFreightProposal(
+    driver,
+    driverType,
+    'dem-2002',
+    {
+      payeeStyle: '',
+      vehicleIds: ['veh-joao'],
+      implementIds: ['imp-joao-1', 'imp-joao-2'],
+      compositionType: 'BITREM',
+      quantityKg: '37000',
+      rateBrlPerTon: '295.00',
+      advancePercent: '70',
+      validUntil: inAWeek(),
+    },
+    'prop-key-1',
+  );
+  const listed = await api.listFreightProposals(broker, brokerType, 'dem-2002');
+  expect(listed.find((item) => item.id === proposal.id)?.status).toBe('SUBMITTED');
+  const countered = await api.counterFreightProposal(
+    broker,
+    brokerType,
+    proposal.id,
+    { quantityKg: '37000', rateBrlPerTon: '288.00', advancePercent: '70', validUntil: inAWeek(), reason: '' },
+    'counter-key-1',
+    proposal.version,
+  );
+  await api.acceptDriverCounteredFreightProposal(driver, driverType, proposal.id, 'accept-key-1', countered.version);
+  const freights = await api.listDriverFreights(driver, driverType);
+  const freight = freights.find((item) => item.status === 'aguardando_ordem' && item.vehicle_plate === 'RKT4E21');
+  if (!freight) throw new Error('the accepted counter made no freight');
+  return freight;
+}
 
 describe('the driver and fleet family against the in-process backend', () => {
   it('reads every seeded record of motorista', async () => {
@@ -75,41 +127,7 @@ describe('the driver and fleet family against the in-process backend', () => {
 
   it('proposes, takes the broker’s counter and sees the freight', async () => {
     const [driver, driverType] = await signIn('motorista');
-    const [broker, brokerType] = await signIn('corretor');
-    // His SUBMITTED offer on dem-2002 goes first: one open proposal per demand.
-    const earlier = (await api.listDriverFreightProposals(driver, driverType)).find((item) => item.id === 'prop-3001');
-    await api.withdrawDriverFreightProposal(driver, driverType, 'prop-3001', 'withdraw-key-1', earlier?.version ?? 0);
-    const proposal = await api.createDriverFreightProposal(
-      driver,
-      driverType,
-      'dem-2002',
-      {
-        payeeStyle: '',
-        vehicleIds: ['veh-joao'],
-        implementIds: ['imp-joao-1', 'imp-joao-2'],
-        compositionType: 'BITREM',
-        quantityKg: '37000',
-        rateBrlPerTon: '295.00',
-        advancePercent: '70',
-        validUntil: inAWeek(),
-      },
-      'prop-key-1',
-    );
-    const listed = await api.listFreightProposals(broker, brokerType, 'dem-2002');
-    expect(listed.find((item) => item.id === proposal.id)?.status).toBe('SUBMITTED');
-    const countered = await api.counterFreightProposal(
-      broker,
-      brokerType,
-      proposal.id,
-      { quantityKg: '37000', rateBrlPerTon: '288.00', advancePercent: '70', validUntil: inAWeek(), reason: '' },
-      'counter-key-1',
-      proposal.version,
-    );
-    await api.acceptDriverCounteredFreightProposal(driver, driverType, proposal.id, 'accept-key-1', countered.version);
-    const freights = await api.listDriverFreights(driver, driverType);
-    expect(
-      freights.some((freight) => freight.status === 'aguardando_ordem' && freight.vehicle_plate === 'RKT4E21'),
-    ).toBe(true);
+    expect((await acceptedFreight(driver, driverType)).status).toBe('aguardando_ordem');
   });
 
   it('arrives by hand, concludes, and keeps a repeated tracking batch once', async () => {
@@ -140,6 +158,217 @@ describe('the driver and fleet family against the in-process backend', () => {
     expect(done.status).toBe('descarregamento_concluido');
     const events = await api.getDriverFreightTimeline(token, type, 'frt-1004');
     expect(events.slice(-2).map((event) => event.event_type)).toEqual(['ArrivedAtDestination', 'UnloadingCompleted']);
+  });
+
+  it('sends a CNH photo, a registration PDF and a facial selfie, and the reads show them', async () => {
+    const [token, type] = await signIn('motorista');
+    const antt = (registration: Record<string, unknown>) =>
+      (registration.vehicle as { implements: { id: string; has_antt: boolean }[] }).implements.map((unit) => [
+        unit.id,
+        unit.has_antt,
+      ]);
+    expect(antt(await api.driverRegistration(token, type))).toEqual([
+      ['imp-joao-1', false],
+      ['imp-joao-2', false],
+    ]);
+    const pdf = samplePdf('ANTT RKT6G13');
+    const answer = await api.uploadDriverRegistrationDocument(
+      token,
+      type,
+      'implements/imp-joao-2/antt',
+      'antt.pdf',
+      pdf,
+    );
+    expect(antt(answer)).toEqual([
+      ['imp-joao-1', false],
+      ['imp-joao-2', true],
+    ]);
+    expect(antt(await api.driverRegistration(token, type))).toEqual(antt(answer));
+    await api.uploadDriverCnhPhoto(token, type, 'back', 'cnh-back.jpg', samplePng());
+    const start = await api.startFacialVerificationWithChallenge(token, type, 'selfie-k');
+    await api.uploadFacialSelfie(token, type, start.id, '   ', samplePng());
+    const uploads = driverUploads(db(), JOAO_ID);
+    const summary = (slot: string) => {
+      const upload = uploads.get(slot);
+      return upload && [upload.filename, upload.content_type, upload.size, upload.attempt_id];
+    };
+    expect(summary('registration/implements/imp-joao-2/antt')).toEqual([
+      'antt.pdf',
+      'application/pdf',
+      pdf.length,
+      null,
+    ]);
+    expect(summary('cnh-photo/back')).toEqual(['cnh-back.jpg', 'image/png', samplePng().length, null]);
+    expect(summary('facial/selfie')).toEqual(['selfie.jpg', 'image/png', samplePng().length, start.id]);
+    expect(uploads.get('registration/implements/imp-joao-2/antt')?.bytes).toEqual(pdf);
+    // The onboarding keeps his approved state and the vehicles his trip composition offers.
+    const onboarding = await api.getDriverOnboarding(token, type);
+    expect([
+      onboarding.ready,
+      onboarding.vehicles.map((vehicle) => [vehicle.id, vehicle.kind, vehicle.has_photo]),
+    ]).toEqual([true, [['veh-joao', 'CAVALO', true]]]);
+  });
+
+  it.each([
+    [
+      'a PDF as a CNH photo',
+      (t: string, y: string) => api.uploadDriverCnhPhoto(t, y, 'front', 'cnh.pdf', samplePdf()),
+      415,
+    ],
+    [
+      'a photo without its side',
+      (t: string, y: string) => api.uploadDriverRgPhoto(t, y, '', 'rg.png', samplePng()),
+      400,
+    ],
+    ['an image as the RG document', (t: string, y: string) => api.uploadDriverRgDocument(t, y, new Uint8Array()), 400],
+    [
+      'four bytes "%PDF" as a CRLV',
+      (t: string, y: string) =>
+        api.uploadDriverRegistrationDocument(
+          t,
+          y,
+          'vehicles/veh-joao/crlv',
+          'crlv.pdf',
+          new TextEncoder().encode('%PDF'),
+        ),
+      415,
+    ],
+    [
+      'a unit that is not his',
+      (t: string, y: string) =>
+        api.uploadDriverRegistrationDocument(t, y, 'vehicles/veh-outro/crlv', 'c.pdf', samplePdf()),
+      404,
+    ],
+    [
+      'an unknown document',
+      (t: string, y: string) =>
+        api.uploadDriverRegistrationDocument(t, y, 'vehicles/veh-joao/ipva', 'c.pdf', samplePdf()),
+      404,
+    ],
+    [
+      'a selfie for another driver’s attempt',
+      (t: string, y: string) => api.uploadFacialSelfie(t, y, 'fva-7-k', 's.png', samplePng()),
+      404,
+    ],
+  ])('refuses %s', async (_name, call, status) => {
+    const [token, type] = await signIn('motorista');
+    await expect(call(token, type)).rejects.toMatchObject({ statusCode: status });
+  });
+
+  it('confirms the arrival the geofence detected, once per key, with the current version only', async () => {
+    const [token, type] = await signIn('motorista');
+    const before = await api.getDriverFreight(token, type, 'frt-1004');
+    const actions = await api.getDriverFreightAvailableActions(token, type, 'frt-1004');
+    const arrival = actions.find((action) => action.action === 'confirm_arrived_at_destination');
+    const candidate = arrival?.candidate_id ?? '';
+    await expect(
+      api.confirmDriverFreightGeoTransition(token, type, 'frt-1004', candidate, before.version - 1, 'geo-key-0'),
+    ).rejects.toMatchObject({ statusCode: 412, message: STALE });
+    await expect(
+      api.confirmDriverFreightGeoTransition(token, type, 'frt-1004', 'geo-outra', before.version, 'geo-key-1'),
+    ).rejects.toMatchObject({ statusCode: 404 });
+    const confirm = () =>
+      api.confirmDriverFreightGeoTransition(token, type, 'frt-1004', candidate, arrival?.version ?? 0, 'geo-key-2');
+    const arrived = await confirm();
+    expect([arrived.status, arrived.version]).toEqual(['descarregamento_iniciado', before.version + 1]);
+    expect((await confirm()).version).toBe(arrived.version);
+    const events = await api.getDriverFreightTimeline(token, type, 'frt-1004');
+    expect(events.filter((event) => event.event_type === 'ArrivedAtDestination')).toHaveLength(1);
+  });
+
+  it('revises the composition before loading; the history and the broker show it', async () => {
+    const [token, type] = await signIn('motorista');
+    expect(historyPlates(await api.getDriverFreightCompositionHistory(token, type, 'frt-1004'))).toEqual([
+      ['RKT4E21', 'RKT5F02', 'RKT6G13'],
+      ['RKT4E21', 'RKT5F02'],
+      ['RKT4E21', 'RKT5F02', 'RKT6G13'],
+    ]);
+    const onTheRoad = await api.getDriverFreight(token, type, 'frt-1004');
+    await expect(
+      api.reviseDriverFreightComposition(
+        token,
+        type,
+        'frt-1004',
+        ['veh-joao'],
+        [],
+        '',
+        'Pneu',
+        onTheRoad.version,
+        'k-0',
+      ),
+    ).rejects.toMatchObject({ statusCode: 409 });
+    const freight = await acceptedFreight(token, type);
+    const revise = (vehicles: string[], reason: string, key: string) =>
+      api.reviseDriverFreightComposition(
+        token,
+        type,
+        freight.id,
+        vehicles,
+        ['imp-joao-1'],
+        'CARRETA',
+        reason,
+        freight.version,
+        key,
+      );
+    await expect(revise(['veh-joao'], '  ', 'rev-key-1')).rejects.toMatchObject({ statusCode: 400 });
+    await expect(revise(['imp-joao-2'], 'Troca', 'rev-key-2')).rejects.toMatchObject({ statusCode: 400 });
+    await revise(['veh-joao'], 'RKT6G13 na borracharia.', 'rev-key-3');
+    const history = await api.getDriverFreightCompositionHistory(token, type, freight.id);
+    expect(historyPlates(history)).toEqual([
+      ['RKT4E21', 'RKT5F02', 'RKT6G13'],
+      ['RKT4E21', 'RKT5F02'],
+    ]);
+    expect(history).toMatchObject({
+      composition_review_required: true,
+      revisions: [{ sequence: 1, reason: 'RKT6G13 na borracharia.' }],
+    });
+    const [broker, brokerType] = await signIn('corretor');
+    const seen = await api.getFreight(broker, brokerType, freight.id);
+    expect([seen.composition_review_required, seen.vehicle_plate, seen.version]).toEqual([
+      true,
+      'RKT4E21',
+      freight.version + 1,
+    ]);
+  });
+
+  it('asks for the balance once the trip is unloaded; his list and the broker show the request', async () => {
+    const [token, type] = await signIn('motorista');
+    const onTheRoad = await api.getDriverFreight(token, type, 'frt-1004');
+    await expect(
+      api.requestDriverFreightPayment(token, type, 'frt-1004', 'BALANCE', null, onTheRoad.version, 'pay-key-0'),
+    ).rejects.toMatchObject({ statusCode: 409 });
+    const arrived = await api.confirmDriverFreightManualTransition(
+      token,
+      type,
+      'frt-1004',
+      'confirm_arrived_at_destination',
+      onTheRoad.version,
+      'manual-key-2',
+    );
+    const done = await api.concludeDriverFreight(token, type, 'frt-1004', arrived.version, 'conclude-key-2');
+    const created = await api.requestDriverFreightPayment(
+      token,
+      type,
+      'frt-1004',
+      'BALANCE',
+      null,
+      done.version,
+      'pay-key-1',
+    );
+    // R$ 10.545,00 for the trip, less the paid advance of R$ 7.381,50.
+    expect([created.payment_type, created.amount_brl, created.status, created.confirmation_nonce === null]).toEqual([
+      'BALANCE',
+      '3163.50',
+      'AWAITING_DRIVER_CONFIRMATION',
+      false,
+    ]);
+    expect((await api.listDriverPaymentRequests(token, type)).map((item) => item.id)).toContain(created.id);
+    await expect(
+      api.requestDriverFreightPayment(token, type, 'frt-1004', 'BALANCE', null, done.version + 1, 'pay-key-2'),
+    ).rejects.toMatchObject({ statusCode: 409 });
+    const [broker, brokerType] = await signIn('corretor');
+    const seen = await api.getFreight(broker, brokerType, 'frt-1004');
+    expect([seen.payment_request?.id, seen.driver_payment_confirmation_required]).toEqual([created.id, true]);
   });
 
   it('confirms the advance with a selfie', async () => {

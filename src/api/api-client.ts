@@ -311,6 +311,114 @@ export const ENDPOINT_FAMILIES = [
       'endFleetVehicle',
     ],
   ),
+  lazyEndpointFamily(
+    () => import('./endpoints/platform-broker-endpoints').then((module) => module.platformBrokerEndpoints),
+    [
+      'listPlatformBrokers',
+      'getPlatformBroker',
+      'createPlatformBroker',
+      'updatePlatformBroker',
+      'suspendPlatformBroker',
+      'reactivatePlatformBroker',
+      'deletePlatformBroker',
+      'resendPlatformInvitation',
+    ],
+  ),
+  lazyEndpointFamily(
+    () =>
+      import('./endpoints/support-driver-tracking-endpoints').then((module) => module.supportDriverTrackingEndpoints),
+    ['getSupportDriverTracking', 'listSupportDriverFreights', 'getSupportDriverDeliveryReceiptImage'],
+  ),
+  lazyEndpointFamily(
+    () => import('./endpoints/support-record-endpoints').then((module) => module.supportRecordEndpoints),
+    [
+      'supportCatalog',
+      'supportRecords',
+      'supportRecord',
+      'updateSupportRecord',
+      'runSupportRecordAction',
+      'deleteSupportRecord',
+      'dataResetCategories',
+      'dataResetItems',
+      'dataResetPreview',
+      'dataResetExecute',
+    ],
+  ),
+  lazyEndpointFamily(
+    () => import('./endpoints/support-customer-org-endpoints').then((module) => module.supportCustomerOrgEndpoints),
+    [
+      'listSupportCustomerOrgs',
+      'getSupportCustomerOrg',
+      'createSupportCustomerOrg',
+      'updateSupportCustomerOrg',
+      'updateSupportCustomerOrgModules',
+      'supportCustomerOrgAction',
+      'inviteSupportCustomerOrgMember',
+      'deleteSupportCustomerOrg',
+    ],
+  ),
+  lazyEndpointFamily(
+    () => import('./endpoints/support-driver-endpoints').then((module) => module.supportDriverEndpoints),
+    [
+      'listSupportDrivers',
+      'getSupportDriverDocuments',
+      'getSupportDriverDocumentImage',
+      'updateSupportDriver',
+      'setSupportDriverActivation',
+      'resetSupportDriverOnboarding',
+      'deleteSupportDriver',
+    ],
+  ),
+  lazyEndpointFamily(
+    () =>
+      import('./endpoints/driver-onboarding-review-endpoints').then((module) => module.driverOnboardingReviewEndpoints),
+    [
+      'listDriverOnboardingReviews',
+      'getDriverOnboardingReview',
+      'decideDriverOnboardingReview',
+      'decideDriverOnboardingDocument',
+      'getDriverOnboardingCnhImage',
+      'getDriverOnboardingRgImage',
+      'getDriverOnboardingVehicleImage',
+      'getDriverOnboardingUnitImage',
+    ],
+  ),
+  lazyEndpointFamily(
+    () => import('./endpoints/facial-review-endpoints').then((module) => module.facialReviewEndpoints),
+    [
+      'listFacialReviews',
+      'getFacialReview',
+      'decideFacialReview',
+      'getFacialReviewSelfieImage',
+      'getFacialReviewCnhImage',
+      'listDriverFacialAudit',
+      'getDriverFacialAuditImage',
+    ],
+  ),
+  lazyEndpointFamily(
+    () => import('./endpoints/support-user-endpoints').then((module) => module.supportUserEndpoints),
+    [
+      'searchSupportUsers',
+      'updateSupportUser',
+      'deleteSupportUser',
+      'correctSupportUserCpf',
+      'listIdentityCorrectionRequests',
+      'requestIdentityCorrection',
+      'resolveIdentityCorrection',
+    ],
+  ),
+  lazyEndpointFamily(
+    () => import('./endpoints/support-operations-endpoints').then((module) => module.supportOperationsEndpoints),
+    [
+      'listSupportVehiclePlateConflicts',
+      'resolveSupportVehiclePlateConflict',
+      'listSupportDriverLocations',
+      'listSupportFreights',
+      'getSupportFreight',
+      'postSupportFreightMediation',
+      'updateStuckTripSla',
+    ],
+  ),
 ] as const;
 
 type FamilyMethods<E> =

@@ -12,6 +12,7 @@ export {
 export { isDriverOfflineReadPath, type OfflineReadCache } from './offline-read-cache';
 export { normalizeApiBaseUrl } from './normalize-api-base-url';
 export { parseIsoDateTime, writeIsoDate, writeIsoDateTime } from './iso-date';
+export { imageMediaType } from './image-media-type';
 export { isJsonDecimal, jsonNumberText } from './json-decode';
 export { encodePathComponent, encodeQueryComponent } from './uri-encoding';
 export type { JsonObject } from './field-readers';
@@ -232,6 +233,86 @@ export { FleetDriverMembership, type FleetDriverMembershipFields } from './recor
 export { FleetDriverVehicle, type FleetDriverVehicleFields } from './records/fleet-driver-vehicle';
 export { FleetAntt, type FleetAnttFields } from './records/fleet-antt';
 export { FleetProfile, type FleetProfileFields } from './records/fleet-profile';
+export type { SupportRecordEndpoints } from './endpoints/support-record-endpoints';
+export type { SupportCustomerOrgEndpoints } from './endpoints/support-customer-org-endpoints';
+export { SupportCustomerOrg, type SupportCustomerOrgFields } from './records/support-customer-org';
+export { SupportCustomerOrgDetail, type SupportCustomerOrgDetailFields } from './records/support-customer-org-detail';
+export type { PlatformBrokerEndpoints, PlatformBrokerUpdate } from './endpoints/platform-broker-endpoints';
+export { PlatformBroker, type PlatformBrokerFields } from './records/platform-broker';
+export {
+  BrokerMetrics,
+  type BrokerFreightFigures,
+  type BrokerLotFigures,
+  type BrokerMetricsFields,
+  type BrokerOrderFigures,
+} from './records/broker-metrics';
+export { Invitation, type InvitationFields } from './records/invitation';
+export type { SupportDriverTrackingEndpoints } from './endpoints/support-driver-tracking-endpoints';
+export {
+  SupportDriverTrackingPage,
+  type SupportDriverTrackingPageFields,
+} from './records/support-driver-tracking-page';
+export { SupportDriverPosition, type SupportDriverPositionFields } from './records/support-driver-position';
+export {
+  SupportDriverTrackingPoint,
+  type SupportDriverTrackingPointFields,
+} from './records/support-driver-tracking-point';
+export { SupportDriverFreightPage, type SupportDriverFreightPageFields } from './records/support-driver-freight-page';
+export { SupportDriverFreight, type SupportDriverFreightFields } from './records/support-driver-freight';
+export {
+  SupportDriverFreightEvent,
+  type SupportDriverFreightEventFields,
+} from './records/support-driver-freight-event';
+export {
+  SupportDriverDeliveryReceipt,
+  type SupportDriverDeliveryReceiptFields,
+} from './records/support-driver-delivery-receipt';
+export type { SupportDriverEndpoints } from './endpoints/support-driver-endpoints';
+export { SupportDriverPage, type SupportDriverPageFields } from './records/support-driver-page';
+export { SupportDriver, type SupportDriverFields } from './records/support-driver';
+export { SupportDriverDocuments, type SupportDriverDocumentsFields } from './records/support-driver-documents';
+export { SupportDriverAsset, type SupportDriverAssetFields } from './records/support-driver-asset';
+export type {
+  DriverOnboardingReviewDecisionOptions,
+  DriverOnboardingReviewEndpoints,
+} from './endpoints/driver-onboarding-review-endpoints';
+export { DriverOnboardingReview } from './records/driver-onboarding-review';
+export {
+  DriverOnboardingReviewDetail,
+  type DriverOnboardingReviewDetailFields,
+} from './records/driver-onboarding-review-detail';
+export {
+  DriverOnboardingReviewVehicle,
+  type DriverOnboardingReviewVehicleFields,
+} from './records/driver-onboarding-review-vehicle';
+export { DriverChecklistState, type DriverChecklistStateFields } from './records/driver-checklist-state';
+export { DriverChecklistItem, type DriverChecklistItemFields } from './records/driver-checklist-item';
+export type { FacialReviewEndpoints } from './endpoints/facial-review-endpoints';
+export { FacialReview, type FacialReviewFields } from './records/facial-review';
+export { FacialReviewDetail, type FacialReviewDetailFields } from './records/facial-review-detail';
+export { DriverFacialAuditPage, type DriverFacialAuditPageFields } from './records/driver-facial-audit-page';
+export { DriverFacialAuditEntry, type DriverFacialAuditEntryFields } from './records/driver-facial-audit-entry';
+export type { SupportUserChanges, SupportUserEndpoints, SupportUserSearch } from './endpoints/support-user-endpoints';
+export { SupportIdentityUser, type SupportIdentityUserFields } from './records/support-identity-user';
+export { IdentityCorrectionRequest, type IdentityCorrectionRequestFields } from './records/identity-correction-request';
+export type { SupportOperationsEndpoints } from './endpoints/support-operations-endpoints';
+export {
+  SupportVehiclePlateConflictPage,
+  type SupportVehiclePlateConflictPageFields,
+} from './records/support-vehicle-plate-conflict-page';
+export {
+  SupportVehiclePlateConflict,
+  type SupportVehiclePlateConflictFields,
+} from './records/support-vehicle-plate-conflict';
+export {
+  SupportVehiclePlateConflictAsset,
+  type SupportVehiclePlateConflictAssetFields,
+} from './records/support-vehicle-plate-conflict-asset';
+export {
+  DriverCurrentLocationPage,
+  type DriverCurrentLocationPageFields,
+} from './records/driver-current-location-page';
+export { DriverCurrentLocation, type DriverCurrentLocationFields } from './records/driver-current-location';
 // Types only: the geocoding client and its records load with its module, through the loader.
 export type { GoogleGeocodingClient, GoogleGeocodingClientOptions } from './geocoding-client';
 export { geocodingClientLoader, type GeocodingClientLoader } from './geocoding-client-loader';

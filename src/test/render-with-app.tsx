@@ -4,6 +4,9 @@ import { ApiClient } from '../api';
 import { AuthSession } from '../auth';
 import type { AppServices } from '../common/services/app-services';
 import { ServicesProvider } from '../common/services/services-provider';
+import { SnackBarController } from '../common/snack-bar/snack-bar-controller';
+import { SnackBarHost } from '../common/snack-bar/snack-bar-host';
+import { MemoryAppLifecycle } from '../platform/lifecycle/memory-app-lifecycle';
 import { MemoryTokenStore } from './memory-token-store';
 import { renderWithTheme, type RenderWithThemeOptions } from './render-with-theme';
 
@@ -17,14 +20,25 @@ function standInServices(): AppServices {
     baseUrl: 'https://api.test/api/v1',
     httpClient: () => Promise.reject(new TypeError('offline')),
   });
-  return { apiClient, authSession: new AuthSession(apiClient, new MemoryTokenStore()) };
+  return {
+    apiClient,
+    authSession: new AuthSession(apiClient, new MemoryTokenStore()),
+    appLifecycle: new MemoryAppLifecycle(),
+    snackBar: new SnackBarController(),
+  };
 }
 
-/** Renders as the application does: under its theme, with its services in context. */
+/** Renders as the application does: under its theme, with its services in context and its snack bar drawn. */
 export function renderWithApp(ui: ReactElement, { services, ...options }: RenderWithAppOptions = {}): RenderResult {
   const provided: AppServices = { ...standInServices(), ...services };
+  const { snackBar } = provided;
   function Services({ children }: { children?: ReactNode }) {
-    return <ServicesProvider services={provided}>{children}</ServicesProvider>;
+    return (
+      <ServicesProvider services={provided}>
+        {children}
+        {snackBar instanceof SnackBarController && <SnackBarHost controller={snackBar} />}
+      </ServicesProvider>
+    );
   }
   return renderWithTheme(ui, { ...options, wrapper: Services });
 }

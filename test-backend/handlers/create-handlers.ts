@@ -8,8 +8,10 @@ import { customerPortalHandlers } from './customer-portal-handlers';
 import { driverFreightHandlers } from './driver-freight-handlers';
 import { driverMarketHandlers } from './driver-market-handlers';
 import { driverOnboardingHandlers } from './driver-onboarding-handlers';
+import { driverOnboardingReviewHandlers } from './driver-onboarding-review-handlers';
 import { driverTripHandlers } from './driver-trip-handlers';
 import { evaluationHandlers } from './evaluation-handlers';
+import { facialReviewHandlers } from './facial-review-handlers';
 import { farmHandlers } from './farm-handlers';
 import { fleetHandlers } from './fleet-handlers';
 import { freightDemandHandlers } from './freight-demand-handlers';
@@ -18,9 +20,16 @@ import { freightFinanceHandlers } from './freight-finance-handlers';
 import { freightHandlers } from './freight-handlers';
 import { messagingHandlers } from './messaging-handlers';
 import { paymentEvidenceHandlers } from './payment-evidence-handlers';
+import { platformBrokerHandlers } from './platform-broker-handlers';
 import { purchaseOrderHandlers } from './purchase-order-handlers';
 import { registryHandlers } from './registry-handlers';
 import { salesOrderHandlers } from './sales-order-handlers';
+import { supportCustomerOrgHandlers } from './support-customer-org-handlers';
+import { supportDriverHandlers } from './support-driver-handlers';
+import { supportDriverTrackingHandlers } from './support-driver-tracking-handlers';
+import { supportOperationsHandlers } from './support-operations-handlers';
+import { supportRecordHandlers } from './support-record-handlers';
+import { supportUserHandlers } from './support-user-handlers';
 import { teamHandlers } from './team-handlers';
 import { versionHandlers } from './version-handlers';
 
@@ -50,5 +59,14 @@ export function createHandlers(db: TestDb): HttpHandler[] {
     ...purchaseOrderHandlers(db),
     ...brokerOfferHandlers(db),
     ...customerPortalHandlers(db),
+    ...supportRecordHandlers(db),
+    ...supportCustomerOrgHandlers(db),
+    ...platformBrokerHandlers(db),
+    ...supportUserHandlers(db),
+    ...supportDriverHandlers(db),
+    ...driverOnboardingReviewHandlers(db),
+    ...supportDriverTrackingHandlers(db),
+    ...facialReviewHandlers(db),
+    ...supportOperationsHandlers(db),
   ];
 }

@@ -74,7 +74,7 @@ function snapshotAsset(asset: SeedDriverAsset): SeedFleetAsset {
 }
 
 /** The composition of the assets chosen; the capacity is the implements' when there are any. */
-function compositionOf(assets: SeedDriverAsset[], compositionType: string): SeedFleetSnapshot {
+export function compositionOf(assets: SeedDriverAsset[], compositionType: string): SeedFleetSnapshot {
   const vehicles = assets.filter((asset) => asset.kind === 'vehicle');
   const implementsList = assets.filter((asset) => asset.kind === 'implement');
   const sum = (list: SeedDriverAsset[]) =>

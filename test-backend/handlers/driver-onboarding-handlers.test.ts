@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { ApiClient, ApiHttpException } from '../../src/api';
+import { samplePdf, samplePng } from '../http/sample-files';
 import { setupTestServer } from '../setup-test-server';
 import { driverOnboardingState } from './driver-onboarding-handlers';
+import { driverUploads } from './driver-upload-state';
 
 const { db } = setupTestServer();
 const api = new ApiClient({ baseUrl: 'http://backend.test/api/v1' });
@@ -27,5 +29,50 @@ describe('GET /me/driver-onboarding', () => {
     const failure = await call().catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(ApiHttpException);
     expect(failure).toMatchObject({ statusCode: status });
+  });
+});
+
+describe('a new driver filling the wizard', () => {
+  const ANTONIO_ID = 7;
+  const flags = async (token: string, type: string) => {
+    const onboarding = await api.getDriverOnboarding(token, type);
+    return [onboarding.personal_complete, onboarding.license_complete, onboarding.vehicle_complete];
+  };
+
+  it('completes each step of the onboarding as he saves it, and numbers the units he sends', async () => {
+    const { access_token: token, token_type: type } = await api.login('antonio.pereira', 'motorista123');
+    expect(await flags(token, type)).toEqual([true, true, true]);
+    await api.saveDriverRegistrationStep(token, type, 'personal', {
+      full_name: 'Antônio Carlos Pereira',
+      phone: '66999990000',
+    });
+    expect(await flags(token, type)).toEqual([true, false, false]);
+    await api.saveDriverRegistrationStep(token, type, 'license', {
+      cnh_number: '12345678901',
+      cnh_category: 'E',
+      cnh_expiry: '2029-01-31',
+    });
+    const tractor = { kind: 'CAVALO', plate: 'SFA7B39', axles: 3, antt_coverage: 'ALL' };
+    const implement = { id: 'imp-antonio-1', unit_type: 'SEMIRREBOQUE', plate: 'SFA8C40', axles: 3, capacity_t: '30' };
+    const saved = await api.saveDriverRegistrationStep(token, type, 'vehicle', { tractor, implements: [implement] });
+    expect(await flags(token, type)).toEqual([true, true, true]);
+    expect(saved.vehicle).toMatchObject({
+      tractor: { id: 'veh-7-1', has_crlv: false, missing: ['crlv', 'antt'] },
+      implements: [{ id: 'imp-antonio-1', has_crlv: false, missing: ['crlv'] }],
+      summary: { name: 'Carreta 6 eixos', capacity_t: '30' },
+    });
+    const after = await api.uploadDriverRegistrationDocument(
+      token,
+      type,
+      'vehicles/veh-7-1/crlv',
+      'crlv.jpg',
+      samplePng(),
+    );
+    expect(after.vehicle).toMatchObject({ tractor: { has_crlv: true, missing: ['antt'] } });
+    await api.uploadDriverRgDocument(token, type, samplePdf('RG'));
+    expect(driverUploads(db(), ANTONIO_ID).get('rg-document')).toMatchObject({
+      filename: 'rg.pdf',
+      content_type: 'application/pdf',
+    });
   });
 });

@@ -5,20 +5,29 @@ import { detailError } from '../http/detail-error';
 import { fieldErrors } from '../http/field-errors';
 import { jsonBody } from '../http/json-body';
 import { text } from '../http/text';
-import type { SeedFreight, SeedPosition } from '../seed/freight-seed';
+import type { SeedCompositionRevision } from '../seed/composition-revision-seed';
+import { brl, cents, freightValueCents, type SeedFreight, type SeedPosition } from '../seed/freight-seed';
 import type { SeedPaymentRequest } from '../seed/payment-evidence-seed';
+import { seedDriverLastLocations, type SeedDriverLocation } from '../seed/support-driver-tracking-seed';
+import { daysFromNow } from '../seed/seed-time';
 import type { TestDb } from '../test-db';
 import type { Authenticated } from './auth-state';
 import { versionMismatch, withCommand } from './command';
+import { addCompositionRevision, compositionRevisions } from './composition-revision-state';
+import { compositionOf, driverAssets } from './driver-market-handlers';
+import { geoCandidateId } from './freight-execution-handlers';
 import {
   addTimelineEvent,
   driverFreightJson,
   findFreight,
+  fleetSnapshotJson,
   freightNotFound,
   freightState,
   isDriver,
   moveFreight,
+  newId,
   timelineJson,
+  touch,
 } from './freight-state';
 import { withAuth, type AuthorizedRequestInfo } from './with-auth';
 
@@ -28,8 +37,11 @@ type Answer = Response | Promise<Response>;
 
 const PAYMENT_CONSENT = 'driver-payment-face-comparison-v2-rg';
 
-/** Transitions the driver may confirm by hand: the status each leaves, the one it reaches, its event. */
-const MANUAL_TRANSITIONS: Record<string, { from: string; to: string; event: string }> = {
+/**
+ * The trip's transitions, confirmed by the geofence or by hand: the status each leaves, the one it
+ * reaches, its event.
+ */
+const TRIP_TRANSITIONS: Record<string, { from: string; to: string; event: string }> = {
   confirm_arrived_at_origin: {
     from: 'viagem_carregamento_iniciada',
     to: 'carregamento_iniciado',
@@ -45,7 +57,7 @@ const MANUAL_TRANSITIONS: Record<string, { from: string; to: string; event: stri
 
 /** Where each driver last was, and every tracking batch received, for the support views. */
 export const driverTrackingState = defineState(() => ({
-  locations: new Map<number, SeedPosition & { consent_version: string }>(),
+  locations: new Map<number, SeedDriverLocation>(seedDriverLastLocations()),
   batches: [] as { freight_id: string; operation_id: string; points: number }[],
 }));
 
@@ -72,6 +84,73 @@ function readPoint(value: unknown): SeedPosition | null {
     heading_deg: heading === null ? null : String(heading),
     recorded_at: new Date(recordedAt).toISOString(),
   };
+}
+
+/** Statuses in which the driver may still change the trip's composition: before loading starts. */
+const REVISABLE_STATUSES = ['aguardando_ordem', 'ordem_aprovada', 'viagem_carregamento_iniciada'];
+
+/** The statuses in which each payment request type may be made. */
+const PAYMENT_WINDOWS: Record<SeedPaymentRequest['payment_type'], string[]> = {
+  LOADING: ['carregamento_iniciado', 'carregamento_concluido'],
+  ADVANCE: [
+    'carregamento_iniciado',
+    'carregamento_concluido',
+    'adiantamento_solicitado',
+    'documentos_disponibilizados',
+    'rota_iniciada',
+  ],
+  BALANCE: ['descarregamento_concluido'],
+};
+
+/** Requests that are over: a new one of the same type may follow. */
+const CLOSED_PAYMENT_STATUSES = ['PAID', 'REJECTED', 'EXPIRED'];
+
+const isPaymentType = (value: unknown): value is SeedPaymentRequest['payment_type'] =>
+  typeof value === 'string' && value in PAYMENT_WINDOWS;
+
+const compositionUnderReview = () => detailError('A corretora precisa conferir a nova composição antes.', 409);
+
+const reais = (amountCents: number) => `R$ ${brl(amountCents).replace('.', ',')}`;
+
+function stringList(value: unknown): string[] | null {
+  return Array.isArray(value) && value.every((item) => typeof item === 'string') ? value : null;
+}
+
+function revisionJson(revision: SeedCompositionRevision): Record<string, unknown> {
+  return { ...revision, fleet_snapshot: fleetSnapshotJson(revision.fleet_snapshot) };
+}
+
+/** The amount of a new request in cents, or the answer that refuses the one asked for. */
+function requestedAmount(
+  db: TestDb,
+  freight: SeedFreight,
+  type: SeedPaymentRequest['payment_type'],
+  asked: unknown,
+): number | Response {
+  const total = freight.financial
+    ? cents(freight.financial.total_value_brl)
+    : freightValueCents(freight.quantity_kg, freight.rate_brl_per_ton);
+  if (type === 'LOADING') return 0;
+  if (type === 'BALANCE') {
+    const advanced = freightState(db)
+      .paymentRequests.filter(
+        (request) =>
+          request.freight_id === freight.id && request.payment_type === 'ADVANCE' && request.status === 'PAID',
+      )
+      .reduce((sum, request) => sum + cents(request.amount_brl), 0);
+    return Math.max(0, total - advanced);
+  }
+  const limit = Math.round(total * 0.7);
+  if (asked === undefined || asked === null)
+    return freight.negotiated_advance_brl ? cents(freight.negotiated_advance_brl) : limit;
+  if (typeof asked !== 'number' || !Number.isFinite(asked) || asked <= 0) {
+    return fieldErrors({ amount_brl: ['Informe um valor maior que zero.'] });
+  }
+  const amount = Math.round(asked * 100);
+  if (amount > limit) {
+    return fieldErrors({ amount_brl: [`O adiantamento pode ser de até 70% do valor do frete (${reais(limit)}).`] });
+  }
+  return amount;
 }
 
 /** The one-time value a selfie must return, while the request still waits for one. */
@@ -172,10 +251,10 @@ export function driverTripHandlers(db: TestDb): HttpHandler[] {
       ownFreightRead(db, (freight) =>
         HttpResponse.json({
           freight_id: freight.id,
-          current: freight.fleet_snapshot,
-          allocated: freight.allocated_fleet_snapshot,
-          review_required: freight.composition_review_required,
-          revisions: [],
+          allocated_fleet_snapshot: fleetSnapshotJson(freight.allocated_fleet_snapshot),
+          fleet_snapshot: fleetSnapshotJson(freight.fleet_snapshot),
+          composition_review_required: freight.composition_review_required,
+          revisions: compositionRevisions(db, freight.id).map(revisionJson),
         }),
       ),
     ),
@@ -197,14 +276,134 @@ export function driverTripHandlers(db: TestDb): HttpHandler[] {
       path('/manual-transitions/confirm'),
       ownFreightCommand(db, true, async ({ auth, freight, request }) => {
         const body = await jsonBody(request);
-        const transition = MANUAL_TRANSITIONS[text(body.transition)];
+        const transition = TRIP_TRANSITIONS[text(body.transition)];
         if (!transition) return fieldErrors({ transition: ['Transição desconhecida.'] });
         if (freight.status !== transition.from) return detailError('O frete não está na etapa desta transição.', 409);
+        if (freight.composition_review_required) return compositionUnderReview();
         moveFreight(db, freight, transition.to, transition.event, auth, {
           manual: true,
           reason: text(body.reason),
         });
         return HttpResponse.json(driverFreightJson(db, freight));
+      }),
+    ),
+
+    http.post(
+      path('/geo-transitions/:transitionId/confirm'),
+      ownFreightCommand(db, true, ({ auth, freight, request }) => {
+        const transitionId = decodeURIComponent(new URL(request.url).pathname.split('/').at(-2) ?? '');
+        const entry = Object.entries(TRIP_TRANSITIONS).find(
+          ([code, transition]) => transition.from === freight.status && geoCandidateId(freight, code) === transitionId,
+        );
+        if (!entry) return detailError('Transição de geocerca não encontrada para este frete.', 404);
+        if (freight.composition_review_required) return compositionUnderReview();
+        const [, transition] = entry;
+        if (transition.to === 'rota_iniciada') freight.route_execution_status = 'IN_PROGRESS';
+        moveFreight(db, freight, transition.to, transition.event, auth, { transition_id: transitionId });
+        return HttpResponse.json(driverFreightJson(db, freight));
+      }),
+    ),
+
+    http.post(
+      path('/composition'),
+      ownFreightCommand(db, true, async ({ auth, freight, request }) => {
+        if (!REVISABLE_STATUSES.includes(freight.status)) {
+          return detailError('A composição só pode ser alterada antes do início do carregamento.', 409);
+        }
+        const body = await jsonBody(request);
+        const vehicleIds = stringList(body.vehicle_ids);
+        const implementIds = stringList(body.implement_ids);
+        const reason = text(body.reason).trim();
+        const own = driverAssets(db, auth.user.id);
+        const pick = (ids: string[] | null, kind: 'vehicle' | 'implement') =>
+          ids?.map((id) => own.find((asset) => asset.id === id && asset.kind === kind));
+        const vehicles = pick(vehicleIds, 'vehicle');
+        const implementsList = pick(implementIds, 'implement');
+        const errors: Record<string, string[]> = {};
+        if (!vehicles || vehicles.length !== 1 || vehicles.includes(undefined)) {
+          errors.vehicle_ids = ['Escolha um dos seus veículos.'];
+        }
+        if (!implementsList || implementsList.includes(undefined)) {
+          errors.implement_ids = ['Escolha implementos do seu cadastro.'];
+        }
+        if (!reason) errors.reason = ['Informe o motivo da troca.'];
+        else if (reason.length > 500) errors.reason = ['O motivo pode ter até 500 caracteres.'];
+        if (Object.keys(errors).length > 0 || !vehicles || !implementsList) return fieldErrors(errors);
+        const assets = [...vehicles, ...implementsList].filter((asset) => asset !== undefined);
+        const snapshot = { ...compositionOf(assets, text(body.composition_type)), source: 'DRIVER_ASSETS' };
+        const revision: SeedCompositionRevision = {
+          id: newId(db, 'rev'),
+          freight_id: freight.id,
+          sequence: compositionRevisions(db, freight.id).length + 1,
+          fleet_snapshot: snapshot,
+          reason,
+          created_by_id: String(auth.user.id),
+          created_at: new Date().toISOString(),
+        };
+        addCompositionRevision(db, revision);
+        freight.fleet_snapshot = structuredClone(snapshot);
+        freight.vehicle_plates = assets.map((asset) => asset.plate);
+        freight.vehicle_plate = freight.vehicle_plates[0];
+        // The broker checks the new composition before loading starts.
+        freight.composition_review_required = true;
+        touch(freight);
+        addTimelineEvent(db, freight, 'CompositionRevised', auth, { sequence: revision.sequence, reason });
+        return HttpResponse.json({
+          freight_id: freight.id,
+          revision: revisionJson(revision),
+          version: freight.version,
+        });
+      }),
+    ),
+
+    http.post(
+      path('/payment-requests'),
+      ownFreightCommand(db, true, async ({ auth, freight, request }) => {
+        const body = await jsonBody(request);
+        const type = body.payment_type;
+        if (!isPaymentType(type)) {
+          return fieldErrors({ payment_type: ['Escolha LOADING, ADVANCE ou BALANCE.'] });
+        }
+        if (!PAYMENT_WINDOWS[type].includes(freight.status)) {
+          return detailError('O frete não está na etapa desta solicitação.', 409);
+        }
+        const open = freightState(db).paymentRequests.some(
+          (item) =>
+            item.freight_id === freight.id &&
+            item.payment_type === type &&
+            !CLOSED_PAYMENT_STATUSES.includes(item.status),
+        );
+        if (open) return detailError('Já existe uma solicitação deste tipo em andamento para este frete.', 409);
+        const amount = requestedAmount(db, freight, type, body.amount_brl);
+        if (amount instanceof Response) return amount;
+        const created: SeedPaymentRequest = {
+          id: newId(db, 'pay'),
+          freight_id: freight.id,
+          driver_id: freight.driver_id,
+          driver_name: freight.driver_name,
+          payment_type: type,
+          amount_brl: brl(amount),
+          status: 'AWAITING_DRIVER_CONFIRMATION',
+          expires_at: daysFromNow(1),
+          submitted_at: null,
+          retention_expires_at: daysFromNow(365),
+          face_verification_status: 'NOT_SUBMITTED',
+          face_review_reason: '',
+          consent_version: PAYMENT_CONSENT,
+          consented_at: null,
+          baseline_submitted_at: null,
+          alternate_verification_required: false,
+          review: null,
+        };
+        freightState(db).paymentRequests.push(created);
+        freight.driver_payment_confirmation_required = true;
+        touch(freight);
+        addTimelineEvent(db, freight, 'DriverPaymentRequested', auth, {
+          payment_request_id: created.id,
+          payment_type: type,
+          amount_brl: created.amount_brl,
+        });
+        return HttpResponse.json(paymentRequestJson(created));
       }),
     ),
 
@@ -303,13 +502,14 @@ export function driverTripHandlers(db: TestDb): HttpHandler[] {
         if (!(image instanceof Blob) || image.size === 0) errors.image = ['Envie a selfie.'];
         if (Object.keys(errors).length > 0) return fieldErrors(errors);
         const now = new Date().toISOString();
-        // The double compares at once: the selfie matches and the request goes to the broker's finance.
+        // The double compares at once: the selfie matches, and the request goes to the broker's
+        // finance, or a loading confirmation to the broker's check of the loading.
         Object.assign(found, {
           submitted_at: now,
           consented_at: now,
           consent_version: PAYMENT_CONSENT,
           face_verification_status: 'MATCHED',
-          status: 'READY_FOR_FINANCE',
+          status: found.payment_type === 'LOADING' ? 'WAITING_LOADING_REVIEW' : 'READY_FOR_FINANCE',
         });
         return HttpResponse.json({
           id: found.id,

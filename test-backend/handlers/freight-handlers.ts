@@ -14,6 +14,7 @@ import {
   freightNotFound,
   freightStage,
   freightState,
+  isSupport,
   timelineJson,
 } from './freight-state';
 import { withAuth, type AuthorizedRequestInfo } from './with-auth';
@@ -97,10 +98,12 @@ export function freightHandlers(db: TestDb): HttpHandler[] {
 
     http.get(
       apiPath('/freights/:freightId/mediation'),
-      withFreightRead(db, view, ({ freight }) =>
+      withFreightRead(db, view, ({ freight, auth }) =>
         HttpResponse.json(
           freightState(db)
             .mediationNotes.filter((note) => note.freight_id === freight.id)
+            // Notes kept for support only stay out of the broker's follow-up.
+            .filter((note) => note.audience !== 'INTERNAL' || isSupport(auth))
             .map(({ freight_id: _freightId, ...note }) => note),
         ),
       ),

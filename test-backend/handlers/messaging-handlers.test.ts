@@ -51,7 +51,7 @@ describe('support threads and notifications', () => {
   });
 
   it.each([
-    ['by ids', { ids: ['ntf-4'] }, 3],
+    ['by ids', { ids: ['ntf-4'] }, 4],
     ['all at once', { all: true }, 0],
   ])('marks notifications read %s', async (_name, body, left) => {
     const broker = await signInAs('corretor');

@@ -25,6 +25,7 @@ import {
 import { findFarm } from './farm-handlers';
 import { stockLotJson, stockLotState } from './evaluation-handlers';
 import { freightState, isSupport, newId, touch } from './freight-state';
+import { stuckTripHours, supportOperationsState } from './support-operations-state';
 import { withAuth } from './with-auth';
 
 type IdParams = { id: string };
@@ -147,6 +148,8 @@ function reportJson(db: TestDb, organizationId: string | null, period: string, p
     organization_id: organizationId,
     product_id: productId,
     generated_at: new Date().toISOString(),
+    // The stuck-trip limits that support edits (PUT /support/stuck-trip-sla).
+    sla: supportOperationsState(db).sla.map((row) => ({ ...row })),
     tower: {
       active_freights: active.length,
       in_transit_freights: active.filter((freight) => freight.status === 'rota_iniciada').length,
@@ -172,7 +175,7 @@ function reportJson(db: TestDb, organizationId: string | null, period: string, p
           order_code: freight.sales_order_id.toUpperCase(),
           status_label: freight.status,
           hours_in_status: freight.idle_hours,
-          sla_hours: 24,
+          sla_hours: stuckTripHours(db, freight.status) ?? 24,
           driver_name: freight.driver_name,
           plate: freight.vehicle_plate,
           organization_name: 'Horizonte Grãos Corretora',

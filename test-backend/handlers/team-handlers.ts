@@ -20,7 +20,8 @@ const ACCOUNT_TYPE_LABELS: Record<string, string> = {
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-const teamState = defineState(() => {
+/** Invitations and bank accounts; the support console's organisation and broker pages change invitations too. */
+export const teamState = defineState(() => {
   const seed = seedTeam();
   return { invitations: seed.invitations, bankAccounts: new Map(Object.entries(seed.bankAccounts)) };
 });

@@ -21,13 +21,12 @@ export interface SeedDriverAsset {
   crlvExpiry: string;
 }
 
-/** `motorista`'s Scania R 450 tractor and his two Randon bulk trailers, as in his freight compositions. */
-export function seedDriverAssets(): SeedDriverAsset[] {
-  const joao = FREIGHT_DRIVERS.motorista;
-  return [...joao.fleet.vehicles, ...joao.fleet.implements].map((item) => ({
+function assetsOf(driverKey: string, hasPhoto: boolean): SeedDriverAsset[] {
+  const driver = FREIGHT_DRIVERS[driverKey];
+  return [...driver.fleet.vehicles, ...driver.fleet.implements].map((item) => ({
     id: item.id,
-    ownerUserId: joao.userId,
-    ownerName: joao.name,
+    ownerUserId: driver.userId,
+    ownerName: driver.name,
     plate: item.plate,
     kind: item.kind,
     type: item.type,
@@ -37,9 +36,27 @@ export function seedDriverAssets(): SeedDriverAsset[] {
     modelName: item.model_name,
     capacityKg: item.capacity_kg,
     canTowImplement: item.kind === 'vehicle',
-    hasPhoto: item.has_photo,
-    anttNumber: joao.rntrc,
+    hasPhoto: hasPhoto || item.has_photo,
+    anttNumber: driver.rntrc,
     anttExpiry: '2027-03-31',
     crlvExpiry: '2026-09-30',
   }));
+}
+
+/**
+ * `motorista`'s Scania R 450 tractor and his two Randon bulk trailers, as in his freight
+ * compositions; then the other drivers' compositions, with the photos of their registrations, and
+ * the trailer that Edson declared with the plate of Luciana's (an open plate conflict of support).
+ */
+export function seedDriverAssets(): SeedDriverAsset[] {
+  const luciana = assetsOf('luciana.martins', true);
+  const sharedTrailer = luciana[luciana.length - 1];
+  return [
+    ...assetsOf('motorista', false),
+    ...assetsOf('antonio.pereira', true),
+    ...luciana,
+    ...assetsOf('marcos.oliveira', true),
+    ...assetsOf('edson.lopes', true),
+    { ...sharedTrailer, id: 'imp-edson-3', ownerUserId: 10, ownerName: FREIGHT_DRIVERS['edson.lopes'].name },
+  ];
 }

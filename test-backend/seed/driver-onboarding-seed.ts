@@ -1,12 +1,79 @@
+import { seedDriverAssets, type SeedDriverAsset } from './driver-fleet-assets-seed';
+import { FREIGHT_DRIVERS } from './driver-freight-seed';
+
+/** One unit of the registration's vehicle step, in the wizard's keys; the `has_…` flags come from the uploads. */
+export type SeedRegistrationUnit = Record<string, string | number | boolean | null>;
+
+/** The registration's vehicle step: the powered unit, the implements in coupling order, the ANTT rule. */
+export interface SeedRegistrationVehicle {
+  tractor: SeedRegistrationUnit | null;
+  implements: SeedRegistrationUnit[];
+  antt_rule: { situation: string; fleet_name: string; possession_title: string; fleet_rntrc: string };
+}
+
 /** A driver's onboarding as the test backend keeps it. */
 export interface SeedDriverOnboarding {
   /** The driver's `SeedUser.username`. */
   username: string;
   /** Every step is complete and the review approved it. */
   ready: boolean;
+  /** The vehicle step as he registered it, when he did. */
+  vehicle?: SeedRegistrationVehicle;
+}
+
+function unitOf(asset: SeedDriverAsset, year: number, color: string): SeedRegistrationUnit {
+  const common = {
+    id: asset.id,
+    plate: asset.plate,
+    brand: asset.brand,
+    color,
+    year,
+    crlv_expiry: asset.crlvExpiry,
+    antt_number: asset.kind === 'vehicle' ? asset.anttNumber : '',
+    antt_expiry: asset.kind === 'vehicle' ? asset.anttExpiry : null,
+  };
+  return asset.kind === 'vehicle'
+    ? {
+        kind: 'CAVALO',
+        axles: 3,
+        traction: '6x4',
+        can_tow: false,
+        // His tractor's RNTRC covers both trailers.
+        antt_coverage: 'ALL',
+        body_type: '',
+        capacity_t: null,
+        bica_count: 0,
+        ...common,
+      }
+    : {
+        unit_type: 'SEMIRREBOQUE',
+        axles: 2,
+        distanced_axles: false,
+        antt_covered_by_tractor: true,
+        body_type: 'GRANELEIRA',
+        capacity_t: String(Number(asset.capacityKg ?? 0) / 1000),
+        bica_count: 2,
+        ...common,
+      };
+}
+
+/** `motorista`'s Bitrem as his vehicle step holds it: the Scania R 450 and the two Randon trailers. */
+function joaoVehicle(): SeedRegistrationVehicle {
+  const assets = seedDriverAssets().filter((asset) => asset.ownerUserId === FREIGHT_DRIVERS.motorista.userId);
+  const tractor = assets.find((asset) => asset.kind === 'vehicle');
+  return {
+    tractor: tractor ? unitOf(tractor, 2021, 'Branca') : null,
+    implements: assets.filter((asset) => asset.kind === 'implement').map((asset) => unitOf(asset, 2020, 'Cinza')),
+    antt_rule: {
+      situation: 'AGGREGATED',
+      fleet_name: 'Transportes Cerrado',
+      possession_title: '',
+      fleet_rntrc: '048765432',
+    },
+  };
 }
 
 /** Drivers without a record here have an onboarding still under review. */
 export function seedDriverOnboardings(): SeedDriverOnboarding[] {
-  return [{ username: 'motorista', ready: true }];
+  return [{ username: 'motorista', ready: true, vehicle: joaoVehicle() }];
 }

@@ -158,6 +158,17 @@ export function seedMessaging(now = Date.now()): MessagingSeed {
       occurred_at: hoursAgo(18, now),
     },
     {
+      id: 'ntf-13',
+      userId: CORRETOR,
+      title: 'Convite aceito',
+      path: '/equipe',
+      group_key: null,
+      group_title: null,
+      detail: 'Beatriz Lima entrou na equipe como financeiro.',
+      unread: true,
+      occurred_at: hoursAgo(1, now),
+    },
+    {
       id: 'ntf-8',
       userId: FINANCEIRO,
       title: 'Saldo aguardando confirmação',

@@ -1,3 +1,4 @@
+import { SECOND_BROKER, SUSPENDED_CUSTOMER_ORGANIZATION } from './shared-ids';
 import { OTHER_DRIVERS } from './users-seed';
 
 /** Organisation kinds as the API names them. */
@@ -44,6 +45,24 @@ export function seedOrganizations(): SeedOrganization[] {
       status: 'ACTIVE',
       document: '60746948000112',
       modules: ['FLEET'],
+      profileCompleted: true,
+    },
+    // Onboarded by the platform; its owner has not accepted the invitation yet, so nobody signs in.
+    {
+      id: SECOND_BROKER.id,
+      name: SECOND_BROKER.name,
+      type: 'BROKER',
+      status: 'ACTIVE',
+      document: '73189422000120',
+      profileCompleted: true,
+    },
+    {
+      id: SUSPENDED_CUSTOMER_ORGANIZATION.id,
+      name: SUSPENDED_CUSTOMER_ORGANIZATION.name,
+      type: 'CUSTOMER',
+      status: 'SUSPENDED',
+      document: '34287156000117',
+      modules: ['PURCHASES'],
       profileCompleted: true,
     },
     {

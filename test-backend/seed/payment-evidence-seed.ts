@@ -8,7 +8,7 @@ export interface SeedPaymentRequest {
   freight_id: string;
   driver_id: string;
   driver_name: string;
-  payment_type: 'ADVANCE' | 'BALANCE';
+  payment_type: 'LOADING' | 'ADVANCE' | 'BALANCE';
   amount_brl: string;
   /** WAITING_LOADING_REVIEW, AWAITING_DRIVER_CONFIRMATION, NEEDS_SUPPORT_REVIEW, READY_FOR_FINANCE or PAID. */
   status: string;

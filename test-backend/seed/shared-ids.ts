@@ -198,3 +198,6 @@ export const BROKER_ORGANIZATION_ID = 'org-broker';
 
 /** A second broker, not a signing organisation, whose link `cliente` has still to decide. */
 export const SECOND_BROKER = { id: 'org-broker-safra-sul', name: 'Safra Sul Corretora de Grãos' } as const;
+
+/** A buyer company that the platform has suspended; it has no member yet. */
+export const SUSPENDED_CUSTOMER_ORGANIZATION = { id: 'org-customer-santa-fe', name: 'Cerealista Santa Fé' } as const;

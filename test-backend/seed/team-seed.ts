@@ -1,3 +1,5 @@
+import { BROKER_ORGANIZATION_ID, SECOND_BROKER, SUSPENDED_CUSTOMER_ORGANIZATION } from './shared-ids';
+
 /** An invitation to join an organisation; its token is the last segment of the accept link. */
 export interface SeedInvitation {
   id: string;
@@ -6,7 +8,8 @@ export interface SeedInvitation {
   name: string;
   email: string;
   roleNames: string[];
-  status: 'PENDING' | 'ACCEPTED';
+  /** REVOKED by support; EXPIRED once past its date without an answer. */
+  status: 'PENDING' | 'ACCEPTED' | 'REVOKED' | 'EXPIRED';
   expiresAt: string;
 }
 
@@ -34,7 +37,59 @@ export interface TeamSeed {
   bankAccounts: Record<string, SeedBankAccount>;
 }
 
-/** No invitation is pending and no bank account is saved at the start. */
-export function seedTeam(): TeamSeed {
-  return { invitations: [], bankAccounts: {} };
+/** The token of Safra Sul's pending owner invitation: its accept link is "/invitations/<token>". */
+export const SAFRA_SUL_OWNER_INVITATION_TOKEN = 'convite-safra-sul-proprietario';
+
+/**
+ * The owners' invitations of both brokers (Horizonte's accepted by `corretor`, Safra Sul's still
+ * pending), a pending one into Cooperativa Vale Verde and an expired one into the suspended
+ * Cerealista Santa Fé; no bank account is saved at the start.
+ */
+export function seedTeam(now = Date.now()): TeamSeed {
+  const days = (count: number) => new Date(now + count * 24 * 3600 * 1000).toISOString();
+  return {
+    invitations: [
+      {
+        id: 'inv-horizonte-owner',
+        token: 'convite-horizonte-aceito',
+        organizationId: BROKER_ORGANIZATION_ID,
+        name: 'Marina Costa',
+        email: 'corretor@demo.tavra.com.br',
+        roleNames: ['BROKER_OWNER'],
+        status: 'ACCEPTED',
+        expiresAt: days(-358),
+      },
+      {
+        id: 'inv-safra-sul-owner',
+        token: SAFRA_SUL_OWNER_INVITATION_TOKEN,
+        organizationId: SECOND_BROKER.id,
+        name: 'Gustavo Henrique Prado',
+        email: 'gustavo.prado@safrasul.com.br',
+        roleNames: ['BROKER_OWNER'],
+        status: 'PENDING',
+        expiresAt: days(2),
+      },
+      {
+        id: 'inv-vale-verde-silvia',
+        token: 'convite-vale-verde-silvia',
+        organizationId: 'org-customer',
+        name: 'Sílvia Ramos',
+        email: 'silvia.ramos@valeverde.coop.br',
+        roleNames: ['CUSTOMER_ADMIN'],
+        status: 'PENDING',
+        expiresAt: days(5),
+      },
+      {
+        id: 'inv-santa-fe-otavio',
+        token: 'convite-santa-fe-otavio',
+        organizationId: SUSPENDED_CUSTOMER_ORGANIZATION.id,
+        name: 'Otávio Brandão',
+        email: 'otavio@cerealistasantafe.com.br',
+        roleNames: ['CUSTOMER_ADMIN'],
+        status: 'EXPIRED',
+        expiresAt: days(-3),
+      },
+    ],
+    bankAccounts: {},
+  };
 }

@@ -97,12 +97,14 @@ const SUPPORT_PERMISSIONS = [
   'transport.view_freights',
 ];
 
-/** Drivers who carry or bid for the broker's freights besides `motorista`: id, login, names, CPF. */
+/** Drivers besides `motorista` (those who carry or bid for the broker's freights, then a banned one): id, login, names, CPF. */
 export const OTHER_DRIVERS: [number, string, string, string, string][] = [
   [7, 'antonio.pereira', 'Antônio Carlos', 'Pereira', '41852730617'],
   [8, 'luciana.martins', 'Luciana', 'Souza Martins', '27361984509'],
   [9, 'marcos.oliveira', 'Marcos Vinícius', 'Oliveira', '63518492764'],
   [10, 'edson.lopes', 'Edson', 'Ferreira Lopes', '18426375928'],
+  // Banned by support: no freights, kept for the support console.
+  [11, 'valdir.prado', 'Valdir', 'Gonçalves Prado', '73418520626'],
 ];
 
 /** Demo accounts listed in the README, then the other drivers of the freight seed. */
@@ -195,6 +197,8 @@ export function seedUsers(): SeedUser[] {
       roles: ['SUPPORT'],
       permissions: SUPPORT_PERMISSIONS,
       canResetDriverOnboarding: true,
+      // The data reset is for superusers only; the demo's support user may run it.
+      isSuperuser: true,
     },
     {
       ...base,

@@ -7,7 +7,7 @@ import type * as interceptor from '../network/auth-interceptor-client';
 import { AuthSession } from '../../auth';
 import { AuthNotifier } from '../router/auth-notifier';
 import { tokensFor } from '../router/testing/gate-fixtures';
-import { baseApiKey, geocodingClientLoaderKey, httpClientKey, tokenStoreKey } from './service-keys';
+import { appLifecycleKey, baseApiKey, geocodingClientLoaderKey, httpClientKey, tokenStoreKey } from './service-keys';
 import { sl } from './sl';
 import { initDI } from './init-di';
 
@@ -104,6 +104,7 @@ describe('initDI', () => {
       httpClientKey,
       ApiClient,
       geocodingClientLoaderKey,
+      appLifecycleKey,
     ]) {
       expect(sl.isRegistered(key)).toBe(true);
     }

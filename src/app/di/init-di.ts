@@ -1,9 +1,10 @@
 import { ApiClient, geocodingClientLoader, type HttpClient } from '../../api';
 import { AuthSession } from '../../auth';
+import { BrowserAppLifecycle } from '../../platform/lifecycle/browser-app-lifecycle';
 import { AuthInterceptorClient } from '../network/auth-interceptor-client';
 import { AuthNotifier } from '../router/auth-notifier';
 import { getPlatformTokenStore } from '../token-store/get-platform-token-store';
-import { baseApiKey, geocodingClientLoaderKey, httpClientKey, tokenStoreKey } from './service-keys';
+import { appLifecycleKey, baseApiKey, geocodingClientLoaderKey, httpClientKey, tokenStoreKey } from './service-keys';
 import { sl } from './sl';
 
 // The platform fetch, looked up at each call so a replaced one (tests, polyfills) is the one used.
@@ -26,4 +27,5 @@ export async function initDI(): Promise<void> {
   sl.registerLazySingleton(geocodingClientLoaderKey, () =>
     geocodingClientLoader({ httpClient: sl.get(httpClientKey) }),
   );
+  sl.registerLazySingleton(appLifecycleKey, () => new BrowserAppLifecycle());
 }

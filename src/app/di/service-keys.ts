@@ -1,5 +1,6 @@
 import type { ApiClient, GeocodingClientLoader, HttpClient } from '../../api';
 import type { TokenStore } from '../../auth';
+import type { AppLifecycle } from '../../platform/lifecycle/app-lifecycle';
 import { ServiceToken } from './service-locator';
 
 /** The session's token store on the device. */
@@ -13,3 +14,6 @@ export const baseApiKey = new ServiceToken<ApiClient>('ApiClient "baseApi"');
 
 /** Loads the one geocoding client at its first call, so its module stays out of the start-up bundle. */
 export const geocodingClientLoaderKey = new ServiceToken<GeocodingClientLoader>('GeocodingClientLoader');
+
+/** Whether the application is in the foreground: the page's visibility in a browser. */
+export const appLifecycleKey = new ServiceToken<AppLifecycle>('AppLifecycle');

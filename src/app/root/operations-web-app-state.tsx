@@ -1,6 +1,8 @@
 import { ApiClient } from '../../api';
 import type { AppServices } from '../../common/services/app-services';
+import { SnackBarController } from '../../common/snack-bar/snack-bar-controller';
 import { DriverOnboardingAccess } from '../../features/driver-onboarding';
+import { appLifecycleKey } from '../di/service-keys';
 import { sl } from '../di/sl';
 import type { ServiceLocator } from '../di/service-locator';
 import { AuthNotifier } from '../router/auth-notifier';
@@ -19,6 +21,8 @@ export class OperationsWebAppState {
   readonly driverOnboardingAccess: DriverOnboardingAccess;
   /** What pages take from the services context. */
   readonly services: AppServices;
+  /** The one snack bar of the application, drawn by the root's host. */
+  readonly snackBar = new SnackBarController();
   private appRouter: AppRouter | null = null;
   private pendingDispose: ReturnType<typeof setTimeout> | null = null;
 
@@ -28,7 +32,12 @@ export class OperationsWebAppState {
     this.client = locator.get(ApiClient);
     this.driverOnboardingAccess = new DriverOnboardingAccess(this.client, this.authNotifier.session);
     // The gate's own session, so a page signs in on the session the gate follows.
-    this.services = { apiClient: this.client, authSession: this.authNotifier.session };
+    this.services = {
+      apiClient: this.client,
+      authSession: this.authNotifier.session,
+      appLifecycle: locator.get(appLifecycleKey),
+      snackBar: this.snackBar,
+    };
   }
 
   get router(): AppRouter {

@@ -2,6 +2,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { ApiClient, ApiNetworkException, type AuthTokens, type CurrentUser } from '../../api';
 import { TavColors } from '../../design-system';
+import { MemoryAppLifecycle } from '../../platform/lifecycle/memory-app-lifecycle';
+import { appLifecycleKey } from '../di/service-keys';
 import { sl } from '../di/sl';
 import { AuthNotifier } from '../router/auth-notifier';
 import { brokerOrg, supportOrg, tokensFor, userWith } from '../router/testing/gate-fixtures';
@@ -34,6 +36,7 @@ function startApp(script: Partial<SessionScript>, path = '/') {
   const session = new ScriptedAuthSession(script);
   sl.registerLazySingleton(AuthNotifier, () => new AuthNotifier(session));
   sl.registerLazySingleton(ApiClient, () => new ApiClient({ baseUrl: 'https://api.test/api/v1' }));
+  sl.registerLazySingleton(appLifecycleKey, () => new MemoryAppLifecycle());
   const view = render(<OperationsWebApp />);
   return { session, gate: sl.get(AuthNotifier), view };
 }

@@ -3,6 +3,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { RouterProvider } from 'react-router';
 import { ServicesProvider } from '../../common/services/services-provider';
+import { LazySnackBarHost } from '../../common/snack-bar/lazy-snack-bar-host';
 import type { TavBrightness } from '../../design-system';
 import { useAuthGate } from '../router/use-auth-gate';
 import { AppFrame } from './app-frame';
@@ -11,7 +12,7 @@ import { LoadingView } from './loading-view';
 import { OperationsWebAppState } from './operations-web-app-state';
 import { useDeviceBrightness } from './use-device-brightness';
 
-// Shown only when restoring failed, so its code (and its snack bar) stays out of the start-up bundle.
+// Shown only when restoring failed, so its code stays out of the start-up bundle.
 const SessionRecoveryView = lazy(() =>
   import('./session-recovery-view').then((module) => ({ default: module.SessionRecoveryView })),
 );
@@ -57,6 +58,7 @@ export function OperationsWebApp() {
       <ServicesProvider services={app.services}>
         <AppFrame>{screen}</AppFrame>
       </ServicesProvider>
+      <LazySnackBarHost controller={app.snackBar} />
     </ThemeProvider>
   );
 }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { renderWithTheme } from '../../test/render-with-theme';
+import { renderWithApp } from '../../test/render-with-app';
 import { SessionRecoveryView } from './session-recovery-view';
 
 const FAILED = 'Não foi possível encerrar sua sessão. Confira a conexão e tente novamente.';
@@ -12,7 +12,7 @@ afterEach(() => {
 describe('SessionRecoveryView', () => {
   it('retries through its first button, always enabled', () => {
     const onRetry = vi.fn();
-    renderWithTheme(<SessionRecoveryView onRetry={onRetry} onEndSession={async () => undefined} />);
+    renderWithApp(<SessionRecoveryView onRetry={onRetry} onEndSession={async () => undefined} />);
     const retry = screen.getByRole('button', { name: 'Tentar novamente' });
     expect(retry).toBeEnabled();
     expect(screen.getByRole('button', { name: 'Encerrar sessão' })).toBeEnabled();
@@ -24,7 +24,7 @@ describe('SessionRecoveryView', () => {
   it('reports a failing end of session for 4 seconds', async () => {
     vi.useFakeTimers();
     const onEndSession = vi.fn(() => Promise.reject(new Error('offline')));
-    renderWithTheme(<SessionRecoveryView onRetry={vi.fn()} onEndSession={onEndSession} />);
+    renderWithApp(<SessionRecoveryView onRetry={vi.fn()} onEndSession={onEndSession} />);
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'Encerrar sessão' }));
     });
@@ -45,7 +45,7 @@ describe('SessionRecoveryView', () => {
   });
 
   it('says nothing when the end of session succeeds', async () => {
-    renderWithTheme(<SessionRecoveryView onRetry={vi.fn()} onEndSession={async () => undefined} />);
+    renderWithApp(<SessionRecoveryView onRetry={vi.fn()} onEndSession={async () => undefined} />);
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'Encerrar sessão' }));
     });

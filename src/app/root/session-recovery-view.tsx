@@ -1,10 +1,9 @@
-import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Snackbar from '@mui/material/Snackbar';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import { StatusPage } from '../../common/shared-views/status-page';
 import { useMountedRef } from '../../common/hooks/use-mounted-ref';
+import { useServices } from '../../common/services/use-services';
 
 export interface SessionRecoveryViewProps {
   onRetry: () => void;
@@ -15,14 +14,15 @@ const END_SESSION_FAILED = 'Não foi possível encerrar sua sessão. Confira a c
 
 /** Shown when the saved session could not be restored and nobody is signed in; the session itself is kept. */
 export function SessionRecoveryView({ onRetry, onEndSession }: SessionRecoveryViewProps) {
-  const [failure, setFailure] = useState(false);
+  const { snackBar } = useServices();
   const mounted = useMountedRef();
 
   const endSession = async () => {
     try {
       await onEndSession();
     } catch {
-      if (mounted.current) setFailure(true);
+      // A repeated failure shows one bar, not a queue of the same text.
+      if (mounted.current) snackBar.show(END_SESSION_FAILED, { mode: 'replace' });
     }
   };
 
@@ -40,15 +40,6 @@ export function SessionRecoveryView({ onRetry, onEndSession }: SessionRecoveryVi
           </Button>
         </Box>
       }
-    >
-      <Snackbar
-        open={failure}
-        autoHideDuration={4000}
-        onClose={(_event, reason) => {
-          if (reason !== 'clickaway') setFailure(false);
-        }}
-        message={END_SESSION_FAILED}
-      />
-    </StatusPage>
+    />
   );
 }

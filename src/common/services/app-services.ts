@@ -1,9 +1,15 @@
 import type { ApiClient } from '../../api';
 import type { AuthSession } from '../../auth';
+import type { AppLifecycle } from '../../platform/lifecycle/app-lifecycle';
+import type { SnackBar } from '../snack-bar/snack-bar';
 
 /** The process-wide services that pages use, made once by the wiring. */
 export interface AppServices {
   /** The default client: its requests go through the authenticating HTTP client. */
   readonly apiClient: ApiClient;
   readonly authSession: AuthSession;
+  /** Whether the application is in the foreground; periodic refreshes wait while it is not. */
+  readonly appLifecycle: AppLifecycle;
+  /** The application's one snack bar. */
+  readonly snackBar: SnackBar;
 }

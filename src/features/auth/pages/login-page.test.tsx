@@ -402,6 +402,8 @@ describe('LoginPage second factor', () => {
   });
 
   it('shows three recovery codes on three lines and signs in only after "Guardei os códigos"', async () => {
+    window.history.replaceState(null, '', '/antes');
+    window.history.pushState(null, '', '/login');
     const { session, onSignedIn, ui } = await reachSecondFactor({ enrollment_required: true });
     session.verifyMfa.mockResolvedValue(tokens(['AAAA-1111', 'BBBB-2222', 'CCCC-3333']));
     await ui.type(codeField(), '123456{Enter}');
@@ -414,6 +416,13 @@ describe('LoginPage second factor', () => {
     ]);
     await ui.keyboard('{Escape}');
     expect(screen.getByRole('dialog')).toBeInTheDocument();
+    // Back neither closes it nor leaves the address the page was opened at.
+    await act(async () => {
+      window.history.back();
+      await new Promise((resolve) => setTimeout(resolve, 30));
+    });
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    expect(window.location.pathname).toBe('/login');
     expect(session.me).not.toHaveBeenCalled();
     expect(onSignedIn).not.toHaveBeenCalled();
 

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { renderWithTheme } from '../../../test/render-with-theme';
+import { renderWithApp } from '../../../test/render-with-app';
 import { MfaEnrollmentSetup } from './mfa-enrollment-setup';
 
 const SECRET = 'JBSWY3DPEHPK3PXP';
@@ -9,7 +9,7 @@ const URI = `otpauth://totp/Tavra:financeiro?secret=${SECRET}&issuer=Tavra`;
 
 function renderSetup(secret: string | null, otpauthUri: string | null) {
   const ui = userEvent.setup({ delay: null });
-  renderWithTheme(<MfaEnrollmentSetup secret={secret} otpauthUri={otpauthUri} />);
+  renderWithApp(<MfaEnrollmentSetup secret={secret} otpauthUri={otpauthUri} />);
   return ui;
 }
 

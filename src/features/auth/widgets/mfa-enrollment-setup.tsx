@@ -1,13 +1,12 @@
-import { useState } from 'react';
 import Accordion from '@mui/material/Accordion';
 import AccordionDetails from '@mui/material/AccordionDetails';
 import AccordionSummary from '@mui/material/AccordionSummary';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Snackbar from '@mui/material/Snackbar';
 import Typography from '@mui/material/Typography';
 import ContentCopyRounded from '@mui/icons-material/ContentCopyRounded';
 import ExpandMoreRounded from '@mui/icons-material/ExpandMoreRounded';
+import { useServices } from '../../../common/services/use-services';
 import { useTavColors } from '../../../design-system';
 import { isUsableOtpauthUri } from '../application/is-usable-otpauth-uri';
 import { writeClipboardText } from '../../../platform/clipboard/write-clipboard-text';
@@ -19,7 +18,6 @@ export interface MfaEnrollmentSetupProps {
 }
 
 const COPY_FAILED = 'Não foi possível copiar. Selecione a chave e copie manualmente.';
-const MESSAGE_MS = 4000;
 
 /**
  * What an authenticator app needs to add the account: the manual key and the
@@ -27,12 +25,9 @@ const MESSAGE_MS = 4000;
  */
 export function MfaEnrollmentSetup({ secret, otpauthUri }: MfaEnrollmentSetupProps) {
   const colors = useTavColors();
-  const [message, setMessage] = useState('');
-  const [messageShown, setMessageShown] = useState(false);
-  const show = (text: string) => {
-    setMessage(text);
-    setMessageShown(true);
-  };
+  const { snackBar } = useServices();
+  // A newer message takes the place of the one on screen, as it always has here.
+  const show = (text: string) => snackBar.show(text, { mode: 'replace' });
   const usableUri = otpauthUri !== null && isUsableOtpauthUri(otpauthUri) ? otpauthUri : null;
   const manualKey = secret !== null && secret !== '' ? secret : null;
 
@@ -87,14 +82,6 @@ export function MfaEnrollmentSetup({ secret, otpauthUri }: MfaEnrollmentSetupPro
           </AccordionDetails>
         </Accordion>
       )}
-      <Snackbar
-        open={messageShown}
-        message={message}
-        autoHideDuration={MESSAGE_MS}
-        onClose={(_event, reason) => {
-          if (reason !== 'clickaway') setMessageShown(false);
-        }}
-      />
     </Box>
   );
 }

@@ -5,6 +5,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
+import { useCloseOnBack } from '../../../common/hooks/use-close-on-back';
 import { useTavColors } from '../../../design-system';
 
 export interface RecoveryCodesDialogProps {
@@ -16,6 +17,8 @@ export interface RecoveryCodesDialogProps {
 /** Shows the recovery codes once; only its button closes it, so the codes are not dismissed by accident. */
 export function RecoveryCodesDialog({ codes, onClose }: RecoveryCodesDialogProps) {
   const colors = useTavColors();
+  // Back neither closes it nor leaves the page while the codes are on screen.
+  useCloseOnBack(codes !== null, onClose, { locked: true });
   return (
     <Dialog open={codes !== null} scroll="paper" aria-labelledby="recovery-codes-title">
       <DialogTitle id="recovery-codes-title">Guarde seus códigos de recuperação</DialogTitle>

@@ -1,0 +1,26 @@
+import { nullableDateTime, requiredObject, requiredString } from '../field-readers';
+import { fillRecord } from './fill-record';
+import type { RecordFields } from './record-fields';
+
+export type FacialReviewFields = RecordFields<FacialReview>;
+
+/** A driver's new selfie waiting for support's review. */
+export class FacialReview {
+  /** The facial verification's id. */
+  declare readonly id: string;
+  declare readonly driver_name: string;
+  declare readonly submitted_at: Date | null;
+
+  constructor(fields: FacialReviewFields) {
+    fillRecord(this, fields);
+  }
+
+  static fromJson(json: unknown): FacialReview {
+    const o = requiredObject(json);
+    return new FacialReview({
+      id: requiredString(o, 'id'),
+      driver_name: requiredString(o, 'driver_name'),
+      submitted_at: nullableDateTime(o, 'submitted_at'),
+    });
+  }
+}

@@ -1,0 +1,42 @@
+import { nullableString, requiredDateTime, requiredObject, requiredString, requiredStringList } from '../field-readers';
+import { fillRecord } from './fill-record';
+import type { RecordFields } from './record-fields';
+
+export type InvitationFields = RecordFields<Invitation>;
+
+/** An invitation of a person into an organisation, such as a broker's owner invited by the platform. */
+export class Invitation {
+  declare readonly id: string;
+  declare readonly organization_id: string;
+  /** The invited person's name. */
+  declare readonly name: string;
+  declare readonly email: string;
+  declare readonly role_name: string;
+  declare readonly role_names: readonly string[];
+  declare readonly status: string;
+  declare readonly expires_at: Date;
+  /** The acceptance link, when the backend returns it; open it only as an http(s) address. */
+  declare readonly accept_url: string | null;
+  /** As the backend reports the e-mail ("SENT", "FAILED", ...); "UNKNOWN" when it says nothing. */
+  declare readonly email_status: string;
+
+  constructor(fields: InvitationFields) {
+    fillRecord(this, fields);
+  }
+
+  static fromJson(json: unknown): Invitation {
+    const o = requiredObject(json);
+    return new Invitation({
+      id: requiredString(o, 'id'),
+      organization_id: requiredString(o, 'organization_id'),
+      name: requiredString(o, 'name'),
+      email: requiredString(o, 'email'),
+      role_name: requiredString(o, 'role_name'),
+      role_names: requiredStringList(o, 'role_names'),
+      status: requiredString(o, 'status'),
+      expires_at: requiredDateTime(o, 'expires_at'),
+      accept_url: nullableString(o, 'accept_url'),
+      email_status: nullableString(o, 'email_status') ?? 'UNKNOWN',
+    });
+  }
+}

@@ -1,0 +1,31 @@
+import { nullableInt, requiredInt, requiredList, requiredObject } from '../field-readers';
+import { fillRecord } from './fill-record';
+import type { RecordFields } from './record-fields';
+import { SupportDriverFreight } from './support-driver-freight';
+
+export type SupportDriverFreightPageFields = RecordFields<SupportDriverFreightPage>;
+
+/** One page of a driver's freights. */
+export class SupportDriverFreightPage {
+  declare readonly results: readonly SupportDriverFreight[];
+  declare readonly count: number;
+  declare readonly offset: number;
+  declare readonly limit: number;
+  /** None on the last page. */
+  declare readonly next_offset: number | null;
+
+  constructor(fields: SupportDriverFreightPageFields) {
+    fillRecord(this, fields);
+  }
+
+  static fromJson(json: unknown): SupportDriverFreightPage {
+    const o = requiredObject(json);
+    return new SupportDriverFreightPage({
+      results: requiredList(o, 'results').map(SupportDriverFreight.fromJson),
+      count: requiredInt(o, 'count'),
+      offset: requiredInt(o, 'offset'),
+      limit: requiredInt(o, 'limit'),
+      next_offset: nullableInt(o, 'next_offset'),
+    });
+  }
+}
