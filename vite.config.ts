@@ -2,6 +2,7 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { apiBaseUrlSetting } from './scripts/api-base-url-setting.ts';
 
 // The backend address is fixed at build time; the client validates it at start.
@@ -49,8 +50,35 @@ function preloadPageChunks(pageModules: readonly string[]): Plugin {
   };
 }
 
+/**
+ * The service worker that starts the app offline: it precaches the built app and answers every
+ * navigation with its HTML. Backend answers are never cached; the app keeps its own offline copies.
+ */
+const offlineStart = VitePWA({
+  strategies: 'generateSW',
+  // 'prompt' leaves a new version waiting until the old one's windows are closed (we never prompt).
+  registerType: 'prompt',
+  // Registered by src/app/offline-start, after the first screen.
+  injectRegister: null,
+  manifest: false,
+  devOptions: { enabled: false },
+  workbox: {
+    // The app's code, styles, HTML, icons and woff2 fonts; face models, wasm and other large
+    // files stay out and are fetched when a page needs them.
+    globPatterns: ['**/*.{js,css,html,svg,woff2,png}'],
+    maximumFileSizeToCacheInBytes: 2 * 1024 * 1024,
+    navigateFallback: 'index.html',
+    navigateFallbackDenylist: [/^\/api\//, /^\/__test__\//],
+    runtimeCaching: [],
+    cleanupOutdatedCaches: true,
+    skipWaiting: false,
+    // The first install takes the open page, so its lazy pages come from the cache too.
+    clientsClaim: true,
+  },
+});
+
 export default defineConfig({
-  plugins: [react(), preloadPageChunks(PRELOADED_PAGES)],
+  plugins: [react(), preloadPageChunks(PRELOADED_PAGES), offlineStart],
   resolve: {
     alias: [
       // The toolkit's locale index evaluates every language it has (each builds a number formatter

@@ -24,6 +24,12 @@ async function main(): Promise<void> {
       <OperationsWebApp />
     </StrictMode>,
   );
+  // Loaded apart, after the first screen, so the sign-in route's bundle does not carry it.
+  if (import.meta.env.PROD) {
+    import('./offline-start/register-offline-start')
+      .then(({ registerOfflineStart }) => registerOfflineStart())
+      .catch(() => undefined);
+  }
 }
 
 void main();

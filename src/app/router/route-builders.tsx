@@ -1,13 +1,23 @@
 import { Fragment, Suspense, useMemo, type ReactNode } from 'react';
-import { Outlet, useLoaderData, useLocation, useParams, useSearchParams, type RouteObject } from 'react-router';
+import {
+  matchPath,
+  Outlet,
+  useLoaderData,
+  useLocation,
+  useParams,
+  useSearchParams,
+  type RouteObject,
+} from 'react-router';
 import { NotFoundView } from '../../common/shared-views/not-found-view';
 import { activeOrganization } from './active-organization';
 import { LazyLoginPage } from './lazy-login-page';
+import { LazyOperationsHome } from './lazy-operations-home';
 import { canEditAndDelete } from './redirect/can-edit-and-delete';
 import type { RedirectLoaderData } from './redirect-loader';
 import type { RouteContext } from './route-context';
 import type { PageRouteEntry, RouteEntry } from './route-entry';
 import type { RouterServices } from './router-services';
+import { createShellActions } from './shell-actions';
 import { useAuthGate } from './use-auth-gate';
 
 /** The route context of the current location, rebuilt on every notification of the session gate. */
@@ -61,18 +71,28 @@ function RoutePage({
 /**
  * The layout around the operations shell's pages. Nobody signed in: the sign-in page instead of
  * the page. A signed-in user without an active organisation (the redirect normally sends them to
- * "/404" first): the not-found view. The children are keyed by the user, so another user's
- * sign-in builds them anew.
+ * "/404" first): the not-found view. Otherwise the operations shell, keyed by the user, so that
+ * its state lives while the same user navigates and starts anew for another user.
  */
-function ShellRoute({ services }: { services: RouterServices }) {
+function ShellRoute({ services, pageExists }: { services: RouterServices; pageExists: (path: string) => boolean }) {
   const { user } = useAuthGate(services.gate);
-  if (user === null) return <SignInPage gate={services.gate} />;
-  if (activeOrganization(services.gate) === null) return <NotFoundView />;
-  // The operations shell, and the driver access gate for driver organisations
-  // (`needsDriverAccessGate`), go around the outlet here.
+  const { gate, client, access } = services;
+  const actions = useMemo(() => createShellActions(gate, client, access), [gate, client, access]);
+  if (user === null) return <SignInPage gate={gate} />;
+  if (activeOrganization(gate) === null) return <NotFoundView />;
+  // Driver organisations get the driver access gate around the outlet here (`needsDriverAccessGate`).
   return (
     <Fragment key={user.id}>
-      <Outlet />
+      <LazyOperationsHome
+        user={user}
+        session={gate.session}
+        access={access}
+        onThemeChange={actions.onThemeChange}
+        onLogout={actions.onLogout}
+        pageExists={pageExists}
+      >
+        <Outlet />
+      </LazyOperationsHome>
     </Fragment>
   );
 }
@@ -118,11 +138,20 @@ export function routeObjects(entries: readonly RouteEntry[], services: RouterSer
   return entries.flatMap((entry) => (entry.kind === 'page' ? [pageRouteObject(entry, services)] : []));
 }
 
+/** Whether one of the entries has a page at the path, as the router would match it. */
+function pageExistsIn(entries: readonly RouteEntry[]): (path: string) => boolean {
+  const patterns = entries.flatMap((entry) => (entry.kind === 'page' ? [entry.path] : []));
+  return (path) => {
+    const pathname = path.split(/[?#]/)[0];
+    return patterns.some((pattern) => matchPath({ path: pattern, caseSensitive: true, end: true }, pathname) !== null);
+  };
+}
+
 export function shellRouteObject(children: readonly RouteEntry[], services: RouterServices): RouteObject {
   return {
     id: 'shell',
     caseSensitive: true,
-    element: <ShellRoute services={services} />,
+    element: <ShellRoute services={services} pageExists={pageExistsIn(children)} />,
     children: routeObjects(children, services),
   };
 }

@@ -1,0 +1,315 @@
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { createMemoryRouter, RouterProvider, useLocation } from 'react-router';
+import type { ApiClient } from '../../../api';
+import {
+  AuthTokens,
+  CurrentUser,
+  DriverFreight,
+  FreightConversationList,
+  OperationNotificationPage,
+} from '../../../api';
+import { DRIVER_FREIGHT_JSON } from '../../../api/records/testing/driver-trip-answers';
+import type { AuthSession } from '../../../auth';
+import type { SnackBar } from '../../../common/snack-bar/snack-bar';
+import { WidthProvider } from '../../../design-system';
+import { MemoryAppLifecycle } from '../../../platform/lifecycle/memory-app-lifecycle';
+import { driverOnboardingOf } from '../../../test/driver-onboarding-of';
+import { renderWithApp } from '../../../test/render-with-app';
+import { DriverOnboardingAccess } from '../../driver-onboarding';
+import { DriverOfflineReadCache } from '../application/driver-offline-read-cache';
+import type { PageExists } from '../application/mobile-navigation';
+import { OperationsHomeWrapper, type OperationsHomeWrapperProps } from './operations-home-wrapper';
+
+const tokens = (organizationId: string) =>
+  new AuthTokens({
+    access_token: 'acc',
+    refresh_token: 'ref',
+    token_type: 'Bearer',
+    expires_in: 900,
+    organization_id: organizationId,
+    membership_id: 'mem-1',
+    recovery_codes: [],
+  });
+
+const userIn = (type: string, roles: string[], permissions: string[] = [], fields: Record<string, unknown> = {}) =>
+  CurrentUser.fromJson({
+    id: 'u-1',
+    username: 'marina',
+    email: 'marina@horizonte.com.br',
+    first_name: 'Marina',
+    last_name: 'Costa',
+    organizations: [{ id: 'org-1', name: 'Horizonte Grãos Corretora', type, roles, permissions }],
+    ...fields,
+  });
+
+const BROKER_CHAT = userIn('BROKER', ['BROKER_OWNER'], ['transport.view_freights']);
+const BROKER_NO_CHAT = userIn('BROKER', ['BROKER_OWNER']);
+const DRIVER = userIn('DRIVER', ['DRIVER']);
+
+/** A client whose answers the tests set; every shell call is a spy. */
+function fakeClient() {
+  let offlineListener: ((offline: boolean) => void) | null = null;
+  const client = {
+    isOffline: false,
+    configureOfflineCache: vi.fn(),
+    offlineChanges: vi.fn((listener: (offline: boolean) => void) => {
+      offlineListener = listener;
+      return () => {
+        offlineListener = null;
+      };
+    }),
+    listFreightConversations: vi.fn(async () => FreightConversationList.fromJson({ items: [], unread_count: 3 })),
+    listOperationNotifications: vi.fn(async () => OperationNotificationPage.fromJson({ items: [], unread_count: 0 })),
+    markOperationNotificationsRead: vi.fn(async () => undefined),
+    markAllOperationNotificationsRead: vi.fn(async () => undefined),
+    listDriverFreights: vi.fn(async () => [DriverFreight.fromJson(DRIVER_FREIGHT_JSON)]),
+    getDriverOnboarding: vi.fn(async () => driverOnboardingOf(true)),
+  };
+  return {
+    client,
+    goOffline: (offline: boolean) => {
+      client.isOffline = offline;
+      offlineListener?.(offline);
+    },
+  };
+}
+
+let lifecycle: MemoryAppLifecycle;
+let snackBar: { show: Mock<SnackBar['show']>; hideCurrent: Mock<SnackBar['hideCurrent']> };
+
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: true });
+  lifecycle = new MemoryAppLifecycle();
+  snackBar = { show: vi.fn<SnackBar['show']>(), hideCurrent: vi.fn<SnackBar['hideCurrent']>() };
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+function Where() {
+  const { pathname } = useLocation();
+  return <p data-testid="where">{pathname}</p>;
+}
+
+const everyPage: PageExists = () => true;
+
+async function renderShell(
+  user: CurrentUser,
+  {
+    width = 390,
+    path = '/',
+    onThemeChange = vi.fn(async () => undefined),
+    onLogout = vi.fn(async () => undefined),
+    pageExists = everyPage,
+    fake = fakeClient(),
+  }: Partial<Pick<OperationsHomeWrapperProps, 'onThemeChange' | 'onLogout' | 'pageExists'>> & {
+    width?: number;
+    path?: string;
+    fake?: ReturnType<typeof fakeClient>;
+  } = {},
+) {
+  const session = {
+    tokens: tokens('org-1'),
+    getDriverProfileAvatarImage: vi.fn(async () => new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3, 4])),
+  } as unknown as AuthSession;
+  const access = new DriverOnboardingAccess(fake.client, session);
+  const shell = (
+    <OperationsHomeWrapper
+      user={user}
+      session={session}
+      access={access}
+      onThemeChange={onThemeChange}
+      onLogout={onLogout}
+      pageExists={pageExists}
+    >
+      <Where />
+    </OperationsHomeWrapper>
+  );
+  const router = createMemoryRouter([{ path: '*', element: shell }], { initialEntries: [path] });
+  renderWithApp(
+    <WidthProvider width={width}>
+      <RouterProvider router={router} />
+    </WidthProvider>,
+    {
+      services: {
+        apiClient: fake.client as unknown as ApiClient,
+        authSession: session,
+        appLifecycle: lifecycle,
+        snackBar,
+      },
+    },
+  );
+  await act(async () => vi.advanceTimersByTimeAsync(0));
+  return { ...fake, router, access, onThemeChange, onLogout };
+}
+
+const bar = () => screen.queryByRole('navigation', { name: 'Navegação' });
+const rail = () => screen.queryByRole('navigation', { name: 'Navegação principal' });
+// The floating one, not the "Mensagens" entries of the rail or the bar.
+const messagesFab = () =>
+  screen.queryAllByRole('button', { name: 'Mensagens' }).find((button) => button.closest('nav') === null) ?? null;
+
+describe('the shell layout', () => {
+  it.each([
+    [599, { bar: true, rail: false, fab: true }],
+    [600, { bar: true, rail: false, fab: false }],
+    [899, { bar: true, rail: false, fab: false }],
+    [900, { bar: false, rail: true, fab: false }],
+  ])('at width %i', async (width, shown) => {
+    await renderShell(BROKER_CHAT, { width });
+    expect({ bar: bar() !== null, rail: rail() !== null, fab: messagesFab() !== null }).toEqual(shown);
+  });
+
+  it('gives an owner on a phone the short bar and the rail the thirteen entries', async () => {
+    await renderShell(BROKER_CHAT);
+    const entries = within(bar()!)
+      .getAllByRole('button')
+      .map((button) => button.getAttribute('aria-label'));
+    expect(entries).toEqual(['Início', 'Pedidos', 'Fretes', 'Fazendas', 'Mais']);
+  });
+
+  it('leaves out what the route table has no page for', async () => {
+    await renderShell(BROKER_CHAT, { pageExists: (path) => ['/', '/pedidos'].includes(path) });
+    expect(
+      within(bar()!)
+        .getAllByRole('button')
+        .map((button) => button.getAttribute('aria-label')),
+    ).toEqual(['Início', 'Pedidos', 'Mais']);
+    // No freight-messages page, no button to it.
+    expect(messagesFab()).toBeNull();
+  });
+
+  it('navigates by label, replacing the location, and opens the side menu from "Mais"', async () => {
+    const { router } = await renderShell(BROKER_CHAT, { path: '/fretes' });
+    fireEvent.click(within(bar()!).getByRole('button', { name: 'Pedidos' }));
+    await act(async () => vi.advanceTimersByTimeAsync(0));
+    expect(screen.getByTestId('where')).toHaveTextContent('/pedidos');
+    expect(router.state.historyAction).toBe('REPLACE');
+    fireEvent.click(within(bar()!).getByRole('button', { name: 'Mais' }));
+    const menu = await screen.findByRole('navigation', { name: 'Menu' });
+    expect(within(menu).getByText('Equipe')).toBeInTheDocument();
+    fireEvent.click(within(menu).getByText('Equipe'));
+    await act(async () => vi.advanceTimersByTimeAsync(500));
+    expect(screen.getByTestId('where')).toHaveTextContent('/equipe');
+    expect(screen.queryByRole('navigation', { name: 'Menu' })).toBeNull();
+  });
+});
+
+describe('the freight-message count', () => {
+  it('is polled every 5 s only with the freight-chat context at start, and not while hidden', async () => {
+    const { client } = await renderShell(BROKER_CHAT);
+    expect(client.listFreightConversations).toHaveBeenCalledTimes(1);
+    expect(within(messagesFab()!).getByTestId('freight-messages-badge')).toHaveTextContent('3');
+    await act(async () => vi.advanceTimersByTimeAsync(5_000));
+    expect(client.listFreightConversations).toHaveBeenCalledTimes(2);
+    act(() => lifecycle.pause());
+    await act(async () => vi.advanceTimersByTimeAsync(15_000));
+    expect(client.listFreightConversations).toHaveBeenCalledTimes(2);
+    act(() => lifecycle.resume());
+    await act(async () => vi.advanceTimersByTimeAsync(0));
+    expect(client.listFreightConversations).toHaveBeenCalledTimes(3);
+  });
+
+  it('is never asked for without the freight-chat context', async () => {
+    const { client } = await renderShell(BROKER_NO_CHAT);
+    await act(async () => vi.advanceTimersByTimeAsync(20_000));
+    expect(client.listFreightConversations).not.toHaveBeenCalled();
+  });
+});
+
+describe('the theme switch', () => {
+  it('shows the new theme at once and puts it back with a message when the save fails', async () => {
+    let fail: (error: Error) => void = () => undefined;
+    const onThemeChange = vi.fn(() => new Promise<void>((_resolve, reject) => (fail = reject)));
+    await renderShell(BROKER_CHAT, { width: 1280, onThemeChange });
+    const toggle = screen.getByRole('switch', { name: 'Modo escuro' });
+    fireEvent.click(toggle);
+    expect(toggle).toBeChecked();
+    expect(screen.getByText('Salvando preferência…')).toBeInTheDocument();
+    // A second switch while saving is ignored.
+    expect(toggle).toBeDisabled();
+    await act(async () => fail(new Error('offline')));
+    expect(toggle).not.toBeChecked();
+    expect(screen.getByText('Preferência da conta')).toBeInTheDocument();
+    expect(snackBar.show).toHaveBeenCalledWith('Não foi possível salvar a preferência de tema.', {
+      durationMs: 4000,
+      mode: 'replace',
+    });
+    expect(onThemeChange).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the logout', () => {
+  it('tells the user when the session could not be ended', async () => {
+    const onLogout = vi.fn(async () => {
+      throw new Error('offline');
+    });
+    await renderShell(BROKER_CHAT, { width: 1280, onLogout });
+    fireEvent.click(screen.getByRole('button', { name: 'Sair' }));
+    await act(async () => vi.advanceTimersByTimeAsync(0));
+    expect(onLogout).toHaveBeenCalledTimes(1);
+    expect(snackBar.show).toHaveBeenCalledWith(
+      'Não foi possível encerrar sua sessão. Confira a conexão e tente novamente.',
+      { durationMs: 4000, mode: 'replace' },
+    );
+  });
+});
+
+describe('the driver in the shell', () => {
+  it.each([
+    ['cleared', () => Promise.resolve()],
+    ['failing to clear', () => Promise.reject(new Error('storage'))],
+  ])('logs out after the offline copies, even %s', async (_name, clear) => {
+    const order: string[] = [];
+    const clearing = vi.spyOn(DriverOfflineReadCache.prototype, 'clear').mockImplementation(() => {
+      order.push('clear');
+      return clear();
+    });
+    const onLogout = vi.fn(async () => {
+      order.push('logout');
+    });
+    await renderShell(DRIVER, { width: 1280, onLogout });
+    fireEvent.click(screen.getByRole('button', { name: 'Sair' }));
+    await act(async () => vi.advanceTimersByTimeAsync(0));
+    expect(order).toEqual(['clear', 'logout']);
+    expect(snackBar.show).not.toHaveBeenCalled();
+    clearing.mockRestore();
+  });
+
+  it('gets his bar, his trip strip, the offline banner and the notices bubble', async () => {
+    const { client, goOffline } = await renderShell(DRIVER, { path: '/fretes_mobile' });
+    expect(client.configureOfflineCache).toHaveBeenCalledTimes(1);
+    expect(
+      within(bar()!)
+        .getAllByRole('button')
+        .map((button) => button.getAttribute('aria-label')),
+    ).toEqual(['Minhas viagens', 'Fretes', 'Negociações', 'Menu']);
+    expect(screen.getByText('Viagem em andamento')).toBeInTheDocument();
+    expect(screen.getByText('Sorriso → Paranaguá')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Avisos' })).toBeInTheDocument();
+    expect(screen.queryByText('Sem conexão. Exibindo os dados salvos no aparelho.')).toBeNull();
+    act(() => goOffline(true));
+    expect(screen.getByText('Sem conexão. Exibindo os dados salvos no aparelho.')).toBeInTheDocument();
+  });
+
+  it('leaves the trip page to the map: no bar, no strip, no banner', async () => {
+    const { goOffline } = await renderShell(DRIVER, { path: '/fretes_mobile/viagens/fr-1' });
+    act(() => goOffline(true));
+    expect(bar()).toBeNull();
+    expect(screen.queryByText('Viagem em andamento')).toBeNull();
+    expect(screen.queryByText('Sem conexão. Exibindo os dados salvos no aparelho.')).toBeNull();
+  });
+
+  it('shows a driver who is not released only "Cadastro", without bar or theme', async () => {
+    const fake = fakeClient();
+    fake.client.getDriverOnboarding.mockResolvedValue(driverOnboardingOf(false));
+    await renderShell(DRIVER, { width: 1280, fake });
+    expect(
+      within(rail()!)
+        .getAllByRole('button')
+        .map((button) => button.textContent),
+    ).toEqual(['Cadastro', '']);
+    expect(screen.queryByRole('switch', { name: 'Modo escuro' })).toBeNull();
+  });
+});

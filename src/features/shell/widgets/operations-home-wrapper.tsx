@@ -1,0 +1,260 @@
+import Box from '@mui/material/Box';
+import Drawer from '@mui/material/Drawer';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useLocation, useNavigate } from 'react-router';
+import type { CurrentUser } from '../../../api';
+import type { AuthSession } from '../../../auth';
+import { useCloseOnBack } from '../../../common/hooks/use-close-on-back';
+import { useServices } from '../../../common/services/use-services';
+import { activeOrganizationOf } from '../../../common/shell/active-organization-of';
+import type { ThemeCode } from '../../../common/shell/driver-shell-controls';
+import { OperationsState, type OperationsStateFields } from '../../../common/shell/operations-state';
+import { OperationsStateProvider } from '../../../common/shell/operations-state-provider';
+import { Breakpoints, useMeasuredWidth, useTavColorScheme } from '../../../design-system';
+import type { DriverOnboardingAccess } from '../../driver-onboarding';
+import { activeTab, isTripPage } from '../application/active-tab';
+import { mobileNavigation, shownDesktopNavigation, type PageExists } from '../application/mobile-navigation';
+import { navigationTarget } from '../application/navigation-target';
+import {
+  isDriverContext,
+  isFreightChatContext,
+  notificationsEnabled,
+  workspaceName,
+  type ShellSubject,
+} from '../application/shell-subject';
+import { useCurrentDriverTrip } from '../application/use-current-driver-trip';
+import { useDriverAvatar } from '../application/use-driver-avatar';
+import { useDriverOfflineReads } from '../application/use-driver-offline-reads';
+import { useDriverShellControls } from '../application/use-driver-shell-controls';
+import { useFreightMessageCount } from '../application/use-freight-message-count';
+import { useOnboardingReady } from '../application/use-onboarding-ready';
+import { usePreferredTheme } from '../application/use-preferred-theme';
+import { ActiveTripStrip } from './active-trip-strip';
+import { BottomNavigation } from './bottom-navigation';
+import { DriverNoticesBubble } from './driver-notices-bubble';
+import { FreightMessagesButton } from './freight-messages-button';
+import { OfflineBanner } from './offline-banner';
+import { OperationNotificationCenter } from './operation-notification-center';
+import { ShellMenuPanel } from './shell-menu-panel';
+
+export interface OperationsHomeWrapperProps {
+  user: CurrentUser;
+  session: AuthSession;
+  access: DriverOnboardingAccess;
+  /** Saves the preferred theme and signs the returned user in; fails without a session. */
+  onThemeChange: (theme: ThemeCode) => Promise<void>;
+  /** Ends the session and forgets the onboarding state. */
+  onLogout: () => Promise<void>;
+  /** Whether the route table has a page at a path: the shell links nowhere else. */
+  pageExists: PageExists;
+  children?: ReactNode;
+}
+
+const FREIGHT_MESSAGES_PATH = '/mensagens-frete';
+const tripPath = (id: string) => `/fretes_mobile/viagens/${encodeURIComponent(id)}`;
+
+/** The frame of every signed-in page: navigation, notifications and the driver's services. */
+export function OperationsHomeWrapper(props: OperationsHomeWrapperProps) {
+  const scheme = useTavColorScheme();
+  return (
+    <Box sx={{ height: '100dvh', backgroundColor: scheme.surface, color: scheme.onSurface, overflow: 'hidden' }}>
+      <OperationsHome {...props} />
+    </Box>
+  );
+}
+
+function OperationsHome({
+  user,
+  session,
+  access,
+  onThemeChange,
+  onLogout,
+  pageExists,
+  children,
+}: OperationsHomeWrapperProps) {
+  const { apiClient: client, appLifecycle, snackBar } = useServices();
+  const navigate = useNavigate();
+  const { pathname } = useLocation();
+  const onboardingReady = useOnboardingReady(access);
+  const subject: ShellSubject = {
+    organization: activeOrganizationOf(user, session.tokens),
+    onboardingReady,
+    isSuperuser: user.is_superuser,
+  };
+  const driver = isDriverContext(subject);
+  const chatContext = isFreightChatContext(subject);
+  const hasTokens = session.tokens !== null;
+  const [driverAtStart] = useState(driver);
+
+  // The device copies go in before the first onboarding refresh, so an offline start reads them.
+  const offline = useDriverOfflineReads({ client, userId: user.id, enabled: driverAtStart });
+  const messages = useFreightMessageCount({ client, session, chatContext });
+  const theme = usePreferredTheme(user, onThemeChange);
+  const avatarBytes = useDriverAvatar({ session, enabled: driver });
+  const trip = useCurrentDriverTrip({
+    client,
+    session,
+    enabled: driver && onboardingReady && hasTokens,
+    pathname,
+    pageExists,
+  });
+
+  // The onboarding access: refreshed at start, for a new access and on each return to the foreground.
+  const refreshMessages = messages.refresh;
+  const wasReady = useRef(onboardingReady);
+  useEffect(() => {
+    if (!driver) return;
+    void access.refresh();
+    return appLifecycle.subscribe((resumed) => {
+      if (resumed) void access.refresh();
+    });
+    // Only a new access or another context starts it over.
+  }, [access, driver, appLifecycle]);
+  useEffect(() => {
+    if (wasReady.current !== onboardingReady && driver) void refreshMessages();
+    wasReady.current = onboardingReady;
+  }, [onboardingReady, driver, refreshMessages]);
+
+  const [menuOpen, setMenuOpen] = useState(false);
+  const closeMenu = useCallback(() => setMenuOpen(false), []);
+  const openMenu = useCallback(() => setMenuOpen(true), []);
+  useCloseOnBack(menuOpen, closeMenu);
+
+  const latestSubject = useRef(subject);
+  useEffect(() => {
+    latestSubject.current = subject;
+  });
+  const navigateTo = useCallback(
+    (label: string) => {
+      const target = navigationTarget(label, latestSubject.current);
+      if (target === null) setMenuOpen(true);
+      else void navigate(target, { replace: true });
+    },
+    [navigate],
+  );
+  const navigateFromMenu = useCallback(
+    (label: string) => {
+      navigateTo(label);
+      setMenuOpen(false);
+    },
+    [navigateTo],
+  );
+
+  const offlineCache = offline.cache;
+  const handleLogout = useCallback(async () => {
+    // Each device copy is cleared on its own; a failure leaves the logout going.
+    if (offlineCache !== null) await offlineCache.clear().catch(() => undefined);
+    try {
+      await onLogout();
+    } catch {
+      snackBar.show('Não foi possível encerrar sua sessão. Confira a conexão e tente novamente.', {
+        durationMs: 4000,
+        mode: 'replace',
+      });
+    }
+  }, [offlineCache, onLogout, snackBar]);
+  const logout = useCallback(() => void handleLogout(), [handleLogout]);
+
+  const openFreightMessages = useCallback(() => void navigate(FREIGHT_MESSAGES_PATH), [navigate]);
+  const freightMessagesAction = chatContext && pageExists(FREIGHT_MESSAGES_PATH) ? openFreightMessages : null;
+
+  const driverControls = useDriverShellControls({
+    darkMode: theme.theme === 'DARK',
+    savingTheme: theme.saving,
+    onboardingReady,
+    onThemeChanged: theme.setPreferredTheme,
+    onLogout: logout,
+    apiOffline: offline.apiOffline,
+    locationTrackingActive: false,
+    avatarBytes,
+    locationSummary: null,
+    locationActionLabel: null,
+    onLocationAction: null,
+  });
+
+  const { ref, width } = useMeasuredWidth<HTMLDivElement>();
+  const wide = width >= Breakpoints.shellWide;
+  const compact = width < Breakpoints.pageWide;
+  const onTripPage = driver && isTripPage(pathname);
+  const desktopEntries = shownDesktopNavigation(subject, pageExists);
+  const mobileEntries = mobileNavigation(subject, pageExists);
+  const tab = activeTab(subject, pathname);
+  const showThemeTile = onboardingReady || !driver;
+  const currentTrip = trip.trip;
+  const showTripStrip =
+    !wide && currentTrip !== null && onboardingReady && !onTripPage && pageExists(tripPath(currentTrip.id));
+  const showBottomBar = !wide && mobileEntries.length >= 2 && !onTripPage;
+
+  const panel = (variant: 'rail' | 'menu') => (
+    <ShellMenuPanel
+      variant={variant}
+      entries={desktopEntries}
+      activeTab={tab}
+      onNavigate={variant === 'rail' ? navigateTo : navigateFromMenu}
+      unreadMessages={messages.count}
+      driverContext={driver}
+      workspaceName={workspaceName(subject)}
+      theme={
+        showThemeTile ? { preferredTheme: theme.theme, saving: theme.saving, onChange: theme.setPreferredTheme } : null
+      }
+      user={{ firstName: user.first_name, username: user.username, email: user.email }}
+      avatarBytes={avatarBytes}
+      onLogout={logout}
+      onClose={closeMenu}
+    />
+  );
+
+  return (
+    <OperationNotificationCenter client={client} session={session} enabled={notificationsEnabled(subject)}>
+      {(unreadNotifications, openInbox) => (
+        <ShellFrameState
+          state={{
+            workspaceName: workspaceName(subject),
+            onOpenMenu: openMenu,
+            isDesktop: wide,
+            unreadFreightMessages: messages.count,
+            unreadNotifications,
+            onOpenNotifications: notificationsEnabled(subject) ? openInbox : null,
+            onOpenFreightMessages: freightMessagesAction,
+            driverControls: driver ? driverControls : null,
+          }}
+        >
+          <Box ref={ref} sx={{ height: '100%', display: 'flex', flexDirection: 'column', position: 'relative' }}>
+            {driver && offline.apiOffline && !onTripPage ? <OfflineBanner /> : null}
+            <Box sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
+              {wide ? panel('rail') : null}
+              <Box component="main" sx={{ flex: 1, minWidth: 0, overflow: 'auto', position: 'relative' }}>
+                {children}
+              </Box>
+            </Box>
+            {showTripStrip && currentTrip !== null ? (
+              <ActiveTripStrip trip={currentTrip} unreadMessages={messages.count} onOpen={trip.openCurrentTrip} />
+            ) : null}
+            {showBottomBar ? (
+              <BottomNavigation
+                entries={mobileEntries}
+                activeTab={tab}
+                unreadMessages={messages.count}
+                onNavigate={navigateTo}
+              />
+            ) : null}
+            {compact && !menuOpen && !onTripPage && chatContext && !driver && freightMessagesAction !== null ? (
+              <FreightMessagesButton count={messages.count} onTap={freightMessagesAction} />
+            ) : null}
+            {compact && !menuOpen && !onTripPage && driver && onboardingReady ? (
+              <DriverNoticesBubble count={unreadNotifications} onOpen={openInbox} />
+            ) : null}
+            <Drawer open={menuOpen} onClose={closeMenu} aria-label="Menu">
+              {panel('menu')}
+            </Drawer>
+          </Box>
+        </ShellFrameState>
+      )}
+    </OperationNotificationCenter>
+  );
+}
+
+/** Publishes the shell's state to the pages; the provider keeps the previous object while the fields are equal. */
+function ShellFrameState({ state, children }: { state: OperationsStateFields; children: ReactNode }) {
+  return <OperationsStateProvider value={new OperationsState(state)}>{children}</OperationsStateProvider>;
+}
