@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { useEffect } from 'react';
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { createMemoryRouter, RouterProvider, type DataRouter } from 'react-router';
 import { ApiClient, type AuthTokens, type CurrentUser } from '../../api';
 import { DriverOnboardingAccess } from '../../features/driver-onboarding';
@@ -138,6 +138,23 @@ describe('the shell route', () => {
   it('shows the not-found view to a signed-in user without an active organisation', async () => {
     await render('/chat', { shell: [chat], user: userWith([]), tokens: tokensFor('org-broker') });
     expect(await screen.findByText(NOT_FOUND)).toBeInTheDocument();
+  });
+
+  it('frames the page in the operations shell, linking only to pages the table has', async () => {
+    const pedidos = pageRoute('/pedidos', ['user'], () => <p>pedidos</p>);
+    await render('/chat', {
+      shell: [chat, pedidos],
+      user: userWith([{ ...brokerOrg, roles: ['BROKER_OWNER'] }]),
+      tokens: tokensFor('org-broker'),
+    });
+    expect(await screen.findByText('conversas de ana')).toBeInTheDocument();
+    const bar = await screen.findByRole('navigation', { name: 'Navegação' });
+    // "Início" and "Fretes" have no page here; "Mensagens" of a broker without freights is the support chat.
+    expect(within(bar).getAllByRole('button').map((button) => button.getAttribute('aria-label'))).toEqual([
+      'Pedidos',
+      'Mensagens',
+      'Mais',
+    ]);
   });
 
   it('builds its pages anew for another user', async () => {
