@@ -1,9 +1,23 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ApiClient, ENDPOINT_FAMILIES } from './api-client';
 import { ApiClientCore } from './api-client-core';
 import { ApiConfigurationException } from './api-exceptions';
 import { EndpointRoad } from './endpoint-road/endpoint-road';
-import { LazyEndpointFamily } from './endpoint-road/lazy-endpoint-family';
+import type { HttpClient } from './http-client';
+import { LAZY_ENDPOINT_FAMILIES } from './lazy-endpoint-families';
+
+const BASE = 'https://api.test/api/v1';
+const eagerRoad = () => new EndpointRoad(new ApiClientCore({ baseUrl: BASE }));
+
+/** An HTTP client that answers every request with an empty JSON list and keeps the addresses asked for. */
+function listAnswering() {
+  const urls: string[] = [];
+  const httpClient = vi.fn<HttpClient>(async (input) => {
+    urls.push(String(input instanceof Request ? input.url : input));
+    return new Response('[]', { status: 200, headers: { 'Content-Type': 'application/json' } });
+  });
+  return { urls, httpClient };
+}
 
 // The core's request road: none of it may be reachable on the client.
 const ROAD = [
@@ -40,16 +54,69 @@ describe('ApiClient', () => {
     expect(() => new ApiClient({ baseUrl: 'ftp://api.test' })).toThrow(ApiConfigurationException);
   });
 
-  const lazyFamilies = ENDPOINT_FAMILIES.filter((family) => family instanceof LazyEndpointFamily);
-
-  it.each(lazyFamilies.map((family) => [family.methods[0], family] as const))(
+  it.each(LAZY_ENDPOINT_FAMILIES.map((family) => [family.methods[0], family] as const))(
     'lists exactly the methods of the lazy family of %s, all on the client before its module loads',
     async (_first, family) => {
-      const api = new ApiClient({ baseUrl: 'https://api.test/api/v1' });
-      expect(family.methods.filter((name) => typeof api[name] !== 'function')).toEqual([]);
-      const road = new EndpointRoad(new ApiClientCore({ baseUrl: 'https://api.test/api/v1' }));
-      const built = (await family.load())(road);
-      expect([...family.methods].sort()).toEqual(Object.keys(built).sort());
+      const api = new ApiClient({ baseUrl: BASE });
+      const methods: readonly string[] = family.methods;
+      expect(methods.filter((name) => typeof Reflect.get(api, name) !== 'function')).toEqual([]);
+      const built = (await family.load())(eagerRoad());
+      expect([...methods].sort()).toEqual(Object.keys(built).sort());
     },
   );
+
+  it('keeps every method name in one family only, clear of the client’s own members', () => {
+    const eager = ENDPOINT_FAMILIES.flatMap((family) => Object.keys(family(eagerRoad())));
+    const own = ['constructor', 'configureOfflineCache', 'isOffline', 'offlineChanges', 'getVersion'];
+    const lazy = LAZY_ENDPOINT_FAMILIES.flatMap((family): readonly string[] => family.methods);
+    const all = [...own, ...eager, ...lazy];
+    expect(all.filter((name, index) => all.indexOf(name) !== index)).toEqual([]);
+    expect(Object.getOwnPropertyNames(ApiClient.prototype).sort()).toEqual([...own, ...lazy].sort());
+  });
+
+  it('sends a lazy family’s request through the client it is called on', async () => {
+    const [a, b] = [listAnswering(), listAnswering()];
+    const apiA = new ApiClient({ baseUrl: 'https://a.test/api/v1', httpClient: a.httpClient });
+    const apiB = new ApiClient({ baseUrl: 'https://b.test/api/v1', httpClient: b.httpClient });
+    await expect(Promise.all([apiA.listFarms('t', 'Bearer'), apiB.listCustomers('t', 'Bearer')])).resolves.toEqual([
+      [],
+      [],
+    ]);
+    expect(a.urls.map((url) => new URL(url).host + new URL(url).pathname)).toEqual(['a.test/api/v1/farms']);
+    expect(b.urls.map((url) => new URL(url).host)).toEqual(['b.test']);
+  });
+
+  it('refuses a lazy method called off its client', async () => {
+    const api = new ApiClient({ baseUrl: BASE });
+    const { listFarms } = api;
+    await expect(Reflect.apply(listFarms, {}, ['t', 'Bearer'])).rejects.toThrow(TypeError);
+  });
+
+  it('gives clients made before the families load their methods, and each family module loads at its first call', async () => {
+    // Fresh modules: the test setup has already loaded the families into the shared ones.
+    vi.resetModules();
+    const { ApiClient: FreshClient, loadEndpointFamilies } = await import('./api-client');
+    const { urls, httpClient } = listAnswering();
+    const early = new FreshClient({ baseUrl: BASE, httpClient });
+    expect('listFarms' in early).toBe(false);
+    // The eager families need no load.
+    expect(typeof early.login).toBe('function');
+
+    const { LAZY_ENDPOINT_FAMILIES: families } = await import('./lazy-endpoint-families');
+    const farms = families.find((family) => (family.methods as readonly string[]).includes('listFarms'))!;
+    const loadFarms = vi.spyOn(farms, 'load');
+    await Promise.all([loadEndpointFamilies(), loadEndpointFamilies()]);
+    const installed = Reflect.get(FreshClient.prototype, 'listFarms') as unknown;
+    await loadEndpointFamilies();
+    // Installed once: a second load leaves the methods as they were.
+    expect(Reflect.get(FreshClient.prototype, 'listFarms')).toBe(installed);
+    expect(loadFarms).not.toHaveBeenCalled();
+
+    const late = new FreshClient({ baseUrl: BASE, httpClient });
+    await Promise.all([early.listFarms('t', 'Bearer'), late.getFarm('t', 'Bearer', 'f1').catch(() => null)]);
+    await early.listFarms('t', 'Bearer');
+    expect(urls).toEqual([`${BASE}/farms`, `${BASE}/farms/f1`, `${BASE}/farms`]);
+    // The family is built once per client, at its first call, and reused after.
+    expect(loadFarms).toHaveBeenCalledTimes(2);
+  });
 });

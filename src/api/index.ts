@@ -1,4 +1,4 @@
-export { ApiClient } from './api-client';
+export { ApiClient, loadEndpointFamilies } from './api-client';
 export type { ApiClientOptions } from './api-client-options';
 export type { HttpClient } from './http-client';
 export {

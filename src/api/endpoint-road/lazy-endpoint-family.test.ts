@@ -24,14 +24,13 @@ describe('lazyEndpointFamily', () => {
   it('imports the module at the first call, once for every method and client', async () => {
     const { builder, load, family } = echoModule();
     const [roadA, roadB] = [road(), road()];
-    const [clientA, clientB] = [family.on(roadA), family.on(roadB)];
     expect(load).not.toHaveBeenCalled();
 
     const [echoed, onA, onB, echoedAgain] = await Promise.all([
-      clientA.echo('a'),
-      clientA.roadOf(),
-      clientB.roadOf(),
-      clientA.echo('b'),
+      family.call(roadA, 'echo', ['a']),
+      family.call(roadA, 'roadOf', []),
+      family.call(roadB, 'roadOf', []),
+      family.call(roadA, 'echo', ['b']),
     ]);
     expect([echoed, echoedAgain]).toEqual(['eco: a', 'eco: b']);
     expect(load).toHaveBeenCalledTimes(1);
@@ -39,14 +38,17 @@ describe('lazyEndpointFamily', () => {
     expect(onA).toBe(roadA);
     expect(onB).toBe(roadB);
     expect(builder).toHaveBeenCalledTimes(2);
+    // Later calls reuse each road's family.
+    expect(await family.builtOn(roadA)).toBe(await family.builtOn(roadA));
+    expect(builder).toHaveBeenCalledTimes(2);
   });
 
   it('rejects the call when the import fails, and imports again at the next call', async () => {
     const { load, family } = echoModule();
     load.mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'));
-    const client = family.on(road());
-    await expect(client.echo('a')).rejects.toThrow('Failed to fetch dynamically imported module');
-    await expect(client.echo('b')).resolves.toBe('eco: b');
+    const onRoad = road();
+    await expect(family.call(onRoad, 'echo', ['a'])).rejects.toThrow('Failed to fetch dynamically imported module');
+    await expect(family.call(onRoad, 'echo', ['b'])).resolves.toBe('eco: b');
     expect(load).toHaveBeenCalledTimes(2);
   });
 });

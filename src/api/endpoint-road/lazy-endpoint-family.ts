@@ -18,6 +18,8 @@ type EveryMethodListed<F, M extends readonly PropertyKey[]> = [Exclude<keyof F, 
 export class LazyEndpointFamily<F extends EndpointMethods<F>> {
   /** The family's builder: imported once, for every method and every client. */
   readonly load: () => Promise<EndpointFamilyBuilder<F>>;
+  // Weak, so that a dropped client's family goes with its road.
+  private readonly built = new WeakMap<EndpointRoad, () => Promise<F>>();
 
   constructor(
     readonly methods: readonly (keyof F & string)[],
@@ -26,18 +28,20 @@ export class LazyEndpointFamily<F extends EndpointMethods<F>> {
     this.load = loadOnce(load);
   }
 
-  /** The family's methods on one client's road; each awaits the module, then calls the family built on that road. */
-  on(road: EndpointRoad): F {
-    const family = loadOnce(async () => (await this.load())(road));
-    const methods: Record<string, (...args: unknown[]) => Promise<unknown>> = {};
-    for (const name of this.methods) {
-      methods[name] = async (...args) => {
-        const built = await family();
-        return Reflect.apply(built[name], built, args) as Promise<unknown>;
-      };
+  /** The family built on one client's road, once per road; a failed import is tried again at the next call. */
+  builtOn(road: EndpointRoad): Promise<F> {
+    let family = this.built.get(road);
+    if (family === undefined) {
+      family = loadOnce(async () => (await this.load())(road));
+      this.built.set(road, family);
     }
-    // Each of F's methods, as the names are checked to be F's keys; a generic record cannot show it.
-    return methods as unknown as F;
+    return family();
+  }
+
+  /** Calls one of the family's methods on the family built on `road`. */
+  async call(road: EndpointRoad, name: keyof F & string, args: readonly unknown[]): Promise<unknown> {
+    const family = await this.builtOn(road);
+    return Reflect.apply(family[name], family, args) as Promise<unknown>;
   }
 }
 

@@ -6,6 +6,7 @@ import { DriverOnboardingAccess } from '../../features/driver-onboarding';
 import { driverOnboardingOf } from '../../test/driver-onboarding-of';
 import { renderWithApp } from '../../test/render-with-app';
 import { AuthNotifier } from './auth-notifier';
+import { loadOperationsHome } from './lazy-operations-home';
 import { createRouter, type AppRouter } from './create-router';
 import { brokerOrg, supportOrg, tokensFor, userWith } from './testing/gate-fixtures';
 import { ScriptedAuthSession } from './testing/scripted-auth-session';
@@ -19,7 +20,8 @@ const driverOrg = { id: 'org-driver', type: 'DRIVER', roles: ['DRIVER'] };
 const driver = userWith([driverOrg], { id: 'driver' });
 
 // The sign-in page's chunk, loaded once so the first test does not wait on its transform.
-beforeAll(() => import('../../features/auth'));
+// The sign-in page's and the shell's code, loaded once before the tests time their pages.
+beforeAll(() => Promise.all([import('../../features/auth'), loadOperationsHome()]));
 
 let started: AppRouter[] = [];
 afterEach(() => {

@@ -7,6 +7,7 @@ import { DriverOnboardingAccess } from '../../features/driver-onboarding';
 import { driverOnboardingOf } from '../../test/driver-onboarding-of';
 import { renderWithApp } from '../../test/render-with-app';
 import { AuthNotifier } from './auth-notifier';
+import { loadOperationsHome } from './lazy-operations-home';
 import { createRedirectLoader } from './redirect-loader';
 import { rootRouteObject, routeObjects, shellRouteObject, unmatchedRouteObject } from './route-builders';
 import { lazyPageRoute, pageRoute, type RouteEntry } from './route-entry';
@@ -17,7 +18,8 @@ import { ScriptedAuthSession } from './testing/scripted-auth-session';
 const NOT_FOUND = 'Vamos retomar o caminho';
 const LOGIN = 'Entre com seus dados para continuar.';
 
-beforeAll(() => import('../../features/auth'));
+// The sign-in page's and the shell's code, loaded once before the tests time their pages.
+beforeAll(() => Promise.all([import('../../features/auth'), loadOperationsHome()]));
 
 let routers: DataRouter[] = [];
 afterEach(() => {
@@ -150,11 +152,11 @@ describe('the shell route', () => {
     expect(await screen.findByText('conversas de ana')).toBeInTheDocument();
     const bar = await screen.findByRole('navigation', { name: 'Navegação' });
     // "Início" and "Fretes" have no page here; "Mensagens" of a broker without freights is the support chat.
-    expect(within(bar).getAllByRole('button').map((button) => button.getAttribute('aria-label'))).toEqual([
-      'Pedidos',
-      'Mensagens',
-      'Mais',
-    ]);
+    expect(
+      within(bar)
+        .getAllByRole('button')
+        .map((button) => button.getAttribute('aria-label')),
+    ).toEqual(['Pedidos', 'Mensagens', 'Mais']);
   });
 
   it('builds its pages anew for another user', async () => {
