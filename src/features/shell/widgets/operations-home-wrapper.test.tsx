@@ -196,6 +196,20 @@ describe('the shell layout', () => {
   });
 });
 
+describe('Back', () => {
+  it('closes the open side menu and stays on the page', async () => {
+    await renderShell(BROKER_CHAT, { path: '/fretes' });
+    fireEvent.click(within(bar()!).getByRole('button', { name: 'Mais' }));
+    expect(await screen.findByRole('navigation', { name: 'Menu' })).toBeInTheDocument();
+    await act(async () => {
+      window.history.back();
+      await vi.advanceTimersByTimeAsync(500);
+    });
+    expect(screen.queryByRole('navigation', { name: 'Menu' })).toBeNull();
+    expect(screen.getByTestId('where')).toHaveTextContent('/fretes');
+  });
+});
+
 describe('the freight-message count', () => {
   it('is polled every 5 s only with the freight-chat context at start, and not while hidden', async () => {
     const { client } = await renderShell(BROKER_CHAT);
