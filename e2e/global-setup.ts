@@ -9,8 +9,11 @@ import { startTestBackend } from '../test-backend/server';
  */
 export default async function globalSetup(_config: FullConfig): Promise<() => Promise<void>> {
   const backend = await startTestBackend();
-  await buildApp({ apiBaseUrl: backend.apiBaseUrl, outDir: 'dist-e2e' });
-  const app = await serveStatic('dist-e2e');
+  // A folder of its own lets two runs on one machine build side by side.
+  const outDir = process.env.TAVRA_E2E_OUT_DIR ?? 'dist-e2e';
+  process.env.TAVRA_E2E_OUT_DIR = outDir;
+  await buildApp({ apiBaseUrl: backend.apiBaseUrl, outDir });
+  const app = await serveStatic(outDir);
   process.env.TAVRA_E2E_APP_URL = app.url;
   process.env.TAVRA_E2E_BACKEND_ORIGIN = backend.origin;
   process.env.TAVRA_E2E_API_BASE_URL = backend.apiBaseUrl;

@@ -13,7 +13,7 @@ let app: StaticServer;
 let appStopped: Promise<void> | undefined;
 
 test.beforeEach(async () => {
-  app = await serveStatic('dist-e2e');
+  app = await serveStatic(process.env.TAVRA_E2E_OUT_DIR ?? 'dist-e2e');
   appStopped = undefined;
 });
 
