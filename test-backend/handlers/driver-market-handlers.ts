@@ -16,6 +16,7 @@ import { acceptProposal } from './freight-demand-handlers';
 import { demandJson, freightState, isDriver, isOpenProposal, newId, proposalJson, touch } from './freight-state';
 import type { AuthorizedRequestInfo } from './with-auth';
 import { withAuth } from './with-auth';
+import { assetCoreJson } from './asset-json';
 
 type ProposalParams = { proposalId: string };
 type Answer = Response | Promise<Response>;
@@ -33,16 +34,7 @@ const onlyDrivers = () => detailError('Apenas motoristas.', 403);
 const proposalNotFound = () => detailError('Proposta não encontrada.', 404);
 
 function freightAssetJson(asset: SeedDriverAsset): Record<string, unknown> {
-  return {
-    id: asset.id,
-    plate: asset.plate,
-    type: asset.type,
-    kind: asset.kind,
-    brand: asset.brand,
-    model_name: asset.modelName,
-    capacity_kg: asset.capacityKg,
-    can_tow_implement: asset.canTowImplement,
-  };
+  return { ...assetCoreJson(asset), can_tow_implement: asset.canTowImplement };
 }
 
 function implementJson(asset: SeedDriverAsset): Record<string, unknown> {
@@ -61,16 +53,7 @@ function implementJson(asset: SeedDriverAsset): Record<string, unknown> {
 }
 
 function snapshotAsset(asset: SeedDriverAsset): SeedFleetAsset {
-  return {
-    id: asset.id,
-    plate: asset.plate,
-    type: asset.type,
-    kind: asset.kind,
-    brand: asset.brand,
-    model_name: asset.modelName,
-    capacity_kg: asset.capacityKg,
-    has_photo: asset.hasPhoto,
-  };
+  return { ...assetCoreJson(asset), has_photo: asset.hasPhoto };
 }
 
 /** The composition of the assets chosen; the capacity is the implements' when there are any. */

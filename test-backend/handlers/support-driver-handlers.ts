@@ -26,6 +26,7 @@ import {
 } from './support-driver-state';
 import type { AuthorizedRequestInfo } from './with-auth';
 import { withSupport } from './with-support';
+import { assetCoreJson } from './asset-json';
 
 type DriverParams = { driverId: string };
 type Answer = Response | Promise<Response>;
@@ -59,17 +60,7 @@ function supportDriverJson(db: TestDb, driver: SupportDriver): Record<string, un
 }
 
 function assetJson(asset: SeedDriverAsset): Record<string, unknown> {
-  return {
-    id: asset.id,
-    plate: asset.plate,
-    type: asset.type,
-    kind: asset.kind,
-    brand: asset.brand,
-    model_name: asset.modelName,
-    capacity_kg: asset.capacityKg,
-    has_photo: asset.hasPhoto,
-    is_active: true,
-  };
+  return { ...assetCoreJson(asset), has_photo: asset.hasPhoto, is_active: true };
 }
 
 /** The registration as the driver filled it in, read by the support details' registration section. */
