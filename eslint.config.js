@@ -14,7 +14,7 @@ const heavyLibraries = [
   { wrapper: 'src/platform/pdf', what: 'PDF viewing', packages: ['pdfjs-dist'] },
   { wrapper: 'src/design-system/components/zoomable-image', what: 'image zoom', packages: ['react-zoom-pan-pinch'] },
   { wrapper: 'src/platform/hashing', what: 'hashing', packages: ['hash-wasm'] },
-  { wrapper: 'src/design-system/components/date-pickers', what: 'the date pickers', packages: ['@mui/x-date-pickers'] },
+  { wrapper: 'src/common/date-field', what: 'the date pickers', packages: ['@mui/x-date-pickers'] },
 ];
 
 const packagePattern = (name) => {

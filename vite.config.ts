@@ -92,6 +92,8 @@ export default defineConfig({
   define: {
     __API_BASE_URL__: JSON.stringify(apiBaseUrl),
     __MAPS_API_KEY__: JSON.stringify(process.env.MAPS_API_KEY ?? ''),
+    // A Leaflet tile template; empty draws maps on a plain background.
+    __MAPS_TILE_URL__: JSON.stringify(process.env.MAPS_TILE_URL ?? ''),
     __UPDATE_FEED_URL__: JSON.stringify(process.env.UPDATE_FEED_URL ?? ''),
     __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '0.0.0'),
   },

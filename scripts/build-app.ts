@@ -1,15 +1,27 @@
 import { build } from 'vite';
 
+export interface BuildAppOptions {
+  apiBaseUrl: string;
+  outDir: string;
+  /** Build settings of the maps; left out, the environment's own apply. */
+  mapsApiKey?: string;
+  mapsTileUrl?: string;
+}
+
 /** Production build against a given backend address (the address is fixed at build time). */
-export async function buildApp(options: { apiBaseUrl: string; outDir: string }): Promise<void> {
-  const previous = { api: process.env.API_BASE_URL, out: process.env.TAVRA_OUT_DIR };
-  process.env.API_BASE_URL = options.apiBaseUrl;
-  process.env.TAVRA_OUT_DIR = options.outDir;
+export async function buildApp(options: BuildAppOptions): Promise<void> {
+  const settings: Record<string, string | undefined> = {
+    API_BASE_URL: options.apiBaseUrl,
+    TAVRA_OUT_DIR: options.outDir,
+    MAPS_API_KEY: options.mapsApiKey,
+    MAPS_TILE_URL: options.mapsTileUrl,
+  };
+  const previous = Object.fromEntries(Object.keys(settings).map((name) => [name, process.env[name]]));
+  for (const [name, value] of Object.entries(settings)) if (value !== undefined) process.env[name] = value;
   try {
     await build({ logLevel: 'warn', configFile: 'vite.config.ts' });
   } finally {
-    restore('API_BASE_URL', previous.api);
-    restore('TAVRA_OUT_DIR', previous.out);
+    for (const [name, value] of Object.entries(previous)) restore(name, value);
   }
 }
 

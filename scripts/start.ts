@@ -2,16 +2,18 @@ import { apiBaseUrlSetting } from './api-base-url-setting';
 import { buildApp } from './build-app';
 import { reachableHost } from './reachable-host';
 import { serveStatic } from './serve-static';
+import { testBackendMapsSettings } from './test-backend-maps-settings';
 import { startTestBackend } from '../test-backend/server';
 
 // Builds the app and serves it. Without API_BASE_URL it also runs the local test backend
-// with the demo accounts and builds the app against it. HOST=0.0.0.0 opens both servers to
-// the network, so that a phone on the same network can try the app.
+// with the demo accounts and builds the app against it, maps drawn on its tiles. HOST=0.0.0.0
+// opens both servers to the network, so that a phone on the same network can try the app.
 const port = Number.parseInt(process.env.PORT ?? '4173', 10);
 // Listening takes an IPv6 address without the brackets a URL needs.
 const host = (process.env.HOST?.trim() || '127.0.0.1').replace(/^\[(.*)\]$/, '$1');
 const urlHost = reachableHost(host);
 let apiBaseUrl = apiBaseUrlSetting();
+let mapsSettings = {};
 if (!apiBaseUrl) {
   const backend = await startTestBackend({
     port: Number.parseInt(process.env.TEST_BACKEND_PORT ?? '8787', 10),
@@ -19,9 +21,10 @@ if (!apiBaseUrl) {
     urlHost,
   });
   apiBaseUrl = backend.apiBaseUrl;
+  mapsSettings = testBackendMapsSettings(backend.origin);
   console.log(`Backend de teste: ${backend.apiBaseUrl}`);
 }
-await buildApp({ apiBaseUrl, outDir: 'dist-start' });
+await buildApp({ apiBaseUrl, outDir: 'dist-start', ...mapsSettings });
 const app = await serveStatic('dist-start', { port, host, urlHost });
 console.log(`Tavra: ${app.url}`);
 console.log(`API: ${apiBaseUrl}`);

@@ -47,7 +47,10 @@ describe('the support console’s records, organisations, brokers and users', ()
     const users = await api.searchSupportUsers(token, type);
     expect(users.map((user) => user.username)).toContain('motorista');
     const requests = await api.listIdentityCorrectionRequests(token, type, { support: true });
-    expect(requests.map((request) => [request.username, request.status])).toEqual([['motorista', 'PENDING']]);
+    expect(requests.map((request) => [request.username, request.status])).toEqual([
+      ['motorista', 'PENDING'],
+      ['cliente', 'PENDING'],
+    ]);
   });
 
   it('changes a versioned record with its unquoted version, and is refused with a stale one', async () => {

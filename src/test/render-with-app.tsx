@@ -2,6 +2,8 @@ import type { ReactElement, ReactNode } from 'react';
 import type { RenderResult } from '@testing-library/react';
 import { ApiClient } from '../api';
 import { AuthSession } from '../auth';
+import { DialogController } from '../common/dialogs/dialog-controller';
+import { DialogHost } from '../common/dialogs/dialog-host';
 import type { AppServices } from '../common/services/app-services';
 import { ServicesProvider } from '../common/services/services-provider';
 import { SnackBarController } from '../common/snack-bar/snack-bar-controller';
@@ -25,18 +27,21 @@ function standInServices(): AppServices {
     authSession: new AuthSession(apiClient, new MemoryTokenStore()),
     appLifecycle: new MemoryAppLifecycle(),
     snackBar: new SnackBarController(),
+    dialogs: new DialogController(),
+    geocodingClient: () => Promise.reject(new TypeError('offline')),
   };
 }
 
-/** Renders as the application does: under its theme, with its services in context and its snack bar drawn. */
+/** Renders as the application does: under its theme, with its services in context and its snack bar and dialogs drawn. */
 export function renderWithApp(ui: ReactElement, { services, ...options }: RenderWithAppOptions = {}): RenderResult {
   const provided: AppServices = { ...standInServices(), ...services };
-  const { snackBar } = provided;
+  const { snackBar, dialogs } = provided;
   function Services({ children }: { children?: ReactNode }) {
     return (
       <ServicesProvider services={provided}>
         {children}
         {snackBar instanceof SnackBarController && <SnackBarHost controller={snackBar} />}
+        {dialogs instanceof DialogController && <DialogHost controller={dialogs} />}
       </ServicesProvider>
     );
   }

@@ -10,6 +10,7 @@ import { DEMO_TOTP_CODE } from '../seed/auth-seed';
 import type { SeedUser } from '../seed/users-seed';
 import type { TestDb } from '../test-db';
 import { createChallenge, findOrganization } from './auth-state';
+import { isDocument } from './commerce-state';
 import { withAuth } from './with-auth';
 
 /** The signed-in user as GET /me answers it. */
@@ -45,7 +46,7 @@ const PROFILE_KEYS = ['first_name', 'last_name', 'email', 'preferred_theme', 'cp
 /** Driver photos by user id; nobody has one at the start. */
 const avatars = defineState(() => new Map<number, Uint8Array>());
 
-function applyProfile(user: SeedUser, body: Record<string, unknown>): Response | null {
+function applyProfile(db: TestDb, user: SeedUser, body: Record<string, unknown>): Response | null {
   for (const key of PROFILE_KEYS) {
     if (!(key in body)) continue;
     const value = text(body[key]).trim();
@@ -61,8 +62,16 @@ function applyProfile(user: SeedUser, body: Record<string, unknown>): Response |
     }
     if (key === 'cpf') {
       const digits = value.replace(/\D/g, '');
-      if (digits.length !== 11) return fieldErrors({ cpf: ['CPF inválido.'] });
+      if (digits.length !== 11 || !isDocument(digits)) return fieldErrors({ cpf: ['CPF inválido.'] });
+      // Once on record, a CPF changes only through support's correction.
+      if (user.cpf !== null && user.cpf !== digits) {
+        return fieldErrors({ cpf: ['O CPF cadastrado só pode ser corrigido pelo suporte.'] });
+      }
+      if (db.users.some((other) => other !== user && other.cpf === digits)) {
+        return fieldErrors({ cpf: ['Este CPF já está em outra conta.'] });
+      }
       user.cpf = digits;
+      user.identityComplete = true;
     }
   }
   user.name = `${user.firstName} ${user.lastName}`.trim();
@@ -80,7 +89,7 @@ export function accountHandlers(db: TestDb): HttpHandler[] {
     http.patch(
       apiPath('/me'),
       withAuth(db, async ({ request, auth }) => {
-        const refused = applyProfile(auth.user, await jsonBody(request));
+        const refused = applyProfile(db, auth.user, await jsonBody(request));
         return refused ?? HttpResponse.json(currentUserJson(db, auth.user));
       }),
     ),

@@ -18,6 +18,8 @@ import { freightDemandHandlers } from './freight-demand-handlers';
 import { freightExecutionHandlers } from './freight-execution-handlers';
 import { freightFinanceHandlers } from './freight-finance-handlers';
 import { freightHandlers } from './freight-handlers';
+import { geocodingHandlers } from './geocoding-handlers';
+import { mapTileHandlers } from './map-tile-handlers';
 import { messagingHandlers } from './messaging-handlers';
 import { paymentEvidenceHandlers } from './payment-evidence-handlers';
 import { platformBrokerHandlers } from './platform-broker-handlers';
@@ -37,6 +39,7 @@ import { versionHandlers } from './version-handlers';
 export function createHandlers(db: TestDb): HttpHandler[] {
   return [
     ...versionHandlers(),
+    ...mapTileHandlers(),
     ...authHandlers(db),
     ...accountHandlers(db),
     ...teamHandlers(db),
@@ -68,5 +71,6 @@ export function createHandlers(db: TestDb): HttpHandler[] {
     ...supportDriverTrackingHandlers(db),
     ...facialReviewHandlers(db),
     ...supportOperationsHandlers(db),
+    ...geocodingHandlers(db),
   ];
 }

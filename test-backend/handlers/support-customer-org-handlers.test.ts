@@ -35,7 +35,7 @@ describe('the customer organisations list', () => {
       return [org.member_count, org.broker_count, org.fleet_driver_count, org.fleet_vehicle_count];
     };
     expect([count('org-customer'), count('org-fleet')]).toEqual([
-      [1, 2, 0, 0],
+      [2, 2, 0, 0],
       [1, 0, 1, 1],
     ]);
   });
@@ -46,7 +46,10 @@ describe('one customer organisation', () => {
     const bearer = await support();
     const vale = objectOf(await backendCall('GET', `${BASE}/org-customer`, { bearer }));
     expect(vale).toMatchObject({ purchases_enabled: true, fleet_enabled: false, fleet: null, city: 'Ponta Grossa' });
-    expect(vale.members).toMatchObject([{ user_id: '2', membership_id: 'mem-customer-admin', status: 'ACTIVE' }]);
+    expect(vale.members).toMatchObject([
+      { user_id: '2', membership_id: 'mem-customer-admin', status: 'ACTIVE' },
+      { user_id: '12', membership_id: 'mem-customer-operator', status: 'ACTIVE' },
+    ]);
     expect((vale.brokers as { link_status: string }[]).map((link) => link.link_status)).toEqual([
       'ACTIVE',
       'PENDING_CUSTOMER',
@@ -109,6 +112,7 @@ describe('one customer organisation', () => {
       (revoked.members as { name: string; roles: string[] }[]).map((member) => [member.name, member.roles]),
     ).toEqual([
       ['Rafael Almeida', ['CUSTOMER_ADMIN']],
+      ['Tiago Fernandes', ['CUSTOMER_OPERATOR']],
       ['Ana Lúcia Prates', ['CUSTOMER_ADMIN']],
     ]);
   });

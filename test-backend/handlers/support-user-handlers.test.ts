@@ -27,7 +27,7 @@ describe('the support user search', () => {
     ['q=ribeiro', ['motorista']],
     ['q=390.533', ['motorista']],
     ['type=SUPERUSER', ['suporte']],
-    ['type=CUSTOMER', ['cliente', 'frota']],
+    ['type=CUSTOMER', ['cliente', 'frota', 'comprador']],
     ['user_id=6', ['financeiro']],
     ['type=DRIVER&q=luciana', ['luciana.martins']],
   ])('filters by %s', async (query, usernames) => {
@@ -106,16 +106,16 @@ describe('support changes to an account', () => {
 });
 
 describe('CPF correction requests', () => {
-  it('shows motorista’s pending request to him and to support; approving changes his CPF', async () => {
+  it('shows each user’s pending request to him and to support; approving changes his CPF', async () => {
     const bearer = await signInAs('suporte');
     const driver = await signInAs('motorista');
     const own = resultsOf(await backendCall('GET', '/me/identity-correction-requests', { bearer: driver }));
     expect(own).toMatchObject([{ id: 'icr-9001', status: 'PENDING', requested_cpf: '39053344888', user_id: '3' }]);
     const queue = resultsOf(await backendCall('GET', '/support/identity-correction-requests', { bearer }));
-    expect(queue.map((item) => item.id)).toEqual(['icr-9001']);
+    expect(queue.map((item) => item.id)).toEqual(['icr-9001', 'icr-9002']);
     expect(
       resultsOf(await backendCall('GET', '/me/identity-correction-requests', { bearer: await signInAs('cliente') })),
-    ).toEqual([]);
+    ).toMatchObject([{ id: 'icr-9002', status: 'PENDING', requested_cpf: '28471936003', user_id: '2' }]);
     const approve = () =>
       backendCall('POST', '/support/identity-correction-requests/icr-9001/approve', {
         bearer,
@@ -138,7 +138,7 @@ describe('CPF correction requests', () => {
     expect([rejected.status, rejected.current_cpf]).toEqual(['REJECTED', '39053344705']);
   });
 
-  it('takes a user’s own request once, refusing a second while one is pending', async () => {
+  it('takes a user’s own request, refusing the same CPF again while it is pending', async () => {
     const customer = await signInAs('cliente');
     const ask = (cpf: string) =>
       backendCall('POST', '/me/identity-correction-requests', {
@@ -153,9 +153,14 @@ describe('CPF correction requests', () => {
       'PENDING',
     ]);
     expect((await ask('39053347470')).status).toBe(409);
+    // The seeded request of cliente asks for another CPF; it does not block this one.
     const queue = resultsOf(
       await backendCall('GET', '/support/identity-correction-requests', { bearer: await signInAs('suporte') }),
     );
-    expect(queue.map((item) => item.username)).toEqual(['motorista', 'cliente']);
+    expect(queue.map((item) => [item.username, item.requested_cpf])).toEqual([
+      ['motorista', '39053344888'],
+      ['cliente', '28471936003'],
+      ['cliente', '39053347470'],
+    ]);
   });
 });

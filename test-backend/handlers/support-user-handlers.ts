@@ -230,8 +230,10 @@ export function supportUserHandlers(db: TestDb): HttpHandler[] {
         const cpf = digitsOf(body.cpf);
         const reason = text(body.reason).trim();
         const own = identityCorrectionState(db);
-        if (own.some((item) => item.userId === auth.user.id && item.status === 'PENDING')) {
-          return detailError('Você já tem um pedido de correção aguardando o suporte.', 409);
+        if (
+          own.some((item) => item.userId === auth.user.id && item.status === 'PENDING' && item.requested_cpf === cpf)
+        ) {
+          return detailError('Você já pediu a correção para este CPF. Aguarde a resposta do suporte.', 409);
         }
         if (cpf === auth.user.cpf) return fieldErrors({ cpf: ['Este já é o CPF da sua conta.'] });
         const problem = cpfProblem(db, cpf, auth.user);

@@ -14,7 +14,10 @@ export interface SeedIdentityCorrectionRequest {
   resolved_at: string | null;
 }
 
-/** `motorista` registered his CPF with the last two digits wrong and asked support to correct it. */
+/**
+ * `motorista` registered his CPF with the last two digits wrong and asked support to correct it;
+ * `cliente` asks for the CPF of his CNH in place of the one typed at the invitation.
+ */
 export function seedIdentityCorrectionRequests(now = Date.now()): SeedIdentityCorrectionRequest[] {
   return [
     {
@@ -26,6 +29,17 @@ export function seedIdentityCorrectionRequests(now = Date.now()): SeedIdentityCo
       status: 'PENDING',
       resolution_reason: '',
       created_at: daysAgo(2, now),
+      resolved_at: null,
+    },
+    {
+      id: 'icr-9002',
+      userId: 2,
+      current_cpf: '11144477735',
+      requested_cpf: '28471936003',
+      reason: 'O CPF foi digitado no convite com números de outra pessoa; o meu está na CNH anexada ao cadastro.',
+      status: 'PENDING',
+      resolution_reason: '',
+      created_at: daysAgo(1, now),
       resolved_at: null,
     },
   ];

@@ -1,8 +1,9 @@
 import { ApiClient } from '../../api';
+import { DialogController } from '../../common/dialogs/dialog-controller';
 import type { AppServices } from '../../common/services/app-services';
 import { SnackBarController } from '../../common/snack-bar/snack-bar-controller';
 import { DriverOnboardingAccess } from '../../features/driver-onboarding';
-import { appLifecycleKey } from '../di/service-keys';
+import { appLifecycleKey, geocodingClientLoaderKey } from '../di/service-keys';
 import { sl } from '../di/sl';
 import type { ServiceLocator } from '../di/service-locator';
 import { AuthNotifier } from '../router/auth-notifier';
@@ -23,6 +24,8 @@ export class OperationsWebAppState {
   readonly services: AppServices;
   /** The one snack bar of the application, drawn by the root's host. */
   readonly snackBar = new SnackBarController();
+  /** The dialogs shown from code, drawn by the root's host. */
+  readonly dialogs = new DialogController();
   private appRouter: AppRouter | null = null;
   private pendingDispose: ReturnType<typeof setTimeout> | null = null;
 
@@ -37,6 +40,9 @@ export class OperationsWebAppState {
       authSession: this.authNotifier.session,
       appLifecycle: locator.get(appLifecycleKey),
       snackBar: this.snackBar,
+      dialogs: this.dialogs,
+      // Resolved at the first look-up, so screens without a map never build it.
+      geocodingClient: () => locator.get(geocodingClientLoaderKey)(),
     };
   }
 

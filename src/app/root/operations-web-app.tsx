@@ -2,6 +2,7 @@ import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { RouterProvider } from 'react-router';
+import { LazyDialogHost } from '../../common/dialogs/lazy-dialog-host';
 import { ServicesProvider } from '../../common/services/services-provider';
 import { LazySnackBarHost } from '../../common/snack-bar/lazy-snack-bar-host';
 import type { TavBrightness } from '../../design-system';
@@ -57,6 +58,7 @@ export function OperationsWebApp() {
       <CssBaseline enableColorScheme />
       <ServicesProvider services={app.services}>
         <AppFrame>{screen}</AppFrame>
+        <LazyDialogHost controller={app.dialogs} />
       </ServicesProvider>
       <LazySnackBarHost controller={app.snackBar} />
     </ThemeProvider>

@@ -21,7 +21,13 @@ const driver = userWith([driverOrg], { id: 'driver' });
 
 // The sign-in page's chunk, loaded once so the first test does not wait on its transform.
 // The sign-in page's and the shell's code, loaded once before the tests time their pages.
-beforeAll(() => Promise.all([import('../../features/auth'), loadOperationsHome()]));
+beforeAll(() =>
+  Promise.all([
+    import('../../features/auth'),
+    import('../../features/identity/pages/my-identity-page'),
+    loadOperationsHome(),
+  ]),
+);
 
 let started: AppRouter[] = [];
 afterEach(() => {
@@ -115,7 +121,8 @@ describe('createRouter', () => {
 
   it('does not run the redirect again on a change of the onboarding access, only of the gate', async () => {
     const { gate, access, router } = await startAt('/meus-dados', { user: driver, tokens: tokensFor('org-driver') });
-    await screen.findByText(NOT_FOUND);
+    // The own identity page; offline, its load fails and leaves the gate alone.
+    await screen.findByRole('button', { name: 'Atualizar dados' });
     expect(where(router)).toBe('/meus-dados');
     act(() => access.reset());
     expect(access.ready).toBe(false);

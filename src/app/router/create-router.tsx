@@ -22,6 +22,40 @@ import type { RouterServices } from './router-services';
 const topLevelRoutes: readonly RouteEntry[] = [
   pageRoute('/404', [], () => <NotFoundView />),
   lazyPageRoute('/login', [], loadLoginPage, (LoginPage, { gate }) => <LoginPage onSignedIn={gate.update} />),
+  lazyPageRoute(
+    '/reset-password',
+    [],
+    () => import('../../features/auth/pages/password-reset-page'),
+    ({ PasswordResetPage }, { query }) => <PasswordResetPage uid={query('uid')} token={query('token')} />,
+  ),
+  lazyPageRoute(
+    '/meus-dados',
+    [],
+    () => import('../../features/identity/pages/my-identity-page'),
+    ({ MyIdentityPage }, { client, session, gate }) => (
+      <MyIdentityPage embedded={false} client={client} session={session} onUserChanged={gate.update} />
+    ),
+  ),
+  lazyPageRoute(
+    '/completar-cadastro',
+    [],
+    () => import('../../features/identity/pages/complete-identity-page'),
+    ({ CompleteIdentityPage }, { client, session, gate }) => (
+      <CompleteIdentityPage client={client} session={session} onUserChanged={gate.update} onSignOut={gate.endSession} />
+    ),
+  ),
+  lazyPageRoute(
+    '/register',
+    [],
+    () => import('../../features/auth/pages/register-page'),
+    ({ RegisterPage }, { session, gate }) => <RegisterPage session={session} onRegistered={gate.update} />,
+  ),
+  lazyPageRoute(
+    '/cadastro-cliente',
+    [],
+    () => import('../../features/auth/pages/customer-signup-page'),
+    ({ CustomerSignupPage }, { session, gate }) => <CustomerSignupPage session={session} onRegistered={gate.update} />,
+  ),
 ];
 
 /** Children of the operations shell. */

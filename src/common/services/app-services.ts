@@ -1,6 +1,7 @@
-import type { ApiClient } from '../../api';
+import type { ApiClient, GeocodingClientLoader } from '../../api';
 import type { AuthSession } from '../../auth';
 import type { AppLifecycle } from '../../platform/lifecycle/app-lifecycle';
+import type { Dialogs } from '../dialogs/dialogs';
 import type { SnackBar } from '../snack-bar/snack-bar';
 
 /** The process-wide services that pages use, made once by the wiring. */
@@ -12,4 +13,8 @@ export interface AppServices {
   readonly appLifecycle: AppLifecycle;
   /** The application's one snack bar. */
   readonly snackBar: SnackBar;
+  /** Shows a dialog from code and answers its result; drawn by the application's one host. */
+  readonly dialogs: Dialogs;
+  /** The one geocoding client, its module loaded at the first look-up. */
+  readonly geocodingClient: GeocodingClientLoader;
 }

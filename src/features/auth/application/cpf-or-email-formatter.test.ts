@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CpfOrEmailFormatter } from './cpf-or-email-formatter';
-import { textWithCaret, type TextFieldValue } from './text-field-value';
+import { textWithCaret, type TextFieldValue } from '../../../common/formats/text-field-value';
 
 const value = (text: string, caret = text.length): TextFieldValue => textWithCaret(text, caret);
 

@@ -1,4 +1,4 @@
-import { textWithCaret, type TextFieldValue } from './text-field-value';
+import { textWithCaret, type TextFieldValue } from '../../../common/formats/text-field-value';
 
 const MAX_CPF_DIGITS = 11;
 // A letter, "@" or "_" means an e-mail address or a user name, which are left as typed.

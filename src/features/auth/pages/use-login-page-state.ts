@@ -3,7 +3,7 @@ import { MfaChallengeException, type CurrentUser } from '../../../api';
 import type { AuthSession } from '../../../auth';
 import { CpfOrEmailFormatter } from '../application/cpf-or-email-formatter';
 import { loginErrorMessage } from '../application/login-error-message';
-import { EMPTY_TEXT_FIELD_VALUE, type TextFieldValue } from '../application/text-field-value';
+import { EMPTY_TEXT_FIELD_VALUE, type TextFieldValue } from '../../../common/formats/text-field-value';
 import { useAsyncAction } from '../../../common/hooks/use-async-action';
 
 /** What the login page uses of the session. */

@@ -5,7 +5,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import OutlinedInput from '@mui/material/OutlinedInput';
 import Typography from '@mui/material/Typography';
 import { useTavColors } from '../../../design-system';
-import type { TextFieldValue } from '../application/text-field-value';
+import type { TextFieldValue } from '../../../common/formats/text-field-value';
 
 export interface LegacyFieldProps {
   id: string;

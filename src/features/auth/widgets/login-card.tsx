@@ -9,7 +9,7 @@ import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import { TAV_SERIF_FONT_FAMILY } from '../../../design-system';
-import type { TextFieldValue } from '../application/text-field-value';
+import type { TextFieldValue } from '../../../common/formats/text-field-value';
 import { DeferredTooltip } from './deferred-tooltip';
 import { DividerLabel } from './divider-label';
 import { ErrorMessage } from './error-message';

@@ -5,7 +5,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import type { MfaChallengeException } from '../../../api';
 import { TavraSpinner } from '../../../design-system';
-import type { TextFieldValue } from '../application/text-field-value';
+import type { TextFieldValue } from '../../../common/formats/text-field-value';
 import { ErrorMessage } from './error-message';
 import { LoginCardSurface } from './login-card-surface';
 import { LazyMfaEnrollmentSetup } from './lazy-mfa-enrollment-setup';

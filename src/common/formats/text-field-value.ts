@@ -4,6 +4,9 @@ export interface TextFieldValue {
   readonly selection: { readonly start: number; readonly end: number };
 }
 
+/** Rewrites an edit of a field: gets the value before the edit and the edited one, answers what the field shows. */
+export type TextFieldFormatter = (oldValue: TextFieldValue, newValue: TextFieldValue) => TextFieldValue;
+
 export const EMPTY_TEXT_FIELD_VALUE: TextFieldValue = { text: '', selection: { start: 0, end: 0 } };
 
 /** A value with the caret collapsed at `offset`. */
