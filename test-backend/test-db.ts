@@ -1,4 +1,5 @@
 import { seedOrganizations, type SeedOrganization } from './seed/organizations-seed';
+import { seedPlatformAccounts } from './seed/support-user-seed';
 import { seedUsers, type SeedUser } from './seed/users-seed';
 
 /**
@@ -12,5 +13,9 @@ export interface TestDb {
 
 export function createTestDb(): TestDb {
   // Cloned so that a handler changing a user never changes the seed's shared lists.
-  return { users: structuredClone(seedUsers()), organizations: structuredClone(seedOrganizations()) };
+  return {
+    // The support search's accounts come after the demo accounts, which keep their places.
+    users: structuredClone([...seedUsers(), ...seedPlatformAccounts()]),
+    organizations: structuredClone(seedOrganizations()),
+  };
 }

@@ -5,12 +5,12 @@ import { detailError } from '../http/detail-error';
 import { fieldErrors } from '../http/field-errors';
 import { jsonBody } from '../http/json-body';
 import { text } from '../http/text';
-import { randomToken } from '../random-token';
 import { DEMO_TOTP_CODE } from '../seed/auth-seed';
 import type { SeedUser } from '../seed/users-seed';
 import type { TestDb } from '../test-db';
-import { createChallenge, findOrganization } from './auth-state';
+import { findOrganization } from './auth-state';
 import { isDocument } from './commerce-state';
+import { mfaEnrolmentChallenge } from './mfa-enrolment-challenge';
 import { withAuth } from './with-auth';
 
 /** The signed-in user as GET /me answers it. */
@@ -133,18 +133,7 @@ export function accountHandlers(db: TestDb): HttpHandler[] {
         if (text((await jsonBody(request)).password) !== auth.user.password)
           return detailError('Senha incorreta.', 401);
         if (auth.user.mfa) return detailError('O autenticador já está ativo.', 409);
-        const secret = randomToken()
-          .slice(0, 16)
-          .toUpperCase()
-          .replace(/[0189]/g, 'A');
-        const challengeToken = createChallenge(db, { userId: auth.user.id, purpose: 'enroll', secret });
-        return HttpResponse.json({
-          challenge_token: challengeToken,
-          secret,
-          otpauth_uri: `otpauth://totp/Tavra:${encodeURIComponent(auth.user.username)}?secret=${secret}&issuer=Tavra`,
-          method: 'TOTP',
-          enrollment_required: true,
-        });
+        return HttpResponse.json(mfaEnrolmentChallenge(db, auth.user));
       }),
     ),
 

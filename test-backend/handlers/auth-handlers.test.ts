@@ -81,6 +81,19 @@ describe('sessions over the in-process backend', () => {
     );
   });
 
+  it('makes tesouraria set up an authenticator at sign-in, then asks for its code', async () => {
+    const first = await login('tesouraria', 'tesouraria123');
+    expect(first.json).toMatchObject({ mfa_required: true, method: 'TOTP', enrollment_required: true });
+    expect(first.json.access_token).toBeUndefined();
+    const secret = first.json.secret as string;
+    expect(first.json.otpauth_uri).toBe(`otpauth://totp/Tavra:tesouraria?secret=${secret}&issuer=Tavra`);
+    const challenge = first.json.challenge_token as string;
+    const verified = await call('POST', '/auth/mfa/verify', { challenge_token: challenge, code: DEMO_TOTP_CODE });
+    expect(verified.json.recovery_codes).toHaveLength(8);
+    expect(verified.json.organization_id).toBe('org-broker');
+    expect((await login('tesouraria', 'tesouraria123')).json).toMatchObject({ enrollment_required: false });
+  });
+
   it('takes a recovery code only once', async () => {
     const [code] = seedUsers().find((user) => user.username === 'financeiro')?.mfa?.recoveryCodes ?? [];
     const verify = async () => {

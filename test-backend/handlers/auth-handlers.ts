@@ -20,6 +20,7 @@ import {
   rotateRefreshToken,
   takeChallenge,
 } from './auth-state';
+import { mfaEnrolmentChallenge } from './mfa-enrolment-challenge';
 
 const WRONG_CREDENTIALS = 'Usuário ou senha inválidos.';
 const WRONG_CODE = 'Código inválido ou expirado.';
@@ -93,6 +94,9 @@ export function authHandlers(db: TestDb): HttpHandler[] {
       const body = await jsonBody(request);
       const user = findByIdentifier(db, text(body.username));
       if (!user || user.password !== text(body.password)) return detailError(WRONG_CREDENTIALS, 401);
+      if (!user.mfa && user.mfaEnrollmentRequired) {
+        return HttpResponse.json({ mfa_required: true, ...mfaEnrolmentChallenge(db, user) });
+      }
       if (user.mfa) {
         const challengeToken = createChallenge(db, { userId: user.id, purpose: 'login' });
         return HttpResponse.json({

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { backendCall, objectOf, signInAs, type FetchAnswer } from '../fetch-client';
+import { validateCpf } from '../../src/common/formats/validate-cpf';
+import { seedPlatformAccounts } from '../seed/support-user-seed';
 import { seedUsers } from '../seed/users-seed';
 import { setupTestServer } from '../setup-test-server';
+import { createTestDb } from '../test-db';
 
 setupTestServer();
 
@@ -17,17 +20,21 @@ describe('the support user search', () => {
 
   it('finds every seeded user, a page at a time', async () => {
     const bearer = await signInAs('suporte');
-    const all = resultsOf(await backendCall('GET', '/support/users?offset=0&limit=50', { bearer }));
-    expect(all.map((user) => user.username)).toEqual(seedUsers().map((user) => user.username));
-    const second = resultsOf(await backendCall('GET', '/support/users?offset=8&limit=50', { bearer }));
-    expect(second.map((user) => user.id)).toEqual(all.slice(8).map((user) => user.id));
+    const seeded = createTestDb().users;
+    const first = resultsOf(await backendCall('GET', '/support/users?offset=0&limit=50', { bearer }));
+    const rest = resultsOf(await backendCall('GET', '/support/users?offset=50&limit=50', { bearer }));
+    expect([first.length, rest.length]).toEqual([50, seeded.length - 50]);
+    expect([...first, ...rest].map((user) => user.username)).toEqual(seeded.map((user) => user.username));
+    const shifted = resultsOf(await backendCall('GET', '/support/users?offset=8&limit=50', { bearer }));
+    expect(shifted.map((user) => user.id)).toEqual([...first, ...rest].slice(8, 58).map((user) => user.id));
   });
 
   it.each([
     ['q=ribeiro', ['motorista']],
     ['q=390.533', ['motorista']],
     ['type=SUPERUSER', ['suporte']],
-    ['type=CUSTOMER', ['cliente', 'frota', 'comprador']],
+    ['type=CUSTOMER&q=@demo.tavra', ['cliente', 'frota', 'comprador']],
+    ['type=OTHER', []],
     ['user_id=6', ['financeiro']],
     ['type=DRIVER&q=luciana', ['luciana.martins']],
   ])('filters by %s', async (query, usernames) => {
@@ -35,6 +42,15 @@ describe('the support user search', () => {
       bearer: await signInAs('suporte'),
     });
     expect(resultsOf(answer).map((user) => user.username)).toEqual(usernames);
+  });
+
+  it('seeds sixty more accounts with valid, distinct CPFs, one without', () => {
+    const accounts = seedPlatformAccounts();
+    const cpfs = accounts.flatMap((user) => (user.cpf === null ? [] : [user.cpf]));
+    expect([accounts.length, cpfs.length]).toEqual([60, 59]);
+    expect(cpfs.filter((cpf) => validateCpf(cpf) !== null)).toEqual([]);
+    const taken = new Set(seedUsers().map((user) => user.cpf));
+    expect(new Set(cpfs).size === cpfs.length && cpfs.every((cpf) => !taken.has(cpf))).toBe(true);
   });
 
   it('answers a driver with his driver id and types', async () => {
@@ -123,6 +139,9 @@ describe('CPF correction requests', () => {
       });
     expect((await approve()).status).toBe(200);
     expect((await approve()).status).toBe(409);
+    // Decided requests leave support's queue; the user still sees them.
+    const queueAfter = resultsOf(await backendCall('GET', '/support/identity-correction-requests', { bearer }));
+    expect(queueAfter.map((item) => item.id)).toEqual(['icr-9002']);
     const after = resultsOf(await backendCall('GET', '/me/identity-correction-requests', { bearer: driver }));
     expect(after).toMatchObject([{ status: 'APPROVED', resolution_reason: 'Conferido com a CNH' }]);
     expect(objectOf(await backendCall('GET', '/me', { bearer: driver })).cpf).toBe('39053344888');

@@ -189,13 +189,8 @@ export function supportUserHandlers(db: TestDb): HttpHandler[] {
 
     http.get(
       apiPath('/support/identity-correction-requests'),
-      withSupport(db, () => {
-        const results = [
-          ...requestsOf((item) => item.status === 'PENDING'),
-          ...requestsOf((item) => item.status !== 'PENDING'),
-        ];
-        return HttpResponse.json({ results });
-      }),
+      // Support's queue: only the requests still waiting for a decision.
+      withSupport(db, () => HttpResponse.json({ results: requestsOf((item) => item.status === 'PENDING') })),
     ),
 
     http.post(

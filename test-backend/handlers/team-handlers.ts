@@ -39,6 +39,21 @@ function memberJson(user: SeedUser): Record<string, unknown> {
   };
 }
 
+/** An invitation not yet accepted is a PENDING member, known by its e-mail until it has a user. */
+function pendingMemberJson(invitation: SeedInvitation): Record<string, unknown> {
+  return {
+    id: invitation.id,
+    user: { id: invitation.id, username: invitation.email, name: invitation.name },
+    status: 'PENDING',
+    roles: invitation.roleNames,
+  };
+}
+
+/** Mail to the reserved ".invalid" domain "falha.invalid" fails, so the demo can show a failed delivery. */
+function emailStatusFor(email: string): 'SENT' | 'FAILED' {
+  return email.toLowerCase().endsWith('@falha.invalid') ? 'FAILED' : 'SENT';
+}
+
 function canManageTeam(auth: Authenticated): boolean {
   return auth.user.permissions.includes('organizations.manage_members');
 }
@@ -78,10 +93,26 @@ function canManageBankAccount(auth: Authenticated, own: boolean): boolean {
   return own || auth.user.roles.some((role) => role.endsWith('_OWNER') || role.endsWith('_ADMIN'));
 }
 
+/** Keeps the last two characters: who may not manage the account sees it only to recognise it. */
+function maskedText(value: string): string {
+  return value.length <= 2 ? value : `${'*'.repeat(value.length - 2)}${value.slice(-2)}`;
+}
+
+function maskedAccount(account: SeedBankAccount): SeedBankAccount {
+  return {
+    ...account,
+    branch: maskedText(account.branch),
+    account_number: maskedText(account.account_number),
+    pix_key: maskedText(account.pix_key),
+    is_masked: true,
+  };
+}
+
 function bankState(db: TestDb, auth: Authenticated, own: boolean): Record<string, unknown> {
   const owner = bankOwner(auth, own);
+  const account = teamState(db).bankAccounts.get(owner.key);
   return {
-    account: teamState(db).bankAccounts.get(owner.key) ?? null,
+    account: account ? (canManageBankAccount(auth, own) ? account : maskedAccount(account)) : null,
     holder_name: owner.holderName,
     holder_document: owner.holderDocument,
     can_manage: canManageBankAccount(auth, own),
@@ -155,7 +186,10 @@ export function teamHandlers(db: TestDb): HttpHandler[] {
       apiPath(members),
       withTeam(db, ({ auth }) => {
         const list = db.users.filter((user) => user.organizationId === auth.organization.id);
-        return HttpResponse.json(list.map(memberJson));
+        const invited = teamState(db).invitations.filter(
+          (invitation) => invitation.organizationId === auth.organization.id && invitation.status === 'PENDING',
+        );
+        return HttpResponse.json([...list.map(memberJson), ...invited.map(pendingMemberJson)]);
       }),
     ),
 
@@ -211,7 +245,7 @@ export function teamHandlers(db: TestDb): HttpHandler[] {
             status: invitation.status,
             expires_at: invitation.expiresAt,
             accept_url: `${appOrigin}/invitations/${invitation.token}`,
-            email_status: 'SENT',
+            email_status: emailStatusFor(email),
           },
           { status: 201 },
         );

@@ -42,8 +42,8 @@ export const SAFRA_SUL_OWNER_INVITATION_TOKEN = 'convite-safra-sul-proprietario'
 
 /**
  * The owners' invitations of both brokers (Horizonte's accepted by `corretor`, Safra Sul's still
- * pending), a pending one into Cooperativa Vale Verde and an expired one into the suspended
- * Cerealista Santa Fé; no bank account is saved at the start.
+ * pending), a buyer still to accept Horizonte's, a pending one into Cooperativa Vale Verde and an expired one into the suspended
+ * Cerealista Santa Fé; of the bank accounts only Horizonte's is saved at the start.
  */
 export function seedTeam(now = Date.now()): TeamSeed {
   const days = (count: number) => new Date(now + count * 24 * 3600 * 1000).toISOString();
@@ -58,6 +58,16 @@ export function seedTeam(now = Date.now()): TeamSeed {
         roleNames: ['BROKER_OWNER'],
         status: 'ACCEPTED',
         expiresAt: days(-358),
+      },
+      {
+        id: 'inv-horizonte-paulo',
+        token: 'convite-horizonte-paulo',
+        organizationId: BROKER_ORGANIZATION_ID,
+        name: 'Paulo Henrique Sales',
+        email: 'paulo.sales@horizontegraos.com.br',
+        roleNames: ['BROKER_BUYER'],
+        status: 'PENDING',
+        expiresAt: days(4),
       },
       {
         id: 'inv-safra-sul-owner',
@@ -90,6 +100,23 @@ export function seedTeam(now = Date.now()): TeamSeed {
         expiresAt: days(-3),
       },
     ],
-    bankAccounts: {},
+    bankAccounts: {
+      [`org:${BROKER_ORGANIZATION_ID}`]: {
+        id: 'bank-org-broker',
+        holder_name: 'Horizonte Grãos Corretora',
+        holder_document: '11222333000181',
+        bank_code: '748',
+        bank_name: 'Sicredi',
+        branch: '0812',
+        branch_digit: '',
+        account_number: '451203',
+        account_digit: '7',
+        account_type: 'CHECKING',
+        pix_key_type: 'CNPJ',
+        pix_key: '11222333000181',
+        account_type_label: 'Corrente',
+        is_masked: false,
+      },
+    },
   };
 }

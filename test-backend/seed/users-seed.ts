@@ -28,6 +28,8 @@ export interface SeedUser {
   roles: string[];
   permissions: string[];
   mfa: SeedMfa | null;
+  /** Without an authenticator yet, the sign-in makes the user set one up before entering. */
+  mfaEnrollmentRequired?: boolean;
   /** Given at a self-service sign-up. */
   phone?: string;
   /** CPF or CNPJ of the company, given at a buyer company sign-up. */
@@ -107,7 +109,7 @@ export const OTHER_DRIVERS: [number, string, string, string, string][] = [
   [11, 'valdir.prado', 'Valdir', 'Gonçalves Prado', '73418520626'],
 ];
 
-/** Demo accounts listed in the README, then the other drivers of the freight seed. */
+/** Demo accounts listed in the README, the other drivers of the freight seed, then Horizonte's other team members. */
 export function seedUsers(): SeedUser[] {
   const base = {
     identityComplete: true,
@@ -224,6 +226,28 @@ export function seedUsers(): SeedUser[] {
     },
     {
       ...base,
+      id: 13,
+      username: 'tesouraria',
+      email: 'tesouraria@demo.tavra.com.br',
+      password: 'tesouraria123',
+      name: 'Renata Duarte',
+      firstName: 'Renata',
+      lastName: 'Duarte',
+      cpf: '38475619282',
+      kind: 'broker',
+      organizationId: 'org-broker',
+      membershipId: 'mem-broker-treasury',
+      roles: ['BROKER_FINANCE'],
+      permissions: [
+        'transport.view_freights',
+        'finance.confirm_payment',
+        'finance.request_advance',
+        'finance.request_balance',
+      ],
+      mfaEnrollmentRequired: true,
+    },
+    {
+      ...base,
       id: 12,
       username: 'comprador',
       email: 'comprador@demo.tavra.com.br',
@@ -256,5 +280,47 @@ export function seedUsers(): SeedUser[] {
       roles: ['DRIVER'],
       permissions: [],
     })),
+    // Horizonte's team besides its owner and finance: a logistics member and a suspended seller.
+    {
+      ...base,
+      kind: 'broker' as const,
+      organizationId: 'org-broker',
+      id: 21,
+      username: 'lucas.pereira',
+      email: 'lucas.pereira@horizontegraos.com.br',
+      password: 'logistica123',
+      name: 'Lucas Pereira',
+      firstName: 'Lucas',
+      lastName: 'Pereira',
+      cpf: '28461935764',
+      membershipId: 'mem-broker-logistics',
+      membershipStatus: 'ACTIVE',
+      roles: ['BROKER_LOGISTICS'],
+      permissions: [
+        'dispatch.view_demands',
+        'dispatch.manage_demands',
+        'dispatch.publish_demands',
+        'transport.view_freights',
+        'transport.manage_freights',
+        'transport.view_freight_tracking',
+      ],
+    },
+    {
+      ...base,
+      kind: 'broker' as const,
+      organizationId: 'org-broker',
+      id: 22,
+      username: 'fernanda.rocha',
+      email: 'fernanda.rocha@horizontegraos.com.br',
+      password: 'vendas123',
+      name: 'Fernanda Rocha',
+      firstName: 'Fernanda',
+      lastName: 'Rocha',
+      cpf: '73510284607',
+      membershipId: 'mem-broker-seller',
+      membershipStatus: 'SUSPENDED',
+      roles: ['BROKER_SELLER'],
+      permissions: ['sales.view_orders', 'sales.manage_orders', 'parties.view_customers'],
+    },
   ];
 }

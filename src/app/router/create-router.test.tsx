@@ -84,12 +84,20 @@ describe('createRouter', () => {
   it.each([
     ['/administracao/revisao-motoristas?status=PENDING', '/motoristas?status=PENDING'],
     ['/administracao/motoristas?status=PENDING', '/motoristas'],
-    ['/administracao/correcao-cpf', '/administracao/usuarios'],
   ])('follows the route redirect of %s to %s', async (path, end) => {
     const { router } = await startAt(path, { user: support, tokens: tokensFor('org-platform') });
     await waitFor(() => expect(where(router)).toBe(end));
     // No page has landed there yet, so the location shows the not-found view.
     expect(await screen.findByText(NOT_FOUND)).toBeInTheDocument();
+  });
+
+  it('follows the route redirect of /administracao/correcao-cpf to the users page', async () => {
+    const { router } = await startAt('/administracao/correcao-cpf', {
+      user: support,
+      tokens: tokensFor('org-platform'),
+    });
+    await waitFor(() => expect(where(router)).toBe('/administracao/usuarios'));
+    expect(await screen.findByRole('heading', { name: 'Usuários' })).toBeInTheDocument();
   });
 
   it('runs the redirect again when the gate signs a user in or out', async () => {

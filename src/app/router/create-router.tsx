@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { createBrowserRouter, type DataRouter, type HydrationState, type RouteObject } from 'react-router';
+import { createBrowserRouter, matchPath, type DataRouter, type HydrationState, type RouteObject } from 'react-router';
 import type { ApiClient } from '../../api';
 import type { DriverOnboardingAccess } from '../../features/driver-onboarding';
 import { NotFoundView } from '../../common/shared-views/not-found-view';
@@ -13,10 +13,31 @@ import { lazyPageRoute, pageRoute, redirectRoute, type RouteEntry } from './rout
 import { routeRedirectOf } from './route-redirect-of';
 import { browserFirstLocation, settleFirstLocation, type FirstLocation } from './settle-first-location';
 import type { RouterServices } from './router-services';
+import { WithGoTo } from './with-go-to';
 
 // The route table: one entry per route, in table order; the paths are those of `routePaths`, which
 // the redirect rules share. A lazy page is one `lazyPageRoute` entry that imports the page's own
 // module, so each page is a chunk of its own, with a row in bundle-budget.json.
+
+/** The public invitation page at either of its paths; both of its actions go to the sign-in page. */
+const invitationRoute = (path: '/invitations/:token' | '/invitations/:token/accept') =>
+  lazyPageRoute(
+    path,
+    [],
+    () => import('../../features/team/pages/invitation-acceptance-page'),
+    ({ InvitationAcceptancePage }, { client, params }) => (
+      <WithGoTo to="/login">
+        {(goToLogin) => (
+          <InvitationAcceptancePage
+            client={client}
+            token={params.token ?? ''}
+            onBackToLogin={goToLogin}
+            onDone={goToLogin}
+          />
+        )}
+      </WithGoTo>
+    ),
+  );
 
 /** Routes outside the operations shell. */
 const topLevelRoutes: readonly RouteEntry[] = [
@@ -56,15 +77,65 @@ const topLevelRoutes: readonly RouteEntry[] = [
     () => import('../../features/auth/pages/customer-signup-page'),
     ({ CustomerSignupPage }, { session, gate }) => <CustomerSignupPage session={session} onRegistered={gate.update} />,
   ),
+  invitationRoute('/invitations/:token'),
+  invitationRoute('/invitations/:token/accept'),
 ];
 
 /** Children of the operations shell. */
 const shellRoutes: readonly RouteEntry[] = [
+  lazyPageRoute(
+    '/equipe',
+    ['tokens', 'user'],
+    () => import('../../features/team/pages/broker-team-panel'),
+    ({ BrokerTeamPanel }, { client, tokens, user }) => (
+      <BrokerTeamPanel
+        client={client}
+        token={tokens.access_token}
+        tokenType={tokens.token_type}
+        organizationId={tokens.organization_id}
+        currentUser={user}
+      />
+    ),
+  ),
+  lazyPageRoute(
+    '/administracao/usuarios',
+    [],
+    () => import('../../features/support-identity/pages/support-identity-page'),
+    ({ SupportIdentityPage }, { client, session, user, organization, can, hasRole, editAndDelete, query }) => {
+      const platform = organization?.type === 'PLATFORM';
+      const superuser = platform && user?.is_superuser === true;
+      return (
+        <SupportIdentityPage
+          client={client}
+          session={session}
+          mayViewDriverDocuments={superuser || (platform && hasRole('SUPPORT') && can('support.view_driver_documents'))}
+          mayViewTrackingHistory={can('support.view_driver_tracking_history')}
+          mayReviewDriverOnboarding={
+            superuser || (platform && hasRole('SUPPORT') && can('fleet.review_driver_onboarding'))
+          }
+          isSuperuser={superuser}
+          initialType={query('tipo') ?? ''}
+          initialUserId={query('usuario')}
+          mayEditAndDelete={editAndDelete}
+          pageExists={shellPageExists}
+        />
+      );
+    },
+  ),
   redirectRoute('/administracao/revisao-motoristas', ({ search }) => ({ pathname: '/motoristas', search })),
   redirectRoute('/administracao/motoristas', () => ({ pathname: '/motoristas', search: '' })),
   redirectRoute('/administracao/correcao-cpf', () => ({ pathname: '/administracao/usuarios', search: '' })),
   redirectRoute('/motorista/perfil', () => ({ pathname: '/motorista/cadastro', search: '' })),
 ];
+
+/** Whether the shell has a page at the path (query and fragment ignored), as the router matches it. */
+function shellPageExists(path: string): boolean {
+  const pathname = path.split(/[?#]/)[0];
+  return shellRoutes.some(
+    (entry) =>
+      entry.kind === 'page' && matchPath({ path: entry.path, caseSensitive: true, end: true }, pathname) !== null,
+  );
+}
 
 /** The application's router and the subscription that ties it to the session gate. */
 export interface AppRouter {

@@ -6,27 +6,31 @@ import { useTavColors, useTavColorScheme } from '../../design-system';
 export interface ListingRefreshButtonProps {
   onPressed: () => void;
   tooltip: string;
+  disabled?: boolean;
 }
 
 /** The refresh button beside a listing's search field. */
-export function ListingRefreshButton({ onPressed, tooltip }: ListingRefreshButtonProps) {
+export function ListingRefreshButton({ onPressed, tooltip, disabled = false }: ListingRefreshButtonProps) {
   const colors = useTavColors();
   const scheme = useTavColorScheme();
+  const button = (
+    <IconButton
+      onClick={onPressed}
+      aria-label={tooltip}
+      disabled={disabled}
+      sx={{
+        minWidth: '44px',
+        minHeight: '44px',
+        backgroundColor: colors.surface,
+        color: scheme.primary,
+        '&:hover': { backgroundColor: colors.surface },
+      }}
+    >
+      <RefreshRounded />
+    </IconButton>
+  );
+  // A tooltip needs a child that takes pointer events, which a disabled button does not.
   return (
-    <Tooltip title={tooltip}>
-      <IconButton
-        onClick={onPressed}
-        aria-label={tooltip}
-        sx={{
-          minWidth: '44px',
-          minHeight: '44px',
-          backgroundColor: colors.surface,
-          color: scheme.primary,
-          '&:hover': { backgroundColor: colors.surface },
-        }}
-      >
-        <RefreshRounded />
-      </IconButton>
-    </Tooltip>
+    <Tooltip title={tooltip}>{disabled ? <span style={{ display: 'inline-flex' }}>{button}</span> : button}</Tooltip>
   );
 }

@@ -11,10 +11,16 @@ export interface ResponsiveActionButtonProps {
   icon: TavIcon;
   label: string;
   onPressed: () => void;
+  disabled?: boolean;
 }
 
 /** The page's main action: icon and label when wide, the icon alone with a tooltip when narrow. */
-export function ResponsiveActionButton({ icon: Icon, label, onPressed }: ResponsiveActionButtonProps) {
+export function ResponsiveActionButton({
+  icon: Icon,
+  label,
+  onPressed,
+  disabled = false,
+}: ResponsiveActionButtonProps) {
   const shell = useOperationsState();
   const screenWidth = useScreenWidth();
   const wide = shell !== null ? shell.isDesktop : screenWidth >= Breakpoints.pageWide;
@@ -23,12 +29,14 @@ export function ResponsiveActionButton({ icon: Icon, label, onPressed }: Respons
     color: '#FFFFFF',
     borderRadius: '13px',
     '&:hover': { backgroundColor: FILL },
+    '&.Mui-disabled': { backgroundColor: FILL, color: '#FFFFFF', opacity: 0.45 },
   } as const;
   if (wide) {
     return (
       <Button
         variant="contained"
         onClick={onPressed}
+        disabled={disabled}
         startIcon={<Icon sx={{ fontSize: '18px' }} />}
         sx={{ ...colours, padding: '12px 14px', '& .MuiButton-startIcon > *:nth-of-type(1)': { fontSize: '18px' } }}
       >
@@ -36,11 +44,13 @@ export function ResponsiveActionButton({ icon: Icon, label, onPressed }: Respons
       </Button>
     );
   }
+  const button = (
+    <IconButton onClick={onPressed} aria-label={label} disabled={disabled} sx={colours}>
+      <Icon sx={{ fontSize: '18px' }} />
+    </IconButton>
+  );
+  // A tooltip needs a child that takes pointer events, which a disabled button does not.
   return (
-    <Tooltip title={label}>
-      <IconButton onClick={onPressed} aria-label={label} sx={colours}>
-        <Icon sx={{ fontSize: '18px' }} />
-      </IconButton>
-    </Tooltip>
+    <Tooltip title={label}>{disabled ? <span style={{ display: 'inline-flex' }}>{button}</span> : button}</Tooltip>
   );
 }

@@ -3,3 +3,9 @@ export { LoginPage, type LoginPageProps } from './pages/login-page';
 export { CpfOrEmailFormatter } from './application/cpf-or-email-formatter';
 export type { TextFieldValue } from '../../common/formats/text-field-value';
 export { MfaEnrollmentSetup, type MfaEnrollmentSetupProps } from './widgets/mfa-enrollment-setup';
+// The signed-out pages' look, shared with the other public pages (the invitation acceptance).
+export { FormTextField, type FormTextFieldProps } from './widgets/form-text-field';
+export { GradientButton, type GradientButtonProps } from './widgets/gradient-button';
+export { LoginBackdrop } from './widgets/login-backdrop';
+export { LoginCardSurface } from './widgets/login-card-surface';
+export { PasswordEyeButton, type PasswordEyeButtonProps } from './widgets/password-eye-button';

@@ -17,6 +17,8 @@ export interface FormTextFieldProps {
   /** The check's text under the field; it replaces the helper text. */
   error?: string | null;
   helperText?: string;
+  /** The hint shown inside the empty field once its label has moved up. */
+  placeholder?: string;
   icon?: ReactNode;
   /** An icon button at the field's end. */
   trailing?: ReactNode;
@@ -42,6 +44,7 @@ export function FormTextField({
   disabled = false,
   error = null,
   helperText,
+  placeholder,
   icon,
   trailing,
   obscured = false,
@@ -95,6 +98,7 @@ export function FormTextField({
         id={id}
         label={label}
         value={value.text}
+        placeholder={placeholder}
         onChange={change}
         type={obscured ? 'password' : 'text'}
         inputRef={input}

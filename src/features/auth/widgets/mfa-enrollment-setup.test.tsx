@@ -16,9 +16,11 @@ function renderSetup(secret: string | null, otpauthUri: string | null) {
 afterEach(() => vi.restoreAllMocks());
 
 describe('MfaEnrollmentSetup', () => {
-  it('offers the key and, folded away, the address, each to copy', async () => {
+  it('offers the QR code, the key and, folded away, the address, each to copy', async () => {
     const ui = renderSetup(SECRET, URI);
-    expect(screen.getByText('QR code indisponível. Use a chave manual abaixo.')).toBeInTheDocument();
+    expect(await screen.findByRole('img', { name: 'QR code para configurar o autenticador' })).toBeInTheDocument();
+    expect(screen.getByText('No aplicativo autenticador, adicione uma conta e escaneie este QR code.')).toBeVisible();
+    expect(screen.queryByText('QR code indisponível. Use a chave manual abaixo.')).toBeNull();
     await ui.click(screen.getByRole('button', { name: 'Copiar chave' }));
     expect(await navigator.clipboard.readText()).toBe(SECRET);
 
@@ -34,10 +36,38 @@ describe('MfaEnrollmentSetup', () => {
     ['no secret in the address', SECRET, 'otpauth://totp/Tavra:financeiro?issuer=Tavra', true],
     ['neither key nor address', null, null, false],
     ['an empty key', '', null, false],
-  ])('with %s shows no advanced data', (_case, secret, uri, keyShown) => {
+  ])('with %s shows no QR code and no advanced data', async (_case, secret, uri, keyShown) => {
     renderSetup(secret, uri);
+    expect(screen.getByText('QR code indisponível. Use a chave manual abaixo.')).toBeInTheDocument();
+    // Given the time a QR code would take to arrive.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.queryByRole('img', { name: 'QR code para configurar o autenticador' })).toBeNull();
     expect(screen.queryByText('Dados de configuração avançada')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Copiar chave' }) !== null).toBe(keyShown);
+  });
+
+  it('draws the QR code with a quiet zone of four modules, at most 280 px wide', async () => {
+    renderSetup(SECRET, URI);
+    const qr = await screen.findByRole('img', { name: 'QR code para configurar o autenticador' });
+    // 68 bytes take version 4 at level L: 33 modules a side.
+    expect(qr.getAttribute('viewBox')).toBe('-4 -4 41 41');
+    expect(getComputedStyle(qr).maxWidth).toBe('280px');
+  });
+
+  it('says the QR code could not be drawn when its code does not load', async () => {
+    vi.doMock('../../../platform/qr-code/qr-code-matrix', () => {
+      throw new Error('chunk failed');
+    });
+    try {
+      renderSetup(SECRET, URI);
+      expect(
+        await screen.findByText('Não foi possível exibir o QR code. Use a chave manual abaixo.'),
+      ).toBeInTheDocument();
+      expect(screen.queryByRole('img', { name: 'QR code para configurar o autenticador' })).toBeNull();
+      expect(screen.getByRole('button', { name: 'Copiar chave' })).toBeVisible();
+    } finally {
+      vi.doUnmock('../../../platform/qr-code/qr-code-matrix');
+    }
   });
 
   it('says so when copying fails', async () => {

@@ -11,6 +11,7 @@ import { useTavColors } from '../../../design-system';
 import { isUsableOtpauthUri } from '../application/is-usable-otpauth-uri';
 import { writeClipboardText } from '../../../platform/clipboard/write-clipboard-text';
 import { AuthenticatorApps } from './authenticator-apps';
+import { OtpauthQrCode, QR_UNAVAILABLE } from './otpauth-qr-code';
 
 export interface MfaEnrollmentSetupProps {
   secret: string | null;
@@ -20,8 +21,8 @@ export interface MfaEnrollmentSetupProps {
 const COPY_FAILED = 'Não foi possível copiar. Selecione a chave e copie manualmente.';
 
 /**
- * What an authenticator app needs to add the account: the manual key and the
- * enrolment address. The address is offered as text to copy; no QR code is drawn.
+ * What an authenticator app needs to add the account: a QR code of the enrolment address, the
+ * manual key and, folded away, the address itself.
  */
 export function MfaEnrollmentSetup({ secret, otpauthUri }: MfaEnrollmentSetupProps) {
   const colors = useTavColors();
@@ -48,7 +49,11 @@ export function MfaEnrollmentSetup({ secret, otpauthUri }: MfaEnrollmentSetupPro
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: '12px' }}>
       <AuthenticatorApps onMessage={show} />
-      <Typography variant="bodyMedium">QR code indisponível. Use a chave manual abaixo.</Typography>
+      {usableUri !== null ? (
+        <OtpauthQrCode uri={usableUri} />
+      ) : (
+        <Typography variant="bodyMedium">{QR_UNAVAILABLE}</Typography>
+      )}
       <Typography variant="bodyMedium">
         Se estiver usando este aparelho, adicione a conta manualmente com a chave abaixo. Tipo TOTP, 6 dígitos,
         intervalo de 30 segundos.

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { ApiHttpException } from '../../../api';
 import { DialogController } from '../../../common/dialogs/dialog-controller';
@@ -159,10 +159,13 @@ describe('showSupportEditDialog drop-downs', () => {
 });
 
 describe('showSupportEditDialog date fields', () => {
+  // The picker's code loads on first use; loaded here, a busy machine does not eat the test's waits.
+  beforeAll(() => import('../../../common/date-field/tav-date-picker-dialog'));
+
   it('opens the picker on the date the field holds and writes the picked one as day/month/year', async () => {
     const { save } = open([dateField]);
     fireEvent.click(input('validade'));
-    const grid = await screen.findByRole('grid');
+    const grid = await screen.findByRole('grid', {}, { timeout: 10_000 });
     expect(document.getElementById(grid.getAttribute('aria-labelledby') ?? '')).toHaveTextContent('março 2024');
     expect(within(grid).getByRole('gridcell', { selected: true })).toHaveTextContent('5');
 

@@ -1,0 +1,2 @@
+// The account's security settings, for the settings page.
+export { MfaSecurityCard, type MfaSecurityCardProps } from './widgets/mfa-security-card';

@@ -1,0 +1,21 @@
+import { describe, expect, it } from 'vitest';
+import { invitationEmailFailed, invitationEmailStatusText } from './invitation-email-status';
+
+describe('invitationEmailStatusText', () => {
+  it.each([
+    ['SENT', 'Convite enviado por e-mail.'],
+    ['FAILED', 'Não foi possível enviar o convite por e-mail. Use Reenviar convite para tentar novamente.'],
+    ['PENDING', 'O envio do convite por e-mail está pendente.'],
+    ['UNKNOWN', 'O envio do convite por e-mail não foi confirmado.'],
+    ['sent', 'O envio do convite por e-mail não foi confirmado.'],
+    ['toString', 'O envio do convite por e-mail não foi confirmado.'],
+    [null, 'O envio do convite por e-mail não foi confirmado.'],
+    [undefined, 'O envio do convite por e-mail não foi confirmado.'],
+  ])('words %s', (status, text) => {
+    expect(invitationEmailStatusText(status)).toBe(text);
+  });
+
+  it('counts only FAILED as a failure', () => {
+    expect(['FAILED', 'failed', 'PENDING', null].map(invitationEmailFailed)).toEqual([true, false, false, false]);
+  });
+});
