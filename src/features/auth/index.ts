@@ -6,6 +6,6 @@ export { MfaEnrollmentSetup, type MfaEnrollmentSetupProps } from './widgets/mfa-
 // The signed-out pages' look, shared with the other public pages (the invitation acceptance).
 export { FormTextField, type FormTextFieldProps } from './widgets/form-text-field';
 export { GradientButton, type GradientButtonProps } from './widgets/gradient-button';
-export { LoginBackdrop } from './widgets/login-backdrop';
+export { SignedOutFrame } from './widgets/signed-out-frame';
 export { LoginCardSurface } from './widgets/login-card-surface';
 export { PasswordEyeButton, type PasswordEyeButtonProps } from './widgets/password-eye-button';

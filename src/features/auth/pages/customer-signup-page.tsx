@@ -7,10 +7,9 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import { useNavigate } from 'react-router';
 import type { CurrentUser } from '../../../api';
 import { CPF_MASK, maskFormatter } from '../../../common/formats/mask-formatter';
-import { TAV_SERIF_FONT_FAMILY, useTavColors } from '../../../design-system';
+import { TAV_SERIF_FONT_FAMILY } from '../../../design-system';
 import { DeferredTooltip } from '../widgets/deferred-tooltip';
 import { FormTextField } from '../widgets/form-text-field';
-import { LoginBackdrop } from '../widgets/login-backdrop';
 import { LoginCardSurface } from '../widgets/login-card-surface';
 import { PasswordEyeButton } from '../widgets/password-eye-button';
 import {
@@ -18,6 +17,7 @@ import {
   type CustomerSignupField,
   type CustomerSignupSession,
 } from './use-customer-signup-page-state';
+import { SignedOutFrame } from '../widgets/signed-out-frame';
 
 export interface CustomerSignupPageProps {
   session: CustomerSignupSession;
@@ -30,7 +30,6 @@ const BACK = 'Voltar';
 
 /** A buying company creates its customer account: the e-mail first, then the e-mailed code with its data. */
 export function CustomerSignupPage({ session, onRegistered }: CustomerSignupPageProps) {
-  const colors = useTavColors();
   const navigate = useNavigate();
   const [finished] = useState(() => () => {
     void navigate('/', { replace: true });
@@ -55,19 +54,7 @@ export function CustomerSignupPage({ session, onRegistered }: CustomerSignupPage
   };
 
   return (
-    <Box
-      component="main"
-      sx={{
-        position: 'relative',
-        flex: '1 1 auto',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        backgroundColor: colors.background,
-        overflowX: 'hidden',
-      }}
-    >
-      <LoginBackdrop />
+    <SignedOutFrame>
       <Box
         component="header"
         sx={{
@@ -208,6 +195,6 @@ export function CustomerSignupPage({ session, onRegistered }: CustomerSignupPage
           )}
         </LoginCardSurface>
       </Box>
-    </Box>
+    </SignedOutFrame>
   );
 }

@@ -3,8 +3,6 @@ import Box from '@mui/material/Box';
 import { useNavigate } from 'react-router';
 import type { CurrentUser } from '../../../api';
 import { useServices } from '../../../common/services/use-services';
-import { useTavColors } from '../../../design-system';
-import { LoginBackdrop } from '../widgets/login-backdrop';
 import { LoginBrand } from '../widgets/login-brand';
 import { LazyMfaEnrollmentSetup } from '../widgets/lazy-mfa-enrollment-setup';
 import { LazyRecoveryCodesDialog } from '../widgets/lazy-recovery-codes-dialog';
@@ -12,6 +10,7 @@ import { LazySecondFactorCard } from '../widgets/lazy-second-factor-card';
 import { LoginCard } from '../widgets/login-card';
 import { LoginStepLoading } from '../widgets/login-step-loading';
 import { useLoginPageState } from './use-login-page-state';
+import { SignedOutFrame } from '../widgets/signed-out-frame';
 
 export interface LoginPageProps {
   /** Takes the signed-in user; the router then moves the user away from this page. */
@@ -20,7 +19,6 @@ export interface LoginPageProps {
 
 /** Sign-in with an identifier and a password, then a second factor when the account asks for one. */
 export function LoginPage({ onSignedIn }: LoginPageProps) {
-  const colors = useTavColors();
   const navigate = useNavigate();
   const { authSession } = useServices();
   const state = useLoginPageState(authSession, onSignedIn);
@@ -42,20 +40,7 @@ export function LoginPage({ onSignedIn }: LoginPageProps) {
   }, [enrolling]);
 
   return (
-    <Box
-      component="main"
-      sx={{
-        position: 'relative',
-        // Fills the app frame, which already keeps the top clear of the notch.
-        flex: '1 1 auto',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        backgroundColor: colors.background,
-        overflowX: 'hidden',
-      }}
-    >
-      <LoginBackdrop />
+    <SignedOutFrame>
       <Box
         sx={{
           position: 'relative',
@@ -100,6 +85,6 @@ export function LoginPage({ onSignedIn }: LoginPageProps) {
         )}
       </Box>
       <LazyRecoveryCodesDialog codes={state.recoveryCodes} onClose={state.closeRecoveryCodes} />
-    </Box>
+    </SignedOutFrame>
   );
 }

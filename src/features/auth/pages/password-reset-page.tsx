@@ -8,15 +8,15 @@ import LoginRounded from '@mui/icons-material/LoginRounded';
 import SendRounded from '@mui/icons-material/SendRounded';
 import { useNavigate } from 'react-router';
 import { useServices } from '../../../common/services/use-services';
-import { TAV_SERIF_FONT_FAMILY, useTavColors } from '../../../design-system';
+import { TAV_SERIF_FONT_FAMILY } from '../../../design-system';
 import { DeferredTooltip } from '../widgets/deferred-tooltip';
 import { ErrorMessage } from '../widgets/error-message';
 import { GradientButton } from '../widgets/gradient-button';
-import { LoginBackdrop } from '../widgets/login-backdrop';
 import { LoginBrand } from '../widgets/login-brand';
 import { LoginCardSurface } from '../widgets/login-card-surface';
 import { PasswordResetPageField } from './password-reset-page-field';
 import { usePasswordResetPageState } from './use-password-reset-page-state';
+import { SignedOutFrame } from '../widgets/signed-out-frame';
 
 export interface PasswordResetPageProps {
   /** The recovery link's "uid", or null when the address has none. */
@@ -29,7 +29,6 @@ const BACK_TO_LOGIN = 'Voltar ao login';
 
 /** Asks for a recovery link, or sets a new password from one; open with or without a session. */
 export function PasswordResetPage({ uid, token }: PasswordResetPageProps) {
-  const colors = useTavColors();
   const navigate = useNavigate();
   const { apiClient } = useServices();
   const state = usePasswordResetPageState(apiClient, uid, token);
@@ -47,19 +46,7 @@ export function PasswordResetPage({ uid, token }: PasswordResetPageProps) {
   const submitLabel = hasToken ? 'Alterar senha' : 'Enviar link';
 
   return (
-    <Box
-      component="main"
-      sx={{
-        position: 'relative',
-        flex: '1 1 auto',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        backgroundColor: colors.background,
-        overflowX: 'hidden',
-      }}
-    >
-      <LoginBackdrop />
+    <SignedOutFrame>
       <Box sx={{ position: 'relative', alignSelf: 'stretch', display: 'flex', padding: '8px' }}>
         <DeferredTooltip title={BACK_TO_LOGIN}>
           {(trigger) => (
@@ -149,6 +136,6 @@ export function PasswordResetPage({ uid, token }: PasswordResetPageProps) {
           )}
         </LoginCardSurface>
       </Box>
-    </Box>
+    </SignedOutFrame>
   );
 }

@@ -21,12 +21,12 @@ import { DeferredTooltip } from '../widgets/deferred-tooltip';
 import { ErrorMessage } from '../widgets/error-message';
 import { FormTextField } from '../widgets/form-text-field';
 import { GradientButton } from '../widgets/gradient-button';
-import { LoginBackdrop } from '../widgets/login-backdrop';
 import { LoginCardSurface } from '../widgets/login-card-surface';
 import { PasswordEyeButton } from '../widgets/password-eye-button';
 import { PhotoSourceSheet, type PhotoSource } from '../widgets/photo-source-sheet';
 import { ProfilePhotoBlock } from '../widgets/profile-photo-block';
 import { useRegisterPageState, type RegisterField, type RegisterSession } from './use-register-page-state';
+import { SignedOutFrame } from '../widgets/signed-out-frame';
 
 export interface RegisterPageProps {
   session: RegisterSession;
@@ -89,19 +89,7 @@ export function RegisterPage({ session, onRegistered, photoResizer = defaultResi
   });
 
   return (
-    <Box
-      component="main"
-      sx={{
-        position: 'relative',
-        flex: '1 1 auto',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        backgroundColor: colors.background,
-        overflowX: 'hidden',
-      }}
-    >
-      <LoginBackdrop />
+    <SignedOutFrame>
       <Box sx={{ position: 'relative', alignSelf: 'stretch', display: 'flex', padding: '8px' }}>
         <DeferredTooltip title={BACK}>
           {(trigger) => (
@@ -276,6 +264,6 @@ export function RegisterPage({ session, onRegistered, photoResizer = defaultResi
         data-testid="register-photo-camera"
         onChange={(event) => picked(event.currentTarget)}
       />
-    </Box>
+    </SignedOutFrame>
   );
 }

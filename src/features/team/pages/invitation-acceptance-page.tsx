@@ -11,7 +11,7 @@ import MailOutlined from '@mui/icons-material/MailOutlined';
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import { maskFormatter } from '../../../common/formats/mask-formatter';
 import { TAV_SERIF_FONT_FAMILY, TavBanner, TavTone, useTavColors } from '../../../design-system';
-import { FormTextField, GradientButton, LoginBackdrop, LoginCardSurface, PasswordEyeButton } from '../../auth';
+import { FormTextField, GradientButton, LoginCardSurface, PasswordEyeButton, SignedOutFrame } from '../../auth';
 import {
   useInvitationAcceptancePageState,
   type InvitationAcceptanceClient,
@@ -51,19 +51,7 @@ export function InvitationAcceptancePage({ client, token, onBackToLogin, onDone 
   );
 
   return (
-    <Box
-      component="main"
-      sx={{
-        position: 'relative',
-        flex: '1 1 auto',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        backgroundColor: colors.background,
-        overflowX: 'hidden',
-      }}
-    >
-      <LoginBackdrop />
+    <SignedOutFrame>
       <Box
         sx={{
           position: 'relative',
@@ -176,7 +164,7 @@ export function InvitationAcceptancePage({ client, token, onBackToLogin, onDone 
           )}
         </LoginCardSurface>
       </Box>
-    </Box>
+    </SignedOutFrame>
   );
 }
 
