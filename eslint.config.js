@@ -101,6 +101,28 @@ export default tseslint.config(
     rules: heavyLibraryRule(library),
   })),
   {
+    // Long lists share one virtualised list; registered under its own name so it adds to the other bans.
+    name: 'virtual-list',
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/common/shared-views/virtualized-rows.tsx'],
+    plugins: { 'virtual-list': { rules: { 'no-imports': tseslint.plugin.rules['no-restricted-imports'] } } },
+    rules: {
+      'virtual-list/no-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: packagePattern('@tanstack/react-virtual'),
+              allowTypeImports: true,
+              message:
+                'Virtualise long lists through src/common/shared-views/virtual-list.tsx (its rows module holds the library).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['scripts/**', 'test-backend/**', 'e2e/**', 'bench/**', '*.config.{js,ts}'],
     rules: { 'no-console': 'off' },
   },

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
@@ -7,6 +8,7 @@ import { useNavigate } from 'react-router';
 import type { SupportIdentityUser } from '../../../api';
 import { AppHeader } from '../../../common/shared-views/app-header';
 import { ListingResultsCount } from '../../../common/shared-views/listing-results-count';
+import { VirtualList } from '../../../common/shared-views/virtual-list';
 import { TavBanner, TavraLoader, TavraSpinner, useTavColors } from '../../../design-system';
 import { CorrectionRequestsSection } from '../widgets/correction-requests-section';
 import { SupportUserCard, type SupportUserAction } from '../widgets/support-user-card';
@@ -66,7 +68,14 @@ function menuOf(
   return actions.filter((action): action is SupportUserAction => action !== false);
 }
 
-function UserList({ state, props }: { state: SupportIdentityPageState; props: SupportIdentityPageProps }) {
+interface UserListProps {
+  state: SupportIdentityPageState;
+  props: SupportIdentityPageProps;
+  /** The page's scroll container, which a long list scrolls in. */
+  scrollContainer: HTMLElement | null;
+}
+
+function UserList({ state, props, scrollContainer }: UserListProps) {
   const colors = useTavColors();
   const pageExists = props.pageExists ?? noPage;
   const { users, loadingUsers, loadingMore } = state;
@@ -85,10 +94,9 @@ function UserList({ state, props }: { state: SupportIdentityPageState; props: Su
       )}
       {users.length > 0 && <ListingResultsCount count={users.length} singular="usuário" plural="usuários" />}
       {/* A page holds 50 accounts; the list grows only by "Carregar mais usuários". */}
-      <Box>
-        {users.map((user) => (
+      <VirtualList items={users} itemKey={(user) => user.id} scrollContainer={scrollContainer}>
+        {(user) => (
           <SupportUserCard
-            key={user.id}
             user={user}
             onOpen={() => void state.showUserDetails(user)}
             actions={menuOf(state, user, {
@@ -97,8 +105,8 @@ function UserList({ state, props }: { state: SupportIdentityPageState; props: Su
               pageExists,
             })}
           />
-        ))}
-      </Box>
+        )}
+      </VirtualList>
       {state.hasMore && (
         <Button
           variant="outlined"
@@ -119,6 +127,7 @@ export function SupportIdentityPage(props: SupportIdentityPageProps) {
   const navigate = useNavigate();
   const state = useSupportIdentityPageState({ ...props, showDriverDetails: props.showDriverDetails ?? null });
   const pageExists = props.pageExists ?? noPage;
+  const [scrollContainer, setScrollContainer] = useState<HTMLElement | null>(null);
   const dataReset = props.isSuperuser && pageExists(DATA_RESET_PATH) && (
     <Button
       variant="text"
@@ -137,7 +146,11 @@ export function SupportIdentityPage(props: SupportIdentityPageProps) {
         subtitle="Consulte contas, corrija CPF e abra as ferramentas do motorista. Cada consulta fica na auditoria."
         action={dataReset === false ? undefined : dataReset}
       />
-      <Box component="main" sx={{ flex: '1 1 auto', overflowY: 'auto', padding: '8px 20px 32px' }}>
+      <Box
+        component="main"
+        ref={setScrollContainer}
+        sx={{ flex: '1 1 auto', overflowY: 'auto', padding: '8px 20px 32px' }}
+      >
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
           <SupportUserSearchBar
             query={state.query}
@@ -148,7 +161,7 @@ export function SupportIdentityPage(props: SupportIdentityPageProps) {
             onTypeChange={state.chooseType}
             onSearch={() => void state.findUsers()}
           />
-          <UserList state={state} props={props} />
+          <UserList state={state} props={props} scrollContainer={scrollContainer} />
         </Box>
         <CorrectionRequestsSection
           requests={state.requests.requests}

@@ -1,0 +1,17 @@
+import type { Key, ReactNode } from 'react';
+
+export interface VirtualListProps<T> {
+  items: readonly T[];
+  itemKey: (item: T) => Key;
+  /** One row's content. */
+  children: (item: T, index: number) => ReactNode;
+  /** A row's height guess in px, until the row has been measured. */
+  estimateSize?: number;
+  /**
+   * The page's scroll container, which the list then scrolls in; `null` while it is not mounted.
+   * Left out, a long list scrolls in a box of its own.
+   */
+  scrollContainer?: HTMLElement | null;
+  /** Above this many items the rows are virtualised. */
+  plainUpTo?: number;
+}
