@@ -6,7 +6,9 @@ import { fieldErrors, type FieldErrors } from '../http/field-errors';
 import { jsonBody } from '../http/json-body';
 import { text } from '../http/text';
 import {
+  CHECKPOINT_TITLES,
   EVALUATION_QUESTIONS,
+  FLOW_PERIODS,
   seedEvaluations,
   seedStockLots,
   type SeedEvaluation,
@@ -73,22 +75,45 @@ function ownsAsRater(auth: Authenticated, db: TestDb, point: SeedEvaluation): bo
     : freight.organization_id === auth.organization.id;
 }
 
-function report(db: TestDb, days: number, points: SeedEvaluation[]): Record<string, unknown> {
-  const since = Date.now() - days * 24 * 60 * 60 * 1000;
-  const given = points.filter((point) => point.score !== null && new Date(point.evaluated_at ?? 0).getTime() >= since);
-  const average = (list: SeedEvaluation[]) =>
-    list.length === 0 ? null : (list.reduce((sum, point) => sum + (point.score ?? 0), 0) / list.length).toFixed(2);
-  const subjects = (['DRIVER', 'BROKER'] as const).map((subject) => {
-    const list = given.filter((point) => point.subject === subject);
-    return { subject, count: list.length, average_score: average(list) };
+const COMMENT_DELAY_MS = 72 * 60 * 60 * 1000;
+
+/** The flow report: stage times of the period, each point's ratings, and comments without authors. */
+function report(days: number, points: SeedEvaluation[], now = Date.now()): Record<string, unknown> {
+  const since = now - days * 24 * 60 * 60 * 1000;
+  const at = (point: SeedEvaluation) => new Date(point.evaluated_at ?? 0).getTime();
+  const inPeriod = points.filter((point) => point.score === null || at(point) >= since);
+  const period = FLOW_PERIODS.find((candidate) => candidate.days >= days) ?? FLOW_PERIODS[FLOW_PERIODS.length - 1];
+  const groups = new Map<string, SeedEvaluation[]>();
+  for (const point of inPeriod) {
+    const key = `${point.rater}-${point.checkpoint}-${point.subject}`;
+    groups.set(key, [...(groups.get(key) ?? []), point]);
+  }
+  const pointsJson = [...groups.values()].map((group) => {
+    const answered = group.filter((point) => point.score !== null);
+    const reasons = new Map<string, number>();
+    for (const reason of answered.flatMap((point) => point.reasons))
+      reasons.set(reason, (reasons.get(reason) ?? 0) + 1);
+    const total = answered.reduce((sum, point) => sum + (point.score ?? 0), 0);
+    return {
+      reviewer_role: group[0].rater === 'driver' ? 'DRIVER' : 'BROKER',
+      title: `${CHECKPOINT_TITLES[group[0].checkpoint] ?? group[0].checkpoint} · ${EVALUATION_QUESTIONS[group[0].subject].title}`,
+      average: answered.length === 0 ? null : Math.round((total / answered.length) * 100) / 100,
+      answered: answered.length,
+      eligible: group.length,
+      reasons: [...reasons].sort((a, b) => b[1] - a[1]).map(([reason, count]) => ({ reason, count })),
+    };
   });
+  // Comments show only after a delay, so a rater cannot be told apart by the time of rating.
+  const comments = inPeriod
+    .filter((point) => point.score !== null && point.comment !== '' && at(point) <= now - COMMENT_DELAY_MS)
+    .map((point) => ({ score: point.score, comment: point.comment }));
   return {
     days,
-    count: given.length,
-    pending_count: points.filter((point) => point.score === null).length,
-    average_score: average(given),
-    by_subject: subjects,
-    evaluations: given.map((point) => evaluationPointJson(db, point)),
+    freights: period.freights,
+    completed: period.completed,
+    stages: period.stages.map((item) => ({ ...item })),
+    points: pointsJson,
+    comments,
   };
 }
 
@@ -186,7 +211,6 @@ export function evaluationHandlers(db: TestDb): HttpHandler[] {
         if (days === null) return fieldErrors({ days: ['Informe o número de dias.'] });
         return HttpResponse.json(
           report(
-            db,
             days,
             points().filter((point) => findFreight(db, point.freight_id)?.organization_id === auth.organization.id),
           ),
@@ -200,7 +224,7 @@ export function evaluationHandlers(db: TestDb): HttpHandler[] {
         if (!isSupport(auth)) return detailError('Apenas a equipe de suporte vê este relatório.', 403);
         const days = reportDays(request);
         if (days === null) return fieldErrors({ days: ['Informe o número de dias.'] });
-        return HttpResponse.json(report(db, days, points()));
+        return HttpResponse.json(report(days, points()));
       }),
     ),
 

@@ -95,8 +95,86 @@ export function seedEvaluations(now = Date.now()): SeedEvaluation[] {
       evaluated_at: daysAgo(18, now),
     },
     owed('frt-1004', 'LOADING', 'BROKER'),
+    {
+      ...owed('frt-1004', 'LOADING', 'DRIVER'),
+      score: 2,
+      reasons: ['Pontualidade'],
+      comment: 'Atrasou o carregamento em meio dia.',
+      evaluated_at: daysAgo(200, now),
+    },
   ];
 }
+
+/** A stage of the flow report: how long freights waited in it, and who had to act. */
+export interface SeedFlowStage {
+  name: string;
+  waiting_on: string;
+  count: number;
+  median_hours: number | null;
+  max_hours: number | null;
+}
+
+export interface SeedFlowPeriod {
+  /** The longest period, in days, these figures answer for. */
+  days: number;
+  freights: number;
+  completed: number;
+  stages: SeedFlowStage[];
+}
+
+const stage = (
+  name: string,
+  waiting_on: string,
+  count: number,
+  median_hours: number | null,
+  max_hours: number | null,
+): SeedFlowStage => ({ name, waiting_on, count, median_hours, max_hours });
+
+/** Stage times per period, shortest first; "Ajuste de documentos" had no freight in the shorter ones. */
+export const FLOW_PERIODS: readonly SeedFlowPeriod[] = [
+  {
+    days: 30,
+    freights: 8,
+    completed: 5,
+    stages: [
+      stage('Aceite do motorista', 'DRIVER', 8, 0.5, 3),
+      stage('Carregamento na fazenda', 'FARM', 6, 5.5, 30),
+      stage('Liberação da corretora', 'BROKER', 6, 2, 50),
+      stage('Descarga no destino', 'UNLOADING_SITE', 5, 7.5, 26),
+      stage('Ajuste de documentos', 'BROKER', 0, null, null),
+    ],
+  },
+  {
+    days: 90,
+    freights: 27,
+    completed: 21,
+    stages: [
+      stage('Aceite do motorista', 'DRIVER', 27, 0.75, 6),
+      stage('Carregamento na fazenda', 'FARM', 23, 6, 52),
+      stage('Liberação da corretora', 'BROKER', 22, 2.5, 50),
+      stage('Descarga no destino', 'UNLOADING_SITE', 21, 8, 40),
+      stage('Ajuste de documentos', 'BROKER', 0, null, null),
+    ],
+  },
+  {
+    days: 365,
+    freights: 112,
+    completed: 97,
+    stages: [
+      stage('Aceite do motorista', 'DRIVER', 112, 0.8, 12),
+      stage('Carregamento na fazenda', 'FARM', 104, 6.5, 96),
+      stage('Liberação da corretora', 'BROKER', 101, 3, 72),
+      stage('Descarga no destino', 'UNLOADING_SITE', 97, 9, 60),
+      stage('Ajuste de documentos', 'BROKER', 4, 20, 130),
+    ],
+  },
+];
+
+/** The title of each checkpoint in the flow report. */
+export const CHECKPOINT_TITLES: Record<string, string> = {
+  LOADING: 'Carregamento',
+  DELIVERY: 'Entrega',
+};
 
 /** Grain lots the broker holds at its farms. */
 export function seedStockLots(now = Date.now()): SeedStockLot[] {

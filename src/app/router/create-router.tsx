@@ -122,6 +122,38 @@ const shellRoutes: readonly RouteEntry[] = [
       );
     },
   ),
+  lazyPageRoute(
+    '/fretes/relatorio-fluxo',
+    [],
+    () => import('../../features/evaluations/pages/evaluation-report-page'),
+    ({ EvaluationReportPage }, { client, session }) => (
+      <EvaluationReportPage client={client} session={session} platformScope={false} />
+    ),
+  ),
+  lazyPageRoute(
+    '/administracao/relatorio-fluxo',
+    [],
+    () => import('../../features/evaluations/pages/evaluation-report-page'),
+    ({ EvaluationReportPage }, { client, session }) => (
+      <EvaluationReportPage client={client} session={session} platformScope={true} />
+    ),
+  ),
+  lazyPageRoute(
+    '/fretes_mobile/avaliacoes',
+    [],
+    () => import('../../features/evaluations/pages/evaluations-page'),
+    ({ EvaluationsPage }, { client, session }) => (
+      <EvaluationsPage client={client} session={session} driverScope={true} />
+    ),
+  ),
+  lazyPageRoute(
+    '/fretes/avaliacoes',
+    [],
+    () => import('../../features/evaluations/pages/evaluations-page'),
+    ({ EvaluationsPage }, { client, session }) => (
+      <EvaluationsPage client={client} session={session} driverScope={false} />
+    ),
+  ),
   redirectRoute('/administracao/revisao-motoristas', ({ search }) => ({ pathname: '/motoristas', search })),
   redirectRoute('/administracao/motoristas', () => ({ pathname: '/motoristas', search: '' })),
   redirectRoute('/administracao/correcao-cpf', () => ({ pathname: '/administracao/usuarios', search: '' })),
