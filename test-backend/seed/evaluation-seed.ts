@@ -62,7 +62,8 @@ export const EVALUATION_QUESTIONS: Record<
 
 /**
  * Ratings of the finished freights: both finished trips owe the broker's rating of the driver,
- * and `motorista` owes his rating of the broker on frt-1007 (its loading checkpoint is done).
+ * and `motorista` owes his rating of the broker on frt-1007 (its loading checkpoint is done);
+ * the broker's delivery rating of frt-1004, still on the road, is listed as waiting.
  */
 export function seedEvaluations(now = Date.now()): SeedEvaluation[] {
   const owed = (freightId: string, checkpoint: string, subject: SeedEvaluation['subject']): SeedEvaluation => ({
@@ -95,6 +96,8 @@ export function seedEvaluations(now = Date.now()): SeedEvaluation[] {
       evaluated_at: daysAgo(18, now),
     },
     owed('frt-1004', 'LOADING', 'BROKER'),
+    // The trip on the road: its delivery rating waits until the unloading.
+    owed('frt-1004', 'DELIVERY', 'DRIVER'),
     {
       ...owed('frt-1004', 'LOADING', 'DRIVER'),
       score: 2,
