@@ -69,12 +69,6 @@ export function EvaluationSheet({ handle, point, submit, dialogs, keyboardInset 
     if (score === null) handle.close(false);
     else void confirmDiscard();
   };
-  // Back takes the sheet off the history's overlays even when it stays open; a fresh guard puts it back.
-  const [backGuard, setBackGuard] = useState(0);
-  const onBack = () => {
-    setBackGuard((current) => current + 1);
-    attemptClose();
-  };
 
   const choose = (next: number) => {
     setScore(next);
@@ -122,7 +116,7 @@ export function EvaluationSheet({ handle, point, submit, dialogs, keyboardInset 
         },
       }}
     >
-      <BackGuard key={backGuard} open={handle.open} locked={busy} onBack={onBack} />
+      <BackGuard open={handle.open} locked={busy} onBack={attemptClose} />
       <Box
         aria-hidden
         sx={{ width: '40px', height: '4px', borderRadius: '2px', backgroundColor: 'divider', margin: '4px auto 16px' }}
