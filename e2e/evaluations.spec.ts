@@ -46,6 +46,11 @@ for (const [layout, viewport] of [
         await expect(page.getByRole('navigation', { name: 'Menu' })).toBeHidden();
         expect(locationOf(page)).toBe('/fretes/avaliacoes');
       }
+      // An old point whose freight summary is gone shows only its title line.
+      const bare = page.getByTestId('pending-frt-1007-LOADING-DRIVER');
+      await expect(bare).toBeVisible();
+      await expect(bare).not.toContainText('Pedido');
+      await expect(bare).not.toContainText('→');
       await rateThree(page, 'pending-frt-1007-DELIVERY-DRIVER', /\/freights\/frt-1007\/evaluations$/);
       expect(consoleErrors).toEqual([]);
     });

@@ -55,11 +55,15 @@ function evaluationPointJson(db: TestDb, point: SeedEvaluation): Record<string, 
       freight !== undefined &&
       !FINISHED_STATUSES.includes(freight.status) &&
       point.checkpoint === 'DELIVERY',
-    origin: freight ? { city: freight.origin_city, state: freight.origin_state } : null,
-    destination: freight ? { city: freight.destination_city, state: freight.destination_state } : null,
     driver_name: freight?.driver_name ?? null,
-    order_code: freight ? (SALES_ORDERS[freight.sales_order_id]?.code ?? null) : null,
-    freight_created_at: freight?.created_at ?? null,
+    ...(freight && !point.bare
+      ? {
+          origin: { city: freight.origin_city, state: freight.origin_state },
+          destination: { city: freight.destination_city, state: freight.destination_state },
+          order_code: SALES_ORDERS[freight.sales_order_id]?.code ?? null,
+          freight_created_at: freight.created_at,
+        }
+      : {}),
     evaluation:
       point.score === null
         ? null

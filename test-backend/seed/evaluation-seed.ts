@@ -21,6 +21,8 @@ export interface SeedEvaluation {
   reasons: string[];
   comment: string;
   evaluated_at: string | null;
+  /** An old point whose freight summary (order code, date, route) the backend no longer sends. */
+  bare?: true;
 }
 
 export interface SeedStockLot {
@@ -96,6 +98,7 @@ export function seedEvaluations(now = Date.now()): SeedEvaluation[] {
       evaluated_at: daysAgo(18, now),
     },
     owed('frt-1004', 'LOADING', 'BROKER'),
+    { ...owed('frt-1007', 'LOADING', 'DRIVER'), bare: true },
     // The trip on the road: its delivery rating waits until the unloading.
     owed('frt-1004', 'DELIVERY', 'DRIVER'),
     {
