@@ -9,7 +9,7 @@ import tseslint from 'typescript-eslint';
 const heavyLibraries = [
   { wrapper: 'src/maps', what: 'the map', packages: ['leaflet'] },
   { wrapper: 'src/design-system/components/model-viewer', what: 'the 3D viewer', packages: ['@google/model-viewer'] },
-  { wrapper: 'src/platform/face-detection', what: 'face detection', packages: ['@vladmandic/human', '@tensorflow/*'] },
+  { wrapper: 'src/platform/face-detector', what: 'face detection', packages: ['@vladmandic/human', '@tensorflow/*'] },
   { wrapper: 'src/platform/qr-code', what: 'QR codes', packages: ['qrcode'] },
   { wrapper: 'src/platform/pdf', what: 'PDF viewing', packages: ['pdfjs-dist'] },
   { wrapper: 'src/design-system/components/zoomable-image', what: 'image zoom', packages: ['react-zoom-pan-pinch'] },

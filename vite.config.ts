@@ -1,12 +1,31 @@
 /// <reference types="vitest/config" />
+import { createReadStream, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { playwright } from '@vitest/browser-playwright';
+import type { BrowserCommand } from 'vitest/node';
+import { FACE_DETECTOR_ASSETS } from './src/platform/face-detector/face-detector-assets.ts';
+import { chromiumPath } from './scripts/chromium-path.ts';
 import { apiBaseUrlSetting } from './scripts/api-base-url-setting.ts';
+import { bundledLicencesPlugin } from './scripts/bundled-licences-plugin.ts';
+import { getMunicipalities, getStates } from '@brazilian-utils/brazilian-utils';
+import { buildMunicipalityTable } from './src/platform/asset-bundle/build-municipality-table.ts';
+import { MUNICIPALITIES_MODULE_ID } from './src/platform/asset-bundle/municipalities-module-id.ts';
 
 // The backend address is fixed at build time; the client validates it at start.
 const apiBaseUrl = apiBaseUrlSetting() ?? 'https://api.tavra.com.br/api/v1';
+
+function mapsLinkHosts(): string[] {
+  const defaults = ['maps.app.goo.gl', 'goo.gl', 'www.google.com'];
+  const given = process.env.MAPS_LINK_HOSTS?.split(',').map((host) => host.trim()) ?? [];
+  if (given.every((host) => host === '')) return defaults;
+  if (given.length !== 3 || given.some((host) => !/^[a-z0-9.-]+$/.test(host))) {
+    throw new Error('MAPS_LINK_HOSTS: give three host names (share, legacy short, web), comma-separated');
+  }
+  return given;
+}
 
 /** Page modules whose chunks the built HTML preloads, so they download beside the entry, not after it ran. */
 const PRELOADED_PAGES = ['src/features/auth/pages/login-page.tsx'];
@@ -66,6 +85,8 @@ const offlineStart = VitePWA({
     // The app's code, styles, HTML, icons and woff2 fonts; face models, wasm and other large
     // files stay out and are fetched when a page needs them.
     globPatterns: ['**/*.{js,css,html,svg,woff2,png}'],
+    // The face library is 1.5 MB that only the camera page needs, and its models stay out anyway.
+    globIgnores: ['**/human.esm-*.js'],
     maximumFileSizeToCacheInBytes: 2 * 1024 * 1024,
     navigateFallback: 'index.html',
     navigateFallbackDenylist: [/^\/api\//, /^\/__test__\//],
@@ -77,8 +98,99 @@ const offlineStart = VitePWA({
   },
 });
 
+const ASSET_TYPES: Record<string, string> = {
+  json: 'application/json',
+  bin: 'application/octet-stream',
+  wasm: 'application/wasm',
+};
+
+/**
+ * The face detector's models and wasm binaries, copied from their packages into the build and served
+ * by the dev server under the same paths, so they always come from our own origin.
+ */
+function faceDetectorAssets(): Plugin {
+  const files = FACE_DETECTOR_ASSETS.flatMap(({ urlDir, packageDir, files: names }) =>
+    names.map((name) => ({
+      url: `${urlDir}/${name}`,
+      path: fileURLToPath(new URL(`./node_modules/${packageDir}/${name}`, import.meta.url)),
+      type: ASSET_TYPES[name.slice(name.lastIndexOf('.') + 1)] ?? 'application/octet-stream',
+    })),
+  );
+  let base = '/';
+  return {
+    name: 'tavra-face-detector-assets',
+    configResolved(config) {
+      base = config.base;
+    },
+    configureServer(server) {
+      server.middlewares.use((request, response, next) => {
+        const path = request.url?.split('?')[0];
+        const file = files.find(({ url }) => `${base}${url}` === path);
+        if (file === undefined) return next();
+        response.setHeader('content-type', file.type);
+        createReadStream(file.path).pipe(response);
+      });
+    },
+    generateBundle() {
+      for (const file of files) this.emitFile({ type: 'asset', fileName: file.url, source: readFileSync(file.path) });
+    },
+  };
+}
+
+/**
+ * The municipalities of every UF, from the IBGE list of a locked dev dependency, as a module whose
+ * default export is the table's JSON text: the app imports it lazily, so it becomes its own chunk
+ * (precached with the app) in the build, and the dev server and the tests serve the same module.
+ */
+function municipalitiesModule(): Plugin {
+  const resolvedId = `\0${MUNICIPALITIES_MODULE_ID}`;
+  return {
+    name: 'tavra-municipalities',
+    resolveId(id) {
+      return id === MUNICIPALITIES_MODULE_ID ? resolvedId : undefined;
+    },
+    load(id) {
+      if (id !== resolvedId) return undefined;
+      const table = buildMunicipalityTable(
+        getStates().map((state) => state.code),
+        (uf) =>
+          getMunicipalities(uf as Parameters<typeof getMunicipalities>[0]).map((municipality) => municipality.name),
+      );
+      return `export default ${JSON.stringify(JSON.stringify(table))};`;
+    },
+  };
+}
+
+/** Debian's Chromium for the browser tests; absent, only that project fails. */
+function browserTestChromium(): string | undefined {
+  try {
+    return chromiumPath();
+  } catch {
+    return undefined;
+  }
+}
+
+// Browser tests may only reach this machine: every other request is aborted and remembered.
+const outsideRequests: string[] = [];
+const blockOutsideRequests: BrowserCommand<[]> = async ({ context }) => {
+  await context.route('**/*', (route) => {
+    const { hostname } = new URL(route.request().url());
+    if (hostname === 'localhost' || hostname === '127.0.0.1' || hostname === '[::1]') return route.fallback();
+    outsideRequests.push(route.request().url());
+    return route.abort();
+  });
+};
+const blockedOutsideRequests: BrowserCommand<[]> = async () => [...outsideRequests];
+
 export default defineConfig({
-  plugins: [react(), preloadPageChunks(PRELOADED_PAGES), offlineStart],
+  plugins: [
+    react(),
+    preloadPageChunks(PRELOADED_PAGES),
+    offlineStart,
+    faceDetectorAssets(),
+    bundledLicencesPlugin(),
+    municipalitiesModule(),
+  ],
   resolve: {
     alias: [
       // The toolkit's locale index evaluates every language it has (each builds a number formatter
@@ -86,6 +198,12 @@ export default defineConfig({
       {
         find: /^@mui\/material\/locale$/,
         replacement: fileURLToPath(new URL('./node_modules/@mui/material/locale/ptBR.mjs', import.meta.url)),
+      },
+      // Our themes have no CSS variables; these two files are what the toolkit's createTheme and
+      // ThemeProvider use for such themes, without their CSS-variables code (see create-plain-theme.ts).
+      {
+        find: /^@mui\/material\/styles\/(createThemeNoVars|ThemeProviderNoVars)$/,
+        replacement: fileURLToPath(new URL('./node_modules/@mui/material/styles/', import.meta.url)) + '$1.mjs',
       },
     ],
   },
@@ -95,7 +213,14 @@ export default defineConfig({
     // A Leaflet tile template; empty draws maps on a plain background.
     __MAPS_TILE_URL__: JSON.stringify(process.env.MAPS_TILE_URL ?? ''),
     __UPDATE_FEED_URL__: JSON.stringify(process.env.UPDATE_FEED_URL ?? ''),
+    // The two public postal-code services, asked from the device; blank keeps the public ones.
+    __VIACEP_BASE_URL__: JSON.stringify(process.env.VIACEP_BASE_URL?.trim() || 'https://viacep.com.br'),
+    __BRASILAPI_BASE_URL__: JSON.stringify(process.env.BRASILAPI_BASE_URL?.trim() || 'https://brasilapi.com.br'),
+    // The hosts of the accepted Google Maps links: share, legacy short and web, comma-separated.
+    __MAPS_LINK_HOSTS__: JSON.stringify(mapsLinkHosts()),
     __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '0.0.0'),
+    // The installed build's number: the update feed's releases are compared with it.
+    __APP_BUILD_NUMBER__: JSON.stringify(process.env.APP_BUILD_NUMBER ?? '1'),
   },
   build: {
     outDir: process.env.TAVRA_OUT_DIR ?? 'dist',
@@ -117,6 +242,8 @@ export default defineConfig({
           name: 'unit',
           environment: 'node',
           include: ['src/**/*.test.ts', 'test-backend/**/*.test.ts'],
+          // Only src/ and test-backend/ are searched, so the default exclusions are not needed.
+          exclude: ['src/**/*.browser.test.ts'],
           setupFiles: ['./src/test/setup-node.ts'],
           benchmark: { include: ['bench/**/*.bench.ts'] },
         },
@@ -130,6 +257,25 @@ export default defineConfig({
           testTimeout: 20_000,
           include: ['src/**/*.test.tsx'],
           setupFiles: ['./src/test/setup-dom.ts'],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          // What needs a real browser (wasm, canvas): Debian's Chromium, headless.
+          name: 'browser',
+          include: ['src/**/*.browser.test.ts'],
+          testTimeout: 60_000,
+          browser: {
+            enabled: true,
+            headless: true,
+            screenshotFailures: false,
+            provider: playwright({
+              launchOptions: { executablePath: browserTestChromium(), args: ['--disable-gpu', '--no-first-run'] },
+            }),
+            instances: [{ browser: 'chromium' }],
+            commands: { blockOutsideRequests, blockedOutsideRequests },
+          },
         },
       },
     ],

@@ -195,3 +195,6 @@ try {
   rmSync(APP_DIR, { recursive: true, force: true });
   rmSync(MINIMAL_DIR, { recursive: true, force: true });
 }
+
+// The freight desk's kanban against a plain list of the same rows, in the same run.
+await import('./kanban-metrics');

@@ -1,7 +1,7 @@
 import jsQR from 'jsqr';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { locationOf, NOT_FOUND, signIn } from './sign-in';
+import { locationOf, signIn } from './sign-in';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -46,7 +46,6 @@ test('tesouraria sets up the authenticator from the QR code and signs in', async
   await page.getByRole('button', { name: 'Guardei os códigos' }).click();
 
   await expect.poll(() => locationOf(page)).toBe('/');
-  // No page lands at "/" yet; the signed-in user sees the not-found view there.
-  await expect(page.getByText(NOT_FOUND)).toBeVisible();
+  await expect(page.getByText('Painel da corretora').first()).toBeVisible();
   expect(consoleErrors).toEqual([]);
 });

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { locationOf, NOT_FOUND, signIn } from './sign-in';
+import { locationOf, signIn } from './sign-in';
 
 test('comprador, without a CPF, is held on the CPF completion page until he saves one', async ({
   page,
@@ -25,9 +25,9 @@ test('comprador, without a CPF, is held on the CPF completion page until he save
   await cpf.fill('463.028.571-71');
   await expect(cpf).toHaveValue('46302857171');
   await cpf.press('Enter');
-  // His landing page; no page has landed there yet, so the app shows its not-found view.
+  // His landing page.
   await expect.poll(() => locationOf(page)).toBe('/cliente/cargas');
-  await expect(page.getByText(NOT_FOUND)).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Minhas cargas' })).toBeVisible();
 
   // A fresh start finds the identity complete and does not hold him again.
   await page.goto('/completar-cadastro');

@@ -3,16 +3,24 @@ import { locationOf, NOT_FOUND, signIn } from './sign-in';
 
 // Each demo account of the test backend and where the landing rules send it after signing in.
 const accounts = [
-  { username: 'corretor', password: 'corretor123', lands: '/', kind: 'broker owner' },
-  { username: 'cliente', password: 'cliente123', lands: '/cliente/cargas', kind: 'customer with purchases' },
-  { username: 'motorista', password: 'motorista123', lands: '/fretes_mobile', kind: 'driver' },
-  { username: 'frota', password: 'frota123', lands: '/cliente/frota', kind: 'fleet manager' },
-  { username: 'suporte', password: 'suporte123', lands: '/', kind: 'support' },
+  { username: 'corretor', password: 'corretor123', lands: '/', shows: 'Painel da corretora', kind: 'broker owner' },
+  {
+    username: 'cliente',
+    password: 'cliente123',
+    lands: '/cliente/cargas',
+    shows: 'Minhas cargas',
+    kind: 'customer with purchases',
+  },
+  // The driver's and the fleet manager's landing pages are not built yet: the not-found view shows there.
+  { username: 'motorista', password: 'motorista123', lands: '/fretes_mobile', shows: NOT_FOUND, kind: 'driver' },
+  { username: 'frota', password: 'frota123', lands: '/cliente/frota', shows: NOT_FOUND, kind: 'fleet manager' },
+  { username: 'suporte', password: 'suporte123', lands: '/', shows: 'Painel do suporte', kind: 'support' },
   {
     username: 'financeiro',
     password: 'financeiro123',
     code: '123456',
     lands: '/',
+    shows: 'Painel da corretora',
     kind: 'broker with an authenticator',
   },
 ];
@@ -25,8 +33,7 @@ for (const account of accounts) {
     await page.goto('/login');
     await signIn(page, account.username, account.password, account.code);
     await expect.poll(() => locationOf(page)).toBe(account.lands);
-    // No page has landed at these locations yet; the signed-in user sees the not-found view there.
-    await expect(page.getByText(NOT_FOUND)).toBeVisible();
+    await expect(page.getByText(account.shows).first()).toBeVisible();
     expect(consoleErrors).toEqual([]);
   });
 }

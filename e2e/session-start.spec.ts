@@ -86,7 +86,7 @@ test('tokens kept in the secure storage survive a reload, and no stored value ho
   await expect.poll(() => locationOf(page)).toBe('/');
 
   await page.reload();
-  await expect(page.getByText(NOT_FOUND)).toBeVisible();
+  await expect(page.getByText('Painel da corretora').first()).toBeVisible();
   expect(locationOf(page)).toBe('/');
 
   const stored = await rawIndexedDb(page);
@@ -111,7 +111,7 @@ test('with the backend unreachable during the restore, the cached user signs the
 
   await page.route(`${apiBaseUrl}/**`, (route) => route.abort('connectionrefused'));
   await page.goto('/cliente/cargas');
-  await expect(page.getByText(NOT_FOUND)).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Minhas cargas' })).toBeVisible();
   expect(locationOf(page)).toBe('/cliente/cargas');
   await expect(page.getByText(RECOVERY)).toHaveCount(0);
 });

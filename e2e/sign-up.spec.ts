@@ -1,6 +1,6 @@
 import { deflateSync } from 'node:zlib';
 import { expect, test } from './fixtures';
-import { locationOf, NOT_FOUND } from './sign-in';
+import { locationOf } from './sign-in';
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
   let c = n;
@@ -81,8 +81,8 @@ test('a driver registers with a photo and lands on the driver pages', async ({
   await page.getByRole('button', { name: 'Criar conta' }).click();
 
   await expect.poll(() => locationOf(page)).toBe('/fretes_mobile');
-  // The driver pages are not built yet: the signed-in driver sees the not-found view there.
-  await expect(page.getByText(NOT_FOUND)).toBeVisible();
+  // His registration has just begun: the driver pages show the registration wizard in their place.
+  await expect(page.getByText(/Etapa 1 de \d+ · App do motorista Tavra/)).toBeVisible();
 
   const login = await request.post(`${apiBaseUrl}/auth/login`, {
     data: { username: '12345678909', password: 'estrada2025' },
@@ -120,8 +120,7 @@ test('a buying company signs up with the e-mailed code and lands on its welcome 
   await page.getByTestId('signup-complete').click();
 
   await expect.poll(() => locationOf(page)).toBe('/cliente/boas-vindas');
-  // The welcome page is not built yet: the new customer sees the not-found view there.
-  await expect(page.getByText(NOT_FOUND)).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Boas-vindas, Grãos do Oeste Ltda' })).toBeVisible();
   expect(consoleErrors).toEqual([]);
 });
 

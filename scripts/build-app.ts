@@ -6,6 +6,8 @@ export interface BuildAppOptions {
   /** Build settings of the maps; left out, the environment's own apply. */
   mapsApiKey?: string;
   mapsTileUrl?: string;
+  /** The update feed setting; left out, the environment's own applies. */
+  updateFeedUrl?: string;
 }
 
 /** Production build against a given backend address (the address is fixed at build time). */
@@ -15,6 +17,7 @@ export async function buildApp(options: BuildAppOptions): Promise<void> {
     TAVRA_OUT_DIR: options.outDir,
     MAPS_API_KEY: options.mapsApiKey,
     MAPS_TILE_URL: options.mapsTileUrl,
+    UPDATE_FEED_URL: options.updateFeedUrl,
   };
   const previous = Object.fromEntries(Object.keys(settings).map((name) => [name, process.env[name]]));
   for (const [name, value] of Object.entries(settings)) if (value !== undefined) process.env[name] = value;

@@ -3,6 +3,7 @@ import { buildApp } from './build-app';
 import { reachableHost } from './reachable-host';
 import { serveStatic } from './serve-static';
 import { testBackendMapsSettings } from './test-backend-maps-settings';
+import { testBackendPostalCodeSettings } from '../test-backend/handlers/postal-code-handlers';
 import { startTestBackend } from '../test-backend/server';
 
 // Builds the app and serves it. Without API_BASE_URL it also runs the local test backend
@@ -22,6 +23,10 @@ if (!apiBaseUrl) {
   });
   apiBaseUrl = backend.apiBaseUrl;
   mapsSettings = testBackendMapsSettings(backend.origin);
+  // The test backend also plays the postal-code services, unless the environment names them.
+  const postalCodes = testBackendPostalCodeSettings(backend.origin);
+  process.env.VIACEP_BASE_URL = process.env.VIACEP_BASE_URL?.trim() || postalCodes.viaCepBaseUrl;
+  process.env.BRASILAPI_BASE_URL = process.env.BRASILAPI_BASE_URL?.trim() || postalCodes.brasilApiBaseUrl;
   console.log(`Backend de teste: ${backend.apiBaseUrl}`);
 }
 await buildApp({ apiBaseUrl, outDir: 'dist-start', ...mapsSettings });

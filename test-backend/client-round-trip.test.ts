@@ -100,8 +100,8 @@ describe('the client against the in-process backend', () => {
     expect((await api.removeBankAccount(token, type, true)).account).toBeNull();
   });
 
-  it('stores the driver’s photo and gives its bytes back', async () => {
-    const { token, type } = await signIn('motorista', 'motorista123');
+  it('stores the photo of a driver who had none and gives its bytes back', async () => {
+    const { token, type } = await signIn('luciana.martins', 'motorista123');
     const failure = await api.getDriverProfileAvatarImage(token, type).catch((error: unknown) => error);
     expect(failure).toMatchObject({ statusCode: 404 });
     const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);

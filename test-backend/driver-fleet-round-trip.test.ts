@@ -71,7 +71,7 @@ describe('the driver and fleet family against the in-process backend', () => {
   it('reads every seeded record of motorista', async () => {
     const [token, type] = await signIn('motorista');
     const opportunities = await api.listDriverFreightDemandOpportunities(token, type);
-    expect(opportunities.map((item) => item.demand.id)).toEqual(['dem-2002', 'dem-2003', 'dem-2004']);
+    expect(opportunities.map((item) => item.demand.id)).toEqual(['dem-2002', 'dem-2003', 'dem-2004', 'dem-2007']);
     expect(opportunities[0].driver_vehicles.map((item) => item.plate)).toEqual(['RKT4E21']);
     const fleet = await api.getDriverDefaultFleet(token, type);
     expect([fleet.vehicle_ids, fleet.implement_ids, fleet.isAssembly]).toEqual([

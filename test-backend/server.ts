@@ -72,6 +72,11 @@ export async function startTestBackend(options: TestBackendOptions = {}): Promis
       res.end(JSON.stringify({ detail: 'Not found' }));
       return;
     }
+    // `HttpResponse.error()`: the client sees the connection dropped, as a network failure.
+    if (response.type === 'error') {
+      req.socket.destroy();
+      return;
+    }
     const out: Record<string, string> = { ...CORS_HEADERS };
     response.headers.forEach((value, name) => {
       out[name] = value;

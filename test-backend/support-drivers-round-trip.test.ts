@@ -60,7 +60,7 @@ describe('the support console’s drivers, reviews and operations through the cl
     await api.getFacialReviewCnhImage(token, type, 'fv-3001');
 
     expect((await api.listSupportVehiclePlateConflicts(token, type)).count).toBe(1);
-    expect((await api.listSupportDriverLocations(token, type, 100, 0)).count).toBe(5);
+    expect((await api.listSupportDriverLocations(token, type, 100, 0)).count).toBe(130);
     expect((await api.listSupportFreights(token, type, true)).length).toBeGreaterThan(0);
     expect(await api.getSupportFreight(token, type, 'frt-1002')).toHaveProperty('mediation');
   });

@@ -31,6 +31,7 @@ describe('the support console’s records, organisations, brokers and users', ()
       ['Cooperativa Vale Verde', 'ACTIVE'],
       ['Transportes Cerrado', 'ACTIVE'],
       ['Cerealista Santa Fé', 'SUSPENDED'],
+      ['Cerealista Boa Safra Ltda', 'ACTIVE'],
     ]);
     for (const org of orgs) await api.getSupportCustomerOrg(token, type, org.id);
     expect((await api.getSupportCustomerOrg(token, type, 'org-fleet')).fleet_code).toBe('CERR-7Q4K');

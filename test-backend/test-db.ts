@@ -1,3 +1,5 @@
+import { seedDriverAccessOrganizations, seedDriverAccessUsers } from './seed/driver-access-seed';
+import { seedRegistrationDriverOrganizations, seedRegistrationDriverUsers } from './seed/driver-registration-seed';
 import { seedOrganizations, type SeedOrganization } from './seed/organizations-seed';
 import { seedPlatformAccounts } from './seed/support-user-seed';
 import { seedUsers, type SeedUser } from './seed/users-seed';
@@ -15,7 +17,16 @@ export function createTestDb(): TestDb {
   // Cloned so that a handler changing a user never changes the seed's shared lists.
   return {
     // The support search's accounts come after the demo accounts, which keep their places.
-    users: structuredClone([...seedUsers(), ...seedPlatformAccounts()]),
-    organizations: structuredClone(seedOrganizations()),
+    users: structuredClone([
+      ...seedUsers(),
+      ...seedPlatformAccounts(),
+      ...seedRegistrationDriverUsers(),
+      ...seedDriverAccessUsers(),
+    ]),
+    organizations: structuredClone([
+      ...seedOrganizations(),
+      ...seedRegistrationDriverOrganizations(),
+      ...seedDriverAccessOrganizations(),
+    ]),
   };
 }

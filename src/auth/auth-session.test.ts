@@ -333,6 +333,21 @@ describe('AuthSession restore', () => {
     expect(session.tokens).toBeNull();
   });
 
+  it('hands the recorded video’s name and type on with the facial calls', async () => {
+    const { api, session } = await signedIn();
+    const video = new Uint8Array([1, 2]);
+    const file = { filename: 'liveness.webm', mediaType: 'video/webm' };
+    api.completeFacialMfaEnrollment.mockResolvedValueOnce(['c1']);
+    api.verifyFacialMfa.mockResolvedValueOnce(tokens('facial'));
+
+    expect(await session.completeFacialMfaEnrollment(video, file)).toEqual(['c1']);
+    await session.verifyFacialMfa('ch-1', video, file);
+
+    expect(api.completeFacialMfaEnrollment).toHaveBeenCalledWith('access-old', 'Bearer', video, file);
+    expect(api.verifyFacialMfa).toHaveBeenCalledWith('ch-1', video, file);
+    expect(session.tokens?.access_token).toBe('access-facial');
+  });
+
   it('passes the tokens to the calls that need a session, without refreshing on a 401', async () => {
     const { api, session } = await signedIn();
     api.getMfaStatus.mockRejectedValueOnce(http(401));

@@ -3,6 +3,7 @@ import type {
   AccountEndpoints,
   CustomerSignupCompletion,
   DriverRegistration,
+  LivenessVideoFile,
 } from '../api/endpoints/account-endpoints';
 import { AuthTokens } from '../api/records/auth-tokens';
 import type { CurrentUser } from '../api/records/current-user';
@@ -84,8 +85,9 @@ export class AuthSession {
     return this.startSession('Login', () => this.api.verifyMfa(challengeToken, code));
   }
 
-  verifyFacialMfa(challengeToken: string, video: Uint8Array): Promise<AuthTokens> {
-    return this.startSession('Login', () => this.api.verifyFacialMfa(challengeToken, video));
+  /** `file` names and types the upload as the camera recorded it. */
+  verifyFacialMfa(challengeToken: string, video: Uint8Array, file?: LivenessVideoFile): Promise<AuthTokens> {
+    return this.startSession('Login', () => this.api.verifyFacialMfa(challengeToken, video, file));
   }
 
   registerDriver(registration: DriverRegistration): Promise<AuthTokens> {
@@ -185,9 +187,9 @@ export class AuthSession {
   }
 
   /** The recovery codes: show them once, never store them. */
-  async completeFacialMfaEnrollment(video: Uint8Array): Promise<readonly string[]> {
+  async completeFacialMfaEnrollment(video: Uint8Array, file?: LivenessVideoFile): Promise<readonly string[]> {
     const tokens = await this.requireTokens();
-    return this.api.completeFacialMfaEnrollment(tokens.access_token, tokens.token_type, video);
+    return this.api.completeFacialMfaEnrollment(tokens.access_token, tokens.token_type, video, file);
   }
 
   async disableMfa(password: string, code: string): Promise<void> {

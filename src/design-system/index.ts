@@ -6,6 +6,8 @@ export { TavShadow } from './tokens/tav-shadow';
 export { withOpacity } from './tokens/color-math';
 
 export { buildTavTheme } from './theme/build-tav-theme';
+export { createPlainTheme } from './theme/create-plain-theme';
+export { PlainThemeProvider, type PlainThemeProviderProps } from './theme/plain-theme-provider';
 export { TAV_FONT_FAMILY, TAV_SERIF_FONT_FAMILY } from './theme/fonts';
 export { seededColorScheme, tavColorScheme, type TavBrightness, type TavColorScheme } from './theme/tav-color-scheme';
 export { useTavColors } from './theme/use-tav-colors';

@@ -8,6 +8,7 @@ import type { AppServices } from '../common/services/app-services';
 import { ServicesProvider } from '../common/services/services-provider';
 import { SnackBarController } from '../common/snack-bar/snack-bar-controller';
 import { SnackBarHost } from '../common/snack-bar/snack-bar-host';
+import { MemoryCameraPlatform } from '../platform/camera/memory-camera-platform';
 import { MemoryAppLifecycle } from '../platform/lifecycle/memory-app-lifecycle';
 import { MemoryTokenStore } from './memory-token-store';
 import { renderWithTheme, type RenderWithThemeOptions } from './render-with-theme';
@@ -29,6 +30,9 @@ function standInServices(): AppServices {
     snackBar: new SnackBarController(),
     dialogs: new DialogController(),
     geocodingClient: () => Promise.reject(new TypeError('offline')),
+    camera: new MemoryCameraPlatform(),
+    // Finds no face, so nothing starts on its own; a test that needs faces passes its own detector.
+    faceDetectorFactory: () => ({ processImage: async () => [], close: async () => {} }),
   };
 }
 

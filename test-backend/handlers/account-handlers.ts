@@ -1,6 +1,7 @@
 import { http, HttpResponse, type HttpHandler } from 'msw';
 import { defineState } from '../define-state';
 import { apiPath } from '../http/api-path';
+import { drawnFleetPhoto } from '../http/drawn-photo';
 import { detailError } from '../http/detail-error';
 import { fieldErrors } from '../http/field-errors';
 import { jsonBody } from '../http/json-body';
@@ -43,8 +44,13 @@ export function currentUserJson(db: TestDb, user: SeedUser): Record<string, unkn
 
 const PROFILE_KEYS = ['first_name', 'last_name', 'email', 'preferred_theme', 'cpf'] as const;
 
-/** Driver photos by user id; nobody has one at the start. */
-const avatars = defineState(() => new Map<number, Uint8Array>());
+/** Driver photos by user id; `motorista`, whose registration is complete, has one from the start. */
+const avatars = defineState((db) => {
+  const photos = new Map<number, Uint8Array>();
+  const motorista = db.users.find((user) => user.username === 'motorista');
+  if (motorista) photos.set(motorista.id, drawnFleetPhoto('driver', `driver-${motorista.id}`));
+  return photos;
+});
 
 function applyProfile(db: TestDb, user: SeedUser, body: Record<string, unknown>): Response | null {
   for (const key of PROFILE_KEYS) {
@@ -122,7 +128,7 @@ export function accountHandlers(db: TestDb): HttpHandler[] {
           enabled: auth.user.mfa !== null,
           enrollment_available: true,
           method: auth.user.mfa?.method ?? 'NONE',
-          facial_available: false,
+          facial_available: auth.user.facialAvailable === true,
         }),
       ),
     ),

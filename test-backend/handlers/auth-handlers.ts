@@ -21,6 +21,7 @@ import {
   takeChallenge,
 } from './auth-state';
 import { mfaEnrolmentChallenge } from './mfa-enrolment-challenge';
+import { startDriverRegistration } from './driver-onboarding-handlers';
 
 const WRONG_CREDENTIALS = 'Usuário ou senha inválidos.';
 const WRONG_CODE = 'Código inválido ou expirado.';
@@ -124,7 +125,9 @@ export function authHandlers(db: TestDb): HttpHandler[] {
         return HttpResponse.json(issueTokens(db, user, recoveryCodes));
       }
       const recoveryIndex = user.mfa?.recoveryCodes.indexOf(code) ?? -1;
-      if (code !== DEMO_TOTP_CODE && recoveryIndex < 0) return detailError(WRONG_CODE, 401);
+      // A face account has no authenticator: only its recovery codes stand in for the video.
+      const authenticatorCode = user.mfa?.method !== 'FACIAL' && code === DEMO_TOTP_CODE;
+      if (!authenticatorCode && recoveryIndex < 0) return detailError(WRONG_CODE, 401);
       if (recoveryIndex >= 0) user.mfa?.recoveryCodes.splice(recoveryIndex, 1);
       dropChallenge(db, challengeToken);
       return HttpResponse.json(issueTokens(db, user));
@@ -166,6 +169,7 @@ export function authHandlers(db: TestDb): HttpHandler[] {
         permissions: [],
       };
       db.users.push(user);
+      startDriverRegistration(db, id);
       return HttpResponse.json(issueTokens(db, user), { status: 201 });
     }),
 

@@ -5,12 +5,15 @@ import { authHandlers } from './auth-handlers';
 import { brokerOfferHandlers } from './broker-offer-handlers';
 import { customerHandlers } from './customer-handlers';
 import { customerPortalHandlers } from './customer-portal-handlers';
+import { driverAccessHandlers } from './driver-access-handlers';
 import { driverFreightHandlers } from './driver-freight-handlers';
 import { driverMarketHandlers } from './driver-market-handlers';
 import { driverOnboardingHandlers } from './driver-onboarding-handlers';
 import { driverOnboardingReviewHandlers } from './driver-onboarding-review-handlers';
+import { driverRegistrationWizardHandlers } from './driver-registration-wizard-handlers';
 import { driverTripHandlers } from './driver-trip-handlers';
 import { evaluationHandlers } from './evaluation-handlers';
+import { facialMfaHandlers } from './facial-mfa-handlers';
 import { facialReviewHandlers } from './facial-review-handlers';
 import { farmHandlers } from './farm-handlers';
 import { fleetHandlers } from './fleet-handlers';
@@ -18,11 +21,13 @@ import { freightDemandHandlers } from './freight-demand-handlers';
 import { freightExecutionHandlers } from './freight-execution-handlers';
 import { freightFinanceHandlers } from './freight-finance-handlers';
 import { freightHandlers } from './freight-handlers';
+import { freightsSummaryFaultHandlers } from './freights-summary-fault';
 import { geocodingHandlers } from './geocoding-handlers';
 import { mapTileHandlers } from './map-tile-handlers';
 import { messagingHandlers } from './messaging-handlers';
 import { paymentEvidenceHandlers } from './payment-evidence-handlers';
 import { platformBrokerHandlers } from './platform-broker-handlers';
+import { postalCodeHandlers } from './postal-code-handlers';
 import { purchaseOrderHandlers } from './purchase-order-handlers';
 import { registryHandlers } from './registry-handlers';
 import { salesOrderHandlers } from './sales-order-handlers';
@@ -40,11 +45,18 @@ export function createHandlers(db: TestDb): HttpHandler[] {
   return [
     ...versionHandlers(),
     ...mapTileHandlers(),
+    ...postalCodeHandlers(),
     ...authHandlers(db),
+    ...facialMfaHandlers(db),
     ...accountHandlers(db),
     ...teamHandlers(db),
+    // Before the wizard's and the onboarding's own: the test switches and two seeded review states.
+    ...driverAccessHandlers(db),
+    // Before the onboarding's own: it answers only the drivers still filling the wizard in.
+    ...driverRegistrationWizardHandlers(db),
     ...driverOnboardingHandlers(db),
     ...freightHandlers(db),
+    ...freightsSummaryFaultHandlers(db),
     ...freightDemandHandlers(db),
     ...freightExecutionHandlers(db),
     ...freightFinanceHandlers(db),

@@ -18,14 +18,18 @@ const request = {
 };
 
 describe('the customer portal', () => {
-  it('lists Horizonte ACTIVE and Safra Sul pending with its proposal', async () => {
+  it('lists Horizonte ACTIVE, Safra Sul pending with its proposal, Agromercantil pending without, Sulgrãos refused', async () => {
     const customer = await signInAs('cliente');
     const links = listOf(await backendCall('GET', '/customer/brokers', { bearer: customer }));
     expect(links.map((link) => [link.broker_name, link.link_status])).toEqual([
       ['Horizonte Grãos Corretora', 'ACTIVE'],
       ['Safra Sul Corretora de Grãos', 'PENDING_CUSTOMER'],
+      ['Agromercantil Cerrado Corretora', 'PENDING_CUSTOMER'],
+      ['Sulgrãos Corretagem', 'REJECTED'],
     ]);
     expect(links[1].proposals).toEqual([expect.objectContaining({ number: 1, ordered_quantity_kg: '148000' })]);
+    expect(links[2].proposals).toEqual([]);
+    expect(links[3].decided_at).toEqual(expect.any(String));
   });
 
   it('shows only the open offers of active brokers, priced for the customer’s municipality', async () => {
@@ -65,9 +69,11 @@ describe('the customer portal', () => {
     const customer = await signInAs('cliente');
     const loads = async () => listOf(await backendCall('GET', '/customer/loads', { bearer: customer }));
     const first = await loads();
-    expect(first.map((load) => load.sales_order_id)).toEqual(['so-2025-0141', 'so-2025-0144']);
+    expect(first.map((load) => load.sales_order_id)).toEqual(['so-2025-0141', 'so-2025-0144', 'so-2025-0147']);
     const freights = first[0].freights as Record<string, unknown>[];
-    expect(freights.find((freight) => freight.id === 'frt-1008')).toMatchObject({ ratings_submitted: ['BROKER'] });
+    expect(freights.find((freight) => freight.id === 'frt-1008')).toMatchObject({ ratings_submitted: [] });
+    expect((first[1].freights as Record<string, unknown>[])[0]).toMatchObject({ ratings_submitted: ['BROKER'] });
+    expect(first[2]).toMatchObject({ status: 'CANCELLED', freights: [] });
     expect(freights.find((freight) => freight.id === 'frt-1004')?.position).not.toBeNull();
     const broker = authenticate(
       db(),
@@ -99,13 +105,59 @@ describe('the customer portal', () => {
   });
 
   it.each([
-    ['a second rating of the same freight and target', { target: 'BROKER', freight_id: 'frt-1008' }, 409],
+    ['refuses the pending link without proposals', 'cust-agrocerrado-vale-verde', 'reject', 200, 'REJECTED'],
+    ['ends the active link', 'cust-vale-verde', 'revoke', 200, 'REVOKED'],
+    ['answers 409 for ending a pending link', 'cust-agrocerrado-vale-verde', 'revoke', 409, 'PENDING_CUSTOMER'],
+    ['answers 409 for accepting a refused link', 'cust-sulgraos-vale-verde', 'accept', 409, 'REJECTED'],
+  ])('%s', async (_case, linkId, decision, status, after) => {
+    const customer = await signInAs('cliente');
+    const answer = await backendCall('POST', `/customer/brokers/${linkId}/${decision}`, { bearer: customer, body: {} });
+    expect(answer.status).toBe(status);
+    const links = listOf(await backendCall('GET', '/customer/brokers', { bearer: customer }));
+    expect(links.find((link) => link.id === linkId)?.link_status).toBe(after);
+  });
+
+  it('completes cliente2’s profile with the chosen modules, as "/me" then says', async () => {
+    const customer = await signInAs('cliente2');
+    const organizationOf = async () =>
+      (objectOf(await backendCall('GET', '/me', { bearer: customer })).organizations as Record<string, unknown>[])[0];
+    expect(await organizationOf()).toMatchObject({ name: 'Cerealista Boa Safra Ltda', profile_completed: false });
+    const saved = await backendCall('PUT', '/customer/profile', {
+      bearer: customer,
+      body: { purchases_enabled: true, fleet_enabled: true },
+    });
+    expect(objectOf(saved)).toMatchObject({ purchases_enabled: true, fleet_enabled: true, profile_completed: true });
+    expect(await organizationOf()).toMatchObject({ modules: ['PURCHASES', 'FLEET'], profile_completed: true });
+    expect(listOf(await backendCall('GET', '/customer/brokers', { bearer: customer }))).toEqual([]);
+  });
+
+  it.each([
+    ['a second rating of the same freight and target', { target: 'BROKER', freight_id: 'frt-1005' }, 409],
     ['a freight of another customer', { target: 'DRIVER', freight_id: 'frt-1007' }, 400],
     ['a driver rating', { target: 'DRIVER', freight_id: 'frt-1008' }, 201],
   ])('answers %s', async (_case, change, status) => {
     const customer = await signInAs('cliente');
     const body = { stars: 4, improvement_tags: [], occurrence_tags: [], comment: '', ...change };
     expect((await backendCall('POST', '/customer/ratings', { bearer: customer, body })).status).toBe(status);
+  });
+
+  it('lists a rated target on its trip, and refuses it the second time', async () => {
+    const customer = await signInAs('cliente');
+    const body = {
+      target: 'DRIVER',
+      stars: 5,
+      freight_id: 'frt-1008',
+      improvement_tags: [],
+      occurrence_tags: [],
+      comment: '',
+    };
+    expect((await backendCall('POST', '/customer/ratings', { bearer: customer, body })).status).toBe(201);
+    expect((await backendCall('POST', '/customer/ratings', { bearer: customer, body })).status).toBe(409);
+    const loads = listOf(await backendCall('GET', '/customer/loads', { bearer: customer }));
+    const finished = (loads[0].freights as Record<string, unknown>[]).find((freight) => freight.id === 'frt-1008');
+    expect(finished).toMatchObject({ status: 'concluido', ratings_submitted: ['DRIVER'] });
+    expect(finished?.position).toMatchObject({ latitude: expect.any(Number), longitude: expect.any(Number) });
+    expect((finished?.timeline as unknown[]).length).toBeGreaterThan(0);
   });
 
   it('keeps the portal to buyer companies and the purchase requests to the purchases module', async () => {

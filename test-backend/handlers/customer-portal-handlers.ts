@@ -201,8 +201,9 @@ function loadsOf(db: TestDb, auth: Authenticated): SeedCommerceSalesOrder[] {
       .filter((account) => account.link_status === 'ACTIVE')
       .map((account) => account.id),
   );
+  // A cancelled order stays in the list, so the customer learns that the broker called it off.
   return commerceState(db).salesOrders.filter(
-    (order) => accounts.has(order.customer_account_id) && order.status !== 'DRAFT' && order.status !== 'CANCELLED',
+    (order) => accounts.has(order.customer_account_id) && order.status !== 'DRAFT',
   );
 }
 

@@ -76,3 +76,22 @@ describe('a new driver filling the wizard', () => {
     });
   });
 });
+
+describe('the driver’s facial verification', () => {
+  it('opens one attempt per request key and takes its WebM or MP4 video, never an empty one', async () => {
+    const tokens = await api.login('motorista', 'motorista123');
+    const start = (key: string) => api.startFacialVerificationWithChallenge(tokens.access_token, 'Bearer', key);
+    const first = await start('key-1');
+    expect((await start('key-1')).id).toBe(first.id);
+    expect((await start('key-2')).id).not.toBe(first.id);
+
+    const upload = (bytes: Uint8Array, mediaType: string) =>
+      api.uploadFacialLivenessVideo(tokens.access_token, 'Bearer', first.id, bytes, {
+        filename: 'selfie.webm',
+        mediaType,
+      });
+    await expect(upload(new Uint8Array([0x1a, 0x45, 0xdf, 0xa3]), 'video/webm')).resolves.toBeUndefined();
+    await expect(upload(new Uint8Array(), 'video/mp4')).rejects.toMatchObject({ statusCode: 400 });
+    await expect(upload(new Uint8Array([1]), 'video/quicktime')).rejects.toMatchObject({ statusCode: 415 });
+  });
+});

@@ -41,6 +41,11 @@ interface DriverRegistration {
 /** The wizard's saved steps by user id; a driver without one has saved nothing yet. */
 const driverRegistrationState = defineState(() => new Map<number, DriverRegistration>());
 
+/** A driver who has just created his account starts his registration with nothing saved. */
+export function startDriverRegistration(db: TestDb, userId: number): void {
+  driverRegistrationState(db).set(userId, { status: 'IN_PROGRESS', steps: {}, nextUnit: 1 });
+}
+
 const digits = (value: unknown) => text(value).replace(/\D/g, '');
 
 /** The field errors of one step's body, none when it may be saved. */
@@ -164,7 +169,7 @@ function registeredVehicleJson(asset: SeedDriverAsset): Record<string, unknown> 
  * done (released when ready); one filling the wizard in completes each step by saving it and
  * sending its documents.
  */
-function driverOnboardingJson(db: TestDb, userId: number): Record<string, unknown> {
+export function driverOnboardingJson(db: TestDb, userId: number): Record<string, unknown> {
   const ready = driverOnboardingState(db).get(userId)?.ready === true;
   const registration = driverRegistrationState(db).get(userId);
   const uploads = driverUploads(db, userId);
@@ -215,6 +220,8 @@ function driverOnboardingJson(db: TestDb, userId: number): Record<string, unknow
 const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 const IMAGE_TYPES = ['image/jpeg', 'image/png', 'image/webp'];
 const PDF_TYPES = ['application/pdf'];
+// Browsers that cannot record MP4 record WebM.
+const VIDEO_TYPES = ['video/mp4', 'video/webm'];
 const SIDES = ['front', 'back'];
 
 /** Attempt ids carry the driver's id, so one driver's uploads never land on another's attempt. */
@@ -414,7 +421,7 @@ export function driverOnboardingHandlers(db: TestDb): HttpHandler[] {
         }
         const form = await uploadForm(request);
         const video = form?.get('video') instanceof Blob;
-        const file = video ? uploadedFile(form, 'video', ['video/mp4']) : uploadedFile(form, 'image', IMAGE_TYPES);
+        const file = video ? uploadedFile(form, 'video', VIDEO_TYPES) : uploadedFile(form, 'image', IMAGE_TYPES);
         if (file instanceof Response) return file;
         const slot = video ? 'facial/video' : 'facial/selfie';
         await storeDriverUpload(db, auth.user.id, slot, file, filenameOf(file, 'selfie.jpg'), params.attemptId);

@@ -5,6 +5,8 @@ import { detailError } from '../http/detail-error';
 import { fieldErrors, type FieldErrors } from '../http/field-errors';
 import { jsonBody } from '../http/json-body';
 import { text } from '../http/text';
+import { seedDemandCreationLots } from '../seed/demand-creation-seed';
+import { seedDemandDetailsLots } from '../seed/demand-details-seed';
 import {
   CHECKPOINT_TITLES,
   EVALUATION_QUESTIONS,
@@ -24,7 +26,11 @@ import { withAuth } from './with-auth';
 const evaluationState = defineState(() => seedEvaluations());
 
 /** The broker's grain lots; accepting a proposal reserves grain from them. */
-export const stockLotState = defineState(() => seedStockLots());
+export const stockLotState = defineState(() => [
+  ...seedStockLots(),
+  ...seedDemandCreationLots(),
+  ...seedDemandDetailsLots(),
+]);
 
 type FreightParams = { freightId: string };
 

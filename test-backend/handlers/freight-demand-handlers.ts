@@ -4,12 +4,14 @@ import { detailError } from '../http/detail-error';
 import { fieldErrors, type FieldErrors } from '../http/field-errors';
 import { jsonBody } from '../http/json-body';
 import { text } from '../http/text';
+import { SUCCESSOR_DEMAND_IDS } from '../seed/demand-details-seed';
 import { demandOf, type SeedDemand, type SeedProposal } from '../seed/freight-demand-seed';
 import { brl, freightValueCents, type SeedFleetSnapshot, type SeedFreight } from '../seed/freight-seed';
 import { CUSTOMER_ORGANIZATION_OF, LOCATIONS, SALES_ORDERS } from '../seed/shared-ids';
 import type { TestDb } from '../test-db';
 import type { Authenticated } from './auth-state';
 import { hasPermission, versionMismatch, withCommand } from './command';
+import { demandCommandLog, recordDemandCommand } from './demand-command-log';
 import { availableKg, stockLotState } from './evaluation-handlers';
 import {
   addTimelineEvent,
@@ -22,6 +24,7 @@ import {
   proposalJson,
   touch,
 } from './freight-state';
+import { findOrder } from './sales-order-handlers';
 import { withAuth, type AuthorizedRequestInfo } from './with-auth';
 
 type DemandParams = { demandId: string };
@@ -29,6 +32,9 @@ type ProposalParams = { proposalId: string };
 type Answer = Response | Promise<Response>;
 
 const DECIMAL = /^\d+(\.\d+)?$/;
+
+/** Order statuses that can receive a new demand. */
+const DEMAND_ORDER_STATUSES = ['CONFIRMED', 'PARTIALLY_ALLOCATED', 'PARTIALLY_FULFILLED'];
 
 const EMPTY_FLEET: SeedFleetSnapshot = {
   source: '',
@@ -90,6 +96,8 @@ function readDemandBody(body: Record<string, unknown>): { errors: FieldErrors } 
   return { fields };
 }
 
+const EDIT_KEYS = ['origin_location_id', 'modality', 'quantity_kg', 'advance_percent', 'proposal_deadline'];
+
 function ownDemand(db: TestDb, auth: Authenticated, id: string): SeedDemand | undefined {
   return freightState(db).demands.find((demand) => demand.id === id && demand.organization_id === auth.organization.id);
 }
@@ -131,7 +139,9 @@ function proposalCommand(
     const mismatch = versionMismatch(info.request, proposal.version);
     if (mismatch) return mismatch;
     if (!isBrokerTurn(proposal)) return detailError('Esta proposta não está aguardando resposta da corretora.', 409);
-    return run({ ...info, proposal, demand, body: await jsonBody(info.request) });
+    const body = await jsonBody(info.request);
+    recordDemandCommand(demandCommandLog(db), info.request, body);
+    return run({ ...info, proposal, demand, body });
   });
 }
 
@@ -141,6 +151,37 @@ function historyJson(proposal: SeedProposal): Record<string, unknown> {
 
 function kgText(value: number): string {
   return String(Math.round(value * 1000) / 1000);
+}
+
+/**
+ * For the demands that work that way: the balance left after an acceptance goes to a new
+ * published demand, which takes over the bids still open; the accepted one is closed.
+ */
+function openSuccessorDemand(db: TestDb, demand: SeedDemand): SeedDemand | null {
+  const rest = demand.remaining_quantity_kg;
+  if (!SUCCESSOR_DEMAND_IDS.has(demand.id) || demand.status !== 'PUBLISHED' || Number(rest) <= 0) return null;
+  const state = freightState(db);
+  const now = new Date().toISOString();
+  const successor: SeedDemand = {
+    ...demand,
+    id: newId(db, 'dem'),
+    quantity_kg: rest,
+    remaining_quantity_kg: rest,
+    version: 1,
+    continued_from_demand_id: demand.id,
+    created_at: now,
+    updated_at: now,
+  };
+  state.demands.push(successor);
+  for (const proposal of state.proposals) {
+    if (proposal.demand_id === demand.id && isOpenProposal(proposal)) {
+      proposal.demand_id = successor.id;
+      touch(proposal);
+    }
+  }
+  demand.status = 'CLOSED';
+  touch(demand);
+  return successor;
 }
 
 /** Accepts a proposal (the broker's, or the driver's acceptance of a counter): the driver's freight, its allocation and the grain reserved for it. */
@@ -186,6 +227,7 @@ export function acceptProposal(db: TestDb, auth: Authenticated, proposal: SeedPr
   demand.remaining_quantity_kg = kgText(Number(demand.remaining_quantity_kg) - quantity);
   if (Number(demand.remaining_quantity_kg) <= 0) demand.status = 'CLOSED';
   touch(demand);
+  const successor = openSuccessorDemand(db, demand);
 
   const order = SALES_ORDERS[demand.sales_order_id];
   const fleet = proposal.fleet_snapshot;
@@ -275,7 +317,7 @@ export function acceptProposal(db: TestDb, auth: Authenticated, proposal: SeedPr
     },
     reservations,
     freight: { id: freight.id, status: freight.status, version: freight.version },
-    successor_demand: null,
+    successor_demand: successor && demandJson(db, successor),
   });
 }
 
@@ -286,10 +328,15 @@ export function freightDemandHandlers(db: TestDb): HttpHandler[] {
   return [
     http.post(
       apiPath('/sales-orders/:salesOrderId/freight-demands'),
-      withCommand<{ salesOrderId: string }>(db, 'dispatch.manage_demands', async ({ request, params }) => {
-        const order = SALES_ORDERS[params.salesOrderId];
-        if (!order) return detailError('Pedido de venda não encontrado.', 404);
-        const read = readDemandBody(await jsonBody(request));
+      withCommand<{ salesOrderId: string }>(db, 'dispatch.manage_demands', async ({ request, params, auth }) => {
+        const body = await jsonBody(request);
+        recordDemandCommand(demandCommandLog(db), request, body);
+        const order = findOrder(db, auth, params.salesOrderId);
+        if (!order || !SALES_ORDERS[order.id]) return detailError('Pedido de venda não encontrado.', 404);
+        if (!DEMAND_ORDER_STATUSES.includes(order.status)) {
+          return detailError('Confirme o pedido antes de gerar a demanda de frete.', 409);
+        }
+        const read = readDemandBody(body);
         if ('errors' in read) return fieldErrors(read.errors);
         const { fields } = read;
         const demand = demandOf(newId(db, 'dem'), order.id, fields.origin_location_id, {
@@ -316,6 +363,10 @@ export function freightDemandHandlers(db: TestDb): HttpHandler[] {
       apiPath('/freight-demands/:demandId'),
       demandCommand(db, 'dispatch.edit_demands', ({ demand, body }) => {
         if (demand.status === 'CLOSED') return detailError('Reabra a demanda antes de alterá-la.', 409);
+        // An edit replaces every term: a key left out is refused rather than read as "unchanged".
+        const missing = EDIT_KEYS.filter((key) => !Object.hasOwn(body, key));
+        if (missing.length > 0)
+          return fieldErrors(Object.fromEntries(missing.map((key) => [key, ['Campo obrigatório.']])));
         const read = readDemandBody(body);
         if ('errors' in read) return fieldErrors(read.errors);
         const { fields } = read;
@@ -331,7 +382,8 @@ export function freightDemandHandlers(db: TestDb): HttpHandler[] {
 
     http.post(
       apiPath('/freight-demands/:demandId/publish'),
-      demandCommand(db, 'dispatch.publish_demands', ({ demand }) => {
+      demandCommand(db, 'dispatch.publish_demands', ({ request, demand, body }) => {
+        recordDemandCommand(demandCommandLog(db), request, body);
         if (demand.status !== 'DRAFT') return detailError('Só um rascunho pode ser publicado.', 409);
         demand.status = 'PUBLISHED';
         touch(demand);
@@ -342,7 +394,9 @@ export function freightDemandHandlers(db: TestDb): HttpHandler[] {
     http.post(
       apiPath('/freight-demands/:demandId/close'),
       demandCommand(db, 'dispatch.manage_demands', ({ demand }) => {
-        if (demand.status !== 'PUBLISHED') return detailError('Só uma demanda publicada pode ser encerrada.', 409);
+        if (demand.status !== 'PUBLISHED' && demand.status !== 'DRAFT') {
+          return detailError('Só um rascunho ou uma demanda publicada pode ser encerrada.', 409);
+        }
         demand.status = 'CLOSED';
         touch(demand);
         return HttpResponse.json(demandJson(db, demand));
@@ -351,10 +405,23 @@ export function freightDemandHandlers(db: TestDb): HttpHandler[] {
 
     http.post(
       apiPath('/freight-demands/:demandId/reopen'),
-      demandCommand(db, 'dispatch.manage_demands', ({ demand, body }) => {
-        if (demand.status !== 'CLOSED') return detailError('Só uma demanda encerrada pode ser reaberta.', 409);
-        const deadline = body.proposal_deadline;
-        if (!isIsoInstant(deadline) || Date.parse(deadline) <= Date.now()) {
+      demandCommand(db, 'dispatch.publish_demands', ({ request, demand, body }) => {
+        recordDemandCommand(demandCommandLog(db), request, body);
+        // A closed demand reopens; a published one whose deadline has passed gets a new one.
+        const expired =
+          demand.status === 'PUBLISHED' &&
+          demand.proposal_deadline !== null &&
+          Date.parse(demand.proposal_deadline) <= Date.now();
+        if (demand.status !== 'CLOSED' && !expired) {
+          return detailError('Só uma demanda encerrada ou com o prazo vencido pode ser reaberta.', 409);
+        }
+        const hasProposals = state().proposals.some((proposal) => proposal.demand_id === demand.id);
+        if (hasProposals || Number(demand.remaining_quantity_kg) <= 0) {
+          return detailError('Só uma demanda sem propostas e com saldo pode ser reaberta.', 409);
+        }
+        // null receives proposals without a final deadline.
+        const deadline = body.proposal_deadline ?? null;
+        if (deadline !== null && (!isIsoInstant(deadline) || Date.parse(deadline) <= Date.now())) {
           return fieldErrors({ proposal_deadline: ['Informe um prazo futuro para as propostas.'] });
         }
         demand.status = 'PUBLISHED';

@@ -17,6 +17,7 @@ import {
   findFreight,
   freightAnswer,
   freightNotFound,
+  freightState,
   isDriver,
   moveFreight,
   newId,
@@ -301,12 +302,16 @@ export function freightExecutionHandlers(db: TestDb): HttpHandler[] {
         db,
         { permission: 'transport.confirm_loading_vehicle_description', versioned: true },
         ({ freight, auth }) => {
-          if (!freight.composition_review_required)
-            return detailError('A composição não tem alteração a confirmar.', 409);
+          const confirmed =
+            !freight.composition_review_required &&
+            freightState(db).timeline.some(
+              (event) => event.freight_id === freight.id && event.event_type === 'LoadingVehicleDescriptionConfirmed',
+            );
+          if (confirmed) return detailError('O veículo deste frete já foi conferido.', 409);
           freight.composition_review_required = false;
           freight.allocated_fleet_snapshot = structuredClone(freight.fleet_snapshot);
           touch(freight);
-          addTimelineEvent(db, freight, 'VehicleDescriptionConfirmed', auth);
+          addTimelineEvent(db, freight, 'LoadingVehicleDescriptionConfirmed', auth);
           return freightAnswer(db, freight);
         },
       ),

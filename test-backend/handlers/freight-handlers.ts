@@ -1,7 +1,7 @@
 import { http, HttpResponse, type HttpHandler } from 'msw';
 import { apiPath } from '../http/api-path';
 import { detailError } from '../http/detail-error';
-import { pngResponse } from '../http/sample-files';
+import { drawnFleetPhoto } from '../http/drawn-photo';
 import type { SeedFreight } from '../seed/freight-seed';
 import type { TestDb } from '../test-db';
 import { hasPermission, type Permission } from './command';
@@ -17,6 +17,7 @@ import {
   isSupport,
   timelineJson,
 } from './freight-state';
+import { freightsSummaryFault } from './freights-summary-fault';
 import { withAuth, type AuthorizedRequestInfo } from './with-auth';
 
 type FreightParams = { freightId: string };
@@ -67,6 +68,7 @@ export function freightHandlers(db: TestDb): HttpHandler[] {
       apiPath('/freights/summary'),
       withAuth<FreightParams>(db, (info) => {
         if (!hasPermission(info.auth, view)) return detailError('Você não tem permissão para ver fretes.', 403);
+        if (freightsSummaryFault(db).failing) return detailError('Resumo de fretes indisponível.', 503);
         const active = visible(info).filter((freight) => !FINISHED_STATUSES.includes(freight.status));
         const byStage: Record<string, number> = {};
         for (const freight of visible(info)) byStage[freightStage(freight)] = (byStage[freightStage(freight)] ?? 0) + 1;
@@ -150,7 +152,8 @@ export function freightHandlers(db: TestDb): HttpHandler[] {
           kind === 'driver'
             ? freight.driver_avatar_has_photo && assetId === freight.driver_id
             : assets.some((item) => item.kind === kind && item.id === assetId && item.has_photo);
-        return found ? pngResponse() : detailError('Foto não encontrada.', 404);
+        if (!found) return detailError('Foto não encontrada.', 404);
+        return new HttpResponse(drawnFleetPhoto(kind, assetId), { headers: { 'content-type': 'image/png' } });
       }),
     ),
   ];

@@ -1,6 +1,7 @@
 import { HttpResponse, type DefaultBodyType, type HttpResponseResolver, type PathParams } from 'msw';
 import { defineState } from '../define-state';
 import { detailError } from '../http/detail-error';
+import { seedDemandDetailsProposals } from '../seed/demand-details-seed';
 import { seedFreightDemands, type SeedDemand, type SeedProposal } from '../seed/freight-demand-seed';
 import {
   seedFreights,
@@ -10,6 +11,7 @@ import {
   type SeedTimelineEvent,
 } from '../seed/freight-seed';
 import { seedPaymentRequests, type SeedPaymentRequest } from '../seed/payment-evidence-seed';
+import { seedFollowUpNotes, withDetailedTimeline } from '../seed/support-follow-up-seed';
 import type { TestDb } from '../test-db';
 import type { Authenticated } from './auth-state';
 import { hasPermission, versionMismatch, withCommand, type Permission } from './command';
@@ -26,10 +28,10 @@ export const freightState = defineState(() => {
   const demandSeed = seedFreightDemands();
   return {
     freights: freightSeed.freights,
-    timeline: freightSeed.timeline,
-    mediationNotes: freightSeed.mediationNotes,
+    timeline: withDetailedTimeline(freightSeed.timeline),
+    mediationNotes: [...freightSeed.mediationNotes, ...seedFollowUpNotes()],
     demands: demandSeed.demands,
-    proposals: demandSeed.proposals,
+    proposals: [...demandSeed.proposals, ...seedDemandDetailsProposals()],
     paymentRequests: seedPaymentRequests(),
     /** Drivers barred from a sales order, as "<sales order id> <driver id>". */
     barredDrivers: new Set<string>(),

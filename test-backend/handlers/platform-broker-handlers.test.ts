@@ -39,13 +39,14 @@ describe('the platform brokers', () => {
     );
     const metrics = broker.metrics as Record<string, Record<string, unknown>>;
     expect(metrics.orders.total).toBe(9);
-    expect(metrics).toMatchObject({ farms: 3, customers: 4, members: 5 });
+    expect(metrics).toMatchObject({ farms: 3, customers: 4, members: 6 });
     const related = broker.related as Record<string, Record<string, unknown>[]>;
     expect(related.orders).toHaveLength(8);
     expect(related.team.map((member) => member.name)).toEqual([
       'Marina Costa',
       'Beatriz Lima',
       'Renata Duarte',
+      'Diego Santana',
       'Lucas Pereira',
       'Fernanda Rocha',
     ]);

@@ -167,10 +167,71 @@ describe('the management report', () => {
       await backendCall('GET', '/management-report?period=30d&product=prod-soja', { bearer: broker }),
     );
     expect((report.tower as Record<string, unknown>).active_freights).toBeGreaterThan(0);
-    expect((report.contracts as Record<string, unknown>).lots).toHaveLength(2);
+    // The two soja lots bought from Sorriso and Rio Verde, and the expired one at Rio Verde.
+    expect((report.contracts as Record<string, unknown>).lots).toHaveLength(3);
     expect(await bytesOf('/support/management-report.pdf?period=30d', await signInAs('suporte'))).toMatchObject({
       status: 200,
       head: 'PDF',
     });
+  });
+});
+
+describe('the management report for the report page', () => {
+  const tower = (report: Record<string, unknown>) => report.tower as Record<string, unknown>;
+
+  it.each([
+    ['financeiro', '/management-report?period=30d', 403],
+    ['corretor', '/management-report?period=today', 200],
+    ['corretor', '/management-report.pdf?period=all&product=prod-soja', 200],
+    ['corretor', '/management-report?period=30d&product=prod-arroz', 400],
+    ['corretor', '/management-report.pdf?period=30d&organization=org-broker', 400],
+    ['suporte', '/support/management-report.pdf?period=7d&organization=org-nowhere', 400],
+  ])('answers %s on %s with %i', async (user, path, status) => {
+    const bearer = await signInAs(user);
+    expect((await backendCall('GET', path, { bearer })).status).toBe(status);
+  });
+
+  it('gives the broker stuck trips with and without a plate, a late lot, a stage without freights and two blocks off', async () => {
+    const report = objectOf(
+      await backendCall('GET', '/management-report?period=30d', { bearer: await signInAs('corretor') }),
+    );
+    expect(report.organizations).toBeUndefined();
+    expect(report.products).toContainEqual({ id: 'prod-soja', name: 'Soja em grão' });
+    const stuck = tower(report).stuck_trips as Record<string, unknown>[];
+    expect(stuck.some((trip) => typeof trip.plate === 'string')).toBe(true);
+    expect(stuck.some((trip) => !('plate' in trip))).toBe(true);
+    const contracts = report.contracts as Record<string, unknown>;
+    expect((contracts.lots as Record<string, unknown>[]).some((lot) => lot.late === true)).toBe(true);
+    expect(contracts.farm_status).toMatchObject({ available: false });
+    expect((report.drivers as Record<string, unknown>).referrals).toMatchObject({ available: false });
+    const stages = (report.logistics as Record<string, unknown>).stages as Record<string, unknown>[];
+    expect(stages.some((stage) => stage.count === 0)).toBe(true);
+  });
+
+  it('answers a product without movement with no blocks at all', async () => {
+    const report = objectOf(
+      await backendCall('GET', '/management-report?period=30d&product=prod-sorgo', {
+        bearer: await signInAs('corretor'),
+      }),
+    );
+    for (const block of ['tower', 'logistics', 'contracts', 'finance', 'drivers', 'quality']) {
+      expect(report[block]).toBeUndefined();
+    }
+    expect(report.products).toBeDefined();
+  });
+
+  it('offers support the brokerages and the limits, and narrows the report to one brokerage', async () => {
+    const support = await signInAs('suporte');
+    const all = objectOf(await backendCall('GET', '/support/management-report?period=30d', { bearer: support }));
+    expect(all.organizations).toContainEqual({ id: 'org-broker', name: 'Horizonte Grãos Corretora' });
+    expect(all.sla).toContainEqual({ status: 'rota_iniciada', label: 'Em rota', hours: 72 });
+    const others = (all.organizations as { id: string }[]).find((org) => org.id !== 'org-broker');
+    expect(others).toBeDefined();
+    const narrowed = objectOf(
+      await backendCall('GET', `/support/management-report?period=30d&organization=${others?.id}`, {
+        bearer: support,
+      }),
+    );
+    expect(tower(narrowed).stuck_trips).toEqual([]);
   });
 });

@@ -6,10 +6,11 @@ import { jsonBody } from '../http/json-body';
 import { pdfResponse } from '../http/sample-files';
 import { text } from '../http/text';
 import type { SeedStockLot } from '../seed/evaluation-seed';
+import { seedReportStuckTrips } from '../seed/management-report-seed';
 import type { SeedInventoryMovement, SeedProduct, SeedPurchaseOrder } from '../seed/purchase-order-seed';
 import type { TestDb } from '../test-db';
 import type { Authenticated } from './auth-state';
-import { withCommand } from './command';
+import { hasPermission, withCommand } from './command';
 import {
   commerceState,
   fileResponse,
@@ -24,8 +25,9 @@ import {
 } from './commerce-state';
 import { findFarm } from './farm-handlers';
 import { stockLotJson, stockLotState } from './evaluation-handlers';
-import { freightState, isSupport, newId, touch } from './freight-state';
+import { FINISHED_STATUSES, freightState, isSupport, newId, touch } from './freight-state';
 import { stuckTripHours, supportOperationsState } from './support-operations-state';
+import { withoutStaleBody } from './without-stale-body';
 import { withAuth } from './with-auth';
 
 type IdParams = { id: string };
@@ -34,7 +36,10 @@ const purchaseNotFound = () => notFound('Pedido de compra');
 const productNotFound = () => notFound('Produto');
 const COLOR = /^#[0-9A-Fa-f]{6}$/;
 const LOT_STATUSES = ['AVAILABLE', 'BLOCKED', 'DEPLETED'];
-const PERIOD_DAYS: Record<string, number> = { '7d': 7, '30d': 30, '90d': 90, '365d': 365 };
+const PERIOD_DAYS: Record<string, number | null> = { today: 1, '7d': 7, '30d': 30, '90d': 90, '365d': 365, all: null };
+const DAY_MS = 24 * 3600 * 1000;
+// The inactive grain: its report has figures in no block, as a product without movement.
+const PRODUCT_WITHOUT_FIGURES = 'prod-sorgo';
 const CONTRACT_TYPES = ['application/pdf', 'image/jpeg', 'image/png'];
 
 /** Every purchase answer wraps the record, as the API does. */
@@ -118,8 +123,69 @@ function readProduct(
   return { name, color_hex: color.toUpperCase(), icon_key: text(body.icon_key) || 'grain' };
 }
 
+const STATUS_LABELS: Record<string, string> = {
+  aguardando_ordem: 'Aguardando ordem',
+  ordem_aprovada: 'Ordem aprovada',
+  viagem_carregamento_iniciada: 'Indo carregar',
+  carregamento_iniciado: 'Carregando',
+  rota_iniciada: 'Em rota',
+  descarregamento_iniciado: 'Descarregando',
+};
+
+/** The brokerages support may filter the platform report by. */
+function brokerages(db: TestDb) {
+  return db.organizations.filter((org) => org.type === 'BROKER').map((org) => ({ id: org.id, name: org.name }));
+}
+
+/** Hours in the current status: the seeded figure, else since the last change. */
+function idleHoursOf(freight: { idle_hours: number | null; updated_at: string }): number {
+  return freight.idle_hours ?? Math.floor((Date.now() - Date.parse(freight.updated_at)) / 3_600_000);
+}
+
+/**
+ * A lot's pace from its cargo exits of the last 7 days (of the last 30 when there were none, so
+ * the demo lots have one), the day its balance runs out at that pace, and whether that falls
+ * after the withdrawal deadline or the deadline has passed.
+ */
+function lotSchedule(db: TestDb, lot: SeedStockLot) {
+  const exitsSince = (days: number) =>
+    commerceState(db)
+      .movements.filter(
+        (movement) =>
+          movement.stock_lot_id === lot.id &&
+          movement.movement_type === 'CARGO_OUT' &&
+          Date.now() - Date.parse(movement.occurred_at) <= days * DAY_MS,
+      )
+      .reduce((sum, movement) => sum + Number(movement.quantity_kg) / 1000, 0);
+  const week = exitsSince(7);
+  const pace = week > 0 ? week / 7 : exitsSince(30) / 30;
+  const balance = Number(lot.physical_balance_kg) / 1000;
+  const forecast = pace > 0 ? new Date(Date.now() + (balance / pace) * DAY_MS).toISOString().slice(0, 10) : null;
+  const today = new Date().toISOString().slice(0, 10);
+  const late = lot.withdrawal_deadline < today || (forecast !== null && forecast > lot.withdrawal_deadline);
+  return { pace: pace > 0 ? Math.round(pace * 10) / 10 : null, forecast, late };
+}
+
 /** The management report of an organisation (or all, in platform scope) over a period. */
-function reportJson(db: TestDb, organizationId: string | null, period: string, productId: string | null) {
+function reportJson(
+  db: TestDb,
+  organizationId: string | null,
+  period: string,
+  productId: string | null,
+  platform: boolean,
+) {
+  const heading = {
+    period,
+    period_days: PERIOD_DAYS[period],
+    organization_id: organizationId,
+    product_id: productId,
+    generated_at: new Date().toISOString(),
+    products: commerceState(db).products.map((product) => ({ id: product.id, name: product.name })),
+    ...(platform ? { organizations: brokerages(db) } : {}),
+    // The stuck-trip limits that support edits (PUT /support/stuck-trip-sla).
+    sla: supportOperationsState(db).sla.map((row) => ({ ...row })),
+  };
+  if (productId === PRODUCT_WITHOUT_FIGURES) return heading;
   const mine = <T extends { organization_id: string }>(records: T[]) =>
     records.filter((record) => organizationId === null || record.organization_id === organizationId);
   const byProduct = <T extends { product_id: string }>(records: T[]) =>
@@ -142,14 +208,15 @@ function reportJson(db: TestDb, organizationId: string | null, period: string, p
     ).map(([label, total]) => ({ label, value: total }));
   const contracted = lots.reduce((sum, lot) => sum + Number(lot.purchased_quantity_kg), 0);
   const balance = lots.reduce((sum, lot) => sum + Number(lot.physical_balance_kg), 0);
+  const stuck = active.filter((freight) => {
+    const limit = stuckTripHours(db, freight.status);
+    return (
+      !FINISHED_STATUSES.includes(freight.status) &&
+      (freight.stalled || (limit !== null && idleHoursOf(freight) >= limit))
+    );
+  });
   return {
-    period,
-    period_days: PERIOD_DAYS[period],
-    organization_id: organizationId,
-    product_id: productId,
-    generated_at: new Date().toISOString(),
-    // The stuck-trip limits that support edits (PUT /support/stuck-trip-sla).
-    sla: supportOperationsState(db).sla.map((row) => ({ ...row })),
+    ...heading,
     tower: {
       active_freights: active.length,
       in_transit_freights: active.filter((freight) => freight.status === 'rota_iniciada').length,
@@ -168,18 +235,29 @@ function reportJson(db: TestDb, organizationId: string | null, period: string, p
         { stage: 'Fretes contratados', value: freights.length },
         { stage: 'Fretes concluídos', value: freights.filter((f) => f.status === 'concluido').length },
       ],
-      stuck_trips: freights
-        .filter((freight) => freight.stalled)
-        .map((freight) => ({
+      stuck_trips: stuck
+        .map((freight): Record<string, unknown> => ({
           freight_id: freight.id,
           order_code: freight.sales_order_id.toUpperCase(),
-          status_label: freight.status,
-          hours_in_status: freight.idle_hours,
+          status_label: STATUS_LABELS[freight.status] ?? freight.status,
+          hours_in_status: idleHoursOf(freight),
           sla_hours: stuckTripHours(db, freight.status) ?? 24,
           driver_name: freight.driver_name,
-          plate: freight.vehicle_plate,
-          organization_name: 'Horizonte Grãos Corretora',
-        })),
+          // A trip without a plate leaves the key out.
+          ...(freight.vehicle_plate ? { plate: freight.vehicle_plate } : {}),
+          organization_name: db.organizations.find((org) => org.id === freight.organization_id)?.name ?? null,
+        }))
+        .concat(
+          byProduct(mine(seedReportStuckTrips())).map((trip): Record<string, unknown> => ({
+            freight_id: null,
+            order_code: trip.order_code,
+            status_label: trip.status_label,
+            hours_in_status: trip.hours_in_status,
+            sla_hours: stuckTripHours(db, trip.status) ?? 24,
+            driver_name: trip.driver_name,
+            organization_name: db.organizations.find((org) => org.id === trip.organization_id)?.name ?? null,
+          })),
+        ),
       by_status: count(active, (freight) => freight.status),
       coverage: { drivers_seen_48h: new Set(active.map((f) => f.driver_id)).size, ratio: active.length > 0 ? 1 : 0 },
       active_by_origin_state: count(active, (freight) => freight.origin_state).map(({ label, value: total }) => ({
@@ -190,14 +268,44 @@ function reportJson(db: TestDb, organizationId: string | null, period: string, p
     logistics: {
       cycle_days_average: 6.5,
       cycle_count: freights.filter((f) => f.status === 'concluido').length,
-      weight_loss: { average_percent: 0.18, count: 2, by_origin: [], by_implement: [] },
+      weight_loss: {
+        average_percent: 0.18,
+        count: 2,
+        by_origin: [
+          { name: 'Sorriso/MT', average: 0.21, count: 1 },
+          { name: 'Rio Verde/GO', average: 0.15, count: 1 },
+        ],
+        by_implement: [{ name: 'Bitrem graneleiro', average: 0.18, count: 2 }],
+      },
       proposals: { total: mine(freightState(db).demands).length * 2, accepted: freights.length, abandonment_rate: 0.1 },
       stages: [
+        {
+          name: 'Aceite do motorista',
+          average_hours: 0.75,
+          median_hours: 0.5,
+          count: freights.length,
+          waiting_on: 'DRIVER',
+        },
         { name: 'Carregamento', average_hours: 5.5, median_hours: 4, count: freights.length, waiting_on: 'FARM' },
+        // No freight waited on document fixes in the period.
+        { name: 'Ajuste de documentos', average_hours: null, median_hours: null, count: 0, waiting_on: 'BROKER' },
+        {
+          name: 'Descarga no destino',
+          average_hours: 9.2,
+          median_hours: 8,
+          count: freights.length,
+          waiting_on: 'UNLOADING_SITE',
+        },
       ],
-      loading_bottlenecks: [],
-      unloading_bottlenecks: [],
-      slowest_routes: [],
+      loading_bottlenecks: [
+        { name: 'Fazenda Boa Esperança (Sorriso/MT)', average: 7.4, count: 3 },
+        { name: 'Fazenda Santa Helena (Rio Verde/GO)', average: 5.1, count: 2 },
+      ],
+      unloading_bottlenecks: [{ name: 'Terminal Graneleiro do Macuco (Santos/SP)', average: 14.5, count: 2 }],
+      slowest_routes: [
+        { name: 'Sorriso/MT → Santos/SP', average: 4.2, count: 2 },
+        { name: 'Rio Verde/GO → Uberlândia/MG', average: 1.5, count: 1 },
+      ],
     },
     contracts: {
       contracted_tons: tons(contracted),
@@ -213,16 +321,19 @@ function reportJson(db: TestDb, organizationId: string | null, period: string, p
             .reduce((sum, lot) => sum + Number(lot.purchased_quantity_kg), 0),
         ),
       })),
-      lots: lots.map((lot) => ({
-        farm_name: lot.farm_name,
-        product_name: lot.product_name,
-        balance_tons: tons(Number(lot.physical_balance_kg)),
-        contracted_tons: tons(Number(lot.purchased_quantity_kg)),
-        pace_tons_per_day: null,
-        forecast_date: null,
-        withdrawal_deadline: lot.withdrawal_deadline,
-        late: false,
-      })),
+      lots: lots.map((lot) => {
+        const schedule = lotSchedule(db, lot);
+        return {
+          farm_name: lot.farm_name,
+          product_name: lot.product_name,
+          balance_tons: tons(Number(lot.physical_balance_kg)),
+          contracted_tons: tons(Number(lot.purchased_quantity_kg)),
+          pace_tons_per_day: schedule.pace,
+          forecast_date: schedule.forecast,
+          withdrawal_deadline: lot.withdrawal_deadline,
+          late: schedule.late,
+        };
+      }),
       farm_status: { available: false, reason: 'Integração com as fazendas ainda não configurada.' },
     },
     finance: {
@@ -234,7 +345,10 @@ function reportJson(db: TestDb, organizationId: string | null, period: string, p
       brl_per_ton_km: 0.1234,
       renegotiation: { rate: 0.25, renegotiated: 1, accepted: 4 },
       rate_slippage_percent: 1.8,
-      cost_per_ton_by_product: [],
+      cost_per_ton_by_product: [
+        { product: 'Soja', brl_per_ton: 168.4, tons: 222 },
+        { product: 'Milho', brl_per_ton: 151.9, tons: 37 },
+      ],
       by_payer: [{ payer: 'BROKER', value_brl: value(freights) }],
     },
     drivers: {
@@ -242,16 +356,25 @@ function reportJson(db: TestDb, organizationId: string | null, period: string, p
       active_drivers: new Set(freights.map((f) => f.driver_id)).size,
       pending_approval: 0,
       recurrence: { rate: 0.6, recurring: 3, with_completed: 5 },
-      cnh_expiring: [],
+      cnh_expiring: [
+        { name: 'Antônio Carlos Pereira', cnh_expiry: '2026-01-03', expired: true },
+        { name: 'Luciana Souza Martins', cnh_expiry: '2027-01-08', expired: false },
+      ],
       by_onboarding_status: [{ label: 'Aprovado', value: 5 }],
-      fleet_by_implement: [],
+      fleet_by_implement: [
+        { label: 'Bitrem graneleiro', value: 3 },
+        { label: 'Carreta graneleira', value: 2 },
+      ],
       referrals: { available: false, reason: 'Programa de indicações não ativado.' },
     },
     quality: {
       evaluations: 4,
       averages: [{ label: 'Motoristas', average: 4.5, count: 2 }],
-      low_score_reasons: [],
-      wait_vs_farm_score: [],
+      low_score_reasons: [{ reason: 'Demora no carregamento', count: 2 }],
+      wait_vs_farm_score: [
+        { farm: 'Fazenda Boa Esperança', score: 3.5, wait_hours: 7.4, freights: 3 },
+        { farm: 'Fazenda Santa Helena', score: 4.6, wait_hours: 2.5, freights: 2 },
+      ],
       document_rework: { new: { rate: 0, rejected: 0, reviews: 2 }, veteran: { rate: 0, rejected: 0, reviews: 6 } },
     },
   };
@@ -270,19 +393,38 @@ export function purchaseOrderHandlers(db: TestDb): HttpHandler[] {
   const report = (platform: boolean, pdf: boolean) =>
     withAuth(db, ({ request, auth }) => {
       if (platform !== isSupport(auth)) return detailError('Você não tem permissão para ver este relatório.', 403);
+      // The finance team's roles carry no stock access, which the contracts figures need.
+      if (!platform && !hasPermission(auth, 'inventory.view_stock')) {
+        return detailError('Você não tem permissão para ver o painel gerencial.', 403);
+      }
       const period = queryOf(request, 'period') ?? '';
-      if (!(period in PERIOD_DAYS)) return fieldErrors({ period: ['Período inválido: use 7d, 30d, 90d ou 365d.'] });
-      const organizationId = platform ? queryOf(request, 'organization') : auth.organization.id;
-      if (pdf) return pdfResponse('Painel gerencial');
-      return HttpResponse.json(reportJson(db, organizationId, period, queryOf(request, 'product')));
+      if (!(period in PERIOD_DAYS)) {
+        return fieldErrors({ period: ['Período inválido: use today, 7d, 30d, 90d, 365d ou all.'] });
+      }
+      const productId = queryOf(request, 'product');
+      if (productId !== null && !state().products.some((product) => product.id === productId)) {
+        return fieldErrors({ product: ['Produto desconhecido.'] });
+      }
+      const organization = queryOf(request, 'organization');
+      if (!platform && organization !== null) {
+        return fieldErrors({ organization: ['A corretora só filtra o relatório da plataforma.'] });
+      }
+      if (organization !== null && !brokerages(db).some((broker) => broker.id === organization)) {
+        return fieldErrors({ organization: ['Corretora desconhecida.'] });
+      }
+      const organizationId = platform ? organization : auth.organization.id;
+      if (pdf) return pdfResponse(`Painel gerencial ${period}`);
+      return HttpResponse.json(reportJson(db, organizationId, period, productId, platform));
     });
 
   const setProductStatus = (status: SeedProduct['status']) =>
-    recordCommand(db, 'catalog.manage_products', findProduct, productNotFound, ({ record: product }) => {
-      product.status = status;
-      touch(product);
-      return HttpResponse.json(productJson(product));
-    });
+    withoutStaleBody(
+      recordCommand(db, 'catalog.manage_products', findProduct, productNotFound, ({ record: product }) => {
+        product.status = status;
+        touch(product);
+        return HttpResponse.json(productJson(product));
+      }),
+    );
 
   return [
     http.get(
@@ -515,13 +657,15 @@ export function purchaseOrderHandlers(db: TestDb): HttpHandler[] {
 
     http.patch(
       apiPath('/products/:id'),
-      recordCommand(db, 'catalog.manage_products', findProduct, productNotFound, ({ record: product, body }) => {
-        const fields = readProduct(db, body, product);
-        if (fields instanceof Response) return fields;
-        Object.assign(product, fields);
-        touch(product);
-        return HttpResponse.json(productJson(product));
-      }),
+      withoutStaleBody(
+        recordCommand(db, 'catalog.manage_products', findProduct, productNotFound, ({ record: product, body }) => {
+          const fields = readProduct(db, body, product);
+          if (fields instanceof Response) return fields;
+          Object.assign(product, fields);
+          touch(product);
+          return HttpResponse.json(productJson(product));
+        }),
+      ),
     ),
 
     http.post(apiPath('/products/:id/deactivate'), setProductStatus('INACTIVE')),
@@ -529,16 +673,18 @@ export function purchaseOrderHandlers(db: TestDb): HttpHandler[] {
 
     http.delete(
       apiPath('/products/:id'),
-      recordCommand(db, 'catalog.manage_products', findProduct, productNotFound, ({ record: product, body }) => {
-        if (!text(body.reason).trim()) return fieldErrors({ reason: ['Informe o motivo da exclusão.'] });
-        const used = (records: { product_id: string | null }[]) =>
-          records.some((record) => record.product_id === product.id);
-        if (used(stockLotState(db)) || used(state().purchases) || used(state().salesOrders) || used(state().offers)) {
-          return detailError('Este produto está em uso; desative-o em vez de excluir.', 409);
-        }
-        state().products.splice(state().products.indexOf(product), 1);
-        return new HttpResponse(null, { status: 204 });
-      }),
+      withoutStaleBody(
+        recordCommand(db, 'catalog.manage_products', findProduct, productNotFound, ({ record: product, body }) => {
+          if (!text(body.reason).trim()) return fieldErrors({ reason: ['Informe o motivo da exclusão.'] });
+          const used = (records: { product_id: string | null }[]) =>
+            records.some((record) => record.product_id === product.id);
+          if (used(stockLotState(db)) || used(state().purchases) || used(state().salesOrders) || used(state().offers)) {
+            return detailError('Este produto está em uso; desative-o em vez de excluir.', 409);
+          }
+          state().products.splice(state().products.indexOf(product), 1);
+          return new HttpResponse(null, { status: 204 });
+        }),
+      ),
     ),
 
     http.get(apiPath('/management-report'), report(false, false)),

@@ -6,7 +6,7 @@ import { jsonBody } from '../http/json-body';
 import { text } from '../http/text';
 import { seedPostalAddresses, seedRegistryOptions } from '../seed/registry-seed';
 import type { TestDb } from '../test-db';
-import { commerceState } from './commerce-state';
+import { organizationRoles, registryState } from './registry-state';
 import { withAuth } from './with-auth';
 
 /** The registration forms' choice lists, contact roles and the postal-code lookup. */
@@ -29,15 +29,19 @@ export function registryHandlers(db: TestDb): HttpHandler[] {
 
     http.get(
       apiPath('/contact-roles'),
-      withAuth(db, () => HttpResponse.json(commerceState(db).contactRoles.map((name) => ({ name })))),
+      withAuth(db, ({ auth }) =>
+        HttpResponse.json(organizationRoles(registryState(db), auth.organization.id).map((name) => ({ name }))),
+      ),
     ),
 
     http.post(
       apiPath('/contact-roles'),
-      withAuth(db, async ({ request }) => {
+      withAuth(db, async ({ request, auth }) => {
+        const state = registryState(db);
+        if (state.failRoleCreation) return detailError('Serviço indisponível.', 503);
         const name = text((await jsonBody(request)).name).trim();
         if (!name) return fieldErrors({ name: ['Informe o nome da função.'] });
-        const roles = commerceState(db).contactRoles;
+        const roles = organizationRoles(state, auth.organization.id);
         const existing = roles.find((role) => role.toLocaleLowerCase('pt-BR') === name.toLocaleLowerCase('pt-BR'));
         if (existing) return HttpResponse.json({ name: existing });
         roles.push(name);

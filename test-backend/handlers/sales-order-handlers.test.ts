@@ -27,11 +27,11 @@ describe('sales orders', () => {
     expect(new Set(list.map((item) => item.status))).toEqual(
       new Set(['DRAFT', 'CONFIRMED', 'PARTIALLY_ALLOCATED', 'PARTIALLY_FULFILLED', 'CANCELLED']),
     );
-    // so-2025-0141 has frt-1003, 1004 and 1008 on it; only frt-1008 is delivered.
+    // so-2025-0141 has frt-1003, 1004, 1008 and 1010 on it (frt-1009 was cancelled); only frt-1008 is delivered.
     expect(list.find((item) => item.id === 'so-2025-0141')).toMatchObject({
-      committed_quantity_kg: '110850',
+      committed_quantity_kg: '147350',
       delivered_quantity_kg: '37000',
-      remaining_to_allocate_kg: '789150',
+      remaining_to_allocate_kg: '752650',
     });
     const mine = listOf(
       await backendCall('GET', '/sales-orders?customer_account_id=cust-vale-verde', { bearer: broker }),

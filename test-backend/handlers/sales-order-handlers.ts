@@ -28,6 +28,12 @@ type OrderParams = { orderId: string };
 
 const orderNotFound = () => notFound('Pedido de venda');
 
+/** A withdrawal deadline (a date, São Paulo time) before today: the lot's grain can no longer be taken. */
+function isPastWithdrawal(deadline: string): boolean {
+  const today = new Date(Date.now() - 3 * 60 * 60 * 1000).toISOString().slice(0, 10);
+  return /^\d{4}-\d{2}-\d{2}/.test(deadline) && deadline.slice(0, 10) < today;
+}
+
 /** Freight statuses whose grain has reached the destination. */
 const DELIVERED_STATUSES = ['descarregamento_concluido', 'pagamento_solicitado', 'pagamento_realizado', 'concluido'];
 const DROPPED_STATUSES = ['cancelado', 'nao_fechado'];
@@ -355,8 +361,26 @@ export function salesOrderHandlers(db: TestDb): HttpHandler[] {
         const locations = [...new Set(lots.map((lot) => lot.location_id))];
         const results = locations.map((locationId) => {
           const here = lots.filter((lot) => lot.location_id === locationId);
-          const eligible = here.filter((lot) => availableKg(lot) > 0);
+          const withGrain = here.filter((lot) => availableKg(lot) > 0);
+          const eligible = withGrain.filter((lot) => !isPastWithdrawal(lot.withdrawal_deadline));
+          const expired = withGrain.filter((lot) => isPastWithdrawal(lot.withdrawal_deadline));
           const farm = state().farms.find((candidate) => candidate.primary_location.id === locationId);
+          const expiredKg = expired.reduce((sum, lot) => sum + availableKg(lot), 0);
+          if (expired.length > 0) {
+            return {
+              location_id: locationId,
+              farm_id: farm?.id ?? locationId,
+              farm_name: here[0].farm_name,
+              city: here[0].city,
+              state: here[0].state,
+              eligible_kg: kg(eligible.reduce((sum, lot) => sum + availableKg(lot), 0)),
+              eligible_lots_count: eligible.length,
+              reason_code: eligible.length > 0 ? 'PARTIALLY_EXPIRED' : 'EXPIRED',
+              warning: `${expired.length} lote(s) com prazo de retirada vencido (${kg(expiredKg)} kg) não entram no saldo elegível.`,
+              expired_lots_count: expired.length,
+              expired_lots_kg: kg(expiredKg),
+            };
+          }
           return {
             location_id: locationId,
             farm_id: farm?.id ?? locationId,

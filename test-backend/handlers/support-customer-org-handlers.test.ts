@@ -18,7 +18,7 @@ describe('the customer organisations list', () => {
   });
 
   it.each([
-    ['', ['org-customer', 'org-fleet', 'org-customer-santa-fe']],
+    ['', ['org-customer', 'org-fleet', 'org-customer-santa-fe', 'org-customer-boa-safra']],
     ['?module=FLEET', ['org-fleet']],
     ['?status=SUSPENDED', ['org-customer-santa-fe']],
     ['?q=ponta+grossa', ['org-customer']],
@@ -35,7 +35,7 @@ describe('the customer organisations list', () => {
       return [org.member_count, org.broker_count, org.fleet_driver_count, org.fleet_vehicle_count];
     };
     expect([count('org-customer'), count('org-fleet')]).toEqual([
-      [2, 2, 0, 0],
+      [2, 4, 0, 0],
       [1, 0, 1, 1],
     ]);
   });
@@ -50,10 +50,14 @@ describe('one customer organisation', () => {
       { user_id: '2', membership_id: 'mem-customer-admin', status: 'ACTIVE' },
       { user_id: '12', membership_id: 'mem-customer-operator', status: 'ACTIVE' },
     ]);
-    expect((vale.brokers as { link_status: string }[]).map((link) => link.link_status)).toEqual([
+    expect((vale.brokers as { broker_name: string; link_status: string }[]).map((link) => link.link_status)).toEqual([
       'ACTIVE',
       'PENDING_CUSTOMER',
+      'PENDING_CUSTOMER',
+      'REJECTED',
     ]);
+    // A broker known only from its link still has its name.
+    expect((vale.brokers as { broker_name: string }[])[3].broker_name).toBe('Sulgrãos Corretagem');
     expect(vale.pending_invitations).toMatchObject([{ id: 'inv-vale-verde-silvia', status: 'PENDING' }]);
     const cerrado = objectOf(await backendCall('GET', `${BASE}/org-fleet`, { bearer }));
     expect(cerrado.fleet).toEqual({ code: 'CERR-7Q4K', name: 'Transportes Cerrado' });

@@ -6,6 +6,7 @@ import { fieldErrors, type FieldErrors } from '../http/field-errors';
 import { jsonBody } from '../http/json-body';
 import { text } from '../http/text';
 import { randomToken } from '../random-token';
+import { BROKER_PROFILES } from '../seed/customer-portal-seed';
 import type { SeedOrganization } from '../seed/organizations-seed';
 import { seedCustomerOrgProfiles, type SeedCustomerOrgProfile } from '../seed/support-customer-org-seed';
 import type { TestDb } from '../test-db';
@@ -116,7 +117,9 @@ function listItemJson(db: TestDb, org: SeedOrganization): Json {
 function detailJson(db: TestDb, org: SeedOrganization, link: Json = {}): Json {
   const profile = profileOf(db, org);
   const fleet = fleetOf(db, org);
-  const brokerName = (id: string) => db.organizations.find((candidate) => candidate.id === id)?.name ?? '';
+  // Some brokers of the seed exist only on their links with the customer.
+  const brokerName = (id: string) =>
+    db.organizations.find((candidate) => candidate.id === id)?.name ?? BROKER_PROFILES[id]?.name ?? '';
   return {
     id: org.id,
     name: org.name,

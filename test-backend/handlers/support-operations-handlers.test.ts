@@ -67,15 +67,15 @@ describe('driver locations', () => {
   it('pages the last positions as numbers, with each driver’s registration status', async () => {
     const support = await signInAs('suporte');
     const page = objectOf(await backendCall('GET', '/support/driver-locations?limit=2&offset=0', { bearer: support }));
-    expect([page.count, page.limit, page.offset]).toEqual([5, 2, 0]);
-    const [latest] = page.items as Record<string, unknown>[];
+    expect([page.count, page.limit, page.offset, (page.items as unknown[]).length]).toEqual([130, 2, 0, 2]);
+    const all = objectOf(await backendCall('GET', '/support/driver-locations?limit=100&offset=0', { bearer: support }));
+    const latest = (all.items as Record<string, unknown>[]).find((item) => item.driver_id === '3');
     expect(latest).toMatchObject({ driver_id: '3', display_status: 'ACTIVE' });
-    expect([typeof latest.latitude, typeof latest.longitude, typeof latest.accuracy_m]).toEqual([
+    expect([typeof latest?.latitude, typeof latest?.longitude, typeof latest?.accuracy_m]).toEqual([
       'number',
       'number',
       'number',
     ]);
-    const all = objectOf(await backendCall('GET', '/support/driver-locations?limit=100&offset=0', { bearer: support }));
     const pending = (all.items as Record<string, unknown>[]).find((item) => item.driver_id === '8');
     expect(pending?.display_status).toBe('WAITING_VALIDATION');
   });
@@ -94,6 +94,8 @@ describe('support freights', () => {
       'frt-1004',
       'frt-1005',
       'frt-1008',
+      'frt-1009',
+      'frt-1010',
     ]);
   });
 

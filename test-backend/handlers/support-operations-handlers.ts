@@ -11,6 +11,7 @@ import { PRODUCT_NAMES } from '../seed/shared-ids';
 import type { TestDb } from '../test-db';
 import { findUserById } from './auth-state';
 import { hasPermission } from './command';
+import { driverLocationState } from './driver-location-state';
 import { driverAssetState } from './driver-market-handlers';
 import { driverTrackingState } from './driver-trip-handlers';
 import { awaitsBroker, FINISHED_STATUSES, freightNotFound, freightState, newId } from './freight-state';
@@ -133,6 +134,22 @@ function matches(db: TestDb, freight: SeedFreight, query: string): boolean {
   return haystack.some((value) => normalized(value).includes(normalized(query)));
 }
 
+/** The seeded drivers' positions, their ages counted back from now. */
+function seededLocations(db: TestDb): Record<string, unknown>[] {
+  const now = Date.now();
+  return driverLocationState(db).rows.map(({ minutes_ago: minutesAgo, display_status: status, ...row }) => {
+    const recordedAt = now - minutesAgo * 60_000;
+    return {
+      ...row,
+      speed_mps: null,
+      heading_deg: null,
+      recorded_at: new Date(recordedAt).toISOString(),
+      received_at: new Date(recordedAt + 5000).toISOString(),
+      ...(status === null ? {} : { display_status: status }),
+    };
+  });
+}
+
 /** Plate conflicts, drivers' last positions, support freights with mediation, and the stuck-trip limits. */
 export function supportOperationsHandlers(db: TestDb): HttpHandler[] {
   const query = (request: Request) => new URL(request.url).searchParams;
@@ -181,8 +198,9 @@ export function supportOperationsHandlers(db: TestDb): HttpHandler[] {
         if (!hasPermission(auth, 'support.view_driver_location')) {
           return detailError('Você não tem permissão para ver a localização dos motoristas.', 403);
         }
+        if (driverLocationState(db).failing) return detailError('Serviço de localização indisponível.', 503);
         const locations = [...driverTrackingState(db).locations]
-          .flatMap(([userId, position]) => {
+          .flatMap(([userId, position]): Record<string, unknown>[] => {
             const driver = findSupportDriver(db, String(userId));
             const user = driver?.user ?? findUserById(db, userId);
             if (!user) return [];
@@ -195,11 +213,18 @@ export function supportOperationsHandlers(db: TestDb): HttpHandler[] {
               },
             ];
           })
+          .concat(seededLocations(db))
           .sort((a, b) => String(b.recorded_at).localeCompare(String(a.recorded_at)));
         const { results, count, limit, offset } = pageOf(locations, query(request), 100);
         return HttpResponse.json({ items: results, count, limit, offset });
       }),
     ),
+
+    // Test switch: `{ "failing": true }` makes every listing of positions answer 503 until switched off.
+    http.put('*/__test__/driver-locations/failing', async ({ request }) => {
+      driverLocationState(db).failing = (await jsonBody(request)).failing === true;
+      return new HttpResponse(null, { status: 204 });
+    }),
 
     http.get(
       apiPath('/support/freights'),

@@ -33,7 +33,7 @@ describe('the support user search', () => {
     ['q=ribeiro', ['motorista']],
     ['q=390.533', ['motorista']],
     ['type=SUPERUSER', ['suporte']],
-    ['type=CUSTOMER&q=@demo.tavra', ['cliente', 'frota', 'comprador']],
+    ['type=CUSTOMER&q=@demo.tavra', ['cliente', 'frota', 'comprador', 'cliente2']],
     ['type=OTHER', []],
     ['user_id=6', ['financeiro']],
     ['type=DRIVER&q=luciana', ['luciana.martins']],

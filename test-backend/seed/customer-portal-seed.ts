@@ -1,5 +1,5 @@
 import { daysAgo } from './seed-time';
-import { BROKER_ORGANIZATION_ID, CUSTOMER_ACCOUNT_IDS, SECOND_BROKER } from './shared-ids';
+import { BROKER_ORGANIZATION_ID, CUSTOMER_ACCOUNT_IDS, LINK_ONLY_BROKERS, SECOND_BROKER } from './shared-ids';
 
 export interface SeedBrokerProfile {
   id: string;
@@ -39,6 +39,8 @@ export const BROKER_PROFILES: Record<string, SeedBrokerProfile> = {
     state: 'MT',
   },
   [SECOND_BROKER.id]: { id: SECOND_BROKER.id, name: SECOND_BROKER.name, city: 'Londrina', state: 'PR' },
+  [LINK_ONLY_BROKERS.agroCerrado.id]: { ...LINK_ONLY_BROKERS.agroCerrado, city: 'Rio Verde', state: 'GO' },
+  [LINK_ONLY_BROKERS.sulgraos.id]: { ...LINK_ONLY_BROKERS.sulgraos, city: 'Passo Fundo', state: 'RS' },
 };
 
 /** Order proposals that a broker attached to its link, by customer account id. */
@@ -58,13 +60,16 @@ export function seedLinkProposals(): Record<string, SeedCustomerProposal[]> {
   };
 }
 
-/** `cliente`'s rating of the broker on a finished freight of its soja order. */
+/**
+ * `cliente`'s rating of the broker on the unloaded trip of its milho order; the finished soja trip
+ * (frt-1008) is left unrated, so both of its rating buttons show.
+ */
 export function seedCustomerRatings(now = Date.now()): SeedCustomerRating[] {
   return [
     {
       id: 'crat-1',
       organization_id: 'org-customer',
-      freight_id: 'frt-1008',
+      freight_id: 'frt-1005',
       target: 'BROKER',
       stars: 5,
       improvement_tags: [],

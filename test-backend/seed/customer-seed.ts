@@ -4,6 +4,7 @@ import {
   CUSTOMER_ACCOUNT_IDS,
   CUSTOMER_ORGANIZATION_OF,
   DESTINATIONS,
+  LINK_ONLY_BROKERS,
   SECOND_BROKER,
 } from './shared-ids';
 
@@ -110,10 +111,43 @@ function destinationOf(
   };
 }
 
+/** Another broker's account of Cooperativa Vale Verde, as it registered it, without destinations. */
+function valeVerdeLinkOf(id: string, brokerId: string, linkStatus: string, createdDaysAgo: number): AccountPlan {
+  return {
+    id,
+    organization_id: brokerId,
+    customer_org_id: CUSTOMER_ORGANIZATION_OF[id] ?? '',
+    customer_org_name: 'Cooperativa Vale Verde',
+    document: '45723174000110',
+    legal_name: 'Cooperativa Agroindustrial Vale Verde',
+    state_registration: '9012345678',
+    state_registration_status: 'CONTRIBUINTE',
+    contacts: [],
+    contact_name: 'Rafael Almeida',
+    contact_phone: '42999887766',
+    contact_email: 'rafael@valeverde.coop.br',
+    contact_role: 'Comprador',
+    address: 'Rua Coronel Dulcídio, 800, Centro',
+    city: 'Ponta Grossa',
+    state: 'PR',
+    billing_latitude: null,
+    billing_longitude: null,
+    postal_code: '84010000',
+    maps_url: '',
+    customer_types: ['COOPERATIVA'],
+    link_status: linkStatus,
+    notes: '',
+    is_active: true,
+    createdDaysAgo,
+    destinations: [],
+  };
+}
+
 /**
  * Horizonte's buyers: Cooperativa Vale Verde (linked to `cliente`'s organisation), the Santos
  * terminal, Cerealista Planalto of Uberlândia/MG and Serra Azul, still pending; and Safra Sul's
- * account of Vale Verde, which `cliente` has still to accept.
+ * account of Vale Verde, which `cliente` has still to accept; Agromercantil Cerrado's, pending
+ * without proposals, and Sulgrãos', which `cliente` refused.
  */
 export function seedCustomerAccounts(now = Date.now()): SeedCustomerAccount[] {
   const ids = CUSTOMER_ACCOUNT_IDS;
@@ -335,5 +369,10 @@ export function seedCustomerAccounts(now = Date.now()): SeedCustomerAccount[] {
       },
       now,
     ),
+    accountOf(valeVerdeLinkOf(ids.agroCerradoValeVerde, LINK_ONLY_BROKERS.agroCerrado.id, 'PENDING_CUSTOMER', 2), now),
+    {
+      ...accountOf(valeVerdeLinkOf(ids.sulgraosValeVerde, LINK_ONLY_BROKERS.sulgraos.id, 'REJECTED', 30), now),
+      decided_at: daysAgo(28, now),
+    },
   ];
 }

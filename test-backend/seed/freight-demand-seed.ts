@@ -226,6 +226,15 @@ export function seedFreightDemands(now = Date.now()): FreightDemandSeed {
       version: 3,
       created_at: daysAgo(7, now),
     }),
+    // Published yesterday, no driver has answered yet.
+    demandOf('dem-2007', SALES_ORDER_IDS.sojaParanagua, LOCATION_IDS.sorriso, {
+      status: 'PUBLISHED',
+      quantity_kg: '74000',
+      remaining_quantity_kg: '74000',
+      proposal_deadline: daysFromNow(4, now),
+      version: 2,
+      created_at: daysAgo(1, now),
+    }),
   ];
   const proposals = [
     {

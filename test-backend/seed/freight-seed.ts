@@ -293,6 +293,13 @@ function timelineOf(freight: SeedFreight): SeedTimelineEvent[] {
   }));
 }
 
+/** The composition with a photo of every tractor and implement. */
+function photographed(fleet: SeedFleetSnapshot): SeedFleetSnapshot {
+  const copy = structuredClone(fleet);
+  for (const asset of [...copy.vehicles, ...copy.implements]) asset.has_photo = true;
+  return copy;
+}
+
 /** The positions tracked so far on a trip, one every two hours up to `count` points of the route. */
 function positionsAlong(route: typeof SORRISO_PARANAGUA, count: number, now: number): SeedPosition[] {
   return route.slice(0, count).map((point, index) => ({
@@ -306,7 +313,7 @@ function positionsAlong(route: typeof SORRISO_PARANAGUA, count: number, now: num
 }
 
 /**
- * Eight freights of Horizonte Grãos Corretora across the stages; `motorista` carries
+ * Ten freights of Horizonte Grãos Corretora, filling every freight lane of the board; `motorista` carries
  * frt-1004 (on the road, Sorriso/MT → Paranaguá/PR) and frt-1007 (finished).
  */
 export function seedFreights(now = Date.now()): FreightSeed {
@@ -334,7 +341,24 @@ export function seedFreights(now = Date.now()): FreightSeed {
       rate: '162.00',
       createdDaysAgo: 3,
       updatedHoursAgo: 30,
-      extra: { stalled: true, idle_hours: 30 },
+      extra: {
+        stalled: true,
+        idle_hours: 30,
+        // Photographed composition and a position while on the way to the farm, for the details view.
+        driver_avatar_has_photo: true,
+        fleet_snapshot: photographed(FREIGHT_DRIVERS['marcos.oliveira'].fleet),
+        allocated_fleet_snapshot: photographed(FREIGHT_DRIVERS['marcos.oliveira'].fleet),
+        positions: [
+          {
+            latitude: -17.79824,
+            longitude: -50.91922,
+            accuracy_m: '12.5',
+            speed_mps: '10',
+            heading_deg: '40',
+            recorded_at: hoursAgo(1, now),
+          },
+        ],
+      },
     },
     {
       id: 'frt-1003',
@@ -429,7 +453,37 @@ export function seedFreights(now = Date.now()): FreightSeed {
       createdDaysAgo: 20,
       updatedHoursAgo: 24 * 14,
       money: 'paid',
-      extra: { documents: { cte: 'CT-e 5125 0311 2233 4400 0150 5700 1000 0007 6543' } },
+      extra: {
+        documents: { cte: 'CT-e 5125 0311 2233 4400 0150 5700 1000 0007 6543' },
+        // The last point sent, at the port, as the customer's loads show it.
+        positions: positionsAlong(SORRISO_PARANAGUA, SORRISO_PARANAGUA.length, now - 14 * 24 * 3600 * 1000).slice(-1),
+      },
+    },
+    // The board's last two lanes: a trip called off before loading, and a status this client does not
+    // know. Both from Cascavel, so the rate samples of the other farms stay as they were.
+    {
+      id: 'frt-1009',
+      demandId: 'dem-2002',
+      driver: 'edson.lopes',
+      salesOrderId: SALES_ORDER_IDS.sojaParanagua,
+      originId: LOCATION_IDS.cascavel,
+      status: 'cancelado',
+      quantityKg: '37000',
+      rate: '282.00',
+      createdDaysAgo: 5,
+      updatedHoursAgo: 24 * 4,
+    },
+    {
+      id: 'frt-1010',
+      demandId: 'dem-2002',
+      driver: 'edson.lopes',
+      salesOrderId: SALES_ORDER_IDS.sojaParanagua,
+      originId: LOCATION_IDS.cascavel,
+      status: 'em_auditoria',
+      quantityKg: '36500',
+      rate: '284.00',
+      createdDaysAgo: 4,
+      updatedHoursAgo: 8,
     },
   ];
   const freights = plans.map((plan) => freightOf(plan, now));

@@ -65,6 +65,16 @@ export function seedOrganizations(): SeedOrganization[] {
       modules: ['PURCHASES'],
       profileCompleted: true,
     },
+    // Its administrator `cliente2` has not chosen the modules yet: the sign-in ends on the welcome page.
+    {
+      id: 'org-customer-boa-safra',
+      name: 'Cerealista Boa Safra Ltda',
+      type: 'CUSTOMER',
+      status: 'ACTIVE',
+      document: '51836427000165',
+      modules: ['PURCHASES'],
+      profileCompleted: false,
+    },
     {
       id: 'org-driver',
       name: 'João Batista Ribeiro',

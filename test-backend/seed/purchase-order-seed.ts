@@ -55,23 +55,31 @@ export interface SeedInventoryMovement {
   occurred_at: string;
 }
 
-/** The grain catalogue: soja, milho and trigo active, sorgo inactive. */
+/**
+ * The grain catalogue: soja, milho and trigo active, sorgo inactive. Milho's colour comes in
+ * lower case and trigo's icon key is one the app does not know, as older records have them.
+ */
 export function seedProducts(now = Date.now()): SeedProduct[] {
-  const product = (id: string, colorHex: string, status: SeedProduct['status'] = 'ACTIVE'): SeedProduct => ({
+  const product = (
+    id: string,
+    colorHex: string,
+    iconKey: string,
+    status: SeedProduct['status'] = 'ACTIVE',
+  ): SeedProduct => ({
     id,
     name: PRODUCT_NAMES[id],
     status,
     color_hex: colorHex,
-    icon_key: 'grain',
+    icon_key: iconKey,
     version: status === 'ACTIVE' ? 1 : 2,
     created_at: daysAgo(365, now),
     updated_at: daysAgo(status === 'ACTIVE' ? 200 : 30, now),
   });
   return [
-    product(PRODUCT_IDS.soja, '#C8A24A'),
-    product(PRODUCT_IDS.milho, '#E3B23C'),
-    product(PRODUCT_IDS.trigo, '#D9B778'),
-    product(PRODUCT_IDS.sorgo, '#9C4A2F', 'INACTIVE'),
+    product(PRODUCT_IDS.soja, '#C8A24A', 'soy'),
+    product(PRODUCT_IDS.milho, '#e3b23c', 'corn'),
+    product(PRODUCT_IDS.trigo, '#D9B778', 'wheat'),
+    product(PRODUCT_IDS.sorgo, '#9C4A2F', 'grain', 'INACTIVE'),
   ];
 }
 

@@ -96,6 +96,7 @@ export function seedContactRoles(): string[] {
 export function seedPostalAddresses(): SeedPostalAddress[] {
   return [
     { postal_code: '78890000', street: '', neighborhood: '', city: 'Sorriso', state: 'MT', ibge_code: '5107925' },
+    { postal_code: '65800000', street: '', neighborhood: '', city: 'Balsas', state: 'MA', ibge_code: '2101400' },
     {
       postal_code: '75901010',
       street: 'Rua Augusta Bastos',

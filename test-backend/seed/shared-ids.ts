@@ -28,6 +28,10 @@ export const CUSTOMER_ACCOUNT_IDS = {
   serraAzul: 'cust-serra-azul',
   /** Safra Sul's account of Cooperativa Vale Verde: another broker, pending the customer's decision. */
   safraSulValeVerde: 'cust-safra-sul-vale-verde',
+  /** Agromercantil Cerrado's account of Cooperativa Vale Verde: pending, without proposals. */
+  agroCerradoValeVerde: 'cust-agrocerrado-vale-verde',
+  /** Sulgrãos' account of Cooperativa Vale Verde, which `cliente` refused. */
+  sulgraosValeVerde: 'cust-sulgraos-vale-verde',
 } as const;
 
 /** The customer organisation that signs in for a customer account, when it has one. */
@@ -37,6 +41,8 @@ export const CUSTOMER_ORGANIZATION_OF: Record<string, string | null> = {
   [CUSTOMER_ACCOUNT_IDS.planalto]: null,
   [CUSTOMER_ACCOUNT_IDS.serraAzul]: null,
   [CUSTOMER_ACCOUNT_IDS.safraSulValeVerde]: 'org-customer',
+  [CUSTOMER_ACCOUNT_IDS.agroCerradoValeVerde]: 'org-customer',
+  [CUSTOMER_ACCOUNT_IDS.sulgraosValeVerde]: 'org-customer',
 };
 
 export interface SeedPlace {
@@ -156,7 +162,8 @@ export const SALES_ORDERS: Record<string, SeedSalesOrder> = {
   },
   [SALES_ORDER_IDS.trigoUberlandia]: {
     id: SALES_ORDER_IDS.trigoUberlandia,
-    code: 'PV-2025-0146',
+    // A draft typed in before the order codes existed: it has none.
+    code: '',
     productId: PRODUCT_IDS.trigo,
     customerAccountId: CUSTOMER_ACCOUNT_IDS.planalto,
     destination: DESTINATIONS.uberlandia,
@@ -198,6 +205,15 @@ export const BROKER_ORGANIZATION_ID = 'org-broker';
 
 /** A second broker, not a signing organisation, whose link `cliente` has still to decide. */
 export const SECOND_BROKER = { id: 'org-broker-safra-sul', name: 'Safra Sul Corretora de Grãos' } as const;
+
+/**
+ * Brokers that only appear on `cliente`'s links: outside the platform's broker directory of the
+ * seed, so the support's broker pages keep their two brokers.
+ */
+export const LINK_ONLY_BROKERS = {
+  agroCerrado: { id: 'org-broker-agrocerrado', name: 'Agromercantil Cerrado Corretora' },
+  sulgraos: { id: 'org-broker-sulgraos', name: 'Sulgrãos Corretagem' },
+} as const;
 
 /** A buyer company that the platform has suspended; it has no member yet. */
 export const SUSPENDED_CUSTOMER_ORGANIZATION = { id: 'org-customer-santa-fe', name: 'Cerealista Santa Fé' } as const;

@@ -1,6 +1,9 @@
+import { DEMO_FACIAL_RECOVERY_CODE } from './auth-seed';
+
 /** The second factor of a seeded user. */
 export interface SeedMfa {
-  method: 'TOTP';
+  method: 'TOTP' | 'FACIAL';
+  /** The authenticator's secret; empty for the face. */
   secret: string;
   /** Single-use; a code is removed once used. */
   recoveryCodes: string[];
@@ -30,6 +33,8 @@ export interface SeedUser {
   mfa: SeedMfa | null;
   /** Without an authenticator yet, the sign-in makes the user set one up before entering. */
   mfaEnrollmentRequired?: boolean;
+  /** The user may switch facial recognition on as the second factor. */
+  facialAvailable?: boolean;
   /** Given at a self-service sign-up. */
   phone?: string;
   /** CPF or CNPJ of the company, given at a buyer company sign-up. */
@@ -97,6 +102,7 @@ const SUPPORT_PERMISSIONS = [
   'finance.review_driver_payment_face',
   'organizations.manage_brokers',
   'transport.view_freights',
+  'catalog.manage_products',
 ];
 
 /** Drivers besides `motorista` (those who carry or bid for the broker's freights, then a banned one): id, login, names, CPF. */
@@ -150,6 +156,7 @@ export function seedUsers(): SeedUser[] {
       membershipId: 'mem-customer-admin',
       roles: ['CUSTOMER_ADMIN'],
       permissions: CUSTOMER_PERMISSIONS,
+      facialAvailable: true,
     },
     {
       ...base,
@@ -204,6 +211,40 @@ export function seedUsers(): SeedUser[] {
     },
     {
       ...base,
+      id: 31,
+      username: 'admin',
+      email: 'admin@demo.tavra.com.br',
+      password: 'admin123',
+      name: 'Helena Vasconcelos',
+      firstName: 'Helena',
+      lastName: 'Vasconcelos',
+      cpf: '46170932570',
+      kind: 'support',
+      organizationId: 'org-platform',
+      membershipId: 'mem-platform-admin',
+      // An administrator without the SUPPORT role: the support home counts no queue for her.
+      roles: ['PLATFORM_ADMIN'],
+      permissions: ['support.manage_user_identity', 'organizations.onboard_broker', 'organizations.manage_brokers'],
+    },
+    {
+      ...base,
+      id: 32,
+      username: 'plataforma',
+      email: 'plataforma@demo.tavra.com.br',
+      password: 'plataforma123',
+      name: 'Renata Siqueira',
+      firstName: 'Renata',
+      lastName: 'Siqueira',
+      cpf: '83746591066',
+      kind: 'support',
+      organizationId: 'org-platform',
+      membershipId: 'mem-platform-member',
+      // A platform member who is neither support nor an administrator: "/" is the overview.
+      roles: [],
+      permissions: ['organizations.manage_members'],
+    },
+    {
+      ...base,
       id: 6,
       username: 'financeiro',
       email: 'financeiro@demo.tavra.com.br',
@@ -248,6 +289,31 @@ export function seedUsers(): SeedUser[] {
     },
     {
       ...base,
+      id: 14,
+      username: 'logistica',
+      email: 'logistica@demo.tavra.com.br',
+      password: 'logistica123',
+      name: 'Diego Santana',
+      firstName: 'Diego',
+      lastName: 'Santana',
+      cpf: '61483927555',
+      kind: 'broker',
+      organizationId: 'org-broker',
+      membershipId: 'mem-broker-logistics-facial',
+      roles: ['BROKER_LOGISTICS'],
+      permissions: [
+        'dispatch.view_demands',
+        'dispatch.manage_demands',
+        'transport.view_freights',
+        'transport.manage_freights',
+        'transport.view_freight_tracking',
+      ],
+      // Signs in with a liveness video; the recovery code stands in without a camera.
+      mfa: { method: 'FACIAL', secret: '', recoveryCodes: [DEMO_FACIAL_RECOVERY_CODE] },
+      facialAvailable: true,
+    },
+    {
+      ...base,
       id: 12,
       username: 'comprador',
       email: 'comprador@demo.tavra.com.br',
@@ -263,6 +329,22 @@ export function seedUsers(): SeedUser[] {
       membershipId: 'mem-customer-operator',
       roles: ['CUSTOMER_OPERATOR'],
       permissions: CUSTOMER_PERMISSIONS.filter((permission) => permission !== 'organizations.manage_members'),
+    },
+    {
+      ...base,
+      id: 15,
+      username: 'cliente2',
+      email: 'cliente2@demo.tavra.com.br',
+      password: 'cliente2123',
+      name: 'Beatriz Quintana',
+      firstName: 'Beatriz',
+      lastName: 'Quintana',
+      cpf: '27461938096',
+      kind: 'customer',
+      organizationId: 'org-customer-boa-safra',
+      membershipId: 'mem-boa-safra-admin',
+      roles: ['CUSTOMER_ADMIN'],
+      permissions: CUSTOMER_PERMISSIONS,
     },
     ...OTHER_DRIVERS.map(([id, username, firstName, lastName, cpf]) => ({
       ...base,

@@ -225,6 +225,28 @@ describe('uploads and the avatar image', () => {
     const [sent] = calls;
     expect([sent.method, sent.path, sent.headers]).toEqual(['POST', '/auth/mfa/facial/enroll', BEARER]);
     expect([...(sent.body as FormData).keys()]).toEqual(['video']);
+    expect(await filePart(sent.body as FormData, 'video')).toEqual({
+      name: 'liveness.mp4',
+      type: 'video/mp4',
+      bytes: [...video],
+    });
+  });
+
+  it('names and types both liveness videos as the camera recorded them when told', async () => {
+    const webm = { filename: 'selfie-1.webm', mediaType: 'video/webm' };
+    const login = fakeApi({ body: TOKENS });
+    const enrolment = fakeApi({ body: '{"recovery_codes":[]}' });
+    await login.api.verifyFacialMfa('ch-1', video, webm);
+    await enrolment.api.completeFacialMfaEnrollment('acc', 'Bearer', video, webm);
+    const calls = [...login.calls, ...enrolment.calls];
+    for (const sent of calls) {
+      expect(await filePart(sent.body as FormData, 'video')).toEqual({
+        name: 'selfie-1.webm',
+        type: 'video/webm',
+        bytes: [...video],
+      });
+    }
+    expect(calls).toHaveLength(2);
   });
 
   it('fails the enrolment when the recovery codes are not a list', async () => {

@@ -38,6 +38,14 @@ export interface CustomerSignupCompletion {
   phone: string;
 }
 
+/** How a recorded liveness video is named and typed in its upload; the camera says what it recorded. */
+export interface LivenessVideoFile {
+  /** Default "liveness.mp4". */
+  filename?: string;
+  /** Default "video/mp4". */
+  mediaType?: string;
+}
+
 export interface PasswordResetConfirmation {
   uid: string;
   token: string;
@@ -52,7 +60,7 @@ export interface AccountEndpoints {
   verifyMfa(challengeToken: string, code: string): Promise<AuthTokens>;
   /** The liveness steps to show while the login video is recorded. */
   facialMfaLoginChallenge(challengeToken: string): Promise<readonly string[]>;
-  verifyFacialMfa(challengeToken: string, video: Uint8Array): Promise<AuthTokens>;
+  verifyFacialMfa(challengeToken: string, video: Uint8Array, file?: LivenessVideoFile): Promise<AuthTokens>;
   refresh(refreshToken: string): Promise<AuthTokens>;
   /** Without an access token no "Authorization" is sent; without a refresh token the body is {}. */
   logout(
@@ -77,7 +85,12 @@ export interface AccountEndpoints {
   enrollMfa(accessToken: string, tokenType: string, password: string): Promise<MfaChallengeException>;
   startFacialMfaEnrollment(accessToken: string, tokenType: string, password: string): Promise<readonly string[]>;
   /** The recovery codes; show them once, never store them. */
-  completeFacialMfaEnrollment(accessToken: string, tokenType: string, video: Uint8Array): Promise<readonly string[]>;
+  completeFacialMfaEnrollment(
+    accessToken: string,
+    tokenType: string,
+    video: Uint8Array,
+    file?: LivenessVideoFile,
+  ): Promise<readonly string[]>;
   disableMfa(accessToken: string, tokenType: string, password: string, code: string): Promise<void>;
   uploadDriverProfileAvatar(
     accessToken: string,
@@ -89,8 +102,8 @@ export interface AccountEndpoints {
   getDriverProfileAvatarImage(accessToken: string, tokenType: string): Promise<Uint8Array>;
 }
 
-function livenessVideo(bytes: Uint8Array) {
-  return { field: 'video', filename: 'liveness.mp4', mediaType: 'video/mp4', bytes } as const;
+function livenessVideoPart(bytes: Uint8Array, { filename, mediaType }: LivenessVideoFile = {}) {
+  return { field: 'video', filename: filename ?? 'liveness.mp4', mediaType: mediaType ?? 'video/mp4', bytes } as const;
 }
 
 // Every element of the list in its text form.
@@ -112,8 +125,11 @@ export function accountEndpoints(road: EndpointRoad): AccountEndpoints {
     facialMfaLoginChallenge: async (challengeToken) =>
       road.webAuth().post('/auth/mfa/facial/login-challenge', { challenge_token: challengeToken }, livenessSteps),
 
-    async verifyFacialMfa(challengeToken, video) {
-      const parts: FormParts = { fields: [['challenge_token', challengeToken]], files: [livenessVideo(video)] };
+    async verifyFacialMfa(challengeToken, video, file) {
+      const parts: FormParts = {
+        fields: [['challenge_token', challengeToken]],
+        files: [livenessVideoPart(video, file)],
+      };
       return road.webAuth().postForm('/auth/mfa/facial/verify', parts, AuthTokens.fromJson);
     },
 
@@ -166,10 +182,10 @@ export function accountEndpoints(road: EndpointRoad): AccountEndpoints {
     startFacialMfaEnrollment: async (accessToken, tokenType, password) =>
       road.webAuth(accessToken, tokenType).post('/auth/mfa/facial/enroll-challenge', { password }, livenessSteps),
 
-    completeFacialMfaEnrollment: async (accessToken, tokenType, video) =>
+    completeFacialMfaEnrollment: async (accessToken, tokenType, video, file) =>
       road
         .webAuth(accessToken, tokenType)
-        .postForm('/auth/mfa/facial/enroll', { files: [livenessVideo(video)] }, recoveryCodes),
+        .postForm('/auth/mfa/facial/enroll', { files: [livenessVideoPart(video, file)] }, recoveryCodes),
 
     disableMfa: async (accessToken, tokenType, password, code) =>
       road.webAuth(accessToken, tokenType).post('/auth/mfa/disable', { password, code }, anyObject),

@@ -88,6 +88,10 @@ const cases: RequestCase[] = [
     method: 'PUT', path: `/me/facial-verification/${ID_PATH}/selfie`,
     parts: [['video', file('liveness.mp4', 'video/mp4', MP4)]],
     check: (value) => expect(value).toBeUndefined() },
+  { name: 'uploadFacialLivenessVideo takes the recorded name and type when given',
+    call: (api) => api.uploadFacialLivenessVideo('acc', 'Bearer', 'fa-1', MP4, { filename: 'selfie-1.webm', mediaType: 'video/webm' }),
+    method: 'PUT', path: '/me/facial-verification/fa-1/selfie',
+    parts: [['video', file('selfie-1.webm', 'video/webm', MP4)]] },
 ];
 
 describe('driver registration endpoints: requests', () => {

@@ -1,4 +1,5 @@
 import type { EndpointRoad } from '../endpoint-road/endpoint-road';
+import type { LivenessVideoFile } from './account-endpoints';
 import type { JsonObject } from '../field-readers';
 import { imageMediaType } from '../image-media-type';
 import type { MultipartFile } from '../multipart-request';
@@ -67,12 +68,13 @@ export interface DriverRegistrationEndpoints {
     filename: string,
     bytes: Uint8Array,
   ): Promise<void>;
-  /** The recorded liveness video; the answer is not read. */
+  /** The recorded liveness video, as "liveness.mp4" (video/mp4) unless told otherwise; the answer is not read. */
   uploadFacialLivenessVideo(
     accessToken: string,
     tokenType: string,
     attemptId: string,
     bytes: Uint8Array,
+    file?: LivenessVideoFile,
   ): Promise<void>;
 }
 
@@ -154,8 +156,13 @@ export function driverRegistrationEndpoints(road: EndpointRoad): DriverRegistrat
         .authorized(accessToken, tokenType)
         .putForm(selfiePath(attemptId), { files: [photo(selfieUploadFilename(filename), bytes)] }),
 
-    async uploadFacialLivenessVideo(accessToken, tokenType, attemptId, bytes) {
-      const video: MultipartFile = { field: 'video', bytes, filename: 'liveness.mp4', mediaType: 'video/mp4' };
+    async uploadFacialLivenessVideo(accessToken, tokenType, attemptId, bytes, { filename, mediaType } = {}) {
+      const video: MultipartFile = {
+        field: 'video',
+        bytes,
+        filename: filename ?? 'liveness.mp4',
+        mediaType: mediaType ?? 'video/mp4',
+      };
       return road.authorized(accessToken, tokenType).putForm(selfiePath(attemptId), { files: [video] });
     },
   };

@@ -20,6 +20,8 @@ export class FreightTrackingPosition {
   /** Metres per second. */
   declare readonly speed_mps: string | null;
   declare readonly recorded_at: Date;
+  /** "recorded_at" as sent: a `Date` keeps milliseconds only, and the backend may send microseconds. */
+  declare readonly recorded_at_text: string;
 
   constructor(fields: FreightTrackingPositionFields) {
     fillRecord(this, fields);
@@ -35,12 +37,14 @@ export class FreightTrackingPosition {
     const accuracy = requiredDecimalText(o, 'accuracy_m');
     const speed = nullableDecimalText(o.speed_mps, o, 'speed_mps');
     nullableDecimalText(o.heading_deg, o, 'heading_deg');
+    const recordedAt = requiredDateTime(o, 'recorded_at');
     return new FreightTrackingPosition({
       latitude,
       longitude,
       accuracy_m: accuracy,
       speed_mps: speed,
-      recorded_at: requiredDateTime(o, 'recorded_at'),
+      recorded_at: recordedAt,
+      recorded_at_text: o.recorded_at as string,
     });
   }
 }

@@ -51,6 +51,7 @@ describe('FreightTrackingPosition.fromJson', () => {
       accuracy_m: '8.5',
       speed_mps: '12.5',
       recorded_at: new Date(Date.UTC(2025, 2, 11, 13)),
+      recorded_at_text: '2025-03-11T10:00:00-03:00',
     });
   });
 

@@ -7,7 +7,14 @@ import type * as interceptor from '../network/auth-interceptor-client';
 import { AuthSession } from '../../auth';
 import { AuthNotifier } from '../router/auth-notifier';
 import { tokensFor } from '../router/testing/gate-fixtures';
-import { appLifecycleKey, baseApiKey, geocodingClientLoaderKey, httpClientKey, tokenStoreKey } from './service-keys';
+import {
+  appLifecycleKey,
+  baseApiKey,
+  cameraPlatformKey,
+  geocodingClientLoaderKey,
+  httpClientKey,
+  tokenStoreKey,
+} from './service-keys';
 import { sl } from './sl';
 import { initDI } from './init-di';
 
@@ -105,6 +112,7 @@ describe('initDI', () => {
       ApiClient,
       geocodingClientLoaderKey,
       appLifecycleKey,
+      cameraPlatformKey,
     ]) {
       expect(sl.isRegistered(key)).toBe(true);
     }

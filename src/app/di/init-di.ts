@@ -1,10 +1,18 @@
 import { ApiClient, geocodingClientLoader, type HttpClient } from '../../api';
 import { AuthSession } from '../../auth';
+import { LazyCameraPlatform } from '../../platform/camera/lazy-camera-platform';
 import { BrowserAppLifecycle } from '../../platform/lifecycle/browser-app-lifecycle';
 import { AuthInterceptorClient } from '../network/auth-interceptor-client';
 import { AuthNotifier } from '../router/auth-notifier';
 import { getPlatformTokenStore } from '../token-store/get-platform-token-store';
-import { appLifecycleKey, baseApiKey, geocodingClientLoaderKey, httpClientKey, tokenStoreKey } from './service-keys';
+import {
+  appLifecycleKey,
+  baseApiKey,
+  cameraPlatformKey,
+  geocodingClientLoaderKey,
+  httpClientKey,
+  tokenStoreKey,
+} from './service-keys';
 import { sl } from './sl';
 
 // The platform fetch, looked up at each call so a replaced one (tests, polyfills) is the one used.
@@ -28,4 +36,12 @@ export async function initDI(): Promise<void> {
     geocodingClientLoader({ httpClient: sl.get(httpClientKey) }),
   );
   sl.registerLazySingleton(appLifecycleKey, () => new BrowserAppLifecycle());
+  // Only the selfie camera uses it: its code loads with the first look for a camera.
+  sl.registerLazySingleton(
+    cameraPlatformKey,
+    () =>
+      new LazyCameraPlatform(() =>
+        import('../../platform/camera/browser-camera-platform').then((module) => new module.BrowserCameraPlatform()),
+      ),
+  );
 }

@@ -1,5 +1,6 @@
 import type { ApiClient, GeocodingClientLoader, HttpClient } from '../../api';
 import type { TokenStore } from '../../auth';
+import type { CameraPlatform } from '../../platform/camera/camera';
 import type { AppLifecycle } from '../../platform/lifecycle/app-lifecycle';
 import { ServiceToken } from './service-locator';
 
@@ -17,3 +18,6 @@ export const geocodingClientLoaderKey = new ServiceToken<GeocodingClientLoader>(
 
 /** Whether the application is in the foreground: the page's visibility in a browser. */
 export const appLifecycleKey = new ServiceToken<AppLifecycle>('AppLifecycle');
+
+/** The device's cameras for face capture: the browser's media devices. */
+export const cameraPlatformKey = new ServiceToken<CameraPlatform>('CameraPlatform');

@@ -2,6 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { useTavColors } from '../../design-system';
+import { AppUpdateFrame } from '../../features/app-updates';
 
 // 130 % of the browser's default 16 px: a larger user setting is capped, a smaller one kept.
 const TEXT_SCALE_CAP = 'min(100%, 20.8px)';
@@ -25,6 +26,7 @@ function useThemeColorMeta(color: string): void {
 /**
  * The frame around every screen: text scale capped, the background in the theme's page colour
  * (the browser bar too), and the top and sides kept clear of notches; the bottom is left to the pages.
+ * Inside the top safe area, the update band sits above whatever screen is shown.
  */
 export function AppFrame({ children }: { children?: ReactNode }) {
   const { background } = useTavColors();
@@ -45,8 +47,7 @@ export function AppFrame({ children }: { children?: ReactNode }) {
           paddingRight: 'env(safe-area-inset-right, 0px)',
         }}
       >
-        {/* The update frame of the sign-in and accounts feature goes around the screen here. */}
-        {children ?? null}
+        <AppUpdateFrame>{children ?? null}</AppUpdateFrame>
       </Box>
     </>
   );

@@ -1,6 +1,6 @@
-import { createTheme, type Theme } from '@mui/material/styles';
+import type { Theme } from '@mui/material/styles';
 import { ptBR } from '@mui/material/locale';
-import { buildTavTheme, type TavBrightness } from '../../design-system';
+import { buildTavTheme, createPlainTheme, type TavBrightness } from '../../design-system';
 
 const themes: Partial<Record<TavBrightness, Theme>> = {};
 
@@ -9,5 +9,5 @@ const themes: Partial<Record<TavBrightness, Theme>> = {};
  * is built on its first use, so start-up builds only the one on screen.
  */
 export function appTheme(brightness: TavBrightness): Theme {
-  return (themes[brightness] ??= createTheme(buildTavTheme(brightness), ptBR));
+  return (themes[brightness] ??= createPlainTheme(buildTavTheme(brightness), ptBR));
 }

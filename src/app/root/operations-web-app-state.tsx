@@ -3,7 +3,8 @@ import { DialogController } from '../../common/dialogs/dialog-controller';
 import type { AppServices } from '../../common/services/app-services';
 import { SnackBarController } from '../../common/snack-bar/snack-bar-controller';
 import { DriverOnboardingAccess } from '../../features/driver-onboarding';
-import { appLifecycleKey, geocodingClientLoaderKey } from '../di/service-keys';
+import { lazyFaceDetectorFactory } from '../../platform/face-detector/lazy-face-detector-factory';
+import { appLifecycleKey, cameraPlatformKey, geocodingClientLoaderKey } from '../di/service-keys';
 import { sl } from '../di/sl';
 import type { ServiceLocator } from '../di/service-locator';
 import { AuthNotifier } from '../router/auth-notifier';
@@ -33,7 +34,11 @@ export class OperationsWebAppState {
     // The gate first: building it starts restoring the saved session.
     this.authNotifier = locator.get(AuthNotifier);
     this.client = locator.get(ApiClient);
-    this.driverOnboardingAccess = new DriverOnboardingAccess(this.client, this.authNotifier.session);
+    this.driverOnboardingAccess = new DriverOnboardingAccess(
+      this.client,
+      this.authNotifier.session,
+      locator.get(appLifecycleKey),
+    );
     // The gate's own session, so a page signs in on the session the gate follows.
     this.services = {
       apiClient: this.client,
@@ -43,6 +48,11 @@ export class OperationsWebAppState {
       dialogs: this.dialogs,
       // Resolved at the first look-up, so screens without a map never build it.
       geocodingClient: () => locator.get(geocodingClientLoaderKey)(),
+      camera: locator.get(cameraPlatformKey),
+      // The detector's code and library load with the first camera frame.
+      faceDetectorFactory: lazyFaceDetectorFactory(() =>
+        import('../../platform/face-detector/human-face-detector').then((module) => module.createHumanFaceDetector),
+      ),
     };
   }
 

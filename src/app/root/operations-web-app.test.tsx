@@ -2,8 +2,9 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { ApiClient, ApiNetworkException, type AuthTokens, type CurrentUser } from '../../api';
 import { TavColors } from '../../design-system';
+import { MemoryCameraPlatform } from '../../platform/camera/memory-camera-platform';
 import { MemoryAppLifecycle } from '../../platform/lifecycle/memory-app-lifecycle';
-import { appLifecycleKey } from '../di/service-keys';
+import { appLifecycleKey, cameraPlatformKey } from '../di/service-keys';
 import { sl } from '../di/sl';
 import { AuthNotifier } from '../router/auth-notifier';
 import { brokerOrg, supportOrg, tokensFor, userWith } from '../router/testing/gate-fixtures';
@@ -37,6 +38,7 @@ function startApp(script: Partial<SessionScript>, path = '/') {
   sl.registerLazySingleton(AuthNotifier, () => new AuthNotifier(session));
   sl.registerLazySingleton(ApiClient, () => new ApiClient({ baseUrl: 'https://api.test/api/v1' }));
   sl.registerLazySingleton(appLifecycleKey, () => new MemoryAppLifecycle());
+  sl.registerLazySingleton(cameraPlatformKey, () => new MemoryCameraPlatform());
   const view = render(<OperationsWebApp />);
   return { session, gate: sl.get(AuthNotifier), view };
 }

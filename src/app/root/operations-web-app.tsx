@@ -1,11 +1,10 @@
 import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
 import { RouterProvider } from 'react-router';
 import { LazyDialogHost } from '../../common/dialogs/lazy-dialog-host';
 import { ServicesProvider } from '../../common/services/services-provider';
 import { LazySnackBarHost } from '../../common/snack-bar/lazy-snack-bar-host';
-import type { TavBrightness } from '../../design-system';
+import { PlainThemeProvider, type TavBrightness } from '../../design-system';
 import { useAuthGate } from '../router/use-auth-gate';
 import { AppFrame } from './app-frame';
 import { appTheme } from './app-themes';
@@ -54,13 +53,13 @@ export function OperationsWebApp() {
   }
 
   return (
-    <ThemeProvider theme={appTheme(brightness)}>
+    <PlainThemeProvider theme={appTheme(brightness)}>
       <CssBaseline enableColorScheme />
       <ServicesProvider services={app.services}>
         <AppFrame>{screen}</AppFrame>
         <LazyDialogHost controller={app.dialogs} />
       </ServicesProvider>
       <LazySnackBarHost controller={app.snackBar} />
-    </ThemeProvider>
+    </PlainThemeProvider>
   );
 }

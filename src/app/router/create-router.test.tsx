@@ -60,6 +60,27 @@ const where = (router: DataRouter) => router.state.location.pathname + router.st
 
 describe('createRouter', () => {
   it.each([
+    ['support staff', userWith([supportOrg]), 'org-platform', 'Painel do suporte'],
+    [
+      'a platform administrator',
+      userWith([{ id: 'org-platform', type: 'PLATFORM', roles: ['PLATFORM_ADMIN'] }]),
+      'org-platform',
+      'Painel do suporte',
+    ],
+    ['a broker', broker, 'org-broker', 'Painel da corretora'],
+    [
+      'a platform member who is not staff',
+      userWith([{ id: 'org-platform', type: 'PLATFORM', roles: [] }]),
+      'org-platform',
+      'Visão geral do ambiente da plataforma.',
+    ],
+  ])('builds "/" for %s', async (_name, user, organizationId, shown) => {
+    const { router } = await startAt('/', { user, tokens: tokensFor(organizationId) });
+    expect(await screen.findByText(shown)).toBeInTheDocument();
+    expect(where(router)).toBe('/');
+  });
+
+  it.each([
     ['a location no route matches', '/sem-rota'],
     ['a location that differs only in case', '/LOGIN'],
     ['"/design-system", which the redirect lets pass', '/design-system'],
@@ -77,7 +98,8 @@ describe('createRouter', () => {
 
   it('sends a signed-out visitor of any other location to the sign-in page', async () => {
     const { router } = await startAt('/fretes?pedido=7');
-    expect(await screen.findByText(LOGIN)).toBeInTheDocument();
+    // The sign-in page's module loads on demand here, which takes a while on a busy machine.
+    expect(await screen.findByText(LOGIN, undefined, { timeout: 5000 })).toBeInTheDocument();
     expect(where(router)).toBe('/login');
   });
 

@@ -2,18 +2,26 @@ import type { ReactNode } from 'react';
 import { createBrowserRouter, matchPath, type DataRouter, type HydrationState, type RouteObject } from 'react-router';
 import type { ApiClient } from '../../api';
 import type { DriverOnboardingAccess } from '../../features/driver-onboarding';
+import { overlayHistory } from '../../common/hooks/overlay-history';
 import { NotFoundView } from '../../common/shared-views/not-found-view';
 import { activeOrganization } from './active-organization';
+import { homePageKind } from './landing/home-page-kind';
+import { LazyDashboardPage } from './lazy-dashboard-page';
+import { LazySupportHomePage } from './lazy-support-home-page';
 import type { AuthNotifier } from './auth-notifier';
 import { loadLoginPage } from './lazy-login-page';
 import type { RedirectContext } from './redirect/redirect-context';
 import { createRedirectLoader } from './redirect-loader';
 import { rootRouteObject, routeObjects, shellRouteObject, unmatchedRouteObject } from './route-builders';
 import { lazyPageRoute, pageRoute, redirectRoute, type RouteEntry } from './route-entry';
+import { reloadSession } from './reload-session';
 import { routeRedirectOf } from './route-redirect-of';
 import { browserFirstLocation, settleFirstLocation, type FirstLocation } from './settle-first-location';
 import type { RouterServices } from './router-services';
 import { WithGoTo } from './with-go-to';
+import { WithNavigate } from './with-navigate';
+import { WithOpenAndGoTo } from './with-open-and-go-to';
+import { withUpdatedOrganization } from './with-updated-organization';
 
 // The route table: one entry per route, in table order; the paths are those of `routePaths`, which
 // the redirect rules share. A lazy page is one `lazyPageRoute` entry that imports the page's own
@@ -38,6 +46,14 @@ const invitationRoute = (path: '/invitations/:token' | '/invitations/:token/acce
       </WithGoTo>
     ),
   );
+
+/**
+ * The postal-code lookup, loaded with its first use rather than with the entry. Its own module, not
+ * the fleet feature's index: a dynamic import of a barrel that shares modules with the entry makes
+ * the bundler split the entry into dozens of small chunks.
+ */
+const lookupPostalCodeLazily = async (digits: string) =>
+  (await import('../../features/fleet/application/lookup-postal-code')).lookupPostalCode(digits);
 
 /** Routes outside the operations shell. */
 const topLevelRoutes: readonly RouteEntry[] = [
@@ -83,6 +99,107 @@ const topLevelRoutes: readonly RouteEntry[] = [
 
 /** Children of the operations shell. */
 const shellRoutes: readonly RouteEntry[] = [
+  // "/" is the support home for platform staff and the home dashboard for everyone else (whom the
+  // redirect leaves there: customers and drivers land on pages of their own).
+  pageRoute('/', ['tokens', 'organization', 'user'], ({ client, session, organization, user, tokens, hasRole }) =>
+    homePageKind(organization) === 'support-home' ? (
+      <WithNavigate>
+        {(goTo) => (
+          <LazySupportHomePage
+            client={client}
+            session={session}
+            permissions={organization.permissions}
+            supportRole={hasRole('SUPPORT')}
+            userName={user.username}
+            pageExists={shellPageExists}
+            goTo={goTo}
+          />
+        )}
+      </WithNavigate>
+    ) : (
+      <WithOpenAndGoTo>
+        {({ open, goTo }) => (
+          <LazyDashboardPage
+            user={user}
+            client={client}
+            accessToken={tokens.access_token}
+            tokenType={tokens.token_type}
+            organizationType={organization.type}
+            permissions={organization.permissions}
+            organizationName={organization.name}
+            pageExists={shellPageExists}
+            onOpen={open}
+            onGoTo={goTo}
+          />
+        )}
+      </WithOpenAndGoTo>
+    ),
+  ),
+  lazyPageRoute(
+    '/catalogo',
+    ['tokens'],
+    () => import('../../features/product-catalog/pages/product-catalog-panel'),
+    ({ ProductCatalogPanel }, { client, tokens, editAndDelete }) => (
+      <ProductCatalogPanel
+        client={client}
+        accessToken={tokens.access_token}
+        tokenType={tokens.token_type}
+        canEditAndDelete={editAndDelete}
+      />
+    ),
+  ),
+  lazyPageRoute(
+    '/administracao/fretes',
+    [],
+    () => import('../../features/support-freights/pages/support-freight-follow-page'),
+    ({ SupportFreightFollowPage }, { client, session, query }) => (
+      <SupportFreightFollowPage client={client} session={session} freightId={query('frete')} />
+    ),
+  ),
+  lazyPageRoute(
+    '/cliente/boas-vindas',
+    ['tokens', 'organization'],
+    () => import('../../features/customer-area/pages/customer-welcome-page'),
+    ({ CustomerWelcomePage }, { client, gate, tokens, organization }) => (
+      <WithGoTo to="/">
+        {(goHome) => (
+          <CustomerWelcomePage
+            client={client}
+            accessToken={tokens.access_token}
+            tokenType={tokens.token_type}
+            organizationName={organization.name}
+            onDone={async () => {
+              await reloadSession(client, gate);
+              // From "/" the redirect sends the customer where the new modules call for.
+              goHome();
+            }}
+          />
+        )}
+      </WithGoTo>
+    ),
+  ),
+  lazyPageRoute(
+    '/cliente/perfil',
+    ['tokens'],
+    () => import('../../features/customer-area/pages/customer-profile-page'),
+    ({ CustomerProfilePage }, { client, gate, tokens, hasRole }) => (
+      <CustomerProfilePage
+        client={client}
+        accessToken={tokens.access_token}
+        tokenType={tokens.token_type}
+        admin={hasRole('CUSTOMER_ADMIN')}
+        reload={() => reloadSession(client, gate)}
+      />
+    ),
+  ),
+  lazyPageRoute(
+    '/cliente/cargas',
+    ['tokens'],
+    () => import('../../features/customer-area/pages/customer-loads-page'),
+    ({ CustomerLoadsPage }, { client, tokens }) => (
+      <CustomerLoadsPage client={client} accessToken={tokens.access_token} tokenType={tokens.token_type} />
+    ),
+  ),
   lazyPageRoute(
     '/equipe',
     ['tokens', 'user'],
@@ -139,6 +256,30 @@ const shellRoutes: readonly RouteEntry[] = [
     ),
   ),
   lazyPageRoute(
+    '/fretes/painel-gerencial',
+    [],
+    () => import('../../features/reports/pages/management-report-page'),
+    ({ ManagementReportPage }, { client, session }) => (
+      <ManagementReportPage client={client} session={session} platformScope={false} />
+    ),
+  ),
+  lazyPageRoute(
+    '/administracao/painel-gerencial',
+    [],
+    () => import('../../features/reports/pages/management-report-page'),
+    ({ ManagementReportPage }, { client, session }) => (
+      <ManagementReportPage client={client} session={session} platformScope={true} />
+    ),
+  ),
+  lazyPageRoute(
+    '/administracao/localizacao-motoristas',
+    [],
+    () => import('../../features/driver-locations/pages/driver-current-locations-page'),
+    ({ DriverCurrentLocationsPage }, { client, session }) => (
+      <DriverCurrentLocationsPage client={client} session={session} />
+    ),
+  ),
+  lazyPageRoute(
     '/fretes_mobile/avaliacoes',
     [],
     () => import('../../features/evaluations/pages/evaluations-page'),
@@ -152,6 +293,94 @@ const shellRoutes: readonly RouteEntry[] = [
     () => import('../../features/evaluations/pages/evaluations-page'),
     ({ EvaluationsPage }, { client, session }) => (
       <EvaluationsPage client={client} session={session} driverScope={false} />
+    ),
+  ),
+  lazyPageRoute(
+    '/fretes',
+    ['tokens', 'organization'],
+    () => import('../../features/freight-desk/pages/freight-dashboard-page'),
+    ({ FreightDashboardPage }, { client, tokens, query, can }) => (
+      <FreightDashboardPage
+        client={client}
+        accessToken={tokens.access_token}
+        tokenType={tokens.token_type}
+        query={{ pedido: query('pedido'), demanda: query('demanda'), frete: query('frete') }}
+        permissions={{
+          'dispatch.view_demands': can('dispatch.view_demands'),
+          'dispatch.manage_demands': can('dispatch.manage_demands'),
+          'dispatch.edit_demands': can('dispatch.edit_demands'),
+          'dispatch.publish_demands': can('dispatch.publish_demands'),
+          'dispatch.accept_proposal': can('dispatch.accept_proposal'),
+          'dispatch.reject_proposals': can('dispatch.reject_proposals'),
+          'dispatch.counter_proposals': can('dispatch.counter_proposals'),
+          'inventory.view_stock': can('inventory.view_stock'),
+          'transport.view_freights': can('transport.view_freights'),
+          'transport.view_freight_tracking': can('transport.view_freight_tracking'),
+          'transport.confirm_loading_vehicle_description': can('transport.confirm_loading_vehicle_description'),
+          'transport.approve_loading_orders': can('transport.approve_loading_orders'),
+          'transport.approve_weights': can('transport.approve_weights'),
+          'transport.manage_proofs': can('transport.manage_proofs'),
+          'transport.manage_freights': can('transport.manage_freights'),
+          'transport.review_weight_variance': can('transport.review_weight_variance'),
+          'transport.manual_location_override': can('transport.manual_location_override'),
+          'transport.confirm_geo_events': can('transport.confirm_geo_events'),
+          'finance.request_advance': can('finance.request_advance'),
+          'finance.request_balance': can('finance.request_balance'),
+          'finance.confirm_payment': can('finance.confirm_payment'),
+          'finance.reverse_entry': can('finance.reverse_entry'),
+        }}
+        pageExists={shellPageExists}
+      />
+    ),
+  ),
+  lazyPageRoute(
+    '/configuracoes',
+    ['tokens', 'organization', 'user'],
+    () => import('../../features/settings/pages/settings-page'),
+    ({ SettingsPage }, { client, session, gate, user, organization, tokens, can }) => (
+      <SettingsPage
+        client={client}
+        session={session}
+        user={user}
+        organization={organization}
+        accessToken={tokens.access_token}
+        tokenType={tokens.token_type}
+        canEditOrganization={can('organizations.manage_members')}
+        onUserUpdated={gate.update}
+        onOrganizationUpdated={(saved) => {
+          // The user of this moment, not of the build: a save may end after another change.
+          const current = gate.user;
+          if (current !== null) gate.update(withUpdatedOrganization(current, saved));
+        }}
+      />
+    ),
+  ),
+  lazyPageRoute(
+    '/motorista/cadastro',
+    [],
+    () => import('../../features/driver-registration/pages/driver-registration-page'),
+    ({ DriverRegistrationPage }, { client, session, access }) => (
+      <DriverRegistrationPage
+        client={client}
+        session={session}
+        onboardingAccess={access}
+        postalCodeLookup={lookupPostalCodeLazily}
+        pageExists={shellPageExists}
+      />
+    ),
+  ),
+  lazyPageRoute(
+    '/motorista/configuracoes',
+    ['user'],
+    () => import('../../features/driver-settings/pages/driver-settings-page'),
+    ({ DriverSettingsPage }, { client, access, user, tokens }) => (
+      <DriverSettingsPage
+        user={user}
+        access={access}
+        bankAccount={
+          tokens === null ? null : { client, accessToken: tokens.access_token, tokenType: tokens.token_type }
+        }
+      />
     ),
   ),
   redirectRoute('/administracao/revisao-motoristas', ({ search }) => ({ pathname: '/motoristas', search })),
@@ -199,7 +428,15 @@ export function createRouter(
   access: DriverOnboardingAccess,
   { loading = null, createDataRouter, firstLocation }: CreateRouterOptions = {},
 ): AppRouter {
-  const makeDataRouter = createDataRouter ?? ((routes, init) => createBrowserRouter(routes, init));
+  const makeDataRouter =
+    createDataRouter ??
+    ((routes, init) => {
+      // Listeners of one event on the window run in the order they were added: the overlays' Back
+      // handling must come before the router's, or a closing overlay's own history step would cancel
+      // the navigation that closed it.
+      overlayHistory();
+      return createBrowserRouter(routes, init);
+    });
   const first =
     firstLocation === undefined ? (createDataRouter === undefined ? browserFirstLocation() : null) : firstLocation;
   const services: RouterServices = { gate, client, access };
@@ -219,7 +456,7 @@ export function createRouter(
         [
           ...routeObjects(topLevelRoutes, services),
           shellRouteObject(shellRoutes, services),
-          unmatchedRouteObject(services),
+          unmatchedRouteObject(services, shellRoutes),
         ],
         services,
         loader,

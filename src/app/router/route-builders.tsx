@@ -10,9 +10,12 @@ import {
 } from 'react-router';
 import { NotFoundView } from '../../common/shared-views/not-found-view';
 import { activeOrganization } from './active-organization';
+import { LazyDriverAccessGate } from './lazy-driver-access-gate';
 import { LazyLoginPage } from './lazy-login-page';
 import { LazyOperationsHome } from './lazy-operations-home';
+import { needsDriverAccessGate } from './needs-driver-access-gate';
 import { canEditAndDelete } from './redirect/can-edit-and-delete';
+import { isDriverOrganization } from './redirect/is-driver-organization';
 import type { RedirectLoaderData } from './redirect-loader';
 import type { RouteContext } from './route-context';
 import type { PageRouteEntry, RouteEntry } from './route-entry';
@@ -72,15 +75,28 @@ function RoutePage({
  * The layout around the operations shell's pages. Nobody signed in: the sign-in page instead of
  * the page. A signed-in user without an active organisation (the redirect normally sends them to
  * "/404" first): the not-found view. Otherwise the operations shell, keyed by the user, so that
- * its state lives while the same user navigates and starts anew for another user.
+ * its state lives while the same user navigates and starts anew for another user. A driver's
+ * pages, but for the three that finish the registration, stand behind the driver access gate,
+ * which stays in place while the driver moves between them.
  */
-function ShellRoute({ services, pageExists }: { services: RouterServices; pageExists: (path: string) => boolean }) {
+function ShellRoute({
+  services,
+  pageExists,
+  content,
+}: {
+  services: RouterServices;
+  pageExists: (path: string) => boolean;
+  /** In place of the matched child: the not-found view of a driver's unmatched location. */
+  content?: ReactNode;
+}) {
   const { user } = useAuthGate(services.gate);
+  const { pathname } = useLocation();
   const { gate, client, access } = services;
   const actions = useMemo(() => createShellActions(gate, client, access), [gate, client, access]);
   if (user === null) return <SignInPage gate={gate} />;
-  if (activeOrganization(gate) === null) return <NotFoundView />;
-  // Driver organisations get the driver access gate around the outlet here (`needsDriverAccessGate`).
+  const organization = activeOrganization(gate);
+  if (organization === null) return <NotFoundView />;
+  const page = content ?? <Outlet />;
   return (
     <Fragment key={user.id}>
       <LazyOperationsHome
@@ -91,16 +107,37 @@ function ShellRoute({ services, pageExists }: { services: RouterServices; pageEx
         onLogout={actions.onLogout}
         pageExists={pageExists}
       >
-        <Outlet />
+        {needsDriverAccessGate(organization, pathname) ? (
+          <LazyDriverAccessGate client={client} session={gate.session} access={access} pageExists={pageExists}>
+            {page}
+          </LazyDriverAccessGate>
+        ) : (
+          page
+        )}
       </LazyOperationsHome>
     </Fragment>
   );
 }
 
-/** A location that matches no route keeps its address and shows the not-found view, or the sign-in page to anyone signed out. */
-function UnmatchedRoute({ services }: { services: RouterServices }) {
+/**
+ * A location that matches no route keeps its address and shows the not-found view, or the sign-in
+ * page to anyone signed out. A driver's location is one of his pages not built yet: the view comes
+ * inside the shell and behind the gate, as his pages do.
+ */
+function UnmatchedRoute({
+  services,
+  shellPageExists,
+}: {
+  services: RouterServices;
+  shellPageExists?: (path: string) => boolean;
+}) {
   const { user } = useAuthGate(services.gate);
-  return user === null ? <SignInPage gate={services.gate} /> : <NotFoundView />;
+  if (user === null) return <SignInPage gate={services.gate} />;
+  const organization = activeOrganization(services.gate);
+  if (shellPageExists !== undefined && organization !== null && isDriverOrganization(organization)) {
+    return <ShellRoute services={services} pageExists={shellPageExists} content={<NotFoundView />} />;
+  }
+  return <NotFoundView />;
 }
 
 /** The root layout: the matched page, or the unmatched-location page where the redirect chain stopped at its limit. */
@@ -156,8 +193,14 @@ export function shellRouteObject(children: readonly RouteEntry[], services: Rout
   };
 }
 
-export function unmatchedRouteObject(services: RouterServices): RouteObject {
-  return { path: '*', caseSensitive: true, element: <UnmatchedRoute services={services} /> };
+/** With the shell's routes, a driver's unmatched location shows inside the shell. */
+export function unmatchedRouteObject(services: RouterServices, shellChildren?: readonly RouteEntry[]): RouteObject {
+  const shellPageExists = shellChildren === undefined ? undefined : pageExistsIn(shellChildren);
+  return {
+    path: '*',
+    caseSensitive: true,
+    element: <UnmatchedRoute services={services} shellPageExists={shellPageExists} />,
+  };
 }
 
 export function rootRouteObject(

@@ -1,5 +1,7 @@
 import type { ApiClient, GeocodingClientLoader } from '../../api';
 import type { AuthSession } from '../../auth';
+import type { CameraPlatform } from '../../platform/camera/camera';
+import type { FaceDetectorFactory } from '../../platform/face-detector/face-detector';
 import type { AppLifecycle } from '../../platform/lifecycle/app-lifecycle';
 import type { Dialogs } from '../dialogs/dialogs';
 import type { SnackBar } from '../snack-bar/snack-bar';
@@ -17,4 +19,8 @@ export interface AppServices {
   readonly dialogs: Dialogs;
   /** The one geocoding client, its module loaded at the first look-up. */
   readonly geocodingClient: GeocodingClientLoader;
+  /** The device's cameras, for the selfie camera. */
+  readonly camera: CameraPlatform;
+  /** Makes the on-device face detector of the selfie camera; its library loads on the first frame. */
+  readonly faceDetectorFactory: FaceDetectorFactory;
 }

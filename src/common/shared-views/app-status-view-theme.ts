@@ -1,5 +1,5 @@
-import { createTheme, type Theme } from '@mui/material/styles';
-import { TAV_FONT_FAMILY, seededColorScheme, type TavColors } from '../../design-system';
+import type { Theme } from '@mui/material/styles';
+import { TAV_FONT_FAMILY, createPlainTheme, seededColorScheme, type TavColors } from '../../design-system';
 
 const md3 = (size: number, lineHeight: number, weight: number, tracking: number, color: string) => ({
   fontFamily: TAV_FONT_FAMILY,
@@ -25,7 +25,7 @@ export function appStatusViewTheme(around: TavColors): Theme {
     onSurfaceVariant: around.textMuted,
   };
   const on = scheme.onSurface;
-  const theme = createTheme({
+  const theme = createPlainTheme({
     tavScheme: scheme,
     palette: {
       mode: 'light',

@@ -1,8 +1,7 @@
 import { useMemo, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { ThemeProvider } from '@mui/material/styles';
-import { TavShadow, TavraLoader, useTavColors, withOpacity } from '../../design-system';
+import { PlainThemeProvider, TavShadow, TavraLoader, useTavColors, withOpacity } from '../../design-system';
 import { appStatusViewTheme } from './app-status-view-theme';
 import { BrandWatermark } from './brand-watermark';
 
@@ -20,7 +19,7 @@ export function AppStatusView({ title, message, loading = false, eyebrow, action
   const theme = useMemo(() => appStatusViewTheme(around), [around]);
   const scheme = theme.tavScheme!;
   return (
-    <ThemeProvider theme={theme}>
+    <PlainThemeProvider theme={theme}>
       <Box
         sx={{
           display: 'flex',
@@ -76,6 +75,6 @@ export function AppStatusView({ title, message, loading = false, eyebrow, action
           </Box>
         </Box>
       </Box>
-    </ThemeProvider>
+    </PlainThemeProvider>
   );
 }

@@ -2,7 +2,7 @@ import Typography from '@mui/material/Typography';
 import { useTavColorScheme } from '../../design-system';
 import { appVersionText } from './app-version-text';
 
-/** The centred version line; the version is fixed at build time and the web build has no build number. */
+/** The centred version line; the version and the build number are fixed at build time. */
 export function AppVersionLabel() {
   const scheme = useTavColorScheme();
   return (
@@ -20,7 +20,7 @@ export function AppVersionLabel() {
         whiteSpace: 'pre',
       }}
     >
-      {appVersionText(__APP_VERSION__, null)}
+      {appVersionText(__APP_VERSION__, __APP_BUILD_NUMBER__)}
     </Typography>
   );
 }

@@ -8,7 +8,8 @@ export interface SnackBarMessage {
   readonly message: string;
   readonly tone: SnackBarTone | null;
   readonly color: string | null;
-  readonly durationMs: number;
+  /** Null: it stays until its action is used or it is closed. */
+  readonly durationMs: number | null;
   readonly action: SnackBarAction | null;
 }
 
@@ -41,7 +42,7 @@ export class SnackBarController implements SnackBar {
       message,
       tone: tone ?? null,
       color: color ?? null,
-      durationMs: durationMs ?? SNACK_BAR_DEFAULT_MS,
+      durationMs: durationMs === undefined ? SNACK_BAR_DEFAULT_MS : durationMs,
       action: action ?? null,
     };
     if (mode === 'replace' || this.snapshot.current === null) {

@@ -56,6 +56,19 @@ describe('SnackBarHost', () => {
     expect(shown('Novo')).toBe(false);
   });
 
+  it('keeps a message without a timer until its close button, then shows the next', async () => {
+    act(() => {
+      snackBar.show('Fica', { durationMs: null, action: { label: 'Abrir', onClick: () => {} } });
+      snackBar.show('Depois');
+    });
+    await runOut(60_000);
+    expect(shown('Fica')).toBe(true);
+    fireEvent.click(screen.getByRole('button', { name: 'Fechar' }));
+    await tick(1000);
+    expect(shown('Fica')).toBe(false);
+    expect(shown('Depois')).toBe(true);
+  });
+
   it('hides the current message on demand and goes on with the queue', async () => {
     act(() => {
       snackBar.show('Primeiro');

@@ -1,5 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import CloseIcon from '@mui/icons-material/Close';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import type { SxProps, Theme } from '@mui/material/styles';
@@ -22,13 +24,21 @@ function fillOf(entry: SnackBarMessage): SxProps<Theme> | undefined {
 }
 
 // An element, not a component of ours: the bar's transition needs a ref to the toolkit's own node.
-function barContent(entry: SnackBarMessage, onAction: () => void) {
-  const action =
-    entry.action === null ? undefined : (
-      <Button color="inherit" size="small" onClick={onAction}>
+function barContent(entry: SnackBarMessage, onAction: () => void, onClose: () => void) {
+  const button =
+    entry.action === null ? null : (
+      <Button key="action" color="inherit" size="small" onClick={onAction}>
         {entry.action.label}
       </Button>
     );
+  // A bar without a timer needs a way out besides its action.
+  const close =
+    entry.durationMs === null ? (
+      <IconButton key="close" color="inherit" size="small" aria-label="Fechar" onClick={onClose}>
+        <CloseIcon fontSize="small" />
+      </IconButton>
+    ) : null;
+  const action = button === null && close === null ? undefined : [button, close];
   return <SnackbarContent message={entry.message} action={action} sx={fillOf(entry)} />;
 }
 
@@ -48,7 +58,11 @@ export function SnackBarHost({ controller }: { controller: SnackBarController })
       }}
       slotProps={{ transition: { onExited: () => controller.exited(current.id) } }}
     >
-      {barContent(current, () => controller.runAction(current.id))}
+      {barContent(
+        current,
+        () => controller.runAction(current.id),
+        () => controller.dismiss(current.id),
+      )}
     </Snackbar>
   );
 }

@@ -11,8 +11,8 @@ export interface SnackBarOptions {
   readonly tone?: SnackBarTone;
   /** A fill of the caller's own (a CSS colour), used when no tone is given. */
   readonly color?: string;
-  /** How long it stays; 4 seconds unless told. */
-  readonly durationMs?: number;
+  /** How long it stays; 4 seconds unless told; null: until its action is used or it is closed. */
+  readonly durationMs?: number | null;
   readonly action?: SnackBarAction;
   /** "queue" (the default) shows it after the one on screen; "replace" hides that one first. */
   readonly mode?: 'queue' | 'replace';

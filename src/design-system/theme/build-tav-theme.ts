@@ -1,7 +1,8 @@
-import { createTheme, type Theme } from '@mui/material/styles';
+import type { Theme } from '@mui/material/styles';
 import './fonts';
 import './mui-theme-augmentation';
 import { TavColors } from '../tokens/tav-colors';
+import { createPlainTheme } from './create-plain-theme';
 import { TAV_FONT_FAMILY } from './fonts';
 import { tavColorScheme, type TavBrightness } from './tav-color-scheme';
 import { tavTextStyles } from './tav-text-styles';
@@ -26,7 +27,7 @@ export function buildTavTheme(brightness: TavBrightness): Theme {
   const snackFill = dark ? c.surfaceMuted : c.text;
   const snackText = dark ? c.text : c.surface;
 
-  return createTheme({
+  return createPlainTheme({
     tav: c,
     tavScheme: scheme,
     palette: {

@@ -2,5 +2,14 @@
 export {
   DriverOnboardingAccess,
   type DriverOnboardingClient,
+  type DriverOnboardingLifecycle,
   type DriverOnboardingSession,
 } from './application/driver-onboarding-access';
+export {
+  DriverOnboardingStep,
+  driverOnboardingNextStep,
+  driverOnboardingStepComplete,
+  driverOnboardingSteps,
+  driverOnboardingStepUnlocked,
+  type DriverOnboardingStepFacts,
+} from './application/driver-onboarding-steps';

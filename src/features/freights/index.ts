@@ -22,3 +22,8 @@ export { decodeRoutePolyline } from './application/decode-route-polyline';
 export { FreightRouteMapPanel, type FreightRouteMapPanelProps } from './widgets/freight-route-map-panel';
 export { RouteMapSurfaceContext } from './widgets/route-map-surface-context';
 export type { RouteMapCamera, RouteMapSurface, RouteMapViewProps } from './widgets/route-map-surface';
+export { DriverTrackingOutbox, type DriverTrackingOutboxOptions } from './application/driver-tracking-outbox';
+export { DriverTrackingOutboxTabScope } from './application/driver-tracking-outbox-tab-scope';
+export { DriverTrackingOutboxError } from './application/driver-tracking-outbox-error';
+export type { DriverTrackingBatch } from './application/driver-tracking-batch';
+export type { DriverTrackingContext } from './application/driver-tracking-context';

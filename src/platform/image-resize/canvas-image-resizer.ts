@@ -1,16 +1,7 @@
+import { encodeJpeg } from './encode-jpeg';
 import { fitWithin } from './fit-within';
 import type { ImageResizeLimits, ImageResizer, ResizedImage } from './image-resizer';
 import { jpegFileName } from './jpeg-file-name';
-
-function encodeJpeg(canvas: HTMLCanvasElement, quality: number): Promise<Blob> {
-  return new Promise((resolve, reject) => {
-    canvas.toBlob(
-      (blob) => (blob === null ? reject(new Error('JPEG encoding failed')) : resolve(blob)),
-      'image/jpeg',
-      quality,
-    );
-  });
-}
 
 /**
  * Decodes the picture (turned upright by its EXIF orientation), draws it scaled down on a canvas
@@ -21,17 +12,8 @@ export class CanvasImageResizer implements ImageResizer {
     const bitmap = await createImageBitmap(file, { imageOrientation: 'from-image' });
     try {
       const size = fitWithin(bitmap.width, bitmap.height, maxWidth, maxHeight);
-      const canvas = document.createElement('canvas');
-      canvas.width = size.width;
-      canvas.height = size.height;
-      const context = canvas.getContext('2d');
-      if (context === null) throw new Error('Canvas unavailable');
-      // JPEG has no transparency; a transparent PNG would otherwise turn black.
-      context.fillStyle = '#FFFFFF';
-      context.fillRect(0, 0, size.width, size.height);
-      context.drawImage(bitmap, 0, 0, size.width, size.height);
-      const blob = await encodeJpeg(canvas, quality);
-      return { bytes: new Uint8Array(await blob.arrayBuffer()), filename: jpegFileName(file.name) };
+      const bytes = await encodeJpeg(bitmap, size.width, size.height, quality);
+      return { bytes, filename: jpegFileName(file.name) };
     } finally {
       bitmap.close();
     }

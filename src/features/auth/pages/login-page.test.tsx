@@ -443,8 +443,15 @@ describe('LoginPage second factor', () => {
     await waitFor(() => expect(onSignedIn).toHaveBeenCalledWith(user));
   });
 
-  it('leaves out the facial video button', async () => {
-    await reachSecondFactor({ method: 'FACIAL' });
-    expect(screen.queryByRole('button', { name: /vídeo/i })).toBeNull();
+  it.each([
+    [{ method: 'FACIAL' }, 'Confirme com o seu rosto', true],
+    [{ method: 'FACIAL', enrollment_required: true }, 'Confirme com o seu rosto', true],
+    [{ method: 'TOTP' }, 'Confirme seu acesso', false],
+    [{}, 'Confirme seu acesso', false],
+  ])('%j offers the video button only for the face', async (fields, title, video) => {
+    await reachSecondFactor(fields);
+    expect(screen.getByRole('heading', { name: title })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Gravar vídeo e entrar' }) !== null).toBe(video);
+    expect(screen.queryByText('Sem câmera? Use um código de recuperação:') !== null).toBe(video);
   });
 });

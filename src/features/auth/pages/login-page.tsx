@@ -20,8 +20,8 @@ export interface LoginPageProps {
 /** Sign-in with an identifier and a password, then a second factor when the account asks for one. */
 export function LoginPage({ onSignedIn }: LoginPageProps) {
   const navigate = useNavigate();
-  const { authSession } = useServices();
-  const state = useLoginPageState(authSession, onSignedIn);
+  const { authSession, dialogs } = useServices();
+  const state = useLoginPageState(authSession, dialogs, onSignedIn);
   const open = (path: string) => {
     void navigate(path);
   };
@@ -79,6 +79,7 @@ export function LoginPage({ onSignedIn }: LoginPageProps) {
               error={state.error}
               busy={state.busy}
               onSubmit={() => void state.login()}
+              onVerifyFacial={() => void state.verifyFacial()}
               onBack={state.backToCredentials}
             />
           </Suspense>

@@ -1,13 +1,17 @@
 import { useCallback, useRef, useState } from 'react';
 import { MfaChallengeException, type CurrentUser } from '../../../api';
 import type { AuthSession } from '../../../auth';
+import type { Dialogs } from '../../../common/dialogs/dialogs';
 import { CpfOrEmailFormatter } from '../application/cpf-or-email-formatter';
 import { loginErrorMessage } from '../application/login-error-message';
 import { EMPTY_TEXT_FIELD_VALUE, type TextFieldValue } from '../../../common/formats/text-field-value';
 import { useAsyncAction } from '../../../common/hooks/use-async-action';
 
 /** What the login page uses of the session. */
-export type LoginSession = Pick<AuthSession, 'login' | 'verifyMfa' | 'me'>;
+export type LoginSession = Pick<
+  AuthSession,
+  'login' | 'verifyMfa' | 'facialMfaLoginChallenge' | 'verifyFacialMfa' | 'me'
+>;
 
 export interface LoginPageState {
   readonly identifier: TextFieldValue;
@@ -26,13 +30,21 @@ export interface LoginPageState {
   togglePasswordHidden(): void;
   /** Submits the credentials, or the code while a challenge is held; never throws. */
   login(): Promise<void>;
+  /** Records the liveness video and signs in with it while a challenge is held; never throws. */
+  verifyFacial(): Promise<void>;
   backToCredentials(): void;
   closeRecoveryCodes(): void;
 }
 
 const EMPTY_FIELDS = 'Informe seu CPF, e-mail ou usuário e sua senha.';
+// The face sign-in's own code could not be fetched: most likely no connection.
+const FACE_SIGN_IN_UNAVAILABLE = 'Não foi possível confirmar agora. Confira a conexão e tente novamente.';
 
-export function useLoginPageState(session: LoginSession, onSignedIn: (user: CurrentUser) => void): LoginPageState {
+export function useLoginPageState(
+  session: LoginSession,
+  dialogs: Dialogs,
+  onSignedIn: (user: CurrentUser) => void,
+): LoginPageState {
   const action = useAsyncAction();
   const { run, setError } = action;
   const [identifier, setIdentifier] = useState(EMPTY_TEXT_FIELD_VALUE);
@@ -96,6 +108,22 @@ export function useLoginPageState(session: LoginSession, onSignedIn: (user: Curr
     );
   }, [challenge, code, identifier, onSignedIn, password, run, session, setError, showRecoveryCodes]);
 
+  const verifyFacial = useCallback(async () => {
+    const held = challenge;
+    if (held === null || action.busy) return;
+    await run(
+      async (signal) => {
+        // The face sign-in and its camera are fetched only when asked for.
+        const { signInWithFace } = await import('../application/sign-in-with-face');
+        const outcome = await signInWithFace(session, dialogs, held.challenge_token, signal, showRecoveryCodes);
+        if (outcome === null || signal.aborted) return;
+        if ('user' in outcome) onSignedIn(outcome.user);
+        else setError(outcome.error);
+      },
+      { errorText: () => FACE_SIGN_IN_UNAVAILABLE },
+    );
+  }, [action.busy, challenge, dialogs, onSignedIn, run, session, setError, showRecoveryCodes]);
+
   const backToCredentials = useCallback(() => {
     if (action.busy) return;
     setChallenge(null);
@@ -129,6 +157,7 @@ export function useLoginPageState(session: LoginSession, onSignedIn: (user: Curr
     editCode: setCode,
     togglePasswordHidden,
     login,
+    verifyFacial,
     backToCredentials,
     closeRecoveryCodes,
   };

@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
+import FaceRounded from '@mui/icons-material/FaceRounded';
 import type { MfaChallengeException } from '../../../api';
 import { TavraSpinner } from '../../../design-system';
 import type { TextFieldValue } from '../../../common/formats/text-field-value';
@@ -17,6 +18,8 @@ export interface SecondFactorCardProps {
   error: string | null;
   busy: boolean;
   onSubmit: () => void;
+  /** Records the liveness video; offered only when the face is the factor. */
+  onVerifyFacial: () => void;
   onBack: () => void;
 }
 
@@ -33,6 +36,7 @@ export function SecondFactorCard({
   error,
   busy,
   onSubmit,
+  onVerifyFacial,
   onBack,
 }: SecondFactorCardProps) {
   const facial = challenge.method === 'FACIAL';
@@ -65,6 +69,14 @@ export function SecondFactorCard({
           >
             <LazyMfaEnrollmentSetup secret={challenge.secret} otpauthUri={challenge.otpauth_uri} />
           </Suspense>
+        )}
+        {facial && (
+          <>
+            <Button variant="contained" fullWidth startIcon={<FaceRounded />} disabled={busy} onClick={onVerifyFacial}>
+              {busy ? 'Verificando...' : 'Gravar vídeo e entrar'}
+            </Button>
+            <Typography variant="bodyMedium">Sem câmera? Use um código de recuperação:</Typography>
+          </>
         )}
         <TextField
           fullWidth

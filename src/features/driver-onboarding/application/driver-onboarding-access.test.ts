@@ -1,12 +1,14 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   ApiHttpException,
   ApiNetworkException,
   ApiResponseFormatException,
   ApiTimeoutException,
   AuthTokens,
-  type DriverOnboarding,
+  DriverOnboarding,
 } from '../../../api';
+import { DRIVER_ONBOARDING_JSON } from '../../../api/records/testing/driver-onboarding-json';
+import { MemoryAppLifecycle } from '../../../platform/lifecycle/memory-app-lifecycle';
 import { DriverOnboardingAccess, type DriverOnboardingClient } from './driver-onboarding-access';
 import { deferred, type Deferred } from '../../../test/deferred';
 import { driverOnboardingOf } from '../../../test/driver-onboarding-of';
@@ -147,5 +149,128 @@ describe('DriverOnboardingAccess', () => {
     await load;
     expect(access.ready).toBe(false);
     expect(changes).toHaveBeenCalledTimes(1);
+  });
+});
+
+/** An onboarding answer waiting (or not) for the support's review. */
+function waitingState(review_status: string, facial_status = 'APPROVED', ready = false): DriverOnboarding {
+  return DriverOnboarding.fromJson({ ...DRIVER_ONBOARDING_JSON, ready, review_status, facial_status });
+}
+
+describe('DriverOnboardingAccess review poll', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  function pollSetup() {
+    const lifecycle = new MemoryAppLifecycle();
+    const answers: Deferred<DriverOnboarding>[] = [];
+    const getDriverOnboarding = vi.fn<DriverOnboardingClient['getDriverOnboarding']>(() => {
+      const answer = deferred<DriverOnboarding>();
+      answers.push(answer);
+      return answer.promise;
+    });
+    const access = new DriverOnboardingAccess({ getDriverOnboarding }, { tokens: TOKENS }, lifecycle);
+    /** Answers the latest request and lets the access take it in. */
+    const answer = async (state: DriverOnboarding | Error) => {
+      const latest = answers[answers.length - 1];
+      if (state instanceof Error) latest.reject(state);
+      else latest.resolve(state);
+      await vi.advanceTimersByTimeAsync(0);
+    };
+    const requests = () => getDriverOnboarding.mock.calls.length;
+    const start = async (state: DriverOnboarding) => {
+      void access.refresh();
+      await vi.advanceTimersByTimeAsync(0);
+      await answer(state);
+    };
+    return { access, lifecycle, answer, requests, start };
+  }
+
+  it.each([
+    ['the registration under review', true, waitingState('PENDING')],
+    ['the selfie under review', true, waitingState('INCOMPLETE', 'REVIEW')],
+    ['a rejected registration', false, waitingState('REJECTED')],
+    ['an approved one', false, waitingState('APPROVED', 'APPROVED', true)],
+  ])('with %s asks again after 30 s: %s', async (_name, polls, state) => {
+    const { requests, start } = pollSetup();
+    await start(state);
+    await vi.advanceTimersByTimeAsync(29_999);
+    expect(requests()).toBe(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(requests()).toBe(polls ? 2 : 1);
+  });
+
+  it('skips a tick during a load, keeps its period through another waiting answer and stops at a settled one', async () => {
+    const { access, answer, requests, start } = pollSetup();
+    await start(waitingState('PENDING'));
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect([requests(), access.loading]).toEqual([2, true]);
+    // The tick at 60 s comes while the second load still runs.
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(requests()).toBe(2);
+    await vi.advanceTimersByTimeAsync(5_000);
+    await answer(waitingState('PENDING'));
+    // Not restarted by the answer at 65 s: the next tick is at 90 s.
+    await vi.advanceTimersByTimeAsync(24_999);
+    expect(requests()).toBe(2);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(requests()).toBe(3);
+    await answer(waitingState('APPROVED', 'APPROVED', true));
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect([requests(), access.ready]).toEqual([3, true]);
+  });
+
+  it('keeps polling through a failed load of a waiting state', async () => {
+    const { answer, requests, start } = pollSetup();
+    await start(waitingState('PENDING'));
+    await vi.advanceTimersByTimeAsync(30_000);
+    await answer(new ApiNetworkException());
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(requests()).toBe(3);
+  });
+
+  it('skips the ticks while the application is in the background', async () => {
+    const { lifecycle, requests, start } = pollSetup();
+    await start(waitingState('PENDING'));
+    lifecycle.pause();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(requests()).toBe(1);
+    lifecycle.resume();
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(requests()).toBe(2);
+  });
+
+  it.each([
+    ['reset', (access: DriverOnboardingAccess) => access.reset()],
+    ['dispose', (access: DriverOnboardingAccess) => access.dispose()],
+  ])('stops at %s', async (_name, stop) => {
+    const { access, requests, start } = pollSetup();
+    await start(waitingState('PENDING'));
+    stop(access);
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(requests()).toBe(1);
+  });
+
+  it('ensureLoaded asks only without a state or after a failed load', async () => {
+    const { access, answer, requests } = pollSetup();
+    void access.ensureLoaded();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(requests()).toBe(1);
+    // Joins the load in flight.
+    void access.ensureLoaded();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(requests()).toBe(1);
+    await answer(new ApiHttpException('Erro.', 500, '{}'));
+    void access.ensureLoaded();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(requests()).toBe(2);
+    await answer(waitingState('APPROVED', 'APPROVED', true));
+    await expect(access.ensureLoaded()).resolves.toBeUndefined();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([requests(), access.loading]).toEqual([2, false]);
   });
 });

@@ -1,29 +1,52 @@
 import { ApiNetworkException, ApiTimeoutException, type ApiClient, type DriverOnboarding } from '../../../api';
 import type { AuthSession } from '../../../auth';
+import type { AppLifecycle } from '../../../platform/lifecycle/app-lifecycle';
+import { BrowserAppLifecycle } from '../../../platform/lifecycle/browser-app-lifecycle';
 
 /** What the access uses of the default API client and of the session. */
 export type DriverOnboardingClient = Pick<ApiClient, 'getDriverOnboarding'>;
 export type DriverOnboardingSession = Pick<AuthSession, 'tokens'>;
+/** Whether the application is in the foreground, read at each tick of the review poll. */
+export type DriverOnboardingLifecycle = Pick<AppLifecycle, 'isResumed'>;
+
+/** How often the state is asked again while the support reviews the registration or the selfie. */
+const DRIVER_ONBOARDING_REVIEW_POLL_MS = 30_000;
+
+const ALWAYS_RESUMED: DriverOnboardingLifecycle = { isResumed: () => true };
+
+// Outside a browser (node tests) there is no page to be hidden.
+function defaultLifecycle(): DriverOnboardingLifecycle {
+  return typeof document === 'undefined' ? ALWAYS_RESUMED : new BrowserAppLifecycle(document);
+}
 
 /**
  * The driver's onboarding state, shared by the root application, the router and the shell. It
  * starts with nothing loaded and not loading; listeners are told of every change (a load
  * starting, its end with a new state or an error, a reset). Loads never fail to the caller.
+ * While the last state waits for the support's review, it asks again every 30 s; the ticks that
+ * come while the application is in the background are skipped, since the shell refreshes on return.
  */
 export class DriverOnboardingAccess {
   private readonly client: DriverOnboardingClient;
   private readonly session: DriverOnboardingSession;
+  private readonly lifecycle: DriverOnboardingLifecycle;
   private loaded: DriverOnboarding | null = null;
   private lastError: unknown = null;
   private isLoading = false;
   private inFlight: Promise<void> | null = null;
   // Raised by reset and dispose, so that the answer of an older request is dropped.
   private generation = 0;
+  private reviewTimer: ReturnType<typeof setInterval> | null = null;
   private readonly listeners = new Set<() => void>();
 
-  constructor(client: DriverOnboardingClient, session: DriverOnboardingSession) {
+  constructor(
+    client: DriverOnboardingClient,
+    session: DriverOnboardingSession,
+    lifecycle: DriverOnboardingLifecycle = defaultLifecycle(),
+  ) {
     this.client = client;
     this.session = session;
+    this.lifecycle = lifecycle;
   }
 
   /** The last state loaded, or null before the first load and after a reset. */
@@ -71,8 +94,15 @@ export class DriverOnboardingAccess {
     return load;
   }
 
+  /** Loads only when nothing is loaded yet or the last load failed. Never fails. */
+  ensureLoaded(): Promise<void> {
+    if (this.loaded === null || this.lastError !== null) return this.refresh();
+    return Promise.resolve();
+  }
+
   /** Forgets the state, the error and the load in flight, whose answer is then dropped. */
   reset(): void {
+    this.stopReviewPoll();
     this.generation += 1;
     this.loaded = null;
     this.lastError = null;
@@ -84,6 +114,7 @@ export class DriverOnboardingAccess {
   /** Drops late answers and releases the listeners. */
   dispose(): void {
     this.generation += 1;
+    this.stopReviewPoll();
     this.inFlight = null;
     this.listeners.clear();
   }
@@ -101,7 +132,26 @@ export class DriverOnboardingAccess {
     this.lastError = failure;
     this.isLoading = false;
     this.inFlight = null;
+    this.updateReviewPoll();
     this.notify();
+  }
+
+  /** Polls while the last state waits for a review; a running timer keeps its period. */
+  private updateReviewPoll(): void {
+    const state = this.loaded;
+    const waiting = state !== null && (state.review_status === 'PENDING' || state.facial_status === 'REVIEW');
+    if (!waiting || this.session.tokens === null) {
+      this.stopReviewPoll();
+      return;
+    }
+    this.reviewTimer ??= setInterval(() => {
+      if (!this.isLoading && this.lifecycle.isResumed()) void this.refresh();
+    }, DRIVER_ONBOARDING_REVIEW_POLL_MS);
+  }
+
+  private stopReviewPoll(): void {
+    if (this.reviewTimer !== null) clearInterval(this.reviewTimer);
+    this.reviewTimer = null;
   }
 
   private notify(): void {

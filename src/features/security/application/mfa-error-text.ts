@@ -25,3 +25,17 @@ export function disableErrorText(failure: unknown): string {
   if (failure instanceof ApiNetworkException) return NO_CONNECTION;
   return 'Não foi possível desativar agora. Tente novamente.';
 }
+
+/** The facial dialog's text for a failure of its password step, its video or its upload. */
+export function facialEnrollmentErrorText(failure: unknown): string {
+  if (failure instanceof ApiHttpException) {
+    if (failure.statusCode === 401) return 'Senha incorreta. Verifique e tente novamente.';
+    if (failure.statusCode === 409) {
+      return 'Já existe um segundo fator ativo. Volte para somente senha antes de trocar.';
+    }
+    if (failure.statusCode === 503) return 'A verificação facial está indisponível agora. Tente mais tarde.';
+    if (failure.message !== '') return failure.message;
+  }
+  if (failure instanceof ApiNetworkException) return NO_CONNECTION;
+  return 'Não foi possível ativar o reconhecimento facial.';
+}

@@ -100,7 +100,8 @@ describe('MfaSecurityCard status', () => {
 
   it.each([
     [OFF, ['Ativar autenticador']],
-    [{ ...OFF, facial_available: true }, ['Ativar autenticador']],
+    [{ ...OFF, facial_available: true }, ['Ativar reconhecimento facial', 'Ativar autenticador']],
+    [{ ...ON, facial_available: true }, ['Voltar para somente senha']],
     [{ ...OFF, enrollment_available: false }, []],
     [ON, ['Voltar para somente senha']],
   ])('%j offers %j', async (status, buttons) => {

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
+import FaceRounded from '@mui/icons-material/FaceRounded';
 import LockOpenRounded from '@mui/icons-material/LockOpenRounded';
 import PhonelinkLockRounded from '@mui/icons-material/PhonelinkLockRounded';
 import ShieldOutlined from '@mui/icons-material/ShieldOutlined';
@@ -11,6 +12,7 @@ import { useServices } from '../../../common/services/use-services';
 import { TavCard, TavraSpinner, useTavColors } from '../../../design-system';
 import { DisableDialog } from './disable-dialog';
 import { EnrollmentDialog } from './enrollment-dialog';
+import { FacialEnrollmentDialog } from './facial-enrollment-dialog';
 import { useMfaSecurityCardState } from './use-mfa-security-card-state';
 
 export interface MfaSecurityCardProps {
@@ -27,14 +29,16 @@ export function MfaSecurityCard({ session, onChanged }: MfaSecurityCardProps) {
   const [busy, setBusy] = useState(false);
   const mounted = useMountedRef();
 
-  const activate = async () => {
+  const activateWith = async (Enrollment: typeof EnrollmentDialog | typeof FacialEnrollmentDialog) => {
     setBusy(true);
-    const enabled = await dialogs.show<boolean>((handle) => <EnrollmentDialog handle={handle} session={session} />);
+    const enabled = await dialogs.show<boolean>((handle) => <Enrollment handle={handle} session={session} />);
     if (!mounted.current) return;
     setBusy(false);
     if (enabled) onChanged();
     reload();
   };
+  const activate = () => void activateWith(EnrollmentDialog);
+  const activateFacial = () => void activateWith(FacialEnrollmentDialog);
 
   const disable = async (method: string) => {
     const disabled = await dialogs.show<boolean | undefined>((handle) => (
@@ -92,13 +96,12 @@ export function MfaSecurityCard({ session, onChanged }: MfaSecurityCardProps) {
             </Typography>
             {status.enrollment_available ? (
               <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
-                {/* The facial switch-on joins this row with the face capture. */}
-                <Button
-                  variant="outlined"
-                  startIcon={<PhonelinkLockRounded />}
-                  disabled={busy}
-                  onClick={() => void activate()}
-                >
+                {status.facial_available && (
+                  <Button variant="contained" startIcon={<FaceRounded />} disabled={busy} onClick={activateFacial}>
+                    Ativar reconhecimento facial
+                  </Button>
+                )}
+                <Button variant="outlined" startIcon={<PhonelinkLockRounded />} disabled={busy} onClick={activate}>
                   Ativar autenticador
                 </Button>
               </Box>

@@ -12,6 +12,7 @@ import { OperationsState, type OperationsStateFields } from '../../../common/she
 import { OperationsStateProvider } from '../../../common/shell/operations-state-provider';
 import { Breakpoints, useMeasuredWidth, useTavColorScheme } from '../../../design-system';
 import type { DriverOnboardingAccess } from '../../driver-onboarding';
+import { useInstallRegistryLookups } from '../../party-form';
 import { activeTab, isTripPage } from '../application/active-tab';
 import { mobileNavigation, shownDesktopNavigation, type PageExists } from '../application/mobile-navigation';
 import { navigationTarget } from '../application/navigation-target';
@@ -85,6 +86,7 @@ function OperationsHome({
   const chatContext = isFreightChatContext(subject);
   const hasTokens = session.tokens !== null;
   const [driverAtStart] = useState(driver);
+  useInstallRegistryLookups(client, session);
 
   // The device copies go in before the first onboarding refresh, so an offline start reads them.
   const offline = useDriverOfflineReads({ client, userId: user.id, enabled: driverAtStart });

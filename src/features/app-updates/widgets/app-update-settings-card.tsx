@@ -1,0 +1,71 @@
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import SystemUpdateRounded from '@mui/icons-material/SystemUpdateRounded';
+import { useMountedRef } from '../../../common/hooks/use-mounted-ref';
+import { TavCard, useTavColors } from '../../../design-system';
+import { AppUpdateController } from '../application/app-update-controller';
+import { AppUpdateState } from '../application/app-update-state';
+import { UpdateActions } from './update-actions';
+import { useOwnedUpdateController } from './use-owned-update-controller';
+
+export interface AppUpdateSettingsCardProps {
+  /** Makes the card's controller; tests give one of their own. */
+  createController?: () => AppUpdateController;
+}
+
+const createDefaultController = () => new AppUpdateController();
+
+/** "Atualizações do aplicativo": a check on request, with the same actions as the update band. */
+export function AppUpdateSettingsCard({ createController = createDefaultController }: AppUpdateSettingsCardProps) {
+  const colors = useTavColors();
+  const controller = useOwnedUpdateController(createController);
+  const mounted = useMountedRef();
+  const [checking, setChecking] = useState(false);
+  const [result, setResult] = useState<string | null>(null);
+
+  const check = async () => {
+    setChecking(true);
+    try {
+      await controller.check({ auto: false, throwOnError: true });
+      if (!mounted.current) return;
+      setResult(
+        controller.release === null
+          ? 'Seu aplicativo está atualizado.'
+          : `Nova versão disponível: ${controller.release.version}`,
+      );
+    } catch {
+      if (mounted.current) setResult('Não foi possível verificar. Confira a conexão e tente novamente.');
+    } finally {
+      if (mounted.current) setChecking(false);
+    }
+  };
+
+  return (
+    <TavCard>
+      <Box component="section" sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
+          <SystemUpdateRounded sx={{ color: colors.brand }} />
+          <Box>
+            <Typography component="h2" variant="titleMedium" sx={{ fontWeight: 700 }}>
+              Atualizações do aplicativo
+            </Typography>
+            <Typography variant="bodySmall" sx={{ color: colors.textMuted }}>
+              O app baixa a atualização sozinho no Wi-Fi; o Android pede sua confirmação para instalar.
+            </Typography>
+          </Box>
+        </Box>
+        {result !== null && controller.state === AppUpdateState.idle ? (
+          <Typography variant="bodyMedium">{result}</Typography>
+        ) : null}
+        <UpdateActions controller={controller} />
+        <Box>
+          <Button variant="outlined" disabled={checking} onClick={() => void check()}>
+            {checking ? 'Aguarde…' : 'Verificar atualização'}
+          </Button>
+        </Box>
+      </Box>
+    </TavCard>
+  );
+}

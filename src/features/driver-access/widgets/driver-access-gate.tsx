@@ -1,0 +1,60 @@
+import RefreshRounded from '@mui/icons-material/RefreshRounded';
+import Button from '@mui/material/Button';
+import { useEffect, type ReactNode } from 'react';
+import { AppStatusView } from '../../../common/shared-views/app-status-view';
+import type { DriverOnboardingAccess } from '../../driver-onboarding';
+import { driverAccessDecision } from '../application/driver-access-decision';
+import { onboardingLoadErrorMessage } from '../application/onboarding-load-error-message';
+import { useDriverAccessFacts } from '../application/use-driver-access-facts';
+import { DriverReviewGate } from './driver-review-gate';
+
+export interface DriverAccessGateProps {
+  access: Pick<DriverOnboardingAccess, 'subscribe' | 'ready' | 'state' | 'error' | 'refresh'>;
+  /** The registration wizard, made by the router with the client, the session and the access. */
+  registration: ReactNode;
+  /** The routed driver page, shown once the onboarding is ready. */
+  children?: ReactNode;
+}
+
+/**
+ * Stands in for a driver's freight pages until the registration is approved. The router keys it
+ * by the user and keeps it across gated pages, so it asks for the state again whenever it appears anew.
+ */
+export function DriverAccessGate({ access, registration, children }: DriverAccessGateProps) {
+  const facts = useDriverAccessFacts(access);
+  useEffect(() => {
+    void access.refresh();
+    // Once per gate: a new user or a return from an ungated page mounts a new one.
+  }, [access]);
+
+  switch (driverAccessDecision(facts)) {
+    case 'page':
+      return <>{children}</>;
+    case 'loading':
+      return (
+        <AppStatusView
+          title="Carregando seu cadastro"
+          message="Estamos conferindo seus dados para preparar o próximo passo."
+          loading
+        />
+      );
+    case 'review':
+      return facts.state === null ? null : (
+        <DriverReviewGate onboarding={facts.state} refresh={() => access.refresh()} />
+      );
+    case 'registration':
+      return <>{registration}</>;
+    case 'error':
+      return (
+        <AppStatusView
+          title="Não foi possível carregar seu cadastro"
+          message={onboardingLoadErrorMessage(facts.error)}
+          action={
+            <Button variant="contained" startIcon={<RefreshRounded />} onClick={() => void access.refresh()}>
+              Tentar novamente
+            </Button>
+          }
+        />
+      );
+  }
+}

@@ -1,0 +1,9 @@
+const STALE_AFTER_MS = 10 * 60_000;
+
+const two = (value: number) => String(value).padStart(2, '0');
+
+/** Local "5/3 08:04", marked " · posição antiga" when more than 10 minutes old. */
+export function markerTimeText(recordedAt: Date, now: number): string {
+  const text = `${recordedAt.getDate()}/${recordedAt.getMonth() + 1} ${two(recordedAt.getHours())}:${two(recordedAt.getMinutes())}`;
+  return now - recordedAt.getTime() > STALE_AFTER_MS ? `${text} · posição antiga` : text;
+}

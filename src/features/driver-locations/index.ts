@@ -1,0 +1,1 @@
+export { DriverLocationsMapPanel, type DriverLocationsMapPanelProps } from './widgets/driver-locations-map-panel';

@@ -1,0 +1,34 @@
+// What the fleet feature shares with the registration and fleet pages.
+export { CameraPickRecovery, type RecoveredCameraPick } from './application/camera-pick-recovery';
+export { compactDriverDocumentImage } from './application/compact-driver-document-image';
+export { DriverDocumentFormatError } from './application/driver-document-format-error';
+export type { DriverDocumentDevice } from './application/driver-document-device';
+export { lookupPostalCode, type LookupPostalCodeOptions } from './application/lookup-postal-code';
+export type { PickedDriverDocument } from './application/picked-driver-document';
+export { PostalCodeAddress } from './application/postal-code-address';
+export { prepareDriverDocument } from './application/prepare-driver-document';
+export { pickDriverDocument } from './widgets/pick-driver-document';
+export { AnttRule } from './application/antt-rule';
+export { RegistrationComposition } from './application/registration-composition';
+export { RegistrationUnit, type RegistrationUnitFields } from './application/registration-unit';
+export { tractorOption, tractorOptions, type TractorOption } from './application/tractor-option';
+export { TractorType } from './application/tractor-type';
+export { unitBodyLabel } from './application/unit-body-label';
+export { vehicleColorTone } from './application/vehicle-color-tone';
+export { VehicleUnitKind } from './application/vehicle-unit-kind';
+export { DriverOnboardingProgress, type DriverOnboardingProgressProps } from './widgets/driver-onboarding-progress';
+export {
+  driverOnboardingPagePadding,
+  type DriverOnboardingPagePadding,
+} from './widgets/driver-onboarding-page-padding';
+export { FleetDecimalFormatter } from './widgets/fleet-decimal-formatter';
+export { FleetPlateFormatter } from './widgets/fleet-plate-formatter';
+export {
+  useFleetFormattedInput,
+  type FleetFormattedInputProps,
+  type FleetInputFormatter,
+} from './widgets/use-fleet-formatted-input';
+export type { FleetEquipmentType } from './application/fleet-equipment-type';
+export { fleetVehicleTypes } from './application/fleet-vehicle-types';
+export { fleetImplementTypes } from './application/fleet-implement-types';
+export { fleetEquipmentLabel } from './application/fleet-equipment-label';

@@ -1,0 +1,17 @@
+import type { FreightProposal } from '../../../api';
+import { ProposalHistoryDialog } from '../widgets/proposal-history-dialog';
+import type { DemandCreationDesk } from './demand-creation-desk';
+import { deskErrorMessage } from './desk-error-message';
+
+/** Loads and shows one proposal's negotiation; a read needs no busy flag. */
+export async function showProposalHistory(desk: DemandCreationDesk, proposal: FreightProposal): Promise<void> {
+  let events;
+  try {
+    events = await desk.client.listFreightProposalHistory(desk.accessToken, desk.tokenType, proposal.id);
+  } catch (error) {
+    desk.showMessage(deskErrorMessage(error), { error: true });
+    return;
+  }
+  if (!desk.isShown()) return;
+  await desk.dialogs.show<void>((handle) => <ProposalHistoryDialog handle={handle} events={events} />);
+}

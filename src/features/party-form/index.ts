@@ -1,0 +1,21 @@
+// The registration forms' shared pieces: the party and company blocks, their fields and the registry lookups.
+export { RegistryLookups, type RegistryLookupsClient } from './application/registry-lookups';
+export { useInstallRegistryLookups } from './application/use-install-registry-lookups';
+export { TextController } from './application/text-controller';
+export { PartyFormController } from './application/party-form-controller';
+export { CompanyFormController } from './application/company-form-controller';
+export { MunicipalityData, type MunicipalityTable } from './application/municipality-data';
+export { DocumentInputFormatter } from './application/document-input-formatter';
+export { formatDocument } from './application/format-document';
+export { ieNeedsNumber } from './application/ie-needs-number';
+export { formatPostalCode } from './application/format-postal-code';
+export { validatePostalCode } from './application/validate-postal-code';
+export { validateMapsUrl } from './application/validate-maps-url';
+export { PartyFormSection, type PartyFormSectionProps } from './widgets/party-form-section';
+export { CompanyFormSection, type CompanyFormSectionProps } from './widgets/company-form-section';
+export { ContactRoleField, type ContactRoleFieldProps } from './widgets/contact-role-field';
+export { IeStatusField, type IeStatusFieldProps } from './widgets/ie-status-field';
+export { PostalCodeField, type PostalCodeFieldProps } from './widgets/postal-code-field';
+export { MapsUrlField, type MapsUrlFieldProps } from './widgets/maps-url-field';
+export { OptionChips, type OptionChipsProps } from './widgets/option-chips';
+export { customerFieldLabel } from './widgets/customer-field-label';
