@@ -1,13 +1,8 @@
 import { useState, type FormEvent } from 'react';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
 import { parseIsoDateTime, type FreightProposal } from '../../../api';
 import type { DialogHandle } from '../../../common/dialogs/dialogs';
+import { DeskFormDialog } from './desk-form-dialog';
 import { useCloseOnBack } from '../../../common/hooks/use-close-on-back';
 import {
   AdvancePercentField,
@@ -96,75 +91,60 @@ export function CounterProposalDialog({ handle, proposal, draft = null }: Counte
   };
 
   return (
-    <Dialog
+    <DeskFormDialog
       open={handle.open}
-      onClose={cancel}
-      scroll="paper"
-      aria-labelledby="counter-proposal-title"
-      slotProps={{ transition: { onExited: handle.exited } }}
+      onExited={handle.exited}
+      titleId="counter-proposal-title"
+      title="Enviar contraproposta"
+      width={440}
+      formId={FORM_ID}
+      onCancel={cancel}
+      onSubmit={submit}
+      submitLabel="Enviar"
     >
-      <DialogTitle id="counter-proposal-title">Enviar contraproposta</DialogTitle>
-      <DialogContent sx={{ width: 440, maxWidth: '100%', boxSizing: 'border-box' }}>
-        <Box
-          component="form"
-          id={FORM_ID}
-          noValidate
-          onSubmit={submit}
-          sx={{ display: 'flex', flexDirection: 'column', gap: '14px', paddingTop: '6px' }}
-        >
-          <TextField
-            fullWidth
-            label="Quantidade (t)"
-            value={texts.quantity}
-            onChange={(event) => set('quantity')(event.target.value)}
-            error={shown(errors.quantity) !== null}
-            helperText={shown(errors.quantity)}
-            slotProps={{ htmlInput: { inputMode: 'decimal' } }}
-          />
-          <TextField
-            fullWidth
-            label="Tarifa proposta (R$/t)"
-            value={texts.rate}
-            onChange={(event) => set('rate')(event.target.value)}
-            error={shown(errors.rate) !== null}
-            helperText={shown(errors.rate)}
-            slotProps={{ htmlInput: { inputMode: 'decimal' } }}
-          />
-          <AdvancePercentField
-            value={texts.advance}
-            onChange={set('advance')}
-            quantity={parseDecimalText(texts.quantity)}
-            rate={parseDecimalText(texts.rate)}
-            helpLine="Percentual do frete antecipado ao motorista."
-            showError={submitted}
-          />
-          <TextField
-            fullWidth
-            label="Válida até (AAAA-MM-DD HH:MM)"
-            value={texts.validity}
-            onChange={(event) => set('validity')(event.target.value)}
-            error={shown(errors.validity) !== null}
-            helperText={shown(errors.validity)}
-          />
-          <TextField
-            fullWidth
-            multiline
-            minRows={2}
-            maxRows={4}
-            label="Justificativa da contraproposta (opcional)"
-            value={texts.reason}
-            onChange={(event) => set('reason')(event.target.value)}
-          />
-        </Box>
-      </DialogContent>
-      <DialogActions>
-        <Button variant="text" onClick={cancel}>
-          Cancelar
-        </Button>
-        <Button variant="contained" type="submit" form={FORM_ID}>
-          Enviar
-        </Button>
-      </DialogActions>
-    </Dialog>
+      <TextField
+        fullWidth
+        label="Quantidade (t)"
+        value={texts.quantity}
+        onChange={(event) => set('quantity')(event.target.value)}
+        error={shown(errors.quantity) !== null}
+        helperText={shown(errors.quantity)}
+        slotProps={{ htmlInput: { inputMode: 'decimal' } }}
+      />
+      <TextField
+        fullWidth
+        label="Tarifa proposta (R$/t)"
+        value={texts.rate}
+        onChange={(event) => set('rate')(event.target.value)}
+        error={shown(errors.rate) !== null}
+        helperText={shown(errors.rate)}
+        slotProps={{ htmlInput: { inputMode: 'decimal' } }}
+      />
+      <AdvancePercentField
+        value={texts.advance}
+        onChange={set('advance')}
+        quantity={parseDecimalText(texts.quantity)}
+        rate={parseDecimalText(texts.rate)}
+        helpLine="Percentual do frete antecipado ao motorista."
+        showError={submitted}
+      />
+      <TextField
+        fullWidth
+        label="Válida até (AAAA-MM-DD HH:MM)"
+        value={texts.validity}
+        onChange={(event) => set('validity')(event.target.value)}
+        error={shown(errors.validity) !== null}
+        helperText={shown(errors.validity)}
+      />
+      <TextField
+        fullWidth
+        multiline
+        minRows={2}
+        maxRows={4}
+        label="Justificativa da contraproposta (opcional)"
+        value={texts.reason}
+        onChange={(event) => set('reason')(event.target.value)}
+      />
+    </DeskFormDialog>
   );
 }

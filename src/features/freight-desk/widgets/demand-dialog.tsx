@@ -1,10 +1,6 @@
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import MenuItem from '@mui/material/MenuItem';
 import Switch from '@mui/material/Switch';
@@ -15,6 +11,7 @@ import { TavDateField } from '../../../common/date-field/tav-date-field';
 import type { DialogHandle } from '../../../common/dialogs/dialogs';
 import { formatTonsFromKg } from '../../../common/formats/quantity-format';
 import { parsePlainNumber } from '../../../common/formats/parse-plain-number';
+import { DeskFormDialog } from './desk-form-dialog';
 import { useCloseOnBack } from '../../../common/hooks/use-close-on-back';
 import { useTavColors } from '../../../design-system';
 import {
@@ -254,157 +251,142 @@ export function DemandDialog({
   const now = new Date();
   const warningBox = { color: colors.warning.foreground, backgroundColor: colors.warning.background } as const;
   return (
-    <Dialog
+    <DeskFormDialog
       open={handle.open}
-      onClose={cancel}
-      scroll="paper"
-      aria-labelledby="demand-dialog-title"
-      slotProps={{ transition: { onExited: handle.exited } }}
+      onExited={handle.exited}
+      titleId="demand-dialog-title"
+      title="Nova demanda de frete"
+      width={460}
+      formId={FORM_ID}
+      onCancel={cancel}
+      onSubmit={submit}
+      submitLabel="Salvar"
     >
-      <DialogTitle id="demand-dialog-title">Nova demanda de frete</DialogTitle>
-      <DialogContent sx={{ width: 460, maxWidth: '100%', boxSizing: 'border-box' }}>
+      <TextField
+        select
+        fullWidth
+        label="Pedido"
+        value={orderId}
+        onChange={(event) => chooseOrder(event.target.value)}
+        slotProps={{ htmlInput: { 'data-testid': 'demand-order' } }}
+      >
+        {orders.map((candidate) => (
+          <MenuItem key={candidate.id} value={candidate.id}>
+            {`${candidate.customer_name} • ${candidate.product_name} • até ${formatTonsFromKg(Math.floor(freeKg.get(candidate.id) ?? 0))} t`}
+          </MenuItem>
+        ))}
+      </TextField>
+      <TextField
+        select
+        fullWidth
+        label="Origem autorizada no pedido"
+        value={originChoices.some((choice) => choice.locationId === originId) ? originId : ''}
+        onChange={(event) => chooseOrigin(event.target.value)}
+        error={submitted && originError !== null}
+        helperText={submitted ? originError : null}
+        slotProps={{ htmlInput: { 'data-testid': 'demand-origin' } }}
+      >
+        {originChoices.map((choice) => (
+          <MenuItem key={choice.locationId} value={choice.locationId}>
+            {choice.label}
+          </MenuItem>
+        ))}
+      </TextField>
+      {warning !== null && (
         <Box
-          component="form"
-          id={FORM_ID}
-          noValidate
-          onSubmit={submit}
-          sx={{ display: 'flex', flexDirection: 'column', gap: '14px', paddingTop: '6px' }}
+          data-testid="demand-origin-warning"
+          sx={{
+            ...warningBox,
+            display: 'flex',
+            alignItems: 'center',
+            gap: '8px',
+            padding: '10px 12px',
+            borderRadius: '10px',
+          }}
         >
-          <TextField
-            select
-            fullWidth
-            label="Pedido"
-            value={orderId}
-            onChange={(event) => chooseOrder(event.target.value)}
-            slotProps={{ htmlInput: { 'data-testid': 'demand-order' } }}
-          >
-            {orders.map((candidate) => (
-              <MenuItem key={candidate.id} value={candidate.id}>
-                {`${candidate.customer_name} • ${candidate.product_name} • até ${formatTonsFromKg(Math.floor(freeKg.get(candidate.id) ?? 0))} t`}
-              </MenuItem>
-            ))}
-          </TextField>
-          <TextField
-            select
-            fullWidth
-            label="Origem autorizada no pedido"
-            value={originChoices.some((choice) => choice.locationId === originId) ? originId : ''}
-            onChange={(event) => chooseOrigin(event.target.value)}
-            error={submitted && originError !== null}
-            helperText={submitted ? originError : null}
-            slotProps={{ htmlInput: { 'data-testid': 'demand-origin' } }}
-          >
-            {originChoices.map((choice) => (
-              <MenuItem key={choice.locationId} value={choice.locationId}>
-                {choice.label}
-              </MenuItem>
-            ))}
-          </TextField>
-          {warning !== null && (
-            <Box
-              data-testid="demand-origin-warning"
-              sx={{
-                ...warningBox,
-                display: 'flex',
-                alignItems: 'center',
-                gap: '8px',
-                padding: '10px 12px',
-                borderRadius: '10px',
+          <Typography variant="bodySmall" sx={{ flex: 1 }}>
+            {warning}
+          </Typography>
+          {onOpenStock !== undefined && order !== undefined && (
+            <Button
+              size="small"
+              onClick={() => {
+                cancel();
+                onOpenStock(order.product_id, originId);
               }}
             >
-              <Typography variant="bodySmall" sx={{ flex: 1 }}>
-                {warning}
-              </Typography>
-              {onOpenStock !== undefined && order !== undefined && (
-                <Button
-                  size="small"
-                  onClick={() => {
-                    cancel();
-                    onOpenStock(order.product_id, originId);
-                  }}
-                >
-                  Abrir Estoque
-                </Button>
-              )}
-            </Box>
-          )}
-          <TextField
-            select
-            fullWidth
-            label="Modalidade"
-            value={modality}
-            onChange={(event) => setModality(event.target.value)}
-            slotProps={{ htmlInput: { 'data-testid': 'demand-modality' } }}
-          >
-            <MenuItem value="CIF">CIF</MenuItem>
-            <MenuItem value="FOB">FOB</MenuItem>
-          </TextField>
-          <TextField
-            fullWidth
-            label="Quantidade (t)"
-            value={quantity}
-            onChange={(event) => setQuantity(event.target.value)}
-            error={submitted && quantityError !== null}
-            helperText={submitted ? quantityError : null}
-            slotProps={{ htmlInput: { 'data-testid': 'demand-quantity', inputMode: 'decimal' } }}
-          />
-          <Typography variant="bodySmall" sx={{ color: colors.textMuted }}>
-            {`Até ${tonsExact(String(maximumKg))} t disponíveis neste pedido. A demanda pode ser atendida em várias viagens; cada proposta respeita a capacidade aprovada do caminhão escolhido.`}
-          </Typography>
-          {quantityExceedsOrigin(quantity, originKg) && (
-            <Typography variant="bodySmall" data-testid="demand-over-stock" sx={{ color: colors.warning.foreground }}>
-              {`A quantidade informada supera o estoque atual desta origem (${formatTonsFromKg(Math.floor(originKg))} t). O aceite poderá ficar indisponível se o estoque não for atualizado.`}
-            </Typography>
-          )}
-          <TextField
-            fullWidth
-            label="Tarifa sugerida (R$/t)"
-            value={ratePreviewText({ savedRate, ...preview })}
-            slotProps={{ input: { readOnly: true }, htmlInput: { 'data-testid': 'demand-rate-preview' } }}
-          />
-          <Typography variant="bodySmall" sx={{ color: colors.textMuted }}>
-            A tarifa é uma referência: a proposta pode ficar abaixo ou acima, conforme o pedido.
-          </Typography>
-          <TavDateField
-            fullWidth
-            label="Prazo de propostas"
-            text={deadline === null ? '' : deskDate(deadline)}
-            openOn={new Date(now.getTime() + 2 * DAY_MS)}
-            minDate={now}
-            maxDate={new Date(now.getTime() + 180 * DAY_MS)}
-            onPick={(day) => setDeadline(endOfDayDeadline(day))}
-            testId="demand-deadline"
-          />
-          <AdvancePercentField
-            value={advance}
-            onChange={setAdvance}
-            quantity={parseDecimalText(quantity)}
-            rate={rateForEstimate}
-            helpLine="Sugestão para os motoristas; eles podem propor outro percentual."
-            showError={submitted}
-          />
-          {mayPublish && (
-            <FormControlLabel
-              control={
-                <Switch
-                  checked={publishNow}
-                  onChange={(event) => setPublishNow(event.target.checked)}
-                  slotProps={{ input: { 'data-testid': 'demand-publish' } as object }}
-                />
-              }
-              label="Publicar agora"
-            />
+              Abrir Estoque
+            </Button>
           )}
         </Box>
-      </DialogContent>
-      <DialogActions>
-        <Button variant="text" onClick={cancel}>
-          Cancelar
-        </Button>
-        <Button variant="contained" type="submit" form={FORM_ID}>
-          Salvar
-        </Button>
-      </DialogActions>
-    </Dialog>
+      )}
+      <TextField
+        select
+        fullWidth
+        label="Modalidade"
+        value={modality}
+        onChange={(event) => setModality(event.target.value)}
+        slotProps={{ htmlInput: { 'data-testid': 'demand-modality' } }}
+      >
+        <MenuItem value="CIF">CIF</MenuItem>
+        <MenuItem value="FOB">FOB</MenuItem>
+      </TextField>
+      <TextField
+        fullWidth
+        label="Quantidade (t)"
+        value={quantity}
+        onChange={(event) => setQuantity(event.target.value)}
+        error={submitted && quantityError !== null}
+        helperText={submitted ? quantityError : null}
+        slotProps={{ htmlInput: { 'data-testid': 'demand-quantity', inputMode: 'decimal' } }}
+      />
+      <Typography variant="bodySmall" sx={{ color: colors.textMuted }}>
+        {`Até ${tonsExact(String(maximumKg))} t disponíveis neste pedido. A demanda pode ser atendida em várias viagens; cada proposta respeita a capacidade aprovada do caminhão escolhido.`}
+      </Typography>
+      {quantityExceedsOrigin(quantity, originKg) && (
+        <Typography variant="bodySmall" data-testid="demand-over-stock" sx={{ color: colors.warning.foreground }}>
+          {`A quantidade informada supera o estoque atual desta origem (${formatTonsFromKg(Math.floor(originKg))} t). O aceite poderá ficar indisponível se o estoque não for atualizado.`}
+        </Typography>
+      )}
+      <TextField
+        fullWidth
+        label="Tarifa sugerida (R$/t)"
+        value={ratePreviewText({ savedRate, ...preview })}
+        slotProps={{ input: { readOnly: true }, htmlInput: { 'data-testid': 'demand-rate-preview' } }}
+      />
+      <Typography variant="bodySmall" sx={{ color: colors.textMuted }}>
+        A tarifa é uma referência: a proposta pode ficar abaixo ou acima, conforme o pedido.
+      </Typography>
+      <TavDateField
+        fullWidth
+        label="Prazo de propostas"
+        text={deadline === null ? '' : deskDate(deadline)}
+        openOn={new Date(now.getTime() + 2 * DAY_MS)}
+        minDate={now}
+        maxDate={new Date(now.getTime() + 180 * DAY_MS)}
+        onPick={(day) => setDeadline(endOfDayDeadline(day))}
+        testId="demand-deadline"
+      />
+      <AdvancePercentField
+        value={advance}
+        onChange={setAdvance}
+        quantity={parseDecimalText(quantity)}
+        rate={rateForEstimate}
+        helpLine="Sugestão para os motoristas; eles podem propor outro percentual."
+        showError={submitted}
+      />
+      {mayPublish && (
+        <FormControlLabel
+          control={
+            <Switch
+              checked={publishNow}
+              onChange={(event) => setPublishNow(event.target.checked)}
+              slotProps={{ input: { 'data-testid': 'demand-publish' } as object }}
+            />
+          }
+          label="Publicar agora"
+        />
+      )}
+    </DeskFormDialog>
   );
 }

@@ -1,10 +1,5 @@
 import { useState, type FormEvent } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
@@ -16,6 +11,7 @@ import { TavDateField } from '../../../common/date-field/tav-date-field';
 import type { DialogHandle } from '../../../common/dialogs/dialogs';
 import { parsePlainNumber } from '../../../common/formats/parse-plain-number';
 import { formatTonsFromKg } from '../../../common/formats/quantity-format';
+import { DeskFormDialog } from './desk-form-dialog';
 import { useCloseOnBack } from '../../../common/hooks/use-close-on-back';
 import { useServices } from '../../../common/services/use-services';
 import { useTavColors } from '../../../design-system';
@@ -104,117 +100,102 @@ export function FreightDemandEditDialog({
   const today = referenceDay();
   const rate = demand.suggested_rate_brl_per_ton === null ? null : parsePlainNumber(demand.suggested_rate_brl_per_ton);
   return (
-    <Dialog
+    <DeskFormDialog
       open={handle.open}
-      onClose={cancel}
-      scroll="paper"
-      aria-labelledby="freight-demand-edit-title"
-      slotProps={{ transition: { onExited: handle.exited } }}
+      onExited={handle.exited}
+      titleId="freight-demand-edit-title"
+      title="Editar demanda de frete"
+      width={460}
+      formId={FORM_ID}
+      onCancel={cancel}
+      onSubmit={submit}
+      submitLabel="Salvar alterações"
     >
-      <DialogTitle id="freight-demand-edit-title">Editar demanda de frete</DialogTitle>
-      <DialogContent sx={{ width: 460, maxWidth: '100%', boxSizing: 'border-box' }}>
-        <Box
-          component="form"
-          id={FORM_ID}
-          noValidate
-          onSubmit={submit}
-          sx={{ display: 'flex', flexDirection: 'column', gap: '14px', paddingTop: '6px' }}
-        >
-          <TextField
-            select
-            fullWidth
-            label="Origem"
-            value={originId}
-            onChange={(event) => setOriginId(event.target.value)}
-            slotProps={{ htmlInput: { 'data-testid': 'demand-edit-origin' } }}
-          >
-            {origins.map((choice) => (
-              <MenuItem key={choice.locationId} value={choice.locationId}>
-                <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-                  {choice.label}
-                </Box>
-              </MenuItem>
-            ))}
-          </TextField>
-          {stockWarning !== null && stockWarning !== '' && (
-            <Box
-              data-testid="demand-edit-warning"
-              sx={{
-                color: colors.warning.foreground,
-                backgroundColor: colors.warning.background,
-                padding: '10px 12px',
-                borderRadius: '10px',
-              }}
-            >
-              <Typography variant="bodySmall">{stockWarning}</Typography>
+      <TextField
+        select
+        fullWidth
+        label="Origem"
+        value={originId}
+        onChange={(event) => setOriginId(event.target.value)}
+        slotProps={{ htmlInput: { 'data-testid': 'demand-edit-origin' } }}
+      >
+        {origins.map((choice) => (
+          <MenuItem key={choice.locationId} value={choice.locationId}>
+            <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+              {choice.label}
             </Box>
-          )}
-          <TextField
-            select
-            fullWidth
-            label="Modalidade"
-            value={modality}
-            onChange={(event) => setModality(event.target.value)}
-            slotProps={{ htmlInput: { 'data-testid': 'demand-edit-modality' } }}
-          >
-            <MenuItem value="CIF">CIF</MenuItem>
-            <MenuItem value="FOB">FOB</MenuItem>
-          </TextField>
-          <TextField
-            fullWidth
-            label="Quantidade total (t)"
-            value={quantity}
-            onChange={(event) => setQuantity(event.target.value)}
-            error={submitted && quantityError !== null}
-            helperText={
-              submitted && quantityError !== null
-                ? quantityError
-                : `Até ${formatTonsFromKg(maximumKg)} t disponíveis no pedido.`
-            }
-            slotProps={{ htmlInput: { 'data-testid': 'demand-edit-quantity', inputMode: 'decimal' } }}
-          />
-          <AdvancePercentField
-            value={advance}
-            onChange={setAdvance}
-            quantity={parseDecimalText(quantity)}
-            rate={rate}
-            helpLine="Sugestão para os motoristas negociarem."
-            showError={submitted}
-          />
-          <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '4px' }}>
-            <TavDateField
-              fullWidth
-              label="Prazo para lances"
-              text={deadlineText(deadline, new Date())}
-              openOn={deadline ?? addDays(today, 2)}
-              minDate={today}
-              maxDate={addDays(today, 180)}
-              onPick={(day) => setDeadline(new Date(day.getFullYear(), day.getMonth(), day.getDate(), 23, 59, 59))}
-              testId="demand-edit-deadline"
-            />
-            <Tooltip title="Remover prazo">
-              <span>
-                <IconButton
-                  aria-label="Remover prazo"
-                  disabled={deadline === null}
-                  onClick={() => setDeadline(null)}
-                  sx={{ marginTop: '8px' }}
-                >
-                  <CloseRounded />
-                </IconButton>
-              </span>
-            </Tooltip>
-          </Box>
+          </MenuItem>
+        ))}
+      </TextField>
+      {stockWarning !== null && stockWarning !== '' && (
+        <Box
+          data-testid="demand-edit-warning"
+          sx={{
+            color: colors.warning.foreground,
+            backgroundColor: colors.warning.background,
+            padding: '10px 12px',
+            borderRadius: '10px',
+          }}
+        >
+          <Typography variant="bodySmall">{stockWarning}</Typography>
         </Box>
-      </DialogContent>
-      <DialogActions>
-        <Button variant="text" onClick={cancel}>
-          Cancelar
-        </Button>
-        <Button variant="contained" type="submit" form={FORM_ID}>
-          Salvar alterações
-        </Button>
-      </DialogActions>
-    </Dialog>
+      )}
+      <TextField
+        select
+        fullWidth
+        label="Modalidade"
+        value={modality}
+        onChange={(event) => setModality(event.target.value)}
+        slotProps={{ htmlInput: { 'data-testid': 'demand-edit-modality' } }}
+      >
+        <MenuItem value="CIF">CIF</MenuItem>
+        <MenuItem value="FOB">FOB</MenuItem>
+      </TextField>
+      <TextField
+        fullWidth
+        label="Quantidade total (t)"
+        value={quantity}
+        onChange={(event) => setQuantity(event.target.value)}
+        error={submitted && quantityError !== null}
+        helperText={
+          submitted && quantityError !== null
+            ? quantityError
+            : `Até ${formatTonsFromKg(maximumKg)} t disponíveis no pedido.`
+        }
+        slotProps={{ htmlInput: { 'data-testid': 'demand-edit-quantity', inputMode: 'decimal' } }}
+      />
+      <AdvancePercentField
+        value={advance}
+        onChange={setAdvance}
+        quantity={parseDecimalText(quantity)}
+        rate={rate}
+        helpLine="Sugestão para os motoristas negociarem."
+        showError={submitted}
+      />
+      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '4px' }}>
+        <TavDateField
+          fullWidth
+          label="Prazo para lances"
+          text={deadlineText(deadline, new Date())}
+          openOn={deadline ?? addDays(today, 2)}
+          minDate={today}
+          maxDate={addDays(today, 180)}
+          onPick={(day) => setDeadline(new Date(day.getFullYear(), day.getMonth(), day.getDate(), 23, 59, 59))}
+          testId="demand-edit-deadline"
+        />
+        <Tooltip title="Remover prazo">
+          <span>
+            <IconButton
+              aria-label="Remover prazo"
+              disabled={deadline === null}
+              onClick={() => setDeadline(null)}
+              sx={{ marginTop: '8px' }}
+            >
+              <CloseRounded />
+            </IconButton>
+          </span>
+        </Tooltip>
+      </Box>
+    </DeskFormDialog>
   );
 }
