@@ -43,6 +43,8 @@ async function approvedOnSettings(page: Page): Promise<void> {
   await goInApp(page, SETTINGS);
   await expect(page.getByRole('heading', { name: 'Configurações' })).toBeVisible();
   await expect(page.getByTestId('registration-status')).toHaveText('Cadastro aprovado');
+  // A refresh of the onboarding still on its way would answer the gate's own one, before a switch flips.
+  await page.waitForLoadState('networkidle');
 }
 
 test('a driver waiting for review sees the review wait in place of his freights, and his settings without it', async ({
