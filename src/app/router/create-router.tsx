@@ -20,6 +20,7 @@ import { browserFirstLocation, settleFirstLocation, type FirstLocation } from '.
 import type { RouterServices } from './router-services';
 import { WithGoTo } from './with-go-to';
 import { WithNavigate } from './with-navigate';
+import { supportRecordLocation } from '../../features/support-records';
 import { WithOpenAndGoTo } from './with-open-and-go-to';
 import { withUpdatedOrganization } from './with-updated-organization';
 
@@ -155,6 +156,103 @@ const shellRoutes: readonly RouteEntry[] = [
     ({ SupportFreightFollowPage }, { client, session, query }) => (
       <SupportFreightFollowPage client={client} session={session} freightId={query('frete')} />
     ),
+  ),
+  lazyPageRoute(
+    '/administracao/gestao',
+    [],
+    () => import('../../features/support-records/pages/support-records-page'),
+    ({ SupportRecordsPage }, { client, session, query, location }) => (
+      <WithNavigate>
+        {(goTo) => (
+          // A new query (back from a record, another entity) builds a new page from it.
+          <SupportRecordsPage
+            key={location.search}
+            client={client}
+            session={session}
+            entityKey={query('entidade')}
+            search={query('busca')}
+            goTo={goTo}
+          />
+        )}
+      </WithNavigate>
+    ),
+  ),
+  lazyPageRoute(
+    '/administracao/gestao/:entity/:recordId',
+    [],
+    () => import('../../features/support-records/pages/support-record-detail-page'),
+    ({ SupportRecordDetailPage }, { client, session, params, query, location }) => (
+      <WithNavigate>
+        {(goTo) => (
+          // Another record (a linked freight) is a new page.
+          <SupportRecordDetailPage
+            key={location.pathname}
+            client={client}
+            session={session}
+            entityKey={params.entity ?? ''}
+            recordId={params.recordId ?? ''}
+            search={query('busca') ?? ''}
+            goTo={goTo}
+          />
+        )}
+      </WithNavigate>
+    ),
+  ),
+  redirectRoute('/administracao/gestao', ({ search }) => {
+    const query = new URLSearchParams(search);
+    const entity = query.get('entidade');
+    const record = query.get('registro');
+    if (entity === null || record === null) return null;
+    const [pathname] = supportRecordLocation(entity, record).split('?');
+    return { pathname, search: '' };
+  }),
+  lazyPageRoute(
+    '/empresas-clientes',
+    ['tokens'],
+    () => import('../../features/customer-organizations/pages/support-customer-orgs-page'),
+    ({ SupportCustomerOrgsPage }, { client, tokens }) => (
+      <WithOpenAndGoTo>
+        {({ open }) => (
+          <SupportCustomerOrgsPage
+            client={client}
+            accessToken={tokens.access_token}
+            tokenType={tokens.token_type}
+            onOpen={open}
+          />
+        )}
+      </WithOpenAndGoTo>
+    ),
+  ),
+  lazyPageRoute(
+    '/empresas-clientes/:organizationId',
+    ['tokens'],
+    () => import('../../features/customer-organizations/pages/support-customer-org-detail-page'),
+    ({ SupportCustomerOrgDetailPage }, { client, tokens, params, organization, hasRole, can }) => {
+      const organizationId = params.organizationId ?? '';
+      const support = organization?.type === 'PLATFORM' && (hasRole('SUPPORT') || hasRole('PLATFORM_ADMIN'));
+      return (
+        <WithOpenAndGoTo>
+          {({ open, goTo }) => (
+            <SupportCustomerOrgDetailPage
+              key={organizationId}
+              client={client}
+              accessToken={tokens.access_token}
+              tokenType={tokens.token_type}
+              organizationId={organizationId}
+              canManageUserIdentity={support && can('support.manage_user_identity')}
+              onOpen={open}
+              onGoTo={goTo}
+              onBack={() => {
+                // The router numbers its history entries: above 0 there is a page of the app to return to.
+                const index = (window.history.state as { idx?: unknown } | null)?.idx;
+                if (typeof index === 'number' && index > 0) window.history.back();
+                else goTo('/empresas-clientes');
+              }}
+            />
+          )}
+        </WithOpenAndGoTo>
+      );
+    },
   ),
   lazyPageRoute(
     '/cliente/boas-vindas',
@@ -331,6 +429,50 @@ const shellRoutes: readonly RouteEntry[] = [
         }}
         pageExists={shellPageExists}
       />
+    ),
+  ),
+  lazyPageRoute(
+    '/fazendas',
+    ['tokens', 'organization'],
+    () => import('../../features/farms/pages/farm-directory-panel'),
+    ({ FarmDirectoryPanel }, { client, tokens, can, hasRole }) => (
+      <WithOpenAndGoTo>
+        {({ open }) => (
+          <FarmDirectoryPanel
+            client={client}
+            accessToken={tokens.access_token}
+            tokenType={tokens.token_type}
+            canManage={can('procurement.manage_purchases') || hasRole('BROKER_OWNER') || hasRole('BROKER_BUYER')}
+            onOpen={open}
+          />
+        )}
+      </WithOpenAndGoTo>
+    ),
+  ),
+  lazyPageRoute(
+    '/fazendas/:farmId',
+    ['tokens', 'organization'],
+    () => import('../../features/farms/pages/farm-detail-page'),
+    ({ FarmDetailPage }, { client, tokens, params, can }) => (
+      <WithOpenAndGoTo>
+        {({ open }) => (
+          <FarmDetailPage
+            client={client}
+            accessToken={tokens.access_token}
+            tokenType={tokens.token_type}
+            farmId={params.farmId ?? ''}
+            permissions={{
+              purchases: can('procurement.view_purchases'),
+              stock: can('inventory.view_stock'),
+              movements: can('inventory.view_movements'),
+              demands: can('dispatch.view_demands'),
+              freights: can('transport.view_freights'),
+            }}
+            onOpen={open}
+            pageExists={shellPageExists}
+          />
+        )}
+      </WithOpenAndGoTo>
     ),
   ),
   lazyPageRoute(

@@ -1,0 +1,5 @@
+// The directory is routed through its own page module (a chunk of its own); the dialog's result
+// type is shared with the stock pages.
+export type { FarmFormResult } from './application/farm-form-result';
+export type { FarmDialogOpener } from './application/farm-dialog-opener';
+export type { FarmDirectoryPanelProps } from './pages/farm-directory-panel';

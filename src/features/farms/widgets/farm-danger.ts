@@ -1,0 +1,2 @@
+/** Errors, the delete button and the delete confirmation. */
+export const FARM_DANGER = '#B42318';
