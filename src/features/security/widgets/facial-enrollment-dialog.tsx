@@ -1,14 +1,10 @@
-import type { FormEvent } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import type { AuthSession } from '../../../auth';
 import type { DialogHandle } from '../../../common/dialogs/dialogs';
+import { EnrollmentDialogFrame } from './enrollment-dialog-frame';
 import { useCloseOnBack } from '../../../common/hooks/use-close-on-back';
 import { useServices } from '../../../common/services/use-services';
 import { useTavColors } from '../../../design-system';
@@ -30,93 +26,78 @@ export function FacialEnrollmentDialog({ handle, session }: FacialEnrollmentDial
   const cancel = () => handle.close(false);
   useCloseOnBack(handle.open, cancel, { locked });
 
-  const submit = (event: FormEvent) => {
-    event.preventDefault();
-    state.start();
-  };
-
   return (
-    <Dialog
+    <EnrollmentDialogFrame
       open={handle.open}
-      onClose={(_event, reason) => {
-        // A tap outside never closes it; Escape does what Back does.
-        if (reason === 'escapeKeyDown' && !locked) cancel();
-      }}
-      scroll="paper"
-      aria-labelledby="mfa-facial-title"
-      slotProps={{
-        transition: { onExited: handle.exited },
-        // The actions sit inside the form, so Enter in the field starts.
-        paper: { component: 'form', onSubmit: submit },
-      }}
-    >
-      <DialogTitle id="mfa-facial-title">
-        {view === 'codes' ? 'Guarde seus códigos de recuperação' : 'Ativar reconhecimento facial'}
-      </DialogTitle>
-      <DialogContent dividers>
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
-          {view === 'password' ? (
-            <>
-              <Typography variant="bodyMedium">
-                Você vai gravar um vídeo curto virando o rosto, como no cadastro. Ele é conferido na hora e só um quadro
-                frontal fica guardado, protegido.
-              </Typography>
-              <TextField
-                label="Senha atual"
-                type="password"
-                fullWidth
-                autoFocus
-                disabled={busy}
-                value={state.password}
-                onChange={(event) => state.setPassword(event.target.value)}
-                slotProps={{ htmlInput: { autoComplete: 'current-password', enterKeyHint: 'done' } }}
-              />
-            </>
+      onExited={handle.exited}
+      locked={locked}
+      onCancel={cancel}
+      onSubmit={() => state.start()}
+      titleId="mfa-facial-title"
+      title={view === 'codes' ? 'Guarde seus códigos de recuperação' : 'Ativar reconhecimento facial'}
+      actions={
+        <>
+          {view === 'codes' ? (
+            <Button variant="contained" onClick={() => handle.close(true)}>
+              Guardei os códigos
+            </Button>
           ) : (
             <>
-              <Typography variant="bodyMedium">
-                Cada código vale uma vez e serve se a câmera falhar. Eles não serão mostrados de novo.
-              </Typography>
-              <Box
-                data-testid="mfa-recovery-codes"
-                sx={{
-                  userSelect: 'text',
-                  whiteSpace: 'pre-line',
-                  fontFamily: 'ui-monospace, "SFMono-Regular", Menlo, Consolas, monospace',
-                  lineHeight: 1.8,
-                  padding: '10px 12px',
-                  borderRadius: '10px',
-                  backgroundColor: colors.surfaceMuted,
-                  color: colors.text,
-                }}
-              >
-                {state.recoveryCodes.join('\n')}
-              </Box>
+              <Button variant="text" disabled={busy} onClick={cancel}>
+                Cancelar
+              </Button>
+              <Button type="submit" variant="contained" disabled={busy}>
+                {busy ? 'Aguarde…' : 'Gravar vídeo'}
+              </Button>
             </>
           )}
-          {state.error !== null && (
-            <Typography variant="bodyMedium" color="error" role="alert">
-              {state.error}
-            </Typography>
-          )}
-        </Box>
-      </DialogContent>
-      <DialogActions>
-        {view === 'codes' ? (
-          <Button variant="contained" onClick={() => handle.close(true)}>
-            Guardei os códigos
-          </Button>
-        ) : (
-          <>
-            <Button variant="text" disabled={busy} onClick={cancel}>
-              Cancelar
-            </Button>
-            <Button type="submit" variant="contained" disabled={busy}>
-              {busy ? 'Aguarde…' : 'Gravar vídeo'}
-            </Button>
-          </>
-        )}
-      </DialogActions>
-    </Dialog>
+        </>
+      }
+    >
+      {view === 'password' ? (
+        <>
+          <Typography variant="bodyMedium">
+            Você vai gravar um vídeo curto virando o rosto, como no cadastro. Ele é conferido na hora e só um quadro
+            frontal fica guardado, protegido.
+          </Typography>
+          <TextField
+            label="Senha atual"
+            type="password"
+            fullWidth
+            autoFocus
+            disabled={busy}
+            value={state.password}
+            onChange={(event) => state.setPassword(event.target.value)}
+            slotProps={{ htmlInput: { autoComplete: 'current-password', enterKeyHint: 'done' } }}
+          />
+        </>
+      ) : (
+        <>
+          <Typography variant="bodyMedium">
+            Cada código vale uma vez e serve se a câmera falhar. Eles não serão mostrados de novo.
+          </Typography>
+          <Box
+            data-testid="mfa-recovery-codes"
+            sx={{
+              userSelect: 'text',
+              whiteSpace: 'pre-line',
+              fontFamily: 'ui-monospace, "SFMono-Regular", Menlo, Consolas, monospace',
+              lineHeight: 1.8,
+              padding: '10px 12px',
+              borderRadius: '10px',
+              backgroundColor: colors.surfaceMuted,
+              color: colors.text,
+            }}
+          >
+            {state.recoveryCodes.join('\n')}
+          </Box>
+        </>
+      )}
+      {state.error !== null && (
+        <Typography variant="bodyMedium" color="error" role="alert">
+          {state.error}
+        </Typography>
+      )}
+    </EnrollmentDialogFrame>
   );
 }
