@@ -44,7 +44,7 @@ import { farmDateText } from '../application/farm-date-text';
 import { movementLabel } from '../application/movement-label';
 import { shortId } from '../application/short-id';
 import { statusText } from '../application/status-text';
-import { useBackOr } from '../application/use-back-or';
+import { useBackOr } from '../../../common/hooks/use-back-or';
 
 export interface FarmDetailPageProps {
   client: FarmDetailClient;

@@ -3,7 +3,7 @@ import { ApiException, ApiHttpException, type ApiClient, type Farm } from '../..
 import { useMountedRef } from '../../../common/hooks/use-mounted-ref';
 import { useNewestLoad } from '../../../common/loads/use-newest-load';
 import { useServices } from '../../../common/services/use-services';
-import { contentBoundKey } from '../application/content-bound-key';
+import { contentBoundKey } from '../../../common/keys/content-bound-key';
 import type { FarmDialogOpener } from '../application/farm-dialog-opener';
 import { farmFormFingerprint } from '../application/farm-form-fingerprint';
 import type { FarmFormResult } from '../application/farm-form-result';

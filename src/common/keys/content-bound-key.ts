@@ -1,4 +1,4 @@
-import { microsecondKey } from '../../../common/keys/microsecond-key';
+import { microsecondKey } from './microsecond-key';
 
 export interface ContentBoundKey {
   /** The key for this content: the last one while the fingerprint is unchanged, a new one otherwise. */
