@@ -8,7 +8,7 @@ import tseslint from 'typescript-eslint';
 // "@scope/*" covers the whole scope.
 const heavyLibraries = [
   { wrapper: 'src/maps', what: 'the map', packages: ['leaflet'] },
-  { wrapper: 'src/design-system/components/model-viewer', what: 'the 3D viewer', packages: ['@google/model-viewer'] },
+  { wrapper: 'src/platform/model-viewer', what: 'the 3D viewer', packages: ['@google/model-viewer', 'three'] },
   { wrapper: 'src/platform/face-detector', what: 'face detection', packages: ['@vladmandic/human', '@tensorflow/*'] },
   { wrapper: 'src/platform/qr-code', what: 'QR codes', packages: ['qrcode'] },
   { wrapper: 'src/platform/pdf', what: 'PDF viewing', packages: ['pdfjs-dist'] },

@@ -31,5 +31,18 @@ export default defineConfig({
       ],
     },
   },
-  projects: [{ name: 'phone', use: { viewport: { width: 390, height: 844 }, isMobile: false, hasTouch: true } }],
+  projects: [
+    {
+      name: 'phone',
+      testIgnore: '**/driver-location-reliability.spec.ts',
+      use: { viewport: { width: 390, height: 844 }, isMobile: false, hasTouch: true },
+    },
+    // The tracker's long run: its size comes from the environment (`npm run soak` runs it at full size).
+    {
+      name: 'reliability',
+      testMatch: '**/driver-location-reliability.spec.ts',
+      timeout: 60 * 60_000,
+      use: { viewport: { width: 390, height: 844 }, isMobile: false, hasTouch: true },
+    },
+  ],
 });

@@ -27,13 +27,16 @@ function mapsLinkHosts(): string[] {
   return given;
 }
 
-/** Page modules whose chunks the built HTML preloads, so they download beside the entry, not after it ran. */
-const PRELOADED_PAGES = ['src/features/auth/pages/login-page.tsx'];
+/**
+ * Lazy modules whose chunks the built HTML preloads, so they download beside the entry, not after
+ * it ran: the lazy endpoint families' table, which the sign-in page and every other page wait for.
+ */
+const PRELOADED_MODULES = ['src/api/lazy-endpoint-families.ts'];
 
-function preloadPageChunks(pageModules: readonly string[]): Plugin {
+function preloadChunks(modules: readonly string[]): Plugin {
   let base = '/';
   return {
-    name: 'tavra-preload-page-chunks',
+    name: 'tavra-preload-chunks',
     apply: 'build',
     configResolved(config) {
       base = config.base;
@@ -54,9 +57,9 @@ function preloadPageChunks(pageModules: readonly string[]): Plugin {
           const chunk = bundle[fileName];
           if (chunk?.type === 'chunk') chunk.imports.forEach(add);
         };
-        for (const page of pageModules) {
-          const chunk = chunks.find((candidate) => candidate.facadeModuleId?.endsWith(page) === true);
-          if (chunk === undefined) throw new Error(`preload: no chunk of its own for ${page}`);
+        for (const module of modules) {
+          const chunk = chunks.find((candidate) => candidate.facadeModuleId?.endsWith(module) === true);
+          if (chunk === undefined) throw new Error(`preload: no chunk of its own for ${module}`);
           add(chunk.fileName);
         }
         return files.map((file) => ({
@@ -86,7 +89,8 @@ const offlineStart = VitePWA({
     // files stay out and are fetched when a page needs them.
     globPatterns: ['**/*.{js,css,html,svg,woff2,png}'],
     // The face library is 1.5 MB that only the camera page needs, and its models stay out anyway.
-    globIgnores: ['**/human.esm-*.js'],
+    // The vehicle pictures and 3D models are about 300 files that only the fleet screens show.
+    globIgnores: ['**/human.esm-*.js', 'assets/images/fleet/**', 'assets/models/**'],
     maximumFileSizeToCacheInBytes: 2 * 1024 * 1024,
     navigateFallback: 'index.html',
     navigateFallbackDenylist: [/^\/api\//, /^\/__test__\//],
@@ -185,7 +189,7 @@ const blockedOutsideRequests: BrowserCommand<[]> = async () => [...outsideReques
 export default defineConfig({
   plugins: [
     react(),
-    preloadPageChunks(PRELOADED_PAGES),
+    preloadChunks(PRELOADED_MODULES),
     offlineStart,
     faceDetectorAssets(),
     bundledLicencesPlugin(),

@@ -123,7 +123,7 @@ test('cadastro fills the wizard step by step and sends it', async ({ page, reque
   await seeSnack(page, 'PDF da CNH enviado (frente e verso).');
   await page.getByRole('button', { name: 'Continuar' }).click();
 
-  // The vehicle was registered before: its card only.
+  // The vehicle was registered before: the step shows it, nothing to change.
   await expect(page.getByRole('heading', { name: 'Meu veículo' })).toBeVisible();
   await page.getByRole('button', { name: 'Continuar' }).click();
 

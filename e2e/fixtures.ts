@@ -7,9 +7,25 @@ interface TavraFixtures {
   apiBaseUrl: string;
   /** Console errors of the page, collected from its start. */
   consoleErrors: string[];
+  /**
+   * Whether the driver's location consent dialog is answered "Agora não" whenever it shows, so that
+   * specs about other things are not held up by it; the tracker's own specs turn it off.
+   */
+  dismissLocationPrompt: boolean;
 }
 
-export const test = base.extend<TavraFixtures & { freshBackend: void }>({
+export const test = base.extend<TavraFixtures & { freshBackend: void; locationPromptHandler: void }>({
+  dismissLocationPrompt: [true, { option: true }],
+  locationPromptHandler: [
+    async ({ page, dismissLocationPrompt }, use) => {
+      if (dismissLocationPrompt) {
+        const prompt = page.getByRole('dialog', { name: 'Localização do motorista' });
+        await page.addLocatorHandler(prompt, () => prompt.getByRole('button', { name: 'Agora não' }).click());
+      }
+      await use();
+    },
+    { auto: true },
+  ],
   appUrl: async ({}, use) => use(requiredEnv('TAVRA_E2E_APP_URL')),
   apiBaseUrl: async ({}, use) => use(requiredEnv('TAVRA_E2E_API_BASE_URL')),
   baseURL: async ({}, use) => use(requiredEnv('TAVRA_E2E_APP_URL')),

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { locationOf, NOT_FOUND, signIn } from './sign-in';
+import { locationOf, signIn } from './sign-in';
 
 // Each demo account of the test backend and where the landing rules send it after signing in.
 const accounts = [
@@ -11,9 +11,8 @@ const accounts = [
     shows: 'Minhas cargas',
     kind: 'customer with purchases',
   },
-  // The driver's and the fleet manager's landing pages are not built yet: the not-found view shows there.
-  { username: 'motorista', password: 'motorista123', lands: '/fretes_mobile', shows: NOT_FOUND, kind: 'driver' },
-  { username: 'frota', password: 'frota123', lands: '/cliente/frota', shows: NOT_FOUND, kind: 'fleet manager' },
+  { username: 'motorista', password: 'motorista123', lands: '/fretes_mobile', shows: 'Minhas viagens', kind: 'driver' },
+  { username: 'frota', password: 'frota123', lands: '/cliente/frota', shows: 'Gestão de frota', kind: 'fleet manager' },
   { username: 'suporte', password: 'suporte123', lands: '/', shows: 'Painel do suporte', kind: 'support' },
   {
     username: 'financeiro',

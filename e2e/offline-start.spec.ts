@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { serveStatic, type StaticServer } from '../scripts/serve-static';
 import { expect, test } from './fixtures';
-import { LOGIN_PROMPT, locationOf, NOT_FOUND, signIn } from './sign-in';
+import { LOGIN_PROMPT, locationOf, signIn } from './sign-in';
 
 const RECOVERY = 'Não foi possível carregar sua conta';
 
@@ -67,8 +67,8 @@ test("signed in as a driver, a reload with the app unreachable shows the driver'
   await waitForOfflineStart(page);
 
   await reloadUnreachable(page);
-  // The driver's pages are not built yet: the landing route shows the app's own not-found view.
-  await expect(page.getByText(NOT_FOUND)).toBeVisible();
+  // The landing route shows his trips page, whose own load fails without the app.
+  await expect(page.getByRole('heading', { name: 'Minhas viagens' })).toBeVisible();
   expect(locationOf(page)).toBe('/fretes_mobile');
   await expect(page.getByText(RECOVERY)).toHaveCount(0);
   await expect(page.getByText(LOGIN_PROMPT)).toHaveCount(0);

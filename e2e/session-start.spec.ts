@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { LOGIN_PROMPT, locationOf, NOT_FOUND, signIn } from './sign-in';
+import { LOGIN_PROMPT, locationOf, signIn } from './sign-in';
 import { forgetCachedUser } from './app-storage';
 
 const RECOVERY = 'Não foi possível carregar sua conta';
@@ -60,9 +60,9 @@ test('a deep link opened while signed out leads to the sign-in page; once signed
   await signIn(page, 'suporte', 'suporte123');
   await expect.poll(() => locationOf(page)).toBe('/');
   await page.goto('/motoristas?status=PENDING');
-  await expect(page.getByText(NOT_FOUND)).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Motoristas', exact: true })).toBeVisible();
   await page.reload();
-  await expect(page.getByText(NOT_FOUND)).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Motoristas', exact: true })).toBeVisible();
   expect(locationOf(page)).toBe('/motoristas?status=PENDING');
   expect(consoleErrors).toEqual([]);
 });
@@ -140,7 +140,7 @@ test('without a cached user, an unreachable backend shows the recovery view, and
 
   await page.unroute(`${apiBaseUrl}/**`);
   await page.getByRole('button', { name: 'Tentar novamente' }).click();
-  await expect(page.getByText(NOT_FOUND)).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Minhas viagens' })).toBeVisible();
   expect(locationOf(page)).toBe('/fretes_mobile');
 });
 

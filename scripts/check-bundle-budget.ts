@@ -4,6 +4,8 @@ import { gzipSync } from 'node:zlib';
 
 // Fails when a route's initial JavaScript (gzip) grows past its budget in bundle-budget.json, when
 // a budget names a page module that is not a chunk of its own, or when a page chunk has no budget.
+// The entry's share is what the HTML loads before any page: its script, its static imports and the
+// chunks it preloads. A route whose page the entry holds names the entry ("index.html") as its page.
 interface ManifestChunk {
   file: string;
   src?: string;
@@ -45,19 +47,28 @@ const gzipBytes = (files: Iterable<string>) =>
 const entryKey = Object.keys(manifest).find((key) => manifest[key].isEntry);
 if (!entryKey) fail('the build has no entry');
 const entryFiles = staticClosure(entryKey);
+const preloadedFiles = [
+  ...readFileSync(join(outDir, 'index.html'), 'utf8').matchAll(/<link rel="modulepreload"[^>]*href="\/([^"]+)"/g),
+].map((match) => match[1]);
+for (const file of preloadedFiles) {
+  const key = Object.keys(manifest).find((candidate) => manifest[candidate].file === file);
+  if (key === undefined) fail(`the HTML preloads ${file}, which the build manifest does not list`);
+  staticClosure(key, entryFiles);
+}
 
 const rows: Array<{ route: string; module: string; size: number; limit: number }> = [
   { route: '(entry)', module: entryKey, size: gzipBytes(entryFiles), limit: budget.entry },
 ];
 for (const [route, { page, limit }] of Object.entries(budget.routes)) {
   // A page that is also imported statically (say through its feature's index) has no chunk of its own.
-  if (!manifest[page]?.isDynamicEntry) {
+  if (page !== entryKey && !manifest[page]?.isDynamicEntry) {
     fail(
       `${route} names the page module ${page}, which the build manifest has no lazy chunk for; ` +
         'load the page with its own import() in the route table, or fix the path in bundle-budget.json',
     );
   }
-  rows.push({ route, module: page, size: gzipBytes(staticClosure(page, new Set(entryFiles))), limit });
+  const files = page === entryKey ? entryFiles : staticClosure(page, new Set(entryFiles));
+  rows.push({ route, module: page, size: gzipBytes(files), limit });
 }
 
 const budgeted = new Set(Object.values(budget.routes).map(({ page }) => page));

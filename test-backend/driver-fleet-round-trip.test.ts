@@ -71,7 +71,16 @@ describe('the driver and fleet family against the in-process backend', () => {
   it('reads every seeded record of motorista', async () => {
     const [token, type] = await signIn('motorista');
     const opportunities = await api.listDriverFreightDemandOpportunities(token, type);
-    expect(opportunities.map((item) => item.demand.id)).toEqual(['dem-2002', 'dem-2003', 'dem-2004', 'dem-2007']);
+    expect(opportunities.map((item) => item.demand.id)).toEqual([
+      'dem-2002',
+      'dem-2003',
+      'dem-2004',
+      'dem-2007',
+      'dem-market-fob',
+      'dem-market-closed',
+      'dem-market-late',
+      'dem-market-empty',
+    ]);
     expect(opportunities[0].driver_vehicles.map((item) => item.plate)).toEqual(['RKT4E21']);
     const fleet = await api.getDriverDefaultFleet(token, type);
     expect([fleet.vehicle_ids, fleet.implement_ids, fleet.isAssembly]).toEqual([
@@ -103,18 +112,26 @@ describe('the driver and fleet family against the in-process backend', () => {
     const [token, type] = await signIn('frota');
     const profile = await api.getFleetProfile(token, type);
     expect([profile.code, profile.company.legal_name]).toEqual(['CERR-7Q4K', 'Transportes Cerrado Ltda.']);
-    expect(profile.antts.map((antt) => antt.alert)).toEqual([false, true]);
+    expect(profile.antts.map((antt) => antt.alert)).toEqual([false, true, false]);
     const drivers = await api.listFleetDrivers(token, type);
     expect(drivers.map((driver) => [driver.driver_name, driver.isActive])).toEqual([
       ['João Batista Ribeiro', true],
       ['Rogério Alves Dias', false],
+      ['Antônio Carlos Moreira', true],
+      ['Edivaldo Souza Campos', false],
     ]);
     expect(drivers[0].pendingVehicleCount).toBe(1);
+    expect([drivers[2].vehicles.length, drivers[2].pendingVehicleCount, drivers[2].unlinked_vehicle_count]).toEqual([
+      2, 1, 3,
+    ]);
     const trucks = await api.listFleetVehicles(token, type);
     expect(trucks.map((truck) => [truck.vehicle.plate, truck.status])).toEqual([
       ['SHB3J47', 'ACTIVE'],
       ['RKT5F02', 'PENDING_MANAGER'],
+      ['QJT8C15', 'ACTIVE'],
+      ['RTA2D64', 'PENDING_MANAGER'],
     ]);
+    expect(profile.missing_fields).toEqual(['contact_email', 'operating_states']);
   });
 
   it('refuses the other side’s reads', async () => {
@@ -428,7 +445,7 @@ describe('the driver and fleet family against the in-process backend', () => {
       .updateFleetProfile(token, type, { default_commission_percent: '1' }, before.version)
       .catch((error: unknown) => error);
     expect(stale).toBeInstanceOf(ApiHttpException);
-    expect(stale).toMatchObject({ statusCode: 412, message: STALE });
+    expect(stale).toMatchObject({ statusCode: 409, message: STALE });
     expect((await api.getFleetProfile(token, type)).default_commission_percent).toBe('9.50');
     await expect(
       api.updateFleetProfile(token, type, { default_commission_percent: '120' }, updated.version),
@@ -453,7 +470,7 @@ describe('the driver and fleet family against the in-process backend', () => {
     const updated = await api.updateFleetAntt(token, type, created.id, { ...fields, expiry: '2029-03-31' }, 1);
     expect([updated.expiry, updated.version]).toEqual(['2029-03-31', 2]);
     await expect(api.updateFleetAntt(token, type, created.id, fields, 1)).rejects.toMatchObject({
-      statusCode: 412,
+      statusCode: 409,
       message: STALE,
     });
     const moved = await api.setFleetVehicleAntt(token, type, 'pos-cerrado-volvo', created.id);
@@ -485,7 +502,7 @@ describe('the driver and fleet family against the in-process backend', () => {
     const removed = await api.removeFleetDriver(manager, managerType, 'fm-cerrado-joao');
     expect(removed.status).toBe('REMOVED');
     const trucks = await api.listFleetVehicles(manager, managerType);
-    expect(trucks.map((truck) => truck.vehicle.plate)).toEqual(['SHB3J47']);
+    expect(trucks.map((truck) => truck.vehicle.plate)).toEqual(['SHB3J47', 'QJT8C15', 'RTA2D64']);
     const [driver, driverType] = await signIn('motorista');
     expect((await api.getDriverFleet(driver, driverType)).activeMembership).toBeNull();
   });

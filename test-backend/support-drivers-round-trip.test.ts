@@ -15,15 +15,19 @@ const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47];
 describe('the support console’s drivers, reviews and operations through the client', () => {
   it('reads every seeded list and image of suporte without a format error', async () => {
     const [token, type] = await signIn('suporte');
-    const drivers = await api.listSupportDrivers(token, type, 0, 50, 'ALL');
-    expect(drivers.results.map((driver) => driver.onboarding_status).sort()).toEqual([
-      'APPROVED',
-      'BANNED',
-      'INCOMPLETE',
-      'PENDING',
-      'PENDING',
-      'REJECTED',
-    ]);
+    const pages = await Promise.all(
+      [0, 50, 100].map((offset) => api.listSupportDrivers(token, type, offset, 50, 'ALL')),
+    );
+    const drivers = { results: pages.flatMap((page) => page.results) };
+    const byStatus = new Map<string, number>();
+    for (const { onboarding_status: status } of drivers.results) byStatus.set(status, (byStatus.get(status) ?? 0) + 1);
+    expect(Object.fromEntries(byStatus)).toEqual({
+      APPROVED: 47,
+      BANNED: 12,
+      INCOMPLETE: 24,
+      PENDING: 25,
+      REJECTED: 12,
+    });
     for (const driver of drivers.results) {
       const documents = await api.getSupportDriverDocuments(token, type, driver.id);
       expect(documents.driver_name, driver.id).toBe(driver.driver_name);
@@ -37,7 +41,7 @@ describe('the support console’s drivers, reviews and operations through the cl
     expect([...image.slice(0, 4)]).toEqual(PNG_SIGNATURE);
 
     const reviews = await api.listDriverOnboardingReviews(token, type);
-    expect(reviews).toHaveLength(2);
+    expect(reviews).toHaveLength(25);
     for (const id of ['8', '9']) {
       const detail = await api.getDriverOnboardingReview(token, type, id);
       expect(detail.documents.length, id).toBeGreaterThan(0);
@@ -87,7 +91,7 @@ describe('the support console’s drivers, reviews and operations through the cl
     });
     const [driverToken, driverType] = await signIn('luciana.martins', 'motorista123');
     expect((await api.getDriverOnboarding(driverToken, driverType)).ready).toBe(true);
-    expect(await api.listDriverOnboardingReviews(token, type)).toHaveLength(1);
+    expect(await api.listDriverOnboardingReviews(token, type)).toHaveLength(24);
   });
 
   it('posts a mediation note that corretor then reads on the freight', async () => {

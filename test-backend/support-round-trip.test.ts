@@ -16,14 +16,20 @@ describe('the support console’s records, organisations, brokers and users', ()
   it('reads every seeded list as suporte', async () => {
     const [token, type] = await signIn('suporte');
     const catalog = await api.supportCatalog(token, type);
-    expect(catalog.map((entity) => entity.key)).toEqual(['sales-orders', 'farms', 'products']);
+    expect(catalog.map((entity) => entity.key)).toEqual([
+      'sales-orders',
+      'farms',
+      'products',
+      'stock-lots',
+      'freights',
+    ]);
     for (const entity of catalog) {
       const records = await api.supportRecords(token, type, String(entity.path), '');
       expect(records.length).toBeGreaterThan(0);
       await api.supportRecord(token, type, String(entity.path), String(records[0].id));
     }
     const reset = await api.dataResetCategories(token, type);
-    expect(reset.categories).toHaveLength(3);
+    expect(reset.categories).toHaveLength(5);
     expect(await api.dataResetItems(token, type, 'customer-ratings', '')).toMatchObject({ items: [{ id: 'crat-1' }] });
 
     const orgs = await api.listSupportCustomerOrgs(token, type, '', '', '');
@@ -37,7 +43,12 @@ describe('the support console’s records, organisations, brokers and users', ()
     expect((await api.getSupportCustomerOrg(token, type, 'org-fleet')).fleet_code).toBe('CERR-7Q4K');
 
     const brokers = await api.listPlatformBrokers(token, type);
-    expect(brokers.map((broker) => broker.owner_invitation?.status)).toEqual(['ACCEPTED', 'PENDING']);
+    expect(brokers.map((broker) => broker.owner_invitation?.status)).toEqual([
+      'ACCEPTED',
+      'PENDING',
+      'EXPIRED',
+      'REVOKED',
+    ]);
     const horizonte = await api.getPlatformBroker(token, type, 'org-broker');
     expect([horizonte.company.city, horizonte.metrics?.orders.total, horizonte.related.get('farms')?.length]).toEqual([
       'Cuiabá',

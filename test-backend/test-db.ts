@@ -1,7 +1,9 @@
 import { seedDriverAccessOrganizations, seedDriverAccessUsers } from './seed/driver-access-seed';
 import { seedRegistrationDriverOrganizations, seedRegistrationDriverUsers } from './seed/driver-registration-seed';
+import { seedFleetVehicleDriverOrganizations, seedFleetVehicleDriverUsers } from './seed/fleet-vehicle-driver-seed';
 import { seedOrganizations, type SeedOrganization } from './seed/organizations-seed';
 import { seedPlatformAccounts } from './seed/support-user-seed';
+import { seedReviewDriverOrganizations, seedReviewDriverUsers } from './seed/support-review-driver-seed';
 import { seedUsers, type SeedUser } from './seed/users-seed';
 
 /**
@@ -22,11 +24,15 @@ export function createTestDb(): TestDb {
       ...seedPlatformAccounts(),
       ...seedRegistrationDriverUsers(),
       ...seedDriverAccessUsers(),
+      ...seedReviewDriverUsers(),
+      ...seedFleetVehicleDriverUsers(),
     ]),
     organizations: structuredClone([
       ...seedOrganizations(),
       ...seedRegistrationDriverOrganizations(),
       ...seedDriverAccessOrganizations(),
+      ...seedReviewDriverOrganizations(),
+      ...seedFleetVehicleDriverOrganizations(),
     ]),
   };
 }

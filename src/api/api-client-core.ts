@@ -122,6 +122,11 @@ export class ApiClientCore {
     return this.request('GET', path, headers, undefined);
   }
 
+  /** A GET that the browser neither answers from nor writes to its HTTP cache (document images). */
+  getUncached(path: string, headers: HeaderMap): Promise<ApiResponse> {
+    return this.start(this.uri(path), { method: 'GET', headers: this.jsonHeaders(headers), cache: 'no-store' });
+  }
+
   post(path: string, body: JsonBody, headers: HeaderMap = {}): Promise<ApiResponse> {
     return this.request('POST', path, headers, encodeJsonBody(body));
   }

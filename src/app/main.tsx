@@ -1,15 +1,17 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { initDI } from './di/init-di';
+import { registerVehicleModelLicenses } from './di/register-vehicle-model-licenses';
 import { sl } from './di/sl';
 import { OperationsWebApp } from './root/operations-web-app';
 import { AuthNotifier } from './router/auth-notifier';
 import { loadLoginPage } from './router/lazy-login-page';
 
 async function main(): Promise<void> {
-  // Fetched while the saved session is read; its chunk is also preloaded by the HTML.
+  // What the sign-in page waits for is fetched while the saved session is read (the HTML preloads it).
   const loginPage = loadLoginPage();
   loginPage.catch(() => undefined);
+  registerVehicleModelLicenses();
   await initDI();
   // Building the gate starts restoring the saved session.
   const gate = sl.get(AuthNotifier);

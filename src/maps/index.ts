@@ -17,3 +17,5 @@ export { loadGoogleMapsSdk } from './load-google-maps-sdk';
 export { MapAdapterContext } from './map-adapter-context';
 export type { MapAdapter, MapView } from './map-adapter';
 export { MemoryMapAdapter, MemoryMapView } from './memory-map-adapter';
+export type { PinMapCamera, PinMapSurface, PinMapViewProps } from './pin-map-surface';
+export { PinMapSurfaceContext } from './pin-map-surface-context';

@@ -7,10 +7,13 @@ import { customerHandlers } from './customer-handlers';
 import { customerPortalHandlers } from './customer-portal-handlers';
 import { driverAccessHandlers } from './driver-access-handlers';
 import { driverFreightHandlers } from './driver-freight-handlers';
+import { demandWithdrawalSwitchHandlers } from './demand-withdrawal-switch-handlers';
 import { driverMarketHandlers } from './driver-market-handlers';
+import { driverOfferHandlers } from './driver-offer-handlers';
 import { driverOnboardingHandlers } from './driver-onboarding-handlers';
 import { driverOnboardingReviewHandlers } from './driver-onboarding-review-handlers';
 import { driverRegistrationWizardHandlers } from './driver-registration-wizard-handlers';
+import { driverTrackingFaultHandlers } from './driver-tracking-test-handlers';
 import { driverTripHandlers } from './driver-trip-handlers';
 import { evaluationHandlers } from './evaluation-handlers';
 import { facialMfaHandlers } from './facial-mfa-handlers';
@@ -26,6 +29,7 @@ import { geocodingHandlers } from './geocoding-handlers';
 import { mapTileHandlers } from './map-tile-handlers';
 import { messagingHandlers } from './messaging-handlers';
 import { paymentEvidenceHandlers } from './payment-evidence-handlers';
+import { paymentQueueHandlers } from './payment-queue-handlers';
 import { platformBrokerHandlers } from './platform-broker-handlers';
 import { postalCodeHandlers } from './postal-code-handlers';
 import { purchaseOrderHandlers } from './purchase-order-handlers';
@@ -59,10 +63,16 @@ export function createHandlers(db: TestDb): HttpHandler[] {
     ...freightsSummaryFaultHandlers(db),
     ...freightDemandHandlers(db),
     ...freightExecutionHandlers(db),
+    // Before the finance's and the market's own: the offer switches, and the payees and default trucks of the offer demos.
+    ...driverOfferHandlers(db),
     ...freightFinanceHandlers(db),
     ...driverFreightHandlers(db),
     ...driverMarketHandlers(db),
+    ...demandWithdrawalSwitchHandlers(db),
+    // Before the driver trip's and the evidence queue's own: the payment switches and the slow comparison.
+    ...paymentQueueHandlers(db),
     ...driverTripHandlers(db),
+    ...driverTrackingFaultHandlers(db),
     ...fleetHandlers(db),
     ...paymentEvidenceHandlers(db),
     ...messagingHandlers(db),

@@ -241,9 +241,7 @@ export function customerHandlers(db: TestDb): HttpHandler[] {
       withCommand<CustomerParams>(db, MANAGE, ({ auth, params }) => {
         const account = findOwn(auth, params);
         if (!account) return customerNotFound();
-        if (account.link_status === 'ACTIVE' && account.customer_org_id === 'org-customer') {
-          return detailError('Este cliente já acessa a plataforma.', 409);
-        }
+        // A customer already on the platform may be invited again: the answer is a fresh link to share.
         const token = newId(db, 'cinv');
         return HttpResponse.json({
           id: token,

@@ -6,6 +6,7 @@ import { fieldErrors, type FieldErrors } from '../http/field-errors';
 import { jsonBody } from '../http/json-body';
 import { text } from '../http/text';
 import { seedDriverAssets, type SeedDriverAsset } from '../seed/driver-fleet-assets-seed';
+import { seedReviewDriverAssets } from '../seed/support-review-driver-seed';
 import { FREIGHT_DRIVERS } from '../seed/driver-freight-seed';
 import type { SeedProposal } from '../seed/freight-demand-seed';
 import { brl, freightValueCents, type SeedFleetAsset, type SeedFleetSnapshot } from '../seed/freight-seed';
@@ -17,6 +18,7 @@ import { demandJson, freightState, isDriver, isOpenProposal, newId, proposalJson
 import type { AuthorizedRequestInfo } from './with-auth';
 import { withAuth } from './with-auth';
 import { assetCoreJson } from './asset-json';
+import { marketAssetJson, seedMarketOnlyDemands } from '../seed/driver-offer-seed';
 
 type ProposalParams = { proposalId: string };
 type Answer = Response | Promise<Response>;
@@ -24,7 +26,7 @@ type Answer = Response | Promise<Response>;
 const DECIMAL = /^\d+(\.\d+)?$/;
 
 /** The registered vehicles and implements of every driver; the fleet family reads them too. */
-export const driverAssetState = defineState(() => seedDriverAssets());
+export const driverAssetState = defineState(() => [...seedDriverAssets(), ...seedReviewDriverAssets()]);
 
 export function driverAssets(db: TestDb, userId: number): SeedDriverAsset[] {
   return driverAssetState(db).filter((asset) => asset.ownerUserId === userId);
@@ -145,16 +147,27 @@ export function driverMarketHandlers(db: TestDb): HttpHandler[] {
       withAuth(db, ({ auth }) => {
         if (!isDriver(auth)) return onlyDrivers();
         const assets = driverAssets(db, auth.user.id);
+        const vehicles = assets
+          .filter((asset) => asset.kind === 'vehicle')
+          .map((asset) => marketAssetJson(freightAssetJson(asset), auth.user.id));
+        const implementsList = assets
+          .filter((asset) => asset.kind === 'implement')
+          .map((asset) => marketAssetJson(freightAssetJson(asset), auth.user.id));
+        const opportunity = (demand: Record<string, unknown>, salesOrderKg: unknown) => ({
+          demand,
+          sales_order_available_quantity_kg: salesOrderKg,
+          driver_vehicles: vehicles,
+          driver_implements: implementsList,
+          vehicle_combinations: [],
+        });
         const opportunities = freightState(db)
           .demands.filter((demand) => demand.status === 'PUBLISHED')
-          .map((demand) => ({
-            demand: demandJson(db, demand),
-            sales_order_available_quantity_kg: demand.remaining_quantity_kg,
-            driver_vehicles: assets.filter((asset) => asset.kind === 'vehicle').map(freightAssetJson),
-            driver_implements: assets.filter((asset) => asset.kind === 'implement').map(freightAssetJson),
-            vehicle_combinations: [],
-          }));
-        return HttpResponse.json(opportunities);
+          .map((demand) => opportunity(demandJson(db, demand), demand.remaining_quantity_kg));
+        // The market-only demands follow: ones the offer page hides or refuses.
+        const extra = seedMarketOnlyDemands(new Date()).map((demand) =>
+          opportunity(demand, demand.remaining_quantity_kg),
+        );
+        return HttpResponse.json([...opportunities, ...extra]);
       }),
     ),
 

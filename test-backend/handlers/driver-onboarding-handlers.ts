@@ -199,7 +199,7 @@ export function driverOnboardingJson(db: TestDb, userId: number): Record<string,
       .map(registeredVehicleJson),
     personal_complete: saved('personal'),
     fleet_complete: saved('fleet'),
-    fleet_free_edit: false,
+    fleet_free_edit: driverOnboardingState(db).get(userId)?.freeEdit === true,
     cnh_number: '',
     cnh_category: 'E',
     cnh_expiry: null,
@@ -379,9 +379,24 @@ export function driverOnboardingHandlers(db: TestDb): HttpHandler[] {
         if (auth.user.kind !== 'driver') return onlyDrivers();
         const step = REGISTRATION_STEPS.find((item) => item === params.step);
         if (!step) return detailError('Etapa do cadastro desconhecida.', 404);
-        const ready = driverOnboardingState(db).get(auth.user.id)?.ready === true;
+        const onboarding = driverOnboardingState(db).get(auth.user.id);
+        const ready = onboarding?.ready === true;
         const state = driverRegistrationState(db);
         const registration = state.get(auth.user.id) ?? { status: 'IN_PROGRESS', steps: {}, nextUnit: 0 };
+        // An approved driver changes his vehicle from the fleet page; before his first delivery
+        // (no free editing) the change sends the registration back to the support.
+        // Also while that review runs: documents of the changed vehicle go to the units' new ids.
+        const reviewed = ready || registration.status === 'SUBMITTED';
+        if (onboarding && step === 'vehicle' && reviewed) {
+          const body = await jsonBody(request);
+          if (!onboarding.freeEdit) {
+            onboarding.ready = false;
+            registration.status = 'SUBMITTED';
+          }
+          registration.steps.vehicle = withUnitIds(body, registration, auth.user.id);
+          state.set(auth.user.id, registration);
+          return HttpResponse.json(registrationJson(db, auth.user.id));
+        }
         // Once sent, the review reads what was submitted: no step changes under it.
         if (ready || registration.status !== 'IN_PROGRESS') {
           return detailError('Seu cadastro já foi enviado e não pode ser alterado.', 409);

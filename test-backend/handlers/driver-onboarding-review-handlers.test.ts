@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { backendCall, listOf, objectOf, signInAs } from '../fetch-client';
+import { backendCall, listOf, objectOf, signInAs, TEST_API_BASE } from '../fetch-client';
 import { setupTestServer } from '../setup-test-server';
 
 setupTestServer();
@@ -22,10 +22,12 @@ const decide = (support: string, driverId: string, body: Record<string, unknown>
   });
 
 describe('onboarding reviews', () => {
-  it('lists the two pending registrations for support only', async () => {
+  it('lists the pending registrations for support only', async () => {
     const support = await signInAs('suporte');
     const queue = listOf(await backendCall('GET', '/driver-onboarding/reviews', { bearer: support }));
-    expect(queue.map((item) => item.id).sort()).toEqual(['8', '9']);
+    const ids = queue.map((item) => item.id);
+    expect(ids).toHaveLength(25);
+    expect(ids).toEqual(expect.arrayContaining(['8', '9', '52']));
     const broker = await signInAs('corretor');
     expect((await backendCall('GET', '/driver-onboarding/reviews', { bearer: broker })).status).toBe(403);
     expect((await backendCall('GET', '/driver-onboarding/reviews/8', { bearer: broker })).status).toBe(403);
@@ -114,3 +116,17 @@ describe('onboarding reviews', () => {
 async function driverReadyOf(username: string) {
   return objectOf(await backendCall('GET', '/me/driver-onboarding', { bearer: await signInAs(username) })).ready;
 }
+
+describe('onboarding reviews: images that fail', () => {
+  it("answers 404 for Marcos's missing CRLV and bytes that are no image for his ANTT", async () => {
+    const support = await signInAs('suporte');
+    const image = (doc: string) =>
+      fetch(`${TEST_API_BASE}/driver-onboarding/reviews/9/images/vehicles/veh-marcos?doc=${doc}`, {
+        headers: { Authorization: `Bearer ${support}` },
+      });
+    expect((await image('crlv')).status).toBe(404);
+    const antt = await image('antt');
+    expect(antt.status).toBe(200);
+    expect([...new Uint8Array(await antt.arrayBuffer()).slice(0, 4)]).not.toEqual([0x89, 0x50, 0x4e, 0x47]);
+  });
+});

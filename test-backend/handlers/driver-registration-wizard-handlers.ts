@@ -26,6 +26,9 @@ export const driverRegistrationWizardState = defineState((db) => {
   return byUserId;
 });
 
+/** How long the answer of a vehicle save waits, in milliseconds; set through the test path. */
+export const vehicleSaveDelayState = defineState(() => ({ ms: 0 }));
+
 const REGISTRATION_PATH = '/me/driver-registration';
 const SAVED_STEPS = ['personal', 'license', 'vehicle', 'link'];
 const DOCUMENTS = /^(residence-proof|owner-cnh|(vehicles|implements)\/[^/]+\/(crlv|antt))$/;
@@ -131,12 +134,15 @@ function vehicleJson(db: TestDb, found: Found): Json {
       ? {
           name: `${names[Math.min(implementsList.length, 3)]} ${axles} eixos`,
           body: implementsList.length > 0 ? 'Graneleira' : '',
+          // A tractor unit alone still waits for its implements.
+          closed: implementsList.length > 0 || text(tractor.kind) !== 'CAVALO',
           axles,
           capacity_t: String(units.reduce((total, unit) => total + capacityOf(unit), 0)),
           bicas,
         }
       : null,
-    document_issues: [],
+    // Only a backend that sends its own list turns the app's local checks off.
+    ...(found.registration.documentIssues === undefined ? {} : { document_issues: found.registration.documentIssues }),
   };
 }
 
@@ -320,7 +326,17 @@ export function driverRegistrationWizardHandlers(db: TestDb): HttpHandler[] {
       const path = documentPathOf(request);
       if (!SAVED_STEPS.includes(path)) return uploadDocument(db, found, request);
       saveStep(found, path, await jsonBody(request));
-      return HttpResponse.json(registrationJson(db, found));
+      const answer = registrationJson(db, found);
+      const delay = path === 'vehicle' ? vehicleSaveDelayState(db).ms : 0;
+      if (delay > 0) await new Promise((settle) => setTimeout(settle, delay));
+      return HttpResponse.json(answer);
+    }),
+
+    http.put(`*/__test__/driver-registration/vehicle-delay`, async ({ request }) => {
+      const body = await jsonBody(request);
+      const ms = typeof body.ms === 'number' && Number.isFinite(body.ms) ? Math.max(0, body.ms) : 0;
+      vehicleSaveDelayState(db).ms = ms;
+      return HttpResponse.json({ ms });
     }),
   ];
 }

@@ -13,6 +13,7 @@ import { daysFromNow } from '../seed/seed-time';
 import type { TestDb } from '../test-db';
 import type { Authenticated } from './auth-state';
 import { versionMismatch, withCommand } from './command';
+import { withTrackingFaults } from './driver-tracking-faults';
 import { addCompositionRevision, compositionRevisions } from './composition-revision-state';
 import { compositionOf, driverAssets } from './driver-market-handlers';
 import { geoCandidateId } from './freight-execution-handlers';
@@ -58,7 +59,7 @@ const TRIP_TRANSITIONS: Record<string, { from: string; to: string; event: string
 /** Where each driver last was, and every tracking batch received, for the support views. */
 export const driverTrackingState = defineState(() => ({
   locations: new Map<number, SeedDriverLocation>(seedDriverLastLocations()),
-  batches: [] as { freight_id: string; operation_id: string; points: number }[],
+  batches: [] as { freight_id: string; operation_id: string; points: number; recorded_at?: string[] }[],
 }));
 
 function number(value: unknown): number | null {
@@ -155,7 +156,7 @@ function requestedAmount(
 
 /** The one-time value a selfie must return, while the request still waits for one. */
 function confirmationNonce(request: SeedPaymentRequest): string | null {
-  return request.submitted_at === null ? `cn-${request.id}` : null;
+  return request.submitted_at === null && request.nonce_withheld !== true ? `cn-${request.id}` : null;
 }
 
 function paymentRequestJson(request: SeedPaymentRequest): Record<string, unknown> {
@@ -430,23 +431,27 @@ export function driverTripHandlers(db: TestDb): HttpHandler[] {
 
     http.post(
       path('/tracking/batch'),
-      ownFreightCommand(db, false, async ({ freight, request }) => {
-        const body = await jsonBody(request);
-        const operationId = text(body.operation_id);
-        const points = Array.isArray(body.points) ? body.points.map(readPoint) : null;
-        if (!operationId) return fieldErrors({ operation_id: ['Informe a operação.'] });
-        if (points === null || points.some((point) => point === null)) {
-          return fieldErrors({ points: ['Pontos de rastreamento inválidos.'] });
-        }
-        const accepted = points.filter((point): point is SeedPosition => point !== null);
-        freight.positions.push(...accepted);
-        driverTrackingState(db).batches.push({
-          freight_id: freight.id,
-          operation_id: operationId,
-          points: accepted.length,
-        });
-        return HttpResponse.json({ operation_id: operationId, accepted: accepted.length });
-      }),
+      withTrackingFaults(
+        db,
+        ownFreightCommand(db, false, async ({ freight, request }) => {
+          const body = await jsonBody(request);
+          const operationId = text(body.operation_id);
+          const points = Array.isArray(body.points) ? body.points.map(readPoint) : null;
+          if (!operationId) return fieldErrors({ operation_id: ['Informe a operação.'] });
+          if (points === null || points.some((point) => point === null)) {
+            return fieldErrors({ points: ['Pontos de rastreamento inválidos.'] });
+          }
+          const accepted = points.filter((point): point is SeedPosition => point !== null);
+          freight.positions.push(...accepted);
+          driverTrackingState(db).batches.push({
+            freight_id: freight.id,
+            operation_id: operationId,
+            points: accepted.length,
+            recorded_at: accepted.map((point) => point.recorded_at),
+          });
+          return HttpResponse.json({ operation_id: operationId, accepted: accepted.length });
+        }),
+      ),
     ),
 
     http.put(

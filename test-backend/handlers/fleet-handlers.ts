@@ -17,6 +17,42 @@ type Answer = Response | Promise<Response>;
 /** The fleets, their ANTT registrations, drivers and vehicles: one state for both sides. */
 export const fleetState = defineState(() => seedFleets());
 
+/** Test switch: while set, the next profile save answers 500 (and clears it). */
+const profileSaveSwitch = defineState(() => ({ failNext: false }));
+
+const COUNT_KEYS = [
+  'tractor_count',
+  'implement_count',
+  'rigid_truck_count',
+  'utility_count',
+  'employed_driver_count',
+  'affiliated_driver_count',
+] as const;
+
+const REQUIRED_COMPANY_KEYS = [
+  'legal_name',
+  'document',
+  'state_registration_status',
+  'contact_name',
+  'contact_phone',
+  'contact_email',
+  'address',
+  'postal_code',
+  'city',
+  'state',
+  'operating_states',
+] as const;
+
+/** The profile fields still empty, in the order the backend lists them. */
+function missingFields(db: TestDb, fleet: SeedFleet): string[] {
+  const missing: string[] = REQUIRED_COMPANY_KEYS.filter((key) => {
+    const value = fleet.company[key];
+    return Array.isArray(value) ? value.length === 0 : !(value ?? '').trim();
+  });
+  if (activeAntts(db, fleet.organizationId).length === 0) missing.push('antt');
+  return missing;
+}
+
 const TITLE_LABELS: Record<string, string> = {
   OWNED: 'Próprio',
   LEASED: 'Arrendado',
@@ -95,6 +131,7 @@ function livePossessions(db: TestDb, fleetId: string): SeedPossession[] {
 function profileJson(db: TestDb, fleet: SeedFleet): Record<string, unknown> {
   const state = fleetState(db);
   const drivers = state.memberships.filter((item) => item.fleetId === fleet.organizationId && item.status === 'ACTIVE');
+  const declared = fleet.declaredCounts;
   const vehicles = livePossessions(db, fleet.organizationId).filter((item) => item.status === 'ACTIVE');
   const antts = activeAntts(db, fleet.organizationId);
   const kindOf = (item: SeedPossession) => vehicleSummary(db, item.vehicleId)?.kind_label;
@@ -106,35 +143,44 @@ function profileJson(db: TestDb, fleet: SeedFleet): Record<string, unknown> {
     vehicle_count: vehicles.length,
     driver_count: drivers.length,
     default_commission_percent: fleet.defaultCommissionPercent,
-    match_documents: [],
+    match_documents: fleet.matchDocuments ?? [],
     version: fleet.version,
     antts: antts.map((antt) => anttJson(db, antt)),
     antt_type: antts[0]?.antt_type ?? '',
     rntrc: antts[0]?.rntrc ?? '',
     rntrc_expiry: antts[0]?.expiry ?? '',
-    tractor_count: vehicles.filter((item) => kindOf(item) === 'Cavalo mecânico').length,
-    implement_count: vehicles.filter((item) => kindOf(item) === 'Semirreboque').length,
-    rigid_truck_count: 0,
-    utility_count: 0,
-    employed_driver_count: drivers.filter((item) => item.relationship === 'CONTRACTED').length,
-    affiliated_driver_count: drivers.filter((item) => item.relationship === 'AGGREGATE').length,
+    tractor_count: declared
+      ? declared.tractor_count
+      : vehicles.filter((item) => kindOf(item) === 'Cavalo mecânico').length,
+    implement_count: declared
+      ? declared.implement_count
+      : vehicles.filter((item) => kindOf(item) === 'Semirreboque').length,
+    rigid_truck_count: declared ? declared.rigid_truck_count : 0,
+    utility_count: declared ? declared.utility_count : 0,
+    employed_driver_count: declared
+      ? declared.employed_driver_count
+      : drivers.filter((item) => item.relationship === 'CONTRACTED').length,
+    affiliated_driver_count: declared
+      ? declared.affiliated_driver_count
+      : drivers.filter((item) => item.relationship === 'AGGREGATE').length,
     garage_latitude: fleet.garage.latitude,
     garage_longitude: fleet.garage.longitude,
     company: structuredClone(fleet.company),
     tavra_profile: 'FLEET',
-    missing_fields: [],
+    missing_fields: missingFields(db, fleet),
   };
 }
 
 function possessionJson(db: TestDb, possession: SeedPossession): Record<string, unknown> {
   const antt = fleetState(db).antts.find((item) => item.id === possession.anttId);
   const driver = db.users.find((user) => user.id === possession.driverUserId);
+  const member = fleetState(db).memberships.find((item) => item.id === possession.membershipId);
   return {
     id: possession.id,
     status: possession.status,
     title: possession.title,
     title_label: TITLE_LABELS[possession.title] ?? possession.title,
-    driver_name: driver?.name ?? '',
+    driver_name: driver?.name ?? member?.driver.name ?? '',
     vehicle: vehicleSummary(db, possession.vehicleId),
     antt: antt ? { id: antt.id, rntrc: antt.rntrc } : null,
   };
@@ -145,7 +191,9 @@ function membershipJson(db: TestDb, membershipId: string): Record<string, unknow
   const membership = state.memberships.find((item) => item.id === membershipId);
   if (!membership) return null;
   const held = livePossessions(db, membership.fleetId).filter(
-    (item) => membership.driverUserId !== null && item.driverUserId === membership.driverUserId,
+    (item) =>
+      (membership.driverUserId !== null && item.driverUserId === membership.driverUserId) ||
+      item.membershipId === membership.id,
   );
   const owned = membership.driverUserId === null ? [] : driverAssets(db, membership.driverUserId);
   return {
@@ -177,7 +225,9 @@ function membershipJson(db: TestDb, membershipId: string): Record<string, unknow
         antt_rntrc: antt?.rntrc ?? '',
       };
     }),
-    unlinked_vehicle_count: owned.filter((asset) => !held.some((item) => item.vehicleId === asset.id)).length,
+    unlinked_vehicle_count:
+      membership.unlinkedVehicleCount ??
+      owned.filter((asset) => !held.some((item) => item.vehicleId === asset.id)).length,
   };
 }
 
@@ -219,11 +269,29 @@ const ANTT_TYPE_LABELS: Record<string, string> = {
 
 const RELATIONSHIPS = ['CONTRACTED', 'AGGREGATE'];
 
+const COMPANY_BODY_KEYS = [
+  'legal_name',
+  'trade_name',
+  'state_registration',
+  'state_registration_status',
+  'postal_code',
+  'maps_url',
+  'contact_name',
+  'contact_role',
+  'contact_phone',
+  'contact_email',
+  'address',
+  'city',
+  'state',
+  'operating_states',
+  'notes',
+];
+
 /** The stale-version answer of a fleet command, which sends its version in the body. */
 function bodyVersionMismatch(body: Record<string, unknown>, version: number): Response | null {
   if (!Number.isInteger(body.version)) return fieldErrors({ version: ['Envie a versão do registro.'] });
   if (body.version !== version) {
-    return detailError('Este registro foi alterado por outra pessoa. Atualize a página e tente novamente.', 412);
+    return detailError('Este registro foi alterado por outra pessoa. Atualize a página e tente novamente.', 409);
   }
   return null;
 }
@@ -263,7 +331,21 @@ function applyProfile(fleet: SeedFleet, body: Record<string, unknown>): Response
     if (!text(body.name).trim()) errors.name = ['Informe o nome da frota.'];
     next.name = text(body.name).trim();
   }
-  if (body.default_commission_percent !== undefined) {
+  // The manager's page sends the company keys at the top level, beside the counts.
+  for (const key of Object.keys(next.company).concat(COMPANY_BODY_KEYS)) {
+    const value = body[key];
+    if (key === 'document' || key === 'activity_types') continue;
+    if (typeof value === 'string') next.company[key] = value;
+    else if (Array.isArray(value)) next.company[key] = value.filter((item) => typeof item === 'string');
+  }
+  if (COUNT_KEYS.some((key) => key in body)) {
+    next.declaredCounts = Object.fromEntries(
+      COUNT_KEYS.map((key) => [key, Number.isInteger(body[key]) ? (body[key] as number) : null]),
+    );
+  }
+  if (Array.isArray(body.match_documents)) next.matchDocuments = body.match_documents.map(digits);
+  if (body.default_commission_percent === null) next.defaultCommissionPercent = '';
+  else if (body.default_commission_percent !== undefined) {
     const percent = Number(text(body.default_commission_percent));
     if (!text(body.default_commission_percent) || !(percent >= 0 && percent <= 100)) {
       errors.default_commission_percent = ['Informe uma comissão entre 0 e 100%.'];
@@ -275,6 +357,10 @@ function applyProfile(fleet: SeedFleet, body: Record<string, unknown>): Response
     ['garage_longitude', 'longitude', 180],
   ] as const) {
     if (body[field] === undefined) continue;
+    if (body[field] === null) {
+      next.garage[key] = '';
+      continue;
+    }
     const value = Number(text(body[field]));
     if (!text(body[field]) || !(Math.abs(value) <= limit)) errors[field] = ['Coordenada inválida.'];
     next.garage[key] = text(body[field]);
@@ -478,9 +564,12 @@ export function fleetHandlers(db: TestDb): HttpHandler[] {
     http.post(
       apiPath('/me/fleet/vehicles/:vehicleId/withdraw'),
       driverCommand(db, (auth, _body, params) => {
+        // The client names the possession; a vehicle id is still taken.
         const possession = state().possessions.find(
           (item) =>
-            item.vehicleId === params.vehicleId && item.driverUserId === auth.user.id && item.status !== 'ENDED',
+            (item.id === params.vehicleId || item.vehicleId === params.vehicleId) &&
+            item.driverUserId === auth.user.id &&
+            item.status !== 'ENDED',
         );
         if (!possession) return detailError('Veículo não vinculado.', 404);
         possession.status = 'ENDED';
@@ -496,10 +585,21 @@ export function fleetHandlers(db: TestDb): HttpHandler[] {
     http.put(
       apiPath('/fleet/profile'),
       managerRequest(db, (fleet, body) => {
+        const switches = profileSaveSwitch(db);
+        if (switches.failNext) {
+          switches.failNext = false;
+          return detailError('Erro interno do servidor.', 500);
+        }
         const refused = bodyVersionMismatch(body, fleet.version) ?? applyProfile(fleet, body);
         return refused ?? HttpResponse.json(profileJson(db, fleet));
       }),
     ),
+
+    // Test switch: `{ "failing": true }` makes the next profile save answer 500.
+    http.put('*/__test__/fleet/profile-save-failing', async ({ request }) => {
+      profileSaveSwitch(db).failNext = (await jsonBody(request)).failing === true;
+      return new HttpResponse(null, { status: 204 });
+    }),
 
     http.post(
       apiPath('/fleet/profile/rotate-code'),
@@ -626,7 +726,11 @@ export function fleetHandlers(db: TestDb): HttpHandler[] {
       managerRequest(db, (fleet) =>
         HttpResponse.json({
           results: state()
-            .memberships.filter((item) => item.fleetId === fleet.organizationId)
+            // Active drivers and open invitations; those who left or were removed stay out.
+            .memberships.filter(
+              (item) =>
+                item.fleetId === fleet.organizationId && (item.status === 'ACTIVE' || item.status === 'PENDING_DRIVER'),
+            )
             .map((item) => membershipJson(db, item.id)),
         }),
       ),

@@ -3,6 +3,7 @@ import { defineState } from '../define-state';
 import { detailError } from '../http/detail-error';
 import { seedDemandDetailsProposals } from '../seed/demand-details-seed';
 import { seedFreightDemands, type SeedDemand, type SeedProposal } from '../seed/freight-demand-seed';
+import { seedDriverNegotiationProposals } from '../seed/driver-negotiation-seed';
 import {
   seedFreights,
   STAGE_OF_STATUS,
@@ -31,7 +32,7 @@ export const freightState = defineState(() => {
     timeline: withDetailedTimeline(freightSeed.timeline),
     mediationNotes: [...freightSeed.mediationNotes, ...seedFollowUpNotes()],
     demands: demandSeed.demands,
-    proposals: [...demandSeed.proposals, ...seedDemandDetailsProposals()],
+    proposals: [...demandSeed.proposals, ...seedDemandDetailsProposals(), ...seedDriverNegotiationProposals()],
     paymentRequests: seedPaymentRequests(),
     /** Drivers barred from a sales order, as "<sales order id> <driver id>". */
     barredDrivers: new Set<string>(),

@@ -42,8 +42,11 @@ describe('geocoding proxy', () => {
     expect(await client.reverseGeocode(-9.5, -41.7)).toEqual([]);
   });
 
-  it('wants a session and both coordinates', async () => {
-    expect((await backendCall('GET', '/maps/geocode?address=Santos')).status).toBe(401);
+  it('searches addresses without a session, but reverse look-ups want one and both coordinates', async () => {
+    const anonymous = await backendCall('GET', '/maps/geocode?address=Sorriso%2C%20MT%2C%20Brasil');
+    expect(anonymous.status).toBe(200);
+    expect(JSON.stringify(anonymous.json)).toContain('Sorriso');
+    expect((await backendCall('GET', '/maps/reverse-geocode?lat=-23.9&lng=-46.3')).status).toBe(401);
     const bearer = await signInAs('corretor');
     expect((await backendCall('GET', '/maps/reverse-geocode?lat=-23.9', { bearer })).status).toBe(400);
   });

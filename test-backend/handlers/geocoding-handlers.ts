@@ -50,13 +50,12 @@ function nearestPlace(latitude: number, longitude: number): SeedGeocodedPlace | 
 /** The backend's geocoding proxy over a small table of towns; it answers in Google's result shape. */
 export function geocodingHandlers(db: TestDb): HttpHandler[] {
   return [
-    http.get(
-      apiPath('/maps/geocode'),
-      withAuth(db, ({ request }) => {
-        const address = new URL(request.url).searchParams.get('address') ?? '';
-        return HttpResponse.json({ results: placesFor(address).map(resultJson) });
-      }),
-    ),
+    // The farm dialog searches on a plain connection of its own, without the session's token, as
+    // the backend's proxy allows.
+    http.get(apiPath('/maps/geocode'), ({ request }) => {
+      const address = new URL(request.url).searchParams.get('address') ?? '';
+      return HttpResponse.json({ results: placesFor(address).map(resultJson) });
+    }),
     http.get(
       apiPath('/maps/reverse-geocode'),
       withAuth(db, ({ request }) => {

@@ -47,7 +47,21 @@ describe('support threads and notifications', () => {
       string,
       unknown
     >[];
-    expect(seen.map((item) => item.id)).toEqual(['sup-9001', thread.id]);
+    // Newest activity first; the new thread has the caller and support in it.
+    expect(seen.map((item) => item.id)).toEqual([thread.id, 'sup-9001', 'sup-9002']);
+    expect(new Set(seen.map((item) => item.id)).size).toBe(3);
+    expect((thread.participants as { username: string }[]).map((user) => user.username)).toEqual([
+      'motorista',
+      'suporte',
+    ]);
+  });
+
+  it('lists only the caller’s own threads', async () => {
+    const mine = async (username: string) =>
+      ((await backendCall('GET', '/threads/', { bearer: await signInAs(username) })).json as { id: string }[]).map(
+        (item) => item.id,
+      );
+    expect([await mine('motorista'), await mine('corretor')]).toEqual([['sup-9002'], ['sup-9001']]);
   });
 
   it.each([

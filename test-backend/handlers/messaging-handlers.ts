@@ -74,8 +74,11 @@ function conversationJson(
 }
 
 function supportThreadJson(db: TestDb, auth: Authenticated, thread: SeedSupportThread): Record<string, unknown> {
-  const people = db.users.filter(
-    (user) => user.id === thread.ownerId || thread.messages.some((message) => message.senderId === user.id),
+  const ids = thread.participantIds;
+  const people = db.users.filter((user) =>
+    ids
+      ? ids.includes(user.id)
+      : user.id === thread.ownerId || thread.messages.some((message) => message.senderId === user.id),
   );
   return {
     id: thread.id,
@@ -178,9 +181,10 @@ export function messagingHandlers(db: TestDb): HttpHandler[] {
     http.get(
       apiPath('/threads/'),
       withAuth(db, ({ auth }) => {
-        const threads = messagingState(db).supportThreads.filter(
-          (thread) => isSupport(auth) || thread.ownerId === auth.user.id,
-        );
+        // Newest activity first, as the chat lists them.
+        const threads = messagingState(db)
+          .supportThreads.filter((thread) => isSupport(auth) || thread.ownerId === auth.user.id)
+          .sort((a, b) => lastActivity(b).localeCompare(lastActivity(a)));
         return HttpResponse.json(threads.map((thread) => supportThreadJson(db, auth, thread)));
       }),
     ),
@@ -190,9 +194,20 @@ export function messagingHandlers(db: TestDb): HttpHandler[] {
       withAuth(db, async ({ request, auth }) => {
         const title = text((await jsonBody(request)).title).trim();
         if (!title) return fieldErrors({ title: ['Informe o título.'] });
+        // The id counter is shared with other families and may land on a seeded thread's id.
+        const threads = messagingState(db).supportThreads;
+        let id = newId(db, 'sup');
+        while (threads.some((known) => known.id === id)) id = newId(db, 'sup');
         const thread: SeedSupportThread = {
-          id: newId(db, 'sup'),
+          id,
           ownerId: auth.user.id,
+          // The caller and the platform's support staff.
+          participantIds: [
+            auth.user.id,
+            ...db.users
+              .filter((user) => user.username === 'suporte' && user.id !== auth.user.id)
+              .map((user) => user.id),
+          ],
           title,
           messages: [],
           created_at: new Date().toISOString(),

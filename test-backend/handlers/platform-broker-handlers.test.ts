@@ -29,6 +29,8 @@ describe('the platform brokers', () => {
     expect(list.map((broker) => [broker.name, (broker.owner_invitation as Record<string, unknown>).status])).toEqual([
       ['Horizonte Grãos Corretora', 'ACCEPTED'],
       ['Safra Sul Corretora de Grãos', 'PENDING'],
+      ['Cerrado Vivo Corretora', 'EXPIRED'],
+      ['Rio Claro Grãos', 'REVOKED'],
     ]);
     expect(list[0]).toMatchObject({ type: 'BROKER', status: 'ACTIVE', document: '11222333000181', city: 'Cuiabá' });
   });
@@ -67,9 +69,12 @@ describe('the platform brokers', () => {
     expect(list.map((broker) => broker.name)).toEqual([
       'Horizonte Grãos Corretora',
       'Safra Sul Corretora de Grãos',
+      'Cerrado Vivo Corretora',
+      'Rio Claro Grãos',
       'Cerrado Grãos',
     ]);
-    expect((list[2].owner_invitation as Record<string, unknown>).accept_url).toBeNull();
+    // A pending owner invitation keeps its link in the list, for the team to pass on again.
+    expect(String((list[4].owner_invitation as Record<string, unknown>).accept_url)).toContain('/invitations/');
   });
 
   it.each([
@@ -101,6 +106,42 @@ describe('the platform brokers', () => {
       body: {},
     });
     expect([resendAccepted.status, objectOf(resendAccepted).detail]).toEqual([409, 'Este convite já foi aceito.']);
+  });
+
+  it('lets plataforma list and suspend brokers, but neither create, edit nor delete one', async () => {
+    const bearer = await signInAs('plataforma');
+    expect((await backendCall('GET', '/platform/brokers', { bearer })).status).toBe(200);
+    const suspended = await backendCall('POST', '/platform/brokers/org-broker-rio-claro/suspend', { bearer, body: {} });
+    expect(objectOf(suspended).status).toBe('SUSPENDED');
+    expect((await backendCall('POST', '/platform/brokers', { bearer, body: newBroker })).status).toBe(403);
+    expect((await backendCall('PATCH', '/platform/brokers/org-broker', { bearer, body: { name: 'X' } })).status).toBe(
+      403,
+    );
+    expect((await backendCall('DELETE', '/platform/brokers/org-broker', { bearer, body: { reason: '' } })).status).toBe(
+      403,
+    );
+  });
+
+  it('tells an undeliverable owner e-mail as FAILED, and gives a broker without figures no metrics', async () => {
+    const bearer = await signInAs('admin');
+    const created = objectOf(
+      await backendCall('POST', '/platform/brokers', {
+        bearer,
+        headers: { 'Idempotency-Key': 'platform-broker-falha' },
+        body: { ...newBroker, document: '31847562000107', owner_email: 'dono@falha.invalid' },
+      }),
+    );
+    expect((created.owner_invitation as Record<string, unknown>).email_status).toBe('FAILED');
+    const cerrado = objectOf(await backendCall('GET', '/platform/brokers/org-broker-cerrado-vivo', { bearer }));
+    expect([cerrado.metrics, cerrado.related, cerrado.city]).toEqual([undefined, undefined, 'Rio Verde']);
+    const list = listOf(await backendCall('GET', '/platform/brokers', { bearer }));
+    const owner = (name: string) =>
+      list.find((broker) => broker.name === name)?.owner_invitation as Record<string, unknown>;
+    expect([owner('Cerrado Vivo Corretora').email_status, owner('Cerrado Vivo Corretora').accept_url]).toEqual([
+      'FAILED',
+      null,
+    ]);
+    expect(String(owner('Safra Sul Corretora de Grãos').accept_url)).toContain('/invitations/');
   });
 
   it('suspends, renames and deletes a broker; its team is then signed out', async () => {

@@ -29,14 +29,26 @@ import {
 } from './platform-invitations';
 import { orderQuantities } from './sales-order-handlers';
 import { teamState } from './team-handlers';
-import { isPlatformSupport, withSupport } from './with-support';
-import type { AuthorizedRequestInfo } from './with-auth';
+import { isPlatformSupport, notSupport } from './with-support';
+import { withAuth, type AuthorizedRequestInfo } from './with-auth';
+import type { Authenticated } from './auth-state';
 
 type Json = Record<string, unknown>;
 type BrokerParams = { brokerId: string };
 
 /** The related records that the broker page samples. */
 const SAMPLE_SIZE = 8;
+/** Platform members outside the staff roles see and suspend brokers with this permission (the home overview's panel). */
+const MANAGE_BROKERS = 'organizations.manage_brokers';
+const ONBOARD_BROKER = 'organizations.onboard_broker';
+
+function platformPermission(auth: Authenticated, permission: string): boolean {
+  return auth.organization.type === 'PLATFORM' && auth.user.permissions.includes(permission);
+}
+
+const mayManageBrokers = (auth: Authenticated) => isPlatformSupport(auth) || platformPermission(auth, MANAGE_BROKERS);
+const mayOnboardBrokers = (auth: Authenticated) => isPlatformSupport(auth) || platformPermission(auth, ONBOARD_BROKER);
+
 const OPEN_ORDER_STATUSES = ['CONFIRMED', 'PARTIALLY_ALLOCATED', 'ALLOCATED', 'PARTIALLY_FULFILLED'];
 
 /** Company data and creation dates of the broker organisations, by organisation id. */
@@ -197,7 +209,9 @@ function brokerJson(db: TestDb, org: SeedOrganization, options: { details?: bool
     status: org.status,
     ...structuredClone(record.company),
     created_at: record.created_at,
-    ...(options.details ? { metrics: metricsJson(db, org), related: relatedJson(db, org) } : {}),
+    ...(options.details && !record.withoutMetrics
+      ? { metrics: metricsJson(db, org), related: relatedJson(db, org) }
+      : {}),
     owner_invitation: invitation ? invitationJson(invitation, options.link ?? null) : null,
   };
 }
@@ -210,18 +224,24 @@ function brokers(db: TestDb): SeedOrganization[] {
 function withBroker(
   db: TestDb,
   handler: (info: AuthorizedRequestInfo<BrokerParams> & { org: SeedOrganization }) => Response | Promise<Response>,
+  allowed: (auth: Authenticated) => boolean = isPlatformSupport,
 ) {
-  return withSupport<BrokerParams>(db, (info) => {
+  return withAuth<BrokerParams>(db, (info) => {
+    if (!allowed(info.auth)) return notSupport();
     const org = brokers(db).find((candidate) => candidate.id === info.params.brokerId);
     return org ? handler({ ...info, org }) : detailError('Corretora não encontrada.', 404);
   });
 }
 
 function setStatus(db: TestDb, status: 'ACTIVE' | 'SUSPENDED') {
-  return withBroker(db, ({ org }) => {
-    org.status = status;
-    return HttpResponse.json(brokerJson(db, org));
-  });
+  return withBroker(
+    db,
+    ({ org }) => {
+      org.status = status;
+      return HttpResponse.json(brokerJson(db, org));
+    },
+    mayManageBrokers,
+  );
 }
 
 /** The platform's broker organisations, their onboarding with the owner's invitation, and its resending. */
@@ -230,7 +250,17 @@ export function platformBrokerHandlers(db: TestDb): HttpHandler[] {
   return [
     http.get(
       apiPath('/platform/brokers'),
-      withSupport(db, () => HttpResponse.json(brokers(db).map((org) => brokerJson(db, org)))),
+      withAuth(db, ({ auth, request }) => {
+        if (!mayManageBrokers(auth) && !mayOnboardBrokers(auth)) return notSupport();
+        // A pending owner invitation carries its link, for the team to pass on again.
+        return HttpResponse.json(
+          brokers(db).map((org) => {
+            const invitation = ownerInvitation(db, org);
+            const pending = invitation !== undefined && invitationStatus(invitation) === 'PENDING';
+            return brokerJson(db, org, pending ? { link: acceptUrl(request, invitation) } : {});
+          }),
+        );
+      }),
     ),
 
     http.get(
@@ -240,7 +270,7 @@ export function platformBrokerHandlers(db: TestDb): HttpHandler[] {
 
     http.post(
       apiPath('/platform/brokers'),
-      withCommand(db, isPlatformSupport, async ({ request }) => {
+      withCommand(db, mayOnboardBrokers, async ({ request }) => {
         const body = await jsonBody(request);
         const company = { ...emptyCompany(), ...companyChanges(body) };
         const name = text(body.name).trim();
@@ -301,7 +331,8 @@ export function platformBrokerHandlers(db: TestDb): HttpHandler[] {
 
     http.post(
       apiPath('/platform/invitations/:invitationId/resend'),
-      withSupport<{ invitationId: string }>(db, ({ request, params }) => {
+      withAuth<{ invitationId: string }>(db, ({ auth, request, params }) => {
+        if (!mayManageBrokers(auth) && !mayOnboardBrokers(auth)) return notSupport();
         const invitation = teamState(db).invitations.find((item) => item.id === params.invitationId);
         if (!invitation) return detailError('Convite não encontrado.', 404);
         const status = invitationStatus(invitation);

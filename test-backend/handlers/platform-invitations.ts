@@ -30,8 +30,8 @@ export function invitationJson(invitation: SeedInvitation, link: string | null =
     status: invitationStatus(invitation),
     expires_at: invitation.expiresAt,
     accept_url: link,
-    // The test backend sends no mail: every invitation counts as sent.
-    email_status: 'SENT',
+    // The test backend sends no mail: every invitation counts as sent, except to the undeliverable test domain.
+    email_status: invitation.email.toLowerCase().endsWith('@falha.invalid') ? 'FAILED' : 'SENT',
   };
 }
 

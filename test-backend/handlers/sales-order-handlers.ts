@@ -137,7 +137,7 @@ function readOrderBody(db: TestDb, auth: Authenticated, body: Record<string, unk
     if (!registered) errors.destination_id = ['Escolha um destino do cliente.'];
     else if (Date.parse(text(body.destination_updated_at)) !== Date.parse(registered.updated_at)) {
       return detailError(
-        'O destino foi alterado depois que você o escolheu. Confira o endereço e tente novamente.',
+        'Entrega mudou: o destino foi alterado depois que você o escolheu. Confira o endereço e tente novamente.',
         409,
       );
     } else {
@@ -181,7 +181,7 @@ function readOrderBody(db: TestDb, auth: Authenticated, body: Record<string, unk
 }
 
 /** Reserves the ordered grain from the origins' lots, in their order; null when it is not there. */
-function reserve(db: TestDb, order: SeedCommerceSalesOrder): boolean {
+export function reserve(db: TestDb, order: SeedCommerceSalesOrder): boolean {
   const lots = order.origins
     .map((origin) => stockLotState(db).find((lot) => lot.id === origin.stock_lot_id))
     .filter((lot): lot is SeedStockLot => lot !== undefined);

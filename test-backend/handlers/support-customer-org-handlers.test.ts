@@ -36,7 +36,7 @@ describe('the customer organisations list', () => {
     };
     expect([count('org-customer'), count('org-fleet')]).toEqual([
       [2, 4, 0, 0],
-      [1, 0, 1, 1],
+      [2, 0, 2, 2],
     ]);
   });
 });
@@ -49,6 +49,7 @@ describe('one customer organisation', () => {
     expect(vale.members).toMatchObject([
       { user_id: '2', membership_id: 'mem-customer-admin', status: 'ACTIVE' },
       { user_id: '12', membership_id: 'mem-customer-operator', status: 'ACTIVE' },
+      { user_id: '23', membership_id: 'mem-customer-suspended-operator', status: 'SUSPENDED' },
     ]);
     expect((vale.brokers as { broker_name: string; link_status: string }[]).map((link) => link.link_status)).toEqual([
       'ACTIVE',
@@ -58,12 +59,17 @@ describe('one customer organisation', () => {
     ]);
     // A broker known only from its link still has its name.
     expect((vale.brokers as { broker_name: string }[])[3].broker_name).toBe('Sulgrãos Corretagem');
-    expect(vale.pending_invitations).toMatchObject([{ id: 'inv-vale-verde-silvia', status: 'PENDING' }]);
+    expect(vale.pending_invitations).toMatchObject([
+      { id: 'inv-vale-verde-silvia', status: 'PENDING' },
+      { id: 'inv-vale-verde-henrique', status: 'EXPIRED' },
+    ]);
     const cerrado = objectOf(await backendCall('GET', `${BASE}/org-fleet`, { bearer }));
     expect(cerrado.fleet).toEqual({ code: 'CERR-7Q4K', name: 'Transportes Cerrado' });
     expect((cerrado.fleet_vehicles as { plate: string }[]).map((vehicle) => vehicle.plate)).toEqual([
       'SHB3J47',
       'RKT5F02',
+      'QJT8C15',
+      'RTA2D64',
     ]);
     expect((await backendCall('GET', `${BASE}/org-broker`, { bearer })).status).toBe(404);
   });
@@ -89,7 +95,7 @@ describe('one customer organisation', () => {
     const team = listOf(
       await backendCall('GET', '/organizations/org-fleet/members', { bearer: await signInAs('frota') }),
     );
-    expect(team.map((member) => member.status)).toEqual(['SUSPENDED']);
+    expect(team.map((member) => member.status)).toEqual(['SUSPENDED', 'ACTIVE']);
   });
 
   it('invites a person whose link signs up a member, and revokes another invitation', async () => {
@@ -111,12 +117,13 @@ describe('one customer organisation', () => {
         body: reason,
       }),
     );
-    expect(revoked.pending_invitations).toEqual([]);
+    expect(revoked.pending_invitations).toMatchObject([{ id: 'inv-vale-verde-henrique' }]);
     expect(
       (revoked.members as { name: string; roles: string[] }[]).map((member) => [member.name, member.roles]),
     ).toEqual([
       ['Rafael Almeida', ['CUSTOMER_ADMIN']],
       ['Tiago Fernandes', ['CUSTOMER_OPERATOR']],
+      ['Lúcia Prado', ['CUSTOMER_OPERATOR']],
       ['Ana Lúcia Prates', ['CUSTOMER_ADMIN']],
     ]);
   });
@@ -136,6 +143,8 @@ describe('one customer organisation', () => {
     expect((trucks as { plate: string; status: string }[]).map((truck) => [truck.plate, truck.status])).toEqual([
       ['SHB3J47', 'ACTIVE'],
       ['RKT5F02', 'ENDED'],
+      ['QJT8C15', 'ACTIVE'],
+      ['RTA2D64', 'PENDING_MANAGER'],
     ]);
   });
 

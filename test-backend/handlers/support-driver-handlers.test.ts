@@ -30,11 +30,11 @@ describe('support drivers: list', () => {
       objectOf(await backendCall('GET', `/support/drivers?offset=0&limit=1&status=${status}`, { bearer: support }))
         .count;
     const counts = await Promise.all(['PENDING', 'INCOMPLETE', 'APPROVED', 'REJECTED', 'BANNED'].map(countOf));
-    expect(counts).toEqual([2, 1, 1, 1, 1]);
+    expect(counts).toEqual([25, 24, 47, 12, 12]);
     const first = objectOf(await backendCall('GET', '/support/drivers?offset=0&limit=4', { bearer: support }));
-    expect([first.count, first.next_offset, (first.results as unknown[]).length]).toEqual([6, 4, 4]);
-    const last = objectOf(await backendCall('GET', '/support/drivers?offset=4&limit=4', { bearer: support }));
-    expect([last.next_offset, (last.results as unknown[]).length]).toEqual([null, 2]);
+    expect([first.count, first.next_offset, (first.results as unknown[]).length]).toEqual([120, 4, 4]);
+    const last = objectOf(await backendCall('GET', '/support/drivers?offset=116&limit=4', { bearer: support }));
+    expect([last.next_offset, (last.results as unknown[]).length]).toEqual([null, 4]);
     const one = objectOf(
       await backendCall('GET', '/support/drivers?offset=0&limit=50&driver_id=8', { bearer: support }),
     );
@@ -104,7 +104,9 @@ describe('support drivers: administration', () => {
     const banned = objectOf(
       await backendCall('GET', '/support/drivers?offset=0&limit=50&status=BANNED', { bearer: support }),
     );
-    expect(banned.count).toBe(0);
+    // Only the roster's banned drivers are left.
+    expect(banned.count).toBe(11);
+    expect((banned.results as { id: string }[]).map((row) => row.id)).not.toContain('11');
     const login = await backendCall('POST', '/auth/login', {
       body: { username: 'valdir.prado', password: 'motorista123' },
     });

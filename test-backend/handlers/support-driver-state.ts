@@ -5,7 +5,9 @@ import { pngResponse } from '../http/sample-files';
 import type { SeedDriverAsset } from '../seed/driver-fleet-assets-seed';
 import { seedChecklistDecisions, type SeedChecklistDecision } from '../seed/driver-onboarding-review-seed';
 import { seedFacialReviews } from '../seed/facial-review-seed';
+import { seedReviewDriverRecords, seedReviewImageFaults } from '../seed/support-review-driver-seed';
 import { seedSupportDrivers, type SeedSupportDriver } from '../seed/support-driver-seed';
+import { seedDriverRoster } from '../seed/support-driver-roster-seed';
 import type { SeedUser } from '../seed/users-seed';
 import type { TestDb } from '../test-db';
 import { driverOnboardingState } from './driver-onboarding-handlers';
@@ -26,10 +28,12 @@ export interface SupportDriverRecord extends SeedSupportDriver {
 export const supportDriverState = defineState(() => {
   const decisions = seedChecklistDecisions();
   const drivers = new Map<number, SupportDriverRecord>();
-  for (const driver of seedSupportDrivers()) {
+  const roster = seedDriverRoster();
+  for (const driver of [...seedSupportDrivers(), ...seedReviewDriverRecords(), ...roster.records]) {
     drivers.set(driver.userId, { ...driver, checklist: { ...decisions[driver.userId] }, resetAt: null });
   }
-  return { drivers, ...seedFacialReviews() };
+  // The roster's accounts exist for support's lists only: no one signs in with them.
+  return { drivers, rosterUsers: roster.users, ...seedFacialReviews() };
 });
 
 export interface SupportDriver {
@@ -39,8 +43,8 @@ export interface SupportDriver {
 
 /** Every driver account with its support record, by name. */
 export function supportDrivers(db: TestDb): SupportDriver[] {
-  const { drivers } = supportDriverState(db);
-  return db.users
+  const { drivers, rosterUsers } = supportDriverState(db);
+  return [...db.users, ...rosterUsers]
     .filter((user) => user.kind === 'driver')
     .flatMap((user) => {
       const record = drivers.get(user.id);
@@ -180,9 +184,18 @@ export function touchDriver(record: SupportDriverRecord): void {
 
 const imageNotFound = (): Response => detailError('Imagem não encontrada.', 404);
 
+const imageFaults = seedReviewImageFaults();
+
 /** A document's image: what the driver sent when it is an image, else a rendered page of it. */
 export function documentImage(db: TestDb, driver: SupportDriver, slot: string): Response {
   if (!hasDocument(db, driver, slot)) return imageNotFound();
+  const faults = imageFaults[driver.user.id];
+  if (faults?.unavailable.includes(slot)) return imageNotFound();
+  if (faults?.undecodable.includes(slot)) {
+    return new HttpResponse(new TextEncoder().encode('arquivo corrompido'), {
+      headers: { 'content-type': 'image/png' },
+    });
+  }
   const upload = driverUpload(db, driver, slot);
   if (upload?.content_type.startsWith('image/')) {
     return new HttpResponse(upload.bytes.slice(), { headers: { 'content-type': upload.content_type } });

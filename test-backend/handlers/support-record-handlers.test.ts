@@ -4,6 +4,8 @@ import { setupTestServer } from '../setup-test-server';
 
 const { db } = setupTestServer();
 
+type Json = Record<string, unknown>;
+
 const ORDER = '/support/records/sales-orders/so-2025-0141';
 const STALE = 'Este registro foi alterado por outra pessoa. Atualize a página e tente novamente.';
 
@@ -38,6 +40,8 @@ describe('the generic records over the commerce state', () => {
       ['sales-orders', true],
       ['farms', false],
       ['products', false],
+      ['stock-lots', true],
+      ['freights', true],
     ]);
     const found = objectOf(await backendCall('GET', '/support/records/sales-orders?q=pv-2025-0141', { bearer }));
     expect((found.results as { id: string }[]).map((record) => record.id)).toEqual(['so-2025-0141']);
@@ -137,6 +141,93 @@ describe('the generic records over the commerce state', () => {
   });
 });
 
+describe('the orders, lots and freights support corrects', () => {
+  it('confirms a draft order once, and deletes only an order no freight or reservation uses', async () => {
+    const bearer = await signInAs('suporte');
+    const path = '/support/records/sales-orders/so-2025-0148';
+    const draft = objectOf(await backendCall('GET', path, { bearer }));
+    expect([draft.status, draft.can_confirm, draft.delete_blocker]).toEqual(['DRAFT', true, null]);
+    const headers = { 'If-Match': String(draft.version) };
+    const confirmed = objectOf(
+      await backendCall('POST', `${path}/confirm`, { bearer, headers, body: { reason: 'Cliente confirmou' } }),
+    );
+    expect([confirmed.status, confirmed.can_confirm]).toEqual(['CONFIRMED', false]);
+    const again = await backendCall('POST', `${path}/confirm`, {
+      bearer,
+      headers: { 'If-Match': String(confirmed.version) },
+      body: { reason: 'Outra vez' },
+    });
+    expect(again.status).toBe(409);
+    const used = objectOf(await backendCall('GET', ORDER, { bearer }));
+    expect(used.delete_blocker).toMatch(/não pode ser excluído/);
+    expect((await backendCall('DELETE', ORDER, { bearer, body: { reason: 'x' } })).status).toBe(409);
+    expect((await backendCall('DELETE', path, { bearer, body: { reason: 'Duplicado' } })).status).toBe(204);
+    expect((await backendCall('GET', path, { bearer })).status).toBe(404);
+  });
+
+  it('keeps the support data of an order and refuses a deadline that is no date', async () => {
+    const bearer = await signInAs('suporte');
+    const refused = await backendCall('PATCH', ORDER, {
+      bearer,
+      body: { delivery_deadline: '31/02/2025', ordered_quantity_kg: '950000', reason: 'Prazo' },
+    });
+    expect(objectOf(refused).field_errors).toHaveProperty('delivery_deadline');
+    const unchanged = objectOf(await backendCall('GET', ORDER, { bearer }));
+    expect([unchanged.ordered_quantity_kg, unchanged.revisions]).toEqual(['900000', []]);
+    const saved = objectOf(
+      await backendCall('PATCH', ORDER, {
+        bearer,
+        body: {
+          delivery_deadline: '2025-04-30',
+          requires_scale_ticket: true,
+          service_priority: 'URGENT',
+          reason: 'Prazo',
+        },
+      }),
+    );
+    expect([saved.delivery_deadline, saved.requires_scale_ticket, saved.service_priority]).toEqual([
+      '2025-04-30',
+      true,
+      'URGENT',
+    ]);
+  });
+
+  it('shows a lot with its movements and moves its withdrawal deadline under its version', async () => {
+    const bearer = await signInAs('suporte');
+    const lot = objectOf(await backendCall('GET', '/support/records/stock-lots/lot-5001', { bearer }));
+    expect((lot.movements as Record<string, unknown>[])[0]).toMatchObject({ type: 'PURCHASE_ENTRY' });
+    const stale = await backendCall('PATCH', '/support/records/stock-lots/lot-5001', {
+      bearer,
+      headers: { 'If-Match': String(Number(lot.version) + 1) },
+      body: { withdrawal_deadline: '2025-06-30', reason: 'Prorrogação' },
+    });
+    expect([stale.status, objectOf(stale).detail]).toEqual([412, STALE]);
+  });
+
+  it('finds freights by driver and deactivates one, out of the list but still readable', async () => {
+    const bearer = await signInAs('suporte');
+    const list = objectOf(await backendCall('GET', '/support/records/freights', { bearer })).results as Json[];
+    const freight = list.find((candidate) => (candidate.timeline as unknown[]).length > 0) as Json;
+    const byDriver = objectOf(
+      await backendCall('GET', `/support/records/freights?q=${encodeURIComponent(String(freight.driver_name))}`, {
+        bearer,
+      }),
+    ).results as Json[];
+    expect(byDriver.map((record) => record.id)).toContain(freight.id);
+    const path = `/support/records/freights/${String(freight.id)}`;
+    const removed = await backendCall('DELETE', path, {
+      bearer,
+      headers: { 'If-Match': String(freight.version) },
+      body: { reason: 'Frete duplicado' },
+    });
+    expect(removed.status).toBe(204);
+    const after = objectOf(await backendCall('GET', '/support/records/freights', { bearer })).results as Json[];
+    expect(after.map((record) => record.id)).not.toContain(freight.id);
+    const kept = objectOf(await backendCall('GET', path, { bearer }));
+    expect([kept.status, kept.delete_blocker]).toEqual(['INACTIVE', 'O frete já está desativado.']);
+  });
+});
+
 describe('the data reset', () => {
   const offers = { selections: [{ category: 'grain-offers', ids: ['off-6001', 'off-6002'] }] };
 
@@ -148,6 +239,8 @@ describe('the data reset', () => {
       ['grain-offers', 5],
       ['municipality-prices', 3],
       ['customer-ratings', 1],
+      ['tracking-samples', 230],
+      ['test-notices', 0],
     ]);
     const items = objectOf(
       await backendCall('GET', '/platform/data-reset/categories/grain-offers/items?q=safra', { bearer }),
@@ -181,6 +274,40 @@ describe('the data reset', () => {
     expect([done.total, done.files_queued]).toEqual([3, 1]);
     const left = listOf(await backendCall('GET', '/offers', { bearer: await signInAs('corretor') }));
     expect(left.map((offer) => offer.id)).toEqual(['off-6003', 'off-6004']);
+  });
+
+  it('returns the newest 200 items of a longer category and says the list is cut', async () => {
+    const bearer = await signInAs('suporte');
+    const answer = objectOf(
+      await backendCall('GET', '/platform/data-reset/categories/tracking-samples/items', { bearer }),
+    );
+    expect([(answer.items as unknown[]).length, answer.truncated]).toEqual([200, true]);
+  });
+
+  it('blocks the ratings in a preview and refuses to delete them', async () => {
+    const bearer = await signInAs('suporte');
+    const ratings = { selections: [{ category: 'customer-ratings' }] };
+    const preview = objectOf(await backendCall('POST', '/platform/data-reset/preview', { bearer, body: ratings }));
+    expect(preview.blocked_reason).not.toBe('');
+    const refused = await backendCall('POST', '/platform/data-reset', {
+      bearer,
+      body: { ...ratings, confirmation: 'APAGAR', reason: 'Limpeza da demonstração' },
+    });
+    expect(refused.status).toBe(409);
+  });
+
+  it('turns the reset off and on with the test switch', async () => {
+    const bearer = await signInAs('suporte');
+    const enabled = async () =>
+      objectOf(await backendCall('GET', '/platform/data-reset/categories', { bearer })).enabled;
+    await backendCall('PUT', '/__test__/data-reset/enabled', { body: { enabled: false } });
+    const off = await enabled();
+    const refused = await backendCall('POST', '/platform/data-reset', {
+      bearer,
+      body: { ...offers, confirmation: 'APAGAR', reason: 'Limpeza da demonstração' },
+    });
+    await backendCall('PUT', '/__test__/data-reset/enabled', { body: { enabled: true } });
+    expect([off, refused.status, await enabled()]).toEqual([false, 403, true]);
   });
 
   it.each([

@@ -8,15 +8,17 @@ import { text } from '../http/text';
 import {
   DATA_RESET_CONFIRMATION,
   seedDataResetCategories,
+  seedTrackingSamples,
   seedSupportCatalog,
   type SeedCatalogEntity,
   type SeedDataResetCategory,
 } from '../seed/support-record-seed';
 import type { TestDb } from '../test-db';
 import { findOrganization, type Authenticated } from './auth-state';
-import { commerceState, DECIMAL, kg } from './commerce-state';
+import { commerceState, DECIMAL, isDateText, kg } from './commerce-state';
+import { stockLotState } from './evaluation-handlers';
 import { freightState, touch } from './freight-state';
-import { orderQuantities } from './sales-order-handlers';
+import { orderQuantities, reserve } from './sales-order-handlers';
 import { isPlatformSupport, notSupport, withSupport } from './with-support';
 import { withAuth, type AuthorizedRequestInfo } from './with-auth';
 
@@ -36,8 +38,22 @@ interface QuantityRevision {
   created_at: string;
 }
 
-/** Support's quantity corrections of sales orders, by order id; the orders themselves stay in the commerce state. */
-const supportRecordState = defineState(() => ({ revisions: new Map<string, QuantityRevision[]>() }));
+/** What support keeps about an order beyond the commerce record. */
+interface OrderSupportData {
+  service_priority: string;
+  requires_scale_ticket: boolean | null;
+  delivery_deadline: string | null;
+}
+
+/**
+ * Support's quantity corrections and handling data of sales orders, by order id, and the freights
+ * it has deactivated; the orders and freights themselves stay in their families' states.
+ */
+const supportRecordState = defineState(() => ({
+  revisions: new Map<string, QuantityRevision[]>(),
+  orderData: new Map<string, OrderSupportData>(),
+  inactiveFreights: new Set<string>(),
+}));
 
 /** One record of an entity, with what support may do to it. */
 interface BoundRecord {
@@ -48,6 +64,8 @@ interface BoundRecord {
   update: (changes: Json, reason: string, auth: Authenticated) => Response | null;
   actions: Record<string, (reason: string) => Response | null>;
   remove: ((reason: string) => Response | null) | null;
+  /** Left out of the list, still found by id. */
+  hidden?: boolean;
 }
 
 const conflict = (detail: string) => detailError(detail, 409);
@@ -57,14 +75,25 @@ function organizationName(db: TestDb, id: string): string {
 }
 
 function salesOrderRecords(db: TestDb): BoundRecord[] {
-  const revisions = supportRecordState(db).revisions;
-  const orders = [...commerceState(db).salesOrders].sort((a, b) => b.created_at.localeCompare(a.created_at));
+  const { revisions, orderData } = supportRecordState(db);
+  const commerce = commerceState(db);
+  const orders = [...commerce.salesOrders].sort((a, b) => b.created_at.localeCompare(a.created_at));
+  const dataOf = (id: string) => {
+    const found = orderData.get(id) ?? {
+      service_priority: 'NORMAL',
+      requires_scale_ticket: null,
+      delivery_deadline: null,
+    };
+    orderData.set(id, found);
+    return found;
+  };
   return orders.map((order) => ({
     id: order.id,
     version: order.version,
     json: () => {
       const quantities = orderQuantities(db, order);
       const freights = freightState(db).freights.filter((freight) => freight.sales_order_id === order.id);
+      const reserved = commerce.reservations.some((reservation) => reservation.sales_order_id === order.id);
       return {
         id: order.id,
         title: `${order.code} · ${order.product_name}`,
@@ -72,12 +101,19 @@ function salesOrderRecords(db: TestDb): BoundRecord[] {
         status: order.status,
         version: order.version,
         can_edit: order.status !== 'CANCELLED',
+        can_confirm: order.status === 'DRAFT',
+        delete_blocker:
+          freights.length > 0 || reserved
+            ? 'O pedido tem fretes ou reservas de estoque e não pode ser excluído.'
+            : null,
         organization_name: organizationName(db, order.organization_id),
         code: order.code,
         customer_name: order.customer_name,
         product_name: order.product_name,
         ordered_quantity_kg: order.ordered_quantity_kg,
         transit_loss_kg: order.transit_loss_kg,
+        destination_contact: order.destination_contact,
+        ...dataOf(order.id),
         committed_quantity_kg: kg(quantities.committed),
         delivered_quantity_kg: kg(quantities.delivered),
         remaining_quantity_kg: kg(quantities.remaining),
@@ -98,6 +134,10 @@ function salesOrderRecords(db: TestDb): BoundRecord[] {
     },
     update: (changes, reason, auth) => {
       if (order.status === 'CANCELLED') return conflict('Um pedido cancelado não pode ser alterado.');
+      const deadline = 'delivery_deadline' in changes ? text(changes.delivery_deadline) : undefined;
+      if (deadline !== undefined && deadline !== '' && !isDateText(deadline)) {
+        return fieldErrors({ delivery_deadline: ['Informe a data como AAAA-MM-DD.'] });
+      }
       const quantity = changes.ordered_quantity_kg;
       if (typeof quantity === 'string') {
         if (Number(quantity) <= 0)
@@ -117,12 +157,135 @@ function salesOrderRecords(db: TestDb): BoundRecord[] {
         order.ordered_quantity_kg = quantity;
       }
       if ('transit_loss_kg' in changes) order.transit_loss_kg = text(changes.transit_loss_kg) || '0';
+      if (typeof changes.destination_contact === 'string') order.destination_contact = changes.destination_contact;
+      const data = dataOf(order.id);
+      if (typeof changes.service_priority === 'string') data.service_priority = changes.service_priority;
+      if (typeof changes.requires_scale_ticket === 'boolean')
+        data.requires_scale_ticket = changes.requires_scale_ticket;
+      if (deadline !== undefined) data.delivery_deadline = deadline || null;
       touch(order);
+      return null;
+    },
+    actions: {
+      confirm: () => {
+        if (order.status !== 'DRAFT') return conflict('Só um rascunho pode ser confirmado.');
+        if (order.origins.length > 0 && !reserve(db, order)) {
+          return conflict('Estoque insuficiente nos lotes de origem para este pedido.');
+        }
+        order.status = 'CONFIRMED';
+        touch(order);
+        return null;
+      },
+    },
+    remove: () => {
+      const used =
+        freightState(db).freights.some((freight) => freight.sales_order_id === order.id) ||
+        commerce.reservations.some((reservation) => reservation.sales_order_id === order.id);
+      if (used) return conflict('O pedido tem fretes ou reservas de estoque e não pode ser excluído.');
+      commerce.salesOrders.splice(commerce.salesOrders.indexOf(order), 1);
+      return null;
+    },
+  }));
+}
+
+function stockLotRecords(db: TestDb): BoundRecord[] {
+  const movements = commerceState(db).movements;
+  return stockLotState(db).map((lot) => ({
+    id: lot.id,
+    version: lot.version,
+    json: () => ({
+      id: lot.id,
+      title: `${lot.product_name} · ${lot.farm_name}`,
+      subtitle: `${lot.city}/${lot.state}`,
+      status: lot.status,
+      version: lot.version,
+      organization_name: organizationName(db, lot.organization_id),
+      farm_name: lot.farm_name,
+      product_name: lot.product_name,
+      destination_city: lot.city,
+      destination_state: lot.state,
+      withdrawal_deadline: lot.withdrawal_deadline,
+      purchased_quantity_kg: lot.purchased_quantity_kg,
+      physical_balance_kg: lot.physical_balance_kg,
+      reserved_quantity_kg: lot.reserved_quantity_kg,
+      created_at: lot.created_at,
+      updated_at: lot.updated_at,
+      movements: movements
+        .filter((movement) => movement.stock_lot_id === lot.id)
+        .map((movement) => ({
+          id: movement.id,
+          type: movement.movement_type,
+          quantity_kg: movement.quantity_kg,
+          balance_after_kg: movement.balance_after_kg,
+          reason: movement.reason,
+          created_at: movement.occurred_at,
+        })),
+    }),
+    update: (changes) => {
+      const deadline = changes.withdrawal_deadline;
+      if (typeof deadline === 'string') {
+        if (!isDateText(deadline)) return fieldErrors({ withdrawal_deadline: ['Informe a data como AAAA-MM-DD.'] });
+        lot.withdrawal_deadline = deadline;
+      }
+      touch(lot);
       return null;
     },
     actions: {},
     remove: null,
   }));
+}
+
+function freightRecords(db: TestDb): BoundRecord[] {
+  const state = freightState(db);
+  const inactive = supportRecordState(db).inactiveFreights;
+  return [...state.freights]
+    .sort((a, b) => b.created_at.localeCompare(a.created_at))
+    .map((freight) => ({
+      id: freight.id,
+      version: freight.version,
+      hidden: inactive.has(freight.id),
+      json: () => {
+        const product = commerceState(db).products.find((candidate) => candidate.id === freight.product_id);
+        return {
+          id: freight.id,
+          title: `Frete ${freight.id} · ${freight.driver_name}`,
+          subtitle: `${product?.name ?? ''} · ${freight.origin_city}/${freight.origin_state} → ${freight.destination_city}/${freight.destination_state}`,
+          status: inactive.has(freight.id) ? 'INACTIVE' : 'ACTIVE',
+          version: freight.version,
+          organization_name: organizationName(db, freight.organization_id),
+          product_name: product?.name ?? null,
+          driver_name: freight.driver_name,
+          vehicle_plate: freight.vehicle_plate,
+          destination_city: freight.destination_city,
+          destination_state: freight.destination_state,
+          quantity_kg: freight.quantity_kg,
+          rate_brl_per_ton: freight.rate_brl_per_ton,
+          created_at: freight.created_at,
+          updated_at: freight.updated_at,
+          delete_blocker: inactive.has(freight.id) ? 'O frete já está desativado.' : null,
+          timeline: state.timeline
+            .filter((event) => event.freight_id === freight.id)
+            .map((event) => ({
+              id: event.id,
+              event_type: event.event_type,
+              new_status: event.new_status,
+              created_at: event.occurred_at,
+            })),
+          mediation: state.mediationNotes
+            .filter((note) => note.freight_id === freight.id)
+            .map((note) => ({ id: note.id, body: note.body, author: note.author, created_at: note.created_at })),
+        };
+      },
+      update: () => null,
+      actions: {},
+      // The freight keeps its history; it only leaves support's list.
+      remove: () => {
+        if (inactive.has(freight.id)) return conflict('O frete já está desativado.');
+        inactive.add(freight.id);
+        touch(freight);
+        return null;
+      },
+    }));
 }
 
 function farmRecords(db: TestDb): BoundRecord[] {
@@ -209,6 +372,8 @@ const RECORDS_OF: Record<SeedCatalogEntity['key'], (db: TestDb) => BoundRecord[]
   'sales-orders': salesOrderRecords,
   farms: farmRecords,
   products: productRecords,
+  'stock-lots': stockLotRecords,
+  freights: freightRecords,
 };
 
 function entityOf(key: string): SeedCatalogEntity | undefined {
@@ -216,7 +381,17 @@ function entityOf(key: string): SeedCatalogEntity | undefined {
 }
 
 function matches(record: Json, query: string): boolean {
-  const haystack = ['title', 'subtitle', 'code', 'customer_name', 'organization_name']
+  const haystack = [
+    'title',
+    'subtitle',
+    'code',
+    'customer_name',
+    'organization_name',
+    'product_name',
+    'farm_name',
+    'driver_name',
+    'vehicle_plate',
+  ]
     .map((key) => text(record[key]))
     .join(' ')
     .toLowerCase();
@@ -295,6 +470,8 @@ function withRecord<Params extends RecordParams & PathParams<keyof Params> = Rec
 interface ResetPlan {
   tables: { label: string; count: number }[];
   files: number;
+  /** Why the backend refuses to delete this part; absent when nothing holds it. */
+  blocked?: string;
   run: () => void;
 }
 
@@ -311,8 +488,18 @@ function removeWhere<T>(list: T[], remove: (item: T) => boolean): void {
   }
 }
 
+/** The data reset's own switch and its simulated records; a reset of the db starts them again. */
+const dataResetState = defineState(() => ({ enabled: true, trackingSamples: seedTrackingSamples() }));
+
+/** The item picker shows at most this many, the newest. */
+const MAX_RESET_ITEMS = 200;
+
+const RATINGS_BLOCKED = 'Há avaliações ligadas a fretes em andamento; conclua os fretes antes de apagá-las.';
+
 function resetItems(db: TestDb, key: SeedDataResetCategory['key']): ResetItem[] {
   const state = commerceState(db);
+  if (key === 'tracking-samples') return dataResetState(db).trackingSamples;
+  if (key === 'test-notices') return [];
   if (key === 'grain-offers') {
     return state.offers.map((offer) => ({
       id: offer.id,
@@ -350,8 +537,17 @@ function resetPlan(db: TestDb, category: SeedDataResetCategory, ids: string[] | 
       },
     };
   }
+  if (category.key === 'tracking-samples' || category.key === 'test-notices') {
+    const samples = dataResetState(db).trackingSamples;
+    return { tables, files: 0, run: () => removeWhere(samples, (row) => picked(row.id)) };
+  }
   const list = category.key === 'municipality-prices' ? state.municipalityPrices : state.ratings;
-  return { tables, files: 0, run: () => removeWhere<{ id: string }>(list, (row) => picked(row.id)) };
+  return {
+    tables,
+    files: 0,
+    blocked: category.key === 'customer-ratings' && chosen.length > 0 ? RATINGS_BLOCKED : undefined,
+    run: () => removeWhere<{ id: string }>(list, (row) => picked(row.id)),
+  };
 }
 
 /** The body's `selections`, each a known category with all its items or the picked ids. */
@@ -375,7 +571,8 @@ function readSelections(body: Json): { category: SeedDataResetCategory; ids: str
 
 function previewJson(plans: ResetPlan[]): Json {
   const tables = plans.flatMap((plan) => plan.tables);
-  return { total: tables.reduce((sum, table) => sum + table.count, 0), blocked_reason: '', tables };
+  const blocked = plans.find((plan) => plan.blocked !== undefined)?.blocked ?? '';
+  return { total: tables.reduce((sum, table) => sum + table.count, 0), blocked_reason: blocked, tables };
 }
 
 /** The data reset deletes for good: a superuser of the platform's support only. */
@@ -406,6 +603,7 @@ export function supportRecordHandlers(db: TestDb): HttpHandler[] {
         if (!entity) return detailError('Tipo de dado desconhecido.', 404);
         const query = new URL(request.url).searchParams.get('q')?.trim() ?? '';
         const results = RECORDS_OF[entity.key](db)
+          .filter((record) => !record.hidden)
           .map((record) => record.json())
           .filter((record) => query === '' || matches(record, query))
           .slice(0, MAX_RECORDS);
@@ -458,7 +656,7 @@ export function supportRecordHandlers(db: TestDb): HttpHandler[] {
       apiPath('/platform/data-reset/categories'),
       withDataReset(db, () =>
         HttpResponse.json({
-          enabled: true,
+          enabled: dataResetState(db).enabled,
           confirmation_phrase: DATA_RESET_CONFIRMATION,
           categories: seedDataResetCategories().map((category) => ({
             ...category,
@@ -475,7 +673,10 @@ export function supportRecordHandlers(db: TestDb): HttpHandler[] {
         if (!category) return detailError('Categoria desconhecida.', 404);
         const query = new URL(request.url).searchParams.get('q')?.trim().toLowerCase() ?? '';
         const items = resetItems(db, category.key).filter((item) => item.label.toLowerCase().includes(query));
-        return HttpResponse.json({ items, truncated: false });
+        return HttpResponse.json({
+          items: items.slice(0, MAX_RESET_ITEMS),
+          truncated: items.length > MAX_RESET_ITEMS,
+        });
       }),
     ),
 
@@ -500,11 +701,19 @@ export function supportRecordHandlers(db: TestDb): HttpHandler[] {
         if (text(body.reason).trim().length < 5) {
           return fieldErrors({ reason: ['Explique o motivo com pelo menos 5 caracteres.'] });
         }
+        if (!dataResetState(db).enabled) return detailError('A exclusão de dados está desligada no servidor.', 403);
         const plans = selections.map(({ category, ids }) => resetPlan(db, category, ids));
         const answer = previewJson(plans);
+        if (answer.blocked_reason) return detailError(text(answer.blocked_reason), 409);
         for (const plan of plans) plan.run();
         return HttpResponse.json({ ...answer, files_queued: plans.reduce((sum, plan) => sum + plan.files, 0) });
       }),
     ),
+
+    // Test switch, outside the API: `{ "enabled": false }` turns the data reset off on the server.
+    http.put('*/__test__/data-reset/enabled', async ({ request }) => {
+      dataResetState(db).enabled = (await jsonBody(request)).enabled !== false;
+      return new HttpResponse(null, { status: 204 });
+    }),
   ];
 }

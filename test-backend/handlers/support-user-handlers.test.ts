@@ -32,8 +32,8 @@ describe('the support user search', () => {
   it.each([
     ['q=ribeiro', ['motorista']],
     ['q=390.533', ['motorista']],
-    ['type=SUPERUSER', ['suporte']],
-    ['type=CUSTOMER&q=@demo.tavra', ['cliente', 'frota', 'comprador', 'cliente2']],
+    ['type=SUPERUSER', ['suporte', 'admin']],
+    ['type=CUSTOMER&q=@demo.tavra', ['cliente', 'frota', 'despacho', 'comprador', 'cliente2']],
     ['type=OTHER', []],
     ['user_id=6', ['financeiro']],
     ['type=DRIVER&q=luciana', ['luciana.martins']],

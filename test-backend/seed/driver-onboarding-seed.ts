@@ -1,5 +1,6 @@
 import { seedDriverAssets, type SeedDriverAsset } from './driver-fleet-assets-seed';
 import { FREIGHT_DRIVERS } from './driver-freight-seed';
+import { fleetVehicleDriverVehicle } from './fleet-vehicle-driver-seed';
 
 /** One unit of the registration's vehicle step, in the wizard's keys; the `has_…` flags come from the uploads. */
 export type SeedRegistrationUnit = Record<string, string | number | boolean | null>;
@@ -19,6 +20,8 @@ export interface SeedDriverOnboarding {
   ready: boolean;
   /** The vehicle step as he registered it, when he did. */
   vehicle?: SeedRegistrationVehicle;
+  /** Vehicle changes take effect without a new approval (after his first delivery). */
+  freeEdit?: boolean;
 }
 
 function unitOf(asset: SeedDriverAsset, year: number, color: string): SeedRegistrationUnit {
@@ -75,5 +78,8 @@ function joaoVehicle(): SeedRegistrationVehicle {
 
 /** Drivers without a record here have an onboarding still under review. */
 export function seedDriverOnboardings(): SeedDriverOnboarding[] {
-  return [{ username: 'motorista', ready: true, vehicle: joaoVehicle() }];
+  return [
+    { username: 'motorista', ready: true, vehicle: joaoVehicle(), freeEdit: true },
+    { username: 'novato', ready: true, vehicle: fleetVehicleDriverVehicle(), freeEdit: false },
+  ];
 }

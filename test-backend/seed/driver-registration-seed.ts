@@ -18,6 +18,8 @@ export interface SeedDriverRegistration {
   vehicle: Record<string, unknown> | null;
   /** Upload slots already on file from an earlier submission. */
   documents: string[];
+  /** The backend's own document issues of the vehicle; without them the app checks the validities. */
+  documentIssues?: Record<string, unknown>[];
 }
 
 /** The wizard's drivers: id, login, first names, last name, CPF. */
@@ -25,6 +27,7 @@ const WIZARD_DRIVERS: [number, string, string, string, string][] = [
   [41, 'cadastro', 'Francisco das Chagas', 'Sousa', '52917436891'],
   [42, 'ajustes', 'Raimundo Nonato', 'Alves', '63482591709'],
   [43, 'selfie', 'José Ribamar', 'Costa', '74816395237'],
+  [45, 'veiculo', 'Antônio Carlos', 'Ferreira', '38517294637'],
 ];
 
 export function seedRegistrationDriverUsers(): SeedUser[] {
@@ -166,6 +169,16 @@ export function seedDriverRegistrations(): SeedDriverRegistration[] {
       },
       vehicle: { tractor: tractor('veh-ajustes-1', 'PIC4D56'), implements: [], antt_rule: OWN_ANTT },
       documents: ['cnh-photo/front', 'cnh-photo/back', 'rg-document', 'registration/residence-proof'],
+      documentIssues: [
+        {
+          unit_role: 'tractor',
+          unit_label: 'Cavalo (PIC4D56)',
+          document: 'ANTT',
+          code: 'antt_expiring',
+          severity: 'WARNING',
+          message: 'Cavalo (PIC4D56): ANTT perto de vencer. Renove antes do próximo frete.',
+        },
+      ],
     },
     {
       username: 'selfie',
@@ -192,6 +205,34 @@ export function seedDriverRegistrations(): SeedDriverRegistration[] {
       license: { number: '07823456120', expiry: '2030-05-20', category: 'E' },
       link: { is_owner: true, work_mode: 'AUTONOMO' },
       vehicle: { tractor: tractor('veh-selfie-1', 'PID5E67'), implements: [], antt_rule: OWN_ANTT },
+      documents: ['cnh-document', 'rg-document', 'registration/residence-proof'],
+    },
+    {
+      username: 'veiculo',
+      selfieAsked: false,
+      status: 'INCOMPLETE',
+      reviewReason: '',
+      feedback: null,
+      personal: {
+        full_name: 'Antônio Carlos Ferreira',
+        phone: '(89) 99634-2087',
+        address: {
+          postal_code: '64600-000',
+          state: 'PI',
+          street: 'Rua Coronel Francisco Santos',
+          number: '312',
+          complement: '',
+          district: 'Centro',
+          city: 'Picos',
+        },
+        residence_proof_holder: 'SELF',
+        residence_proof_holder_name: '',
+        references: [],
+      },
+      license: { number: '06234871590', expiry: '2031-09-30', category: 'E' },
+      link: { is_owner: true, work_mode: 'AUTONOMO' },
+      // Everything else is on file: the wizard opens on the vehicle, still without a tractor.
+      vehicle: null,
       documents: ['cnh-document', 'rg-document', 'registration/residence-proof'],
     },
   ];

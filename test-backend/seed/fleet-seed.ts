@@ -10,6 +10,9 @@ export interface SeedFleet {
   defaultCommissionPercent: string;
   garage: { latitude: string; longitude: string };
   company: Record<string, string | string[]>;
+  /** The declared composition as the manager saved it; absent until the first save. */
+  declaredCounts?: Record<string, number | null>;
+  matchDocuments?: string[];
 }
 
 export interface SeedAntt {
@@ -36,6 +39,8 @@ export interface SeedFleetMembership {
   status: string;
   origin: string;
   relationship: string;
+  /** For a driver without an account: his registered trucks that are not in the fleet. */
+  unlinkedVehicleCount?: number;
 }
 
 /** A vehicle held by a fleet: PENDING_MANAGER while offered, ACTIVE once confirmed, ENDED after. */
@@ -47,6 +52,8 @@ export interface SeedPossession {
   status: string;
   title: string;
   anttId: string | null;
+  /** The membership of a driver without an account, whose trucks cannot be found by his user id. */
+  membershipId?: string;
 }
 
 /** A truck the fleet owns itself, besides the drivers' vehicles. */
@@ -81,9 +88,10 @@ const JOAO = {
 };
 
 /**
- * Transportes Cerrado (`frota`) with two ANTT registrations (one about to expire), `motorista`
- * active and a driver still to accept, its own Volvo and `motorista`'s trailer waiting for
- * confirmation; Rodolog Transportes has invited `motorista`.
+ * Transportes Cerrado (`frota`) with three ANTT registrations (one about to expire, one expired),
+ * `motorista` and Antônio (no account; one truck in, one waiting, three outside) active, a driver
+ * still to accept and one who named the fleet at registration, its own Volvo and `motorista`'s
+ * trailer waiting for confirmation; Rodolog Transportes has invited `motorista`.
  */
 export function seedFleets(now = Date.now()): FleetSeed {
   return {
@@ -109,9 +117,8 @@ export function seedFleets(now = Date.now()): FleetSeed {
           contact_name: 'Carla Mendes',
           contact_role: 'Gerente de frota',
           contact_phone: '+55 66 3544-2100',
-          contact_email: 'frota@demo.tavra.com.br',
+          // No e-mail and no operating states yet: the manager's page asks for both.
           activity_types: ['TRANSPORTADORA'],
-          operating_states: ['MT', 'GO', 'PR', 'SP'],
         },
       },
       {
@@ -150,6 +157,18 @@ export function seedFleets(now = Date.now()): FleetSeed {
         active: true,
         version: 1,
       },
+      {
+        id: 'antt-cerrado-ctc',
+        fleetId: 'org-fleet',
+        antt_type: 'CTC',
+        antt_type_label: 'Cooperativa de Transporte de Cargas',
+        rntrc: '047123987',
+        expiry: day(daysFromNow(-20, now)),
+        holder_name: 'Cooperativa dos Transportadores do Médio Norte',
+        holder_document: '',
+        active: true,
+        version: 1,
+      },
     ],
     memberships: [
       {
@@ -176,6 +195,39 @@ export function seedFleets(now = Date.now()): FleetSeed {
         status: 'PENDING_DRIVER',
         origin: 'FLEET_INVITE',
         relationship: 'CONTRACTED',
+      },
+      {
+        id: 'fm-cerrado-antonio',
+        fleetId: 'org-fleet',
+        driverUserId: null,
+        driver: {
+          name: 'Antônio Carlos Moreira',
+          cpf: '53719028488',
+          phone: '+55 66 99654-7720',
+          cnh_category: 'E',
+          cnh_expiry: day(daysFromNow(10, now)),
+          city: 'Sinop/MT',
+        },
+        status: 'ACTIVE',
+        origin: 'FLEET_INVITE',
+        relationship: 'CONTRACTED',
+        unlinkedVehicleCount: 3,
+      },
+      {
+        id: 'fm-cerrado-match',
+        fleetId: 'org-fleet',
+        driverUserId: null,
+        driver: {
+          name: 'Edivaldo Souza Campos',
+          cpf: '62481593782',
+          phone: '',
+          cnh_category: '',
+          cnh_expiry: '',
+          city: 'Sorriso/MT',
+        },
+        status: 'PENDING_DRIVER',
+        origin: 'DATA_MATCH',
+        relationship: '',
       },
       {
         id: 'fm-rodolog-joao',
@@ -206,6 +258,26 @@ export function seedFleets(now = Date.now()): FleetSeed {
         title: 'AGGREGATED',
         anttId: null,
       },
+      {
+        id: 'pos-cerrado-antonio-scania',
+        fleetId: 'org-fleet',
+        vehicleId: 'truck-antonio-scania',
+        driverUserId: null,
+        status: 'ACTIVE',
+        title: 'LEASED',
+        anttId: 'antt-cerrado-tac',
+        membershipId: 'fm-cerrado-antonio',
+      },
+      {
+        id: 'pos-cerrado-antonio-daf',
+        fleetId: 'org-fleet',
+        vehicleId: 'truck-antonio-daf',
+        driverUserId: null,
+        status: 'PENDING_MANAGER',
+        title: 'AGGREGATED',
+        anttId: null,
+        membershipId: 'fm-cerrado-antonio',
+      },
     ],
     trucks: [
       {
@@ -217,6 +289,26 @@ export function seedFleets(now = Date.now()): FleetSeed {
         anttExpiry: day(daysFromNow(540, now)),
         crlvExpiry: '2026-08-31',
         ownerName: 'Transportes Cerrado Ltda.',
+      },
+      {
+        id: 'truck-antonio-scania',
+        plate: 'QJT8C15',
+        kindLabel: 'Cavalo mecânico',
+        bodyTypeLabel: '',
+        capacityKg: '',
+        anttExpiry: day(daysFromNow(300, now)),
+        crlvExpiry: '2026-10-31',
+        ownerName: 'Antônio Carlos Moreira',
+      },
+      {
+        id: 'truck-antonio-daf',
+        plate: 'RTA2D64',
+        kindLabel: 'Caminhão rígido',
+        bodyTypeLabel: 'Graneleiro',
+        capacityKg: '14000',
+        anttExpiry: day(daysFromNow(200, now)),
+        crlvExpiry: '2026-09-30',
+        ownerName: 'Antônio Carlos Moreira',
       },
     ],
   };

@@ -15,5 +15,7 @@ export function seedGeocodedPlaces(): SeedGeocodedPlace[] {
     { city: 'Rio Verde', state: 'GO', latitude: -17.7923, longitude: -50.9192 },
     { city: 'Santos', state: 'SP', latitude: -23.9608, longitude: -46.3336 },
     { city: 'Paranaguá', state: 'PR', latitude: -25.5163, longitude: -48.5225 },
+    // Where the customer forms' demo registers a buyer from its CEP.
+    { city: 'Balsas', state: 'MA', latitude: -7.5325, longitude: -46.0356 },
   ];
 }

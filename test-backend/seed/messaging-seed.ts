@@ -21,6 +21,8 @@ export interface SeedSupportThread {
   id: string;
   /** The user who opened it; support staff see every thread. */
   ownerId: number;
+  /** Who takes part: the owner and support; absent, the owner and whoever wrote. */
+  participantIds?: number[];
   title: string;
   messages: SeedChatMessage[];
   created_at: string;
@@ -51,7 +53,7 @@ const FINANCEIRO = 6;
 const ANTONIO = 7;
 const MARCOS = 9;
 
-/** Freight conversations, a support thread of `corretor`, and notifications of the broker and `motorista`. */
+/** Freight conversations, support threads of `corretor` and `motorista`, and notifications of the broker and `motorista`. */
 export function seedMessaging(now = Date.now()): MessagingSeed {
   let count = 0;
   const message = (senderId: number, content: string, hours: number, readBy: number[] = []): SeedChatMessage => {
@@ -97,8 +99,20 @@ export function seedMessaging(now = Date.now()): MessagingSeed {
   ];
   const supportThreads: SeedSupportThread[] = [
     {
+      id: 'sup-9002',
+      ownerId: MOTORISTA,
+      participantIds: [MOTORISTA, SUPORTE],
+      title: 'Novo Tópico - Suporte',
+      created_at: hoursAgo(50, now),
+      messages: [
+        message(MOTORISTA, 'Bom dia! Meu comprovante de descarga não aparece no app.', 50, [SUPORTE]),
+        message(SUPORTE, 'Olá, João! O comprovante já está no frete; atualize a tela da viagem.', 48, [MOTORISTA]),
+      ],
+    },
+    {
       id: 'sup-9001',
       ownerId: CORRETOR,
+      participantIds: [CORRETOR, SUPORTE],
       title: 'Novo Tópico - Suporte',
       created_at: hoursAgo(26, now),
       messages: [

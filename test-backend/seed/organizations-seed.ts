@@ -56,6 +56,23 @@ export function seedOrganizations(): SeedOrganization[] {
       document: '73189422000120',
       profileCompleted: true,
     },
+    // Brokers whose owners never took up their invitations: one expired (suspended), one revoked.
+    {
+      id: 'org-broker-cerrado-vivo',
+      name: 'Cerrado Vivo Corretora',
+      type: 'BROKER',
+      status: 'SUSPENDED',
+      document: '28461793000165',
+      profileCompleted: true,
+    },
+    {
+      id: 'org-broker-rio-claro',
+      name: 'Rio Claro Grãos',
+      type: 'BROKER',
+      status: 'ACTIVE',
+      document: '05319876000119',
+      profileCompleted: true,
+    },
     {
       id: SUSPENDED_CUSTOMER_ORGANIZATION.id,
       name: SUSPENDED_CUSTOMER_ORGANIZATION.name,

@@ -22,6 +22,8 @@ export interface SeedPaymentRequest {
   consented_at: string | null;
   baseline_submitted_at: string | null;
   alternate_verification_required: boolean;
+  /** Waiting for a selfie, but the backend hands out no confirmation nonce for it. */
+  nonce_withheld?: boolean;
   review: { approved: boolean; reason: string; reviewer_id: string; reviewed_at: string } | null;
 }
 

@@ -46,6 +46,8 @@ export const COMPANY_KEYS = [
 export interface SeedPlatformBroker {
   company: SeedCompanyData;
   created_at: string;
+  /** A broker whose figures the backend has not computed: its detail carries no `metrics`. */
+  withoutMetrics?: boolean;
 }
 
 /** Horizonte (`corretor`, owner invitation accepted) and Safra Sul (owner invitation pending), by organisation id. */
@@ -94,6 +96,51 @@ export function seedPlatformBrokers(now = Date.now()): Record<string, SeedPlatfo
         notes: '',
       },
       created_at: daysAgo(5, now),
+    },
+    'org-broker-cerrado-vivo': {
+      company: {
+        document: '28461793000165',
+        legal_name: 'Cerrado Vivo Corretora de Cereais Ltda.',
+        trade_name: 'Cerrado Vivo',
+        state_registration: '',
+        state_registration_status: '',
+        postal_code: '75901000',
+        maps_url: '',
+        contact_name: 'Joana Albuquerque',
+        contact_role: 'Proprietária',
+        contact_phone: '+55 64 99702-3318',
+        contact_email: 'joana@falha.invalid',
+        address: 'Rua Costa Gomes, 210, Centro',
+        city: 'Rio Verde',
+        state: 'GO',
+        activity_types: ['GRAOS'],
+        operating_states: ['GO'],
+        notes: '',
+      },
+      created_at: daysAgo(40, now),
+      withoutMetrics: true,
+    },
+    'org-broker-rio-claro': {
+      company: {
+        document: '05319876000119',
+        legal_name: 'Rio Claro Grãos Ltda.',
+        trade_name: 'Rio Claro Grãos',
+        state_registration: '',
+        state_registration_status: '',
+        postal_code: '',
+        maps_url: '',
+        contact_name: '',
+        contact_role: '',
+        contact_phone: '',
+        contact_email: '',
+        address: '',
+        city: 'Sorriso',
+        state: 'MT',
+        activity_types: [],
+        operating_states: [],
+        notes: '',
+      },
+      created_at: daysAgo(90, now),
     },
   };
 }

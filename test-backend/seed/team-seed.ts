@@ -42,7 +42,7 @@ export const SAFRA_SUL_OWNER_INVITATION_TOKEN = 'convite-safra-sul-proprietario'
 
 /**
  * The owners' invitations of both brokers (Horizonte's accepted by `corretor`, Safra Sul's still
- * pending), a buyer still to accept Horizonte's, a pending one into Cooperativa Vale Verde and an expired one into the suspended
+ * pending), a buyer still to accept Horizonte's, a pending and an expired one into Cooperativa Vale Verde and an expired one into the suspended
  * Cerealista Santa Fé; of the bank accounts only Horizonte's is saved at the start.
  */
 export function seedTeam(now = Date.now()): TeamSeed {
@@ -79,6 +79,27 @@ export function seedTeam(now = Date.now()): TeamSeed {
         status: 'PENDING',
         expiresAt: days(2),
       },
+      // Its e-mail could not be delivered: the address is on the undeliverable test domain.
+      {
+        id: 'inv-cerrado-vivo-owner',
+        token: 'convite-cerrado-vivo-proprietario',
+        organizationId: 'org-broker-cerrado-vivo',
+        name: 'Joana Albuquerque',
+        email: 'joana@falha.invalid',
+        roleNames: ['BROKER_OWNER'],
+        status: 'EXPIRED',
+        expiresAt: days(-4),
+      },
+      {
+        id: 'inv-rio-claro-owner',
+        token: 'convite-rio-claro-proprietario',
+        organizationId: 'org-broker-rio-claro',
+        name: 'Everton Batista',
+        email: 'everton@rioclarograos.com.br',
+        roleNames: ['BROKER_OWNER'],
+        status: 'REVOKED',
+        expiresAt: days(-10),
+      },
       {
         id: 'inv-vale-verde-silvia',
         token: 'convite-vale-verde-silvia',
@@ -88,6 +109,16 @@ export function seedTeam(now = Date.now()): TeamSeed {
         roleNames: ['CUSTOMER_ADMIN'],
         status: 'PENDING',
         expiresAt: days(5),
+      },
+      {
+        id: 'inv-vale-verde-henrique',
+        token: 'convite-vale-verde-henrique',
+        organizationId: 'org-customer',
+        name: 'Henrique Lopes',
+        email: 'henrique.lopes@valeverde.coop.br',
+        roleNames: ['CUSTOMER_OPERATOR'],
+        status: 'EXPIRED',
+        expiresAt: days(-6),
       },
       {
         id: 'inv-santa-fe-otavio',

@@ -190,6 +190,23 @@ export function seedUsers(): SeedUser[] {
       roles: ['CUSTOMER_ADMIN'],
       permissions: ['organizations.manage_members'],
     },
+    // Dispatches for the fleet: reads its lists, changes nothing.
+    {
+      ...base,
+      id: 24,
+      username: 'despacho',
+      email: 'despacho@demo.tavra.com.br',
+      password: 'despacho123',
+      name: 'Renato Vieira Lima',
+      firstName: 'Renato',
+      lastName: 'Vieira Lima',
+      cpf: '41827350644',
+      kind: 'fleet',
+      organizationId: 'org-fleet',
+      membershipId: 'mem-fleet-operator',
+      roles: ['CUSTOMER_OPERATOR'],
+      permissions: [],
+    },
     {
       ...base,
       id: 5,
@@ -225,6 +242,7 @@ export function seedUsers(): SeedUser[] {
       // An administrator without the SUPPORT role: the support home counts no queue for her.
       roles: ['PLATFORM_ADMIN'],
       permissions: ['support.manage_user_identity', 'organizations.onboard_broker', 'organizations.manage_brokers'],
+      isSuperuser: true,
     },
     {
       ...base,
@@ -241,7 +259,7 @@ export function seedUsers(): SeedUser[] {
       membershipId: 'mem-platform-member',
       // A platform member who is neither support nor an administrator: "/" is the overview.
       roles: [],
-      permissions: ['organizations.manage_members'],
+      permissions: ['organizations.manage_members', 'organizations.manage_brokers'],
     },
     {
       ...base,
@@ -403,6 +421,24 @@ export function seedUsers(): SeedUser[] {
       membershipStatus: 'SUSPENDED',
       roles: ['BROKER_SELLER'],
       permissions: ['sales.view_orders', 'sales.manage_orders', 'parties.view_customers'],
+    },
+    // Vale Verde's operator whose access the cooperative suspended.
+    {
+      ...base,
+      kind: 'customer' as const,
+      organizationId: 'org-customer',
+      id: 23,
+      username: 'lucia.prado',
+      email: 'lucia.prado@valeverde.coop.br',
+      password: 'operadora123',
+      name: 'Lúcia Prado',
+      firstName: 'Lúcia',
+      lastName: 'Prado',
+      cpf: '84736219050',
+      membershipId: 'mem-customer-suspended-operator',
+      membershipStatus: 'SUSPENDED',
+      roles: ['CUSTOMER_OPERATOR'],
+      permissions: CUSTOMER_PERMISSIONS.filter((permission) => permission !== 'organizations.manage_members'),
     },
   ];
 }

@@ -45,6 +45,11 @@ export class EndpointRequests {
     return (await this.core.get(path, this.headers)).bytes;
   }
 
+  /** The raw body bytes, kept out of the browser's HTTP cache: images that must not stay on the device. */
+  async getBytesUncached(path: string): Promise<Uint8Array> {
+    return (await this.core.getUncached(path, this.headers)).bytes;
+  }
+
   post(path: string, body: JsonBody): Promise<void>;
   post<T>(path: string, body: JsonBody, read: AnswerReader<T>): Promise<T>;
   async post<T>(path: string, body: JsonBody, read?: AnswerReader<T>): Promise<T | void> {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ApiClient } from '../api-client';
 import { ApiResponseFormatException } from '../api-exceptions';
 import { DriverChecklistState } from '../records/driver-checklist-state';
 import { DriverOnboardingReviewDetail } from '../records/driver-onboarding-review-detail';
@@ -123,5 +124,25 @@ describe('driver onboarding review endpoints: answers', () => {
       ['SELFIE', 'PENDING'],
     ]);
     expect(detail.approval_blockers).toEqual(['SELFIE']);
+  });
+});
+
+describe('support document images', () => {
+  it('are read past the browser cache, so no copy stays on the device', async () => {
+    const inits: (RequestInit | undefined)[] = [];
+    const api = new ApiClient({
+      baseUrl: 'https://api.test/api/v1',
+      httpClient: async (_input, init) => {
+        inits.push(init);
+        return new Response(PNG, { headers: { 'content-type': 'image/png' } });
+      },
+    });
+    await api.getDriverOnboardingCnhImage('acc', 'Bearer', DRIVER, { side: 'back' });
+    await api.getDriverOnboardingRgImage('acc', 'Bearer', DRIVER);
+    await api.getDriverOnboardingVehicleImage('acc', 'Bearer', DRIVER, 'v1');
+    await api.getDriverOnboardingUnitImage('acc', 'Bearer', DRIVER, 'i1', 'implement', { crlv: true });
+    await api.getDriverFacialAuditImage('acc', 'Bearer', DRIVER, 'fva-1');
+    await api.getSupportDriverDocumentImage('acc', 'Bearer', DRIVER, 'cnh', null);
+    expect(inits.map((init) => init?.cache)).toEqual(Array(6).fill('no-store'));
   });
 });

@@ -144,17 +144,17 @@ export function driverOnboardingReviewEndpoints(road: EndpointRoad): DriverOnboa
     getDriverOnboardingCnhImage: async (accessToken, tokenType, driverId, { side = 'front' } = {}) =>
       road
         .authorized(accessToken, tokenType)
-        .getBytes(withQuery(reviewPath(driverId, '/images/cnh'), [['side', untrimmed(side)]])),
+        .getBytesUncached(withQuery(reviewPath(driverId, '/images/cnh'), [['side', untrimmed(side)]])),
 
     getDriverOnboardingRgImage: async (accessToken, tokenType, driverId, { side = 'front' } = {}) =>
       road
         .authorized(accessToken, tokenType)
-        .getBytes(withQuery(reviewPath(driverId, '/images/rg'), [['side', untrimmed(side)]])),
+        .getBytesUncached(withQuery(reviewPath(driverId, '/images/rg'), [['side', untrimmed(side)]])),
 
     getDriverOnboardingVehicleImage: async (accessToken, tokenType, driverId, vehicleId) =>
       road
         .authorized(accessToken, tokenType)
-        .getBytes(reviewPath(driverId, `/images/vehicles/${encodePathComponent(vehicleId)}`)),
+        .getBytesUncached(reviewPath(driverId, `/images/vehicles/${encodePathComponent(vehicleId)}`)),
 
     async getDriverOnboardingUnitImage(accessToken, tokenType, driverId, unitId, unitKind, options = {}) {
       const { antt = false, crlv = false } = options;
@@ -162,7 +162,7 @@ export function driverOnboardingReviewEndpoints(road: EndpointRoad): DriverOnboa
       const path = withQuery(reviewPath(driverId, `/images/${folder}/${encodePathComponent(unitId)}`), [
         ['doc', unitDocument(antt, crlv)],
       ]);
-      return road.authorized(accessToken, tokenType).getBytes(path);
+      return road.authorized(accessToken, tokenType).getBytesUncached(path);
     },
   };
 }

@@ -67,10 +67,10 @@ export function facialReviewEndpoints(road: EndpointRoad): FacialReviewEndpoints
     },
 
     getFacialReviewSelfieImage: async (accessToken, tokenType, verificationId) =>
-      road.authorized(accessToken, tokenType).getBytes(reviewPath(verificationId, '/images/selfie')),
+      road.authorized(accessToken, tokenType).getBytesUncached(reviewPath(verificationId, '/images/selfie')),
 
     getFacialReviewCnhImage: async (accessToken, tokenType, verificationId) =>
-      road.authorized(accessToken, tokenType).getBytes(reviewPath(verificationId, '/images/cnh')),
+      road.authorized(accessToken, tokenType).getBytesUncached(reviewPath(verificationId, '/images/cnh')),
 
     listDriverFacialAudit: async (accessToken, tokenType, driverId, offset) =>
       road.authorized(accessToken, tokenType).get(
@@ -82,6 +82,8 @@ export function facialReviewEndpoints(road: EndpointRoad): FacialReviewEndpoints
       ),
 
     getDriverFacialAuditImage: async (accessToken, tokenType, driverId, auditId) =>
-      road.authorized(accessToken, tokenType).getBytes(auditPath(driverId, `/${encodePathComponent(auditId)}/image`)),
+      road
+        .authorized(accessToken, tokenType)
+        .getBytesUncached(auditPath(driverId, `/${encodePathComponent(auditId)}/image`)),
   };
 }

@@ -111,7 +111,7 @@ export function supportDriverEndpoints(road: EndpointRoad): SupportDriverEndpoin
     async getSupportDriverDocumentImage(accessToken, tokenType, driverId, imageKind, assetId, options = {}) {
       const { side = 'front', doc } = options;
       const path = driverPath(driverId, `/documents/images${documentImagePath(imageKind, assetId, side, doc)}`);
-      return road.authorized(accessToken, tokenType).getBytes(path);
+      return road.authorized(accessToken, tokenType).getBytesUncached(path);
     },
 
     async updateSupportDriver(accessToken, tokenType, driverId, fullName, phone, cnhNumber, cnhCategory, cnhExpiry) {

@@ -13,9 +13,12 @@ import {
   cameraPlatformKey,
   geocodingClientLoaderKey,
   httpClientKey,
+  chatRepositoryKey,
+  chatStoreKey,
   tokenStoreKey,
 } from './service-keys';
 import { sl } from './sl';
+import { initChatFeature } from './init-chat-feature';
 import { initDI } from './init-di';
 
 // Every service the wiring can build notes its construction here, with the HTTP client it was given.
@@ -161,5 +164,25 @@ describe('initDI', () => {
       ['ApiClient', true],
       ['GoogleGeocodingClient', true],
     ]);
+  });
+
+  it('makes a new chat store at each resolution over one repository on the default client', async () => {
+    const authorizations: (string | null)[] = [];
+    vi.stubGlobal(
+      'fetch',
+      vi.fn<HttpClient>(async (_input, init) => {
+        authorizations.push(new Headers(init?.headers).get('Authorization'));
+        return new Response('[]', { status: 200, headers: { 'Content-Type': 'application/json' } });
+      }),
+    );
+    await sl.get(tokenStoreKey).write(tokensFor('org-broker', 'token-1'));
+    await sl.get(AuthSession).restore();
+    initChatFeature();
+    const first = sl.get(chatStoreKey);
+    expect(sl.get(chatStoreKey)).not.toBe(first);
+    expect(sl.get(chatRepositoryKey)).toBe(sl.get(chatRepositoryKey));
+    await first.loadThreads();
+    expect(first.state.kind).toBe('loaded');
+    expect(authorizations.at(-1)).toBe('Bearer token-1');
   });
 });

@@ -1,5 +1,6 @@
 import type { ApiClient, GeocodingClientLoader, HttpClient } from '../../api';
 import type { TokenStore } from '../../auth';
+import type { ChatStore, IChatRepository } from '../../features/chat';
 import type { CameraPlatform } from '../../platform/camera/camera';
 import type { AppLifecycle } from '../../platform/lifecycle/app-lifecycle';
 import { ServiceToken } from './service-locator';
@@ -21,3 +22,9 @@ export const appLifecycleKey = new ServiceToken<AppLifecycle>('AppLifecycle');
 
 /** The device's cameras for face capture: the browser's media devices. */
 export const cameraPlatformKey = new ServiceToken<CameraPlatform>('CameraPlatform');
+
+/** The support threads' repository, on the default client. */
+export const chatRepositoryKey = new ServiceToken<IChatRepository>('IChatRepository');
+
+/** A new chat store at each resolution, owned by the page that asked for it. */
+export const chatStoreKey = new ServiceToken<ChatStore>('ChatStore');

@@ -75,11 +75,16 @@ describe('OperationsWebApp', () => {
   it('keeps a deep link opened while the session is restored', async () => {
     const restore = pendingRestore();
     const support = userWith([supportOrg]);
-    startApp({ restore: restore.restore, me: async () => support }, '/motoristas?status=PENDING');
+    startApp(
+      { restore: restore.restore, me: async () => support },
+      '/administracao/verificacoes-faciais?status=PENDING',
+    );
     await act(async () => restore.finish(tokensFor('org-platform')));
     // No page has landed at this location yet: the not-found view, at the same address.
     expect(await screen.findByText(NOT_FOUND)).toBeInTheDocument();
-    expect(window.location.pathname + window.location.search).toBe('/motoristas?status=PENDING');
+    expect(window.location.pathname + window.location.search).toBe(
+      '/administracao/verificacoes-faciais?status=PENDING',
+    );
   });
 
   it('offers recovery when no user can be confirmed, and retrying restores again', async () => {

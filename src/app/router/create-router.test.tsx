@@ -109,8 +109,30 @@ describe('createRouter', () => {
   ])('follows the route redirect of %s to %s', async (path, end) => {
     const { router } = await startAt(path, { user: support, tokens: tokensFor('org-platform') });
     await waitFor(() => expect(where(router)).toBe(end));
-    // No page has landed there yet, so the location shows the not-found view.
-    expect(await screen.findByText(NOT_FOUND)).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Motoristas' }, { timeout: 5000 })).toBeInTheDocument();
+  });
+
+  it.each([
+    [
+      'an entity and a record',
+      '/administracao/gestao?entidade=freights&registro=frt-1&busca=soja',
+      '/administracao/gestao/freights/frt-1',
+    ],
+    [
+      'keys holding "/", "?" and "#"',
+      '/administracao/gestao?entidade=a%2Fb%3Fc&registro=r%231',
+      '/administracao/gestao/a%2Fb%3Fc/r%231',
+    ],
+    [
+      'an entity alone, which stays on the records page',
+      '/administracao/gestao?entidade=freights',
+      '/administracao/gestao?entidade=freights',
+    ],
+  ])('leads a records location naming %s to its page', async (_name, path, end) => {
+    const { router } = await startAt(path, { user: support, tokens: tokensFor('org-platform') });
+    // The backend is unreachable here, so either page ends on its retry.
+    expect(await screen.findByRole('button', { name: 'Tentar de novo' }, { timeout: 5000 })).toBeInTheDocument();
+    expect(where(router)).toBe(end);
   });
 
   it('follows the route redirect of /administracao/correcao-cpf to the users page', async () => {

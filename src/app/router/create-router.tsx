@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
+import { lazy, type ReactNode } from 'react';
 import { createBrowserRouter, matchPath, type DataRouter, type HydrationState, type RouteObject } from 'react-router';
 import type { ApiClient } from '../../api';
 import type { DriverOnboardingAccess } from '../../features/driver-onboarding';
+import type { ShowSupportDriverDetails } from '../../features/support-identity';
 import { overlayHistory } from '../../common/hooks/overlay-history';
 import { NotFoundView } from '../../common/shared-views/not-found-view';
 import { activeOrganization } from './active-organization';
@@ -16,6 +17,7 @@ import { rootRouteObject, routeObjects, shellRouteObject, unmatchedRouteObject }
 import { lazyPageRoute, pageRoute, redirectRoute, type RouteEntry } from './route-entry';
 import { reloadSession } from './reload-session';
 import { routeRedirectOf } from './route-redirect-of';
+import { RouteStack } from './route-stack';
 import { browserFirstLocation, settleFirstLocation, type FirstLocation } from './settle-first-location';
 import type { RouterServices } from './router-services';
 import { WithGoTo } from './with-go-to';
@@ -23,6 +25,8 @@ import { WithNavigate } from './with-navigate';
 import { supportRecordLocation } from '../../features/support-records';
 import { WithOpenAndGoTo } from './with-open-and-go-to';
 import { withUpdatedOrganization } from './with-updated-organization';
+import { chatStoreKey } from '../di/service-keys';
+import { sl } from '../di/sl';
 
 // The route table: one entry per route, in table order; the paths are those of `routePaths`, which
 // the redirect rules share. A lazy page is one `lazyPageRoute` entry that imports the page's own
@@ -55,6 +59,9 @@ const invitationRoute = (path: '/invitations/:token' | '/invitations/:token/acce
  */
 const lookupPostalCodeLazily = async (digits: string) =>
   (await import('../../features/fleet/application/lookup-postal-code')).lookupPostalCode(digits);
+
+/** Each visit of the chat takes a new store from the wiring. */
+const newChatStore = () => sl.get(chatStoreKey);
 
 /** Routes outside the operations shell. */
 const topLevelRoutes: readonly RouteEntry[] = [
@@ -198,6 +205,24 @@ const shellRoutes: readonly RouteEntry[] = [
       </WithNavigate>
     ),
   ),
+  lazyPageRoute(
+    '/chat',
+    ['user'],
+    () =>
+      Promise.all([import('../../features/chat/pages/chat-central-page'), import('../di/init-chat-feature')]).then(
+        ([page, wiring]) => {
+          wiring.initChatFeature();
+          return page;
+        },
+      ),
+    ({ ChatCentralPage }, { user }) => <ChatCentralPage user={user} createStore={newChatStore} />,
+  ),
+  lazyPageRoute(
+    '/administracao/apagar-dados',
+    [],
+    () => import('../../features/data-reset/pages/data-reset-page'),
+    ({ DataResetPage }, { client, session }) => <DataResetPage client={client} session={session} />,
+  ),
   redirectRoute('/administracao/gestao', ({ search }) => {
     const query = new URLSearchParams(search);
     const entity = query.get('entidade');
@@ -255,6 +280,52 @@ const shellRoutes: readonly RouteEntry[] = [
     },
   ),
   lazyPageRoute(
+    '/corretoras',
+    ['tokens', 'organization'],
+    () => import('../../features/platform-brokers/pages/platform-onboarding-panel'),
+    ({ PlatformOnboardingPanel }, { client, tokens, hasRole, editAndDelete }) => (
+      <WithOpenAndGoTo>
+        {({ open }) => (
+          <PlatformOnboardingPanel
+            client={client}
+            accessToken={tokens.access_token}
+            tokenType={tokens.token_type}
+            canCreateBrokers={hasRole('PLATFORM_ADMIN')}
+            canManageBrokers={hasRole('PLATFORM_ADMIN') || hasRole('SUPPORT')}
+            canEditAndDelete={editAndDelete}
+            onOpenBroker={(brokerId) => open(`/corretoras/${encodeURIComponent(brokerId)}`)}
+          />
+        )}
+      </WithOpenAndGoTo>
+    ),
+  ),
+  lazyPageRoute(
+    '/corretoras/:brokerId',
+    ['tokens', 'organization'],
+    () => import('../../features/platform-brokers/pages/platform-broker-detail-page'),
+    ({ PlatformBrokerDetailPage }, { client, tokens, params, can, editAndDelete }) => {
+      const brokerId = params.brokerId ?? '';
+      return (
+        <WithOpenAndGoTo>
+          {({ open, goTo }) => (
+            <PlatformBrokerDetailPage
+              key={brokerId}
+              client={client}
+              accessToken={tokens.access_token}
+              tokenType={tokens.token_type}
+              brokerId={brokerId}
+              canManageBrokers={can('organizations.manage_brokers')}
+              canEditAndDelete={editAndDelete}
+              canManageUserIdentity={can('support.manage_user_identity')}
+              onOpen={open}
+              onGoTo={goTo}
+            />
+          )}
+        </WithOpenAndGoTo>
+      );
+    },
+  ),
+  lazyPageRoute(
     '/cliente/boas-vindas',
     ['tokens', 'organization'],
     () => import('../../features/customer-area/pages/customer-welcome-page'),
@@ -287,6 +358,19 @@ const shellRoutes: readonly RouteEntry[] = [
         tokenType={tokens.token_type}
         admin={hasRole('CUSTOMER_ADMIN')}
         reload={() => reloadSession(client, gate)}
+      />
+    ),
+  ),
+  lazyPageRoute(
+    '/cliente/frota',
+    ['tokens', 'organization'],
+    () => import('../../features/fleet-management/pages/fleet-management-page'),
+    ({ FleetManagementPage }, { client, tokens, hasRole }) => (
+      <FleetManagementPage
+        client={client}
+        accessToken={tokens.access_token}
+        tokenType={tokens.token_type}
+        admin={hasRole('CUSTOMER_ADMIN')}
       />
     ),
   ),
@@ -333,6 +417,7 @@ const shellRoutes: readonly RouteEntry[] = [
           initialUserId={query('usuario')}
           mayEditAndDelete={editAndDelete}
           pageExists={shellPageExists}
+          showDriverDetails={showSupportDriverDetailsOnDemand}
         />
       );
     },
@@ -375,6 +460,96 @@ const shellRoutes: readonly RouteEntry[] = [
     () => import('../../features/driver-locations/pages/driver-current-locations-page'),
     ({ DriverCurrentLocationsPage }, { client, session }) => (
       <DriverCurrentLocationsPage client={client} session={session} />
+    ),
+  ),
+  lazyPageRoute(
+    '/motoristas',
+    [],
+    () => import('../../features/support-drivers/pages/support-drivers-page'),
+    ({ SupportDriversPage }, { client, session, can, query, push }) => (
+      <SupportDriversPage
+        client={client}
+        session={session}
+        canViewDriverLocation={can('support.view_driver_location')}
+        canViewTrackingHistory={can('support.view_driver_tracking_history')}
+        openPath={(path) => void push(path)}
+        driverId={query('driver_id')}
+      />
+    ),
+  ),
+  lazyPageRoute(
+    '/motoristas/:driverId/auditoria',
+    [],
+    () => import('../../features/support-drivers/pages/driver-audit-page'),
+    ({ DriverAuditPage }, { client, session, can, query, params }) => (
+      <DriverAuditPage
+        client={client}
+        session={session}
+        driverId={params.driverId ?? ''}
+        driverName={query('nome')}
+        paymentEvidence={
+          can('finance.view_driver_payment_evidence') ? (
+            <LazyFreightPaymentEvidencePage
+              client={client}
+              session={session}
+              initialDriverFilter={params.driverId ?? ''}
+            />
+          ) : null
+        }
+      />
+    ),
+  ),
+  lazyPageRoute(
+    '/fretes_mobile',
+    [],
+    () => import('../../features/freights/pages/freights-page'),
+    ({ FreightsPage }, { client, session, push }) => (
+      <FreightsPage client={client} session={session} push={push} pageExists={shellPageExists} />
+    ),
+  ),
+  lazyPageRoute(
+    '/fretes_mobile/negociacoes',
+    [],
+    () => import('../../features/freights/pages/driver-negotiations-page'),
+    ({ DriverNegotiationsPage }, { client, session }) => <DriverNegotiationsPage client={client} session={session} />,
+  ),
+  lazyPageRoute(
+    '/fretes_mobile/buscar',
+    [],
+    () => import('../../features/freights/pages/driver-freight-offers-page'),
+    ({ DriverFreightOffersPage }, { client, session, access, go, push }) => (
+      <DriverFreightOffersPage
+        client={client}
+        session={session}
+        access={access}
+        goTo={go}
+        push={push}
+        pageExists={shellPageExists}
+      />
+    ),
+  ),
+  lazyPageRoute(
+    '/fretes_mobile/pagamentos',
+    [],
+    () => import('../../features/freights/pages/driver-payment-requests-page'),
+    ({ DriverPaymentRequestsPage }, { client, session }) => (
+      <DriverPaymentRequestsPage client={client} session={session} />
+    ),
+  ),
+  lazyPageRoute(
+    '/administracao/evidencias-pagamento',
+    [],
+    () => import('../../features/freights/pages/freight-payment-evidence-page'),
+    ({ FreightPaymentEvidencePage }, { client, session }) => (
+      <FreightPaymentEvidencePage client={client} session={session} />
+    ),
+  ),
+  lazyPageRoute(
+    '/administracao/revisao-facial-pagamentos',
+    [],
+    () => import('../../features/freights/pages/freight-payment-face-reviews-page'),
+    ({ FreightPaymentFaceReviewsPage }, { client, session }) => (
+      <FreightPaymentFaceReviewsPage client={client} session={session} />
     ),
   ),
   lazyPageRoute(
@@ -450,6 +625,118 @@ const shellRoutes: readonly RouteEntry[] = [
     ),
   ),
   lazyPageRoute(
+    '/clientes',
+    ['tokens', 'organization'],
+    () => import('../../features/customers/pages/customers-page'),
+    ({ CustomersPage }, { client, tokens, can }) => (
+      <WithOpenAndGoTo>
+        {({ open }) => (
+          <CustomersPage
+            client={client}
+            accessToken={tokens.access_token}
+            tokenType={tokens.token_type}
+            canManage={can('parties.manage_customers')}
+            onOpen={open}
+          />
+        )}
+      </WithOpenAndGoTo>
+    ),
+  ),
+  lazyPageRoute(
+    '/pedidos',
+    ['tokens', 'organization'],
+    () => import('../../features/sales-orders/pages/orders-page'),
+    ({ OrdersPage }, { client, tokens, query, can }) => (
+      <WithOpenAndGoTo>
+        {({ open }) => (
+          <OrdersPage
+            client={client}
+            accessToken={tokens.access_token}
+            tokenType={tokens.token_type}
+            canManageOrders={can('sales.manage_orders')}
+            canManageDemands={can('dispatch.manage_demands')}
+            canReviseOrders={can('sales.revise_orders')}
+            canConfirmOrders={can('sales.confirm_orders')}
+            canCancelOrders={can('sales.cancel_orders')}
+            canManageCustomers={can('parties.manage_customers')}
+            initialCustomerId={query('cliente')}
+            initialOrderId={query('pedido')}
+            initialAction={query('acao')}
+            onOpen={open}
+            pageExists={shellPageExists}
+          />
+        )}
+      </WithOpenAndGoTo>
+    ),
+  ),
+  lazyPageRoute(
+    '/vendas/ofertas',
+    ['tokens', 'organization'],
+    () => import('../../features/broker-offers/pages/broker-offers-page'),
+    ({ BrokerOffersPage }, { client, tokens, organization, can }) =>
+      organization.type === 'BROKER' ? (
+        <BrokerOffersPage
+          client={client}
+          accessToken={tokens.access_token}
+          tokenType={tokens.token_type}
+          canManage={can('sales.manage_orders')}
+        />
+      ) : (
+        <NotFoundView />
+      ),
+  ),
+  lazyPageRoute(
+    '/pedidos/:orderId',
+    ['tokens', 'organization'],
+    () => import('../../features/sales-orders/pages/order-detail-page'),
+    ({ OrderDetailPage }, { client, tokens, params, can }) => (
+      <WithOpenAndGoTo>
+        {({ open, goTo }) => (
+          <OrderDetailPage
+            client={client}
+            accessToken={tokens.access_token}
+            tokenType={tokens.token_type}
+            orderId={params.orderId ?? ''}
+            canManageDemands={can('dispatch.manage_demands')}
+            canViewDemands={can('dispatch.view_demands')}
+            canViewFreights={can('transport.view_freights')}
+            canReviseOrders={can('sales.revise_orders')}
+            canConfirmOrders={can('sales.confirm_orders')}
+            canCancelOrders={can('sales.cancel_orders')}
+            onOpen={open}
+            onGoTo={goTo}
+            pageExists={shellPageExists}
+          />
+        )}
+      </WithOpenAndGoTo>
+    ),
+  ),
+  lazyPageRoute(
+    '/clientes/:customerId',
+    ['tokens', 'organization'],
+    () => import('../../features/customers/pages/customer-detail-page'),
+    ({ CustomerDetailPage }, { client, tokens, params, can }) => (
+      <WithOpenAndGoTo>
+        {({ open }) => (
+          <CustomerDetailPage
+            client={client}
+            accessToken={tokens.access_token}
+            tokenType={tokens.token_type}
+            customerId={params.customerId ?? ''}
+            flags={{
+              manageOrders: can('sales.manage_orders'),
+              viewOrders: can('sales.view_orders'),
+              viewFreights: can('transport.view_freights'),
+              manageCustomers: can('parties.manage_customers'),
+            }}
+            onOpen={open}
+            pageExists={shellPageExists}
+          />
+        )}
+      </WithOpenAndGoTo>
+    ),
+  ),
+  lazyPageRoute(
     '/fazendas/:farmId',
     ['tokens', 'organization'],
     () => import('../../features/farms/pages/farm-detail-page'),
@@ -512,6 +799,14 @@ const shellRoutes: readonly RouteEntry[] = [
     ),
   ),
   lazyPageRoute(
+    '/motorista/frota',
+    [],
+    () => import('../../features/driver-fleet/pages/driver-fleet-page'),
+    ({ DriverFleetPage }, { client, session, access }) => (
+      <DriverFleetPage client={client} session={session} access={access} />
+    ),
+  ),
+  lazyPageRoute(
     '/motorista/configuracoes',
     ['user'],
     () => import('../../features/driver-settings/pages/driver-settings-page'),
@@ -530,6 +825,17 @@ const shellRoutes: readonly RouteEntry[] = [
   redirectRoute('/administracao/correcao-cpf', () => ({ pathname: '/administracao/usuarios', search: '' })),
   redirectRoute('/motorista/perfil', () => ({ pathname: '/motorista/cadastro', search: '' })),
 ];
+
+/** A driver's payment selfies inside his audit page, in their own chunk. */
+const LazyFreightPaymentEvidencePage = lazy(async () => ({
+  default: (await import('../../features/freights/pages/freight-payment-evidence-page')).FreightPaymentEvidencePage,
+}));
+
+/** The driver details of the support users page, their code fetched on first use. */
+const showSupportDriverDetailsOnDemand: ShowSupportDriverDetails = async (...args) =>
+  (await import('../../features/support-drivers/widgets/show-support-driver-details')).showSupportDriverDetails(
+    ...args,
+  );
 
 /** Whether the shell has a page at the path (query and fragment ignored), as the router matches it. */
 function shellPageExists(path: string): boolean {
@@ -581,7 +887,8 @@ export function createRouter(
     });
   const first =
     firstLocation === undefined ? (createDataRouter === undefined ? browserFirstLocation() : null) : firstLocation;
-  const services: RouterServices = { gate, client, access };
+  const stack = new RouteStack();
+  const services: RouterServices = { gate, client, access, stack };
   const context = (): RedirectContext => ({
     initializing: gate.initializing,
     user: gate.user,
@@ -607,6 +914,7 @@ export function createRouter(
     ],
     { hydrationData },
   );
+  stack.attach(router);
   const unsubscribe = gate.subscribe(() => {
     void router.revalidate();
   });
@@ -614,6 +922,7 @@ export function createRouter(
     router,
     dispose() {
       unsubscribe();
+      stack.detach();
       router.dispose();
     },
   };

@@ -8,6 +8,7 @@ import { renderWithApp } from '../../test/render-with-app';
 import { AuthNotifier } from './auth-notifier';
 import { loadOperationsHome } from './lazy-operations-home';
 import { createRedirectLoader } from './redirect-loader';
+import { RouteStack } from './route-stack';
 import { rootRouteObject, shellRouteObject, unmatchedRouteObject } from './route-builders';
 import { pageRoute } from './route-entry';
 import { tokensFor, userWith } from './testing/gate-fixtures';
@@ -43,6 +44,7 @@ async function render(path: string, ready: boolean) {
     gate,
     client: new ApiClient({ baseUrl: 'https://api.test/api/v1' }),
     access: new DriverOnboardingAccess({ getDriverOnboarding: async () => onboarding }, session),
+    stack: new RouteStack(),
   };
   const loader = createRedirectLoader(
     () => ({ initializing: true, user: null, organization: null, driverOnboarding: { ready: false } }),

@@ -1,15 +1,13 @@
 import { lazy, useState, type ComponentType } from 'react';
-import type { LoginPageProps } from '../../features/auth/pages/login-page';
+import { LoginPage as LoginPageInEntry, type LoginPageProps } from '../../features/auth/pages/login-page';
 import { pageLoader } from './page-loader';
 
 /**
- * The sign-in page's code, loaded from its own page module (not the feature's index, whose other
- * exports would ride along) so that it is one chunk, shared by the `/login` route and the builders.
- * Start-up calls it early; later calls share the same load.
+ * The sign-in page, which the start-up bundle holds: as a chunk of its own it arrived as two dozen
+ * small files, and on a slow link those requests decided when the form showed. It still waits for
+ * the code every page may call besides its own; start-up calls it early, later calls share it.
  */
-export const loadLoginPage = pageLoader(() =>
-  import('../../features/auth/pages/login-page').then((module) => module.LoginPage),
-);
+export const loadLoginPage = pageLoader(() => Promise.resolve(LoginPageInEntry));
 
 const SuspendingLoginPage = lazy(() => loadLoginPage().then((LoginPage) => ({ default: LoginPage })));
 

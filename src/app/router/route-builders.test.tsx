@@ -9,6 +9,7 @@ import { renderWithApp } from '../../test/render-with-app';
 import { AuthNotifier } from './auth-notifier';
 import { loadOperationsHome } from './lazy-operations-home';
 import { createRedirectLoader } from './redirect-loader';
+import { RouteStack } from './route-stack';
 import { rootRouteObject, routeObjects, shellRouteObject, unmatchedRouteObject } from './route-builders';
 import { lazyPageRoute, pageRoute, type RouteEntry } from './route-entry';
 import type { RouteRedirect } from './redirect/redirect-chain';
@@ -53,6 +54,7 @@ async function render(
     gate,
     client: new ApiClient({ baseUrl: 'https://api.test/api/v1' }),
     access: new DriverOnboardingAccess({ getDriverOnboarding: async () => driverOnboardingOf(true) }, session),
+    stack: new RouteStack(),
   };
   // A context that is still restoring makes the top-level rules pass: only the route redirect runs.
   const loader = createRedirectLoader(

@@ -24,10 +24,10 @@ import { createShellActions } from './shell-actions';
 import { useAuthGate } from './use-auth-gate';
 
 /** The route context of the current location, rebuilt on every notification of the session gate. */
-function useRouteContext({ gate, client, access }: RouterServices): RouteContext {
+function useRouteContext({ gate, client, access, stack }: RouterServices): RouteContext {
   const snapshot = useAuthGate(gate);
   const params = useParams();
-  const { pathname, search } = useLocation();
+  const { pathname, search, state } = useLocation();
   const [searchParams] = useSearchParams();
   const tokens = gate.session.tokens;
   return useMemo(() => {
@@ -47,8 +47,11 @@ function useRouteContext({ gate, client, access }: RouterServices): RouteContext
       can: (permission) => organization?.permissions.includes(permission) === true,
       hasRole: (role) => organization?.roles.includes(role) === true,
       editAndDelete: canEditAndDelete(user, organization),
+      go: stack.go,
+      push: stack.push,
+      extra: stack.extraOf(state),
     };
-  }, [gate, client, access, snapshot, tokens, pathname, search, params, searchParams]);
+  }, [gate, client, access, stack, snapshot, tokens, pathname, search, state, params, searchParams]);
 }
 
 /** The sign-in page, signing in through the gate. */

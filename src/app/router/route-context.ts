@@ -27,6 +27,15 @@ export interface RouteContext {
   hasRole(role: string): boolean;
   /** Platform superusers and support, who may edit and delete platform records. */
   readonly editAndDelete: boolean;
+  /** Replaces the current location with an in-app path, handing the target page an extra value. */
+  go(path: string, extra?: unknown): void;
+  /**
+   * Opens an in-app path on top of the current one, handing the target page an extra value; the
+   * promise settles when that page is closed (Back from it, or it replaced by another location).
+   */
+  push(path: string, extra?: unknown): Promise<void>;
+  /** The extra value the current location was opened with (kept in memory: gone after a reload). */
+  readonly extra: unknown;
 }
 
 interface Needs {

@@ -1,10 +1,12 @@
 import type { ApiClient } from '../../api';
 import type { DriverOnboardingAccess } from '../../features/driver-onboarding';
 import type { AuthNotifier } from './auth-notifier';
+import type { RouteStack } from './route-stack';
 
-/** What the router keeps for its builders: the session gate, the default client and the onboarding access. */
+/** What the router keeps for its builders: the session gate, the default client, the onboarding access and the page stack. */
 export interface RouterServices {
   readonly gate: AuthNotifier;
   readonly client: ApiClient;
   readonly access: DriverOnboardingAccess;
+  readonly stack: RouteStack;
 }

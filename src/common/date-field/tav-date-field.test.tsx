@@ -73,6 +73,13 @@ describe('TavDateField', () => {
     expect(onPick.mock.calls.map(([date]) => date.toString())).toEqual([new Date(2024, 2, 7).toString()]);
   });
 
+  it('hands over the day it opened on when "OK" is pressed at once', async () => {
+    const onPick = renderField(new Date(2024, 2, 5));
+    await openCalendar();
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    expect(onPick.mock.calls.map(([date]) => date.toDateString())).toEqual([new Date(2024, 2, 5).toDateString()]);
+  });
+
   it('does not open while disabled', () => {
     renderField(new Date(2024, 2, 5), { disabled: true });
     fireEvent.click(screen.getByTestId('vencimento'));

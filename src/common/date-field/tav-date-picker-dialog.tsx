@@ -1,4 +1,7 @@
+import { useState } from 'react';
+import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
@@ -22,15 +25,33 @@ export function TavDatePickerDialog({ open, start, minDate, maxDate, onPick, onD
   return (
     <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={ptBR} localeText={localeText}>
       <Dialog open={open} onClose={onDismiss}>
-        <StaticDatePicker
-          defaultValue={start}
-          minDate={minDate}
-          maxDate={maxDate}
-          slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
-          onAccept={(date) => (date === null ? onDismiss() : onPick(date))}
-          onCancel={onDismiss}
-        />
+        <Calendar start={start} minDate={minDate} maxDate={maxDate} onPick={onPick} onDismiss={onDismiss} />
       </Dialog>
     </LocalizationProvider>
+  );
+}
+
+/**
+ * Mounted with each opening, so it starts on `start`. "OK" hands over the day shown as chosen,
+ * also when it is the one the calendar opened on (the toolkit's own button then answers nothing).
+ */
+function Calendar({ start, minDate, maxDate, onPick, onDismiss }: Omit<TavDatePickerDialogProps, 'open'>) {
+  const [chosen, setChosen] = useState(start);
+  return (
+    <>
+      <StaticDatePicker
+        defaultValue={start}
+        minDate={minDate}
+        maxDate={maxDate}
+        onChange={(date) => {
+          if (date !== null) setChosen(date);
+        }}
+        slots={{ actionBar: () => null }}
+      />
+      <DialogActions>
+        <Button onClick={onDismiss}>{localeText.cancelButtonLabel}</Button>
+        <Button onClick={() => onPick(chosen)}>{localeText.okButtonLabel}</Button>
+      </DialogActions>
+    </>
   );
 }

@@ -3,3 +3,7 @@
 export { DriverRegistrationPage, type DriverRegistrationPageProps } from './pages/driver-registration-page';
 export { registrationNote } from './widgets/registration-note';
 export { registrationUploadTile } from './widgets/registration-upload-tile';
+export {
+  DriverRegistrationVehicleStep,
+  type DriverRegistrationVehicleStepProps,
+} from './widgets/vehicle-step/driver-registration-vehicle-step';

@@ -32,3 +32,27 @@ export type { FleetEquipmentType } from './application/fleet-equipment-type';
 export { fleetVehicleTypes } from './application/fleet-vehicle-types';
 export { fleetImplementTypes } from './application/fleet-implement-types';
 export { fleetEquipmentLabel } from './application/fleet-equipment-label';
+export {
+  FleetEquipmentIllustration,
+  type FleetEquipmentIllustrationProps,
+} from './widgets/vehicle-art/fleet-equipment-illustration';
+export { VehicleUnitArt, type VehicleUnitArtProps } from './widgets/vehicle-art/vehicle-unit-art';
+export { VehicleUnit3DView, type VehicleUnit3DViewProps } from './widgets/vehicle-art/vehicle-unit-3d-view';
+export { vehicleArtAspects, vehicleModelPaintMaterials } from './widgets/vehicle-art/vehicle-art-tables';
+export { CompositionPreview, type CompositionPreviewProps } from './widgets/vehicle-art/composition-preview';
+export { registerVehicleModelLicenses } from './application/register-vehicle-model-licenses';
+export {
+  DriverCompositionBuilder,
+  type DriverCompositionBuilderProps,
+} from './widgets/composition-builder/driver-composition-builder';
+export {
+  driverCompositionType,
+  driverCompositionTypes,
+  type CompositionSlotRole,
+  type CompositionVehicleRole,
+  type DriverCompositionType,
+} from './widgets/composition-builder/driver-composition-types';
+export { compositionSlotFits, compositionSlotLabel } from './widgets/composition-builder/composition-slot-rules';
+export { CompositionAsset } from './widgets/composition-builder/composition-asset';
+export { CompositionSelection } from './widgets/composition-builder/composition-selection';
+export { SlotCard, type SlotCardProps } from './widgets/composition-builder/slot-card';

@@ -27,3 +27,35 @@ export { DriverTrackingOutboxTabScope } from './application/driver-tracking-outb
 export { DriverTrackingOutboxError } from './application/driver-tracking-outbox-error';
 export type { DriverTrackingBatch } from './application/driver-tracking-batch';
 export type { DriverTrackingContext } from './application/driver-tracking-context';
+export type {
+  DriverLocationTracking,
+  DriverLocationTrackingClient,
+  DriverLocationTrackingOptions,
+} from './application/driver-location-tracking';
+export { loadDriverLocationTracking } from './application/load-driver-location-tracking';
+export type { DriverLocationTrackingState } from './application/driver-location-tracking-state';
+export type { DriverLocationTrackingSnapshot } from './application/driver-location-tracking-snapshot';
+export {
+  showDriverFreightDemandDetails,
+  type DriverFreightDemandDetailsOptions,
+} from './widgets/show-driver-freight-demand-details';
+export { DriverExecutionStage } from './application/driver-execution-stage';
+export { DriverExecutionStages, type DriverExecutionStagesProps } from './widgets/driver-execution-stages';
+export { TripCard } from './widgets/trip-card';
+export { PlaceRow } from './widgets/place-row';
+export { StatusChip } from './widgets/status-chip';
+export { WaitingCard, type WaitingCardProps } from './widgets/waiting-card';
+export { WaitingForBrokerCard } from './widgets/waiting-for-broker-card';
+export { InlineMessage } from './widgets/inline-message';
+export { FreightTimeline, type FreightTimelineProps } from './widgets/freight-timeline';
+export { DriverNavigationPanel, type DriverNavigationPanelProps } from './widgets/driver-navigation-panel';
+export { DriverNavigationPlatformContext } from './widgets/driver-navigation-platform-context';
+export type { DriverNavigationPlatform } from './application/driver-navigation-platform';
+export {
+  showDriverTripCompositionDialog,
+  type DriverTripCompositionClient,
+} from './widgets/show-driver-trip-composition-dialog';
+export {
+  showDriverTripCompositionHistoryDialog,
+  type DriverTripCompositionHistoryClient,
+} from './widgets/show-driver-trip-composition-history-dialog';

@@ -1,7 +1,8 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { ApiHttpException, CurrentUser } from '../../../api';
+import { ApiHttpException, CurrentUser, PlatformBroker } from '../../../api';
+import { PLATFORM_BROKER_JSON } from '../../../api/records/testing/platform-broker-answers';
 import { renderWithApp } from '../../../test/render-with-app';
 import { RouteMapSurfaceContext, type RouteMapSurface } from '../../freights';
 import { fakeDashboardClient, freight, order, summary, type DashboardAnswers } from '../testing/dashboard-records';
@@ -197,5 +198,41 @@ describe('DashboardPage for other organisations', () => {
     renderPage({}, { organizationType: 'CUSTOMER', permissions: ['sales.manage_orders'] });
     const nav = await screen.findByRole('navigation', { name: 'Acesso rápido' });
     expect(within(nav).queryAllByRole('button')).toEqual([]);
+  });
+});
+
+describe('DashboardPage brokers panel of a platform organisation', () => {
+  it.each([
+    ['CUSTOMER', ['organizations.manage_brokers'], false],
+    ['PLATFORM', ['organizations.manage_members'], false],
+    ['PLATFORM', ['organizations.onboard_broker'], true],
+  ])('%s with %j shows the panel: %s', async (organizationType, permissions, shown) => {
+    const { calls } = renderPage({}, { organizationType, permissions });
+    await screen.findByRole('heading', { name: 'Início' });
+    if (shown) expect(await screen.findByText('Nenhuma corretora cadastrada')).toBeVisible();
+    else expect(screen.queryByRole('region', { name: 'Corretoras' })).toBeNull();
+    expect(calls).toEqual(shown ? ['listPlatformBrokers'] : []);
+  });
+
+  it('lets a broker manager suspend, with neither creation, edit, delete nor details, and no "Corretoras" card', async () => {
+    const { client } = fakeDashboardClient();
+    const safra = PlatformBroker.fromJson({ ...PLATFORM_BROKER_JSON, id: 'b-2', name: 'Safra Sul' });
+    const suspend = vi.fn(async () => PlatformBroker.fromJson({ ...PLATFORM_BROKER_JSON, status: 'SUSPENDED' }));
+    renderPage(
+      {},
+      {
+        organizationType: 'PLATFORM',
+        permissions: ['organizations.manage_brokers'],
+        client: { ...client, listPlatformBrokers: async () => [safra], suspendPlatformBroker: suspend },
+      },
+    );
+    const panel = within(await screen.findByRole('region', { name: 'Corretoras' }));
+    expect(await panel.findByText('Safra Sul')).toBeVisible();
+    for (const name of ['Nova corretora', 'Editar corretora', 'Excluir corretora', 'Ver detalhes da corretora']) {
+      expect(panel.queryByRole('button', { name })).toBeNull();
+    }
+    expect(within(screen.getByRole('navigation', { name: 'Acesso rápido' })).queryByText('Corretoras')).toBeNull();
+    await userEvent.click(panel.getByRole('button', { name: 'Suspender corretora' }));
+    expect(suspend).toHaveBeenCalledWith('acc', 'Bearer', 'b-2');
   });
 });

@@ -6,12 +6,13 @@ import { TavraLoader } from '../../../design-system';
 import type { DashboardClient } from '../application/dashboard-loads';
 import { BrokerDashboard } from '../widgets/broker-dashboard';
 import { DashboardMessage } from '../widgets/dashboard-message';
-import { ProfileOverview } from '../widgets/profile-overview';
+import { ProfileOverview, type OverviewClient } from '../widgets/profile-overview';
 import { useDashboardState } from './use-dashboard-state';
 
 export interface DashboardPageProps {
   user: CurrentUser;
-  client: DashboardClient;
+  /** The overview's embedded brokers panel also calls through it. */
+  client: DashboardClient & OverviewClient;
   accessToken: string;
   tokenType: string;
   /** The active organisation's type ("BROKER", "PLATFORM", …). */
@@ -50,6 +51,9 @@ export function DashboardPage({
         permissions={permissions}
         pageExists={pageExists}
         onGoTo={onGoTo}
+        client={client}
+        accessToken={accessToken}
+        tokenType={tokenType}
       />
     );
   }

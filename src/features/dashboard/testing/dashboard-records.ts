@@ -4,6 +4,7 @@ import { FREIGHT_JSON } from '../../../api/records/testing/freight-answers';
 import { STOCK_LOT_JSON } from '../../../api/records/testing/purchase-order-answers';
 import { SALES_ORDER_JSON } from '../../../api/records/testing/sales-order-answers';
 import type { DashboardClient } from '../application/dashboard-loads';
+import type { OverviewClient } from '../widgets/profile-overview';
 
 // Records of the dashboard's five loads; `fields` are JSON keys.
 
@@ -28,12 +29,27 @@ export function fakeDashboardClient(answers: DashboardAnswers = {}) {
       calls.push(name);
       return (answers[name] ?? fallback)();
     };
-  const client: DashboardClient = {
+  const unexpected = async (): Promise<never> => {
+    throw new Error('not expected here');
+  };
+  const client: DashboardClient & OverviewClient = {
     listSalesOrders: answer('listSalesOrders', async () => []),
     listCustomers: answer('listCustomers', async () => []),
     listStockLots: answer('listStockLots', async () => []),
     listFreights: answer('listFreights', async () => []),
     getFreightsSummary: answer('getFreightsSummary', async () => summary()),
+    // The embedded brokers panel's calls: an empty list, and nothing else unless a test gives it.
+    listPlatformBrokers: async () => {
+      calls.push('listPlatformBrokers');
+      return [];
+    },
+    getPlatformBroker: unexpected,
+    createPlatformBroker: unexpected,
+    updatePlatformBroker: unexpected,
+    suspendPlatformBroker: unexpected,
+    reactivatePlatformBroker: unexpected,
+    deletePlatformBroker: unexpected,
+    resendPlatformInvitation: unexpected,
   };
   return { client, calls };
 }

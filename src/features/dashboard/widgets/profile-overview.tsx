@@ -6,8 +6,15 @@ import VerifiedUserOutlined from '@mui/icons-material/VerifiedUserOutlined';
 import WorkOutlineOutlined from '@mui/icons-material/WorkOutlineOutlined';
 import { AppHeader } from '../../../common/shared-views/app-header';
 import { TavCard, useTavColors } from '../../../design-system';
+import { LazyPlatformOnboardingPanel, type PlatformOnboardingPanelProps } from '../../platform-brokers';
 import { quickAccessCards } from '../application/quick-access-cards';
 import { QuickAccessCardTile } from './quick-access-card-tile';
+
+/** The backend calls of the embedded brokers panel. */
+export type OverviewClient = PlatformOnboardingPanelProps['client'];
+
+const ONBOARD_BROKER = 'organizations.onboard_broker';
+const MANAGE_BROKERS = 'organizations.manage_brokers';
 
 export interface ProfileOverviewProps {
   organizationName: string;
@@ -17,6 +24,9 @@ export interface ProfileOverviewProps {
   permissions: readonly string[];
   pageExists: (path: string) => boolean;
   onGoTo: (path: string) => void;
+  client: OverviewClient;
+  accessToken: string;
+  tokenType: string;
 }
 
 /** "Início" for organisations other than brokers: a welcome, the active organisation and quick links. */
@@ -27,6 +37,9 @@ export function ProfileOverview({
   permissions,
   pageExists,
   onGoTo,
+  client,
+  accessToken,
+  tokenType,
 }: ProfileOverviewProps) {
   const colors = useTavColors();
   const BannerIcon = isPlatform ? SupportAgentOutlined : WorkOutlineOutlined;
@@ -99,6 +112,21 @@ export function ProfileOverview({
             <QuickAccessCardTile key={card.route} card={card} onGoTo={onGoTo} />
           ))}
         </Box>
+        {isPlatform && (permissions.includes(ONBOARD_BROKER) || permissions.includes(MANAGE_BROKERS)) && (
+          // The router keeps the brokers' pages to platform staff, who never see this overview: no
+          // row leads to a broker's page here, and the list has no "Corretoras" card.
+          <TavCard inset={16}>
+            <LazyPlatformOnboardingPanel
+              client={client}
+              accessToken={accessToken}
+              tokenType={tokenType}
+              canCreateBrokers={permissions.includes(ONBOARD_BROKER)}
+              canManageBrokers={permissions.includes(MANAGE_BROKERS)}
+              canEditAndDelete={false}
+              embedded
+            />
+          </TavCard>
+        )}
       </Box>
     </Box>
   );

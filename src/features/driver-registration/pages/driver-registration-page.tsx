@@ -12,10 +12,10 @@ import { LinkStep } from '../widgets/link-step';
 import { PersonalStep } from '../widgets/personal-step';
 import { registrationNote } from '../widgets/registration-note';
 import { ReviewStep } from '../widgets/review-step';
-import { ReviewVehicleCard } from '../widgets/review-vehicle-card';
 import { SelfieStep } from '../widgets/selfie-step';
 import { SentScreen } from '../widgets/sent-screen';
 import { StepStrip } from '../widgets/step-strip';
+import { DriverRegistrationVehicleStep } from '../widgets/vehicle-step/driver-registration-vehicle-step';
 import {
   useDriverRegistrationPageState,
   type DriverRegistrationAccess,
@@ -28,6 +28,8 @@ export interface DriverRegistrationPageProps extends DriverRegistrationAccess {
 }
 
 const HOME = '/fretes_mobile';
+// The page state already holds the composition the step edits.
+const ignoreChange = () => {};
 
 function StepBody({ state }: { state: DriverRegistrationPageState }) {
   switch (state.current) {
@@ -38,7 +40,16 @@ function StepBody({ state }: { state: DriverRegistrationPageState }) {
     case 'selfie':
       return <SelfieStep state={state} />;
     case 'vehicle':
-      return <ReviewVehicleCard state={state} />;
+      return (
+        <DriverRegistrationVehicleStep
+          composition={state.composition}
+          summary={state.record?.vehicleSummary ?? null}
+          onChanged={ignoreChange}
+          onUploadUnitDocument={state.uploadUnitDocument}
+          onStructuralChange={state.vehicleChanged}
+          documentIssues={state.documentIssues}
+        />
+      );
     case 'link':
       return <LinkStep state={state} />;
     case 'review':

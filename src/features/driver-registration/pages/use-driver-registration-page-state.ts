@@ -14,6 +14,7 @@ import {
   type DriverDocumentDevice,
   type PickedDriverDocument,
   type PostalCodeAddress,
+  type RegistrationUnit,
 } from '../../fleet';
 import { isRecoverableTarget } from '../application/is-recoverable-target';
 import {
@@ -26,6 +27,7 @@ import { RegistrationRecord } from '../application/registration-record';
 import { registrationStepBody } from '../application/registration-step-body';
 import { registrationStepInfo } from '../application/registration-step-info';
 import { registrationStepList } from '../application/registration-step-list';
+import { SerialSaveQueue } from '../application/serial-save-queue';
 import { choosePdfFile } from '../widgets/choose-pdf-file';
 
 /** What the wizard uses of the client. */
@@ -114,6 +116,29 @@ export interface DriverRegistrationPageState {
   sentSides(kind: IdDocumentKind): { front: boolean; back: boolean };
   uploadOwnerCnh(): Promise<void>;
   takeSelfie(): Promise<void>;
+  /** The record's vehicle document issues, or null when it has no list of them. */
+  readonly documentIssues: readonly Record<string, unknown>[] | null;
+  uploadUnitDocument(position: number, kind: 'crlv' | 'antt'): Promise<void>;
+  /** The vehicle step's structure changed: saved unless the page is busy. */
+  vehicleChanged(): void;
+}
+
+const isJsonObject = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+function documentIssuesOf(record: RegistrationRecord | null): Record<string, unknown>[] | null {
+  const issues = record?.section('vehicle').document_issues;
+  return Array.isArray(issues) ? issues.filter(isJsonObject) : null;
+}
+
+/** Gives the sent units that are still in the composition the ids the answer gave them. */
+function takeUnitIds(sent: readonly RegistrationUnit[], answer: RegistrationComposition, now: RegistrationComposition) {
+  const answered = answer.tractor === null ? [] : [answer.tractor, ...answer.implements];
+  const present = new Set(now.tractor === null ? [] : [now.tractor, ...now.implements]);
+  sent.forEach((unit, index) => {
+    const id = answered[index]?.id ?? null;
+    if (unit.id === null && id !== null && present.has(unit)) unit.id = id;
+  });
 }
 
 function initialStore(): Store {
@@ -247,7 +272,43 @@ export function useDriverRegistrationPageState({
     redraw();
   };
 
+  // Vehicle saves run one at a time; each reads the composition as it is when it leaves.
+  const sendVehicle = async (): Promise<boolean> => {
+    const composition = store.current.composition;
+    if (composition.tractor === null) return true;
+    const tokens = auth();
+    if (tokens === null) return false;
+    const sent = [composition.tractor, ...composition.implements];
+    const body = composition.toJson();
+    const sentText = JSON.stringify(body);
+    try {
+      const answer = await client.saveDriverRegistrationStep(tokens.token, tokens.type, 'vehicle', body);
+      if (!mounted.current) return false;
+      const record = RegistrationRecord.fromJson(answer);
+      const now = store.current.composition;
+      const unchanged =
+        now === composition &&
+        now.tractor === sent[0] &&
+        now.implements.length === sent.length - 1 &&
+        now.implements.every((unit, index) => unit === sent[index + 1]) &&
+        JSON.stringify(now.toJson()) === sentText;
+      if (unchanged) {
+        apply(record, { fillVehicle: true });
+      } else {
+        // Edited meanwhile: what the driver typed stays, and the new units keep their ids.
+        takeUnitIds(sent, RegistrationComposition.fromJson(record.json.vehicle), now);
+        apply(record, { fillVehicle: false });
+      }
+      return true;
+    } catch (failure) {
+      toast(failureText(failure));
+      return false;
+    }
+  };
+  const [vehicleSaves] = useState(() => new SerialSaveQueue());
+
   const save = async (step: string): Promise<boolean> => {
+    if (step === 'vehicle') return vehicleSaves.request(sendVehicle);
     const body = registrationStepBody(step, store.current.forms, store.current.composition);
     if (body === null) return true;
     const tokens = auth();
@@ -461,6 +522,17 @@ export function useDriverRegistrationPageState({
     if (sent && mounted.current) toast(errorNow('selfie') !== '' ? SELFIE_REFUSED : 'Selfie enviada para conferência.');
   };
 
+  const uploadUnitDocument = async (position: number, kind: 'crlv' | 'antt') => {
+    if (busy) return;
+    // The units get their ids from the save.
+    if (!(await save('vehicle')) || !mounted.current) return;
+    const composition = store.current.composition;
+    const unit = position < 0 ? composition.tractor : composition.implements[position];
+    if (unit === null || unit === undefined || unit.id === null) return;
+    const group = position < 0 ? 'vehicles' : 'implements';
+    await upload(`${group}/${unit.id}/${kind}`, kind === 'crlv' ? 'CRLV anexado.' : 'ANTT anexada.');
+  };
+
   const recoverLostPick = async () => {
     try {
       const recovered = await CameraPickRecovery.recover(() => {}, documentDevice?.storage, documentDevice?.picker);
@@ -524,5 +596,10 @@ export function useDriverRegistrationPageState({
     sentSides: sentSidesNow,
     uploadOwnerCnh,
     takeSelfie,
+    documentIssues: documentIssuesOf(s.record),
+    uploadUnitDocument,
+    vehicleChanged: () => {
+      if (!busy) void save('vehicle');
+    },
   };
 }

@@ -4,6 +4,7 @@ import Card from '@mui/material/Card';
 import Chip from '@mui/material/Chip';
 import Typography from '@mui/material/Typography';
 import { useTavColors } from '../../../design-system';
+import { CompositionPreview } from '../../fleet';
 import { registrationSummary } from '../application/registration-summary';
 import type { DriverRegistrationPageState } from '../pages/use-driver-registration-page-state';
 
@@ -38,6 +39,11 @@ export function ReviewVehicleCard({ state }: { state: DriverRegistrationPageStat
           />
         </Box>
         <Typography variant="bodyMedium">{error !== '' ? error : registrationSummary(record, 'vehicle')}</Typography>
+        {units.length > 0 && (
+          <Box data-testid="review-composition" sx={{ display: 'flex', justifyContent: 'center', marginTop: '8px' }}>
+            <CompositionPreview composition={composition} height={72} />
+          </Box>
+        )}
         {units.length > 0 && (
           <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px', marginTop: '8px' }}>
             {units.map((unit, index) => (

@@ -235,3 +235,49 @@ describe('FarmDirectoryPanel changes', () => {
     expect(await screen.findAllByRole('button', { name: 'Editar' })).toHaveLength(2);
   });
 });
+
+describe('FarmDirectoryPanel with its own farm dialog', () => {
+  function renderWithOwnDialog(client = fakeClient()) {
+    const snackBar = new SnackBarController();
+    const show = vi.spyOn(snackBar, 'show');
+    renderWithApp(
+      <FarmDirectoryPanel client={client} accessToken="acc" tokenType="Bearer" canManage onOpen={vi.fn()} />,
+      { services: { snackBar } },
+    );
+    return { client, show };
+  }
+
+  it('sends the same create key again after a failed save, and closes on success', async () => {
+    const client = fakeClient();
+    const body = '{"field_errors":{"name":["Nome já usado."]}}';
+    client.createFarm.mockRejectedValueOnce(new ApiHttpException(apiHttpErrorMessage(400, body), 400, body));
+    const { show } = renderWithOwnDialog(client);
+    await userEvent.click(await screen.findByRole('button', { name: 'Nova fazenda' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Nova fazenda' });
+    const type = (label: string, text: string) => userEvent.type(within(dialog).getByLabelText(label), text);
+    await type('Nome da fazenda / empresa', 'Fazenda Nova');
+    await type('Endereço ou referência', 'Estrada 1');
+    await type('Município', 'Sorriso');
+    await type('UF', 'MT');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Salvar' }));
+    expect(await within(dialog).findByText('Nome da fazenda: Nome já usado.')).toBeInTheDocument();
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Salvar' }));
+    await dialogGone();
+    const keys = client.createFarm.mock.calls.map((call) => call[3]);
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
+    expect(client.createFarm.mock.calls[1]?.[2]).toMatchObject({ name: 'Fazenda Nova', supplierType: '' });
+    await waitFor(() => expect(show).toHaveBeenCalledWith('Fazenda cadastrada.', expect.anything()));
+  });
+
+  it('opens "Editar" as "Revisar fazenda" on the farm, and "Cancelar" sends nothing', async () => {
+    const { client } = renderWithOwnDialog();
+    await userEvent.click((await screen.findAllByRole('button', { name: 'Editar' }))[1]!);
+    const dialog = await screen.findByRole('dialog', { name: 'Revisar fazenda' });
+    expect(within(dialog).getByLabelText('Nome da fazenda / empresa')).toHaveValue('Sítio Boa Vista');
+    expect(within(dialog).getByLabelText('Município')).toHaveValue('Rio Verde');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Cancelar' }));
+    await dialogGone();
+    expect(client.updateFarm).not.toHaveBeenCalled();
+  });
+});

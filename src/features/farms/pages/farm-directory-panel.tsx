@@ -12,6 +12,7 @@ import { TavraLoader } from '../../../design-system';
 import type { FarmDialogOpener } from '../application/farm-dialog-opener';
 import { FarmMessage } from '../widgets/farm-message';
 import { FarmRow } from '../widgets/farm-row';
+import { useFarmDialogOpener } from '../widgets/use-farm-dialog-opener';
 import { useFarmDirectoryState, type FarmDirectoryClient, type FarmDirectoryState } from './use-farm-directory-state';
 
 export interface FarmDirectoryPanelProps {
@@ -22,6 +23,7 @@ export interface FarmDirectoryPanelProps {
   canManage: boolean;
   /** Puts a farm's page on top of the list, so Back returns to it. */
   onOpen: (path: string) => void;
+  /** The farm dialog; the application's own unless a host gives another. */
   openFarmDialog?: FarmDialogOpener;
 }
 
@@ -98,7 +100,13 @@ export function FarmDirectoryPanel({
   onOpen,
   openFarmDialog,
 }: FarmDirectoryPanelProps) {
-  const state = useFarmDirectoryState({ client, accessToken, tokenType, openFarmDialog });
+  const ownDialog = useFarmDialogOpener();
+  const state = useFarmDirectoryState({
+    client,
+    accessToken,
+    tokenType,
+    openFarmDialog: openFarmDialog ?? ownDialog,
+  });
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
       <AppHeader

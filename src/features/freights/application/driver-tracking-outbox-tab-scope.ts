@@ -4,7 +4,13 @@
  * operations in one order; other tabs are kept apart by the cross-tab lock.
  */
 export class DriverTrackingOutboxTabScope {
+  /** The one scope of this tab. */
+  static readonly shared = new DriverTrackingOutboxTabScope();
+
   private readonly tails = new Map<string, Promise<void>>();
+
+  /** The owner token of the newest location tracker made in this tab, per user. */
+  readonly trackerOwners = new Map<string, object>();
 
   /** Runs `action` after every action queued earlier for `key` has ended, however it ended. */
   serial<T>(key: string, action: () => Promise<T>): Promise<T> {

@@ -46,7 +46,7 @@ export interface DriverTrackingOutboxOptions {
   readonly requestPersistence?: () => unknown;
 }
 
-const tabScope = new DriverTrackingOutboxTabScope();
+const tabScope = DriverTrackingOutboxTabScope.shared;
 let sharedStorage: SecureStorage | null = null;
 
 function isRecord(value: unknown): value is JsonRecord {
@@ -270,6 +270,14 @@ export class DriverTrackingOutbox {
       const entry: unknown = freights[id];
       return isRecord(entry) && Array.isArray(entry.points) && entry.points.length > 0;
     });
+  }
+
+  /** How many points the document in memory queues for the freight. */
+  queueLength(freightId: string): number {
+    const freights = this.document?.freights ?? {};
+    if (!hasOwn(freights, freightId)) return 0;
+    const entry: unknown = freights[freightId];
+    return isRecord(entry) && Array.isArray(entry.points) ? entry.points.length : 0;
   }
 
   /** The freights of the document in memory, in its order. */

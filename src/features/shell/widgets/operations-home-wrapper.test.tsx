@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { createMemoryRouter, RouterProvider, useLocation } from 'react-router';
 import type { ApiClient } from '../../../api';
@@ -18,6 +18,19 @@ import { driverOnboardingOf } from '../../../test/driver-onboarding-of';
 import { renderWithApp } from '../../../test/render-with-app';
 import { DriverOnboardingAccess } from '../../driver-onboarding';
 import { DriverOfflineReadCache } from '../application/driver-offline-read-cache';
+import { DriverLocationPlatformContext } from '../application/driver-location-platform-context';
+import {
+  DriverTrackingOutboxTabScope,
+  loadDriverLocationTracking,
+  type DriverLocationTrackingOptions,
+} from '../../freights';
+import { MemoryKeepAwake } from '../../../platform/keep-awake/memory-keep-awake';
+import { MemoryLocationPlatform } from '../../../platform/location/memory-location-platform';
+import type { LocationPosition } from '../../../platform/location/location-position';
+import { MemoryLocks } from '../../../platform/locks/memory-locks';
+import { MemorySecureStorage } from '../../../platform/secure-storage/memory-secure-storage';
+import { appNavigatorSlot } from '../../../platform/navigation/app-navigator-slot';
+import { MemoryTurnByTurnNavigator } from '../../../platform/navigation/memory-turn-by-turn-navigator';
 import type { PageExists } from '../application/mobile-navigation';
 import { OperationsHomeWrapper, type OperationsHomeWrapperProps } from './operations-home-wrapper';
 
@@ -65,6 +78,8 @@ function fakeClient() {
     markAllOperationNotificationsRead: vi.fn(async () => undefined),
     listDriverFreights: vi.fn(async () => [DriverFreight.fromJson(DRIVER_FREIGHT_JSON)]),
     getDriverOnboarding: vi.fn(async () => driverOnboardingOf(true)),
+    updateCurrentDriverLocation: vi.fn(async () => undefined),
+    recordDriverFreightTrackingBatch: vi.fn(async () => undefined),
   };
   return {
     client,
@@ -74,6 +89,11 @@ function fakeClient() {
     },
   };
 }
+
+// Loaded once here, so the shell's own import of the tracker resolves at once.
+beforeAll(async () => {
+  await loadDriverLocationTracking();
+});
 
 let lifecycle: MemoryAppLifecycle;
 let snackBar: { show: Mock<SnackBar['show']>; hideCurrent: Mock<SnackBar['hideCurrent']> };
@@ -94,6 +114,26 @@ function Where() {
 
 const everyPage: PageExists = () => true;
 
+/**
+ * The tracker's platform on fakes; by default the driver declined the disclosure a moment ago,
+ * so the tracker stays idle and asks nothing.
+ */
+function trackingOn(stored: Record<string, string> = { 'driver_location_dismissed_u-1': new Date().toISOString() }) {
+  const storage = new MemorySecureStorage(Object.entries(stored));
+  const location = new MemoryLocationPlatform();
+  const keepAwake = new MemoryKeepAwake();
+  const options: DriverLocationTrackingOptions = {
+    location,
+    keepAwake,
+    storage,
+    outboxStorage: storage,
+    locks: new MemoryLocks().tab(),
+    tabScope: new DriverTrackingOutboxTabScope(),
+    lastFixes: { read: () => null, write: () => undefined },
+  };
+  return { options, storage, location, keepAwake };
+}
+
 async function renderShell(
   user: CurrentUser,
   {
@@ -103,10 +143,12 @@ async function renderShell(
     onLogout = vi.fn(async () => undefined),
     pageExists = everyPage,
     fake = fakeClient(),
+    tracking = trackingOn(),
   }: Partial<Pick<OperationsHomeWrapperProps, 'onThemeChange' | 'onLogout' | 'pageExists'>> & {
     width?: number;
     path?: string;
     fake?: ReturnType<typeof fakeClient>;
+    tracking?: ReturnType<typeof trackingOn>;
   } = {},
 ) {
   const session = {
@@ -128,9 +170,11 @@ async function renderShell(
   );
   const router = createMemoryRouter([{ path: '*', element: shell }], { initialEntries: [path] });
   renderWithApp(
-    <WidthProvider width={width}>
-      <RouterProvider router={router} />
-    </WidthProvider>,
+    <DriverLocationPlatformContext.Provider value={tracking.options}>
+      <WidthProvider width={width}>
+        <RouterProvider router={router} />
+      </WidthProvider>
+    </DriverLocationPlatformContext.Provider>,
     {
       services: {
         apiClient: fake.client as unknown as ApiClient,
@@ -325,5 +369,99 @@ describe('the driver in the shell', () => {
         .map((button) => button.textContent),
     ).toEqual(['Cadastro', '']);
     expect(screen.queryByRole('switch', { name: 'Modo escuro' })).toBeNull();
+  });
+});
+
+describe("the driver's location tracking", () => {
+  const CONSENT = { 'driver_location_consent_u-1': 'driver-location-tracking-v1' };
+  const settle = () => act(async () => vi.advanceTimersByTimeAsync(0));
+
+  it('asks once: "Agora não" closes the disclosure, leaves tracking off and is remembered', async () => {
+    const tracking = trackingOn({});
+    const { client } = await renderShell(DRIVER, { tracking });
+    const dialog = await screen.findByRole('dialog', { name: 'Localização do motorista' });
+    expect(dialog).toHaveTextContent('Com sua autorização, o app registra uma posição ao entrar');
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Agora não' }));
+    await settle();
+    await act(async () => vi.advanceTimersByTimeAsync(1_000));
+    expect(screen.queryByRole('dialog', { name: 'Localização do motorista' })).toBeNull();
+    expect(await tracking.storage.read('driver_location_dismissed_u-1')).not.toBeNull();
+    expect(screen.queryByRole('status', { name: 'Localização' })).toBeNull();
+    await act(async () => vi.advanceTimersByTimeAsync(60_000));
+    expect(screen.queryByRole('dialog', { name: 'Localização do motorista' })).toBeNull();
+    expect(client.updateCurrentDriverLocation).not.toHaveBeenCalled();
+  });
+
+  it('"Ativar localização" stores the consent and sends the current location', async () => {
+    const tracking = trackingOn({});
+    tracking.location.currentPosition = {
+      latitude: -12.5,
+      longitude: -55.7,
+      accuracy: 10,
+      speed: 0,
+      heading: -1,
+      timestamp: new Date(),
+    };
+    const { client } = await renderShell(DRIVER, { tracking });
+    const dialog = await screen.findByRole('dialog', { name: 'Localização do motorista' });
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Ativar localização' }));
+    await settle();
+    await settle();
+    expect(await tracking.storage.read('driver_location_consent_u-1')).toBe('driver-location-tracking-v1');
+    // The seeded trip is on the road: the trip stream runs and its first point is the current location.
+    expect(tracking.location.activeStream()?.settings.accuracy).toBe('high');
+    expect(tracking.keepAwake.held).toBe(true);
+    act(() => tracking.location.emit(tracking.location.currentPosition as LocationPosition));
+    await settle();
+    expect(client.updateCurrentDriverLocation).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows what a refused permission needs, and asks again from the banner', async () => {
+    const tracking = trackingOn(CONSENT);
+    tracking.location.permission = 'denied';
+    await renderShell(DRIVER, { tracking });
+    await settle();
+    const banner = screen.getByRole('status', { name: 'Localização' });
+    expect(banner).toHaveTextContent(
+      'Ative a permissão de localização para registrar sua posição ao entrar e a cada 5 minutos, além do acompanhamento durante viagens.',
+    );
+    expect(tracking.location.calls).not.toContain('requestPermission');
+    tracking.location.permissionAfterRequest = 'always';
+    fireEvent.click(within(banner).getByRole('button', { name: 'Tentar novamente' }));
+    await settle();
+    expect(tracking.location.calls).toContain('requestPermission');
+    expect(screen.queryByRole('status', { name: 'Localização' })).toBeNull();
+  });
+
+  it('stops tracking at logout, before the session ends', async () => {
+    const tracking = trackingOn(CONSENT);
+    const onLogout = vi.fn(async () => {
+      expect(tracking.location.activeStream()).toBeNull();
+    });
+    await renderShell(DRIVER, { width: 1280, tracking, onLogout });
+    await settle();
+    expect(tracking.location.activeStream()).not.toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Sair' }));
+    await settle();
+    expect(onLogout).toHaveBeenCalledTimes(1);
+    expect(tracking.location.activeStream()).toBeNull();
+  });
+
+  it('stops running guidance at logout, before the session ends', async () => {
+    const navigator = new MemoryTurnByTurnNavigator();
+    navigator.guidanceRunning = true;
+    appNavigatorSlot.current = navigator;
+    try {
+      const onLogout = vi.fn(async () => {
+        expect(navigator.guidanceRunning).toBe(false);
+      });
+      await renderShell(DRIVER, { width: 1280, onLogout });
+      fireEvent.click(screen.getByRole('button', { name: 'Sair' }));
+      await settle();
+      expect(navigator.callNames()).toEqual(['stopGuidance']);
+      expect(onLogout).toHaveBeenCalledTimes(1);
+    } finally {
+      appNavigatorSlot.current = null;
+    }
   });
 });

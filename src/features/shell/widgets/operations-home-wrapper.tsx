@@ -11,6 +11,7 @@ import type { ThemeCode } from '../../../common/shell/driver-shell-controls';
 import { OperationsState, type OperationsStateFields } from '../../../common/shell/operations-state';
 import { OperationsStateProvider } from '../../../common/shell/operations-state-provider';
 import { Breakpoints, useMeasuredWidth, useTavColorScheme } from '../../../design-system';
+import { stopAppGuidance } from '../../../platform/navigation/stop-app-guidance';
 import type { DriverOnboardingAccess } from '../../driver-onboarding';
 import { useInstallRegistryLookups } from '../../party-form';
 import { activeTab, isTripPage } from '../application/active-tab';
@@ -25,6 +26,7 @@ import {
 } from '../application/shell-subject';
 import { useCurrentDriverTrip } from '../application/use-current-driver-trip';
 import { useDriverAvatar } from '../application/use-driver-avatar';
+import { useDriverLocationTracking } from '../application/use-driver-location-tracking';
 import { useDriverOfflineReads } from '../application/use-driver-offline-reads';
 import { useDriverShellControls } from '../application/use-driver-shell-controls';
 import { useFreightMessageCount } from '../application/use-freight-message-count';
@@ -34,6 +36,7 @@ import { ActiveTripStrip } from './active-trip-strip';
 import { BottomNavigation } from './bottom-navigation';
 import { DriverNoticesBubble } from './driver-notices-bubble';
 import { FreightMessagesButton } from './freight-messages-button';
+import { LocationBanner } from './location-banner';
 import { OfflineBanner } from './offline-banner';
 import { OperationNotificationCenter } from './operation-notification-center';
 import { ShellMenuPanel } from './shell-menu-panel';
@@ -93,6 +96,13 @@ function OperationsHome({
   const messages = useFreightMessageCount({ client, session, chatContext });
   const theme = usePreferredTheme(user, onThemeChange);
   const avatarBytes = useDriverAvatar({ session, enabled: driver });
+  const location = useDriverLocationTracking({
+    client,
+    session,
+    userId: user.id,
+    enabled: driver && hasTokens,
+    onboardingReady,
+  });
   const trip = useCurrentDriverTrip({
     client,
     session,
@@ -143,7 +153,12 @@ function OperationsHome({
   );
 
   const offlineCache = offline.cache;
+  const stopTracking = location.stop;
   const handleLogout = useCallback(async () => {
+    // Tracking ends before the session does; its queue stays for the next sign-in.
+    await stopTracking().catch(() => undefined);
+    // Guidance watches the position too; it must not outlive the sign-in.
+    await stopAppGuidance().catch(() => undefined);
     // Each device copy is cleared on its own; a failure leaves the logout going.
     if (offlineCache !== null) await offlineCache.clear().catch(() => undefined);
     try {
@@ -154,7 +169,7 @@ function OperationsHome({
         mode: 'replace',
       });
     }
-  }, [offlineCache, onLogout, snackBar]);
+  }, [offlineCache, onLogout, snackBar, stopTracking]);
   const logout = useCallback(() => void handleLogout(), [handleLogout]);
 
   const openFreightMessages = useCallback(() => void navigate(FREIGHT_MESSAGES_PATH), [navigate]);
@@ -167,11 +182,11 @@ function OperationsHome({
     onThemeChanged: theme.setPreferredTheme,
     onLogout: logout,
     apiOffline: offline.apiOffline,
-    locationTrackingActive: false,
+    locationTrackingActive: location.streaming,
     avatarBytes,
-    locationSummary: null,
-    locationActionLabel: null,
-    onLocationAction: null,
+    locationSummary: location.summary,
+    locationActionLabel: location.actionLabel,
+    onLocationAction: location.onAction,
   });
 
   const { ref, width } = useMeasuredWidth<HTMLDivElement>();
@@ -223,6 +238,13 @@ function OperationsHome({
         >
           <Box ref={ref} sx={{ height: '100%', display: 'flex', flexDirection: 'column', position: 'relative' }}>
             {driver && offline.apiOffline && !onTripPage ? <OfflineBanner /> : null}
+            {driver && location.banner !== null && location.onAction !== null ? (
+              <LocationBanner
+                message={location.banner.message}
+                actionLabel={location.banner.actionLabel}
+                onAction={location.onAction}
+              />
+            ) : null}
             <Box sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
               {wide ? panel('rail') : null}
               <Box component="main" sx={{ flex: 1, minWidth: 0, overflow: 'auto', position: 'relative' }}>

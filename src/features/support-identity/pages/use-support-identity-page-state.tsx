@@ -2,9 +2,11 @@ import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react'
 import { useNavigate } from 'react-router';
 import { ApiException, type ApiClient, type SupportIdentityUser } from '../../../api';
 import type { AuthSession } from '../../../auth';
+import type { Dialogs } from '../../../common/dialogs/dialogs';
 import { useAsyncAction } from '../../../common/hooks/use-async-action';
 import { useMountedRef } from '../../../common/hooks/use-mounted-ref';
 import { useServices } from '../../../common/services/use-services';
+import type { SnackBar } from '../../../common/snack-bar/snack-bar';
 import { showSupportDeleteDialog, showSupportEditDialog, SupportEditField } from '../../platform';
 import { driverAuditPath, driverToolsPath } from '../application/driver-tool-paths';
 import { displayName, initialTypeFilter } from '../application/support-user-types';
@@ -30,6 +32,13 @@ export type ShowSupportDriverDetails = (
   session: AuthSession,
   driverId: string,
   mayViewTrackingHistory: boolean,
+  /** The page's dialogs, snack bar and navigation, lent to the details. */
+  opener: {
+    readonly dialogs: Dialogs;
+    readonly snackBar: SnackBar;
+    navigate(path: string): void;
+    isShown(): boolean;
+  },
 ) => Promise<void>;
 
 export interface SupportIdentityPageInputs {
@@ -265,7 +274,12 @@ export function useSupportIdentityPageState(inputs: SupportIdentityPageInputs): 
     else if (choice === 'edit') await editUser(user);
     else if (choice === 'delete') await deleteUser(user);
     else if (choice === 'driver' && user.driver_id !== null && showDriverDetails !== null) {
-      await showDriverDetails(apiClient, authSession, user.driver_id, mayViewTrackingHistory);
+      await showDriverDetails(apiClient, authSession, user.driver_id, mayViewTrackingHistory, {
+        dialogs,
+        snackBar,
+        navigate: (path) => void navigate(path),
+        isShown: () => mounted.current,
+      });
     }
   };
 

@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ApiHttpException, type JsonObject } from '../../../api';
 import { testTokens } from '../../../test/auth-fixtures';
 import { deferred } from '../../../test/deferred';
+import { WidthProvider } from '../../../design-system/layout/width-provider';
 import { renderWithApp } from '../../../test/render-with-app';
 import type { SupportRecordClient } from '../application/support-record-client';
 import { SupportRecordDetailPage } from './support-record-detail-page';
@@ -57,20 +58,27 @@ function fakeClient(record: () => JsonObject | Promise<JsonObject> = () => ORDER
   return { client: fns as unknown as SupportRecordClient, ...fns };
 }
 
-function renderPage(client: SupportRecordClient, entityKey = 'sales-orders') {
+function renderPage(client: SupportRecordClient, entityKey = 'sales-orders', width = 390) {
   const goTo = vi.fn();
   renderWithApp(
-    <SupportRecordDetailPage
-      client={client}
-      session={{ tokens: testTokens('suporte') }}
-      entityKey={entityKey}
-      recordId="so-1"
-      search="soja"
-      goTo={goTo}
-    />,
+    <WidthProvider width={width}>
+      <SupportRecordDetailPage
+        client={client}
+        session={{ tokens: testTokens('suporte') }}
+        entityKey={entityKey}
+        recordId="so-1"
+        search="soja"
+        goTo={goTo}
+      />
+    </WidthProvider>,
   );
   return goTo;
 }
+
+const WITH_FREIGHT: JsonObject = {
+  ...ORDER,
+  freights: [{ id: 'fr/1', driver_name: 'João', vehicle_plate: 'ABC1D23', quantity_kg: 32000, status: 'concluido' }],
+};
 
 describe('SupportRecordDetailPage', () => {
   it('shows the record with its blocks, the actions its conditions allow and the delete label', async () => {
@@ -203,5 +211,33 @@ describe('SupportRecordDetailPage', () => {
     await waitFor(() => expect(backend.updateSupportRecord).toHaveBeenCalledTimes(1));
     const [, , , , body, version] = backend.updateSupportRecord.mock.calls[0];
     expect([Object.fromEntries(body as Map<string, unknown>), version]).toEqual([{ notes: 'urgente!' }, 7]);
+  });
+
+  it.each([
+    ['a phone with history', 390, WITH_FREIGHT, 'one-column'],
+    ['a wide screen without history', 1280, ORDER, 'one-column'],
+    ['a wide screen with history', 900, WITH_FREIGHT, 'two-columns'],
+    ['just under the wide width', 899, WITH_FREIGHT, 'one-column'],
+  ])('lays out %s in %s', async (_name, width, record, layout) => {
+    renderPage(fakeClient(() => record).client, 'sales-orders', width);
+    const data = await screen.findByText('Dados gerais');
+    expect(data.closest('[data-layout]')).toHaveAttribute('data-layout', layout);
+  });
+
+  it.each([
+    [419, 'stacked'],
+    [420, 'beside'],
+  ])('at %i px a row has its label %s its value', async (width, layout) => {
+    renderPage(fakeClient().client, 'sales-orders', width);
+    const label = await screen.findByText('Organização');
+    expect(label.closest('[data-layout]')).toHaveAttribute('data-layout', layout);
+  });
+
+  it('opens a linked freight as a record of the freights, without the search', async () => {
+    const goTo = renderPage(fakeClient(() => WITH_FREIGHT).client);
+    const freight = await screen.findByTestId('support-linked-freight-fr/1');
+    expect(freight).toHaveTextContent('João · ABC1D2332 t · Concluído ·');
+    await userEvent.click(freight);
+    expect(goTo).toHaveBeenCalledWith('/administracao/gestao/freights/fr%2F1');
   });
 });

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
@@ -13,7 +12,7 @@ import { useNewestLoad } from '../../../common/loads/use-newest-load';
 import { useServices } from '../../../common/services/use-services';
 import { AppHeader } from '../../../common/shared-views/app-header';
 import { StatusPill } from '../../../common/shared-views/status-pill';
-import { TavraLoader } from '../../../design-system';
+import { TavraLoader, useMeasuredWidth } from '../../../design-system';
 import { showSupportDeleteDialog, showSupportEditDialog } from '../../platform';
 import { supportActionInputs, supportActionValues } from '../application/support-action-inputs';
 import { supportChangeSet } from '../application/support-change-set';
@@ -21,11 +20,15 @@ import { supportConditionHolds } from '../application/support-condition-holds';
 import { supportDataBlocks } from '../application/support-data-blocks';
 import { supportEditField } from '../application/support-edit-inputs';
 import { readSupportEntities, type SupportAction, type SupportEntity } from '../application/support-entity';
-import { supportListLocation } from '../application/support-locations';
+import { supportHistoryBlocks } from '../application/support-history-blocks';
+import { supportListLocation, supportRecordLocation } from '../application/support-locations';
 import type { SupportRecordClient } from '../application/support-record-client';
 import { supportStatusLabel, supportStatusTone } from '../application/support-record-format';
 import { supportRecordVersion } from '../application/support-record-version';
 import { supportValueText } from '../application/support-value-text';
+import { SupportBlock } from '../widgets/support-block';
+import { SupportDataRows } from '../widgets/support-data-rows';
+import { SupportHistoryCard } from '../widgets/support-history-card';
 
 export interface SupportRecordDetailPageProps {
   client: SupportRecordClient;
@@ -41,6 +44,7 @@ export interface SupportRecordDetailPageProps {
 const NOT_FOUND = 'Registro não encontrado. Ele pode ter sido excluído.';
 const UNKNOWN_ENTITY = 'Tipo de dado desconhecido.';
 const FAILED = 'Não foi possível concluir.';
+const TWO_COLUMNS_WIDTH = 900;
 
 class UnknownEntity extends Error {}
 
@@ -73,6 +77,7 @@ export function SupportRecordDetailPage({
   const { dialogs, snackBar } = useServices();
   const mounted = useMountedRef();
   const newest = useNewestLoad();
+  const { ref, width } = useMeasuredWidth();
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   const [error, setError] = useState<string | null>(null);
   const [loading, setLoading] = useState(true);
@@ -244,99 +249,129 @@ export function SupportRecordDetailPage({
     void load();
   };
 
-  if (loading) {
-    return (
-      <Box sx={{ display: 'flex', justifyContent: 'center', padding: '48px 0' }}>
-        <TavraLoader size={88} label="Carregando" />
-      </Box>
-    );
-  }
-  if (error !== null || loaded === null) {
-    return (
-      <Box sx={{ padding: '24px', display: 'flex', flexDirection: 'column', gap: '12px', alignItems: 'flex-start' }}>
-        <Typography color="error">{error ?? FAILED}</Typography>
-        <Box sx={{ display: 'flex', gap: '8px' }}>
-          <Button onClick={back}>Voltar à lista</Button>
-          <Button variant="contained" onClick={() => void load()}>
-            Tentar de novo
-          </Button>
+  const body = () => {
+    if (loading) {
+      return (
+        <Box sx={{ display: 'flex', justifyContent: 'center', padding: '48px 0' }}>
+          <TavraLoader size={88} label="Carregando" />
         </Box>
-      </Box>
-    );
-  }
+      );
+    }
+    if (error !== null || loaded === null) {
+      return (
+        <Box
+          sx={{
+            padding: '24px',
+            display: 'flex',
+            flexDirection: 'column',
+            gap: '12px',
+            alignItems: 'center',
+            textAlign: 'center',
+          }}
+        >
+          <Typography color="error">{error ?? FAILED}</Typography>
+          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', justifyContent: 'center' }}>
+            <Button variant="outlined" onClick={back}>
+              Voltar à lista
+            </Button>
+            <Button variant="contained" onClick={() => void load()}>
+              Tentar de novo
+            </Button>
+          </Box>
+        </Box>
+      );
+    }
+    return content(loaded);
+  };
 
-  const { entity, record } = loaded;
-  const status = textAt(record, 'status');
-  const blocker = textAt(record, 'delete_blocker');
-  const canEdit = entity.fields.length > 0 && supportConditionHolds(record, entity.editIf);
+  const content = ({ entity, record }: Loaded) => {
+    const status = textAt(record, 'status');
+    const blocker = textAt(record, 'delete_blocker');
+    const canEdit = entity.fields.length > 0 && supportConditionHolds(record, entity.editIf);
+    const data = supportDataBlocks(entity.fields, record).map((block) => (
+      <SupportBlock key={block.title} title={block.title}>
+        <SupportDataRows rows={block.rows} />
+      </SupportBlock>
+    ));
+    const history = supportHistoryBlocks(record).map((block) => (
+      <SupportHistoryCard
+        key={block.title}
+        block={block}
+        onOpenFreight={(freightId) => goTo(supportRecordLocation('freights', freightId))}
+      />
+    ));
+    const column = { display: 'flex', flexDirection: 'column', gap: '16px', minWidth: 0 } as const;
+    const twoColumns = width >= TWO_COLUMNS_WIDTH && history.length > 0;
+    return (
+      <>
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', alignItems: 'center' }}>
+          <Button variant="outlined" startIcon={<ArrowBackRounded />} onClick={back} data-testid="support-record-back">
+            {entity.label}
+          </Button>
+          {status !== '' && <StatusPill label={supportStatusLabel(status)} tone={supportStatusTone(status)} />}
+          {canEdit && (
+            <Button
+              startIcon={<EditRounded />}
+              variant="contained"
+              onClick={() => void edit()}
+              data-testid="support-record-edit"
+            >
+              Editar
+            </Button>
+          )}
+          {entity.actions
+            .filter((action) => supportConditionHolds(record, action.visibleIf))
+            .map((action) => (
+              <Button
+                key={action.key}
+                variant="outlined"
+                onClick={() => void runAction(action)}
+                data-testid={`support-action-${action.key}`}
+              >
+                {action.label}
+              </Button>
+            ))}
+          {entity.canDelete && (
+            <Button
+              color="error"
+              startIcon={<DeleteOutlineRounded />}
+              disabled={blocker !== ''}
+              onClick={() => void remove()}
+              data-testid="support-record-delete"
+            >
+              {entity.deleteLabel}
+            </Button>
+          )}
+        </Box>
+        {blocker !== '' && (
+          <Typography variant="body2" data-testid="support-delete-blocker" sx={{ marginTop: '8px' }}>
+            {blocker}
+          </Typography>
+        )}
+        {twoColumns ? (
+          <Box
+            data-layout="two-columns"
+            sx={{ display: 'flex', alignItems: 'flex-start', gap: '16px', marginTop: '16px' }}
+          >
+            <Box sx={{ ...column, flex: 3 }}>{data}</Box>
+            <Box sx={{ ...column, flex: 2 }}>{history}</Box>
+          </Box>
+        ) : (
+          <Box data-layout="one-column" sx={{ ...column, marginTop: '16px' }}>
+            {data}
+            {history}
+          </Box>
+        )}
+      </>
+    );
+  };
+
+  const title = loaded === null || error !== null ? '' : textAt(loaded.record, 'title');
   return (
     <Box>
-      <AppHeader title={textAt(record, 'title') || 'Registro'} subtitle={entity.label} />
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', alignItems: 'center', marginBottom: '16px' }}>
-        <Button variant="outlined" startIcon={<ArrowBackRounded />} onClick={back} data-testid="support-record-back">
-          {entity.label}
-        </Button>
-        {status !== '' && <StatusPill label={supportStatusLabel(status)} tone={supportStatusTone(status)} />}
-        {canEdit && (
-          <Button
-            startIcon={<EditRounded />}
-            variant="contained"
-            onClick={() => void edit()}
-            data-testid="support-record-edit"
-          >
-            Editar
-          </Button>
-        )}
-        {entity.actions
-          .filter((action) => supportConditionHolds(record, action.visibleIf))
-          .map((action) => (
-            <Button
-              key={action.key}
-              variant="outlined"
-              onClick={() => void runAction(action)}
-              data-testid={`support-action-${action.key}`}
-            >
-              {action.label}
-            </Button>
-          ))}
-        {entity.canDelete && (
-          <Button
-            color="error"
-            startIcon={<DeleteOutlineRounded />}
-            disabled={blocker !== ''}
-            onClick={() => void remove()}
-            data-testid="support-record-delete"
-          >
-            {entity.deleteLabel}
-          </Button>
-        )}
-      </Box>
-      {blocker !== '' && (
-        <Typography variant="body2" data-testid="support-delete-blocker" sx={{ marginBottom: '16px' }}>
-          {blocker}
-        </Typography>
-      )}
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px' }}>
-        {supportDataBlocks(entity.fields, record).map((block) => (
-          <Paper key={block.title} variant="outlined" sx={{ padding: '16px' }}>
-            <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 700, marginBottom: '8px' }}>
-              {block.title}
-            </Typography>
-            {block.rows.map((row) => (
-              <Box
-                key={row.label}
-                sx={{ display: 'flex', justifyContent: 'space-between', gap: '16px', padding: '4px 0' }}
-              >
-                <Typography variant="body2" color="text.secondary">
-                  {row.label}
-                </Typography>
-                <Typography variant="body2" sx={{ textAlign: 'right' }}>
-                  {row.value}
-                </Typography>
-              </Box>
-            ))}
-          </Paper>
-        ))}
+      <AppHeader title={title || 'Registro'} subtitle={loaded?.entity.label ?? 'Gestão de dados'} />
+      <Box sx={{ padding: '0 20px 24px' }}>
+        <Box ref={ref}>{body()}</Box>
       </Box>
     </Box>
   );

@@ -1,0 +1,170 @@
+import { createElement, useEffect, useRef, useState } from 'react';
+import LocationCityOutlined from '@mui/icons-material/LocationCityOutlined';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import type { ApiClient, BrokerOffer } from '../../../api';
+import { useMountedRef } from '../../../common/hooks/use-mounted-ref';
+import { useNewestLoad } from '../../../common/loads/use-newest-load';
+import { useServices } from '../../../common/services/use-services';
+import { AppHeader } from '../../../common/shared-views/app-header';
+import { VirtualList } from '../../../common/shared-views/virtual-list';
+import { TavErrorState, TavraLoader, TavraRefreshIndicator } from '../../../design-system';
+import type { OfferCardCommand } from '../application/offer-card-commands';
+import { offerFailureMessage } from '../application/offer-failure-message';
+import { offerStatusLabel } from '../application/offer-status-label';
+import { MunicipalityPricingDialog, type MunicipalityPricingClient } from '../widgets/municipality-pricing-dialog';
+import { OfferCard } from '../widgets/offer-card';
+
+export type BrokerOffersPageClient = Pick<
+  ApiClient,
+  'listBrokerOffers' | 'changeBrokerOfferStatus' | 'renewBrokerOffer' | 'fetchOfferImageBytes'
+> &
+  MunicipalityPricingClient;
+
+export interface BrokerOffersPageProps {
+  client: BrokerOffersPageClient;
+  accessToken: string;
+  tokenType: string;
+  /** The organisation may manage sales. */
+  canManage: boolean;
+}
+
+const STATUS_COMMANDS: ReadonlySet<OfferCardCommand> = new Set(['renew', 'pause', 'publish', 'close']);
+
+const TARGET_STATUS: Readonly<Partial<Record<OfferCardCommand, string>>> = {
+  pause: 'PAUSED',
+  publish: 'ACTIVE',
+  close: 'CLOSED',
+};
+
+/** "Ofertas": the broker organisation's own grain offers and their commands. */
+export function BrokerOffersPage({ client, accessToken, tokenType, canManage }: BrokerOffersPageProps) {
+  const { snackBar, dialogs } = useServices();
+  const mounted = useMountedRef();
+  const newest = useNewestLoad();
+  const [offers, setOffers] = useState<readonly BrokerOffer[] | null>(null);
+  const [loadFailed, setLoadFailed] = useState(false);
+  const [busy, setBusyState] = useState(false);
+  const busyNow = useRef(false);
+
+  const setBusy = (value: boolean) => {
+    busyNow.current = value;
+    setBusyState(value);
+  };
+
+  const load = async () => {
+    setLoadFailed(false);
+    await newest.run(() => client.listBrokerOffers(accessToken, tokenType), {
+      answer: (list) => setOffers(list),
+      failure: () => setLoadFailed(true),
+    });
+  };
+
+  const loadOnStart = useRef(load);
+  useEffect(() => {
+    void loadOnStart.current();
+  }, []);
+
+  // Messages wait behind the one shown.
+  const show = (text: string) => snackBar.show(text, { mode: 'queue' });
+
+  const runCommand = async (call: () => Promise<unknown>, success: string, fallback: string) => {
+    if (busyNow.current) return;
+    setBusy(true);
+    try {
+      await call();
+      if (mounted.current) show(success);
+    } catch (failure) {
+      if (mounted.current) show(offerFailureMessage(failure, fallback));
+    }
+    if (!mounted.current) return;
+    setBusy(false);
+    void load();
+  };
+
+  const onCommand = (command: OfferCardCommand, offer: BrokerOffer) => {
+    if (command === 'renew') {
+      void runCommand(
+        () => client.renewBrokerOffer(accessToken, tokenType, offer.id, offer.version),
+        'Oferta renovada por 24 horas.',
+        'Não foi possível renovar a oferta.',
+      );
+      return;
+    }
+    const status = TARGET_STATUS[command];
+    if (status === undefined) return;
+    void runCommand(
+      () => client.changeBrokerOfferStatus(accessToken, tokenType, offer.id, status, offer.version),
+      `Oferta ${offerStatusLabel(status).toLowerCase()}.`,
+      'Não foi possível mudar a oferta.',
+    );
+  };
+
+  // The table is internal: closing it changes nothing on this page.
+  const openMunicipalityPrices = () =>
+    void dialogs.show<void>((handle) =>
+      createElement(MunicipalityPricingDialog, { handle, client, accessToken, tokenType }),
+    );
+
+  let body;
+  if (offers === null && !loadFailed) {
+    body = (
+      <Box sx={{ display: 'flex', justifyContent: 'center', padding: '48px 0' }}>
+        <TavraLoader size={88} label="Carregando" />
+      </Box>
+    );
+  } else if (offers === null) {
+    body = (
+      <Box sx={{ paddingTop: '48px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <TavErrorState message="Não foi possível carregar as ofertas." onRetry={null} />
+        <Button onClick={() => void load()}>Tentar de novo</Button>
+      </Box>
+    );
+  } else if (offers.length === 0) {
+    body = (
+      <Typography sx={{ textAlign: 'center', padding: '48px 24px' }}>
+        Nenhuma oferta ainda. Publique produto, origem e preço; os clientes veem e fazem o pedido.
+      </Typography>
+    );
+  } else {
+    body = (
+      <VirtualList items={offers} itemKey={(offer) => offer.id} plainUpTo={100} estimateSize={320}>
+        {(offer) => (
+          <OfferCard
+            offer={offer}
+            client={client}
+            accessToken={accessToken}
+            tokenType={tokenType}
+            canManage={canManage}
+            busy={busy}
+            available={STATUS_COMMANDS}
+            onCommand={onCommand}
+          />
+        )}
+      </VirtualList>
+    );
+  }
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+      <AppHeader
+        title="Ofertas"
+        action={
+          canManage ? (
+            <Button
+              startIcon={<LocationCityOutlined />}
+              data-testid="offer-municipality-prices"
+              onClick={openMunicipalityPrices}
+            >
+              Municípios principais
+            </Button>
+          ) : null
+        }
+      />
+      <TavraRefreshIndicator onRefresh={load}>
+        <Box sx={{ padding: '8px 16px 96px' }}>{body}</Box>
+      </TavraRefreshIndicator>
+    </Box>
+  );
+}

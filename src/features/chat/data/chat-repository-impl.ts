@@ -1,0 +1,65 @@
+import { ApiException, type ApiClient, type ChatMessage, type ChatThread, type ChatUser } from '../../../api';
+import { ChatException } from '../domain/chat-exception';
+import { ChatMessageEntity } from '../domain/chat-message-entity';
+import type { IChatRepository } from '../domain/chat-repository';
+import { ChatThreadEntity } from '../domain/chat-thread-entity';
+import { ChatUserEntity } from '../domain/chat-user-entity';
+import type { Result } from '../domain/result';
+
+export type ChatApi = Pick<ApiClient, 'listChatThreads' | 'createChatThread' | 'sendChatMessage'>;
+
+function mapUser(user: ChatUser): ChatUserEntity {
+  return new ChatUserEntity(user.id, user.username, user.first_name, user.last_name);
+}
+
+function mapMessage(message: ChatMessage): ChatMessageEntity {
+  return new ChatMessageEntity(
+    message.id,
+    message.thread,
+    message.sender === null ? null : mapUser(message.sender),
+    message.content,
+    message.created_at,
+  );
+}
+
+function mapThread(thread: ChatThread): ChatThreadEntity {
+  return new ChatThreadEntity(
+    thread.id,
+    thread.title,
+    thread.participants.map(mapUser),
+    thread.messages.map(mapMessage),
+    thread.created_at,
+    thread.updated_at,
+  );
+}
+
+/** The client's message for its own failures; the text form of anything else. */
+function failureMessage(error: unknown): string {
+  return error instanceof ApiException ? error.message : String(error);
+}
+
+async function attempt<T>(run: () => Promise<T>): Promise<Result<T>> {
+  try {
+    return { ok: true, value: await run() };
+  } catch (error) {
+    return { ok: false, error: new ChatException(failureMessage(error)) };
+  }
+}
+
+/** The support threads over the default client, which adds the session's bearer token itself. */
+export class ChatRepositoryImpl implements IChatRepository {
+  constructor(private readonly api: ChatApi) {}
+
+  listThreads(): Promise<Result<readonly ChatThreadEntity[]>> {
+    return attempt(async () => (await this.api.listChatThreads()).map(mapThread));
+  }
+
+  /** The client always titles the thread "Novo Tópico - Suporte". */
+  createThread(_title: string): Promise<Result<ChatThreadEntity>> {
+    return attempt(async () => mapThread(await this.api.createChatThread()));
+  }
+
+  sendMessage(content: string, threadId: string): Promise<Result<ChatMessageEntity>> {
+    return attempt(async () => mapMessage(await this.api.sendChatMessage(content, threadId)));
+  }
+}

@@ -1,0 +1,6 @@
+/** The three texts of an address block. */
+export interface AddressTexts {
+  readonly address: string;
+  readonly city: string;
+  readonly state: string;
+}

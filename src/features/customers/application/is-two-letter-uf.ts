@@ -1,0 +1,3 @@
+export function isTwoLetterUf(text: string): boolean {
+  return /^[A-Za-z]{2}$/.test(text.trim());
+}

@@ -1,0 +1,1 @@
+export const BRAND_GREEN = '#1A4D2E';

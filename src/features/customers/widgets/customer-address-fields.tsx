@@ -1,0 +1,534 @@
+import { useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import TextField from '@mui/material/TextField';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import useMediaQuery from '@mui/material/useMediaQuery';
+import ClearRounded from '@mui/icons-material/ClearRounded';
+import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import LocationOffOutlined from '@mui/icons-material/LocationOffOutlined';
+import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
+import SearchRounded from '@mui/icons-material/SearchRounded';
+import type { GeocodingResult } from '../../../api';
+import { GoogleGeocodingException } from '../../../api/geocoding-client-exception';
+import { useMountedRef } from '../../../common/hooks/use-mounted-ref';
+import { useNewestLoad } from '../../../common/loads/use-newest-load';
+import { useServices } from '../../../common/services/use-services';
+import { TavraLoader, TavraSpinner, useMeasuredWidth, useTavColors } from '../../../design-system';
+import { BitmapDescriptor, CameraPosition, CameraUpdate, InfoWindow, LatLng, Marker, MarkerId } from '../../../maps';
+import { customerFieldLabel } from '../../party-form';
+import type { AddressTexts } from '../application/address-texts';
+import { coordinateText } from '../application/coordinate-text';
+import { initialSearchText } from '../application/initial-search-text';
+import { isValidCustomerPin } from '../application/is-valid-customer-pin';
+import { roundToSixDecimals } from '../application/round-to-six-decimals';
+import { BRAND_GREEN } from './brand-green';
+import type { PinMapCamera } from '../../../maps';
+import { PinMapSurfaceContext } from '../../../maps';
+import { SearchFeedback } from '../../../common/shared-views/search-feedback';
+
+type Validator = (text: string) => string | null;
+
+export interface CustomerAddressFieldsProps {
+  /** The host's address, municipality and UF texts. */
+  texts: AddressTexts;
+  /** Every change of the texts, the user's and the block's own (a chosen result, a pin's address). */
+  onTextsChange: (texts: AddressTexts) => void;
+  initialLatitude: number | null;
+  initialLongitude: number | null;
+  /** Each change of the pin; both null when it was removed. */
+  onLocationChanged: (latitude: number | null, longitude: number | null) => void;
+  addressLabel: string;
+  cityLabel: string;
+  required: boolean;
+  /** Asked on each render when `required` is off. */
+  showRequired?: () => boolean;
+  /** After the user edited one of the three texts. */
+  onAddressChanged?: () => void;
+  addressValidator?: Validator;
+  cityValidator?: Validator;
+  stateValidator?: Validator;
+  /** The host's form was submitted: the validators' messages show. */
+  showErrors: boolean;
+  /** Keeps the ids of several blocks in one form apart. */
+  idPrefix: string;
+}
+
+type Pin = { readonly latitude: number | null; readonly longitude: number | null };
+
+const DEFAULT_TARGET = new LatLng(-9.8, -45.5);
+const DEFAULT_ZOOM = 5.2;
+const PIN_ZOOM = 14;
+const MAX_RESULTS = 5;
+const MARKER_ID = new MarkerId('customer-address-location');
+const WIDE_FROM = 740;
+const NO_ADDRESS_FOUND = 'Ponto salvo. Não foi encontrado um novo endereço; confira o endereço atual antes de salvar.';
+
+const sameValue = (a: number | null, b: number | null) => Object.is(a, b);
+
+function searchFailureText(failure: unknown): string {
+  if (failure instanceof GoogleGeocodingException) {
+    return failure.status !== null
+      ? `A busca foi recusada (${failure.status}). Confira o acesso à Geocoding API.`
+      : `Não foi possível localizar o endereço. ${failure.message}`;
+  }
+  return 'Não foi possível buscar o endereço. Verifique a conexão e tente novamente.';
+}
+
+/** An address block: texts, a search by text, and a map pin whose point suggests the address. */
+export function CustomerAddressFields({
+  texts,
+  onTextsChange,
+  initialLatitude,
+  initialLongitude,
+  onLocationChanged,
+  addressLabel,
+  cityLabel,
+  required,
+  showRequired,
+  onAddressChanged,
+  addressValidator,
+  cityValidator,
+  stateValidator,
+  showErrors,
+  idPrefix,
+}: CustomerAddressFieldsProps) {
+  const colors = useTavColors();
+  const { geocodingClient } = useServices();
+  const surface = useContext(PinMapSurfaceContext);
+  const mounted = useMountedRef();
+  const shortScreen = useMediaQuery('(max-height: 719.95px)');
+  const { ref, width } = useMeasuredWidth<HTMLDivElement>();
+  const wide = width >= WIDE_FROM;
+
+  const [mapsReady, setMapsReady] = useState<boolean | null>(null);
+  const [searchText, setSearchText] = useState(() => initialSearchText(texts.address, texts.city, texts.state));
+  const [pin, setPinState] = useState<Pin>({ latitude: initialLatitude, longitude: initialLongitude });
+  const [hostPin, setHostPin] = useState<Pin>({ latitude: initialLatitude, longitude: initialLongitude });
+  const [searching, setSearching] = useState(false);
+  const [loadingPoint, setLoadingPoint] = useState(false);
+  const [results, setResults] = useState<readonly GeocodingResult[]>([]);
+  const [errorText, setErrorText] = useState<string | null>(null);
+  const [infoText, setInfoText] = useState<string | null>(null);
+  const camera = useRef<PinMapCamera | null>(null);
+  // Every search, choice, pin and removal takes a new number; an answer applies only while its
+  // number is still the newest, so a slow older answer cannot overwrite a newer point.
+  const requests = useNewestLoad();
+  // The texts as last given, for answers that arrive after the render that asked.
+  const latestTexts = useRef(texts);
+  useLayoutEffect(() => {
+    latestTexts.current = texts;
+  });
+
+  // The host stored another pin: show it; the request number and the messages stay.
+  if (!sameValue(hostPin.latitude, initialLatitude) || !sameValue(hostPin.longitude, initialLongitude)) {
+    setHostPin({ latitude: initialLatitude, longitude: initialLongitude });
+    setPinState({ latitude: initialLatitude, longitude: initialLongitude });
+  }
+
+  useEffect(() => {
+    let live = true;
+    surface.mapsAvailable().then(
+      (available) => live && setMapsReady(available),
+      () => live && setMapsReady(false),
+    );
+    return () => {
+      live = false;
+    };
+  }, [surface]);
+
+  const validPin = isValidCustomerPin(pin.latitude, pin.longitude);
+  const marked = required || (showRequired?.() ?? false);
+
+  const moveCamera = (target: LatLng, zoom: number) => {
+    void camera.current?.animateCamera(CameraUpdate.newLatLngZoom(target, zoom)).catch(() => undefined);
+  };
+
+  const storePin = (latitude: number | null, longitude: number | null) => {
+    setPinState({ latitude, longitude });
+    onLocationChanged(latitude, longitude);
+  };
+
+  const searchAddress = async () => {
+    const text = searchText.trim();
+    if (text === '') {
+      setErrorText('Digite um endereço ou município para buscar.');
+      setInfoText(null);
+      setResults([]);
+      return;
+    }
+    const ticket = requests.start();
+    setSearching(true);
+    setLoadingPoint(false);
+    setErrorText(null);
+    setInfoText(null);
+    setResults([]);
+    const current = () => mounted.current && ticket.isCurrent;
+    try {
+      const found = await (await geocodingClient()).geocodeAddress(text);
+      if (!current()) return;
+      setResults(found.slice(0, MAX_RESULTS));
+      if (found.length === 0) setInfoText('Nenhum endereço encontrado. Tente incluir município e UF.');
+    } catch (failure) {
+      if (current()) setErrorText(searchFailureText(failure));
+    } finally {
+      if (current()) setSearching(false);
+    }
+  };
+
+  const selectAddress = (result: GeocodingResult) => {
+    requests.start();
+    const latitude = roundToSixDecimals(result.location.lat);
+    const longitude = roundToSixDecimals(result.location.lng);
+    onTextsChange({
+      address: result.formatted_address !== '' ? result.formatted_address : searchText.trim(),
+      city: result.city ?? '',
+      state: (result.state ?? '').toUpperCase(),
+    });
+    setSearchText(result.formatted_address);
+    setResults([]);
+    setSearching(false);
+    setLoadingPoint(false);
+    setErrorText(null);
+    setInfoText('Endereço selecionado. Ajuste o pin se necessário.');
+    storePin(latitude, longitude);
+    moveCamera(new LatLng(latitude, longitude), PIN_ZOOM);
+  };
+
+  const loadAddressForPoint = async (ticket: { readonly isCurrent: boolean }, latitude: number, longitude: number) => {
+    const current = () => mounted.current && ticket.isCurrent;
+    try {
+      const found = await (await geocodingClient()).reverseGeocode(latitude, longitude);
+      if (!current()) return;
+      const first = found[0];
+      setLoadingPoint(false);
+      setErrorText(null);
+      if (first === undefined) {
+        setInfoText(NO_ADDRESS_FOUND);
+        return;
+      }
+      const city = (first.city ?? '').trim();
+      const state = (first.state ?? '').trim();
+      let address = first.formatted_address.trim();
+      if (address === '') {
+        address = [first.street, first.city, first.state, first.country]
+          .map((part) => (part ?? '').trim())
+          .filter((part) => part !== '')
+          .join(', ');
+      }
+      const now = latestTexts.current;
+      onTextsChange({
+        address: address !== '' ? address : now.address,
+        city: city !== '' ? city : now.city,
+        state: state !== '' ? state.toUpperCase() : now.state,
+      });
+      setInfoText(
+        address !== '' || city !== '' || state !== ''
+          ? 'Endereço carregado para o ponto selecionado. Confira antes de salvar.'
+          : NO_ADDRESS_FOUND,
+      );
+    } catch {
+      if (!current()) return;
+      setLoadingPoint(false);
+      setInfoText(null);
+      setErrorText(
+        'O ponto foi salvo, mas não foi possível carregar o endereço. Verifique a conexão e tente novamente.',
+      );
+    }
+  };
+
+  const setPin = (point: LatLng) => {
+    const latitude = roundToSixDecimals(point.latitude);
+    const longitude = roundToSixDecimals(point.longitude);
+    const ticket = requests.start();
+    setResults([]);
+    setErrorText(null);
+    setInfoText(null);
+    setSearching(false);
+    setLoadingPoint(true);
+    storePin(latitude, longitude);
+    void loadAddressForPoint(ticket, latitude, longitude);
+  };
+
+  const clearPin = () => {
+    requests.start();
+    setSearching(false);
+    setLoadingPoint(false);
+    setResults([]);
+    setErrorText(null);
+    setInfoText('Ponto removido. O endereço continua preenchido.');
+    storePin(null, null);
+    moveCamera(DEFAULT_TARGET, DEFAULT_ZOOM);
+  };
+
+  const userEdit = (field: keyof AddressTexts, value: string) => {
+    onTextsChange({ ...texts, [field]: value });
+    // The typed address no longer matches the point.
+    if (validPin) clearPin();
+    onAddressChanged?.();
+  };
+
+  const markers = useMemo<ReadonlySet<Marker>>(
+    () =>
+      validPin
+        ? new Set([
+            // The marker keeps the handler for the end of a drag; no ref is read while rendering.
+            // eslint-disable-next-line react-hooks/refs
+            new Marker({
+              markerId: MARKER_ID,
+              position: new LatLng(pin.latitude!, pin.longitude!),
+              infoWindow: new InfoWindow('Localização do endereço'),
+              icon: BitmapDescriptor.defaultMarkerWithHue(0),
+              draggable: true,
+              onDragEnd: (position) => setPin(position),
+            }),
+          ])
+        : new Set(),
+    // setPin only touches state setters, the request tickets and the host's callbacks.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [validPin, pin],
+  );
+
+  const field = (
+    key: keyof AddressTexts,
+    label: string,
+    maxLength: number,
+    validator: Validator | undefined,
+    extra: { capitalize?: 'words' | 'characters' } = {},
+  ) => {
+    const error = showErrors && validator !== undefined ? validator(texts[key]) : null;
+    return (
+      <TextField
+        id={`${idPrefix}-${key}`}
+        label={customerFieldLabel(label, marked)}
+        value={texts[key]}
+        onChange={(event) =>
+          userEdit(key, extra.capitalize === 'characters' ? event.target.value.toUpperCase() : event.target.value)
+        }
+        error={error !== null}
+        helperText={error}
+        fullWidth
+        slotProps={{ htmlInput: { maxLength, autoCapitalize: extra.capitalize, 'aria-label': label } }}
+      />
+    );
+  };
+
+  const inputs = (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
+      {field('address', addressLabel, 2000, addressValidator)}
+      <Box sx={{ display: 'flex', gap: '10px', alignItems: 'flex-start' }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>{field('city', cityLabel, 120, cityValidator, { capitalize: 'words' })}</Box>
+        <Box sx={{ width: 82, flexShrink: 0 }}>
+          {field('state', 'UF', 2, stateValidator, { capitalize: 'characters' })}
+        </Box>
+      </Box>
+      <Box sx={{ display: 'flex', gap: '10px', alignItems: 'center' }}>
+        <TextField
+          label="Latitude"
+          value={coordinateText(pin.latitude)}
+          fullWidth
+          slotProps={{ htmlInput: { readOnly: true }, inputLabel: { shrink: true } }}
+        />
+        <TextField
+          label="Longitude"
+          value={coordinateText(pin.longitude)}
+          fullWidth
+          slotProps={{ htmlInput: { readOnly: true }, inputLabel: { shrink: true } }}
+        />
+        {validPin && (
+          <Tooltip title="Remover o ponto do mapa">
+            <IconButton aria-label="Remover o ponto do mapa" onClick={clearPin}>
+              <LocationOffOutlined />
+            </IconButton>
+          </Tooltip>
+        )}
+      </Box>
+      <Typography variant="bodySmall" sx={{ color: colors.textMuted }}>
+        Toque no mapa para escolher o ponto ou arraste o marcador. O endereço será sugerido automaticamente; confira
+        antes de salvar.
+      </Typography>
+    </Box>
+  );
+
+  const search = (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
+      <Box>
+        <Typography variant="bodyMedium" sx={{ fontWeight: 600 }}>
+          Buscar endereço no mapa
+        </Typography>
+        <Typography sx={{ fontSize: 12, color: colors.textMuted }}>
+          Pesquise um endereço, estrada ou município/UF.
+        </Typography>
+      </Box>
+      <Box sx={{ display: 'flex', gap: '8px', alignItems: 'center' }}>
+        <TextField
+          size="small"
+          placeholder="Ex.: Balsas, MA"
+          value={searchText}
+          onChange={(event) => setSearchText(event.target.value)}
+          onKeyDown={(event) => {
+            // Enter searches without submitting the host's form, also while a search runs.
+            if (event.key === 'Enter') {
+              event.preventDefault();
+              void searchAddress();
+            }
+          }}
+          fullWidth
+          slotProps={{
+            htmlInput: { 'aria-label': 'Buscar endereço', enterKeyHint: 'search' },
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <SearchRounded fontSize="small" />
+                </InputAdornment>
+              ),
+              endAdornment:
+                searchText !== '' ? (
+                  <InputAdornment position="end">
+                    <Tooltip title="Limpar busca">
+                      <IconButton size="small" aria-label="Limpar busca" onClick={() => setSearchText('')}>
+                        <ClearRounded fontSize="small" />
+                      </IconButton>
+                    </Tooltip>
+                  </InputAdornment>
+                ) : undefined,
+            },
+          }}
+        />
+        <Button
+          variant="contained"
+          disabled={searching}
+          onClick={() => void searchAddress()}
+          startIcon={searching ? <TavraSpinner size={16} color="#FFFFFF" /> : <SearchRounded />}
+          sx={{ backgroundColor: BRAND_GREEN, flexShrink: 0 }}
+        >
+          Buscar
+        </Button>
+      </Box>
+      {errorText !== null && (
+        <SearchFeedback icon={ErrorOutlineRounded} color={colors.danger.foreground} text={errorText} />
+      )}
+      {loadingPoint && (
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+          <TavraSpinner size={16} />
+          <Typography variant="bodySmall">Carregando o endereço do ponto selecionado...</Typography>
+        </Box>
+      )}
+      {infoText !== null && <SearchFeedback icon={InfoOutlined} color={BRAND_GREEN} text={infoText} />}
+      {results.length > 0 && (
+        <Box sx={{ border: `1px solid ${colors.border}`, borderRadius: '12px', maxHeight: 150, overflowY: 'auto' }}>
+          <List dense disablePadding aria-label="Endereços encontrados">
+            {results.map((result, index) => (
+              <ListItemButton
+                key={`${index}-${result.formatted_address}`}
+                divider={index < results.length - 1}
+                onClick={() => selectAddress(result)}
+              >
+                <ListItemIcon sx={{ minWidth: 32 }}>
+                  <PlaceOutlined sx={{ color: BRAND_GREEN }} fontSize="small" />
+                </ListItemIcon>
+                <ListItemText
+                  primary={result.formatted_address}
+                  secondary={
+                    [result.city, result.state].filter((part) => part !== null && part !== '').join(' / ') || null
+                  }
+                  slotProps={{
+                    primary: {
+                      sx: {
+                        fontSize: 13,
+                        display: '-webkit-box',
+                        WebkitLineClamp: 2,
+                        WebkitBoxOrient: 'vertical',
+                        overflow: 'hidden',
+                      },
+                    },
+                  }}
+                />
+              </ListItemButton>
+            ))}
+          </List>
+        </Box>
+      )}
+    </Box>
+  );
+
+  const MapView = surface.MapView;
+  const map = (
+    <Box
+      data-testid={`${idPrefix}-map`}
+      sx={{
+        height: shortScreen ? 220 : 280,
+        borderRadius: '12px',
+        overflow: 'hidden',
+        position: 'relative',
+        border: `1px solid ${colors.border}`,
+      }}
+    >
+      {mapsReady === null ? (
+        <Box sx={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
+          <TavraLoader size={88} label="Carregando" />
+        </Box>
+      ) : mapsReady ? (
+        <MapView
+          initialCameraPosition={
+            new CameraPosition(
+              validPin ? new LatLng(pin.latitude!, pin.longitude!) : DEFAULT_TARGET,
+              validPin ? PIN_ZOOM : DEFAULT_ZOOM,
+            )
+          }
+          onMapCreated={(controller) => {
+            camera.current = controller;
+          }}
+          onTap={setPin}
+          markers={markers}
+          zoomControlsEnabled
+          compassEnabled={false}
+        />
+      ) : (
+        <Box
+          sx={{
+            display: 'flex',
+            height: '100%',
+            alignItems: 'center',
+            justifyContent: 'center',
+            padding: '16px',
+            textAlign: 'center',
+            color: colors.textMuted,
+          }}
+        >
+          <Typography variant="bodySmall">
+            Configure MAPS_API_KEY no .env ou em android/local.properties e compile o app novamente.
+          </Typography>
+        </Box>
+      )}
+    </Box>
+  );
+
+  return (
+    <Box ref={ref}>
+      {wide ? (
+        <Box sx={{ display: 'flex', gap: '24px', alignItems: 'flex-start' }}>
+          <Box sx={{ width: 320, flexShrink: 0 }}>{inputs}</Box>
+          <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '12px' }}>
+            {search}
+            {map}
+          </Box>
+        </Box>
+      ) : (
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
+          {inputs}
+          {search}
+          {map}
+        </Box>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,6 @@
+import type { ApiClient } from '../../../api';
+
+export type DataResetClient = Pick<
+  ApiClient,
+  'dataResetCategories' | 'dataResetItems' | 'dataResetPreview' | 'dataResetExecute'
+>;

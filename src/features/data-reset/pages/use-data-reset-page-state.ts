@@ -1,0 +1,202 @@
+import { createElement, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
+import type { AuthSession } from '../../../auth';
+import { useMountedRef } from '../../../common/hooks/use-mounted-ref';
+import { useServices } from '../../../common/services/use-services';
+import {
+  readDataResetCategories,
+  readDataResetPreview,
+  type DataResetCategory,
+  type DataResetPreview,
+} from '../application/data-reset-answers';
+import type { DataResetClient } from '../application/data-reset-client';
+import { dataResetFailureText, DataResetSessionExpired } from '../application/data-reset-failure-text';
+import { dataResetSelectionList, UNSELECTED, type DataResetSelection } from '../application/data-reset-selection';
+import { DataResetConfirmDialog, type DataResetConfirmResult } from '../widgets/data-reset-confirm-dialog';
+import { DataResetItemsDialog } from '../widgets/data-reset-items-dialog';
+
+export type DataResetSession = Pick<AuthSession, 'tokens'>;
+
+export interface DataResetPageState {
+  readonly loading: boolean;
+  readonly busy: boolean;
+  readonly error: string | null;
+  readonly enabled: boolean;
+  readonly categories: readonly DataResetCategory[];
+  readonly selections: ReadonlyMap<string, DataResetSelection>;
+  readonly preview: DataResetPreview | null;
+  /** What a preview or a deletion would send now. */
+  readonly selectionList: readonly object[];
+  load(): Promise<void>;
+  runPreview(): Promise<void>;
+  execute(): Promise<void>;
+  /** Any change of what is marked drops the preview. */
+  changed(key: string, change: Partial<DataResetSelection>): void;
+  pickItems(category: DataResetCategory): Promise<void>;
+}
+
+export function useDataResetPageState(client: DataResetClient, session: DataResetSession): DataResetPageState {
+  const { dialogs, snackBar } = useServices();
+  const mounted = useMountedRef();
+  const [loading, setLoading] = useState(true);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [enabled, setEnabled] = useState(false);
+  const [phrase, setPhrase] = useState('APAGAR');
+  const [categories, setCategories] = useState<readonly DataResetCategory[]>([]);
+  const [selections, setSelections] = useState<ReadonlyMap<string, DataResetSelection>>(new Map());
+  const [preview, setPreview] = useState<DataResetPreview | null>(null);
+  // Read by the calls at the moment they run, not at the render that started them.
+  const current = useRef({ client, session, selections, categories, phrase, preview });
+  useEffect(() => {
+    current.current = { client, session, selections, categories, phrase, preview };
+  });
+
+  const auth = () => {
+    const tokens = current.current.session.tokens;
+    if (tokens === null) throw new DataResetSessionExpired();
+    return tokens;
+  };
+  const snack = (text: string) => {
+    if (mounted.current) snackBar.show(text);
+  };
+  const listNow = () =>
+    dataResetSelectionList(
+      current.current.selections,
+      new Set(current.current.categories.map((category) => category.key)),
+    );
+  const setSelectionsNow = (next: ReadonlyMap<string, DataResetSelection>) => {
+    current.current.selections = next;
+    setSelections(next);
+  };
+
+  // The first load starts in the initial state (loading, no error); later ones set it first.
+  const fetchCategories = async () => {
+    try {
+      const { access_token, token_type } = auth();
+      const answer = readDataResetCategories(
+        await current.current.client.dataResetCategories(access_token, token_type),
+      );
+      if (!mounted.current) return;
+      setEnabled(answer.enabled);
+      setPhrase(answer.confirmationPhrase);
+      current.current.categories = answer.categories;
+      setCategories(answer.categories);
+      const next = new Map(current.current.selections);
+      for (const category of answer.categories) if (!next.has(category.key)) next.set(category.key, UNSELECTED);
+      setSelectionsNow(next);
+      current.current.preview = null;
+      setPreview(null);
+    } catch (failure) {
+      if (mounted.current) setError(dataResetFailureText(failure));
+    } finally {
+      if (mounted.current) setLoading(false);
+    }
+  };
+
+  const load = async () => {
+    setLoading(true);
+    setError(null);
+    await fetchCategories();
+  };
+
+  const firstLoad = useEffectEvent(() => void fetchCategories());
+  useEffect(() => {
+    firstLoad();
+  }, []);
+
+  const changed = (key: string, change: Partial<DataResetSelection>) => {
+    const next = new Map(current.current.selections);
+    next.set(key, { ...(next.get(key) ?? UNSELECTED), ...change });
+    setSelectionsNow(next);
+    current.current.preview = null;
+    setPreview(null);
+  };
+
+  const runPreview = async () => {
+    setBusy(true);
+    try {
+      const { access_token, token_type } = auth();
+      const answer = readDataResetPreview(
+        await current.current.client.dataResetPreview(access_token, token_type, listNow()),
+      );
+      if (mounted.current) {
+        current.current.preview = answer;
+        setPreview(answer);
+      }
+    } catch (failure) {
+      snack(dataResetFailureText(failure));
+    } finally {
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  const execute = async () => {
+    const total = current.current.preview?.total ?? 0;
+    const confirmed = await dialogs.show<DataResetConfirmResult | null>((handle) =>
+      createElement(DataResetConfirmDialog, { handle, phrase: current.current.phrase, total }),
+    );
+    if (confirmed === null || !mounted.current) return;
+    setBusy(true);
+    try {
+      const { access_token, token_type } = auth();
+      const answer = await current.current.client.dataResetExecute(
+        access_token,
+        token_type,
+        listNow(),
+        current.current.phrase,
+        confirmed.reason,
+      );
+      if (!mounted.current) return;
+      snack(`${String(answer.total)} registros apagados; ${String(answer.files_queued)} arquivos na fila de exclusão.`);
+      setSelectionsNow(new Map([...current.current.selections.keys()].map((key) => [key, UNSELECTED])));
+      await load();
+    } catch (failure) {
+      snack(dataResetFailureText(failure));
+    } finally {
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  const pickItems = async (category: DataResetCategory) => {
+    let tokens;
+    try {
+      tokens = auth();
+    } catch (failure) {
+      snack(dataResetFailureText(failure));
+      return;
+    }
+    const picked = await dialogs.show<ReadonlyMap<string, string> | null>((handle) =>
+      createElement(DataResetItemsDialog, {
+        handle,
+        client: current.current.client,
+        tokens,
+        category: category.key,
+        label: category.label,
+        initialPicked: current.current.selections.get(category.key)?.picked ?? new Map(),
+      }),
+    );
+    if (picked === null || !mounted.current) return;
+    changed(category.key, { selected: picked.size > 0, picked });
+  };
+
+  const selectionList = useMemo(
+    () => dataResetSelectionList(selections, new Set(categories.map((category) => category.key))),
+    [selections, categories],
+  );
+
+  return {
+    loading,
+    busy,
+    error,
+    enabled,
+    categories,
+    selections,
+    preview,
+    selectionList,
+    load,
+    runPreview,
+    execute,
+    changed,
+    pickItems,
+  };
+}

@@ -1,0 +1,135 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { FleetDriverMembership, FleetProfile, FleetVehiclePossession } from '../../../api';
+import { useMountedRef } from '../../../common/hooks/use-mounted-ref';
+import { useNewestLoad } from '../../../common/loads/use-newest-load';
+import { useServices } from '../../../common/services/use-services';
+import { fleetFailureText } from '../application/fleet-failure-text';
+import type { FleetManagementClient } from '../application/fleet-management-client';
+import type { FleetRunOutcome } from '../application/fleet-run-outcome';
+
+export interface FleetManagementAccess {
+  readonly client: FleetManagementClient;
+  readonly accessToken: string;
+  readonly tokenType: string;
+}
+
+export interface FleetRunOptions {
+  readonly success?: string;
+  /** False when the caller shows the failure itself (a sheet keeps it beside the input). */
+  readonly reportFailure?: boolean;
+}
+
+export interface FleetManagementPageState {
+  readonly profile: FleetProfile | null;
+  readonly drivers: readonly FleetDriverMembership[];
+  readonly vehicles: readonly FleetVehiclePossession[];
+  readonly loadError: unknown;
+  readonly loading: boolean;
+  readonly busy: ReadonlySet<string>;
+  load(): Promise<void>;
+  /**
+   * Runs one change under its busy key (a busy key drops the call), shows its outcome and then
+   * reloads the page; completes when that reload is done.
+   */
+  run(
+    key: string,
+    action: () => Promise<void>,
+    failureText: string,
+    options?: FleetRunOptions,
+  ): Promise<FleetRunOutcome>;
+  /** A plain snack bar while the page is shown, queued after the one on screen. */
+  toast(text: string): void;
+}
+
+export function useFleetManagementPageState({
+  client,
+  accessToken,
+  tokenType,
+}: FleetManagementAccess): FleetManagementPageState {
+  const { snackBar } = useServices();
+  const mounted = useMountedRef();
+  const newest = useNewestLoad();
+  const [profile, setProfile] = useState<FleetProfile | null>(null);
+  const [drivers, setDrivers] = useState<readonly FleetDriverMembership[]>([]);
+  const [vehicles, setVehicles] = useState<readonly FleetVehiclePossession[]>([]);
+  const [loadError, setLoadError] = useState<unknown>(null);
+  const [loading, setLoading] = useState(true);
+  const [busy, setBusy] = useState<ReadonlySet<string>>(new Set());
+  // Read synchronously: a second tap before the next render must find its key taken.
+  const busyNow = useRef(new Set<string>());
+
+  const toast = useCallback(
+    (text: string) => {
+      if (mounted.current) snackBar.show(text);
+    },
+    [mounted, snackBar],
+  );
+
+  // Overlapping loads are not serialised, but only the newest one started is applied.
+  const fetchAll = useCallback(
+    () =>
+      newest.run(
+        () =>
+          Promise.all([
+            client.getFleetProfile(accessToken, tokenType),
+            client.listFleetDrivers(accessToken, tokenType),
+            client.listFleetVehicles(accessToken, tokenType),
+          ]),
+        {
+          answer: ([answeredProfile, answeredDrivers, answeredVehicles]) => {
+            setProfile(answeredProfile);
+            setDrivers(answeredDrivers);
+            setVehicles(answeredVehicles);
+            setLoading(false);
+          },
+          failure: (failure) => {
+            setLoadError(failure);
+            setLoading(false);
+          },
+        },
+      ),
+    [accessToken, client, newest, tokenType],
+  );
+
+  useEffect(() => {
+    void fetchAll();
+  }, [fetchAll]);
+
+  const load = useCallback(async () => {
+    setLoading(true);
+    setLoadError(null);
+    await fetchAll();
+  }, [fetchAll]);
+
+  const run = useCallback(
+    async (
+      key: string,
+      action: () => Promise<void>,
+      failureText: string,
+      { success, reportFailure = true }: FleetRunOptions = {},
+    ): Promise<FleetRunOutcome> => {
+      if (busyNow.current.has(key)) return { kind: 'dropped' };
+      busyNow.current.add(key);
+      setBusy(new Set(busyNow.current));
+      let outcome: FleetRunOutcome;
+      try {
+        await action();
+        if (success !== undefined) toast(success);
+        outcome = { kind: 'done' };
+      } catch (failure) {
+        const message = fleetFailureText(failure, failureText);
+        if (reportFailure) toast(message);
+        outcome = { kind: 'failed', message };
+      }
+      busyNow.current.delete(key);
+      if (mounted.current) {
+        setBusy(new Set(busyNow.current));
+        await load();
+      }
+      return outcome;
+    },
+    [load, mounted, toast],
+  );
+
+  return { profile, drivers, vehicles, loadError, loading, busy, load, run, toast };
+}

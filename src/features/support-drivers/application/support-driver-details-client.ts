@@ -1,0 +1,4 @@
+import type { ApiClient } from '../../../api';
+
+/** What the driver details dialog calls. */
+export type SupportDriverDetailsClient = Pick<ApiClient, 'getSupportDriverDocuments' | 'getSupportDriverDocumentImage'>;

@@ -1,0 +1,246 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ApiHttpException, type SupportDriver, type SupportDriverPage } from '../../../api';
+import type { AuthSession } from '../../../auth';
+import { useMountedRef } from '../../../common/hooks/use-mounted-ref';
+import { useNewestLoad } from '../../../common/loads/use-newest-load';
+import { useServices } from '../../../common/services/use-services';
+import type { ImageDecoder } from '../../../platform/image-decode/image-decoder';
+import type { ReviewDecision } from '../application/review-decision';
+import { reviewApiError } from '../application/review-texts';
+import type { SupportDriversClient } from '../application/support-drivers-client';
+import { DriverDocumentsDialog } from '../widgets/driver-documents-dialog';
+import { SupportDriverDetailsDialog, type DriverDetailsChoice } from '../widgets/support-driver-details-dialog';
+import { driverAuditLocation } from '../application/driver-audit-location';
+import { driverStatusLabel } from '../application/driver-status-labels';
+
+export const DRIVERS_PAGE_SIZE = 50;
+export const ALL_DRIVERS = 'ALL';
+/** The statuses counted above the list; BANNED and ALL are not. */
+export const COUNTED_STATUSES = ['PENDING', 'INCOMPLETE', 'APPROVED', 'REJECTED'] as const;
+
+const LOAD_FAILED = 'Não foi possível carregar os motoristas.';
+const REVIEW_FAILED = 'Não foi possível concluir a revisão do motorista.';
+const REVIEW_FAILED_RETRY = 'Não foi possível concluir a revisão do motorista. Tente novamente.';
+
+function decisionNotice({ decision, waivePending }: ReviewDecision): string {
+  if (decision === 'APPROVE') {
+    return waivePending
+      ? 'Motorista aprovado com pendências. Ele vê só "aprovado"; o que falta fica marcado aqui na lista.'
+      : 'Motorista aprovado.';
+  }
+  return decision === 'BAN' ? 'Cadastro reprovado em definitivo.' : 'Cadastro devolvido para ajustes.';
+}
+
+export interface SupportDriversPageStateInput {
+  readonly client: SupportDriversClient;
+  readonly session: Pick<AuthSession, 'tokens'>;
+  readonly driverId: string | null;
+  readonly imageDecoder: ImageDecoder;
+  readonly canViewTrackingHistory: boolean;
+  /** Opens an in-app location; without it the audit link is not offered. */
+  readonly openPath?: (path: string) => void;
+}
+
+/** The list, its counts and filter, and the review of a row. */
+export function useSupportDriversPageState({
+  client,
+  session,
+  driverId,
+  imageDecoder,
+  canViewTrackingHistory,
+  openPath,
+}: SupportDriversPageStateInput) {
+  const { dialogs, snackBar } = useServices();
+  const mounted = useMountedRef();
+  const [filter, setFilterValue] = useState<string>(ALL_DRIVERS);
+  const [counts, setCounts] = useState<ReadonlyMap<string, number | null>>(new Map());
+  const [page, setPage] = useState<SupportDriverPage | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  // A first load starts at once when there are tokens; without them nothing is sent.
+  const [loading, setLoading] = useState(() => session.tokens !== null);
+  const [busy, setBusy] = useState(false);
+  const pageLoads = useNewestLoad();
+  const countLoads = useNewestLoad();
+  // Read by handlers between renders, so a second tap cannot slip past the guards.
+  const latest = useRef({ filter, page, loading, busy });
+  useEffect(() => {
+    latest.current.page = page;
+  }, [page]);
+
+  const loadCounts = useCallback(async () => {
+    const tokens = session.tokens;
+    if (tokens === null) return;
+    const counted = () =>
+      Promise.all(
+        COUNTED_STATUSES.map(async (status): Promise<[string, number | null]> => {
+          try {
+            const answer = await client.listSupportDrivers(tokens.access_token, tokens.token_type, 0, 1, status);
+            return [status, answer.count];
+          } catch {
+            return [status, null];
+          }
+        }),
+      );
+    // One failed status never fails the others; the four are applied together.
+    await countLoads.run(counted, { answer: (pairs) => setCounts(new Map(pairs)) });
+  }, [client, session, countLoads]);
+
+  const setLoadingFlag = (value: boolean) => {
+    latest.current.loading = value;
+    setLoading(value);
+  };
+
+  /** The request of a load whose loading flag is already up. */
+  const fetchPage = useCallback(
+    async (offset: number) => {
+      const tokens = session.tokens;
+      if (tokens === null) return;
+      latest.current.loading = true;
+      if (driverId === null) void loadCounts();
+      // Only the newest load's page, error and end of loading apply.
+      await pageLoads.run(
+        () =>
+          client.listSupportDrivers(
+            tokens.access_token,
+            tokens.token_type,
+            offset,
+            DRIVERS_PAGE_SIZE,
+            latest.current.filter,
+            driverId,
+          ),
+        {
+          answer: (answer) => {
+            setPage(answer);
+            setError(null);
+            setLoadingFlag(false);
+          },
+          failure: () => {
+            setError(LOAD_FAILED);
+            setLoadingFlag(false);
+          },
+        },
+      );
+    },
+    [client, session, driverId, pageLoads, loadCounts],
+  );
+
+  const load = async (offset = 0) => {
+    if (session.tokens === null) return;
+    setLoadingFlag(true);
+    await fetchPage(offset);
+  };
+
+  // Another driver id starts over: filter back to all, the old rows dropped.
+  const [shownDriverId, setShownDriverId] = useState(driverId);
+  if (shownDriverId !== driverId) {
+    setShownDriverId(driverId);
+    setFilterValue(ALL_DRIVERS);
+    setPage(null);
+    if (session.tokens !== null) setLoading(true);
+  }
+
+  useEffect(() => {
+    latest.current.filter = ALL_DRIVERS;
+    void fetchPage(0);
+  }, [fetchPage]);
+
+  const setFilter = (key: string) => {
+    if (latest.current.busy || latest.current.loading) return;
+    const next = key === latest.current.filter ? ALL_DRIVERS : key;
+    latest.current.filter = next;
+    setFilterValue(next);
+    setPage(null);
+    void load(0);
+  };
+
+  const currentOffset = () => latest.current.page?.offset ?? 0;
+
+  const setBusyFlag = (value: boolean) => {
+    latest.current.busy = value;
+    setBusy(value);
+  };
+
+  /** Reviews a registration and sends the decision the dialog hands back. */
+  const open = async (driver: SupportDriver) => {
+    const tokens = session.tokens;
+    if (latest.current.busy || latest.current.loading || tokens === null) return;
+    setBusyFlag(true);
+    setError(null);
+    try {
+      const decision = await dialogs.show<ReviewDecision | null>((handle) => (
+        <DriverDocumentsDialog
+          handle={handle}
+          client={client}
+          session={session}
+          driverId={driver.id}
+          driverName={driver.driver_name}
+          imageDecoder={imageDecoder}
+        />
+      ));
+      if (decision === null || !mounted.current) return;
+      await client.decideDriverOnboardingReview(
+        tokens.access_token,
+        tokens.token_type,
+        driver.id,
+        decision.decision,
+        decision.reason,
+        { waivePending: decision.waivePending, facialAttemptId: decision.facialAttemptId },
+      );
+      if (!mounted.current) return;
+      snackBar.show(decisionNotice(decision), { tone: 'success' });
+      await load(currentOffset());
+    } catch (failure) {
+      if (!mounted.current) return;
+      const text = failure instanceof ApiHttpException ? reviewApiError(failure, REVIEW_FAILED) : REVIEW_FAILED_RETRY;
+      setError(text);
+      snackBar.show(text, { tone: 'error' });
+    } finally {
+      if (mounted.current) setBusyFlag(false);
+    }
+  };
+
+  const openAudit =
+    openPath === undefined
+      ? undefined
+      : (driver: SupportDriver) => openPath(driverAuditLocation(driver.id, driver.driver_name));
+
+  /** The driver's details; the page stays busy while they are open. */
+  const openSupportDetails = async (driver: SupportDriver) => {
+    if (latest.current.busy || latest.current.loading || session.tokens === null) return;
+    setBusyFlag(true);
+    try {
+      const choice = await dialogs.show<DriverDetailsChoice | null>((handle) => (
+        <SupportDriverDetailsDialog
+          handle={handle}
+          client={client}
+          session={session}
+          driverId={driver.id}
+          driverName={driver.driver_name}
+          canViewTrackingHistory={canViewTrackingHistory}
+          reviewReason={driver.review_reason}
+          reviewedAt={driver.reviewed_at}
+          statusLabel={driverStatusLabel(driver.onboarding_status)}
+          imageDecoder={imageDecoder}
+        />
+      ));
+      if (choice === 'audit' && mounted.current) openAudit?.(driver);
+    } finally {
+      if (mounted.current) setBusyFlag(false);
+    }
+  };
+
+  return {
+    filter,
+    counts,
+    page,
+    error,
+    loading,
+    busy,
+    load,
+    setFilter,
+    open,
+    currentOffset,
+    openAudit,
+    openSupportDetails,
+  };
+}

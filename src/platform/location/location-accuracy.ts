@@ -1,0 +1,1 @@
+export type LocationAccuracy = 'high' | 'medium';

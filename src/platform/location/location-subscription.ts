@@ -1,0 +1,4 @@
+/** A running position stream. */
+export interface LocationSubscription {
+  cancel(): Promise<void>;
+}

@@ -1,0 +1,2 @@
+/** Spoken guidance: everything, or nothing. */
+export type AudioGuidance = 'alertsAndGuidance' | 'silent';

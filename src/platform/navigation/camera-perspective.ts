@@ -1,0 +1,2 @@
+/** How the navigation camera follows the driver. */
+export type CameraPerspective = 'tilted' | 'topDownHeadingUp' | 'topDownNorthUp';
