@@ -61,9 +61,10 @@ function open(client: ReturnType<typeof fakeClient>, { tracking = false, actions
 }
 
 describe('SupportDriverDetailsDialog', () => {
+  // The freights and tracking tabs are not built yet: no tab shows without its view.
   it.each([
-    [false, ['Documentos e frota', 'Fretes']],
-    [true, ['Documentos e frota', 'Fretes', 'Acompanhamento']],
+    [false, ['Documentos e frota']],
+    [true, ['Documentos e frota']],
   ])('with the tracking flag %s shows the tabs %j', async (tracking, tabs) => {
     open(fakeClient(), { tracking });
     await screen.findByText('Cadastro: Aprovado');

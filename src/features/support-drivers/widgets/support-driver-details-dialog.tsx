@@ -10,9 +10,7 @@ import Typography from '@mui/material/Typography';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import FolderRounded from '@mui/icons-material/FolderRounded';
 import HistoryRounded from '@mui/icons-material/HistoryRounded';
-import LocalShippingRounded from '@mui/icons-material/LocalShippingRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
-import TimelineRounded from '@mui/icons-material/TimelineRounded';
 import type { SupportDriverDocuments } from '../../../api';
 import type { AuthSession } from '../../../auth';
 import type { DialogHandle } from '../../../common/dialogs/dialogs';
@@ -72,11 +70,10 @@ export function imageKey(kind: string, assetId = '', doc = '', side = 'front'): 
 
 /** Support's read-only view of one driver; its actions hand control back to the opener. */
 export function SupportDriverDetailsDialog(props: SupportDriverDetailsDialogProps) {
-  const { handle, client, session, driverId, driverName, canViewTrackingHistory, imageDecoder } = props;
+  const { handle, client, session, driverId, driverName, imageDecoder } = props;
   const close = () => handle.close(null);
   useCloseOnBack(handle.open, close);
   const viewport = useViewport();
-  const [tab, setTab] = useState(0);
   const [documents, setDocuments] = useState<SupportDriverDocuments | null>(null);
   // The first load starts at once; without a token it never starts.
   const [loadingDocuments, setLoadingDocuments] = useState(() => session.tokens !== null);
@@ -147,51 +144,40 @@ export function SupportDriverDetailsDialog(props: SupportDriverDetailsDialogProp
     [client, session, driverId],
   );
 
-  const tabs: { label: string; icon: ReactElement }[] = [
-    { label: 'Documentos e frota', icon: <FolderRounded /> },
-    { label: 'Fretes', icon: <LocalShippingRounded /> },
-  ];
-  if (canViewTrackingHistory) tabs.push({ label: 'Acompanhamento', icon: <TimelineRounded /> });
+  // The freights and tracking tabs join this one with their views.
+  const tabs: { label: string; icon: ReactElement }[] = [{ label: 'Documentos e frota', icon: <FolderRounded /> }];
 
   let body: ReactNode;
-  if (tab === 0) {
-    if (documents === null && loadingDocuments) {
-      body = (
-        <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>
-          <TavraLoader size={88} label="Carregando" />
-        </Box>
-      );
-    } else if (documents === null) {
-      body = (
-        <Box
-          sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '12px' }}
-        >
-          <Typography variant="bodyMedium" role="alert">
-            {documentsError ?? 'Dados indisponíveis.'}
-          </Typography>
-          <Button variant="contained" startIcon={<RefreshRounded />} onClick={() => void loadDocuments()}>
-            Tentar novamente
-          </Button>
-        </Box>
-      );
-    } else {
-      body = (
-        <DocumentsTab
-          documents={documents}
-          statusLabel={props.statusLabel}
-          reviewReason={props.reviewReason}
-          reviewedAt={props.reviewedAt === null ? null : detailsDateTime(props.reviewedAt)}
-          error={documentsError}
-          image={image}
-          imageDecoder={imageDecoder}
-        />
-      );
-    }
+  if (documents === null && loadingDocuments) {
+    body = (
+      <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>
+        <TavraLoader size={88} label="Carregando" />
+      </Box>
+    );
+  } else if (documents === null) {
+    body = (
+      <Box
+        sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '12px' }}
+      >
+        <Typography variant="bodyMedium" role="alert">
+          {documentsError ?? 'Dados indisponíveis.'}
+        </Typography>
+        <Button variant="contained" startIcon={<RefreshRounded />} onClick={() => void loadDocuments()}>
+          Tentar novamente
+        </Button>
+      </Box>
+    );
   } else {
     body = (
-      <Typography variant="bodyMedium" sx={{ padding: '16px' }}>
-        {tab === 1 ? 'Histórico indisponível.' : 'Acompanhamento indisponível.'}
-      </Typography>
+      <DocumentsTab
+        documents={documents}
+        statusLabel={props.statusLabel}
+        reviewReason={props.reviewReason}
+        reviewedAt={props.reviewedAt === null ? null : detailsDateTime(props.reviewedAt)}
+        error={documentsError}
+        image={image}
+        imageDecoder={imageDecoder}
+      />
     );
   }
 
@@ -231,12 +217,7 @@ export function SupportDriverDetailsDialog(props: SupportDriverDetailsDialogProp
           </IconButton>
         </Tooltip>
       </Box>
-      <Tabs
-        value={tab}
-        onChange={(_event, value: number) => setTab(value)}
-        variant={tabs.length === 3 ? 'scrollable' : 'standard'}
-        scrollButtons={false}
-      >
+      <Tabs value={0} variant="standard" scrollButtons={false}>
         {tabs.map((entry) => (
           <Tab key={entry.label} label={entry.label} icon={entry.icon} iconPosition="start" />
         ))}
