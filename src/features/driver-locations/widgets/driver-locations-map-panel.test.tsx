@@ -55,6 +55,11 @@ async function eventually(check: () => void) {
 
 const tick = () => act(() => vi.advanceTimersByTimeAsync(60_000));
 const shown = (count: number) => screen.findByText(`${count} motoristas com posição`);
+// The count shows before the map surface reports itself ready and draws.
+async function drawnOnMap(map: ReturnType<typeof fakeDriverMap>, count: number) {
+  await shown(count);
+  await eventually(() => expect(map.drawn.pins).toHaveLength(count));
+}
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
@@ -68,9 +73,8 @@ describe('DriverLocationsMapPanel on its own', () => {
   it('loads every page of 100 one after another and frames all the drivers', async () => {
     const all = drivers(250);
     const { offsets, map } = renderPanel(pagedLocations(all));
-    await shown(250);
+    await drawnOnMap(map, 250);
     expect(offsets()).toEqual(['100@0', '100@100', '100@200']);
-    expect(map.drawn.pins).toHaveLength(250);
     await eventually(() => expect(map.moves.at(-1)?.bounds).not.toBeNull());
     expect(map.moves.at(-1)?.padding).toBe(48);
   });
@@ -85,7 +89,7 @@ describe('DriverLocationsMapPanel on its own', () => {
     const first = [driverLocation('a', { latitude: -10 }), ...drivers(99)];
     const second = [driverLocation('z'), driverLocation('a', { latitude: -20 })];
     const { map } = renderPanel(pagedLocations([...first, ...second]));
-    await shown(101);
+    await drawnOnMap(map, 101);
     expect(map.drawn.pins[0]).toMatchObject({ id: 'a', latitude: -20 });
     expect(map.drawn.pins.filter((pin) => pin.id === 'a')).toHaveLength(1);
   });
@@ -99,7 +103,7 @@ describe('DriverLocationsMapPanel on its own', () => {
       driverLocation('4', { name: 'Davi', status: 'BANNED', minutesAgo: 30, now }),
     ];
     const { map } = renderPanel(pagedLocations(items));
-    await shown(4);
+    await drawnOnMap(map, 4);
     expect(map.drawn.pins.map((pin) => [pin.title, pin.hue])).toEqual([
       ['Ana · Ativo', 120],
       ['Bia · Inativo', 0],
