@@ -31,6 +31,7 @@ export { TavDataList, type TavDataItem } from './components/tav-data-list';
 export { TavFieldRow, type TavFieldRowProps } from './components/tav-field-row';
 export { TavEmptyState } from './components/tav-empty-state';
 export { TavErrorState } from './components/tav-error-state';
+export { ZoomableImage, type ZoomableImageProps } from './components/zoomable-image/zoomable-image';
 
 export { TavraLoader, type TavraLoaderProps } from './loader/tavra-loader';
 export { TavraSpinner, type TavraSpinnerProps } from './loader/tavra-spinner';
