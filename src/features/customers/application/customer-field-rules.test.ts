@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { addressPartError } from './address-part-error';
 import { billingPartError } from './billing-part-error';
-import { coordinateText } from './coordinate-text';
+import { coordinateText } from '../../../common/formats/coordinate-text';
 import { emailError } from './email-error';
 import { initialSearchText } from './initial-search-text';
 import { isBillingComplete } from './is-billing-complete';
 import { isValidCustomerPin } from './is-valid-customer-pin';
-import { roundToSixDecimals } from './round-to-six-decimals';
+import { storedCoordinate } from '../../../common/formats/stored-coordinate';
 
 describe('customer pins', () => {
   it.each([
@@ -27,7 +27,7 @@ describe('customer pins', () => {
     [-7.1234567, -7.123457],
     [-45.0000004, -45],
   ])('rounds %s to %s', (value, rounded) => {
-    expect(roundToSixDecimals(value)).toBe(rounded);
+    expect(storedCoordinate(value)).toBe(rounded);
   });
 
   it.each([

@@ -26,10 +26,10 @@ import { TavraLoader, TavraSpinner, useMeasuredWidth, useTavColors } from '../..
 import { BitmapDescriptor, CameraPosition, CameraUpdate, InfoWindow, LatLng, Marker, MarkerId } from '../../../maps';
 import { customerFieldLabel } from '../../party-form';
 import type { AddressTexts } from '../application/address-texts';
-import { coordinateText } from '../application/coordinate-text';
+import { coordinateText } from '../../../common/formats/coordinate-text';
 import { initialSearchText } from '../application/initial-search-text';
 import { isValidCustomerPin } from '../application/is-valid-customer-pin';
-import { roundToSixDecimals } from '../application/round-to-six-decimals';
+import { storedCoordinate } from '../../../common/formats/stored-coordinate';
 import { BRAND_GREEN } from './brand-green';
 import type { PinMapCamera } from '../../../maps';
 import { PinMapSurfaceContext } from '../../../maps';
@@ -186,8 +186,8 @@ export function CustomerAddressFields({
 
   const selectAddress = (result: GeocodingResult) => {
     requests.start();
-    const latitude = roundToSixDecimals(result.location.lat);
-    const longitude = roundToSixDecimals(result.location.lng);
+    const latitude = storedCoordinate(result.location.lat);
+    const longitude = storedCoordinate(result.location.lng);
     onTextsChange({
       address: result.formatted_address !== '' ? result.formatted_address : searchText.trim(),
       city: result.city ?? '',
@@ -246,8 +246,8 @@ export function CustomerAddressFields({
   };
 
   const setPin = (point: LatLng) => {
-    const latitude = roundToSixDecimals(point.latitude);
-    const longitude = roundToSixDecimals(point.longitude);
+    const latitude = storedCoordinate(point.latitude);
+    const longitude = storedCoordinate(point.longitude);
     const ticket = requests.start();
     setResults([]);
     setErrorText(null);

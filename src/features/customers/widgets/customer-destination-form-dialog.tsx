@@ -11,7 +11,7 @@ import { useMountedRef } from '../../../common/hooks/use-mounted-ref';
 import { useTavColors } from '../../../design-system';
 import { customerFieldLabel } from '../../party-form';
 import type { AddressTexts } from '../application/address-texts';
-import { coordinateText } from '../application/coordinate-text';
+import { coordinateText } from '../../../common/formats/coordinate-text';
 import { destinationErrorMessage } from '../application/destination-error-message';
 import { isBillingComplete } from '../application/is-billing-complete';
 import { isTwoLetterUf } from '../application/is-two-letter-uf';

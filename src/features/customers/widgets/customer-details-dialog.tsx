@@ -15,7 +15,7 @@ import { useCloseOnBack } from '../../../common/hooks/use-close-on-back';
 import { useMountedRef } from '../../../common/hooks/use-mounted-ref';
 import { TavraLoader, TavraSpinner } from '../../../design-system';
 import { formatDocument } from '../../party-form';
-import { coordinateText } from '../application/coordinate-text';
+import { coordinateText } from '../../../common/formats/coordinate-text';
 import { customerDateText } from '../application/customer-date-text';
 import { joinedPresent } from '../application/joined-present';
 import { BRAND_GREEN } from './brand-green';

@@ -27,7 +27,7 @@ import {
 } from '../../party-form';
 import type { AddressTexts } from '../application/address-texts';
 import { billingPartError } from '../application/billing-part-error';
-import { coordinateText } from '../application/coordinate-text';
+import { coordinateText } from '../../../common/formats/coordinate-text';
 import { customerCreateErrorMessage } from '../application/customer-create-error-message';
 import type { CustomerFormData } from '../application/customer-form-data';
 import { emailError } from '../application/email-error';

@@ -51,7 +51,7 @@ import {
   validateMapsUrl,
   validatePostalCode,
 } from '../../party-form';
-import { coordinateText } from '../application/coordinate-text';
+import { coordinateText } from '../../../common/formats/coordinate-text';
 import type { FarmFormDraft } from '../application/farm-form-draft';
 import type { FarmFormResult } from '../application/farm-form-result';
 import { farmFormResultOf } from '../application/farm-form-result-of';
@@ -59,7 +59,7 @@ import { farmSaveError } from '../application/farm-save-error';
 import { isInsideBrazil } from '../application/is-inside-brazil';
 import { joinedSearchText } from '../application/joined-search-text';
 import { parseCoordinate } from '../application/parse-coordinate';
-import { storedCoordinate } from '../application/stored-coordinate';
+import { storedCoordinate } from '../../../common/formats/stored-coordinate';
 import { FARM_DANGER } from './farm-danger';
 import type { FarmGeocoder } from './farm-geocoder';
 import type { PinMapCamera } from '../../../maps';
