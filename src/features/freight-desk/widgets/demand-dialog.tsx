@@ -34,6 +34,7 @@ import { ratePreviewText } from '../application/rate-preview-text';
 import { savedOriginRate } from '../application/saved-origin-rate';
 import { tonsExact } from '../application/tons-exact';
 import { validateDemandQuantity } from '../application/validate-demand-quantity';
+import { ModalityField } from './modality-field';
 
 export interface DemandDialogProps {
   /** Closes with the demand to create, or null. */
@@ -320,17 +321,7 @@ export function DemandDialog({
           )}
         </Box>
       )}
-      <TextField
-        select
-        fullWidth
-        label="Modalidade"
-        value={modality}
-        onChange={(event) => setModality(event.target.value)}
-        slotProps={{ htmlInput: { 'data-testid': 'demand-modality' } }}
-      >
-        <MenuItem value="CIF">CIF</MenuItem>
-        <MenuItem value="FOB">FOB</MenuItem>
-      </TextField>
+      <ModalityField value={modality} onChange={setModality} testId="demand-modality" />
       <TextField
         fullWidth
         label="Quantidade (t)"

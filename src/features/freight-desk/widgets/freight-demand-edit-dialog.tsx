@@ -28,6 +28,7 @@ import { formatDemandDate } from '../application/format-demand-date';
 import { referenceDay } from '../application/reference-day';
 import { tons } from '../application/tons';
 import { validateEditQuantity } from '../application/validate-edit-quantity';
+import { ModalityField } from './modality-field';
 
 export interface FreightDemandEditDialogProps {
   /** Closes with the changes, or null. */
@@ -140,17 +141,7 @@ export function FreightDemandEditDialog({
           <Typography variant="bodySmall">{stockWarning}</Typography>
         </Box>
       )}
-      <TextField
-        select
-        fullWidth
-        label="Modalidade"
-        value={modality}
-        onChange={(event) => setModality(event.target.value)}
-        slotProps={{ htmlInput: { 'data-testid': 'demand-edit-modality' } }}
-      >
-        <MenuItem value="CIF">CIF</MenuItem>
-        <MenuItem value="FOB">FOB</MenuItem>
-      </TextField>
+      <ModalityField value={modality} onChange={setModality} testId="demand-edit-modality" />
       <TextField
         fullWidth
         label="Quantidade total (t)"
