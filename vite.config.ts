@@ -245,6 +245,8 @@ export default defineConfig({
         test: {
           name: 'unit',
           environment: 'node',
+          // The round trips through the in-process backend take seconds when every core is busy.
+          testTimeout: 20_000,
           include: ['src/**/*.test.ts', 'test-backend/**/*.test.ts'],
           // Only src/ and test-backend/ are searched, so the default exclusions are not needed.
           exclude: ['src/**/*.browser.test.ts'],

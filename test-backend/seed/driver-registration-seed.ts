@@ -1,3 +1,4 @@
+import { demoDriverOrganization, demoDriverUser, type DemoDriver } from './demo-driver';
 import type { SeedOrganization } from './organizations-seed';
 import type { SeedUser } from './users-seed';
 
@@ -23,7 +24,7 @@ export interface SeedDriverRegistration {
 }
 
 /** The wizard's drivers: id, login, first names, last name, CPF. */
-const WIZARD_DRIVERS: [number, string, string, string, string][] = [
+const WIZARD_DRIVERS: readonly DemoDriver[] = [
   [41, 'cadastro', 'Francisco das Chagas', 'Sousa', '52917436891'],
   [42, 'ajustes', 'Raimundo Nonato', 'Alves', '63482591709'],
   [43, 'selfie', 'José Ribamar', 'Costa', '74816395237'],
@@ -31,37 +32,11 @@ const WIZARD_DRIVERS: [number, string, string, string, string][] = [
 ];
 
 export function seedRegistrationDriverUsers(): SeedUser[] {
-  return WIZARD_DRIVERS.map(([id, username, firstName, lastName, cpf]) => ({
-    id,
-    username,
-    email: `${username}@demo.tavra.com.br`,
-    password: `${username}123`,
-    name: `${firstName} ${lastName}`,
-    firstName,
-    lastName,
-    cpf,
-    kind: 'driver',
-    identityComplete: true,
-    isSuperuser: false,
-    preferredTheme: 'LIGHT',
-    organizationId: `org-driver-${id}`,
-    membershipId: `mem-driver-${id}`,
-    membershipStatus: 'ACTIVE',
-    roles: ['DRIVER'],
-    permissions: [],
-    mfa: null,
-  }));
+  return WIZARD_DRIVERS.map(demoDriverUser);
 }
 
 export function seedRegistrationDriverOrganizations(): SeedOrganization[] {
-  return WIZARD_DRIVERS.map(([id, , firstName, lastName, cpf]) => ({
-    id: `org-driver-${id}`,
-    name: `${firstName} ${lastName}`,
-    type: 'DRIVER',
-    status: 'ACTIVE',
-    document: cpf,
-    profileCompleted: true,
-  }));
+  return WIZARD_DRIVERS.map(demoDriverOrganization);
 }
 
 const EMPTY_ADDRESS = { postal_code: '', state: '', street: '', number: '', complement: '', district: '', city: '' };

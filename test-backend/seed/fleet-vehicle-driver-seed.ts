@@ -1,3 +1,4 @@
+import { demoDriverOrganization, demoDriverUser, type DemoDriver } from './demo-driver';
 import type { SeedOrganization } from './organizations-seed';
 import type { SeedUser } from './users-seed';
 
@@ -5,52 +6,14 @@ import type { SeedUser } from './users-seed';
  * `novato`: approved and released, but before his first delivery: a change of his vehicle sends the
  * registration back to the support.
  */
-const NEW_DRIVER: [number, string, string, string, string] = [
-  171,
-  'novato',
-  'Wellington',
-  'Araújo Neves',
-  '63810492787',
-];
+const NEW_DRIVER: DemoDriver = [171, 'novato', 'Wellington', 'Araújo Neves', '63810492787'];
 
 export function seedFleetVehicleDriverUsers(): SeedUser[] {
-  const [id, username, firstName, lastName, cpf] = NEW_DRIVER;
-  return [
-    {
-      id,
-      username,
-      email: `${username}@demo.tavra.com.br`,
-      password: `${username}123`,
-      name: `${firstName} ${lastName}`,
-      firstName,
-      lastName,
-      cpf,
-      kind: 'driver',
-      identityComplete: true,
-      isSuperuser: false,
-      preferredTheme: 'LIGHT',
-      organizationId: `org-driver-${id}`,
-      membershipId: `mem-driver-${id}`,
-      membershipStatus: 'ACTIVE',
-      roles: ['DRIVER'],
-      permissions: [],
-      mfa: null,
-    },
-  ];
+  return [demoDriverUser(NEW_DRIVER)];
 }
 
 export function seedFleetVehicleDriverOrganizations(): SeedOrganization[] {
-  const [id, , firstName, lastName, cpf] = NEW_DRIVER;
-  return [
-    {
-      id: `org-driver-${id}`,
-      name: `${firstName} ${lastName}`,
-      type: 'DRIVER',
-      status: 'ACTIVE',
-      document: cpf,
-      profileCompleted: true,
-    },
-  ];
+  return [demoDriverOrganization(NEW_DRIVER)];
 }
 
 /** His DAF tractor and one bulk trailer, both covered by the tractor's RNTRC. */

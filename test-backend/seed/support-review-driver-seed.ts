@@ -1,3 +1,4 @@
+import { demoDriverOrganization, demoDriverUser, type DemoDriver } from './demo-driver';
 import type { SeedDriverAsset } from './driver-fleet-assets-seed';
 import type { SeedOrganization } from './organizations-seed';
 import { daysAgo, daysFromNow, hoursAgo, isoDate } from './seed-time';
@@ -5,52 +6,14 @@ import type { SeedSupportDriver } from './support-driver-seed';
 import type { SeedUser } from './users-seed';
 
 /** `analise`: a driver who sent everything and waits for support to review his registration. */
-const REVIEW_DRIVER: [number, string, string, string, string] = [
-  52,
-  'analise',
-  'Reinaldo',
-  'Moura Tavares',
-  '28461937546',
-];
+const REVIEW_DRIVER: DemoDriver = [52, 'analise', 'Reinaldo', 'Moura Tavares', '28461937546'];
 
 export function seedReviewDriverUsers(): SeedUser[] {
-  const [id, username, firstName, lastName, cpf] = REVIEW_DRIVER;
-  return [
-    {
-      id,
-      username,
-      email: `${username}@demo.tavra.com.br`,
-      password: `${username}123`,
-      name: `${firstName} ${lastName}`,
-      firstName,
-      lastName,
-      cpf,
-      kind: 'driver',
-      identityComplete: true,
-      isSuperuser: false,
-      preferredTheme: 'LIGHT',
-      organizationId: `org-driver-${id}`,
-      membershipId: `mem-driver-${id}`,
-      membershipStatus: 'ACTIVE',
-      roles: ['DRIVER'],
-      permissions: [],
-      mfa: null,
-    },
-  ];
+  return [demoDriverUser(REVIEW_DRIVER)];
 }
 
 export function seedReviewDriverOrganizations(): SeedOrganization[] {
-  const [id, , firstName, lastName, cpf] = REVIEW_DRIVER;
-  return [
-    {
-      id: `org-driver-${id}`,
-      name: `${firstName} ${lastName}`,
-      type: 'DRIVER',
-      status: 'ACTIVE',
-      document: cpf,
-      profileCompleted: true,
-    },
-  ];
+  return [demoDriverOrganization(REVIEW_DRIVER)];
 }
 
 /** His Volvo tractor and one bulk trailer covered by the tractor's ANTT. */
