@@ -1,9 +1,12 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { loadEndpointFamilies } from '../api/api-client';
 
 process.env.TZ = 'America/Sao_Paulo';
 // As the route layer does before any page renders: every client in a test has every family's methods.
 await loadEndpointFamilies();
+// A lazy page's first import can take seconds when every core runs a test file; waits on the DOM
+// must not fail on that.
+configure({ asyncUtilTimeout: 5000 });
 afterEach(() => cleanup());
