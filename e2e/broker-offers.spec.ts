@@ -1,5 +1,49 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { locationOf, signIn } from './sign-in';
+
+const backendOrigin = () => process.env.TAVRA_E2E_BACKEND_ORIGIN ?? '';
+
+async function openOffers(page: Page) {
+  await page.goto('/login');
+  await signIn(page, 'corretor', 'corretor123');
+  await expect.poll(() => locationOf(page)).toBe('/');
+  await page.goto('/vendas/ofertas');
+  await expect(page.getByTestId('offer-card-off-6001')).toBeVisible();
+}
+
+/** A small JPEG drawn by the browser itself. */
+async function jpegBytes(page: Page): Promise<Buffer> {
+  const bytes = await page.evaluate(async () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 80;
+    canvas.height = 60;
+    const context = canvas.getContext('2d');
+    if (context === null) throw new Error('no canvas');
+    context.fillStyle = '#4a7c59';
+    context.fillRect(0, 0, 80, 60);
+    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.9));
+    if (blob === null) throw new Error('no JPEG');
+    return Array.from(new Uint8Array(await blob.arrayBuffer()));
+  });
+  return Buffer.from(bytes);
+}
+
+/** Opens "Nova oferta" and fills a soja offer from Sorriso with a photo of the gallery. */
+async function fillNewOfferWithPhoto(page: Page) {
+  await page.getByTestId('offer-new').click();
+  const dialog = page.getByRole('dialog', { name: 'Nova oferta' });
+  await dialog.getByTestId('offer-product').locator('..').click();
+  await page.getByRole('option', { name: 'Soja em grão' }).click();
+  await dialog.getByTestId('offer-city').fill('Sorriso');
+  await dialog.getByTestId('offer-state').fill('mt');
+  await dialog.getByTestId('offer-price').fill('133,40');
+  const chooser = page.waitForEvent('filechooser');
+  await dialog.getByTestId('offer-pick-image').click();
+  await (await chooser).setFiles({ name: 'soja.jpg', mimeType: 'image/jpeg', buffer: await jpegBytes(page) });
+  await expect(dialog.getByTestId('offer-picked-image')).toBeVisible();
+  return dialog;
+}
 
 for (const [layout, viewport] of [
   ['phone', { width: 390, height: 844 }],
@@ -70,6 +114,101 @@ for (const [layout, viewport] of [
       await expect(dialog.getByTestId('mp-notice')).toHaveText('Tabela salva.');
       await dialog.getByRole('button', { name: 'Fechar' }).click();
       await expect(dialog).toBeHidden();
+      expect(consoleErrors).toEqual([]);
+    });
+
+    test('a broker publishes an offer with a photo and renews the expired one', async ({ page, consoleErrors }) => {
+      await openOffers(page);
+      const dialog = await fillNewOfferWithPhoto(page);
+      const created = page.waitForResponse(
+        (response) => response.request().method() === 'POST' && response.url().endsWith('/api/v1/offers'),
+      );
+      const upload = page.waitForResponse(
+        (response) => response.request().method() === 'POST' && /\/offers\/[^/]+\/image$/.test(response.url()),
+      );
+      // The backend keeps the "image" part with its own type and serves it back with it.
+      const served = page.waitForResponse(
+        (response) =>
+          response.request().method() === 'GET' && /\/offers\/(?!off-6001\/)[^/]+\/image$/.test(response.url()),
+      );
+      await dialog.getByTestId('offer-save').click();
+      const offer = (await (await created).json()) as { id: string };
+      const uploaded = await upload;
+      expect(uploaded.status()).toBe(200);
+      expect(uploaded.request().headers()['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+      await expect(page.getByText('Oferta publicada.')).toBeVisible();
+      await expect(dialog).toBeHidden();
+      const photo = page.getByTestId(`offer-card-${offer.id}`).locator('img');
+      await expect(photo).toBeVisible();
+      await expect.poll(() => photo.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
+      const servedPhoto = await served;
+      expect(servedPhoto.url()).toContain(`/offers/${offer.id}/image`);
+      expect(servedPhoto.headers()['content-type']).toBe('image/jpeg');
+
+      const expired = page.getByTestId('offer-card-off-6021');
+      await expect(expired.getByText('Vencida')).toBeVisible();
+      await page.getByTestId('offer-renew-off-6021').click();
+      await expect(page.getByText('Oferta renovada por 24 horas.')).toBeVisible();
+      await expect(expired.getByText('Publicada')).toBeVisible();
+      expect(consoleErrors).toEqual([]);
+    });
+
+    test('a failed photo upload is sent again without a second offer', async ({ page, consoleErrors }) => {
+      await openOffers(page);
+      const created: string[] = [];
+      page.on('request', (request) => {
+        if (request.method() === 'POST' && request.url().endsWith('/api/v1/offers')) created.push(request.url());
+      });
+      const switched = await page.request.put(`${backendOrigin()}/__test__/offer-images/fail-next`, {
+        data: { fail: true },
+      });
+      expect(switched.status()).toBe(204);
+      const dialog = await fillNewOfferWithPhoto(page);
+      await dialog.getByTestId('offer-save').click();
+      await expect(dialog.getByTestId('offer-error')).toHaveText('API respondeu HTTP 503.');
+      await dialog.getByTestId('offer-save').click();
+      await expect(page.getByText('Oferta publicada.')).toBeVisible();
+      await expect(dialog).toBeHidden();
+      expect(created).toHaveLength(1);
+      // The failed upload answers 503, which the browser reports on its console.
+      expect(consoleErrors.filter((line) => !line.includes('503'))).toEqual([]);
+    });
+
+    test('a broker publishes one offer per destination from the municipality table', async ({
+      page,
+      consoleErrors,
+    }) => {
+      await openOffers(page);
+      const pontaGrossa = await page.getByText('Soja em grão · Sorriso/MT → Ponta Grossa/PR').count();
+      await page.getByTestId('offer-batch-new').click();
+      const dialog = page.getByRole('dialog', { name: 'Tabela de ofertas por destino' });
+      await dialog.getByTestId('batch-product').locator('..').click();
+      await page.getByRole('option', { name: 'Soja em grão' }).click();
+      await dialog.getByTestId('batch-origin-city').fill('Sorriso');
+      await dialog.getByTestId('batch-origin-state').fill('mt');
+      await dialog.getByTestId('batch-load-municipality-prices').click();
+      await expect(dialog.getByTestId('batch-municipality-notice')).toHaveText('3 municípios puxados.');
+      await dialog.getByTestId('batch-purchase-price').fill('125');
+      await expect(dialog.getByTestId('batch-dest-city-0')).toHaveValue('Ponta Grossa');
+      await expect(dialog.getByTestId('batch-final-price-0')).toHaveValue('126,50');
+      // Uberlândia is priced on request: this batch leaves it out.
+      await expect(dialog.getByTestId('batch-dest-city-1')).toHaveValue('Uberlândia');
+      await dialog.getByTestId('batch-row-1').getByRole('button', { name: 'Remover destino' }).click();
+      const batch = page.waitForRequest(
+        (request) => request.method() === 'POST' && request.url().endsWith('/offers/batch'),
+      );
+      await dialog.getByTestId('batch-submit').click();
+      const sent = await batch;
+      expect(sent.headers()['idempotency-key']).toMatch(
+        /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+      );
+      expect((sent.postDataJSON() as { destinations: unknown[] }).destinations).toEqual([
+        { destination_city: 'Ponta Grossa', destination_state: 'PR', addition_amount: '1.50' },
+        { destination_city: 'Santos', destination_state: 'SP', addition_amount: '2.00' },
+      ]);
+      await expect(page.getByText('2 ofertas publicadas pela tabela.')).toBeVisible();
+      await expect(dialog).toBeHidden();
+      await expect(page.getByText('Soja em grão · Sorriso/MT → Ponta Grossa/PR')).toHaveCount(pontaGrossa + 1);
       expect(consoleErrors).toEqual([]);
     });
   });

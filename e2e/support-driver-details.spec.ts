@@ -43,6 +43,43 @@ for (const [name, viewport] of [
       await expect(selfie.getByRole('img', { name: 'Selfie de cadastro' })).toBeVisible();
     });
 
+    test('support reads his freights, saves a PDF receipt and sees his trips on the map', async ({ page }) => {
+      await page.goto('/login');
+      await signIn(page, 'suporte', 'suporte123');
+      await expect.poll(() => locationOf(page)).not.toBe('/login');
+      await page.goto('/motoristas');
+      const row = rowOf(page, JOAO);
+      await expect(page.getByTestId(/^driver-row-/).first()).toBeVisible();
+      while ((await row.count()) === 0) {
+        await page.getByRole('button', { name: 'Próxima página', exact: true }).click();
+        await expect(page.getByRole('progressbar', { name: 'Carregando motoristas' })).toHaveCount(0);
+      }
+      await row.getByRole('button', { name: 'Ver documentos, frota e dados do motorista', exact: true }).click();
+      const dialog = page.getByRole('dialog', { name: JOAO });
+
+      await dialog.getByRole('tab', { name: 'Fretes' }).click();
+      await expect(dialog.getByText('Histórico operacional em modo de consulta.')).toBeVisible();
+      await dialog.getByRole('button', { name: /Concluído · / }).click();
+      const receipt = dialog.getByTestId('receipt-prf-sup-7001');
+      await expect(receipt).toContainText('canhoto-entrega-48217.pdf · Disponível');
+      const download = page.waitForEvent('download');
+      await receipt.getByRole('button', { name: 'Abrir comprovante de entrega' }).click();
+      const saved = await download;
+      expect(saved.suggestedFilename()).toBe('canhoto.pdf');
+      const stream = await saved.createReadStream();
+      const chunks: Buffer[] = [];
+      for await (const chunk of stream) chunks.push(chunk as Buffer);
+      expect(Buffer.concat(chunks).subarray(0, 5).toString('latin1')).toBe('%PDF-');
+      await expect(page.getByText('Canhoto salvo. Abra o PDF no dispositivo.')).toBeVisible();
+
+      await dialog.getByRole('tab', { name: 'Acompanhamento' }).click();
+      await expect(dialog.getByText(/^Última posição · /)).toBeVisible();
+      const map = dialog.getByTestId('tracking-map');
+      await expect(map.locator('.leaflet-tile-loaded').first()).toBeVisible();
+      await expect(map.locator('.leaflet-marker-icon').first()).toBeVisible();
+      await expect(dialog.getByTestId('map-legend-entry')).toHaveCount(6);
+    });
+
     test('the support users page opens the same details with the audit only', async ({ page }) => {
       await page.goto('/login');
       await signIn(page, 'suporte', 'suporte123');

@@ -52,18 +52,18 @@ describe('the support console’s drivers, reviews and operations through the cl
     }
 
     const tracking = await api.getSupportDriverTracking(token, type, '3', 0);
-    expect([tracking.current_position === null, tracking.items.length]).toEqual([false, 10]);
+    expect([tracking.current_position === null, tracking.items.length]).toEqual([false, 20]);
     const freights = await api.listSupportDriverFreights(token, type, '8', 0);
     const [receipt] = freights.results[0].delivery_receipts;
     await api.getSupportDriverDeliveryReceiptImage(token, type, '8', freights.results[0].id, receipt.id);
 
     const facial = await api.listFacialReviews(token, type);
-    expect(facial.map((item) => item.id)).toEqual(['fv-3001']);
+    expect(facial.map((item) => item.id)).toEqual(['fv-3001', 'fv-3002']);
     expect((await api.getFacialReview(token, type, 'fv-3001')).has_selfie).toBe(true);
     await api.getFacialReviewSelfieImage(token, type, 'fv-3001');
     await api.getFacialReviewCnhImage(token, type, 'fv-3001');
 
-    expect((await api.listSupportVehiclePlateConflicts(token, type)).count).toBe(1);
+    expect((await api.listSupportVehiclePlateConflicts(token, type)).count).toBe(3);
     expect((await api.listSupportDriverLocations(token, type, 100, 0)).count).toBe(130);
     expect((await api.listSupportFreights(token, type, true)).length).toBeGreaterThan(0);
     expect(await api.getSupportFreight(token, type, 'frt-1002')).toHaveProperty('mediation');
@@ -111,7 +111,10 @@ describe('the support console’s drivers, reviews and operations through the cl
 
   it('resolves the plate conflict, which leaves the conflict list', async () => {
     const [token, type] = await signIn('suporte');
-    const [conflict] = (await api.listSupportVehiclePlateConflicts(token, type)).results;
+    const conflict = (await api.listSupportVehiclePlateConflicts(token, type)).results.find(
+      (item) => item.plate === 'QJU5E70',
+    );
+    if (conflict === undefined) throw new Error('QJU5E70 is not in conflict');
     const owner = conflict.vehicles.find((vehicle) => vehicle.driver_id === '8');
     const resolved = await api.resolveSupportVehiclePlateConflict(
       token,
@@ -122,6 +125,6 @@ describe('the support console’s drivers, reviews and operations through the cl
       owner?.id,
     );
     expect(resolved.plate).toBe('QJU5E70');
-    expect((await api.listSupportVehiclePlateConflicts(token, type)).count).toBe(0);
+    expect((await api.listSupportVehiclePlateConflicts(token, type)).count).toBe(2);
   });
 });

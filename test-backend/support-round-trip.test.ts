@@ -52,8 +52,8 @@ describe('the support console’s records, organisations, brokers and users', ()
     const horizonte = await api.getPlatformBroker(token, type, 'org-broker');
     expect([horizonte.company.city, horizonte.metrics?.orders.total, horizonte.related.get('farms')?.length]).toEqual([
       'Cuiabá',
-      9,
-      3,
+      11,
+      4,
     ]);
 
     const users = await api.searchSupportUsers(token, type);

@@ -25,7 +25,7 @@ describe('broker offers', () => {
   it('seeds ACTIVE, PAUSED and CLOSED offers with their price in every unit', async () => {
     const broker = await signInAs('corretor');
     const offers = listOf(await backendCall('GET', '/offers', { bearer: broker }));
-    expect(offers.map((offer) => offer.status)).toEqual(['ACTIVE', 'ACTIVE', 'PAUSED', 'CLOSED']);
+    expect(offers.map((offer) => offer.status).slice(0, 4)).toEqual(['ACTIVE', 'ACTIVE', 'PAUSED', 'CLOSED']);
     expect(offers[1]).toMatchObject({
       price_unit: 'TON',
       price: '960.00',
@@ -45,7 +45,10 @@ describe('broker offers', () => {
     expect(created).toMatchObject({ version: 1, status: 'ACTIVE', internal_quantity_kg: null, is_open: true });
     const path = `/offers/${String(created.id)}`;
     const stale = await backendCall('PUT', path, { bearer: broker, body: { ...offerBody, version: 5 } });
-    expect(stale.status).toBe(412);
+    expect(stale.status).toBe(409);
+    expect(objectOf(stale).detail).toBe(
+      'Esta oferta foi alterada por outra pessoa. Atualize a página e tente novamente.',
+    );
     const paused = objectOf(
       await backendCall('POST', `${path}/status`, { bearer: broker, body: { status: 'PAUSED', version: 1 } }),
     );
@@ -122,5 +125,57 @@ describe('broker offers', () => {
       already_configured: true,
     });
     expect(suggested.find((item) => item.city === 'Paranaguá')).toMatchObject({ already_configured: false });
+  });
+
+  it('seeds an expired ACTIVE offer and a paused one with an expired lot and its cap reached', async () => {
+    const offers = listOf(await backendCall('GET', '/offers', { bearer: await signInAs('corretor') }));
+    expect(offers.find((offer) => offer.id === 'off-6021')).toMatchObject({ status: 'ACTIVE', is_open: false });
+    expect(offers.find((offer) => offer.id === 'off-6022')).toMatchObject({
+      status: 'PAUSED',
+      stock_lot_expired: true,
+      internal_cap_reached: true,
+      internal_remaining_kg: '0.000',
+    });
+  });
+
+  it('replays a batch sent again under its key, creating nothing more', async () => {
+    const broker = await signInAs('corretor');
+    const batch = (key: string) =>
+      backendCall('POST', '/offers/batch', {
+        bearer: broker,
+        headers: { 'Idempotency-Key': key },
+        body: {
+          ...offerBody,
+          purchase_price: '120.00',
+          destinations: [{ destination_city: '', destination_state: 'PR' }],
+        },
+      });
+    const ids = async (key: string) =>
+      ((objectOf(await batch(key)).results as Record<string, unknown>[]) ?? []).map((offer) => offer.id);
+    const first = await ids('batch-a');
+    expect(await ids('batch-a')).toEqual(first);
+    expect(await ids('batch-b')).not.toEqual(first);
+    const offers = listOf(await backendCall('GET', '/offers', { bearer: broker }));
+    expect(offers.filter((offer) => offer.destination_state === 'PR' && offer.destination_city === '')).toHaveLength(2);
+  });
+
+  it('fails the next photo upload once the switch is on', async () => {
+    const broker = await signInAs('corretor');
+    const upload = () => {
+      const form = new FormData();
+      form.append('image', new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0])], { type: 'image/jpeg' }), 'foto.jpg');
+      return fetch(`${TEST_API_BASE}/offers/off-6002/image`, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${broker}` },
+        body: form,
+      });
+    };
+    await fetch('http://backend.test/__test__/offer-images/fail-next', {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ fail: true }),
+    });
+    expect((await upload()).status).toBe(503);
+    expect((await upload()).status).toBe(200);
   });
 });

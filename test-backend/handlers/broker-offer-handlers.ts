@@ -8,6 +8,7 @@ import type { PriceUnit, SeedBrokerOffer, SeedMunicipalityPrice } from '../seed/
 import { BROKER_PROFILES } from '../seed/customer-portal-seed';
 import type { TestDb } from '../test-db';
 import type { Authenticated } from './auth-state';
+import { defineState } from '../define-state';
 import { withCommand } from './command';
 import { commerceState, fileResponse, notFound, ownedBy, positiveDecimal, queryOf, readUpload } from './commerce-state';
 import { stockLotState } from './evaluation-handlers';
@@ -88,11 +89,14 @@ function brokerOfferJson(db: TestDb, offer: SeedBrokerOffer): Record<string, unk
   };
 }
 
+/** Test switch: the next photo upload fails, as a dropped connection to the storage would. */
+const photoUploadFault = defineState(() => ({ failNext: false }));
+
 /** The stale-version answer of an offer command, which sends its version in the body. */
 function bodyVersionMismatch(body: Record<string, unknown>, offer: SeedBrokerOffer): Response | null {
   if (!Number.isInteger(body.version)) return fieldErrors({ version: ['Envie a versão da oferta.'] });
   if (body.version !== offer.version) {
-    return detailError('Esta oferta foi alterada por outra pessoa. Atualize a página e tente novamente.', 412);
+    return detailError('Esta oferta foi alterada por outra pessoa. Atualize a página e tente novamente.', 409);
   }
   return null;
 }
@@ -288,6 +292,12 @@ export function brokerOfferHandlers(db: TestDb): HttpHandler[] {
     });
 
   return [
+    // Test switch: `{ "fail": true }` makes the next photo upload answer 503.
+    http.put('*/__test__/offer-images/fail-next', async ({ request }) => {
+      photoUploadFault(db).failNext = (await jsonBody(request)).fail === true;
+      return new HttpResponse(null, { status: 204 });
+    }),
+
     http.get(
       apiPath('/offers'),
       withAuth(db, ({ auth }) =>
@@ -348,7 +358,8 @@ export function brokerOfferHandlers(db: TestDb): HttpHandler[] {
           const row = item !== null && typeof item === 'object' ? (item as Record<string, unknown>) : {};
           const city = text(row.destination_city).trim();
           const stateCode = text(row.destination_state).trim().toUpperCase();
-          if (!city || !/^[A-Z]{2}$/.test(stateCode)) errors[`destinations.${index}`] = ['Informe cidade e UF.'];
+          // A UF alone names a whole state.
+          if (!/^[A-Z]{2}$/.test(stateCode)) errors[`destinations.${index}`] = ['Informe a UF do destino.'];
           const amount = positiveDecimal(row.addition_amount);
           const percent = positiveDecimal(row.addition_percent);
           const final = positiveDecimal(row.final_price);
@@ -381,6 +392,11 @@ export function brokerOfferHandlers(db: TestDb): HttpHandler[] {
     http.post(
       apiPath('/offers/:offerId/image'),
       offerCommand(async ({ request, offer }) => {
+        const fault = photoUploadFault(db);
+        if (fault.failNext) {
+          fault.failNext = false;
+          return detailError('Não foi possível guardar a foto agora. Tente de novo.', 503);
+        }
         const file = await readUpload(request, 'image', ['image/png', 'image/jpeg', 'image/webp'], 5 * 1024 * 1024);
         if (file instanceof Response) return file;
         state().offerImages.set(offer.id, file);

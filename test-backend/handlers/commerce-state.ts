@@ -5,11 +5,19 @@ import { jsonBody } from '../http/json-body';
 import { samplePdf, samplePng } from '../http/sample-files';
 import { OFFER_WITH_PHOTO, seedBrokerOffers, seedMunicipalityPrices } from '../seed/broker-offer-seed';
 import { seedLinkProposals, seedCustomerRatings } from '../seed/customer-portal-seed';
+import { seedCustomerOffers } from '../seed/customer-offer-seed';
 import { seedCustomerAccounts } from '../seed/customer-seed';
 import { seedFarms } from '../seed/farm-seed';
 import { SEEDED_CONTRACT, seedInventoryMovements, seedProducts, seedPurchaseOrders } from '../seed/purchase-order-seed';
 import { seedContactRoles } from '../seed/registry-seed';
+import { seedOrderPageOrders, seedOrderPageReservations } from '../seed/order-page-seed';
 import { seedReservations, seedSalesOrders } from '../seed/sales-order-seed';
+import {
+  STOCK_PAGE_IDS,
+  seedStockPageFarms,
+  seedStockPageMovements,
+  seedStockPagePurchases,
+} from '../seed/stock-page-seed';
 import type { TestDb } from '../test-db';
 import type { Authenticated } from './auth-state';
 import { versionMismatch, withCommand, type Permission } from './command';
@@ -32,9 +40,9 @@ export interface StoredFile {
 export const commerceState = defineState(() => ({
   contactRoles: seedContactRoles(),
   customers: seedCustomerAccounts(),
-  farms: seedFarms(),
+  farms: [...seedFarms(), ...seedStockPageFarms()],
   products: seedProducts(),
-  purchases: seedPurchaseOrders(),
+  purchases: [...seedPurchaseOrders(), ...seedStockPagePurchases()],
   contracts: new Map<string, StoredFile>([
     [
       SEEDED_CONTRACT.purchaseOrderId,
@@ -44,11 +52,12 @@ export const commerceState = defineState(() => ({
         bytes: samplePdf('Contrato de compra PO-2025-0031'),
       },
     ],
+    [STOCK_PAGE_IDS.purchase, { filename: 'contrato.pdf', contentType: 'image/png', bytes: samplePng() }],
   ]),
-  movements: seedInventoryMovements(),
-  salesOrders: seedSalesOrders(),
-  reservations: seedReservations(),
-  offers: seedBrokerOffers(),
+  movements: [...seedInventoryMovements(), ...seedStockPageMovements()],
+  salesOrders: [...seedSalesOrders(), ...seedOrderPageOrders()],
+  reservations: [...seedReservations(), ...seedOrderPageReservations()],
+  offers: [...seedBrokerOffers(), ...seedCustomerOffers()],
   offerImages: new Map<string, StoredFile>([
     [OFFER_WITH_PHOTO, { filename: 'soja-sorriso.png', contentType: 'image/png', bytes: samplePng() }],
   ]),

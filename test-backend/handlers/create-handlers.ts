@@ -5,6 +5,7 @@ import { authHandlers } from './auth-handlers';
 import { brokerOfferHandlers } from './broker-offer-handlers';
 import { customerHandlers } from './customer-handlers';
 import { customerPortalHandlers } from './customer-portal-handlers';
+import { customerOfferOrderSwitchHandlers } from './customer-offer-order-switch-handlers';
 import { driverAccessHandlers } from './driver-access-handlers';
 import { driverFreightHandlers } from './driver-freight-handlers';
 import { demandWithdrawalSwitchHandlers } from './demand-withdrawal-switch-handlers';
@@ -22,6 +23,7 @@ import { farmHandlers } from './farm-handlers';
 import { fleetHandlers } from './fleet-handlers';
 import { freightDemandHandlers } from './freight-demand-handlers';
 import { freightExecutionHandlers } from './freight-execution-handlers';
+import { freightExecutionPanelHandlers } from './freight-execution-panel-handlers';
 import { freightFinanceHandlers } from './freight-finance-handlers';
 import { freightHandlers } from './freight-handlers';
 import { freightsSummaryFaultHandlers } from './freights-summary-fault';
@@ -29,9 +31,11 @@ import { geocodingHandlers } from './geocoding-handlers';
 import { mapTileHandlers } from './map-tile-handlers';
 import { messagingHandlers } from './messaging-handlers';
 import { paymentEvidenceHandlers } from './payment-evidence-handlers';
+import { plateConflictPhotoHandlers } from './plate-conflict-photo-handlers';
 import { paymentQueueHandlers } from './payment-queue-handlers';
 import { platformBrokerHandlers } from './platform-broker-handlers';
 import { postalCodeHandlers } from './postal-code-handlers';
+import { purchaseConfirmSwitchHandlers } from './purchase-confirm-switch-handlers';
 import { purchaseOrderHandlers } from './purchase-order-handlers';
 import { registryHandlers } from './registry-handlers';
 import { salesOrderHandlers } from './sales-order-handlers';
@@ -62,6 +66,7 @@ export function createHandlers(db: TestDb): HttpHandler[] {
     ...freightHandlers(db),
     ...freightsSummaryFaultHandlers(db),
     ...freightDemandHandlers(db),
+    ...freightExecutionPanelHandlers(db),
     ...freightExecutionHandlers(db),
     // Before the finance's and the market's own: the offer switches, and the payees and default trucks of the offer demos.
     ...driverOfferHandlers(db),
@@ -69,6 +74,7 @@ export function createHandlers(db: TestDb): HttpHandler[] {
     ...driverFreightHandlers(db),
     ...driverMarketHandlers(db),
     ...demandWithdrawalSwitchHandlers(db),
+    ...purchaseConfirmSwitchHandlers(db),
     // Before the driver trip's and the evidence queue's own: the payment switches and the slow comparison.
     ...paymentQueueHandlers(db),
     ...driverTripHandlers(db),
@@ -84,10 +90,13 @@ export function createHandlers(db: TestDb): HttpHandler[] {
     ...purchaseOrderHandlers(db),
     ...brokerOfferHandlers(db),
     ...customerPortalHandlers(db),
+    ...customerOfferOrderSwitchHandlers(db),
     ...supportRecordHandlers(db),
     ...supportCustomerOrgHandlers(db),
     ...platformBrokerHandlers(db),
     ...supportUserHandlers(db),
+    // Before the support drivers' own: the plate conflicts' photos under "vehicles".
+    ...plateConflictPhotoHandlers(db),
     ...supportDriverHandlers(db),
     ...driverOnboardingReviewHandlers(db),
     ...supportDriverTrackingHandlers(db),

@@ -122,13 +122,14 @@ describe('customer accounts', () => {
 });
 
 describe('farms', () => {
-  it('lists the three farms with decimal-text coordinates and creates one active', async () => {
+  it('lists the four farms with decimal-text coordinates and creates one active', async () => {
     const broker = await signInAs('corretor');
     const farms = listOf(await backendCall('GET', '/farms', { bearer: broker }));
     expect(farms.map((farm) => (farm.primary_location as Record<string, unknown>).city)).toEqual([
       'Sorriso',
       'Rio Verde',
       'Cascavel',
+      'Lucas do Rio Verde',
     ]);
     expect(typeof (farms[0].primary_location as Record<string, unknown>).latitude).toBe('string');
     const created = objectOf(

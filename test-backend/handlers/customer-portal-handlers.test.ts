@@ -35,8 +35,18 @@ describe('the customer portal', () => {
   it('shows only the open offers of active brokers, priced for the customer’s municipality', async () => {
     const customer = await signInAs('cliente');
     const offers = listOf(await backendCall('GET', '/customer/offers', { bearer: customer }));
-    expect(offers.map((offer) => offer.id)).toEqual(['off-6001', 'off-6002']);
-    expect(offers.map((offer) => offer.municipality_pricing_mode)).toEqual(['FIXED', 'OFFER_PRICE']);
+    expect(
+      offers.map((offer) => [offer.id, offer.municipality_pricing_mode, offer.municipality_price_brl_per_saca]),
+    ).toEqual([
+      ['off-6001', 'FIXED', '133.50'],
+      ['off-6002', 'OFFER_PRICE', null],
+      ['off-6005', 'QUOTE', null],
+      ['off-6006', 'FIXED', null],
+      ['off-6007', 'OFFER_PRICE', null],
+      ['off-6008', 'OFFER_PRICE', null],
+    ]);
+    expect(offers[4]).toMatchObject({ price_brl_per_saca: '150.00', destination_city: '' });
+    expect(offers[5]).toMatchObject({ cif_enabled: true, fob_enabled: false, destination_state: 'pr' });
     expect(offers[0]).toMatchObject({
       customer_municipality_city: 'Ponta Grossa',
       municipality_price_brl_per_saca: '133.50',
@@ -63,6 +73,27 @@ describe('the customer portal', () => {
     const broker = await signInAs('corretor');
     const order = objectOf(await backendCall('GET', `/sales-orders/${String(sent.id)}`, { bearer: broker }));
     expect(order).toMatchObject({ status: 'DRAFT', customer_account_id: 'cust-vale-verde', is_open_quote: false });
+  });
+
+  it('keeps a request whose answers the switch drops, and answers its repeat with it once off', async () => {
+    const customer = await signInAs('cliente');
+    const send = () =>
+      backendCall('POST', '/customer/offers/off-6007/orders', {
+        bearer: customer,
+        body: request,
+        headers: { 'Idempotency-Key': 'b5f0c9de-1f7a-4c33-9a51-0d6a2e8f4b17' },
+      });
+    await backendCall('PUT', '/__test__/customer-offer-orders/faults', { body: { drop_answers: true } });
+    await expect(send()).rejects.toThrow();
+    const stored = listOf(await backendCall('GET', '/__test__/customer-offer-orders', {}));
+    expect(stored.filter((order) => order.offer_id === 'off-6007')).toHaveLength(1);
+    await expect(send()).rejects.toThrow();
+    await backendCall('PUT', '/__test__/customer-offer-orders/faults', { body: { drop_answers: false } });
+    const repeated = await send();
+    expect(repeated.headers.get('idempotent-replayed')).toBe('true');
+    expect(objectOf(repeated).code).toBe(stored.find((order) => order.offer_id === 'off-6007')?.code);
+    const after = listOf(await backendCall('GET', '/__test__/customer-offer-orders', {}));
+    expect(after.filter((order) => order.offer_id === 'off-6007')).toHaveLength(1);
   });
 
   it('reads its loads from the freight state as it changes', async () => {

@@ -6,11 +6,13 @@ import { jsonBody } from '../http/json-body';
 import { text } from '../http/text';
 import type { SeedBrokerOffer } from '../seed/broker-offer-seed';
 import { BROKER_PROFILES } from '../seed/customer-portal-seed';
+import { CUSTOMER_OFFER_PRICING } from '../seed/customer-offer-seed';
 import type { SeedCustomerAccount } from '../seed/customer-seed';
 import type { SeedCommerceSalesOrder } from '../seed/sales-order-seed';
 import type { TestDb } from '../test-db';
 import { findOrganization, type Authenticated } from './auth-state';
 import { forbidden, withCommand } from './command';
+import { withCustomerOfferOrderFaults } from './customer-offer-order-faults';
 import { isOfferOpen, offerImagePath, offerPricesJson } from './broker-offer-handlers';
 import { commerceState, kg, notFound, positiveDecimal } from './commerce-state';
 import { freightState, newId } from './freight-state';
@@ -98,7 +100,7 @@ function municipalityPricing(db: TestDb, offer: SeedBrokerOffer, account: SeedCu
 }
 
 function customerOfferJson(db: TestDb, offer: SeedBrokerOffer, account: SeedCustomerAccount): Record<string, unknown> {
-  const pricing = municipalityPricing(db, offer, account);
+  const pricing = CUSTOMER_OFFER_PRICING[offer.id] ?? municipalityPricing(db, offer, account);
   return {
     id: offer.id,
     broker_name: offer.broker_name,
@@ -308,81 +310,84 @@ export function customerPortalHandlers(db: TestDb): HttpHandler[] {
 
     http.post(
       apiPath('/customer/offers/:offerId/orders'),
-      withCommand<{ offerId: string }>(db, isCustomer, async ({ request, auth, params }) => {
-        if (!(profileJson(db, auth).purchases_enabled as boolean)) {
-          return forbidden('Ative o módulo de compras para enviar pedidos.');
-        }
-        const offer = state().offers.find((candidate) => candidate.id === params.offerId);
-        const account = offer && activeLinkTo(db, auth, offer.organization_id);
-        if (!offer || !account || !isOfferOpen(offer)) return notFound('Oferta');
-        const body = await jsonBody(request);
-        const errors: FieldErrors = {};
-        const quantity = positiveDecimal(body.quantity);
-        const unit = text(body.quantity_unit);
-        if (!quantity) errors.quantity = ['Informe a quantidade.'];
-        if (!(unit in KG_PER_UNIT)) errors.quantity_unit = ['Unidade inválida.'];
-        const modality = text(body.modality);
-        if (!((modality === 'CIF' && offer.cif_enabled) || (modality === 'FOB' && offer.fob_enabled))) {
-          errors.modality = ['Modalidade não oferecida nesta oferta.'];
-        }
-        const city = text(body.destination_city).trim();
-        const stateCode = text(body.destination_state).trim().toUpperCase();
-        if (!city) errors.destination_city = ['Informe a cidade de entrega.'];
-        if (!/^[A-Z]{2}$/.test(stateCode)) errors.destination_state = ['Informe a UF de entrega.'];
-        const proposed = body.proposed_price === undefined ? null : positiveDecimal(body.proposed_price);
-        if (body.proposed_price !== undefined && !proposed) errors.proposed_price = ['Informe o preço proposto.'];
-        if (proposed && body.request_quote === true) errors.request_quote = ['Proponha um preço ou peça cotação.'];
-        if (Object.keys(errors).length > 0 || !quantity) return fieldErrors(errors);
-        const quantityKg = Number(quantity) * KG_PER_UNIT[unit];
-        const perSaca =
-          proposed ?? (body.request_quote === true ? null : (offerPricesJson(offer).price_brl_per_saca as string));
-        const now = new Date().toISOString();
-        const id = newId(db, 'so');
-        const order: SeedCommerceSalesOrder = {
-          id,
-          code: `PV-${id.slice(3)}`,
-          organization_id: offer.organization_id,
-          customer_account_id: account.id,
-          customer_name: account.customer_org_name,
-          product_id: offer.product_id,
-          product_name: offer.product_name,
-          destination_id: null,
-          destination_label: text(body.destination_label),
-          destination_address: text(body.destination_address).trim(),
-          destination_city: city,
-          destination_state: stateCode,
-          destination_latitude: null,
-          destination_longitude: null,
-          destination_contact: text(body.destination_contact).trim(),
-          ordered_quantity_kg: kg(quantityKg),
-          transit_loss_kg: '0',
-          status: 'DRAFT',
-          version: 1,
-          created_at: now,
-          updated_at: now,
-          origins: offer.stock_lot_id
-            ? [
-                {
-                  stock_lot_id: offer.stock_lot_id,
-                  origin_location_id: '',
-                  origin_name: '',
-                  origin_city: offer.origin_city,
-                  origin_state: offer.origin_state,
-                  suggested_rate_brl_per_ton: null,
-                },
-              ]
-            : [],
-          customer_proposed_price_brl_per_saca: proposed,
-          is_open_quote: body.request_quote === true,
-          request: {
-            offer_id: offer.id,
-            requested_modality: modality,
-            estimated_total_brl: perSaca === null ? null : ((quantityKg / 60) * Number(perSaca)).toFixed(2),
-          },
-        };
-        state().salesOrders.push(order);
-        return HttpResponse.json(purchaseRequestJson(order, offer.broker_name), { status: 201 });
-      }),
+      withCustomerOfferOrderFaults(
+        db,
+        withCommand<{ offerId: string }>(db, isCustomer, async ({ request, auth, params }) => {
+          if (!(profileJson(db, auth).purchases_enabled as boolean)) {
+            return forbidden('Ative o módulo de compras para enviar pedidos.');
+          }
+          const offer = state().offers.find((candidate) => candidate.id === params.offerId);
+          const account = offer && activeLinkTo(db, auth, offer.organization_id);
+          if (!offer || !account || !isOfferOpen(offer)) return notFound('Oferta');
+          const body = await jsonBody(request);
+          const errors: FieldErrors = {};
+          const quantity = positiveDecimal(body.quantity);
+          const unit = text(body.quantity_unit);
+          if (!quantity) errors.quantity = ['Informe a quantidade.'];
+          if (!(unit in KG_PER_UNIT)) errors.quantity_unit = ['Unidade inválida.'];
+          const modality = text(body.modality);
+          if (!((modality === 'CIF' && offer.cif_enabled) || (modality === 'FOB' && offer.fob_enabled))) {
+            errors.modality = ['Modalidade não oferecida nesta oferta.'];
+          }
+          const city = text(body.destination_city).trim();
+          const stateCode = text(body.destination_state).trim().toUpperCase();
+          if (!city) errors.destination_city = ['Informe a cidade de entrega.'];
+          if (!/^[A-Z]{2}$/.test(stateCode)) errors.destination_state = ['Informe a UF de entrega.'];
+          const proposed = body.proposed_price === undefined ? null : positiveDecimal(body.proposed_price);
+          if (body.proposed_price !== undefined && !proposed) errors.proposed_price = ['Informe o preço proposto.'];
+          if (proposed && body.request_quote === true) errors.request_quote = ['Proponha um preço ou peça cotação.'];
+          if (Object.keys(errors).length > 0 || !quantity) return fieldErrors(errors);
+          const quantityKg = Number(quantity) * KG_PER_UNIT[unit];
+          const perSaca =
+            proposed ?? (body.request_quote === true ? null : (offerPricesJson(offer).price_brl_per_saca as string));
+          const now = new Date().toISOString();
+          const id = newId(db, 'so');
+          const order: SeedCommerceSalesOrder = {
+            id,
+            code: `PV-${id.slice(3)}`,
+            organization_id: offer.organization_id,
+            customer_account_id: account.id,
+            customer_name: account.customer_org_name,
+            product_id: offer.product_id,
+            product_name: offer.product_name,
+            destination_id: null,
+            destination_label: text(body.destination_label),
+            destination_address: text(body.destination_address).trim(),
+            destination_city: city,
+            destination_state: stateCode,
+            destination_latitude: null,
+            destination_longitude: null,
+            destination_contact: text(body.destination_contact).trim(),
+            ordered_quantity_kg: kg(quantityKg),
+            transit_loss_kg: '0',
+            status: 'DRAFT',
+            version: 1,
+            created_at: now,
+            updated_at: now,
+            origins: offer.stock_lot_id
+              ? [
+                  {
+                    stock_lot_id: offer.stock_lot_id,
+                    origin_location_id: '',
+                    origin_name: '',
+                    origin_city: offer.origin_city,
+                    origin_state: offer.origin_state,
+                    suggested_rate_brl_per_ton: null,
+                  },
+                ]
+              : [],
+            customer_proposed_price_brl_per_saca: proposed,
+            is_open_quote: body.request_quote === true,
+            request: {
+              offer_id: offer.id,
+              requested_modality: modality,
+              estimated_total_brl: perSaca === null ? null : ((quantityKg / 60) * Number(perSaca)).toFixed(2),
+            },
+          };
+          state().salesOrders.push(order);
+          return HttpResponse.json(purchaseRequestJson(order, offer.broker_name), { status: 201 });
+        }),
+      ),
     ),
 
     http.get(

@@ -17,6 +17,7 @@ import {
   type SeedStockLot,
 } from '../seed/evaluation-seed';
 import { SALES_ORDERS } from '../seed/shared-ids';
+import { seedStockPageLots } from '../seed/stock-page-seed';
 import type { TestDb } from '../test-db';
 import type { Authenticated } from './auth-state';
 import { hasPermission, withCommand } from './command';
@@ -30,6 +31,7 @@ export const stockLotState = defineState(() => [
   ...seedStockLots(),
   ...seedDemandCreationLots(),
   ...seedDemandDetailsLots(),
+  ...seedStockPageLots(),
 ]);
 
 type FreightParams = { freightId: string };

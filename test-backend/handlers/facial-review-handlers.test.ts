@@ -16,7 +16,10 @@ describe('facial reviews', () => {
   it('approves a new selfie with the liveness method: it leaves the queue and the audit shows the decision', async () => {
     const support = await signInAs('suporte');
     const queue = listOf(await backendCall('GET', '/facial-verifications/review', { bearer: support }));
-    expect(queue).toMatchObject([{ id: 'fv-3001', driver_name: 'João Batista Ribeiro' }]);
+    expect(queue).toMatchObject([
+      { id: 'fv-3001', driver_name: 'João Batista Ribeiro' },
+      { id: 'fv-3002', driver_name: 'Adriano Almeida Cavalcante' },
+    ]);
     const detail = objectOf(await backendCall('GET', '/facial-verifications/review/fv-3001', { bearer: support }));
     expect(detail).toMatchObject({ analysis_status: 'INCONCLUSIVE', has_cnh_photo: true, has_selfie: true });
     const refused = await decide(support, { approved: true, reason: 'Confere.', liveness_method: '' });
@@ -24,7 +27,8 @@ describe('facial reviews', () => {
     expect((await decide(support, { approved: true, reason: 'Confere.', liveness_method: 'VIDEO_CALL' })).status).toBe(
       200,
     );
-    expect(listOf(await backendCall('GET', '/facial-verifications/review', { bearer: support }))).toEqual([]);
+    const left = listOf(await backendCall('GET', '/facial-verifications/review', { bearer: support }));
+    expect(left.map((item) => item.id)).toEqual(['fv-3002']);
     expect(
       (await backendCall('GET', '/facial-verifications/review/fv-3001/images/selfie', { bearer: support })).status,
     ).toBe(404);

@@ -6,6 +6,7 @@ import { fieldErrors, type FieldErrors } from '../http/field-errors';
 import { jsonBody } from '../http/json-body';
 import { pdfResponse, pngResponse } from '../http/sample-files';
 import { text } from '../http/text';
+import { seedExecutionPanel } from '../seed/freight-execution-panel-seed';
 import { seedFreightExecution, type SeedProof, type SeedWeightRecord } from '../seed/freight-execution-seed';
 import type { SeedFreight } from '../seed/freight-seed';
 import type { TestDb } from '../test-db';
@@ -27,7 +28,11 @@ import {
 import { withAuth } from './with-auth';
 
 /** Weighings and weighing proofs of the freights. */
-export const freightExecutionState = defineState(() => seedFreightExecution());
+export const freightExecutionState = defineState(() => {
+  const seed = seedFreightExecution();
+  const panel = seedExecutionPanel();
+  return { weights: [...seed.weights, ...panel.weights], proofs: [...seed.proofs, ...panel.proofs] };
+});
 
 type FreightParams = { freightId: string };
 type WeightParams = FreightParams & { weightId: string };

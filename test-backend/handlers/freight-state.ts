@@ -3,7 +3,9 @@ import { defineState } from '../define-state';
 import { detailError } from '../http/detail-error';
 import { seedDemandDetailsProposals } from '../seed/demand-details-seed';
 import { seedFreightDemands, type SeedDemand, type SeedProposal } from '../seed/freight-demand-seed';
+import { seedDriverTripPage } from '../seed/driver-trip-page-seed';
 import { seedDriverNegotiationProposals } from '../seed/driver-negotiation-seed';
+import { seedOrderPageDemands, seedOrderPageProposals } from '../seed/order-page-seed';
 import {
   seedFreights,
   STAGE_OF_STATUS,
@@ -11,6 +13,7 @@ import {
   type SeedFreight,
   type SeedTimelineEvent,
 } from '../seed/freight-seed';
+import { seedExecutionPanel } from '../seed/freight-execution-panel-seed';
 import { seedPaymentRequests, type SeedPaymentRequest } from '../seed/payment-evidence-seed';
 import { seedFollowUpNotes, withDetailedTimeline } from '../seed/support-follow-up-seed';
 import type { TestDb } from '../test-db';
@@ -27,13 +30,20 @@ type Answer = Response | Promise<Response>;
 export const freightState = defineState(() => {
   const freightSeed = seedFreights();
   const demandSeed = seedFreightDemands();
+  const panelSeed = seedExecutionPanel();
+  const tripPageSeed = seedDriverTripPage(freightSeed.freights);
   return {
-    freights: freightSeed.freights,
-    timeline: withDetailedTimeline(freightSeed.timeline),
+    freights: [...freightSeed.freights, ...panelSeed.freights, ...tripPageSeed.freights],
+    timeline: [...withDetailedTimeline(freightSeed.timeline), ...panelSeed.timeline, ...tripPageSeed.timeline],
     mediationNotes: [...freightSeed.mediationNotes, ...seedFollowUpNotes()],
-    demands: demandSeed.demands,
-    proposals: [...demandSeed.proposals, ...seedDemandDetailsProposals(), ...seedDriverNegotiationProposals()],
-    paymentRequests: seedPaymentRequests(),
+    demands: [...demandSeed.demands, ...seedOrderPageDemands()],
+    proposals: [
+      ...demandSeed.proposals,
+      ...seedOrderPageProposals(),
+      ...seedDemandDetailsProposals(),
+      ...seedDriverNegotiationProposals(),
+    ],
+    paymentRequests: [...seedPaymentRequests(), ...panelSeed.paymentRequests],
     /** Drivers barred from a sales order, as "<sales order id> <driver id>". */
     barredDrivers: new Set<string>(),
     nextId: 9000,

@@ -27,6 +27,22 @@ describe('freight conversations', () => {
     expect(await unread()).toBe(Number(before) - 2);
   });
 
+  it('gives the broker conversations at the badge’s edges and shares the road freight’s chat with the driver', async () => {
+    const broker = await signInAs('corretor');
+    const driver = await signInAs('motorista');
+    const items = objectOf(await backendCall('GET', '/freight-conversations/', { bearer: broker })).items as Record<
+      string,
+      unknown
+    >[];
+    const unreadOf = (freightId: string) => items.find((item) => item.freight_id === freightId)?.unread_count;
+    expect([unreadOf('frt-1001'), unreadOf('frt-1003'), unreadOf('frt-1005')]).toEqual([100, 99, 0]);
+    const shared = objectOf(await backendCall('GET', '/freights/frt-1004/conversation/', { bearer: driver }));
+    expect(shared.broker_participants).toEqual(
+      expect.arrayContaining([expect.objectContaining({ username: 'corretor' })]),
+    );
+    expect(shared.current_user_id).toBe('3');
+  });
+
   it('keeps another driver’s conversation out of reach', async () => {
     const driver = await signInAs('motorista');
     expect((await backendCall('GET', '/freights/frt-1002/conversation/', { bearer: driver })).status).toBe(404);

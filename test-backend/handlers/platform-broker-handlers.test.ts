@@ -40,8 +40,8 @@ describe('the platform brokers', () => {
       await backendCall('GET', '/platform/brokers/org-broker', { bearer: await signInAs('suporte') }),
     );
     const metrics = broker.metrics as Record<string, Record<string, unknown>>;
-    expect(metrics.orders.total).toBe(9);
-    expect(metrics).toMatchObject({ farms: 3, customers: 4, members: 6 });
+    expect(metrics.orders.total).toBe(11);
+    expect(metrics).toMatchObject({ farms: 4, customers: 4, members: 6 });
     const related = broker.related as Record<string, Record<string, unknown>[]>;
     expect(related.orders).toHaveLength(8);
     expect(related.team.map((member) => member.name)).toEqual([
@@ -52,7 +52,7 @@ describe('the platform brokers', () => {
       'Lucas Pereira',
       'Fernanda Rocha',
     ]);
-    expect(related.farms.map((farm) => farm.city)).toEqual(['Sorriso', 'Rio Verde', 'Cascavel']);
+    expect(related.farms.map((farm) => farm.city)).toEqual(['Sorriso', 'Rio Verde', 'Cascavel', 'Lucas do Rio Verde']);
   });
 
   it('creates a broker once per idempotency key, its owner invited as BROKER_OWNER', async () => {

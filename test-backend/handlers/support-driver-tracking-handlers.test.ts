@@ -18,7 +18,7 @@ describe('support driver tracking and freights', () => {
       await backendCall('GET', '/support/drivers/3/tracking?offset=0&limit=4', { bearer: support }),
     );
     const items = page.items as Record<string, unknown>[];
-    expect([page.count, page.next_offset, items.length]).toEqual([10, 4, 4]);
+    expect([page.count, page.next_offset, items.length]).toEqual([20, 4, 4]);
     expect(items[0]).toMatchObject({ freight_id: 'frt-1004', origin_city: 'Sorriso', destination_city: 'Paranaguá' });
     expect(String(items[0].recorded_at) > String(items[1].recorded_at)).toBe(true);
     const driver = await signInAs('motorista');
@@ -65,5 +65,31 @@ describe('support driver tracking and freights', () => {
       },
     );
     expect(elsewhere.status).toBe(404);
+  });
+
+  it('keeps six trips of `motorista` and his PDF receipts, one of them stored as an HTML page', async () => {
+    const support = await signInAs('suporte');
+    const tracking = objectOf(
+      await backendCall('GET', '/support/drivers/3/tracking?offset=0&limit=50', { bearer: support }),
+    );
+    const freights = new Set((tracking.items as Record<string, unknown>[]).map((item) => item.freight_id));
+    expect(freights.size).toBe(6);
+    const page = objectOf(
+      await backendCall('GET', '/support/drivers/3/freights?offset=0&limit=50', { bearer: support }),
+    );
+    const done = (page.results as Record<string, unknown>[]).find((freight) => freight.id === 'frt-1007');
+    const receipts = (done?.delivery_receipts ?? []) as Record<string, unknown>[];
+    expect(receipts.map((receipt) => receipt.mime_type)).toEqual(['image/jpeg', 'application/pdf', 'application/pdf']);
+    const bodies = await Promise.all(
+      receipts.slice(1).map(async (receipt) => {
+        const answer = await backendCall(
+          'GET',
+          `/support/drivers/3/freights/frt-1007/delivery-receipts/${String(receipt.id)}/image`,
+          { bearer: support },
+        );
+        return answer.headers.get('content-type');
+      }),
+    );
+    expect(bodies).toEqual(['application/pdf', 'text/html']);
   });
 });

@@ -4,6 +4,8 @@ import { detailError } from '../http/detail-error';
 import { pageOf } from '../http/page-of';
 import { pdfResponse, pngResponse } from '../http/sample-files';
 import type { SeedFreight, SeedPosition } from '../seed/freight-seed';
+import { seedSupportDriverHistory } from '../seed/support-driver-history-seed';
+import { defineState } from '../define-state';
 import type { TestDb } from '../test-db';
 import { hasPermission } from './command';
 import { driverTrackingState } from './driver-trip-handlers';
@@ -15,6 +17,9 @@ import { withSupport } from './with-support';
 
 type DriverParams = { driverId: string };
 type Answer = Response | Promise<Response>;
+
+/** Receipts and past trips that only the support details read. */
+const supportHistoryState = defineState(() => seedSupportDriverHistory());
 
 const optionalNumber = (value: string | null) => (value === null ? null : Number(value));
 
@@ -40,7 +45,11 @@ function driverFreights(db: TestDb, driver: SupportDriver): SeedFreight[] {
 
 /** Every position tracked on the driver's freights, the newest first. */
 function trackingPoints(db: TestDb, driver: SupportDriver): Record<string, unknown>[] {
-  return driverFreights(db, driver)
+  const pastTrips = supportHistoryState(db).pastTrips.get(driver.user.id) ?? [];
+  return [
+    ...driverFreights(db, driver),
+    ...pastTrips.map((past) => ({ ...past, id: past.freight_id, status: past.freight_status })),
+  ]
     .flatMap((freight) =>
       freight.positions.map((position, index) => ({
         id: `${freight.id}-pt-${index + 1}`,
@@ -95,7 +104,17 @@ function driverFreightJson(db: TestDb, freight: SeedFreight): Record<string, unk
         created_at: proof.created_at,
         image_available: proof.status === 'AVAILABLE' && proof.mime_type.startsWith('image/'),
         document_available: proof.status === 'AVAILABLE',
-      })),
+      }))
+      .concat(
+        supportHistoryState(db)
+          .receipts.filter((receipt) => receipt.freight_id === freight.id)
+          .map(({ body: _body, freight_id: _freight, ...receipt }) => ({
+            ...receipt,
+            created_at: receipt.uploaded_at,
+            image_available: receipt.mime_type.startsWith('image/'),
+            document_available: true,
+          })),
+      ),
   };
 }
 
@@ -139,6 +158,15 @@ export function supportDriverTrackingHandlers(db: TestDb): HttpHandler[] {
       path('/freights/:freightId/delivery-receipts/:receiptId/image'),
       withDriverHistory<DriverParams & { freightId: string; receiptId: string }>(db, ({ driver, params }) => {
         const freight = driverFreights(db, driver).find((item) => item.id === params.freightId);
+        const kept = supportHistoryState(db).receipts.find(
+          (item) => item.id === params.receiptId && item.freight_id === freight?.id,
+        );
+        if (kept) {
+          if (kept.body === 'html') {
+            return new HttpResponse('<!doctype html><title>Erro</title>', { headers: { 'content-type': 'text/html' } });
+          }
+          return kept.body === 'pdf' ? pdfResponse('Canhoto de entrega') : pngResponse();
+        }
         const receipt = freightExecutionState(db).proofs.find(
           (proof) =>
             proof.id === params.receiptId &&

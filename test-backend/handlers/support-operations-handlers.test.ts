@@ -30,8 +30,9 @@ describe('plate conflicts', () => {
   it('resolves the shared trailer plate for Luciana: the conflict closes and Edson loses the trailer', async () => {
     const support = await signInAs('suporte');
     const open = await conflicts(support);
-    expect(open.count).toBe(1);
-    const [conflict] = open.results as Record<string, unknown>[];
+    expect(open.count).toBe(3);
+    const conflict = (open.results as Record<string, unknown>[]).find((item) => item.plate === 'QJU5E70');
+    if (conflict === undefined) throw new Error('QJU5E70 is not in conflict');
     const vehicles = conflict.vehicles as Record<string, unknown>[];
     expect([conflict.plate, conflict.vehicle_count, vehicles.map((item) => item.driver_id)]).toEqual([
       'QJU5E70',
@@ -53,13 +54,49 @@ describe('plate conflicts', () => {
     );
     expect(resolved.status).toBe('RESOLVED');
     expect((resolved.vehicles as Record<string, unknown>[]).map((item) => item.is_active)).toEqual([true, false]);
-    expect(await conflicts(support)).toEqual({ count: 0, results: [] });
+    const left = await conflicts(support);
+    expect((left.results as Record<string, unknown>[]).map((item) => item.plate)).toEqual(['SFA7B39', 'RHX9D12']);
     const edson = await signInAs('edson.lopes');
     const plates = listOf(await backendCall('GET', '/me/driver-implements', { bearer: edson })).map(
       (item) => item.plate,
     );
     expect(plates).not.toContain('QJU5E70');
     expect((await resolve({ resolution: 'SAME_OWNER', reason: 'De novo.' })).status).toBe(404);
+  });
+
+  it('lists the roster’s declarations of demo plates, serves each record’s photo under vehicles, and drops them when resolved', async () => {
+    const support = await signInAs('suporte');
+    const open = (await conflicts(support)).results as Record<string, unknown>[];
+    const records = (plate: string) =>
+      (open.find((item) => item.plate === plate)?.vehicles ?? []) as Record<string, unknown>[];
+    expect(open.map((item) => [item.plate, item.vehicle_count, item.all_photos_present])).toEqual([
+      ['SFA7B39', 3, false],
+      ['QJU5E70', 2, true],
+      ['RHX9D12', 2, true],
+    ]);
+    const photo = (vehicle: Record<string, unknown>) =>
+      backendCall(
+        'GET',
+        `/support/drivers/${String(vehicle.driver_id)}/documents/images/vehicles/${String(vehicle.id)}`,
+        { bearer: support },
+      );
+    const statuses = async (plate: string) =>
+      Promise.all(records(plate).map(async (vehicle) => (await photo(vehicle)).status));
+    expect(await statuses('SFA7B39')).toEqual([200, 200, 404]);
+    // Implements too, though the path says vehicles.
+    expect(await statuses('QJU5E70')).toEqual([200, 200]);
+    expect((await backendCall('GET', '/support/drivers/1001/documents/images/vehicles/veh-decl-1001')).status).toBe(
+      401,
+    );
+
+    const answer = await backendCall('PATCH', '/support/vehicle-plate-conflicts/vpc-RHX9D12/resolution', {
+      bearer: support,
+      body: { resolution: 'SELECTED_OWNER', reason: 'CRLV em nome de Marcos.', selected_vehicle_id: 'veh-marcos' },
+    });
+    expect(answer.status).toBe(200);
+    expect((await photo({ driver_id: '1001', id: 'veh-decl-1001' })).status).toBe(404);
+    const after = (await conflicts(support)).results as Record<string, unknown>[];
+    expect(after.map((item) => item.plate)).toEqual(['SFA7B39', 'QJU5E70']);
   });
 });
 
@@ -96,6 +133,12 @@ describe('support freights', () => {
       'frt-1008',
       'frt-1009',
       'frt-1010',
+      'frt-4001',
+      'frt-4002',
+      'frt-4003',
+      'frt-4004',
+      'frt-4005',
+      'frt-4006',
     ]);
   });
 

@@ -15,6 +15,7 @@ import { driverLocationState } from './driver-location-state';
 import { driverAssetState } from './driver-market-handlers';
 import { driverTrackingState } from './driver-trip-handlers';
 import { awaitsBroker, FINISHED_STATUSES, freightNotFound, freightState, newId } from './freight-state';
+import { plateConflictDeclarationState } from './plate-conflict-declaration-state';
 import { displayStatus, findSupportDriver, supportDriverState } from './support-driver-state';
 import { positionJson } from './support-driver-tracking-handlers';
 import { stuckTripHours, supportOperationsState } from './support-operations-state';
@@ -30,11 +31,16 @@ const normalized = (value: string) =>
     .replace(/[\u0300-\u036f]/g, '')
     .toLowerCase();
 
-/** Vehicles of drivers who still have an account, by plate. */
+/** The driver's account: a demo user, or one of the roster's that only support sees. */
+function ownerOf(db: TestDb, userId: number) {
+  return findUserById(db, userId) ?? findSupportDriver(db, String(userId))?.user;
+}
+
+/** Vehicles of drivers who still have an account, by plate; the roster's declarations of demo plates included. */
 function assetsByPlate(db: TestDb): Map<string, SeedDriverAsset[]> {
   const byPlate = new Map<string, SeedDriverAsset[]>();
-  for (const asset of driverAssetState(db)) {
-    if (!findUserById(db, asset.ownerUserId)) continue;
+  for (const asset of [...driverAssetState(db), ...plateConflictDeclarationState(db)]) {
+    if (!ownerOf(db, asset.ownerUserId)) continue;
     const plate = asset.plate.toUpperCase();
     byPlate.set(plate, [...(byPlate.get(plate) ?? []), asset]);
   }
@@ -50,7 +56,7 @@ function openConflicts(db: TestDb): [string, SeedDriverAsset[]][] {
 }
 
 function conflictAssetJson(db: TestDb, asset: SeedDriverAsset, active: boolean): Record<string, unknown> {
-  const user = findUserById(db, asset.ownerUserId);
+  const user = ownerOf(db, asset.ownerUserId);
   const record = supportDriverState(db).drivers.get(asset.ownerUserId);
   const group = asset.kind === 'vehicle' ? 'vehicles' : 'implements';
   return {
@@ -184,8 +190,10 @@ export function supportOperationsHandlers(db: TestDb): HttpHandler[] {
         }
         const kept = (asset: SeedDriverAsset) => resolution === 'SAME_OWNER' || asset.id === selectedId;
         // The other drivers' declarations of the plate leave their registrations.
-        const all = driverAssetState(db);
-        for (const asset of assets.filter((item) => !kept(item))) all.splice(all.indexOf(asset), 1);
+        for (const asset of assets.filter((item) => !kept(item))) {
+          const all = driverAssetState(db).includes(asset) ? driverAssetState(db) : plateConflictDeclarationState(db);
+          all.splice(all.indexOf(asset), 1);
+        }
         const answer = conflictJson(db, plate, assets, 'RESOLVED', kept);
         supportOperationsState(db).resolved.set(plate, answer);
         return HttpResponse.json(answer);

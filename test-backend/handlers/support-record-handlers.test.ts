@@ -236,7 +236,7 @@ describe('the data reset', () => {
     const answer = objectOf(await backendCall('GET', '/platform/data-reset/categories', { bearer }));
     expect([answer.enabled, answer.confirmation_phrase]).toEqual([true, 'APAGAR']);
     expect((answer.categories as Record<string, unknown>[]).map((category) => [category.key, category.count])).toEqual([
-      ['grain-offers', 5],
+      ['grain-offers', 11],
       ['municipality-prices', 3],
       ['customer-ratings', 1],
       ['tracking-samples', 230],
@@ -273,7 +273,16 @@ describe('the data reset', () => {
     );
     expect([done.total, done.files_queued]).toEqual([3, 1]);
     const left = listOf(await backendCall('GET', '/offers', { bearer: await signInAs('corretor') }));
-    expect(left.map((offer) => offer.id)).toEqual(['off-6003', 'off-6004']);
+    expect(left.map((offer) => offer.id)).toEqual([
+      'off-6003',
+      'off-6004',
+      'off-6021',
+      'off-6022',
+      'off-6005',
+      'off-6006',
+      'off-6007',
+      'off-6008',
+    ]);
   });
 
   it('returns the newest 200 items of a longer category and says the list is cut', async () => {

@@ -56,10 +56,15 @@ export interface SeedMunicipalityPrice {
 
 /** The offer whose photo is seeded. */
 export const OFFER_WITH_PHOTO = 'off-6001';
+/** An ACTIVE offer past its expiry: the broker sees it "Vencida" and renews it. */
+export const OFFER_EXPIRED = 'off-6021';
+/** A paused offer whose lot's withdrawal deadline passed and whose internal cap is reached. */
+export const OFFER_EXPIRED_LOT = 'off-6022';
 
 /**
  * Horizonte's offers ACTIVE (soja with a photo, milho without destination), PAUSED and CLOSED,
- * and one of Safra Sul that `cliente` sees once it accepts that broker.
+ * one ACTIVE past its expiry, one PAUSED with an expired lot and its cap reached, and one of
+ * Safra Sul that `cliente` sees once it accepts that broker.
  */
 export function seedBrokerOffers(now = Date.now()): SeedBrokerOffer[] {
   const sorriso = LOCATIONS['loc-faz-boa-esperanca'];
@@ -164,6 +169,50 @@ export function seedBrokerOffers(now = Date.now()): SeedBrokerOffer[] {
       status: 'CLOSED',
       version: 4,
       created_at: daysAgo(12, now),
+    },
+    {
+      ...base,
+      id: OFFER_EXPIRED,
+      product_id: PRODUCT_IDS.soja,
+      product_name: PRODUCT_NAMES[PRODUCT_IDS.soja],
+      stock_lot_id: null,
+      stock_lot_label: '',
+      internal_quantity_kg: null,
+      origin_city: sorriso.city,
+      origin_state: sorriso.state,
+      destination_city: 'Ponta Grossa',
+      destination_state: 'PR',
+      price_unit: 'SACA_60',
+      price: '128.00',
+      fob_enabled: false,
+      notes: 'Venceu no fim de semana; renovar com o preço do dia.',
+      valid_until: hoursAgo(6, now),
+      expires_at: hoursAgo(6, now),
+      status: 'ACTIVE',
+      created_at: daysAgo(2, now),
+    },
+    {
+      ...base,
+      id: OFFER_EXPIRED_LOT,
+      product_id: PRODUCT_IDS.milho,
+      product_name: PRODUCT_NAMES[PRODUCT_IDS.milho],
+      stock_lot_id: 'lot-5006',
+      stock_lot_label: `Lote lot-5006 · ${sorriso.farmName}`,
+      internal_quantity_kg: '150000.000',
+      internal_confirmed_kg: '150000.000',
+      origin_city: sorriso.city,
+      origin_state: sorriso.state,
+      destination_city: DESTINATIONS.uberlandia.city,
+      destination_state: DESTINATIONS.uberlandia.state,
+      price_unit: 'SACA_60',
+      price: '60.00',
+      purchase_price: '55.00',
+      addition_percent: '9.09',
+      notes: 'Teto interno atingido; aguardando novo lote.',
+      valid_until: daysFromNow(3, now),
+      expires_at: daysFromNow(3, now),
+      status: 'PAUSED',
+      version: 5,
     },
     {
       ...base,

@@ -26,7 +26,8 @@ export interface FacialReviewSeed {
 }
 
 /**
- * `motorista` sent a new selfie after renewing his CNH (fv-3001, inconclusive); each driver's
+ * `motorista` sent a new selfie after renewing his CNH (fv-3001, inconclusive), and a roster
+ * driver's new capture came without its image (fv-3002); each driver's
  * onboarding attempts are in the audit, the attempt id of a registration being its entry id.
  */
 export function seedFacialReviews(now = Date.now()): FacialReviewSeed {
@@ -48,6 +49,14 @@ export function seedFacialReviews(now = Date.now()): FacialReviewSeed {
         analysisStatus: 'INCONCLUSIVE',
         hasSelfie: true,
       },
+      // A roster driver's capture whose selfie never reached the storage: it can only be rejected.
+      {
+        id: 'fv-3002',
+        driverUserId: 1001,
+        submittedAt: hoursAgo(27, now),
+        analysisStatus: 'PENDING',
+        hasSelfie: false,
+      },
     ],
     audit: [
       entry('fva-3-01', 3, 'APPROVED', 'MATCHED', 'AUTOMATIC', daysAgo(120, now)),
@@ -58,6 +67,7 @@ export function seedFacialReviews(now = Date.now()): FacialReviewSeed {
       entry('fva-9-01', 9, 'REVIEW', 'INCONCLUSIVE', '', hoursAgo(10, now)),
       entry('fva-10-01', 10, 'REJECTED', 'MISMATCH', 'SUPPORT', daysAgo(3, now)),
       entry('fva-11-01', 11, 'REJECTED', 'MISMATCH', 'SUPPORT', daysAgo(22, now)),
+      entry('fv-3002', 1001, 'REVIEW', 'PENDING', '', hoursAgo(27, now), false),
     ],
   };
 }

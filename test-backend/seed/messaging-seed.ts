@@ -52,6 +52,8 @@ const SUPORTE = 5;
 const FINANCEIRO = 6;
 const ANTONIO = 7;
 const MARCOS = 9;
+const LUCIANA = 8;
+const EDSON = 10;
 
 /** Freight conversations, support threads of `corretor` and `motorista`, and notifications of the broker and `motorista`. */
 export function seedMessaging(now = Date.now()): MessagingSeed {
@@ -95,6 +97,32 @@ export function seedMessaging(now = Date.now()): MessagingSeed {
       freightId: 'frt-1006',
       created_at: hoursAgo(200, now),
       messages: [message(ANTONIO, 'Mandei a selfie do saldo, mas o app pediu revisão.', 9)],
+    },
+    // The inbox's unread badges at their edges: 100 reads "99+", 99 reads 99, and none shows a chevron.
+    {
+      id: 'thr-frt-1001',
+      freightId: 'frt-1001',
+      created_at: hoursAgo(30, now),
+      messages: Array.from({ length: 100 }, (_, index) =>
+        message(EDSON, `Aguardando a ordem de carregamento (${index + 1}).`, 20 - index * 0.1),
+      ),
+    },
+    {
+      id: 'thr-frt-1003',
+      freightId: 'frt-1003',
+      created_at: hoursAgo(30, now),
+      messages: Array.from({ length: 99 }, (_, index) =>
+        message(ANTONIO, `Composição revisada, confira por favor (${index + 1}).`, 22 - index * 0.1),
+      ),
+    },
+    {
+      id: 'thr-frt-1005',
+      freightId: 'frt-1005',
+      created_at: hoursAgo(30, now),
+      messages: [
+        message(LUCIANA, 'Descarregado em Paranaguá, canhoto enviado.', 26, [CORRETOR]),
+        message(CORRETOR, 'Recebido, Luciana. Obrigada!', 25, [LUCIANA]),
+      ],
     },
   ];
   const supportThreads: SeedSupportThread[] = [

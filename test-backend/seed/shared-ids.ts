@@ -189,6 +189,21 @@ export const SALES_ORDERS: Record<string, SeedSalesOrder> = {
     customerAccountId: CUSTOMER_ACCOUNT_IDS.valeVerde,
     destination: DESTINATIONS.paranagua,
   },
+  // The order page's own orders (order-page-seed): milho for Cerealista Planalto from two farms.
+  'so-2025-0150': {
+    id: 'so-2025-0150',
+    code: 'PV-2025-0150',
+    productId: PRODUCT_IDS.milho,
+    customerAccountId: CUSTOMER_ACCOUNT_IDS.planalto,
+    destination: DESTINATIONS.uberlandia,
+  },
+  'so-2025-0151': {
+    id: 'so-2025-0151',
+    code: 'PV-2025-0151',
+    productId: PRODUCT_IDS.milho,
+    customerAccountId: CUSTOMER_ACCOUNT_IDS.planalto,
+    destination: DESTINATIONS.uberlandia,
+  },
 };
 
 export const PURCHASE_ORDER_IDS = {

@@ -1,3 +1,4 @@
+import { seedDeclaredPlateConflictTimes } from './plate-conflict-seed';
 import { hoursAgo } from './seed-time';
 
 /** Hours a freight may stand in a status before it counts as a stuck trip, and the status's label. */
@@ -28,5 +29,5 @@ export const CONFLICTING_PLATE = 'QJU5E70';
 
 /** When the open plate conflicts were detected, by plate. */
 export function seedPlateConflictTimes(now = Date.now()): Record<string, string> {
-  return { [CONFLICTING_PLATE]: hoursAgo(30, now) };
+  return { [CONFLICTING_PLATE]: hoursAgo(30, now), ...seedDeclaredPlateConflictTimes(now) };
 }

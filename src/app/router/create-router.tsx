@@ -1,4 +1,4 @@
-import { lazy, type ReactNode } from 'react';
+import { lazy, useCallback, type ReactNode } from 'react';
 import { createBrowserRouter, matchPath, type DataRouter, type HydrationState, type RouteObject } from 'react-router';
 import type { ApiClient } from '../../api';
 import type { DriverOnboardingAccess } from '../../features/driver-onboarding';
@@ -27,6 +27,8 @@ import { WithOpenAndGoTo } from './with-open-and-go-to';
 import { withUpdatedOrganization } from './with-updated-organization';
 import { chatStoreKey } from '../di/service-keys';
 import { sl } from '../di/sl';
+import type { ShowFreightChat } from '../../features/freight-desk/application/show-freight-chat';
+import { useServices } from '../../common/services/use-services';
 
 // The route table: one entry per route, in table order; the paths are those of `routePaths`, which
 // the redirect rules share. A lazy page is one `lazyPageRoute` entry that imports the page's own
@@ -59,6 +61,19 @@ const invitationRoute = (path: '/invitations/:token' | '/invitations/:token/acce
  */
 const lookupPostalCodeLazily = async (digits: string) =>
   (await import('../../features/fleet/application/lookup-postal-code')).lookupPostalCode(digits);
+
+/** Hands a page the freight chat, opened through the app's dialogs and loaded with its first use. */
+function WithFreightChat({ children }: { children: (show: ShowFreightChat) => ReactNode }) {
+  const { dialogs } = useServices();
+  const show = useCallback<ShowFreightChat>(
+    async ({ client, accessToken, tokenType, freightId, title }) => {
+      const { showFreightChatDialog } = await import('../../features/freights/widgets/show-freight-chat-dialog');
+      await showFreightChatDialog(dialogs, client, accessToken, tokenType, freightId, title);
+    },
+    [dialogs],
+  );
+  return children(show);
+}
 
 /** Each visit of the chat takes a new store from the wiring. */
 const newChatStore = () => sl.get(chatStoreKey);
@@ -383,6 +398,19 @@ const shellRoutes: readonly RouteEntry[] = [
     ),
   ),
   lazyPageRoute(
+    '/cliente/ofertas',
+    ['tokens', 'organization'],
+    () => import('../../features/customer-offers/pages/customer-offers-page'),
+    ({ CustomerOffersPage }, { client, tokens, hasRole }) => (
+      <CustomerOffersPage
+        client={client}
+        accessToken={tokens.access_token}
+        tokenType={tokens.token_type}
+        canOrder={hasRole('CUSTOMER_ADMIN') || hasRole('CUSTOMER_OPERATOR')}
+      />
+    ),
+  ),
+  lazyPageRoute(
     '/equipe',
     ['tokens', 'user'],
     () => import('../../features/team/pages/broker-team-panel'),
@@ -466,16 +494,26 @@ const shellRoutes: readonly RouteEntry[] = [
     '/motoristas',
     [],
     () => import('../../features/support-drivers/pages/support-drivers-page'),
-    ({ SupportDriversPage }, { client, session, can, query, push }) => (
-      <SupportDriversPage
-        client={client}
-        session={session}
-        canViewDriverLocation={can('support.view_driver_location')}
-        canViewTrackingHistory={can('support.view_driver_tracking_history')}
-        openPath={(path) => void push(path)}
-        driverId={query('driver_id')}
-      />
-    ),
+    ({ SupportDriversPage }, { client, session, can, query, push, user, organization, hasRole, editAndDelete }) => {
+      const platform = organization?.type === 'PLATFORM';
+      const identity =
+        platform &&
+        (user?.is_superuser === true ||
+          ((hasRole('SUPPORT') || hasRole('PLATFORM_ADMIN')) && can('support.manage_user_identity')));
+      return (
+        <SupportDriversPage
+          client={client}
+          session={session}
+          canViewDriverLocation={can('support.view_driver_location')}
+          canViewTrackingHistory={can('support.view_driver_tracking_history')}
+          canResetOnboarding={user?.can_reset_driver_onboarding === true}
+          canEditAndDelete={editAndDelete}
+          canManageUserIdentity={identity}
+          openPath={(path) => void push(path)}
+          driverId={query('driver_id')}
+        />
+      );
+    },
   ),
   lazyPageRoute(
     '/motoristas/:driverId/auditoria',
@@ -497,6 +535,20 @@ const shellRoutes: readonly RouteEntry[] = [
           ) : null
         }
       />
+    ),
+  ),
+  lazyPageRoute(
+    '/administracao/verificacoes-faciais',
+    [],
+    () => import('../../features/support-drivers/pages/facial-reviews-page'),
+    ({ FacialReviewsPage }, { client, session }) => <FacialReviewsPage client={client} session={session} />,
+  ),
+  lazyPageRoute(
+    '/administracao/resolucao-conflitos',
+    [],
+    () => import('../../features/support-drivers/pages/vehicle-plate-conflicts-page'),
+    ({ VehiclePlateConflictsPage }, { client, session }) => (
+      <VehiclePlateConflictsPage client={client} session={session} />
     ),
   ),
   lazyPageRoute(
@@ -537,6 +589,37 @@ const shellRoutes: readonly RouteEntry[] = [
     ),
   ),
   lazyPageRoute(
+    '/fretes_mobile/viagens/:freightId',
+    [],
+    () => import('../../features/freights/pages/driver-freight-route-page'),
+    ({ DriverFreightRoutePage }, { client, session, params, query, extra, go }) => (
+      <DriverFreightRoutePage
+        client={client}
+        session={session}
+        freightId={params.freightId ?? ''}
+        extra={extra}
+        view={query('view') ?? 'current'}
+        goTo={go}
+      />
+    ),
+  ),
+  lazyPageRoute(
+    '/fretes_mobile/notificacoes',
+    [],
+    () => import('../../features/freights/pages/driver-notifications-page'),
+    ({ DriverNotificationsPage }, { client, session, go }) => (
+      <DriverNotificationsPage client={client} session={session} go={go} pageExists={shellPageExists} />
+    ),
+  ),
+  lazyPageRoute(
+    '/mensagens-frete',
+    [],
+    () => import('../../features/freights/pages/freight-messages-inbox-page'),
+    ({ FreightMessagesInboxPage }, { client, session }) => (
+      <FreightMessagesInboxPage client={client} session={session} />
+    ),
+  ),
+  lazyPageRoute(
     '/administracao/evidencias-pagamento',
     [],
     () => import('../../features/freights/pages/freight-payment-evidence-page'),
@@ -571,39 +654,50 @@ const shellRoutes: readonly RouteEntry[] = [
   lazyPageRoute(
     '/fretes',
     ['tokens', 'organization'],
-    () => import('../../features/freight-desk/pages/freight-dashboard-page'),
-    ({ FreightDashboardPage }, { client, tokens, query, can }) => (
-      <FreightDashboardPage
-        client={client}
-        accessToken={tokens.access_token}
-        tokenType={tokens.token_type}
-        query={{ pedido: query('pedido'), demanda: query('demanda'), frete: query('frete') }}
-        permissions={{
-          'dispatch.view_demands': can('dispatch.view_demands'),
-          'dispatch.manage_demands': can('dispatch.manage_demands'),
-          'dispatch.edit_demands': can('dispatch.edit_demands'),
-          'dispatch.publish_demands': can('dispatch.publish_demands'),
-          'dispatch.accept_proposal': can('dispatch.accept_proposal'),
-          'dispatch.reject_proposals': can('dispatch.reject_proposals'),
-          'dispatch.counter_proposals': can('dispatch.counter_proposals'),
-          'inventory.view_stock': can('inventory.view_stock'),
-          'transport.view_freights': can('transport.view_freights'),
-          'transport.view_freight_tracking': can('transport.view_freight_tracking'),
-          'transport.confirm_loading_vehicle_description': can('transport.confirm_loading_vehicle_description'),
-          'transport.approve_loading_orders': can('transport.approve_loading_orders'),
-          'transport.approve_weights': can('transport.approve_weights'),
-          'transport.manage_proofs': can('transport.manage_proofs'),
-          'transport.manage_freights': can('transport.manage_freights'),
-          'transport.review_weight_variance': can('transport.review_weight_variance'),
-          'transport.manual_location_override': can('transport.manual_location_override'),
-          'transport.confirm_geo_events': can('transport.confirm_geo_events'),
-          'finance.request_advance': can('finance.request_advance'),
-          'finance.request_balance': can('finance.request_balance'),
-          'finance.confirm_payment': can('finance.confirm_payment'),
-          'finance.reverse_entry': can('finance.reverse_entry'),
-        }}
-        pageExists={shellPageExists}
-      />
+    // The execution panel is a chunk of its own, loaded with the desk that shows it.
+    () =>
+      Promise.all([
+        import('../../features/freight-desk/pages/freight-dashboard-page'),
+        import('../../features/transport'),
+      ]).then(([desk, transport]) => ({ ...desk, TransportPanel: transport.TransportPanel })),
+    ({ FreightDashboardPage, TransportPanel }, { client, tokens, query, can }) => (
+      <WithFreightChat>
+        {(showFreightChat) => (
+          <FreightDashboardPage
+            showFreightChatDialog={showFreightChat}
+            transportPanel={TransportPanel}
+            client={client}
+            accessToken={tokens.access_token}
+            tokenType={tokens.token_type}
+            query={{ pedido: query('pedido'), demanda: query('demanda'), frete: query('frete') }}
+            permissions={{
+              'dispatch.view_demands': can('dispatch.view_demands'),
+              'dispatch.manage_demands': can('dispatch.manage_demands'),
+              'dispatch.edit_demands': can('dispatch.edit_demands'),
+              'dispatch.publish_demands': can('dispatch.publish_demands'),
+              'dispatch.accept_proposal': can('dispatch.accept_proposal'),
+              'dispatch.reject_proposals': can('dispatch.reject_proposals'),
+              'dispatch.counter_proposals': can('dispatch.counter_proposals'),
+              'inventory.view_stock': can('inventory.view_stock'),
+              'transport.view_freights': can('transport.view_freights'),
+              'transport.view_freight_tracking': can('transport.view_freight_tracking'),
+              'transport.confirm_loading_vehicle_description': can('transport.confirm_loading_vehicle_description'),
+              'transport.approve_loading_orders': can('transport.approve_loading_orders'),
+              'transport.approve_weights': can('transport.approve_weights'),
+              'transport.manage_proofs': can('transport.manage_proofs'),
+              'transport.manage_freights': can('transport.manage_freights'),
+              'transport.review_weight_variance': can('transport.review_weight_variance'),
+              'transport.manual_location_override': can('transport.manual_location_override'),
+              'transport.confirm_geo_events': can('transport.confirm_geo_events'),
+              'finance.request_advance': can('finance.request_advance'),
+              'finance.request_balance': can('finance.request_balance'),
+              'finance.confirm_payment': can('finance.confirm_payment'),
+              'finance.reverse_entry': can('finance.reverse_entry'),
+            }}
+            pageExists={shellPageExists}
+          />
+        )}
+      </WithFreightChat>
     ),
   ),
   lazyPageRoute(
@@ -731,6 +825,38 @@ const shellRoutes: readonly RouteEntry[] = [
             }}
             onOpen={open}
             pageExists={shellPageExists}
+          />
+        )}
+      </WithOpenAndGoTo>
+    ),
+  ),
+  lazyPageRoute(
+    '/estoque',
+    ['tokens', 'organization'],
+    () => import('../../features/inventory/pages/inventory-page'),
+    ({ InventoryPage }, { client, tokens, query, can, hasRole }) => (
+      <WithOpenAndGoTo>
+        {({ open }) => (
+          <InventoryPage
+            client={client}
+            accessToken={tokens.access_token}
+            tokenType={tokens.token_type}
+            flags={{
+              canCreateStock: can('procurement.manage_purchases') && can('procurement.confirm_purchases'),
+              canAdjustBalance: can('inventory.adjust_balance'),
+              canManageFarms: can('procurement.manage_purchases') || hasRole('BROKER_OWNER') || hasRole('BROKER_BUYER'),
+              canViewMovements: can('inventory.view_movements'),
+              canViewPurchases: can('procurement.view_purchases'),
+              canCancelPurchases: can('procurement.cancel_purchases'),
+            }}
+            query={{
+              farmKey: query('fazenda'),
+              lotKey: query('lote'),
+              productKey: query('produto'),
+              locationKey: query('local'),
+              orderKey: query('pedido'),
+            }}
+            onOpen={open}
           />
         )}
       </WithOpenAndGoTo>

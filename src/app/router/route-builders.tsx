@@ -1,4 +1,4 @@
-import { Fragment, Suspense, useMemo, type ReactNode } from 'react';
+import { Fragment, Suspense, useCallback, useMemo, type ReactNode } from 'react';
 import {
   matchPath,
   Outlet,
@@ -96,6 +96,9 @@ function ShellRoute({
   const { pathname } = useLocation();
   const { gate, client, access } = services;
   const actions = useMemo(() => createShellActions(gate, client, access), [gate, client, access]);
+  // The shell opens the trip page over the current one, its trip handed over in memory.
+  const { stack } = services;
+  const openPage = useCallback((path: string, extra?: unknown) => void stack.push(path, extra), [stack]);
   if (user === null) return <SignInPage gate={gate} />;
   const organization = activeOrganization(gate);
   if (organization === null) return <NotFoundView />;
@@ -109,6 +112,7 @@ function ShellRoute({
         onThemeChange={actions.onThemeChange}
         onLogout={actions.onLogout}
         pageExists={pageExists}
+        openPage={openPage}
       >
         {needsDriverAccessGate(organization, pathname) ? (
           <LazyDriverAccessGate client={client} session={gate.session} access={access} pageExists={pageExists}>

@@ -18,13 +18,23 @@ export interface TavDatePickerDialogProps {
   maxDate: Date;
   onPick(date: Date): void;
   onDismiss(): void;
+  /** The closing transition has ended. */
+  onExited?(): void;
 }
 
 /** The calendar of `TavDateField`: the toolkit's picker in pt-BR, confirmed with "OK". */
-export function TavDatePickerDialog({ open, start, minDate, maxDate, onPick, onDismiss }: TavDatePickerDialogProps) {
+export function TavDatePickerDialog({
+  open,
+  start,
+  minDate,
+  maxDate,
+  onPick,
+  onDismiss,
+  onExited,
+}: TavDatePickerDialogProps) {
   return (
     <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={ptBR} localeText={localeText}>
-      <Dialog open={open} onClose={onDismiss}>
+      <Dialog open={open} onClose={onDismiss} slotProps={{ transition: { onExited } }}>
         <Calendar start={start} minDate={minDate} maxDate={maxDate} onPick={onPick} onDismiss={onDismiss} />
       </Dialog>
     </LocalizationProvider>
@@ -35,7 +45,7 @@ export function TavDatePickerDialog({ open, start, minDate, maxDate, onPick, onD
  * Mounted with each opening, so it starts on `start`. "OK" hands over the day shown as chosen,
  * also when it is the one the calendar opened on (the toolkit's own button then answers nothing).
  */
-function Calendar({ start, minDate, maxDate, onPick, onDismiss }: Omit<TavDatePickerDialogProps, 'open'>) {
+function Calendar({ start, minDate, maxDate, onPick, onDismiss }: Omit<TavDatePickerDialogProps, 'open' | 'onExited'>) {
   const [chosen, setChosen] = useState(start);
   return (
     <>

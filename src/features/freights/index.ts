@@ -59,3 +59,11 @@ export {
   showDriverTripCompositionHistoryDialog,
   type DriverTripCompositionHistoryClient,
 } from './widgets/show-driver-trip-composition-history-dialog';
+export { showFreightChatDialog } from './widgets/show-freight-chat-dialog';
+export type { FreightChatClient } from './widgets/freight-chat-dialog';
+export { DriverRouteCache, type DriverRouteCacheOptions } from './application/driver-route-cache';
+export {
+  DriverOfflinePrefetch,
+  type DriverOfflinePrefetchClient,
+  type DriverOfflinePrefetchOptions,
+} from './application/driver-offline-prefetch';

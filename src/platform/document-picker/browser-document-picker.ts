@@ -36,8 +36,8 @@ export class BrowserDocumentPicker implements DocumentPicker {
     this.ownerDocument = ownerDocument;
   }
 
-  async pick(source: DocumentSource): Promise<File | null> {
-    const file = await this.choose(source);
+  async pick(source: DocumentSource, accept?: readonly string[]): Promise<File | null> {
+    const file = await this.choose(source, accept);
     if (file === null || source === 'file') return file;
     try {
       const resized = await this.resizer.resize(file, PICKED_PHOTO_LIMITS);
@@ -53,11 +53,11 @@ export class BrowserDocumentPicker implements DocumentPicker {
     return [];
   }
 
-  private choose(source: DocumentSource): Promise<File | null> {
+  private choose(source: DocumentSource, accept?: readonly string[]): Promise<File | null> {
     const page = this.ownerDocument ?? document;
     const input = page.createElement('input');
     input.type = 'file';
-    input.accept = source === 'file' ? DOCUMENT_FILE_ACCEPT : 'image/*';
+    input.accept = source === 'file' ? (accept?.join(',') ?? DOCUMENT_FILE_ACCEPT) : 'image/*';
     if (source === 'camera') input.setAttribute('capture', 'environment');
     input.hidden = true;
     return new Promise<File | null>((resolve) => {

@@ -6,9 +6,10 @@ export interface DocumentPicker {
   /**
    * Opens the camera, the gallery or the file selector; answers the chosen file, or null when
    * nothing was chosen. Camera and gallery photos come fitted into 1600 × 1600 as JPEG where the
-   * device can read them; files come as they are.
+   * device can read them; files come as they are. `accept` narrows what the file selector
+   * offers (extensions such as ".pdf" or media types); browsers take it as a hint only.
    */
-  pick(source: DocumentSource): Promise<File | null>;
+  pick(source: DocumentSource, accept?: readonly string[]): Promise<File | null>;
   /** Photos that the camera returned to an earlier run of the application that had been ended. */
   retrieveLostFiles(): Promise<readonly File[]>;
 }

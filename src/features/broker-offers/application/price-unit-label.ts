@@ -1,10 +1,8 @@
-const LABELS: Readonly<Record<string, string>> = {
-  SACA_60: 'saca (60 kg)',
-  TON: 'tonelada',
-  KG: 'kg',
-};
+import { PRICE_UNITS } from './price-units';
+
+const LABELS: ReadonlyMap<string, string> = new Map(PRICE_UNITS);
 
 /** An unknown unit is shown as it stands. */
 export function priceUnitLabel(unit: string): string {
-  return LABELS[unit] ?? unit;
+  return LABELS.get(unit) ?? unit;
 }

@@ -1,7 +1,8 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { ApiHttpException, BrokerOffer, MunicipalityPricingTable } from '../../../api';
+import { ApiHttpException, BrokerOffer, MunicipalityPricingTable, Product } from '../../../api';
+import { PRODUCT_JSON } from '../../../api/records/testing/purchase-order-answers';
 import { apiHttpErrorMessage } from '../../../api/api-http-error-message';
 import { BROKER_OFFER_JSON } from '../../../api/records/testing/broker-offer-json';
 import { deferred } from '../../../test/deferred';
@@ -46,6 +47,11 @@ function fakeClient(lists: BrokerOffer[][] = [[OPEN, EXPIRED, PAUSED, CLOSED]]) 
     deleteBrokerMunicipalityPrice: vi.fn<BrokerOffersPageClient['deleteBrokerMunicipalityPrice']>(
       async () => undefined,
     ),
+    listStockLots: vi.fn<BrokerOffersPageClient['listStockLots']>(async () => []),
+    saveBrokerOffer: vi.fn<BrokerOffersPageClient['saveBrokerOffer']>(async () => OPEN),
+    uploadBrokerOfferImage: vi.fn<BrokerOffersPageClient['uploadBrokerOfferImage']>(async () => OPEN),
+    deleteBrokerOfferImage: vi.fn<BrokerOffersPageClient['deleteBrokerOfferImage']>(async () => OPEN),
+    createBrokerOfferBatch: vi.fn<BrokerOffersPageClient['createBrokerOfferBatch']>(async () => []),
   };
 }
 
@@ -71,7 +77,7 @@ describe('BrokerOffersPage', () => {
     expect(card('o-open').getByText('R$ 132,50/saca · CIF')).toBeInTheDocument();
     expect(card('o-open').getByText('Publicada')).toBeInTheDocument();
     expect(card('o-open').getByText('Pedidos recebidos: 2')).toBeInTheDocument();
-    expect(buttonsOf('o-open')).toEqual(['Pausar', 'Encerrar']);
+    expect(buttonsOf('o-open')).toEqual(['Editar', 'Pausar', 'Encerrar']);
 
     expect(card('o-exp').getByText('Vencida')).toBeInTheDocument();
     expect(card('o-exp').getByText('Soja em grão · Sorriso/MT → Estado PR')).toBeInTheDocument();
@@ -83,20 +89,22 @@ describe('BrokerOffersPage', () => {
       'Controle interno: 60 t ofertadas · 15 t confirmadas · 0 t restantes',
     );
     expect(screen.getByTestId('offer-cap-reached-o-exp')).toBeInTheDocument();
-    expect(buttonsOf('o-exp')).toEqual(['Renovar (+24h)', 'Pausar', 'Encerrar']);
+    expect(buttonsOf('o-exp')).toEqual(['Editar', 'Renovar (+24h)', 'Pausar', 'Encerrar']);
     // A photo flag without a path fetches nothing.
     expect(client.fetchOfferImageBytes).not.toHaveBeenCalled();
 
     expect(card('o-paused').getByText('Soja em grão · Sorriso/MT')).toBeInTheDocument();
-    expect(buttonsOf('o-paused')).toEqual(['Renovar (+24h)', 'Publicar', 'Encerrar']);
+    expect(buttonsOf('o-paused')).toEqual(['Editar', 'Renovar (+24h)', 'Publicar', 'Encerrar']);
     expect(buttonsOf('o-closed')).toEqual([]);
   });
 
   it('gives a user who cannot manage sales no buttons', async () => {
     renderPage(fakeClient(), false);
     await screen.findByTestId('offer-card-o-open');
-    expect(screen.queryAllByRole('button', { name: /Pausar|Encerrar|Renovar|Publicar/ })).toEqual([]);
-    expect(screen.queryByTestId('offer-municipality-prices')).toBeNull();
+    expect(screen.queryAllByRole('button', { name: /Editar|Pausar|Encerrar|Renovar|Publicar/ })).toEqual([]);
+    for (const testId of ['offer-municipality-prices', 'offer-batch-new', 'offer-new']) {
+      expect(screen.queryByTestId(testId)).toBeNull();
+    }
   });
 
   it('fetches the photo of each card that has one', async () => {
@@ -199,5 +207,66 @@ describe('BrokerOffersPage', () => {
     first.resolve([OPEN]);
     await userEvent.click(await screen.findByTestId('offer-pause-o-open'));
     await screen.findByTestId('offer-card-o-paused');
+  });
+
+  it.each([
+    ['a new offer', 'offer-new', 'Oferta publicada.'],
+    ['an edited offer', 'offer-edit-o-open', 'Oferta atualizada.'],
+  ])('tells %s was saved and reloads', async (_case, testId, text) => {
+    const client = fakeClient();
+    client.listProducts.mockResolvedValue([Product.fromJson({ ...PRODUCT_JSON, id: 'prod-soja' })]);
+    renderPage(client);
+    await userEvent.click(await screen.findByTestId(testId));
+    await screen.findByTestId('offer-product');
+    fireEvent.change(screen.getByTestId('offer-product'), { target: { value: 'prod-soja' } });
+    fireEvent.change(screen.getByTestId('offer-city'), { target: { value: 'Sorriso' } });
+    fireEvent.change(screen.getByTestId('offer-state'), { target: { value: 'MT' } });
+    fireEvent.change(screen.getByTestId('offer-price'), { target: { value: '130' } });
+    await userEvent.click(screen.getByTestId('offer-save'));
+    expect(await screen.findByText(text)).toBeInTheDocument();
+    await waitFor(() => expect(client.listBrokerOffers).toHaveBeenCalledTimes(2));
+  });
+
+  it.each([
+    ['one offer', [OPEN], '1 ofertas publicadas pela tabela.', 2],
+    ['none', [], null, 1],
+  ])('a batch that creates %s', async (_case, created, text, loads) => {
+    const client = fakeClient();
+    client.createBrokerOfferBatch.mockResolvedValue(created);
+    client.listProducts.mockResolvedValue([Product.fromJson({ ...PRODUCT_JSON, id: 'prod-soja' })]);
+    renderPage(client);
+    await userEvent.click(await screen.findByTestId('offer-batch-new'));
+    await screen.findByTestId('batch-product');
+    for (const [testId, value] of [
+      ['batch-product', 'prod-soja'],
+      ['batch-origin-city', 'Sorriso'],
+      ['batch-origin-state', 'MT'],
+      ['batch-purchase-price', '100'],
+      ['batch-dest-state-0', 'PR'],
+      ['batch-add-amount-0', '5'],
+    ]) {
+      fireEvent.change(screen.getByTestId(testId), { target: { value } });
+    }
+    await userEvent.click(screen.getByTestId('batch-submit'));
+    await waitFor(() => expect(screen.queryByTestId('batch-submit')).toBeNull());
+    if (text !== null) expect(await screen.findByText(text)).toBeInTheDocument();
+    await waitFor(() => expect(client.listBrokerOffers).toHaveBeenCalledTimes(loads));
+  });
+
+  it.each([
+    ['offer-new', 'offer-product'],
+    ['offer-batch-new', 'batch-product'],
+  ])('cancelling %s shows nothing and does not reload', async (opener, field) => {
+    const client = fakeClient();
+    const show = vi.fn<SnackBar['show']>();
+    renderWithApp(<BrokerOffersPage client={client} accessToken="tok" tokenType="Bearer" canManage />, {
+      services: { snackBar: { show, hideCurrent: vi.fn() } as unknown as SnackBar },
+    });
+    await userEvent.click(await screen.findByTestId(opener));
+    await screen.findByTestId(field);
+    await userEvent.click(screen.getByRole('button', { name: 'Cancelar' }));
+    await waitFor(() => expect(screen.queryByTestId(field)).toBeNull());
+    expect(show).not.toHaveBeenCalled();
+    expect(client.listBrokerOffers).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,7 +1,10 @@
 import { createElement, useEffect, useRef, useState } from 'react';
+import Add from '@mui/icons-material/Add';
 import LocationCityOutlined from '@mui/icons-material/LocationCityOutlined';
+import TableChartOutlined from '@mui/icons-material/TableChartOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import Fab from '@mui/material/Fab';
 import Typography from '@mui/material/Typography';
 import type { ApiClient, BrokerOffer } from '../../../api';
 import { useMountedRef } from '../../../common/hooks/use-mounted-ref';
@@ -11,16 +14,21 @@ import { AppHeader } from '../../../common/shared-views/app-header';
 import { VirtualList } from '../../../common/shared-views/virtual-list';
 import { TavErrorState, TavraLoader, TavraRefreshIndicator } from '../../../design-system';
 import type { OfferCardCommand } from '../application/offer-card-commands';
+import type { OfferPhotoDevice } from '../application/picked-offer-photo';
 import { offerFailureMessage } from '../application/offer-failure-message';
 import { offerStatusLabel } from '../application/offer-status-label';
 import { MunicipalityPricingDialog, type MunicipalityPricingClient } from '../widgets/municipality-pricing-dialog';
+import { OfferBatchDialog, type OfferBatchClient } from '../widgets/offer-batch-dialog';
 import { OfferCard } from '../widgets/offer-card';
+import { OfferFormDialog, type OfferFormClient } from '../widgets/offer-form-dialog';
 
 export type BrokerOffersPageClient = Pick<
   ApiClient,
   'listBrokerOffers' | 'changeBrokerOfferStatus' | 'renewBrokerOffer' | 'fetchOfferImageBytes'
 > &
-  MunicipalityPricingClient;
+  MunicipalityPricingClient &
+  OfferFormClient &
+  OfferBatchClient;
 
 export interface BrokerOffersPageProps {
   client: BrokerOffersPageClient;
@@ -28,9 +36,11 @@ export interface BrokerOffersPageProps {
   tokenType: string;
   /** The organisation may manage sales. */
   canManage: boolean;
+  /** How the offer form chooses a photo; the browser's own by default. */
+  photoDevice?: OfferPhotoDevice;
 }
 
-const STATUS_COMMANDS: ReadonlySet<OfferCardCommand> = new Set(['renew', 'pause', 'publish', 'close']);
+const CARD_COMMANDS: ReadonlySet<OfferCardCommand> = new Set(['edit', 'renew', 'pause', 'publish', 'close']);
 
 const TARGET_STATUS: Readonly<Partial<Record<OfferCardCommand, string>>> = {
   pause: 'PAUSED',
@@ -39,7 +49,7 @@ const TARGET_STATUS: Readonly<Partial<Record<OfferCardCommand, string>>> = {
 };
 
 /** "Ofertas": the broker organisation's own grain offers and their commands. */
-export function BrokerOffersPage({ client, accessToken, tokenType, canManage }: BrokerOffersPageProps) {
+export function BrokerOffersPage({ client, accessToken, tokenType, canManage, photoDevice }: BrokerOffersPageProps) {
   const { snackBar, dialogs } = useServices();
   const mounted = useMountedRef();
   const newest = useNewestLoad();
@@ -83,7 +93,29 @@ export function BrokerOffersPage({ client, accessToken, tokenType, canManage }: 
     void load();
   };
 
+  const edit = async (offer: BrokerOffer | null) => {
+    const saved = await dialogs.show<BrokerOffer | null>((handle) =>
+      createElement(OfferFormDialog, { handle, client, accessToken, tokenType, offer, photoDevice }),
+    );
+    if (saved === null || !mounted.current) return;
+    show(offer === null ? 'Oferta publicada.' : 'Oferta atualizada.');
+    void load();
+  };
+
+  const openBatch = async () => {
+    const created = await dialogs.show<readonly BrokerOffer[] | null>((handle) =>
+      createElement(OfferBatchDialog, { handle, client, accessToken, tokenType }),
+    );
+    if (created === null || created.length === 0 || !mounted.current) return;
+    show(`${created.length} ofertas publicadas pela tabela.`);
+    void load();
+  };
+
   const onCommand = (command: OfferCardCommand, offer: BrokerOffer) => {
+    if (command === 'edit') {
+      void edit(offer);
+      return;
+    }
     if (command === 'renew') {
       void runCommand(
         () => client.renewBrokerOffer(accessToken, tokenType, offer.id, offer.version),
@@ -138,7 +170,7 @@ export function BrokerOffersPage({ client, accessToken, tokenType, canManage }: 
             tokenType={tokenType}
             canManage={canManage}
             busy={busy}
-            available={STATUS_COMMANDS}
+            available={CARD_COMMANDS}
             onCommand={onCommand}
           />
         )}
@@ -152,19 +184,36 @@ export function BrokerOffersPage({ client, accessToken, tokenType, canManage }: 
         title="Ofertas"
         action={
           canManage ? (
-            <Button
-              startIcon={<LocationCityOutlined />}
-              data-testid="offer-municipality-prices"
-              onClick={openMunicipalityPrices}
-            >
-              Municípios principais
-            </Button>
+            <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end' }}>
+              <Button startIcon={<TableChartOutlined />} data-testid="offer-batch-new" onClick={() => void openBatch()}>
+                Tabela por destinos
+              </Button>
+              <Button
+                startIcon={<LocationCityOutlined />}
+                data-testid="offer-municipality-prices"
+                onClick={openMunicipalityPrices}
+              >
+                Municípios principais
+              </Button>
+            </Box>
           ) : null
         }
       />
       <TavraRefreshIndicator onRefresh={load}>
         <Box sx={{ padding: '8px 16px 96px' }}>{body}</Box>
       </TavraRefreshIndicator>
+      {canManage && (
+        <Fab
+          variant="extended"
+          color="primary"
+          data-testid="offer-new"
+          onClick={() => void edit(null)}
+          sx={{ position: 'fixed', left: 16, bottom: 16 }}
+        >
+          <Add sx={{ marginRight: '8px' }} />
+          Nova oferta
+        </Fab>
+      )}
     </Box>
   );
 }

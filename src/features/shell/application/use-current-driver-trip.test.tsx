@@ -40,11 +40,13 @@ function renderShell({
   at = '/fretes_mobile',
   pageExists = () => true,
   tokens = true,
+  handOver,
 }: {
   answers: (readonly DriverFreight[] | Error | Promise<readonly DriverFreight[]>)[];
   at?: string;
   pageExists?: (path: string) => boolean;
   tokens?: boolean;
+  handOver?: CurrentDriverTripOptions['openPage'];
 }) {
   const listDriverFreights = vi.fn();
   for (const answer of answers) {
@@ -59,7 +61,7 @@ function renderShell({
   render(
     <ServicesProvider services={services}>
       <MemoryRouter initialEntries={[at]}>
-        <Shell client={client} session={session} enabled pageExists={pageExists} />
+        <Shell client={client} session={session} enabled pageExists={pageExists} openPage={handOver} />
       </MemoryRouter>
     </ServicesProvider>,
   );
@@ -213,5 +215,19 @@ describe('useCurrentDriverTrip', () => {
       path: '/fretes_mobile/viagens/fr-1?view=current',
       state: { freight: result.trip, is_cached: false },
     });
+  });
+
+  it('hands the trip over in memory when given the way to, both opening by itself and on demand', async () => {
+    const handOver = vi.fn();
+    renderShell({ answers: [[approved('fr-7')], [freight({ id: 'fr-8' })]], handOver });
+    await settle();
+    expect(handOver).toHaveBeenCalledWith('/fretes_mobile/viagens/fr-7', { freight: result.trip });
+    await tick(30_000);
+    act(() => result.openCurrentTrip());
+    expect(handOver).toHaveBeenLastCalledWith('/fretes_mobile/viagens/fr-8?view=current', {
+      freight: result.trip,
+      is_cached: false,
+    });
+    expect(visited.map((v) => v.path)).toEqual(['/fretes_mobile']);
   });
 });

@@ -18,6 +18,11 @@ export interface CurrentDriverTripOptions {
   readonly pageExists: PageExists;
   /** Hears each refreshed current trip (none included), so a device copy can follow it; its failures are ignored. */
   readonly onRefreshed?: (trip: DriverFreight | null) => unknown;
+  /**
+   * Opens a page on top of the current one, handing it the trip in memory (the router's extra
+   * value); without it the trip goes in the history state.
+   */
+  readonly openPage?: (path: string, extra: unknown) => void;
 }
 
 export interface CurrentDriverTrip {
@@ -56,16 +61,24 @@ export function useCurrentDriverTrip({
   pathname,
   pageExists,
   onRefreshed,
+  openPage,
 }: CurrentDriverTripOptions): CurrentDriverTrip {
   const navigate = useNavigate();
   const [shown, setShown] = useState<Shown>({ trip: null, fromCache: false });
   // The answer compares with what is on screen now, not with what its render saw.
   const shownNow = useRef(shown);
   const autoOpened = useRef(new Set<string>());
-  const latest = useRef({ pathname, pageExists, navigate, onRefreshed });
+  const open = useCallback(
+    (path: string, extra: { freight: DriverFreight; is_cached?: boolean }) => {
+      if (openPage !== undefined) openPage(path, extra);
+      else void navigate(path, { state: extra });
+    },
+    [openPage, navigate],
+  );
+  const latest = useRef({ pathname, pageExists, open, onRefreshed });
 
   useEffect(() => {
-    latest.current = { pathname, pageExists, navigate, onRefreshed };
+    latest.current = { pathname, pageExists, open, onRefreshed };
   });
 
   const show = useCallback((next: Shown) => {
@@ -93,10 +106,8 @@ export function useCurrentDriverTrip({
     // Marked even when not opened, so it does not open later over another page.
     autoOpened.current.add(trip.id);
     const path = tripPagePath(trip.id);
-    const { pathname: current, pageExists: exists, navigate: go } = latest.current;
-    if (!current.startsWith(TRIP_PAGE_PREFIX) && exists(path)) {
-      void go(path, { state: { freight: trip } });
-    }
+    const { pathname: current, pageExists: exists, open: go } = latest.current;
+    if (!current.startsWith(TRIP_PAGE_PREFIX) && exists(path)) go(path, { freight: trip });
   };
 
   usePolling(refresh, { intervalMs: REFRESH_INTERVAL_MS, enabled });
@@ -106,7 +117,7 @@ export function useCurrentDriverTrip({
     if (trip === null) return;
     const path = tripPagePath(trip.id);
     if (!latest.current.pageExists(path)) return;
-    void latest.current.navigate(`${path}?view=current`, { state: { freight: trip, is_cached: fromCache } });
+    latest.current.open(`${path}?view=current`, { freight: trip, is_cached: fromCache });
   }, []);
 
   const showCachedTrip = useCallback(

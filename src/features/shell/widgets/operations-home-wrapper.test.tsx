@@ -18,8 +18,11 @@ import { driverOnboardingOf } from '../../../test/driver-onboarding-of';
 import { renderWithApp } from '../../../test/render-with-app';
 import { DriverOnboardingAccess } from '../../driver-onboarding';
 import { DriverOfflineReadCache } from '../application/driver-offline-read-cache';
+import { deferred } from '../../../test/deferred';
 import { DriverLocationPlatformContext } from '../application/driver-location-platform-context';
 import {
+  DriverOfflinePrefetch,
+  DriverRouteCache,
   DriverTrackingOutboxTabScope,
   loadDriverLocationTracking,
   type DriverLocationTrackingOptions,
@@ -90,6 +93,13 @@ function fakeClient() {
   };
 }
 
+/** The fake client answering these trips to the current-trip check. */
+function withTrips(trips: readonly DriverFreight[]) {
+  const fake = fakeClient();
+  fake.client.listDriverFreights.mockResolvedValue([...trips] as never);
+  return fake;
+}
+
 // Loaded once here, so the shell's own import of the tracker resolves at once.
 beforeAll(async () => {
   await loadDriverLocationTracking();
@@ -144,7 +154,8 @@ async function renderShell(
     pageExists = everyPage,
     fake = fakeClient(),
     tracking = trackingOn(),
-  }: Partial<Pick<OperationsHomeWrapperProps, 'onThemeChange' | 'onLogout' | 'pageExists'>> & {
+    openPage,
+  }: Partial<Pick<OperationsHomeWrapperProps, 'onThemeChange' | 'onLogout' | 'pageExists' | 'openPage'>> & {
     width?: number;
     path?: string;
     fake?: ReturnType<typeof fakeClient>;
@@ -164,6 +175,7 @@ async function renderShell(
       onThemeChange={onThemeChange}
       onLogout={onLogout}
       pageExists={pageExists}
+      openPage={openPage}
     >
       <Where />
     </OperationsHomeWrapper>
@@ -333,6 +345,87 @@ describe('the driver in the shell', () => {
     expect(order).toEqual(['clear', 'logout']);
     expect(snackBar.show).not.toHaveBeenCalled();
     clearing.mockRestore();
+  });
+
+  it.each([
+    ['cleared', () => Promise.resolve()],
+    ['failing to clear', () => Promise.reject(new Error('storage'))],
+  ])('clears the trip copy before the offline copies at logout, the trip copy %s', async (_name, clear) => {
+    const order: string[] = [];
+    const routeClear = vi.spyOn(DriverRouteCache.prototype, 'clear').mockImplementation(async (userId) => {
+      order.push(`trip ${userId}`);
+      return clear();
+    });
+    const copiesClear = vi.spyOn(DriverOfflineReadCache.prototype, 'clear').mockImplementation(async () => {
+      order.push('copies');
+    });
+    const onLogout = vi.fn(async () => {
+      order.push('logout');
+    });
+    await renderShell(DRIVER, { width: 1280, onLogout, fake: withTrips([]) });
+    order.length = 0;
+    fireEvent.click(screen.getByRole('button', { name: 'Sair' }));
+    await act(async () => vi.advanceTimersByTimeAsync(0));
+    expect(order).toEqual(['trip u-1', 'copies', 'logout']);
+    routeClear.mockRestore();
+    copiesClear.mockRestore();
+  });
+
+  it('keeps the device copy of the trip in step with the current-trip check', async () => {
+    const write = vi.spyOn(DriverRouteCache.prototype, 'write').mockResolvedValue(undefined);
+    const clear = vi.spyOn(DriverRouteCache.prototype, 'clear').mockRejectedValue(new Error('storage'));
+    const fake = withTrips([DriverFreight.fromJson(DRIVER_FREIGHT_JSON)]);
+    await renderShell(DRIVER, { path: '/fretes_mobile', fake });
+    expect(write).toHaveBeenCalledWith('u-1', expect.objectContaining({ id: 'fr-1' }));
+    fake.client.listDriverFreights.mockResolvedValue([]);
+    await act(async () => vi.advanceTimersByTimeAsync(30_000));
+    expect(clear).toHaveBeenCalledWith('u-1');
+    // The failed clear changes nothing on screen: the trip is gone.
+    expect(screen.queryByText('Viagem em andamento')).toBeNull();
+    write.mockRestore();
+    clear.mockRestore();
+  });
+
+  it.each([
+    ['an unfinished trip', 'rota_iniciada', true],
+    ['a finished trip', 'concluido', false],
+  ])('shows %s of the device copy in the strip until the check answers', async (_, status, shown) => {
+    const read = vi
+      .spyOn(DriverRouteCache.prototype, 'read')
+      .mockResolvedValue(DriverFreight.fromJson({ ...DRIVER_FREIGHT_JSON, status }));
+    const fake = withTrips([]);
+    fake.client.listDriverFreights.mockReturnValue(deferred<DriverFreight[]>().promise);
+    const openPage = vi.fn();
+    await renderShell(DRIVER, { path: '/fretes_mobile', fake, openPage });
+    expect(read).toHaveBeenCalledWith('u-1');
+    expect(screen.queryByText('Viagem em andamento') !== null).toBe(shown);
+    if (shown) {
+      fireEvent.click(screen.getByText('Viagem em andamento'));
+      expect(openPage).toHaveBeenCalledWith('/fretes_mobile/viagens/fr-1?view=current', {
+        freight: expect.objectContaining({ id: 'fr-1' }),
+        is_cached: true,
+      });
+    }
+    read.mockRestore();
+  });
+
+  it('warms the offline copies when ready and on each return to the foreground', async () => {
+    const run = vi.spyOn(DriverOfflinePrefetch.prototype, 'run').mockResolvedValue(undefined);
+    await renderShell(DRIVER, { path: '/fretes_mobile', fake: withTrips([]) });
+    expect(run).toHaveBeenCalledTimes(1);
+    act(() => lifecycle.pause());
+    act(() => lifecycle.resume());
+    expect(run).toHaveBeenCalledTimes(2);
+    run.mockRestore();
+  });
+
+  it('warms no offline copies for a user who is not a driver', async () => {
+    const run = vi.spyOn(DriverOfflinePrefetch.prototype, 'run').mockResolvedValue(undefined);
+    await renderShell(BROKER_CHAT);
+    act(() => lifecycle.pause());
+    act(() => lifecycle.resume());
+    expect(run).not.toHaveBeenCalled();
+    run.mockRestore();
   });
 
   it('gets his bar, his trip strip, the offline banner and the notices bubble', async () => {

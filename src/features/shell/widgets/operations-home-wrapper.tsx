@@ -27,7 +27,9 @@ import {
 import { useCurrentDriverTrip } from '../application/use-current-driver-trip';
 import { useDriverAvatar } from '../application/use-driver-avatar';
 import { useDriverLocationTracking } from '../application/use-driver-location-tracking';
+import { useDriverOfflinePrefetch } from '../application/use-driver-offline-prefetch';
 import { useDriverOfflineReads } from '../application/use-driver-offline-reads';
+import { useDriverRouteCache } from '../application/use-driver-route-cache';
 import { useDriverShellControls } from '../application/use-driver-shell-controls';
 import { useFreightMessageCount } from '../application/use-freight-message-count';
 import { useOnboardingReady } from '../application/use-onboarding-ready';
@@ -51,6 +53,8 @@ export interface OperationsHomeWrapperProps {
   onLogout: () => Promise<void>;
   /** Whether the route table has a page at a path: the shell links nowhere else. */
   pageExists: PageExists;
+  /** Opens a page on top of the current one, handing it an extra value in memory (the trip page's trip). */
+  openPage?: (path: string, extra?: unknown) => void;
   children?: ReactNode;
 }
 
@@ -74,6 +78,7 @@ function OperationsHome({
   onThemeChange,
   onLogout,
   pageExists,
+  openPage,
   children,
 }: OperationsHomeWrapperProps) {
   const { apiClient: client, appLifecycle, snackBar } = useServices();
@@ -103,13 +108,24 @@ function OperationsHome({
     enabled: driver && hasTokens,
     onboardingReady,
   });
+  const routeCache = useDriverRouteCache(user.id);
+  useDriverOfflinePrefetch({ client, session, enabled: driverAtStart, onboardingReady });
   const trip = useCurrentDriverTrip({
     client,
     session,
     enabled: driver && onboardingReady && hasTokens,
     pathname,
     pageExists,
+    onRefreshed: routeCache.onRefreshed,
+    openPage,
   });
+  // The device copy shows the trip until the first check answers.
+  const restoreTrip = routeCache.restore;
+  const showCachedTrip = trip.showCachedTrip;
+  useEffect(
+    () => (driverAtStart ? restoreTrip(showCachedTrip) : undefined),
+    [driverAtStart, restoreTrip, showCachedTrip],
+  );
 
   // The onboarding access: refreshed at start, for a new access and on each return to the foreground.
   const refreshMessages = messages.refresh;
@@ -153,13 +169,15 @@ function OperationsHome({
   );
 
   const offlineCache = offline.cache;
+  const clearRouteCache = routeCache.clear;
   const stopTracking = location.stop;
   const handleLogout = useCallback(async () => {
     // Tracking ends before the session does; its queue stays for the next sign-in.
     await stopTracking().catch(() => undefined);
     // Guidance watches the position too; it must not outlive the sign-in.
     await stopAppGuidance().catch(() => undefined);
-    // Each device copy is cleared on its own; a failure leaves the logout going.
+    // Each device copy is cleared on its own, the trip before the reads; a failure leaves the logout going.
+    await clearRouteCache().catch(() => undefined);
     if (offlineCache !== null) await offlineCache.clear().catch(() => undefined);
     try {
       await onLogout();
@@ -169,7 +187,7 @@ function OperationsHome({
         mode: 'replace',
       });
     }
-  }, [offlineCache, onLogout, snackBar, stopTracking]);
+  }, [clearRouteCache, offlineCache, onLogout, snackBar, stopTracking]);
   const logout = useCallback(() => void handleLogout(), [handleLogout]);
 
   const openFreightMessages = useCallback(() => void navigate(FREIGHT_MESSAGES_PATH), [navigate]);

@@ -15,7 +15,15 @@ export type DriverReviewClient = Pick<
 >;
 
 /** What the support drivers page calls, its dialog and map included. */
-export type SupportDriversClient = Pick<ApiClient, 'listSupportDrivers' | 'decideDriverOnboardingReview'> &
+export type SupportDriversClient = Pick<
+  ApiClient,
+  | 'listSupportDrivers'
+  | 'decideDriverOnboardingReview'
+  | 'setSupportDriverActivation'
+  | 'resetSupportDriverOnboarding'
+  | 'updateSupportDriver'
+  | 'deleteSupportDriver'
+> &
   SupportDriverDetailsClient &
   DriverReviewClient &
   DriverLocationsMapPanelProps['client'];

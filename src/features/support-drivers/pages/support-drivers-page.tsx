@@ -41,8 +41,11 @@ export interface SupportDriversPageProps {
   readonly driverId: string | null;
   readonly imageDecoder?: ImageDecoder;
   readonly canViewTrackingHistory?: boolean;
-  /** Opens an in-app location (the driver's audit page). */
+  /** Opens an in-app location (the driver's audit page, the users list). */
   readonly openPath?: (path: string) => void;
+  readonly canResetOnboarding?: boolean;
+  readonly canEditAndDelete?: boolean;
+  readonly canManageUserIdentity?: boolean;
 }
 
 const defaultDecoder = new BrowserImageDecoder();
@@ -101,6 +104,9 @@ export function SupportDriversPage({
   imageDecoder = defaultDecoder,
   canViewTrackingHistory = false,
   openPath,
+  canResetOnboarding = false,
+  canEditAndDelete = false,
+  canManageUserIdentity = false,
 }: SupportDriversPageProps) {
   const state = useSupportDriversPageState({
     client,
@@ -109,6 +115,8 @@ export function SupportDriversPage({
     imageDecoder,
     canViewTrackingHistory,
     openPath,
+    canEditAndDelete,
+    canManageUserIdentity,
   });
   const { filter, counts, page, error, loading, busy } = state;
   const [mapOpen, setMapOpen] = useState(false);
@@ -154,6 +162,11 @@ export function SupportDriversPage({
         onReview={(row) => void state.open(row)}
         onDetails={(row) => void state.openSupportDetails(row)}
         onAudit={state.openAudit}
+        onReset={canResetOnboarding ? (row) => void state.resetOnboarding(row) : undefined}
+        onUnban={(row) => void state.unban(row)}
+        onSetActivation={(row) => void state.setActivation(row)}
+        onEdit={canEditAndDelete ? (row) => void state.editDriver(row) : undefined}
+        onDelete={canEditAndDelete ? (row) => void state.deleteDriver(row) : undefined}
       />
     ));
   }

@@ -12,6 +12,7 @@ import { DriverDocumentsDialog } from '../widgets/driver-documents-dialog';
 import { SupportDriverDetailsDialog, type DriverDetailsChoice } from '../widgets/support-driver-details-dialog';
 import { driverAuditLocation } from '../application/driver-audit-location';
 import { driverStatusLabel } from '../application/driver-status-labels';
+import { driverAccountActions } from './driver-account-actions';
 
 export const DRIVERS_PAGE_SIZE = 50;
 export const ALL_DRIVERS = 'ALL';
@@ -39,6 +40,8 @@ export interface SupportDriversPageStateInput {
   readonly canViewTrackingHistory: boolean;
   /** Opens an in-app location; without it the audit link is not offered. */
   readonly openPath?: (path: string) => void;
+  readonly canEditAndDelete?: boolean;
+  readonly canManageUserIdentity?: boolean;
 }
 
 /** The list, its counts and filter, and the review of a row. */
@@ -49,6 +52,8 @@ export function useSupportDriversPageState({
   imageDecoder,
   canViewTrackingHistory,
   openPath,
+  canEditAndDelete = false,
+  canManageUserIdentity = false,
 }: SupportDriversPageStateInput) {
   const { dialogs, snackBar } = useServices();
   const mounted = useMountedRef();
@@ -199,6 +204,35 @@ export function useSupportDriversPageState({
     }
   };
 
+  // Built when an action starts, so that rendering reads none of the page's refs.
+  const accountActions = () =>
+    driverAccountActions({
+      client,
+      session,
+      dialogs,
+      snackBar,
+      isShown: () => mounted.current,
+      isBusy: () => latest.current.busy,
+      isLoading: () => latest.current.loading,
+      setBusy: setBusyFlag,
+      setError,
+      reload: () => load(currentOffset()),
+      openPath,
+    });
+  type Action = (driver: SupportDriver) => Promise<void>;
+  const setActivation: Action = (driver) => accountActions().setActivation(driver);
+  const resetOnboarding: Action = (driver) => accountActions().resetOnboarding(driver);
+  const unban: Action = (driver) => accountActions().unban(driver);
+  const editDriver: Action = (driver) => accountActions().editDriver(driver);
+  const deleteDriver: Action = (driver) => accountActions().deleteDriver(driver);
+  const findDriverAccount: Action = (driver) => accountActions().findDriverAccount(driver);
+
+  // The details dialog offers what the user may do; its choice runs after it has closed.
+  const detailsActions: DriverDetailsChoice[] = [
+    ...(canManageUserIdentity ? (['find-account'] as const) : []),
+    ...(canEditAndDelete ? (['edit', 'delete'] as const) : []),
+  ];
+
   const openAudit =
     openPath === undefined
       ? undefined
@@ -208,8 +242,9 @@ export function useSupportDriversPageState({
   const openSupportDetails = async (driver: SupportDriver) => {
     if (latest.current.busy || latest.current.loading || session.tokens === null) return;
     setBusyFlag(true);
+    let choice: DriverDetailsChoice | null;
     try {
-      const choice = await dialogs.show<DriverDetailsChoice | null>((handle) => (
+      choice = await dialogs.show<DriverDetailsChoice | null>((handle) => (
         <SupportDriverDetailsDialog
           handle={handle}
           client={client}
@@ -221,12 +256,18 @@ export function useSupportDriversPageState({
           reviewedAt={driver.reviewed_at}
           statusLabel={driverStatusLabel(driver.onboarding_status)}
           imageDecoder={imageDecoder}
+          actions={detailsActions}
         />
       ));
-      if (choice === 'audit' && mounted.current) openAudit?.(driver);
     } finally {
       if (mounted.current) setBusyFlag(false);
     }
+    // Busy is down again, so the action picked runs under its own guard.
+    if (!mounted.current) return;
+    if (choice === 'audit') openAudit?.(driver);
+    else if (choice === 'find-account') void findDriverAccount(driver);
+    else if (choice === 'edit') void editDriver(driver);
+    else if (choice === 'delete') void deleteDriver(driver);
   };
 
   return {
@@ -242,5 +283,11 @@ export function useSupportDriversPageState({
     currentOffset,
     openAudit,
     openSupportDetails,
+    setActivation,
+    resetOnboarding,
+    unban,
+    editDriver,
+    deleteDriver,
+    findDriverAccount,
   };
 }

@@ -8,7 +8,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import type { DialogHandle } from '../../../common/dialogs/dialogs';
 import { useCloseOnBack } from '../../../common/hooks/use-close-on-back';
 import { AppStatusView } from '../../../common/shared-views/app-status-view';
-import { TavErrorState } from '../../../design-system';
+import { TavErrorState, ZoomableImage } from '../../../design-system';
 import type { DecodedImage, ImageDecoder } from '../../../platform/image-decode/image-decoder';
 
 export interface AuditSelfieDialogProps {
@@ -65,12 +65,7 @@ export function AuditSelfieDialog({ handle, bytes, imageDecoder }: AuditSelfieDi
     );
   } else {
     content = (
-      <Box
-        component="img"
-        src={shown.url}
-        alt="Selfie de cadastro"
-        sx={{ width: '100%', height: '100%', objectFit: 'contain' }}
-      />
+      <ZoomableImage src={shown.url} alt="Selfie de cadastro" failedText="Não foi possível exibir esta imagem." />
     );
   }
   return (

@@ -6,6 +6,7 @@ import { DialogController } from '../../../common/dialogs/dialog-controller';
 import { MemoryImageDecoder } from '../../../platform/image-decode/memory-image-decoder';
 import { testTokens } from '../../../test/auth-fixtures';
 import { renderWithApp } from '../../../test/render-with-app';
+import { fakeDetailsClient } from '../testing/details-dialog-harness';
 import { PNG_BYTES } from '../testing/review-fixtures';
 import { showSupportDriverDetails } from './show-support-driver-details';
 import { SupportDriverDetailsDialog, type DriverDetailsChoice } from './support-driver-details-dialog';
@@ -31,6 +32,7 @@ function documentsJson(fields: Record<string, unknown> = {}) {
 
 function fakeClient(json = documentsJson(), image = vi.fn(async (..._args: unknown[]) => PNG_BYTES)) {
   return {
+    ...fakeDetailsClient(),
     getSupportDriverDocuments: vi.fn(async () => SupportDriverDocuments.fromJson(json)),
     getSupportDriverDocumentImage: image,
   };
@@ -61,14 +63,16 @@ function open(client: ReturnType<typeof fakeClient>, { tracking = false, actions
 }
 
 describe('SupportDriverDetailsDialog', () => {
-  // The freights and tracking tabs are not built yet: no tab shows without its view.
   it.each([
-    [false, ['Documentos e frota']],
-    [true, ['Documentos e frota']],
-  ])('with the tracking flag %s shows the tabs %j', async (tracking, tabs) => {
-    open(fakeClient(), { tracking });
+    [false, ['Documentos e frota', 'Fretes'], 0],
+    [true, ['Documentos e frota', 'Fretes', 'Acompanhamento'], 1],
+  ])('with the tracking flag %s shows the tabs %j', async (tracking, tabs, trackingLoads) => {
+    const client = fakeClient();
+    open(client, { tracking });
     await screen.findByText('Cadastro: Aprovado');
     expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual(tabs);
+    expect(client.listSupportDriverFreights).toHaveBeenCalledTimes(1);
+    expect(client.getSupportDriverTracking).toHaveBeenCalledTimes(trackingLoads);
   });
 
   it('shows the facts, an empty phone as not given and no CPF when empty', async () => {

@@ -1,4 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import LocalShippingRounded from '@mui/icons-material/LocalShippingRounded';
+import TimelineRounded from '@mui/icons-material/TimelineRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
@@ -11,16 +13,31 @@ import CloseRounded from '@mui/icons-material/CloseRounded';
 import FolderRounded from '@mui/icons-material/FolderRounded';
 import HistoryRounded from '@mui/icons-material/HistoryRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
-import type { SupportDriverDocuments } from '../../../api';
+import {
+  ApiException,
+  type SupportDriverDeliveryReceipt,
+  type SupportDriverDocuments,
+  type SupportDriverFreight,
+} from '../../../api';
 import type { AuthSession } from '../../../auth';
 import type { DialogHandle } from '../../../common/dialogs/dialogs';
 import { useCloseOnBack } from '../../../common/hooks/use-close-on-back';
+import { useMountedRef } from '../../../common/hooks/use-mounted-ref';
 import { useNewestLoad } from '../../../common/loads/use-newest-load';
+import { useServices } from '../../../common/services/use-services';
 import { TavraLoader } from '../../../design-system';
+import type { DocumentSave } from '../../../platform/document-save/document-save';
 import type { ImageDecoder } from '../../../platform/image-decode/image-decoder';
+import { savePdfOnAndroid } from '../../inventory';
 import { detailsDateTime } from '../application/details-date-texts';
+import { isPdfBytes } from '../application/is-pdf-bytes';
 import type { SupportDriverDetailsClient } from '../application/support-driver-details-client';
+import { DeliveryReceiptViewer } from './delivery-receipt-viewer';
 import { DocumentsTab } from './documents-tab';
+import { FreightsTab } from './freights-tab';
+import { TrackingTab } from './tracking-tab';
+import { useDetailsPageLoad } from './use-details-page-load';
+import { useViewportSize } from './use-viewport-size';
 
 export interface SupportDriverDetailsDialogProps {
   /** Closes with the action picked, null when closed without one. */
@@ -36,6 +53,10 @@ export interface SupportDriverDetailsDialogProps {
   readonly imageDecoder: ImageDecoder;
   /** The actions offered besides the audit, which is always offered. */
   readonly actions?: readonly DriverDetailsChoice[];
+  /** Where PDF receipts go; the browser's download unless a test gives its own. */
+  readonly documentSave?: DocumentSave;
+  /** The clock the tracking's freshness is read against. */
+  readonly now?: () => number;
 }
 
 /** What the dialog hands back: the opener navigates or acts, since the dialog lives outside the router. */
@@ -49,19 +70,12 @@ const ACTION_LABELS: readonly [DriverDetailsChoice, string][] = [
 
 const SESSION_EXPIRED = 'Sua sessão expirou. Entre novamente.';
 const DOCUMENTS_FAILED = 'Não foi possível carregar os documentos e a frota deste motorista.';
+const FREIGHTS_FAILED = 'Não foi possível carregar o histórico de fretes deste motorista.';
+const TRACKING_FAILED = 'Não foi possível carregar o acompanhamento e a localização deste motorista.';
+const RECEIPT_FAILED = 'Não foi possível abrir ou salvar o canhoto. Tente novamente.';
+const PDF = 'application/pdf';
 
 const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
-
-function useViewport() {
-  const read = () => ({ width: window.innerWidth, height: window.innerHeight });
-  const [size, setSize] = useState(read);
-  useEffect(() => {
-    const update = () => setSize(read());
-    window.addEventListener('resize', update);
-    return () => window.removeEventListener('resize', update);
-  }, []);
-  return size;
-}
 
 /** One image's key in the dialog's cache. */
 export function imageKey(kind: string, assetId = '', doc = '', side = 'front'): string {
@@ -73,7 +87,10 @@ export function SupportDriverDetailsDialog(props: SupportDriverDetailsDialogProp
   const { handle, client, session, driverId, driverName, imageDecoder } = props;
   const close = () => handle.close(null);
   useCloseOnBack(handle.open, close);
-  const viewport = useViewport();
+  const viewport = useViewportSize();
+  const { dialogs, snackBar } = useServices();
+  const mounted = useMountedRef();
+  const [tab, setTab] = useState(0);
   const [documents, setDocuments] = useState<SupportDriverDocuments | null>(null);
   // The first load starts at once; without a token it never starts.
   const [loadingDocuments, setLoadingDocuments] = useState(() => session.tokens !== null);
@@ -119,6 +136,76 @@ export function SupportDriverDetailsDialog(props: SupportDriverDetailsDialogProp
     void fetchDocuments();
   }, [fetchDocuments]);
 
+  const freights = useDetailsPageLoad(session, true, FREIGHTS_FAILED, (tokens, offset) =>
+    client.listSupportDriverFreights(tokens.access_token, tokens.token_type || 'Bearer', driverId, offset),
+  );
+  const tracking = useDetailsPageLoad(session, props.canViewTrackingHistory, TRACKING_FAILED, (tokens, offset) =>
+    client.getSupportDriverTracking(tokens.access_token, tokens.token_type || 'Bearer', driverId, offset),
+  );
+
+  const refresh = () => {
+    void loadDocuments();
+    freights.load(freights.value?.offset ?? 0);
+    tracking.load(tracking.value?.offset ?? 0);
+  };
+
+  // Image receipts are fetched once per dialog, failures too; PDFs every time.
+  const receipts = useRef(new Map<string, Promise<Uint8Array>>());
+  const [openingReceipt, setOpeningReceipt] = useState(false);
+  const opening = useRef(false);
+
+  const openReceipt = async (freight: SupportDriverFreight, receipt: SupportDriverDeliveryReceipt) => {
+    const tokens = session.tokens;
+    if (tokens === null || opening.current) return;
+    const fetchBytes = () =>
+      client.getSupportDriverDeliveryReceiptImage(
+        tokens.access_token,
+        tokens.token_type || 'Bearer',
+        driverId,
+        freight.id,
+        receipt.id,
+      );
+    if (receipt.mime_type !== PDF) {
+      let bytes = receipts.current.get(receipt.id);
+      if (bytes === undefined) {
+        bytes = fetchBytes();
+        bytes.catch(() => undefined);
+        receipts.current.set(receipt.id, bytes);
+      }
+      const shown = bytes;
+      await dialogs.show<void>((viewer) => (
+        <DeliveryReceiptViewer
+          handle={viewer}
+          originalName={receipt.original_name}
+          bytes={shown}
+          imageDecoder={imageDecoder}
+        />
+      ));
+      return;
+    }
+    opening.current = true;
+    setOpeningReceipt(true);
+    try {
+      const bytes = await fetchBytes();
+      if (!mounted.current) return;
+      if (!isPdfBytes(bytes)) throw new Error('PDF inválido');
+      const saved = await savePdfOnAndroid(bytes, { filename: 'canhoto.pdf', documentSave: props.documentSave });
+      if (saved && mounted.current) {
+        snackBar.show('Canhoto salvo. Abra o PDF no dispositivo.', { tone: 'success', durationMs: 4000 });
+      }
+    } catch (failure) {
+      if (mounted.current) {
+        snackBar.show(failure instanceof ApiException ? failure.message : RECEIPT_FAILED, {
+          tone: 'error',
+          durationMs: 4000,
+        });
+      }
+    } finally {
+      opening.current = false;
+      if (mounted.current) setOpeningReceipt(false);
+    }
+  };
+
   const image = useCallback(
     (kind: string, assetId?: string, doc?: string, side = 'front'): Promise<Uint8Array> => {
       const key = imageKey(kind, assetId, doc, side);
@@ -144,11 +231,35 @@ export function SupportDriverDetailsDialog(props: SupportDriverDetailsDialogProp
     [client, session, driverId],
   );
 
-  // The freights and tracking tabs join this one with their views.
-  const tabs: { label: string; icon: ReactElement }[] = [{ label: 'Documentos e frota', icon: <FolderRounded /> }];
+  const tabs: { label: string; icon: ReactElement }[] = [
+    { label: 'Documentos e frota', icon: <FolderRounded /> },
+    { label: 'Fretes', icon: <LocalShippingRounded /> },
+  ];
+  if (props.canViewTrackingHistory) tabs.push({ label: 'Acompanhamento', icon: <TimelineRounded /> });
 
   let body: ReactNode;
-  if (documents === null && loadingDocuments) {
+  if (tab === 1) {
+    body = (
+      <FreightsTab
+        page={freights.value}
+        loading={freights.loading}
+        error={freights.error}
+        load={freights.load}
+        openingReceipt={openingReceipt}
+        openReceipt={(freight, receipt) => void openReceipt(freight, receipt)}
+      />
+    );
+  } else if (tab === 2) {
+    body = (
+      <TrackingTab
+        page={tracking.value}
+        loading={tracking.loading}
+        error={tracking.error}
+        load={tracking.load}
+        now={props.now ?? Date.now}
+      />
+    );
+  } else if (documents === null && loadingDocuments) {
     body = (
       <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>
         <TavraLoader size={88} label="Carregando" />
@@ -207,7 +318,7 @@ export function SupportDriverDetailsDialog(props: SupportDriverDetailsDialogProp
           {driverName}
         </Typography>
         <Tooltip title="Atualizar dados">
-          <IconButton aria-label="Atualizar dados" onClick={() => void loadDocuments()}>
+          <IconButton aria-label="Atualizar dados" onClick={refresh}>
             <RefreshRounded />
           </IconButton>
         </Tooltip>
@@ -217,7 +328,12 @@ export function SupportDriverDetailsDialog(props: SupportDriverDetailsDialogProp
           </IconButton>
         </Tooltip>
       </Box>
-      <Tabs value={0} variant="standard" scrollButtons={false}>
+      <Tabs
+        value={tab}
+        onChange={(_event, value: number) => setTab(value)}
+        variant={tabs.length > 2 ? 'scrollable' : 'standard'}
+        scrollButtons={false}
+      >
         {tabs.map((entry) => (
           <Tab key={entry.label} label={entry.label} icon={entry.icon} iconPosition="start" />
         ))}

@@ -4,7 +4,13 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
+import DeleteRounded from '@mui/icons-material/DeleteRounded';
+import EditRounded from '@mui/icons-material/EditRounded';
 import FactCheckRounded from '@mui/icons-material/FactCheckRounded';
+import LockOpenRounded from '@mui/icons-material/LockOpenRounded';
+import PauseCircleRounded from '@mui/icons-material/PauseCircleRounded';
+import PlayCircleRounded from '@mui/icons-material/PlayCircleRounded';
+import RestartAltRounded from '@mui/icons-material/RestartAltRounded';
 import FolderOpenRounded from '@mui/icons-material/FolderOpenRounded';
 import HistoryRounded from '@mui/icons-material/HistoryRounded';
 import LocalShippingRounded from '@mui/icons-material/LocalShippingRounded';
@@ -25,6 +31,14 @@ export interface SupportDriverRowProps {
   /** The details dialog; a row that cannot be reviewed opens it on a tap. */
   readonly onDetails?: (driver: SupportDriver) => void;
   readonly onAudit?: (driver: SupportDriver) => void;
+  /** Given only to users who may restart an onboarding. */
+  readonly onReset?: (driver: SupportDriver) => void;
+  /** Offered on a banned driver. */
+  readonly onUnban?: (driver: SupportDriver) => void;
+  /** Offered on an approved driver. */
+  readonly onSetActivation?: (driver: SupportDriver) => void;
+  readonly onEdit?: (driver: SupportDriver) => void;
+  readonly onDelete?: (driver: SupportDriver) => void;
 }
 
 function decisionLine(driver: SupportDriver): string | null {
@@ -35,7 +49,18 @@ function decisionLine(driver: SupportDriver): string | null {
 }
 
 /** One driver of the support list: his status, what his registration has and how it was decided. */
-export function SupportDriverRow({ driver, enabled, onReview, onDetails, onAudit }: SupportDriverRowProps) {
+export function SupportDriverRow({
+  driver,
+  enabled,
+  onReview,
+  onDetails,
+  onAudit,
+  onReset,
+  onUnban,
+  onSetActivation,
+  onEdit,
+  onDelete,
+}: SupportDriverRowProps) {
   const colors = useTavColors();
   const working = driver.onboarding_status === 'APPROVED' && driver.is_active;
   const decision = decisionLine(driver);
@@ -87,10 +112,21 @@ export function SupportDriverRow({ driver, enabled, onReview, onDetails, onAudit
       </span>
     </Tooltip>
   );
+  const banned = driver.onboarding_status === 'BANNED';
+  const approved = driver.onboarding_status === 'APPROVED';
   const buttons = [
+    onReset && action('Zerar cadastro do motorista', <RestartAltRounded />, () => onReset(driver)),
     onAudit && action('Auditoria do motorista e dos fretes', <HistoryRounded />, () => onAudit(driver)),
     onDetails && action('Ver documentos, frota e dados do motorista', <FolderOpenRounded />, () => onDetails(driver)),
     driver.reviewable && action('Conferir identificação e ativar motorista', <FactCheckRounded />, review),
+    banned && onUnban && action('Desbanir motorista', <LockOpenRounded />, () => onUnban(driver)),
+    approved &&
+      onSetActivation &&
+      (driver.is_active
+        ? action('Suspender motorista', <PauseCircleRounded />, () => onSetActivation(driver))
+        : action('Ativar motorista', <PlayCircleRounded />, () => onSetActivation(driver))),
+    onEdit && action('Editar motorista', <EditRounded />, () => onEdit(driver)),
+    onDelete && action('Excluir motorista', <DeleteRounded />, () => onDelete(driver)),
   ].filter(Boolean);
   const trailing = buttons.length > 0 ? <Box sx={{ display: 'flex' }}>{buttons}</Box> : null;
   return (

@@ -1,0 +1,52 @@
+import { expect, test } from './fixtures';
+import { locationOf, signIn } from './sign-in';
+import type { Page } from '@playwright/test';
+
+// The list stays drawn under the order's page, with "Ações" buttons of its own: the page is the last.
+const orderActions = (page: Page) => page.getByRole('button', { name: 'Ações', exact: true }).last();
+
+for (const [layout, viewport] of [
+  ['phone', { width: 390, height: 844 }],
+  ['desktop', { width: 1280, height: 800 }],
+] as const) {
+  test.describe(`order page with two origins (${layout})`, () => {
+    test.use({ viewport });
+
+    test.beforeEach(async ({ page }) => {
+      await page.goto('/login');
+      await signIn(page, 'corretor', 'corretor123');
+      await expect.poll(() => locationOf(page)).toBe('/');
+    });
+
+    test('reads both reservations, the map and the proposals of the first demand', async ({ page, consoleErrors }) => {
+      await page.goto('/pedidos');
+      await page.getByTestId('order-so-2025-0150').getByRole('button', { name: 'Detalhes' }).click();
+      await expect(page.getByRole('heading', { name: 'Pedido PV-2025-0150' })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Atualizar mapa' })).toBeVisible();
+      await expect(page.getByRole('region', { name: 'Atendimento e reservas' }).getByText(/^Lote /)).toHaveCount(2);
+
+      const demands = page.getByRole('region', { name: 'Demandas de frete' });
+      await demands
+        .getByText(/disponíveis$/)
+        .first()
+        .click();
+      await expect(demands.getByText(/Contraproposta recebida/)).toBeVisible();
+      await expect(demands.getByText('R$ 150,50/t').first()).toBeVisible();
+      await demands.getByText(/Contraproposta recebida/).click();
+      await expect.poll(() => locationOf(page)).toBe('/fretes?demanda=dem-2008');
+      await page.goBack();
+      await expect(page.getByRole('heading', { name: 'Pedido PV-2025-0150' })).toBeVisible();
+      expect(consoleErrors).toEqual([]);
+    });
+
+    test('confirms a draft with its origin, and the reloaded page offers a freight', async ({ page }) => {
+      await page.goto('/pedidos/so-2025-0151');
+      await expect(page.getByRole('heading', { name: 'Pedido PV-2025-0151' })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Gerar frete' })).toHaveCount(0);
+      await orderActions(page).click();
+      await page.getByRole('menuitem', { name: 'Confirmar pedido' }).click();
+      await expect(page.getByText('Pedido confirmado. Você já pode gerar a demanda de frete.')).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Gerar frete' })).toBeVisible();
+    });
+  });
+}

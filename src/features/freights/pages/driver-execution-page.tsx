@@ -1,0 +1,324 @@
+import { useCallback, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Stack from '@mui/material/Stack';
+import Typography from '@mui/material/Typography';
+import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import ChatBubbleOutlineRounded from '@mui/icons-material/ChatBubbleOutlineRounded';
+import type { ApiClient, DriverFreight } from '../../../api';
+import type { AuthSession } from '../../../auth';
+import { useBackOr } from '../../../common/hooks/use-back-or';
+import { useServices } from '../../../common/services/use-services';
+import { DriverBubble } from '../../../common/shared-views/driver-bubble';
+import { DriverBubbleDock } from '../../../common/shared-views/driver-bubble-dock';
+import { useOperationsState } from '../../../common/shell/use-operations-state';
+import { DriverExecutionStage } from '../application/driver-execution-stage';
+import { driverFreightActionCue } from '../application/driver-freight-action-cue';
+import { driverTripListTexts } from '../application/driver-trip-list-texts';
+import { FreightActionCue } from '../application/freight-action-cue';
+import { FreightActionOwner } from '../application/freight-action-owner';
+import { navigationPanelCondition } from '../application/navigation-panel-condition';
+import { tripTransitionOf, usableGeoActions, type TripTransition } from '../application/trip-transition';
+import { BlockedTripScreen } from '../widgets/blocked-trip-screen';
+import { DriverExecutionStages } from '../widgets/driver-execution-stages';
+import { DriverNavigationPanel } from '../widgets/driver-navigation-panel';
+import { ExecutionViewMenu } from '../widgets/execution-view-menu';
+import { FreightActionNotice } from '../widgets/freight-action-notice';
+import type { FreightChatClient } from '../widgets/freight-chat-dialog';
+import { FreightRouteMapPanel } from '../widgets/freight-route-map-panel';
+import { FreightTimeline } from '../widgets/freight-timeline';
+import { InlineMessage } from '../widgets/inline-message';
+import {
+  showDriverTripCompositionDialog,
+  type DriverTripCompositionClient,
+} from '../widgets/show-driver-trip-composition-dialog';
+import {
+  showDriverTripCompositionHistoryDialog,
+  type DriverTripCompositionHistoryClient,
+} from '../widgets/show-driver-trip-composition-history-dialog';
+import { showFreightChatDialog } from '../widgets/show-freight-chat-dialog';
+import { TripCard } from '../widgets/trip-card';
+import { TripMenu } from '../widgets/trip-menu';
+import { WaitingCard } from '../widgets/waiting-card';
+import { FreightRouteSnapshot } from '../application/freight-route-snapshot';
+import {
+  useDriverExecutionController,
+  type DriverExecutionClient,
+  type DriverExecutionController,
+  type DriverExecutionRefreshSteps,
+} from './use-driver-execution-controller';
+
+export type DriverExecutionPageClient = DriverExecutionClient &
+  Pick<ApiClient, 'getDriverFreightRouteMap'> &
+  DriverTripCompositionClient &
+  DriverTripCompositionHistoryClient &
+  FreightChatClient;
+
+/** What the step, proof, weight and payment modules give the page; a row left empty shows the waiting card. */
+export interface DriverExecutionModules extends DriverExecutionRefreshSteps {
+  /** The stage screen of the current stage, or null where the module has none. */
+  readonly stageScreen?: (controller: DriverExecutionController) => ReactNode | null;
+  /** The loading-order button and transition controls under the stage screen. */
+  readonly stageControls?: (controller: DriverExecutionController) => ReactNode;
+  readonly confirmGeoAction?: (controller: DriverExecutionController, action: FreightActionOf) => void;
+  readonly confirmManualTransition?: (controller: DriverExecutionController, transition: TripTransition) => void;
+}
+
+type FreightActionOf = DriverExecutionController['state']['geoActions'][number];
+
+export interface DriverExecutionPageProps {
+  readonly client: DriverExecutionPageClient;
+  readonly session: Pick<AuthSession, 'tokens'>;
+  readonly freight: DriverFreight;
+  /** The freight is the device's saved copy. */
+  readonly cached: boolean;
+  /** The route's "view" text. */
+  readonly view: string;
+  /** Replaces the location with another in-app path. */
+  readonly goTo: (path: string) => void;
+  readonly modules?: DriverExecutionModules;
+}
+
+const TRIPS_PATH = '/fretes_mobile';
+const CACHED_NOTICE = 'Dados salvos no aparelho. Conecte-se para enviar anexos ou confirmar etapas.';
+const COMPOSITION_CUE = new FreightActionCue({
+  owner: FreightActionOwner.broker,
+  title: 'Composição aguarda aprovação',
+  detail: 'A corretora precisa conferir os veículos e implementos alterados antes de liberar o carregamento.',
+});
+
+const tripPath = (freightId: string) => `/fretes_mobile/viagens/${encodeURIComponent(freightId)}`;
+
+/** The screen on which the driver carries out one freight, stage by stage. */
+export function DriverExecutionPage({
+  client,
+  session,
+  freight,
+  cached,
+  view,
+  goTo,
+  modules,
+}: DriverExecutionPageProps) {
+  const controller = useDriverExecutionController({ client, session, freight, cached, view, refreshSteps: modules });
+  const { state, stage, cachedShown, refresh, showView, consult, update, shown } = controller;
+  const { dialogs } = useServices();
+  const operations = useOperationsState();
+  const leave = useBackOr(TRIPS_PATH);
+  const trip = state.freight;
+
+  const openChat = useCallback(() => {
+    const tokens = session.tokens;
+    if (tokens === null) return;
+    const title = `${trip.origin_city}/${trip.origin_state} → ${trip.destination_city}/${trip.destination_state}`;
+    void showFreightChatDialog(dialogs, client, tokens.access_token, tokens.token_type, trip.id, title);
+  }, [client, dialogs, session, trip]);
+
+  if (trip.execution_blocked) {
+    const currentId = trip.current_execution_freight_id;
+    return <BlockedTripScreen onOpenCurrent={currentId === null ? null : () => goTo(tripPath(currentId))} />;
+  }
+
+  const consulting = state.selectedStage !== null;
+  const working = state.picking || state.busy || state.confirmingEvidence || state.proofFileSelected;
+  const panel = navigationPanelCondition({ freight: trip, view: state.view, stage, consulting, working });
+  const usable = usableGeoActions(state.geoActions, trip);
+  const transition = tripTransitionOf(trip);
+  const refreshAction = state.refreshing || state.busy ? null : () => void refresh();
+
+  const stageContent = <StageContent controller={controller} modules={modules} validatedArrival={usable.length > 0} />;
+  const tripMenu = (face: 'bubble' | 'button') => (
+    <TripMenu
+      face={face}
+      compositionEditable={driverTripListTexts.compositionEditable(trip.status)}
+      geoActions={usable}
+      manualTransition={transition}
+      inert={state.busy || cachedShown}
+      onHistory={() => void showDriverTripCompositionHistoryDialog(dialogs, client, trip, session)}
+      onEditComposition={() => {
+        void showDriverTripCompositionDialog(dialogs, client, trip, session).then(() => {
+          if (shown()) void refresh();
+        });
+      }}
+      onGeoAction={(action) => {
+        const matching = controller.state.geoActions.find((candidate) => candidate.action === action.action);
+        if (matching !== undefined) modules?.confirmGeoAction?.(controller, matching);
+      }}
+      onManualTransition={(chosen) => modules?.confirmManualTransition?.(controller, chosen)}
+    />
+  );
+
+  if (panel.shown) {
+    return (
+      <DriverNavigationPanel
+        key={`driver-navigation-${trip.id}-${stage.name}`}
+        freight={trip}
+        content={
+          // The sheet says it too when the trip is the device copy: guidance hides the list's notice.
+          <Stack spacing={1.5}>
+            {cachedShown ? <InlineMessage text={CACHED_NOTICE} error={false} /> : null}
+            {state.view === 'current' ? stageContent : <TripCard freight={trip} />}
+          </Stack>
+        }
+        tripMenu={tripMenu('button')}
+        onBack={state.view === 'map' ? () => showView('current') : leave}
+        onChat={openChat}
+        onStages={() => showView('stages')}
+        onTimeline={() => showView('timeline')}
+        onRefresh={refreshAction}
+      />
+    );
+  }
+
+  const backToCurrent = state.view !== 'current' || consulting;
+  const endConsultation = () => update(() => ({ view: 'current', selectedStage: null }));
+  let heading: string;
+  if (state.selectedStage !== null) heading = state.selectedStage.title;
+  else if (state.view === 'stages') heading = 'Etapas da entrega';
+  else if (state.view === 'timeline') heading = 'Linha do tempo';
+  else if (state.view === 'map') heading = 'Mapa da viagem';
+  else heading = stage.title;
+
+  let body: ReactNode;
+  if (state.selectedStage !== null) {
+    body = (
+      <>
+        <InlineMessage
+          text="Consulta de uma etapa já realizada. As ações continuam disponíveis somente na etapa atual."
+          error={false}
+        />
+        <TripCard freight={trip} />
+        <FreightTimeline api={client} session={session} freightId={trip.id} />
+        <Button variant="outlined" onClick={endConsultation}>
+          Voltar para etapa atual
+        </Button>
+      </>
+    );
+  } else if (state.view === 'stages') {
+    body = <DriverExecutionStages stage={stage} onSelected={consult} />;
+  } else if (state.view === 'timeline') {
+    body = (
+      <>
+        <Button variant="outlined" onClick={() => showView('stages')}>
+          Ver todas as etapas
+        </Button>
+        <FreightTimeline api={client} session={session} freightId={trip.id} />
+      </>
+    );
+  } else {
+    body = (
+      <>
+        {panel.wanted ? (
+          <FreightRouteMapPanel
+            routes={[FreightRouteSnapshot.fromDriverFreight(trip)]}
+            height={Math.round(window.innerHeight * 0.55)}
+            maxRoutes={1}
+            loadRouteData={(freightId) => {
+              const tokens = session.tokens;
+              if (tokens === null) return Promise.reject(new Error('no session'));
+              return client.getDriverFreightRouteMap(tokens.access_token, tokens.token_type, freightId);
+            }}
+          />
+        ) : null}
+        {state.view === 'current' ? stageContent : <TripCard freight={trip} />}
+      </>
+    );
+  }
+
+  return (
+    <Box sx={{ position: 'relative', flex: '1 1 auto', display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+      <Box component="main" sx={{ flex: '1 1 auto', overflowY: 'auto', p: '16px 16px 300px' }}>
+        <Stack spacing={1.5}>
+          <Typography variant="h6" component="h1" sx={{ fontWeight: 800 }}>
+            {heading}
+          </Typography>
+          {cachedShown ? <InlineMessage text={CACHED_NOTICE} error={false} /> : null}
+          {state.message !== null ? <InlineMessage text={state.message} error={false} /> : null}
+          {state.error !== null ? <InlineMessage text={state.error} error /> : null}
+          {body}
+        </Stack>
+      </Box>
+      <DriverBubbleDock
+        bubbles={[
+          <DriverBubble
+            key="back"
+            icon={ArrowBackRounded}
+            label={backToCurrent ? 'Voltar para etapa atual' : 'Voltar para viagens'}
+            primary
+            onTap={backToCurrent ? endConsultation : leave}
+          />,
+          <DriverBubble
+            key="chat"
+            icon={ChatBubbleOutlineRounded}
+            label="Mensagens do frete"
+            count={operations?.unreadFreightMessages ?? 0}
+            onTap={openChat}
+          />,
+          <ExecutionViewMenu
+            key="view"
+            view={state.view}
+            hasMap={trip.loading_order_reference !== ''}
+            refreshDisabled={state.refreshing || state.busy}
+            onView={showView}
+            onRefresh={() => void refresh()}
+          />,
+          <Box key="trip">{tripMenu('bubble')}</Box>,
+        ]}
+      />
+    </Box>
+  );
+}
+
+/** The current stage: who must act, the stage's screen and its controls. */
+function StageContent({
+  controller,
+  modules,
+  validatedArrival,
+}: {
+  controller: DriverExecutionController;
+  modules: DriverExecutionModules | undefined;
+  validatedArrival: boolean;
+}) {
+  const { state, stage, refresh } = controller;
+  const trip = state.freight;
+  const cue = trip.composition_review_required
+    ? COMPOSITION_CUE
+    : driverFreightActionCue(trip.status, state.documentsRequested, trip.payment_request?.status ?? null, {
+        evidenceSubmitted: state.evidenceSubmitted,
+        weightRecorded: state.weightRecorded,
+      });
+  const capture = stage === DriverExecutionStage.loading || stage === DriverExecutionStage.unloading;
+  const showCue = cue !== null && !(state.evidenceSubmitted && capture);
+  const waiting = (validated: boolean) => (
+    <WaitingCard
+      freight={trip}
+      refreshing={state.refreshing}
+      onRefresh={() => void refresh()}
+      validatedArrival={validated}
+    />
+  );
+
+  let screen: ReactNode;
+  if (trip.composition_review_required) {
+    screen = <InlineMessage text="Aguarde a corretora conferir a composição da viagem." error={false} />;
+  } else if (stage === DriverExecutionStage.completed) {
+    screen = (
+      <>
+        <TripCard freight={trip} />
+        <Typography>Entrega concluída. Consulte a linha do tempo para rever as etapas.</Typography>
+      </>
+    );
+  } else {
+    const travel =
+      stage === DriverExecutionStage.order ||
+      stage === DriverExecutionStage.originTravel ||
+      stage === DriverExecutionStage.destinationTravel;
+    screen = modules?.stageScreen?.(controller) ?? waiting(travel && validatedArrival);
+  }
+  return (
+    <Stack spacing={1.5}>
+      {showCue ? <FreightActionNotice cue={cue} viewerActs={cue.owner === FreightActionOwner.driver} /> : null}
+      {screen}
+      {modules?.stageControls?.(controller)}
+    </Stack>
+  );
+}

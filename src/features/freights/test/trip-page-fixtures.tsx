@@ -1,0 +1,105 @@
+import { useEffect, type ReactElement } from 'react';
+import { MemoryRouter, useLocation } from 'react-router';
+import { vi } from 'vitest';
+import { DriverFreight, FreightAction, FreightTimelineEvent, type ApiClient } from '../../../api';
+import { DRIVER_FREIGHT_JSON } from '../../../api/records/testing/driver-trip-answers';
+import { MemoryAppLifecycle } from '../../../platform/lifecycle/memory-app-lifecycle';
+import { MemoryLocationPlatform } from '../../../platform/location/memory-location-platform';
+import { MemoryTurnByTurnNavigator } from '../../../platform/navigation/memory-turn-by-turn-navigator';
+import { MemorySecureStorage } from '../../../platform/secure-storage/memory-secure-storage';
+import type { DriverFreightRoutePageClient } from '../pages/driver-freight-route-page';
+import { DriverNavigationPlatformContext } from '../widgets/driver-navigation-platform-context';
+import type { RouteMapSurface } from '../widgets/route-map-surface';
+import { RouteMapSurfaceContext } from '../widgets/route-map-surface-context';
+
+/** A trip with a loading order and both ends on the map, "rota_iniciada" unless told. */
+export const tripOf = (fields: Record<string, unknown> = {}) =>
+  DriverFreight.fromJson({
+    ...DRIVER_FREIGHT_JSON,
+    loading_order_reference: 'OC-2291',
+    origin_latitude: '-12.5450',
+    origin_longitude: '-55.7211',
+    destination_latitude: '-25.5163',
+    destination_longitude: '-48.5225',
+    ...fields,
+  });
+
+export const actionOf = (action: string, fields: Record<string, unknown> = {}) =>
+  FreightAction.fromJson({
+    action,
+    allowed: true,
+    version: 3,
+    candidate_id: 'gt-1',
+    satisfied_preconditions: [],
+    missing_preconditions: [],
+    ...fields,
+  });
+
+let eventNumber = 0;
+export const eventOf = (event_type: string, data: Record<string, unknown> = {}, occurred_at = '2026-02-03T12:05:00Z') =>
+  FreightTimelineEvent.fromJson({ id: `ev-${++eventNumber}`, event_type, new_status: null, data, occurred_at });
+
+/** A trip endpoint fake whose answers a test may replace; it starts online. */
+export function tripClient(freight: DriverFreight = tripOf()) {
+  let offline = false;
+  const offlineListeners = new Set<(offline: boolean) => void>();
+  const client = {
+    getDriverFreight: vi.fn<ApiClient['getDriverFreight']>(async () => freight),
+    getDriverFreightAvailableActions: vi.fn<ApiClient['getDriverFreightAvailableActions']>(async () => []),
+    getDriverFreightTimeline: vi.fn<ApiClient['getDriverFreightTimeline']>(async () => []),
+    getDriverFreightRouteMap: vi.fn<ApiClient['getDriverFreightRouteMap']>(() => new Promise(() => {})),
+    getDriverOnboarding: vi.fn<ApiClient['getDriverOnboarding']>(() => new Promise(() => {})),
+    listDriverImplements: vi.fn(async () => []),
+    reviseDriverFreightComposition: vi.fn(),
+    getDriverFreightCompositionHistory: vi.fn(async () => ({})),
+    getFreightConversation: vi.fn(() => new Promise(() => {})),
+    sendFreightConversationMessage: vi.fn(),
+    get isOffline() {
+      return offline;
+    },
+    offlineChanges(listener: (offline: boolean) => void) {
+      offlineListeners.add(listener);
+      return () => offlineListeners.delete(listener);
+    },
+    /** Raises or lowers the client's offline flag, as its offline read cache does. */
+    setOffline(value: boolean) {
+      offline = value;
+      for (const listener of [...offlineListeners]) listener(value);
+    },
+  };
+  return client as typeof client & DriverFreightRoutePageClient;
+}
+
+// No maps key in tests: the route map panel shows its notice, guidance waits on the memory navigator.
+const surface: RouteMapSurface = { MapView: () => null, mapsAvailable: async () => false };
+
+function LocationProbe({ visited }: { visited: string[] }) {
+  const { pathname, search } = useLocation();
+  useEffect(() => {
+    visited.push(pathname + search);
+  }, [pathname, search, visited]);
+  return null;
+}
+
+/**
+ * The frame of a trip page under test: fakes for the maps, the guidance and the lifecycle, opened over
+ * the trips list; `visited` lists the locations shown.
+ */
+export function tripPageFrame(lifecycle = new MemoryAppLifecycle()) {
+  const visited: string[] = [];
+  const navigator = new MemoryTurnByTurnNavigator();
+  const location = new MemoryLocationPlatform();
+  location.permission = 'whileInUse';
+  const storage = new MemorySecureStorage();
+  const wrap = (element: ReactElement) => (
+    <MemoryRouter initialEntries={['/fretes_mobile', '/fretes_mobile/viagens/fr-1']} initialIndex={1}>
+      <LocationProbe visited={visited} />
+      <RouteMapSurfaceContext value={surface}>
+        <DriverNavigationPlatformContext value={{ navigator, location, storage }}>
+          {element}
+        </DriverNavigationPlatformContext>
+      </RouteMapSurfaceContext>
+    </MemoryRouter>
+  );
+  return { wrap, lifecycle, navigator, visited };
+}

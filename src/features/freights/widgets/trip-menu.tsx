@@ -1,0 +1,90 @@
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import MenuItem from '@mui/material/MenuItem';
+import EditRoadRounded from '@mui/icons-material/EditRoadRounded';
+import HistoryRounded from '@mui/icons-material/HistoryRounded';
+import HourglassEmptyRounded from '@mui/icons-material/HourglassEmptyRounded';
+import MoreVertRounded from '@mui/icons-material/MoreVertRounded';
+import SatelliteAltOutlined from '@mui/icons-material/SatelliteAltOutlined';
+import TouchAppOutlined from '@mui/icons-material/TouchAppOutlined';
+import type { FreightAction } from '../../../api';
+import type { TavIcon } from '../../../design-system';
+import { geoActionLabel, type TripTransition } from '../application/trip-transition';
+import { MenuBubble } from './menu-bubble';
+
+export interface TripMenuProps {
+  readonly face: 'bubble' | 'button';
+  /** The status still allows changing the composition. */
+  readonly compositionEditable: boolean;
+  readonly geoActions: readonly FreightAction[];
+  readonly manualTransition: TripTransition | null;
+  /** A step action runs or the page shows a device copy: entries do nothing. */
+  readonly inert: boolean;
+  readonly onHistory: () => void;
+  readonly onEditComposition: () => void;
+  readonly onGeoAction: (action: FreightAction) => void;
+  readonly onManualTransition: (transition: TripTransition) => void;
+}
+
+interface Entry {
+  readonly key: string;
+  readonly title: string;
+  readonly icon: TavIcon;
+  readonly run: (() => void) | null;
+}
+
+/** "Ações da etapa": the composition dialogs and the status's transitions by GPS or by hand. */
+export function TripMenu(props: TripMenuProps) {
+  const { geoActions, manualTransition, inert } = props;
+  const entries: Entry[] = [
+    { key: 'history', title: 'Histórico da composição', icon: HistoryRounded, run: props.onHistory },
+  ];
+  if (props.compositionEditable) {
+    entries.push({
+      key: 'edit',
+      title: 'Editar composição desta viagem',
+      icon: EditRoadRounded,
+      run: props.onEditComposition,
+    });
+  }
+  geoActions.forEach((action, index) =>
+    entries.push({
+      key: `geo-${index}`,
+      title: `${geoActionLabel(action.action)} · GPS`,
+      icon: SatelliteAltOutlined,
+      run: () => props.onGeoAction(action),
+    }),
+  );
+  if (manualTransition !== null) {
+    entries.push({
+      key: 'manual',
+      title: `${manualTransition.label} · manualmente`,
+      icon: TouchAppOutlined,
+      run: () => props.onManualTransition(manualTransition),
+    });
+  }
+  if (geoActions.length === 0 && manualTransition === null) {
+    entries.push({ key: 'waiting', title: 'Aguardando a próxima etapa', icon: HourglassEmptyRounded, run: null });
+  }
+  return (
+    <MenuBubble icon={MoreVertRounded} tooltip="Ações da etapa" face={props.face}>
+      {(close) =>
+        entries.map((entry) => (
+          <MenuItem
+            key={entry.key}
+            disabled={entry.run === null || inert}
+            onClick={() => {
+              close();
+              entry.run?.();
+            }}
+          >
+            <ListItemIcon>
+              <entry.icon fontSize="small" />
+            </ListItemIcon>
+            <ListItemText>{entry.title}</ListItemText>
+          </MenuItem>
+        ))
+      }
+    </MenuBubble>
+  );
+}

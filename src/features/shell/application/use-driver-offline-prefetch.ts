@@ -1,0 +1,34 @@
+import { useEffect, useRef, useState } from 'react';
+import type { AuthSession } from '../../../auth';
+import { useServices } from '../../../common/services/use-services';
+import { DriverOfflinePrefetch, type DriverOfflinePrefetchClient } from '../../freights';
+
+export interface DriverOfflinePrefetchOptions {
+  readonly client: DriverOfflinePrefetchClient;
+  readonly session: Pick<AuthSession, 'tokens'>;
+  /** Read once: the prefetch lives beside the driver's offline read cache. */
+  readonly enabled: boolean;
+  readonly onboardingReady: boolean;
+}
+
+/** Warms the driver's offline copies when his onboarding access changes and on each return to the foreground. */
+export function useDriverOfflinePrefetch({ client, session, enabled, onboardingReady }: DriverOfflinePrefetchOptions) {
+  const { appLifecycle } = useServices();
+  const [prefetch] = useState(() => (enabled ? new DriverOfflinePrefetch(client) : null));
+  const latest = useRef({ session, onboardingReady });
+  useEffect(() => {
+    latest.current = { session, onboardingReady };
+  });
+
+  useEffect(() => {
+    if (prefetch === null) return;
+    const run = () => {
+      const tokens = latest.current.session.tokens;
+      if (tokens !== null && latest.current.onboardingReady) void prefetch.run(tokens);
+    };
+    run();
+    return appLifecycle.subscribe((resumed) => {
+      if (resumed) run();
+    });
+  }, [prefetch, appLifecycle, onboardingReady]);
+}
