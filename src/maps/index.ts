@@ -19,3 +19,5 @@ export type { MapAdapter, MapView } from './map-adapter';
 export { MemoryMapAdapter, MemoryMapView } from './memory-map-adapter';
 export type { PinMapCamera, PinMapSurface, PinMapViewProps } from './pin-map-surface';
 export { PinMapSurfaceContext } from './pin-map-surface-context';
+export type { RouteMapCamera, RouteMapSurface, RouteMapViewProps } from './route-map-surface';
+export { RouteMapSurfaceContext } from './route-map-surface-context';

@@ -80,8 +80,8 @@ describe('OperationsWebApp', () => {
       '/administracao/verificacoes-faciais?status=PENDING',
     );
     await act(async () => restore.finish(tokensFor('org-platform')));
-    // No page has landed at this location yet: the not-found view, at the same address.
-    expect(await screen.findByText(NOT_FOUND)).toBeInTheDocument();
+    // The page of that address, at the same address with its query.
+    expect(await screen.findByRole('heading', { name: 'Selfies a aprovar' })).toBeInTheDocument();
     expect(window.location.pathname + window.location.search).toBe(
       '/administracao/verificacoes-faciais?status=PENDING',
     );

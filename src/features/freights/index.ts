@@ -20,8 +20,6 @@ export { FreightActionNotice, type FreightActionNoticeProps } from './widgets/fr
 export { FreightRouteSnapshot } from './application/freight-route-snapshot';
 export { decodeRoutePolyline } from './application/decode-route-polyline';
 export { FreightRouteMapPanel, type FreightRouteMapPanelProps } from './widgets/freight-route-map-panel';
-export { RouteMapSurfaceContext } from './widgets/route-map-surface-context';
-export type { RouteMapCamera, RouteMapSurface, RouteMapViewProps } from './widgets/route-map-surface';
 export { DriverTrackingOutbox, type DriverTrackingOutboxOptions } from './application/driver-tracking-outbox';
 export { DriverTrackingOutboxTabScope } from './application/driver-tracking-outbox-tab-scope';
 export { DriverTrackingOutboxError } from './application/driver-tracking-outbox-error';

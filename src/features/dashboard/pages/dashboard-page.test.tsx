@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ApiHttpException, CurrentUser, PlatformBroker } from '../../../api';
 import { PLATFORM_BROKER_JSON } from '../../../api/records/testing/platform-broker-answers';
 import { renderWithApp } from '../../../test/render-with-app';
-import { RouteMapSurfaceContext, type RouteMapSurface } from '../../freights';
+import { RouteMapSurfaceContext, type RouteMapSurface } from '../../../maps';
 import { fakeDashboardClient, freight, order, summary, type DashboardAnswers } from '../testing/dashboard-records';
 import { DashboardPage, type DashboardPageProps } from './dashboard-page';
 

@@ -6,7 +6,7 @@ import { ApiNetworkException, FreightsSummary, type ApiClient, type Freight, typ
 import { WidthProvider } from '../../../design-system';
 import { deferred } from '../../../test/deferred';
 import { renderWithApp } from '../../../test/render-with-app';
-import { RouteMapSurfaceContext, type RouteMapSurface } from '../../freights';
+import { RouteMapSurfaceContext, type RouteMapSurface } from '../../../maps';
 import type { DemandCreationDesk } from '../application/demand-creation-desk';
 import type { DeskPermissionCode, DeskPermissions } from '../application/desk-permissions';
 import { deskDemand, deskFreight } from '../testing/desk-records';

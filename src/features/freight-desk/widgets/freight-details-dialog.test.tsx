@@ -14,7 +14,7 @@ import type { DialogHandle } from '../../../common/dialogs/dialogs';
 import { MemoryAppLifecycle } from '../../../platform/lifecycle/memory-app-lifecycle';
 import { deferred } from '../../../test/deferred';
 import { renderWithApp } from '../../../test/render-with-app';
-import { RouteMapSurfaceContext, type RouteMapSurface } from '../../freights';
+import { RouteMapSurfaceContext, type RouteMapSurface } from '../../../maps';
 import type { DemandCreationDesk } from '../application/demand-creation-desk';
 import type { DeskPermissionCode, DeskPermissions } from '../application/desk-permissions';
 import type { FreightDetailData } from '../application/freight-detail-data';

@@ -9,8 +9,8 @@ import { MemoryTurnByTurnNavigator } from '../../../platform/navigation/memory-t
 import { MemorySecureStorage } from '../../../platform/secure-storage/memory-secure-storage';
 import type { DriverFreightRoutePageClient } from '../pages/driver-freight-route-page';
 import { DriverNavigationPlatformContext } from '../widgets/driver-navigation-platform-context';
-import type { RouteMapSurface } from '../widgets/route-map-surface';
-import { RouteMapSurfaceContext } from '../widgets/route-map-surface-context';
+import type { RouteMapSurface } from '../../../maps/route-map-surface';
+import { RouteMapSurfaceContext } from '../../../maps/route-map-surface-context';
 
 /** A trip with a loading order and both ends on the map, "rota_iniciada" unless told. */
 export const tripOf = (fields: Record<string, unknown> = {}) =>

@@ -7,8 +7,8 @@ import {
   DriverFreightDemandDetailsDialog,
   type DriverFreightDemandDetailsDialogProps,
 } from './driver-freight-demand-details-dialog';
-import type { RouteMapSurface } from './route-map-surface';
-import { RouteMapSurfaceContext } from './route-map-surface-context';
+import type { RouteMapSurface } from '../../../maps/route-map-surface';
+import { RouteMapSurfaceContext } from '../../../maps/route-map-surface-context';
 
 const surface: RouteMapSurface = {
   MapView: () => <div aria-label="mapa" />,

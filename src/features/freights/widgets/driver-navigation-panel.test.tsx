@@ -12,8 +12,8 @@ import { encodePolyline } from '../../../test/freight-route-fixtures';
 import { renderWithApp } from '../../../test/render-with-app';
 import { DriverNavigationPanel } from './driver-navigation-panel';
 import { DriverNavigationPlatformContext } from './driver-navigation-platform-context';
-import type { RouteMapSurface } from './route-map-surface';
-import { RouteMapSurfaceContext } from './route-map-surface-context';
+import type { RouteMapSurface } from '../../../maps/route-map-surface';
+import { RouteMapSurfaceContext } from '../../../maps/route-map-surface-context';
 
 const TARGET_KEY = 'tavra.driver.navigation.target.v1.drv-1';
 const AUDIO_KEY = 'tavra.driver.navigation.audio.v1.drv-1';

@@ -9,8 +9,8 @@ import { routeData, routeSnapshot, type RouteFixture } from '../../../test/freig
 import { renderWithApp } from '../../../test/render-with-app';
 import type { FreightRouteSnapshot } from '../application/freight-route-snapshot';
 import { FreightRouteMapPanel, type FreightRouteMapPanelProps } from './freight-route-map-panel';
-import type { RouteMapSurface, RouteMapViewProps } from './route-map-surface';
-import { RouteMapSurfaceContext } from './route-map-surface-context';
+import type { RouteMapSurface, RouteMapViewProps } from '../../../maps/route-map-surface';
+import { RouteMapSurfaceContext } from '../../../maps/route-map-surface-context';
 
 const MAPS_KEY_MISSING = 'Configure MAPS_API_KEY no .env ou em android/local.properties e compile o app novamente.';
 

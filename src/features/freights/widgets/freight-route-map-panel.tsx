@@ -21,8 +21,8 @@ import {
   routeMapMessage,
   routeMapTitle,
 } from '../application/route-map-texts';
-import type { RouteMapCamera } from './route-map-surface';
-import { RouteMapSurfaceContext } from './route-map-surface-context';
+import type { RouteMapCamera } from '../../../maps/route-map-surface';
+import { RouteMapSurfaceContext } from '../../../maps/route-map-surface-context';
 import { RouteList } from './route-list';
 
 export interface FreightRouteMapPanelProps {

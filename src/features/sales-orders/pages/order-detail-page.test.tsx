@@ -17,7 +17,7 @@ import { FREIGHT_PROPOSAL_JSON } from '../../../api/records/testing/freight-prop
 import { INVENTORY_RESERVATION_JSON, SALES_ORDER_JSON } from '../../../api/records/testing/sales-order-answers';
 import { deferred } from '../../../test/deferred';
 import { renderWithApp } from '../../../test/render-with-app';
-import { RouteMapSurfaceContext, type RouteMapSurface } from '../../freights';
+import { RouteMapSurfaceContext, type RouteMapSurface } from '../../../maps';
 import { OrderDetailPage, type OrderDetailClient, type OrderDetailPageProps } from './order-detail-page';
 
 const NO_MAP: RouteMapSurface = { MapView: () => null, mapsAvailable: () => Promise.resolve(false) };

@@ -8,8 +8,8 @@ import { MemoryDocumentSave } from '../../../platform/document-save/memory-docum
 import { MemoryImageDecoder } from '../../../platform/image-decode/memory-image-decoder';
 import type { AuthTokens } from '../../../api';
 import type { AppServices } from '../../../common/services/app-services';
-import type { TrackingMapSurface } from '../widgets/tracking-map-surface';
-import { TrackingMapSurfaceContext } from '../widgets/tracking-map-surface-context';
+import type { RouteMapSurface } from '../../../maps/route-map-surface';
+import { RouteMapSurfaceContext } from '../../../maps/route-map-surface-context';
 import { SupportDriverDetailsDialog, type DriverDetailsChoice } from '../widgets/support-driver-details-dialog';
 import { freightPageJson, trackingPageJson } from './details-fixtures';
 import { PNG_BYTES } from './review-fixtures';
@@ -50,7 +50,7 @@ export function fakeDetailsClient({
   };
 }
 
-const noMap: TrackingMapSurface = { MapView: () => null, mapsAvailable: () => Promise.resolve(false) };
+const noMap: RouteMapSurface = { MapView: () => null, mapsAvailable: () => Promise.resolve(false) };
 
 /** How the test renders as the application does, and the tokens it signs in with. */
 export interface DetailsDialogStage {
@@ -74,15 +74,15 @@ export function openDetailsDialog(
   const shown = vi.spyOn(snackBar, 'show');
   const documentSave = new MemoryDocumentSave();
   stage.render(
-    <TrackingMapSurfaceContext.Provider value={map}>
+    <RouteMapSurfaceContext.Provider value={map}>
       <div />
-    </TrackingMapSurfaceContext.Provider>,
+    </RouteMapSurfaceContext.Provider>,
     { services: { dialogs, snackBar } },
   );
   let result!: Promise<DriverDetailsChoice | null>;
   act(() => {
     result = dialogs.show<DriverDetailsChoice | null>((handle) => (
-      <TrackingMapSurfaceContext.Provider value={map}>
+      <RouteMapSurfaceContext.Provider value={map}>
         <SupportDriverDetailsDialog
           handle={handle}
           client={client}
@@ -98,7 +98,7 @@ export function openDetailsDialog(
           documentSave={documentSave}
           now={now}
         />
-      </TrackingMapSurfaceContext.Provider>
+      </RouteMapSurfaceContext.Provider>
     ));
   });
   return { result, ui: userEvent.setup(), shown, documentSave };

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import type { CameraPosition, CameraUpdate } from '../../../maps';
-import type { TrackingMapSurface, TrackingMapViewProps } from '../widgets/tracking-map-surface';
+import type { RouteMapSurface, RouteMapViewProps } from '../../../maps/route-map-surface';
 
 export interface DrawnTrackingMap {
   initial: CameraPosition | null;
@@ -18,7 +18,7 @@ export function fakeTrackingMap({ mapsAvailable = true } = {}) {
       return Promise.resolve();
     },
   };
-  function FakeMap({ initialCameraPosition, onMapCreated, markers, polylines }: TrackingMapViewProps) {
+  function FakeMap({ initialCameraPosition, onMapCreated, markers, polylines }: RouteMapViewProps) {
     useEffect(() => {
       drawn.initial = initialCameraPosition;
       onMapCreated(camera);
@@ -38,6 +38,6 @@ export function fakeTrackingMap({ mapsAvailable = true } = {}) {
     }, [markers, polylines]);
     return <div data-testid="fake-map">{markers.size} pins</div>;
   }
-  const surface: TrackingMapSurface = { MapView: FakeMap, mapsAvailable: () => Promise.resolve(mapsAvailable) };
+  const surface: RouteMapSurface = { MapView: FakeMap, mapsAvailable: () => Promise.resolve(mapsAvailable) };
   return { surface, moves, drawn };
 }

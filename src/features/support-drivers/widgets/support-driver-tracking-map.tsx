@@ -17,8 +17,8 @@ import { dayMonthTimeText } from '../application/day-month-time-text';
 import { trackColour } from '../application/track-colour';
 import { trackingFit } from '../application/tracking-fit';
 import { trackingGroups } from '../application/tracking-groups';
-import type { TrackingMapCamera } from './tracking-map-surface';
-import { TrackingMapSurfaceContext } from './tracking-map-surface-context';
+import type { RouteMapCamera } from '../../../maps/route-map-surface';
+import { RouteMapSurfaceContext } from '../../../maps/route-map-surface-context';
 
 export interface SupportDriverTrackingMapProps {
   readonly current: SupportDriverPosition | null;
@@ -43,10 +43,10 @@ const pointSnippet = (point: SupportDriverTrackingPoint) =>
 
 /** The last position and each freight's trail on a map, the camera framing all of them. */
 export function SupportDriverTrackingMap({ current, points }: SupportDriverTrackingMapProps) {
-  const surface = useContext(TrackingMapSurfaceContext);
+  const surface = useContext(RouteMapSurfaceContext);
   const colours = useTavColors();
   const [available, setAvailable] = useState<boolean | null>(null);
-  const camera = useRef<TrackingMapCamera | null>(null);
+  const camera = useRef<RouteMapCamera | null>(null);
 
   useEffect(() => {
     let live = true;
@@ -88,7 +88,7 @@ export function SupportDriverTrackingMap({ current, points }: SupportDriverTrack
   useEffect(() => fit(), [coordinates, fit]);
 
   const onMapCreated = useCallback(
-    (controller: TrackingMapCamera) => {
+    (controller: RouteMapCamera) => {
       camera.current = controller;
       fit();
     },

@@ -115,6 +115,7 @@ describe('TransportPanel loading', () => {
   });
 
   it('shows no weighings for a freight whose evidence failed, and the others with theirs', async () => {
+    await backendCall('PUT', '/__test__/freights/frt-4006/evidence-failure');
     await openPanel();
     expect(card('frt-4006').queryByText('Pesagens e comprovantes')).toBeNull();
     expect(card('frt-4002').getByText('Pesagens e comprovantes')).toBeVisible();

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
-import type { CameraPosition, CameraUpdate, Marker, Polyline } from '../../../maps';
+import type { CameraPosition, CameraUpdate, Marker, Polyline } from './map-types';
 
-/** What the route map panel needs of a map controller: moving the camera. */
+/** What a map of routes and pins needs of a map controller: moving the camera. */
 export interface RouteMapCamera {
   animateCamera(update: CameraUpdate): Promise<void>;
 }
@@ -15,7 +15,7 @@ export interface RouteMapViewProps {
   readonly compassEnabled: boolean;
 }
 
-/** The map view and the maps-key check the panel draws with; tests provide fakes. */
+/** The map view and the maps-key check a map of routes and pins draws with; tests provide fakes. */
 export interface RouteMapSurface {
   readonly MapView: ComponentType<RouteMapViewProps>;
   readonly mapsAvailable: () => Promise<boolean>;
