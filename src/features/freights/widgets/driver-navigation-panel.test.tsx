@@ -375,6 +375,8 @@ describe('DriverNavigationPanel audio and camera', () => {
   ])('a failing $name shows its snack bar and keeps the state', async ({ fail, act: run, text }) => {
     const { navigator, storage } = renderPanel();
     await ready();
+    // The view shows before guidance has started; menu and overview answer only once it has.
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Ver rota completa' })).toBeEnabled());
     navigator.failures[fail] = new Error('denied');
     await run();
     expect(await screen.findByText(text)).toBeInTheDocument();

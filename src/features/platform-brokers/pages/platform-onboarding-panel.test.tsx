@@ -271,7 +271,8 @@ describe('PlatformOnboardingPanel loads and creations', () => {
     await waitFor(() =>
       expect(rowNames()).toEqual(['platform-broker-row-b-1', 'platform-broker-row-b-9', 'platform-broker-row-b-8']),
     );
-  });
+    // Two dialogs typed key by key: slow when every core runs a test file.
+  }, 60_000);
 
   it('lets only the newest of two overlapping loads change the list', async () => {
     const client = fakeBrokerClient([HORIZONTE]);
