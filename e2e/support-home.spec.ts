@@ -9,12 +9,12 @@ async function supportMediatesAFreight(page: Page): Promise<void> {
   await expect.poll(() => locationOf(page)).toBe('/');
   await expect(page.getByRole('heading', { name: 'Painel do suporte' })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Para fazer agora' })).toBeVisible();
-  // Six of the seeded freights wait for the broker and one has stalled.
-  await page.getByRole('button', { name: 'Fretes pedindo atenção: 7' }).click();
+  // Eleven of the seeded freights wait for the broker and one has stalled.
+  await page.getByRole('button', { name: 'Fretes pedindo atenção: 12' }).click();
   await expect.poll(() => locationOf(page)).toBe('/administracao/fretes');
 
   await expect(page.getByRole('heading', { name: 'Acompanhar fretes' })).toBeVisible();
-  await page.getByRole('button', { name: 'Pedem atenção (7)' }).click();
+  await page.getByRole('button', { name: 'Pedem atenção (12)' }).click();
   await expect(page.getByRole('button', { name: 'Só os que pedem atenção' })).toBeVisible();
   const freight = page.getByRole('button', { name: 'Soja em grão · Sorriso/MT → Santos/SP' });
   await expect(freight).toContainText('Aguardando a corretora');

@@ -31,6 +31,7 @@ import {
   touch,
 } from './freight-state';
 import { withAuth, type AuthorizedRequestInfo } from './with-auth';
+import { driverTripControlsState } from './driver-trip-controls-state';
 
 type FreightParams = { freightId: string };
 type RequestParams = { requestId: string };
@@ -54,6 +55,13 @@ const TRIP_TRANSITIONS: Record<string, { from: string; to: string; event: string
     to: 'descarregamento_iniciado',
     event: 'ArrivedAtDestination',
   },
+};
+
+/** The app sends a manual confirmation by its transition code; each code names one geo action. */
+const MANUAL_TRANSITION_ACTIONS: Record<string, string> = {
+  ARRIVED_AT_ORIGIN: 'confirm_arrived_at_origin',
+  DEPARTED_ORIGIN: 'confirm_departed_origin',
+  ARRIVED_AT_DESTINATION: 'confirm_arrived_at_destination',
 };
 
 /** Where each driver last was, and every tracking batch received, for the support views. */
@@ -181,11 +189,11 @@ function ownFreight(db: TestDb, auth: Authenticated, id: unknown): SeedFreight |
 }
 
 /** A read of one of the driver's own freights. */
-function ownFreightRead(db: TestDb, run: (freight: SeedFreight, auth: Authenticated) => Answer) {
-  return withAuth<FreightParams>(db, ({ auth, params }) => {
+function ownFreightRead(db: TestDb, run: (freight: SeedFreight, auth: Authenticated, request: Request) => Answer) {
+  return withAuth<FreightParams>(db, ({ auth, params, request }) => {
     if (!isDriver(auth)) return detailError('Apenas motoristas.', 403);
     const freight = ownFreight(db, auth, params.freightId);
-    return freight ? run(freight, auth) : freightNotFound();
+    return freight ? run(freight, auth, request) : freightNotFound();
   });
 }
 
@@ -262,10 +270,11 @@ export function driverTripHandlers(db: TestDb): HttpHandler[] {
 
     http.get(
       path('/loading-order/download-authorization'),
-      ownFreightRead(db, (freight) =>
+      ownFreightRead(db, (freight, _auth, request) =>
         freight.loading_order_filename
           ? HttpResponse.json({
-              download_url: `/api/v1/driver/freights/${freight.id}/loading-order`,
+              // Absolute, as a signed storage address is.
+              download_url: new URL(`/api/v1/driver/freights/${freight.id}/loading-order`, request.url).href,
               filename: freight.loading_order_filename,
               expires_in_seconds: 300,
             })
@@ -277,7 +286,8 @@ export function driverTripHandlers(db: TestDb): HttpHandler[] {
       path('/manual-transitions/confirm'),
       ownFreightCommand(db, true, async ({ auth, freight, request }) => {
         const body = await jsonBody(request);
-        const transition = TRIP_TRANSITIONS[text(body.transition)];
+        const code = text(body.transition);
+        const transition = TRIP_TRANSITIONS[MANUAL_TRANSITION_ACTIONS[code] ?? code];
         if (!transition) return fieldErrors({ transition: ['Transição desconhecida.'] });
         if (freight.status !== transition.from) return detailError('O frete não está na etapa desta transição.', 409);
         if (freight.composition_review_required) return compositionUnderReview();
@@ -411,6 +421,11 @@ export function driverTripHandlers(db: TestDb): HttpHandler[] {
     http.post(
       path('/conclude'),
       ownFreightCommand(db, true, ({ auth, freight }) => {
+        // The balance is paid: the driver ends the freight.
+        if (freight.status === 'pagamento_realizado') {
+          moveFreight(db, freight, 'concluido', 'FreightConcluded', auth);
+          return HttpResponse.json(driverFreightJson(db, freight));
+        }
         if (freight.status !== 'descarregamento_iniciado') {
           return detailError('Só é possível concluir a viagem depois da chegada ao destino.', 409);
         }
@@ -419,6 +434,20 @@ export function driverTripHandlers(db: TestDb): HttpHandler[] {
         return HttpResponse.json(driverFreightJson(db, freight));
       }),
     ),
+
+    // Test control, outside the API and without sign-in: puts a trip at a status (and gives it a loading order file).
+    http.put('*/__test__/driver-trips/:freightId', async ({ params, request }) => {
+      const freight = findFreight(db, String(params.freightId));
+      if (!freight) return freightNotFound();
+      const body = await jsonBody(request);
+      freight.status = text(body.status) || freight.status;
+      if (body.loading_order_file === true) freight.loading_order_filename ??= 'ordem.pdf';
+      const withoutGeofence = driverTripControlsState(db).withoutGeofence;
+      if (body.geofence === false) withoutGeofence.add(freight.id);
+      if (body.geofence === true) withoutGeofence.delete(freight.id);
+      touch(freight);
+      return HttpResponse.json(driverFreightJson(db, freight));
+    }),
 
     http.post(
       path('/documents/request'),

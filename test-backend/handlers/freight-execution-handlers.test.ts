@@ -127,12 +127,13 @@ describe('broker freight reads', () => {
     const broker = await signInAs('corretor');
     const summary = objectOf(await backendCall('GET', '/freights/summary', { bearer: broker }));
     expect(summary).toEqual({
-      active: 13,
-      awaiting_broker: 5,
+      active: 19,
+      awaiting_broker: 10,
       stalled: 1,
       stall_hours: 12,
-      // frt-1010's status has no stage; frt-1009 was cancelled. The six frt-400x walk the execution panel.
-      by_stage: { preparing: 3, loading: 3, in_transit: 2, unloading: 3, payment: 1, done: 3, '': 1 },
+      // frt-1010's status has no stage; frt-1009 was cancelled. The six frt-400x walk the execution
+      // panel, the seven frt-410x its money steps.
+      by_stage: { preparing: 3, loading: 6, in_transit: 2, unloading: 5, payment: 2, done: 4, '': 1 },
     });
     const filtered = listOf(
       await backendCall('GET', '/freights?sales_order_id=so-2025-0141&origin_location_id=loc-faz-boa-esperanca', {

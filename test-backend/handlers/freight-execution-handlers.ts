@@ -26,6 +26,7 @@ import {
   withFreightCommand,
 } from './freight-state';
 import { withAuth } from './with-auth';
+import { driverTripControlsState } from './driver-trip-controls-state';
 
 /** Weighings and weighing proofs of the freights. */
 export const freightExecutionState = defineState(() => {
@@ -607,7 +608,15 @@ export function freightExecutionHandlers(db: TestDb): HttpHandler[] {
         if (!isDriver(auth)) return detailError('Apenas motoristas.', 403);
         const freight = findFreight(db, params.freightId);
         if (!freight || freight.driver_id !== String(auth.user.id)) return freightNotFound();
-        return HttpResponse.json(availableActions(db, freight, auth));
+        const actions = availableActions(db, freight, auth);
+        if (!driverTripControlsState(db).withoutGeofence.has(freight.id)) return HttpResponse.json(actions);
+        return HttpResponse.json(
+          actions.map((action) =>
+            typeof action.action === 'string' && action.action in GEO_TRANSITIONS
+              ? { ...action, allowed: false, candidate_id: null }
+              : action,
+          ),
+        );
       }),
     ),
 

@@ -111,3 +111,53 @@ describe('payees', () => {
     expect(objectOf(preview)).toMatchObject({ vehicle_plate: 'RKT4E21', style: 'DRIVER_OWNER' });
   });
 });
+
+describe('the money steps of the execution panel', () => {
+  it('forwards the driver’s released advance to finance instead of asking the driver again', async () => {
+    const broker = await signInAs('corretor');
+    const forwarded = objectOf(
+      await command('/freights/frt-4103/request-advance', broker, 4, 'fwd-1', { amount_brl: '3000.00' }),
+    );
+    expect(forwarded.payment_request).toMatchObject({ id: 'dpr-4103', status: 'FINANCE_REQUESTED' });
+  });
+
+  it('confirms a recovery the carrier was asked for', async () => {
+    const broker = await signInAs('corretor');
+    const confirmed = objectOf(
+      await command('/freights/frt-4107/confirm-recovery', broker, 4, 'rec-1', { payment_reference: 'PIX-R1' }),
+    );
+    expect(confirmed.financial).toMatchObject({ recovery_status: 'PAID' });
+  });
+
+  it('refuses to reverse a paid entry that another entry already reverses', async () => {
+    const broker = await signInAs('corretor');
+    const ledger = objectOf(await backendCall('GET', '/freights/frt-4105/ledger', { bearer: broker }));
+    const entries = ledger.entries as { id: string; reversal_of_id: string | null }[];
+    const reversed = entries.find((entry) => entries.some((other) => other.reversal_of_id === entry.id));
+    const answer = await backendCall('POST', `/ledger-entries/${reversed?.id ?? ''}/reverse`, {
+      bearer: broker,
+      body: { reason: 'De novo' },
+      headers: { 'Idempotency-Key': 'rev-again' },
+    });
+    expect(answer.status).toBe(409);
+  });
+
+  it('answers the payee without an account as none', async () => {
+    const broker = await signInAs('corretor');
+    const target = objectOf(await backendCall('GET', '/freights/frt-4106/payee', { bearer: broker }));
+    expect(target.account).toBeNull();
+    expect(target.payee).toMatchObject({ holder_name: 'Jussara Lopes Vieira' });
+  });
+
+  it.each([
+    ['?entry_type=ADVANCE', 10],
+    ['?entry_type=ADVANCE&status=PAID', 9],
+    ['?freight_id=frt-4105', 4],
+    ['?freight_id=frt-4105&entry_type=REVERSAL', 1],
+    ['?date_from=2999-01-01', 0],
+    ['?date_to=2000-01-01', 0],
+  ])('filters the ledger of every freight by %s', async (query, total) => {
+    const broker = await signInAs('corretor');
+    expect(listOf(await backendCall('GET', `/ledger${query}`, { bearer: broker }))).toHaveLength(total);
+  });
+});

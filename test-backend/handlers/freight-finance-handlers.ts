@@ -6,6 +6,7 @@ import { fieldErrors } from '../http/field-errors';
 import { jsonBody } from '../http/json-body';
 import { text } from '../http/text';
 import { seedLedgerEntries, seedPayees, type SeedLedgerEntry } from '../seed/freight-finance-seed';
+import { seedFreightMoney } from '../seed/freight-money-seed';
 import {
   brl,
   cents,
@@ -37,10 +38,13 @@ import {
 import { withAuth } from './with-auth';
 
 /** Ledger entries and payees. The ledger seed reads a seed of its own, so it never sees later changes. */
-export const freightFinanceState = defineState(() => ({
-  entries: seedLedgerEntries(seedFreights().freights),
-  payees: seedPayees(),
-}));
+export const freightFinanceState = defineState(() => {
+  const money = seedFreightMoney();
+  return {
+    entries: [...seedLedgerEntries(seedFreights().freights), ...money.entries],
+    payees: [...seedPayees(), ...money.payees],
+  };
+});
 
 type FreightParams = { freightId: string };
 
@@ -242,7 +246,11 @@ export function freightFinanceHandlers(db: TestDb): HttpHandler[] {
           balance_brl: brl(cents(financial.total_value_brl) - cents(amount)),
         });
         addEntry(db, auth, freight, { entry_type: 'ADVANCE', amount_brl: brl(cents(amount)), status: 'REQUESTED' });
-        paymentRequest(db, freight, 'ADVANCE', brl(cents(amount)));
+        // The driver's own confirmed request goes on to finance; otherwise the driver is asked to confirm.
+        const open = openPaymentRequest(db, freight.id);
+        if (open?.payment_type === 'ADVANCE' && ['READY_FOR_FINANCE', 'WAITING_LOADING_REVIEW'].includes(open.status))
+          open.status = 'FINANCE_REQUESTED';
+        else paymentRequest(db, freight, 'ADVANCE', brl(cents(amount)));
         moveFreight(db, freight, 'adiantamento_solicitado', 'AdvanceRequested', auth, { amount_brl: amount });
         return freightAnswer(db, freight);
       }),
@@ -308,12 +316,14 @@ export function freightFinanceHandlers(db: TestDb): HttpHandler[] {
     http.post(
       path('/confirm-recovery'),
       withFreightCommand<FreightParams>(db, command('finance.confirm_payment'), async ({ request, freight, auth }) => {
-        if (freight.financial?.recovery_status !== 'PENDING')
+        const financial = freight.financial;
+        // A recovery the carrier was asked for is confirmed as well.
+        if (financial === null || !['PENDING', 'REQUESTED'].includes(financial.recovery_status))
           return detailError('Não há valor a recuperar neste frete.', 409);
         const reference = readReference(await jsonBody(request));
         if (typeof reference !== 'string') return reference;
         pay(db, auth, freight, 'RECOVERY', reference);
-        freight.financial.recovery_status = 'RECOVERED';
+        financial.recovery_status = 'PAID';
         moveFreight(
           db,
           freight,
@@ -361,7 +371,8 @@ export function freightFinanceHandlers(db: TestDb): HttpHandler[] {
           (candidate) => candidate.id === params.entryId && candidate.organization_id === auth.organization.id,
         );
         if (!entry) return detailError('Lançamento não encontrado.', 404);
-        if (entry.entry_type === 'REVERSAL' || entry.status === 'REVERSED')
+        const reversedAlready = freightFinanceState(db).entries.some((other) => other.reversal_of_id === entry.id);
+        if (entry.entry_type === 'REVERSAL' || entry.status === 'REVERSED' || reversedAlready)
           return detailError('Este lançamento já foi estornado.', 409);
         const reason = text((await jsonBody(request)).reason).trim();
         if (!reason) return fieldErrors({ reason: ['Informe o motivo do estorno.'] });
@@ -388,7 +399,7 @@ export function freightFinanceHandlers(db: TestDb): HttpHandler[] {
           target
             ? {
                 payee: { ...target.payee, vehicle_plate: freight.vehicle_plate },
-                account: { ...target.account, is_masked: true },
+                account: target.account === null ? null : { ...target.account, is_masked: true },
               }
             : { payee: null, account: null },
         );

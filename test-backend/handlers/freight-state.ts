@@ -14,6 +14,7 @@ import {
   type SeedTimelineEvent,
 } from '../seed/freight-seed';
 import { seedExecutionPanel } from '../seed/freight-execution-panel-seed';
+import { seedFreightMoney } from '../seed/freight-money-seed';
 import { seedPaymentRequests, type SeedPaymentRequest } from '../seed/payment-evidence-seed';
 import { seedFollowUpNotes, withDetailedTimeline } from '../seed/support-follow-up-seed';
 import type { TestDb } from '../test-db';
@@ -32,9 +33,15 @@ export const freightState = defineState(() => {
   const demandSeed = seedFreightDemands();
   const panelSeed = seedExecutionPanel();
   const tripPageSeed = seedDriverTripPage(freightSeed.freights);
+  const moneySeed = seedFreightMoney();
   return {
-    freights: [...freightSeed.freights, ...panelSeed.freights, ...tripPageSeed.freights],
-    timeline: [...withDetailedTimeline(freightSeed.timeline), ...panelSeed.timeline, ...tripPageSeed.timeline],
+    freights: [...freightSeed.freights, ...panelSeed.freights, ...tripPageSeed.freights, ...moneySeed.freights],
+    timeline: [
+      ...withDetailedTimeline(freightSeed.timeline),
+      ...panelSeed.timeline,
+      ...tripPageSeed.timeline,
+      ...moneySeed.timeline,
+    ],
     mediationNotes: [...freightSeed.mediationNotes, ...seedFollowUpNotes()],
     demands: [...demandSeed.demands, ...seedOrderPageDemands()],
     proposals: [
@@ -43,7 +50,7 @@ export const freightState = defineState(() => {
       ...seedDemandDetailsProposals(),
       ...seedDriverNegotiationProposals(),
     ],
-    paymentRequests: [...seedPaymentRequests(), ...panelSeed.paymentRequests],
+    paymentRequests: [...seedPaymentRequests(), ...panelSeed.paymentRequests, ...moneySeed.paymentRequests],
     /** Drivers barred from a sales order, as "<sales order id> <driver id>". */
     barredDrivers: new Set<string>(),
     nextId: 9000,

@@ -32,10 +32,12 @@ export interface SeedPayee {
     holder_name: string;
     holder_document: string;
     vehicle_plate: string;
-    vehicle_owner: { name: string; document: string };
-    fleet_antt: { rntrc: string };
+    /** Left out when the vehicle's owner is not known. */
+    vehicle_owner?: { name: string; document: string };
+    fleet_antt?: { rntrc: string };
   };
-  account: SeedBankAccount;
+  /** Null until the payee registers one. */
+  account: SeedBankAccount | null;
 }
 
 const BANKS: [string, string][] = [

@@ -5,6 +5,7 @@ import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import ChatBubbleOutlineRounded from '@mui/icons-material/ChatBubbleOutlineRounded';
+import DescriptionRounded from '@mui/icons-material/DescriptionRounded';
 import type { ApiClient, DriverFreight } from '../../../api';
 import type { AuthSession } from '../../../auth';
 import { useBackOr } from '../../../common/hooks/use-back-or';
@@ -12,6 +13,7 @@ import { useServices } from '../../../common/services/use-services';
 import { DriverBubble } from '../../../common/shared-views/driver-bubble';
 import { DriverBubbleDock } from '../../../common/shared-views/driver-bubble-dock';
 import { useOperationsState } from '../../../common/shell/use-operations-state';
+import type { ReserveTab } from '../../../platform/external-url/reserved-tab';
 import { DriverExecutionStage } from '../application/driver-execution-stage';
 import { driverFreightActionCue } from '../application/driver-freight-action-cue';
 import { driverTripListTexts } from '../application/driver-trip-list-texts';
@@ -19,9 +21,13 @@ import { FreightActionCue } from '../application/freight-action-cue';
 import { FreightActionOwner } from '../application/freight-action-owner';
 import { navigationPanelCondition } from '../application/navigation-panel-condition';
 import { tripTransitionOf, usableGeoActions, type TripTransition } from '../application/trip-transition';
+import { browserDriverProofDevice } from '../application/browser-driver-proof-device';
+import type { DriverProofDevice } from '../application/driver-proof-device';
 import { BlockedTripScreen } from '../widgets/blocked-trip-screen';
+import { ConcludeCard } from '../widgets/conclude-card';
 import { DriverExecutionStages } from '../widgets/driver-execution-stages';
 import { DriverNavigationPanel } from '../widgets/driver-navigation-panel';
+import { EvaluationSuggestionCard } from '../widgets/evaluation-suggestion-card';
 import { ExecutionViewMenu } from '../widgets/execution-view-menu';
 import { FreightActionNotice } from '../widgets/freight-action-notice';
 import type { FreightChatClient } from '../widgets/freight-chat-dialog';
@@ -37,7 +43,9 @@ import {
   type DriverTripCompositionHistoryClient,
 } from '../widgets/show-driver-trip-composition-history-dialog';
 import { showFreightChatDialog } from '../widgets/show-freight-chat-dialog';
+import { ProofCaptureCard } from '../widgets/proof-capture-card';
 import { TripCard } from '../widgets/trip-card';
+import { TransitionControls } from '../widgets/transition-controls';
 import { TripMenu } from '../widgets/trip-menu';
 import { WaitingCard } from '../widgets/waiting-card';
 import { FreightRouteSnapshot } from '../application/freight-route-snapshot';
@@ -47,21 +55,33 @@ import {
   type DriverExecutionController,
   type DriverExecutionRefreshSteps,
 } from './use-driver-execution-controller';
+import { useDriverProofs, type DriverProofs, type DriverProofsClient } from './use-driver-proofs';
+import { useDriverStepActions, type DriverStepActions, type DriverStepActionsClient } from './use-driver-step-actions';
 
 export type DriverExecutionPageClient = DriverExecutionClient &
   Pick<ApiClient, 'getDriverFreightRouteMap'> &
   DriverTripCompositionClient &
   DriverTripCompositionHistoryClient &
-  FreightChatClient;
+  FreightChatClient &
+  DriverStepActionsClient &
+  DriverProofsClient;
 
 /** What the step, proof, weight and payment modules give the page; a row left empty shows the waiting card. */
 export interface DriverExecutionModules extends DriverExecutionRefreshSteps {
   /** The stage screen of the current stage, or null where the module has none. */
-  readonly stageScreen?: (controller: DriverExecutionController) => ReactNode | null;
+  readonly stageScreen?: (controller: DriverExecutionController, parts: DriverExecutionParts) => ReactNode | null;
   /** The loading-order button and transition controls under the stage screen. */
-  readonly stageControls?: (controller: DriverExecutionController) => ReactNode;
+  readonly stageControls?: (controller: DriverExecutionController, parts: DriverExecutionParts) => ReactNode;
   readonly confirmGeoAction?: (controller: DriverExecutionController, action: FreightActionOf) => void;
   readonly confirmManualTransition?: (controller: DriverExecutionController, transition: TripTransition) => void;
+}
+
+/** The page's built-in actions that the stage screens call. */
+export interface DriverExecutionParts {
+  readonly steps: DriverStepActions;
+  readonly proofs: DriverProofs;
+  /** The card of one proof type, off while a step runs, evidence is confirmed or the copy is the device's. */
+  readonly proofCard: (type: string) => ReactNode;
 }
 
 type FreightActionOf = DriverExecutionController['state']['geoActions'][number];
@@ -77,6 +97,10 @@ export interface DriverExecutionPageProps {
   /** Replaces the location with another in-app path. */
   readonly goTo: (path: string) => void;
   readonly modules?: DriverExecutionModules;
+  /** Opens the blank tab of a document or the loading order; the browser's by default. */
+  readonly reserveTab?: ReserveTab;
+  /** The pickers, storage and upload of the proofs; the browser's by default. */
+  readonly proofDevice?: DriverProofDevice;
 }
 
 const TRIPS_PATH = '/fretes_mobile';
@@ -98,8 +122,12 @@ export function DriverExecutionPage({
   view,
   goTo,
   modules,
+  reserveTab,
+  proofDevice,
 }: DriverExecutionPageProps) {
   const controller = useDriverExecutionController({ client, session, freight, cached, view, refreshSteps: modules });
+  const steps = useDriverStepActions(controller, client, session, reserveTab);
+  const proofs = useDriverProofs(controller, client, session, proofDevice ?? browserDriverProofDevice());
   const { state, stage, cachedShown, refresh, showView, consult, update, shown } = controller;
   const { dialogs } = useServices();
   const operations = useOperationsState();
@@ -125,7 +153,15 @@ export function DriverExecutionPage({
   const transition = tripTransitionOf(trip);
   const refreshAction = state.refreshing || state.busy ? null : () => void refresh();
 
-  const stageContent = <StageContent controller={controller} modules={modules} validatedArrival={usable.length > 0} />;
+  const stageContent = (
+    <StageContent
+      controller={controller}
+      modules={modules}
+      steps={steps}
+      proofs={proofs}
+      validatedArrival={usable.length > 0}
+    />
+  );
   const tripMenu = (face: 'bubble' | 'button') => (
     <TripMenu
       face={face}
@@ -141,9 +177,14 @@ export function DriverExecutionPage({
       }}
       onGeoAction={(action) => {
         const matching = controller.state.geoActions.find((candidate) => candidate.action === action.action);
-        if (matching !== undefined) modules?.confirmGeoAction?.(controller, matching);
+        if (matching === undefined) return;
+        if (modules?.confirmGeoAction !== undefined) modules.confirmGeoAction(controller, matching);
+        else void steps.confirmGeoAction(matching);
       }}
-      onManualTransition={(chosen) => modules?.confirmManualTransition?.(controller, chosen)}
+      onManualTransition={(chosen) => {
+        if (modules?.confirmManualTransition !== undefined) modules.confirmManualTransition(controller, chosen);
+        else void steps.confirmManualTransition(chosen.code);
+      }}
     />
   );
 
@@ -156,6 +197,9 @@ export function DriverExecutionPage({
           // The sheet says it too when the trip is the device copy: guidance hides the list's notice.
           <Stack spacing={1.5}>
             {cachedShown ? <InlineMessage text={CACHED_NOTICE} error={false} /> : null}
+            {/* A step's outcome would be lost once the panel takes the screen back. */}
+            {state.message !== null ? <InlineMessage text={state.message} error={false} /> : null}
+            {state.error !== null ? <InlineMessage text={state.error} error /> : null}
             {state.view === 'current' ? stageContent : <TripCard freight={trip} />}
           </Stack>
         }
@@ -272,13 +316,31 @@ export function DriverExecutionPage({
 function StageContent({
   controller,
   modules,
+  steps,
+  proofs,
   validatedArrival,
 }: {
   controller: DriverExecutionController;
   modules: DriverExecutionModules | undefined;
+  steps: DriverStepActions;
+  proofs: DriverProofs;
   validatedArrival: boolean;
 }) {
-  const { state, stage, refresh } = controller;
+  const { state, stage, refresh, cachedShown } = controller;
+  const parts: DriverExecutionParts = {
+    steps,
+    proofs,
+    proofCard: (type) => (
+      <ProofCaptureCard
+        key={type}
+        type={type}
+        attachment={proofs.attachments.get(type) ?? null}
+        progress={proofs.progress?.type === type ? proofs.progress.fraction : null}
+        disabled={state.busy || state.confirmingEvidence || cachedShown}
+        onPick={(source) => void proofs.pick(type, source)}
+      />
+    ),
+  };
   const trip = state.freight;
   const cue = trip.composition_review_required
     ? COMPOSITION_CUE
@@ -287,6 +349,8 @@ function StageContent({
         weightRecorded: state.weightRecorded,
       });
   const capture = stage === DriverExecutionStage.loading || stage === DriverExecutionStage.unloading;
+  const usable = usableGeoActions(state.geoActions, trip);
+  const transition = tripTransitionOf(trip);
   const showCue = cue !== null && !(state.evidenceSubmitted && capture);
   const waiting = (validated: boolean) => (
     <WaitingCard
@@ -297,6 +361,13 @@ function StageContent({
     />
   );
 
+  const suggestion = (any: boolean) => {
+    const point = steps.evaluationSuggestion(any);
+    return point === null ? null : (
+      <EvaluationSuggestionCard point={point} onOpen={() => void steps.openEvaluation(point)} />
+    );
+  };
+
   let screen: ReactNode;
   if (trip.composition_review_required) {
     screen = <InlineMessage text="Aguarde a corretora conferir a composição da viagem." error={false} />;
@@ -305,6 +376,25 @@ function StageContent({
       <>
         <TripCard freight={trip} />
         <Typography>Entrega concluída. Consulte a linha do tempo para rever as etapas.</Typography>
+        {suggestion(true)}
+      </>
+    );
+  } else if (stage === DriverExecutionStage.payment && trip.status === 'pagamento_realizado') {
+    screen = (
+      <>
+        <ConcludeCard
+          concluding={state.concluding}
+          disabled={cachedShown}
+          onConclude={() => void steps.concludeFreight()}
+        />
+        {suggestion(true)}
+      </>
+    );
+  } else if (stage === DriverExecutionStage.payment) {
+    screen = (
+      <>
+        {modules?.stageScreen?.(controller, parts) ?? waiting(false)}
+        {suggestion(false)}
       </>
     );
   } else {
@@ -312,13 +402,35 @@ function StageContent({
       stage === DriverExecutionStage.order ||
       stage === DriverExecutionStage.originTravel ||
       stage === DriverExecutionStage.destinationTravel;
-    screen = modules?.stageScreen?.(controller) ?? waiting(travel && validatedArrival);
+    screen = modules?.stageScreen?.(controller, parts) ?? waiting(travel && validatedArrival);
   }
   return (
     <Stack spacing={1.5}>
       {showCue ? <FreightActionNotice cue={cue} viewerActs={cue.owner === FreightActionOwner.driver} /> : null}
       {screen}
-      {modules?.stageControls?.(controller)}
+      {stage === DriverExecutionStage.originTravel && trip.loading_order_has_file ? (
+        <Button
+          variant="text"
+          startIcon={<DescriptionRounded />}
+          disabled={state.busy}
+          onClick={() => void steps.openLoadingOrder()}
+        >
+          Abrir ordem de carregamento
+        </Button>
+      ) : null}
+      {transition !== null ? (
+        <TransitionControls
+          transition={transition}
+          byGps={usable.length > 0}
+          disabled={state.busy || cachedShown}
+          onConfirm={() => {
+            const first = usable[0];
+            if (first !== undefined) void steps.confirmGeoAction(first);
+            else void steps.confirmManualTransition(transition.code);
+          }}
+        />
+      ) : null}
+      {modules?.stageControls?.(controller, parts)}
     </Stack>
   );
 }

@@ -1,7 +1,14 @@
 import { useEffect, type ReactElement } from 'react';
 import { MemoryRouter, useLocation } from 'react-router';
 import { vi } from 'vitest';
-import { DriverFreight, FreightAction, FreightTimelineEvent, type ApiClient } from '../../../api';
+import {
+  DriverFreight,
+  FreightAction,
+  FreightTimelineEvent,
+  ProofUploadRequestResponse,
+  type ApiClient,
+  type WeightRecord,
+} from '../../../api';
 import { DRIVER_FREIGHT_JSON } from '../../../api/records/testing/driver-trip-answers';
 import { MemoryAppLifecycle } from '../../../platform/lifecycle/memory-app-lifecycle';
 import { MemoryLocationPlatform } from '../../../platform/location/memory-location-platform';
@@ -54,6 +61,32 @@ export function tripClient(freight: DriverFreight = tripOf()) {
     getDriverFreightCompositionHistory: vi.fn(async () => ({})),
     getFreightConversation: vi.fn(() => new Promise(() => {})),
     sendFreightConversationMessage: vi.fn(),
+    confirmDriverFreightGeoTransition: vi.fn<ApiClient['confirmDriverFreightGeoTransition']>(async () => freight),
+    confirmDriverFreightManualTransition: vi.fn<ApiClient['confirmDriverFreightManualTransition']>(async () => freight),
+    requestDriverFreightDocuments: vi.fn<ApiClient['requestDriverFreightDocuments']>(async () => {}),
+    getDriverLoadingOrderDownloadUrl: vi.fn<ApiClient['getDriverLoadingOrderDownloadUrl']>(
+      async () => 'https://storage.test/ordem.pdf',
+    ),
+    getTravelDocumentDownloadUrl: vi.fn<ApiClient['getTravelDocumentDownloadUrl']>(
+      async () => 'https://storage.test/documento.pdf',
+    ),
+    concludeDriverFreight: vi.fn<ApiClient['concludeDriverFreight']>(async () => freight),
+    freightEvaluationPoints: vi.fn<ApiClient['freightEvaluationPoints']>(async () => []),
+    submitFreightEvaluation: vi.fn<ApiClient['submitFreightEvaluation']>(async () => {}),
+    createFreightOriginWeight: vi.fn<ApiClient['createFreightOriginWeight']>(
+      async () => ({ id: 'w-origin' }) as WeightRecord,
+    ),
+    createFreightDestinationWeight: vi.fn<ApiClient['createFreightDestinationWeight']>(
+      async () => ({ id: 'w-destination' }) as WeightRecord,
+    ),
+    requestProofUpload: vi.fn<ApiClient['requestProofUpload']>(async () =>
+      ProofUploadRequestResponse.fromJson({
+        proof_id: 'pf-1',
+        upload_url: 'http://127.0.0.1:4999/uploads/pf-1',
+        upload_fields: { key: 'proofs/pf-1', policy: 'p' },
+      }),
+    ),
+    confirmProofUpload: vi.fn<ApiClient['confirmProofUpload']>(async () => ({})),
     get isOffline() {
       return offline;
     },

@@ -3,6 +3,7 @@ import {
   FreightAction,
   FreightEvidence,
   FreightFinancial,
+  FreightLedgerEntry,
   FreightPaymentRequestSummary,
   FreightProofSummary,
   WeightRecord,
@@ -139,4 +140,24 @@ export function flagsOf(fields: Partial<TransportFlags> = {}): TransportFlags {
     canConfirmVehicleDescription: true,
     ...fields,
   };
+}
+
+export function ledgerEntryOf(
+  id: string,
+  entryType: string,
+  status: string,
+  fields: Partial<Pick<FreightLedgerEntry, 'amount_brl' | 'payment_reference' | 'reason' | 'reversal_of_id'>> = {},
+): FreightLedgerEntry {
+  return new FreightLedgerEntry({
+    id,
+    freight_id: 'frt-1',
+    entry_type: entryType,
+    amount_brl: '1000.00',
+    status,
+    payment_reference: null,
+    reason: '',
+    reversal_of_id: null,
+    created_at: MOMENT,
+    ...fields,
+  });
 }

@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import type { setupServer } from 'msw/node';
 import { afterEach, describe, expect, it } from 'vitest';
 import { backendCall, TEST_API_BASE } from '../../../../test-backend/fetch-client';
-import { findFreight, freightJson } from '../../../../test-backend/handlers/freight-state';
+import { findFreight, freightJson, freightState } from '../../../../test-backend/handlers/freight-state';
 import { apiPath } from '../../../../test-backend/http/api-path';
 import { setupTestServer } from '../../../../test-backend/setup-test-server';
 import type { TestDb } from '../../../../test-backend/test-db';
@@ -19,6 +19,7 @@ import { TransportPanel, type TransportPanelProps } from './transport-panel';
 
 const card = (id: string) => within(screen.getByRole('article', { name: `Frete ${id}` }));
 const lastMessage = (snackBar: SnackBarController) => snackBar.getSnapshot().current;
+const dialogNamed = async (name: string | RegExp) => within(await screen.findByRole('dialog', { name }));
 
 /** The panel of `corretor` over the in-process backend, with the requests it makes and fake devices. */
 function transportPanelHarness(server: ReturnType<typeof setupServer>, db: () => TestDb) {
@@ -104,18 +105,18 @@ describe('TransportPanel loading', () => {
     });
     await waitFor(() => expect(count('GET /evaluations/pending')).toBe(1));
     expect(requests().some((request) => request.endsWith('/available-actions'))).toBe(false);
-    expect(requests().filter((request) => request.endsWith('/evidence'))).toHaveLength(16);
+    expect(requests().filter((request) => request.endsWith('/evidence'))).toHaveLength(23);
     expect(card('frt-1001').queryByRole('button', { name: 'Aprovar ordem' })).toBeNull();
   });
 
   it('asks every freight its actions with one of the flags, and keeps the matching one', async () => {
     await openPanel({ ...ALL_FLAGS, 'transport.approve_loading_orders': false, 'transport.confirm_geo_events': false });
-    expect(requests().filter((request) => request.endsWith('/available-actions'))).toHaveLength(16);
+    expect(requests().filter((request) => request.endsWith('/available-actions'))).toHaveLength(23);
     expect(card('frt-4001').getByRole('button', { name: 'Confirmar início' })).toBeEnabled();
   });
 
   it('shows no weighings for a freight whose evidence failed, and the others with theirs', async () => {
-    await backendCall('PUT', '/__test__/freights/frt-4006/evidence-failure');
+    expect((await backendCall('PUT', '/__test__/freights/frt-4006/evidence-failure')).status).toBe(204);
     await openPanel();
     expect(card('frt-4006').queryByText('Pesagens e comprovantes')).toBeNull();
     expect(card('frt-4002').getByText('Pesagens e comprovantes')).toBeVisible();
@@ -176,13 +177,13 @@ describe('TransportPanel summary and search', () => {
       'Frete frt-1004',
       'Frete frt-4006',
     ]);
-    expect(screen.getByText('2 de 16 fretes')).toBeVisible();
+    expect(screen.getByText('2 de 23 fretes')).toBeVisible();
     await ui.clear(search);
     await ui.type(search, '4003');
     expect(screen.getAllByRole('article')).toHaveLength(1);
     await ui.type(search, 'x');
     expect(screen.getByText('Nenhum frete corresponde à busca.')).toBeVisible();
-    expect(screen.getByText('0 de 16 fretes')).toBeVisible();
+    expect(screen.getByText('0 de 23 fretes')).toBeVisible();
     // The notice stays over the whole list.
     expect(screen.getByRole('status', { name: 'Fretes aguardando você' })).toHaveTextContent('fretes aguardam');
   });
@@ -555,5 +556,457 @@ describe('proofs, history and the rating', () => {
     await waitFor(() => expect(count('GET /evaluations/pending')).toBe(loads + 1));
     await screen.findByRole('article', { name: 'Frete frt-1004' });
     expect(screen.queryByTestId('broker-evaluation-frt-1004')).toBeNull();
+  });
+});
+
+const MONEY_FREIGHTS = [
+  'frt-1001',
+  'frt-1006',
+  'frt-4101',
+  'frt-4102',
+  'frt-4103',
+  'frt-4104',
+  'frt-4105',
+  'frt-4106',
+  'frt-4107',
+];
+
+/** The bodies and addresses the backend received, by path ending. */
+function received() {
+  const bodies: unknown[] = [];
+  const urls: URL[] = [];
+  const listener = async ({ request }: { request: Request }) => {
+    const url = new URL(request.url);
+    urls.push(url);
+    if (request.method === 'POST' && request.headers.get('content-type')?.includes('json')) {
+      bodies.push({ path: url.pathname.replace('/api/v1', ''), body: await request.clone().json() });
+    }
+  };
+  server.events.on('request:start', listener);
+  return { bodies, urls };
+}
+
+describe('TransportPanel advances and balances', () => {
+  it('calculates the figures and says the total and who pays', async () => {
+    listOnly(MONEY_FREIGHTS);
+    const { snackBar, ui } = await openPanel();
+    await ui.click(card('frt-4101').getByRole('button', { name: 'Calcular Financeiro' }));
+    await waitFor(() => expect(lastMessage(snackBar)?.message).toBe('Financeiro calculado: R$ 6.660,00 (BROKER)'));
+    expect(lastMessage(snackBar)?.tone).not.toBe('error');
+  });
+
+  it.each(['READY_FOR_FINANCE', 'WAITING_LOADING_REVIEW'])(
+    'forwards an ADVANCE request in %s with its own amount and no dialog',
+    async (status) => {
+      const request = freightState(db()).paymentRequests.find((candidate) => candidate.id === 'dpr-4103');
+      if (request === undefined) throw new Error('no seeded dpr-4103');
+      request.status = status;
+      listOnly(MONEY_FREIGHTS);
+      const { snackBar, ui } = await openPanel();
+      const { bodies } = received();
+      await ui.click(card('frt-4103').getByRole('button', { name: 'Encaminhar adiantamento ao financeiro' }));
+      expect(screen.queryByRole('dialog')).toBeNull();
+      await waitFor(() =>
+        expect(lastMessage(snackBar)?.message).toBe(
+          'adiantamento encaminhado ao financeiro. A selfie permanece privada e acessível somente ao suporte.',
+        ),
+      );
+      expect(bodies).toEqual([{ path: '/freights/frt-4103/request-advance', body: { amount_brl: '3000.00' } }]);
+    },
+  );
+
+  it('sends a typed comma as a point, and nothing else turned: the refusal shows and the text is kept', async () => {
+    listOnly(MONEY_FREIGHTS);
+    const { snackBar, ui } = await openPanel();
+    const { bodies } = received();
+    await ui.click(card('frt-4102').getByRole('button', { name: 'Solicitar adiantamento' }));
+    let dialog = await dialogNamed('Solicitar adiantamento');
+    await ui.type(dialog.getByLabelText('Valor do adiantamento (R$) *'), '1.500,75');
+    await ui.click(dialog.getByRole('button', { name: 'Solicitar' }));
+    await waitFor(() => expect(lastMessage(snackBar)?.tone).toBe('error'));
+    expect(lastMessage(snackBar)?.message).toContain('Informe um valor entre 0,01 e 6660,00.');
+    expect(bodies).toEqual([{ path: '/freights/frt-4102/request-advance', body: { amount_brl: '1.500.75' } }]);
+
+    await waitFor(() => expect(card('frt-4102').getByRole('button', { name: 'Solicitar adiantamento' })).toBeEnabled());
+    await ui.click(card('frt-4102').getByRole('button', { name: 'Solicitar adiantamento' }));
+    dialog = await dialogNamed('Solicitar adiantamento');
+    const amount = dialog.getByLabelText('Valor do adiantamento (R$) *');
+    expect(amount).toHaveValue('1.500,75');
+    await ui.clear(amount);
+    await ui.type(amount, '1500,75');
+    await ui.click(dialog.getByRole('button', { name: 'Solicitar' }));
+    await waitFor(() => expect(lastMessage(snackBar)?.message).toMatch(/^adiantamento de R\$ 1\.500,75 solicitado\./));
+    expect(bodies.at(-1)).toEqual({ path: '/freights/frt-4102/request-advance', body: { amount_brl: '1500.75' } });
+  });
+
+  it('sets the panel busy only once the amount is given', async () => {
+    listOnly(MONEY_FREIGHTS);
+    const { ui } = await openPanel();
+    const gate = deferred<void>();
+    server.use(
+      http.post(apiPath('/freights/:freightId/request-advance'), async () => {
+        await gate.promise;
+        return undefined;
+      }),
+    );
+    await ui.click(card('frt-4102').getByRole('button', { name: 'Solicitar adiantamento' }));
+    const dialog = await dialogNamed('Solicitar adiantamento');
+    expect(screen.getByRole('button', { name: 'Atualizar fretes', hidden: true })).toBeEnabled();
+    await ui.type(dialog.getByLabelText('Valor do adiantamento (R$) *'), '1000');
+    await ui.click(dialog.getByRole('button', { name: 'Solicitar' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Atualizar fretes' })).toBeDisabled());
+    expect(card('frt-4105').getByRole('button', { name: 'Solicitar saldo' })).toBeDisabled();
+    gate.resolve();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Atualizar fretes' })).toBeEnabled());
+  });
+
+  it.each([
+    ['frt-4102', 'Solicitar adiantamento', 'Solicitar adiantamento', 'Valor do adiantamento (R$) *', 'Solicitar'],
+    [
+      'frt-4107',
+      'Confirmar recuperação',
+      'Confirmar recebimento da recuperação',
+      'Referência do pagamento *',
+      'Confirmar recebimento',
+    ],
+  ])('keeps the dialog of %s open on a blank entry and sends nothing', async (id, button, title, label, submit) => {
+    listOnly(MONEY_FREIGHTS);
+    const { ui } = await openPanel();
+    const before = count(`POST /freights/${id}/request-advance`) + count(`POST /freights/${id}/confirm-recovery`);
+    await ui.click(card(id).getByRole('button', { name: button }));
+    const dialog = await dialogNamed(title);
+    await ui.click(dialog.getByRole('button', { name: submit }));
+    await ui.type(dialog.getByLabelText(label), '   ');
+    await ui.click(dialog.getByRole('button', { name: submit }));
+    expect(screen.getByRole('dialog', { name: title })).toBeVisible();
+    expect(count(`POST /freights/${id}/request-advance`) + count(`POST /freights/${id}/confirm-recovery`)).toBe(before);
+  });
+
+  it('asks the balance without a dialog and words the driver’s new request', async () => {
+    listOnly(MONEY_FREIGHTS);
+    const { snackBar, ui } = await openPanel();
+    await ui.click(card('frt-4105').getByRole('button', { name: 'Solicitar saldo' }));
+    await waitFor(() => expect(lastMessage(snackBar)?.message).toMatch(/^saldo de R\$ 2\.660,00 solicitado\./));
+    await waitFor(() => expect(card('frt-4105').queryByRole('button', { name: 'Solicitar saldo' })).toBeNull());
+  });
+});
+
+describe('TransportPanel payment confirmations', () => {
+  it('shows whom to pay, with the owner, the fleet RNTRC and the account, then confirms with the reference', async () => {
+    listOnly(MONEY_FREIGHTS);
+    const { snackBar, ui } = await openPanel();
+    const { bodies } = received();
+    await ui.click(card('frt-4104').getByRole('button', { name: 'Confirmar adiantamento' }));
+    const dialog = await dialogNamed('Confirmar pagamento do adiantamento');
+    const payee = within(await dialog.findByRole('group', { name: 'Pagar para' }));
+    expect(payee.getByText('Transportes Prado & Filhos Ltda · 38.451.627/0001-31')).toBeVisible();
+    expect(payee.getByText('Frota')).toBeVisible();
+    expect(payee.getByText('Dono do veículo: Transportes Prado & Filhos Ltda · 38.451.627/0001-31')).toBeVisible();
+    expect(payee.getByText('ANTT da frota: 051238774')).toBeVisible();
+    expect(payee.getByText('Sicredi', { exact: false })).toBeVisible();
+    await ui.type(dialog.getByLabelText('Referência do pagamento *'), '  PIX-2026-0501 ');
+    await ui.click(dialog.getByRole('button', { name: 'Confirmar pagamento' }));
+    await waitFor(() => expect(lastMessage(snackBar)?.message).toBe('Adiantamento confirmado e saldo atualizado.'));
+    expect(bodies).toEqual([
+      { path: '/freights/frt-4104/confirm-advance', body: { payment_reference: 'PIX-2026-0501' } },
+    ]);
+    expect(count('GET /freights/frt-4104/payee')).toBe(1);
+  });
+
+  it('shows progress while the payee loads, with the confirmation off', async () => {
+    listOnly(MONEY_FREIGHTS);
+    const { ui } = await openPanel();
+    const gate = deferred<void>();
+    server.use(
+      http.get(apiPath('/freights/:freightId/payee'), async () => {
+        await gate.promise;
+        return undefined;
+      }),
+    );
+    await ui.click(card('frt-4104').getByRole('button', { name: 'Confirmar adiantamento' }));
+    const dialog = await dialogNamed('Confirmar pagamento do adiantamento');
+    expect(dialog.getByRole('progressbar')).toBeVisible();
+    expect(dialog.getByRole('button', { name: 'Confirmar pagamento' })).toBeDisabled();
+    gate.resolve();
+    await waitFor(() => expect(dialog.getByRole('button', { name: 'Confirmar pagamento' })).toBeEnabled());
+  });
+
+  it.each([
+    [
+      'the backend’s message',
+      () => HttpResponse.json({ detail: 'Recebedor em revisão.' }, { status: 400 }),
+      'Recebedor em revisão.',
+    ],
+    ['the network failure', () => HttpResponse.error(), 'Não foi possível conectar à API.'],
+  ])('shows %s when the payee fails, and can only cancel', async (_case, answer, text) => {
+    listOnly(MONEY_FREIGHTS);
+    const { ui } = await openPanel();
+    server.use(http.get(apiPath('/freights/:freightId/payee'), answer));
+    await ui.click(card('frt-4104').getByRole('button', { name: 'Confirmar adiantamento' }));
+    const dialog = await dialogNamed('Confirmar pagamento do adiantamento');
+    expect(await dialog.findByText(text)).toBeVisible();
+    await ui.type(dialog.getByLabelText('Referência do pagamento *'), 'PIX-1');
+    expect(dialog.getByRole('button', { name: 'Confirmar pagamento' })).toBeDisabled();
+  });
+
+  it('warns when the payee has no account yet and keeps the confirmation off', async () => {
+    listOnly(MONEY_FREIGHTS);
+    const { ui } = await openPanel();
+    await ui.click(card('frt-4106').getByRole('button', { name: 'Confirmar saldo' }));
+    const dialog = await dialogNamed('Confirmar pagamento do saldo');
+    expect(
+      await dialog.findByText(
+        'O recebedor ainda não cadastrou a conta bancária. Peça para ele cadastrar em Configurações › Dados bancários.',
+      ),
+    ).toBeVisible();
+    expect(dialog.getByText('Jussara Lopes Vieira · 157.284.630-53')).toBeVisible();
+    await ui.type(dialog.getByLabelText('Referência do pagamento *'), 'PIX-1');
+    expect(dialog.getByRole('button', { name: 'Confirmar pagamento' })).toBeDisabled();
+  });
+
+  it('shows only the holder and the style for a payee without owner and fleet RNTRC', async () => {
+    listOnly(MONEY_FREIGHTS);
+    const { ui, token } = await openPanel();
+    const target = await backendCall('GET', '/freights/frt-4105/payee', { bearer: token });
+    server.use(
+      http.get(apiPath('/freights/frt-4104/payee'), () => HttpResponse.json(target.json as Record<string, unknown>)),
+    );
+    await ui.click(card('frt-4104').getByRole('button', { name: 'Confirmar adiantamento' }));
+    const dialog = await dialogNamed('Confirmar pagamento do adiantamento');
+    const payee = await dialog.findByRole('group', { name: 'Pagar para' });
+    expect(within(payee).getByText('Ivan Correia Barros · 946.173.582-00')).toBeVisible();
+    expect(within(payee).getByText('Operador autônomo')).toBeVisible();
+    expect(payee).not.toHaveTextContent('Dono do veículo');
+    expect(payee).not.toHaveTextContent('ANTT da frota');
+  });
+
+  it('confirms a recovery with no payee box and its button always on', async () => {
+    listOnly(MONEY_FREIGHTS);
+    const { snackBar, ui } = await openPanel();
+    await ui.click(card('frt-4107').getByRole('button', { name: 'Confirmar recuperação' }));
+    const dialog = await dialogNamed('Confirmar recebimento da recuperação');
+    expect(dialog.queryByText('Pagar para')).toBeNull();
+    expect(dialog.queryByRole('progressbar')).toBeNull();
+    expect(dialog.getByRole('button', { name: 'Confirmar recebimento' })).toBeEnabled();
+    await ui.type(dialog.getByLabelText('Referência do pagamento *'), 'PIX-2026-0777');
+    await ui.click(dialog.getByRole('button', { name: 'Confirmar recebimento' }));
+    await waitFor(() => expect(lastMessage(snackBar)?.message).toBe('Recebimento da recuperação confirmado.'));
+    expect(count('GET /freights/frt-4107/payee')).toBe(0);
+  });
+
+  it('reloads after a refused confirmation and opens again with the reference, the payee loaded anew', async () => {
+    listOnly(MONEY_FREIGHTS);
+    const { snackBar, ui, token } = await openPanel();
+    await backendCall('PUT', '/__test__/freights/frt-4104/version-bump', { bearer: token });
+    const before = count('GET /freights');
+    await ui.click(card('frt-4104').getByRole('button', { name: 'Confirmar adiantamento' }));
+    let dialog = await dialogNamed('Confirmar pagamento do adiantamento');
+    await ui.type(dialog.getByLabelText('Referência do pagamento *'), 'PIX-2026-0502');
+    await waitFor(() => expect(dialog.getByRole('button', { name: 'Confirmar pagamento' })).toBeEnabled());
+    await ui.click(dialog.getByRole('button', { name: 'Confirmar pagamento' }));
+    await waitFor(() => expect(lastMessage(snackBar)?.tone).toBe('error'));
+    await waitFor(() => expect(count('GET /freights')).toBe(before + 1));
+    await waitFor(() => expect(card('frt-4104').getByRole('button', { name: 'Confirmar adiantamento' })).toBeEnabled());
+    await ui.click(card('frt-4104').getByRole('button', { name: 'Confirmar adiantamento' }));
+    dialog = await dialogNamed('Confirmar pagamento do adiantamento');
+    expect(dialog.getByLabelText('Referência do pagamento *')).toHaveValue('PIX-2026-0502');
+    await waitFor(() => expect(count('GET /freights/frt-4104/payee')).toBe(2));
+  });
+});
+
+describe('TransportPanel ledger', () => {
+  it('shows the summary and entries, and offers a reversal only for the paid entry nobody reversed', async () => {
+    listOnly(MONEY_FREIGHTS);
+    const { ui } = await openPanel();
+    await ui.click(card('frt-4105').getByRole('button', { name: 'Livro financeiro' }));
+    const dialog = await dialogNamed('Livro financeiro do frete');
+    expect(dialog.getByRole('group', { name: 'Valor final' })).toHaveTextContent('R$ 6.660,00');
+    expect(dialog.getByRole('group', { name: 'Pago' })).toHaveTextContent('R$ 4.000,00');
+    expect(dialog.getByRole('group', { name: 'Em aberto' })).toHaveTextContent('R$ 2.660,00');
+    const entries = dialog.getAllByRole('listitem');
+    expect(entries.map((entry) => entry.textContent)).toEqual([
+      expect.stringContaining('Valor previsto · R$ 6.660,00POSTED · Valor previsto do frete.'),
+      expect.stringContaining('Adiantamento · R$ 4.000,00Pago · PIX-2026-0412'),
+      expect.stringContaining('Estorno · -R$ 4.000,00Pago · Adiantamento pago em duplicidade.'),
+      expect.stringContaining('Adiantamento · R$ 4.000,00Pago · PIX-2026-0413'),
+    ]);
+    expect(dialog.getAllByRole('button', { name: 'Estornar lançamento' })).toHaveLength(1);
+    expect(within(entries[3]).getByRole('button', { name: 'Estornar lançamento' })).toBeEnabled();
+  });
+
+  it('offers no reversal without the permission', async () => {
+    listOnly(MONEY_FREIGHTS);
+    const { ui } = await openPanel({ ...ALL_FLAGS, 'finance.reverse_entry': false });
+    await ui.click(card('frt-4105').getByRole('button', { name: 'Livro financeiro' }));
+    const dialog = await dialogNamed('Livro financeiro do frete');
+    expect(dialog.getAllByRole('listitem')).toHaveLength(4);
+    expect(dialog.queryByRole('button', { name: 'Estornar lançamento' })).toBeNull();
+  });
+
+  it('shows only the empty text for a ledger without entries', async () => {
+    listOnly(MONEY_FREIGHTS);
+    server.use(
+      http.get(apiPath('/freights/:freightId/ledger'), ({ params }) =>
+        HttpResponse.json({
+          freight_id: params.freightId,
+          entries: [],
+          summary: { total_value_brl: '0.00', paid_brl: '0.00', requested_brl: '0.00', open_brl: '0.00' },
+        }),
+      ),
+    );
+    const { ui } = await openPanel();
+    await ui.click(card('frt-4104').getByRole('button', { name: 'Livro financeiro' }));
+    const dialog = await dialogNamed('Livro financeiro do frete');
+    expect(dialog.getByText('Nenhum lançamento financeiro registrado.')).toBeVisible();
+    expect(dialog.queryByText('Valor final')).toBeNull();
+    expect(dialog.queryByRole('listitem')).toBeNull();
+  });
+
+  it('shows a failed load as an error', async () => {
+    listOnly(MONEY_FREIGHTS);
+    server.use(http.get(apiPath('/freights/:freightId/ledger'), () => HttpResponse.error()));
+    const { snackBar, ui } = await openPanel();
+    await ui.click(card('frt-4104').getByRole('button', { name: 'Livro financeiro' }));
+    await waitFor(() => expect(lastMessage(snackBar)?.message).toBe('Não foi possível conectar à API.'));
+    expect(lastMessage(snackBar)?.tone).toBe('error');
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('reverses with a reason: the reversal button off meanwhile, then the ledger closed and the freights reloaded', async () => {
+    listOnly(MONEY_FREIGHTS);
+    const { snackBar, ui } = await openPanel();
+    const { bodies } = received();
+    const gate = deferred<void>();
+    server.use(
+      http.post(apiPath('/ledger-entries/:entryId/reverse'), async () => {
+        await gate.promise;
+        return undefined;
+      }),
+    );
+    await ui.click(card('frt-4105').getByRole('button', { name: 'Livro financeiro' }));
+    const ledger = await dialogNamed('Livro financeiro do frete');
+    await ui.click(ledger.getByRole('button', { name: 'Estornar lançamento' }));
+    const reason = await dialogNamed('Estornar lançamento financeiro');
+    const field = reason.getByLabelText('Motivo do estorno *');
+    expect(reason.getByText('0/500')).toBeVisible();
+    await ui.click(field);
+    await ui.paste('x'.repeat(520));
+    expect(field).toHaveValue('x'.repeat(500));
+    expect(reason.getByText('500/500')).toBeVisible();
+    await ui.clear(field);
+    await ui.type(field, ' Transferência devolvida pelo banco. ');
+    const before = count('GET /freights');
+    await ui.click(reason.getByRole('button', { name: 'Registrar estorno' }));
+    await waitFor(() => expect(ledger.getByRole('button', { name: 'Estornar lançamento' })).toBeDisabled());
+    gate.resolve();
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Livro financeiro do frete' })).toBeNull());
+    expect(lastMessage(snackBar)?.message).toBe('Estorno registrado no livro financeiro.');
+    await waitFor(() => expect(count('GET /freights')).toBe(before + 1));
+    expect(bodies).toEqual([
+      {
+        path: expect.stringMatching(/^\/ledger-entries\/led-\d+\/reverse$/),
+        body: { reason: 'Transferência devolvida pelo banco.' },
+      },
+    ]);
+  });
+
+  it('keeps the ledger open without a reload when the reversal is refused, and the reason for the next try', async () => {
+    listOnly(MONEY_FREIGHTS);
+    server.use(
+      http.post(apiPath('/ledger-entries/:entryId/reverse'), () =>
+        HttpResponse.json({ detail: 'Este lançamento já foi estornado.' }, { status: 409 }),
+      ),
+    );
+    const { snackBar, ui } = await openPanel();
+    await ui.click(card('frt-4105').getByRole('button', { name: 'Livro financeiro' }));
+    const ledger = await dialogNamed('Livro financeiro do frete');
+    const before = count('GET /freights');
+    await ui.click(ledger.getByRole('button', { name: 'Estornar lançamento' }));
+    let reason = await dialogNamed('Estornar lançamento financeiro');
+    await ui.type(reason.getByLabelText('Motivo do estorno *'), 'Pago em duplicidade');
+    await ui.click(reason.getByRole('button', { name: 'Registrar estorno' }));
+    await waitFor(() => expect(lastMessage(snackBar)?.tone).toBe('error'));
+    expect(lastMessage(snackBar)?.message).toBe('Este lançamento já foi estornado.');
+    await waitFor(() => expect(ledger.getByRole('button', { name: 'Estornar lançamento' })).toBeEnabled());
+    expect(screen.getByRole('dialog', { name: 'Livro financeiro do frete' })).toBeVisible();
+    expect(count('GET /freights')).toBe(before);
+    await ui.click(ledger.getByRole('button', { name: 'Estornar lançamento' }));
+    reason = await dialogNamed('Estornar lançamento financeiro');
+    expect(reason.getByLabelText('Motivo do estorno *')).toHaveValue('Pago em duplicidade');
+  });
+});
+
+describe('TransportPanel reconciliation', () => {
+  it('is offered only with a payment or reversal permission', async () => {
+    listOnly(MONEY_FREIGHTS);
+    await openPanel({ ...ALL_FLAGS, 'finance.confirm_payment': false, 'finance.reverse_entry': false });
+    expect(screen.queryByRole('button', { name: 'Conciliação financeira' })).toBeNull();
+  });
+
+  it('sends the filters trimmed, codes in capitals and blanks left out, and stays busy until the results close', async () => {
+    listOnly(MONEY_FREIGHTS);
+    const { ui } = await openPanel();
+    const { urls } = received();
+    await ui.click(screen.getByRole('button', { name: 'Conciliação financeira' }));
+    const filter = await dialogNamed('Conciliação financeira');
+    await ui.type(filter.getByLabelText('Tipo (opcional)'), ' advance ');
+    await ui.type(filter.getByLabelText('Status (opcional)'), 'paid');
+    await ui.type(filter.getByLabelText('ID do frete (opcional)'), ' frt-4105 ');
+    await ui.type(filter.getByLabelText('Competência final'), '   ');
+    await ui.click(filter.getByRole('button', { name: 'Consultar' }));
+    const results = await dialogNamed('Conciliação · 2 lançamento(s)');
+    const query = urls.find((url) => url.pathname.endsWith('/ledger'));
+    expect([...(query?.searchParams.entries() ?? [])]).toEqual([
+      ['entry_type', 'ADVANCE'],
+      ['status', 'PAID'],
+      ['freight_id', 'frt-4105'],
+    ]);
+    expect(results.getAllByRole('listitem').map((item) => item.textContent)).toEqual([
+      'Adiantamento · R$ 4.000,00PAID · frt-4105PIX-2026-0412',
+      'Adiantamento · R$ 4.000,00PAID · frt-4105PIX-2026-0413',
+    ]);
+    expect(screen.getByRole('button', { name: 'Conciliação financeira', hidden: true })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Atualizar fretes', hidden: true })).toBeDisabled();
+    await ui.click(results.getByRole('button', { name: 'Fechar' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Conciliação financeira' })).toBeEnabled());
+  });
+
+  it('asks every entry with all fields blank, and titles an empty answer with 0', async () => {
+    listOnly(MONEY_FREIGHTS);
+    const { ui } = await openPanel();
+    const { urls } = received();
+    await ui.click(screen.getByRole('button', { name: 'Conciliação financeira' }));
+    let filter = await dialogNamed('Conciliação financeira');
+    await ui.click(filter.getByRole('button', { name: 'Consultar' }));
+    let results = await dialogNamed(/^Conciliação · \d+ lançamento\(s\)$/);
+    expect(urls.find((url) => url.pathname.endsWith('/ledger'))?.search).toBe('');
+    await ui.click(results.getByRole('button', { name: 'Fechar' }));
+
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Conciliação financeira' })).toBeEnabled());
+    await ui.click(screen.getByRole('button', { name: 'Conciliação financeira' }));
+    filter = await dialogNamed('Conciliação financeira');
+    await ui.type(filter.getByLabelText('ID do frete (opcional)'), 'frt-0000');
+    await ui.click(filter.getByRole('button', { name: 'Consultar' }));
+    results = await dialogNamed('Conciliação · 0 lançamento(s)');
+    expect(results.getByText('Nenhum lançamento encontrado.')).toBeVisible();
+    expect(results.queryByRole('listitem')).toBeNull();
+  });
+
+  it('shows a failed query as an error, frees the panel and keeps the filters', async () => {
+    listOnly(MONEY_FREIGHTS);
+    server.use(
+      http.get(apiPath('/ledger'), () => HttpResponse.json({ detail: 'Data inicial inválida.' }, { status: 400 })),
+    );
+    const { snackBar, ui } = await openPanel();
+    await ui.click(screen.getByRole('button', { name: 'Conciliação financeira' }));
+    let filter = await dialogNamed('Conciliação financeira');
+    await ui.type(filter.getByLabelText('Competência inicial'), '01/03/2026');
+    await ui.click(filter.getByRole('button', { name: 'Consultar' }));
+    await waitFor(() => expect(lastMessage(snackBar)?.message).toBe('Data inicial inválida.'));
+    expect(lastMessage(snackBar)?.tone).toBe('error');
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Conciliação financeira' })).toBeEnabled());
+    await ui.click(screen.getByRole('button', { name: 'Conciliação financeira' }));
+    filter = await dialogNamed('Conciliação financeira');
+    expect(filter.getByLabelText('Competência inicial')).toHaveValue('01/03/2026');
   });
 });

@@ -1,6 +1,8 @@
 import { useMemo } from 'react';
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
+import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
 import CloudOffRounded from '@mui/icons-material/CloudOffRounded';
 import LocalShippingOutlined from '@mui/icons-material/LocalShippingOutlined';
 import type { ApiClient } from '../../../api';
@@ -82,7 +84,14 @@ function cardActions(
     onCompleteUnloading: () => void state.completeUnloading(freight),
     onReviewWeightVariance: () => void state.reviewWeightVariance(freight),
     onOpenProof: (proof) => void state.showProof(freight, proof),
+    onCalculateFinancials: () => void state.calculateFinancials(freight),
+    onRequestAdvance: () => void state.requestAdvance(freight),
+    onConfirmAdvance: () => void state.confirmAdvance(freight),
+    onRequestBalance: () => void state.requestBalance(freight),
+    onConfirmBalance: () => void state.confirmBalance(freight),
+    onConfirmRecovery: () => void state.confirmRecovery(freight),
     onTimeline: () => void state.showTimeline(freight),
+    onLedger: () => void state.showLedger(freight),
     onChat: chat,
     onEvaluate: view.evaluation === null ? undefined : () => void state.openEvaluation(view.evaluation!),
   };
@@ -173,6 +182,18 @@ export function TransportPanel({ client, accessToken, tokenType, permissions }: 
           onPressed={() => void state.load()}
         />
       </Box>
+      {(flags.canConfirmPayment || flags.canReverseEntries) && (
+        <Box>
+          <Button
+            variant="outlined"
+            startIcon={<ReceiptLongRounded />}
+            disabled={busy}
+            onClick={() => void state.showReconciliation()}
+          >
+            Conciliação financeira
+          </Button>
+        </Box>
+      )}
       {summary !== null && (
         <Box role="status" aria-label="Fretes aguardando você">
           <FreightActionNotice cue={summary} viewerActs />

@@ -6,9 +6,11 @@ import {
   type Freight,
   type FreightAction,
   type FreightEvidence,
+  type FreightLedgerEntry,
   type FreightProofSummary,
   type WeightRecord,
 } from '../../../api';
+import { formatBrl } from '../../../common/formats/money-format';
 import { useMountedRef } from '../../../common/hooks/use-mounted-ref';
 import { useServices } from '../../../common/services/use-services';
 import { useTavColors } from '../../../design-system';
@@ -26,6 +28,16 @@ import type { TransportFlags } from '../application/transport-flags';
 import { transportOperationKey } from '../application/transport-operation-key';
 import type { TravelDocumentsSelection } from '../application/travel-documents-selection';
 import { brokerSummaryCue } from '../application/broker-summary-cue';
+import { BusySignal } from '../application/busy-signal';
+import type { LedgerFilter } from '../application/ledger-filter';
+import { paymentRequestMessage } from '../application/payment-request-message';
+import { AdvanceDialog } from './advance-dialog';
+import { FreightLedgerDialog } from './freight-ledger-dialog';
+import { LedgerCollectionDialog } from './ledger-collection-dialog';
+import { LedgerFilterDialog } from './ledger-filter-dialog';
+import type { PayeeLoad } from './payee-box';
+import { PaymentReferenceDialog } from './payment-reference-dialog';
+import { ReversalReasonDialog } from './reversal-reason-dialog';
 import { FreightDocumentsDialog } from './freight-documents-dialog';
 import { FreightTimelineDialog } from './freight-timeline-dialog';
 import { LoadingOrderDialog } from './loading-order-dialog';
@@ -78,7 +90,60 @@ export interface TransportPanelState {
   openTravelDocument(freight: Freight, key: string): Promise<void>;
   showTimeline(freight: Freight): Promise<void>;
   openEvaluation(point: EvaluationPoint): Promise<void>;
+  calculateFinancials(freight: Freight): Promise<void>;
+  requestAdvance(freight: Freight): Promise<void>;
+  confirmAdvance(freight: Freight): Promise<void>;
+  requestBalance(freight: Freight): Promise<void>;
+  confirmBalance(freight: Freight): Promise<void>;
+  confirmRecovery(freight: Freight): Promise<void>;
+  showLedger(freight: Freight): Promise<void>;
+  /** `closeLedger` closes the ledger dialog the entry was reversed from, once the reversal is done. */
+  reverseLedgerEntry(entry: FreightLedgerEntry, closeLedger?: () => void): Promise<void>;
+  showReconciliation(): Promise<void>;
 }
+
+type PaymentKind = 'advance' | 'balance' | 'recovery';
+
+const PAYMENTS: Readonly<
+  Record<
+    PaymentKind,
+    {
+      readonly method: 'confirmFreightAdvance' | 'confirmFreightBalance' | 'confirmFreightRecovery';
+      readonly title: string;
+      readonly confirmLabel: string;
+      /** Whether someone is paid, and so shown before the confirmation. */
+      readonly payee: boolean;
+      readonly success: string;
+      readonly failure: string;
+    }
+  >
+> = {
+  advance: {
+    method: 'confirmFreightAdvance',
+    title: 'Confirmar pagamento do adiantamento',
+    confirmLabel: 'Confirmar pagamento',
+    payee: true,
+    success: 'Adiantamento confirmado e saldo atualizado.',
+    failure: 'Não foi possível confirmar o adiantamento.',
+  },
+  balance: {
+    method: 'confirmFreightBalance',
+    title: 'Confirmar pagamento do saldo',
+    confirmLabel: 'Confirmar pagamento',
+    payee: true,
+    success: 'Saldo confirmado e frete concluído.',
+    failure: 'Não foi possível confirmar o saldo.',
+  },
+  // The money comes to the broker: nobody to pay.
+  recovery: {
+    method: 'confirmFreightRecovery',
+    title: 'Confirmar recebimento da recuperação',
+    confirmLabel: 'Confirmar recebimento',
+    payee: false,
+    success: 'Recebimento da recuperação confirmado.',
+    failure: 'Não foi possível confirmar a recuperação.',
+  },
+};
 
 const LOAD_FAILED = 'Não foi possível carregar os fretes.';
 
@@ -100,6 +165,13 @@ interface Drafts {
   readonly start: Map<string, LoadingStartInput>;
   readonly review: Map<string, string>;
   readonly documents: Map<string, TravelDocumentsSelection>;
+  readonly amount: Map<string, string>;
+  /** By "<payment kind>-<freight id>". */
+  readonly reference: Map<string, string>;
+  /** By ledger entry. */
+  readonly reason: Map<string, string>;
+  /** The one reconciliation query, under the key "". */
+  readonly filter: Map<string, LedgerFilter>;
 }
 
 /** Keeps a failed step's input for the freight, drops it on success. */
@@ -128,7 +200,17 @@ export function useTransportPanelState(inputs: TransportPanelInputs): TransportP
   const [search, setSearch] = useState('');
   const [dismissed, setDismissed] = useState<ReadonlySet<string>>(new Set());
   const [sent, setSent] = useState<ReadonlySet<string>>(new Set());
-  const drafts = useRef<Drafts>({ order: new Map(), start: new Map(), review: new Map(), documents: new Map() });
+  const drafts = useRef<Drafts>({
+    order: new Map(),
+    start: new Map(),
+    review: new Map(),
+    documents: new Map(),
+    amount: new Map(),
+    reference: new Map(),
+    reason: new Map(),
+    filter: new Map(),
+  });
+  const [busySignal] = useState(() => new BusySignal());
 
   const showMessage = (text: string, isError = false) => {
     if (!mounted.current) return;
@@ -207,13 +289,14 @@ export function useTransportPanelState(inputs: TransportPanelInputs): TransportP
 
   const setBusyFlag = (value: boolean) => {
     busyNow.current = value;
+    busySignal.set(value);
     if (mounted.current) setBusy(value);
   };
 
   /** The shape of every data-changing step; answers whether the call succeeded. */
-  const runStep = async (
-    call: (operationKey: string) => Promise<unknown>,
-    successText: string,
+  const runStep = async <T>(
+    call: (operationKey: string) => Promise<T>,
+    successText: string | ((answer: T) => string),
     failureText: string,
     { readyBeforeReload = false }: StepOptions = {},
   ): Promise<boolean> => {
@@ -222,9 +305,9 @@ export function useTransportPanelState(inputs: TransportPanelInputs): TransportP
     let succeeded = false;
     try {
       try {
-        await call(transportOperationKey());
+        const answer = await call(transportOperationKey());
         succeeded = true;
-        showMessage(successText);
+        showMessage(typeof successText === 'string' ? successText : successText(answer));
       } catch (failure) {
         showMessage(failure instanceof ApiException ? failure.message : failureText, true);
       }
@@ -508,6 +591,182 @@ export function useTransportPanelState(inputs: TransportPanelInputs): TransportP
     }
   };
 
+  const apiMessage = (failure: unknown, fallback: string) =>
+    failure instanceof ApiException ? failure.message : fallback;
+
+  const calculateFinancials = async (freight: Freight) => {
+    const { client, accessToken, tokenType } = latest.current;
+    await runStep(
+      (key) => client.calculateFreightFinancials(accessToken, tokenType, freight.id, key),
+      (financial) => `Financeiro calculado: ${formatBrl(financial.total_value_brl)} (${financial.payer_type})`,
+      'Não foi possível calcular o financeiro.',
+    );
+  };
+
+  const requestAdvance = async (freight: Freight) => {
+    const request = freight.payment_request;
+    // The driver's own request goes on to finance as it is, with its amount.
+    const forwarding =
+      request !== null &&
+      request.payment_type === 'ADVANCE' &&
+      (request.status === 'READY_FOR_FINANCE' || request.status === 'WAITING_LOADING_REVIEW');
+    let typed: string;
+    if (forwarding) {
+      typed = request.amount_brl;
+    } else {
+      const answer = await dialogs.show<string | null>((handle) =>
+        createElement(AdvanceDialog, { handle, initial: drafts.current.amount.get(freight.id) }),
+      );
+      if (answer === null) {
+        drafts.current.amount.delete(freight.id);
+        return;
+      }
+      if (!mounted.current) return;
+      typed = answer;
+    }
+    // Only the decimal comma is turned; the backend checks the rest and says what is wrong.
+    const amount = typed.replaceAll(',', '.');
+    const { client, accessToken, tokenType } = latest.current;
+    const succeeded = await runStep(
+      (key) => client.requestFreightAdvance(accessToken, tokenType, freight.id, amount, key, freight.version),
+      (answer) =>
+        answer.payment_request !== null
+          ? paymentRequestMessage(answer.payment_request, 'adiantamento')
+          : 'Adiantamento solicitado para análise financeira.',
+      'Não foi possível solicitar o adiantamento.',
+    );
+    if (!forwarding) settle(drafts.current.amount, freight.id, typed, succeeded);
+  };
+
+  const requestBalance = async (freight: Freight) => {
+    const { client, accessToken, tokenType } = latest.current;
+    await runStep(
+      (key) => client.requestFreightBalance(accessToken, tokenType, freight.id, key, freight.version),
+      (answer) =>
+        answer.payment_request !== null
+          ? paymentRequestMessage(answer.payment_request, 'saldo')
+          : 'Saldo solicitado para pagamento.',
+      'Não foi possível solicitar o saldo.',
+    );
+  };
+
+  const confirmPayment = async (freight: Freight, kind: PaymentKind) => {
+    const payment = PAYMENTS[kind];
+    const draftKey = `${kind}-${freight.id}`;
+    const { client, accessToken, tokenType } = latest.current;
+    // Loaded once for this opening; the dialog shows where it stands.
+    const payee: Promise<PayeeLoad> | null = payment.payee
+      ? client.getFreightPayee(accessToken, tokenType, freight.id).then(
+          (target): PayeeLoad => ({ kind: 'done', target }),
+          (failure: unknown): PayeeLoad => ({
+            kind: 'failed',
+            message: apiMessage(failure, 'Não foi possível carregar para quem pagar.'),
+          }),
+        )
+      : null;
+    const reference = await dialogs.show<string | null>((handle) =>
+      createElement(PaymentReferenceDialog, {
+        handle,
+        title: payment.title,
+        confirmLabel: payment.confirmLabel,
+        payee,
+        initial: drafts.current.reference.get(draftKey),
+      }),
+    );
+    if (reference === null) {
+      drafts.current.reference.delete(draftKey);
+      return;
+    }
+    if (!mounted.current) return;
+    const succeeded = await runStep(
+      (key) => client[payment.method](accessToken, tokenType, freight.id, reference, key, freight.version),
+      payment.success,
+      payment.failure,
+    );
+    settle(drafts.current.reference, draftKey, reference, succeeded);
+  };
+
+  const reverseLedgerEntry = async (entry: FreightLedgerEntry, closeLedger?: () => void) => {
+    if (busyNow.current) return;
+    const reason = await dialogs.show<string | null>((handle) =>
+      createElement(ReversalReasonDialog, { handle, initial: drafts.current.reason.get(entry.id) }),
+    );
+    if (reason === null) {
+      drafts.current.reason.delete(entry.id);
+      return;
+    }
+    if (!mounted.current || busyNow.current) return;
+    const { client, accessToken, tokenType } = latest.current;
+    setBusyFlag(true);
+    try {
+      try {
+        await client.reverseFreightLedgerEntry(accessToken, tokenType, entry.id, reason, transportOperationKey());
+      } catch (failure) {
+        // The ledger stays open and the freights as they are, so the broker reads why.
+        drafts.current.reason.set(entry.id, reason);
+        showMessage(apiMessage(failure, 'Não foi possível registrar o estorno.'), true);
+        return;
+      }
+      drafts.current.reason.delete(entry.id);
+      if (mounted.current) closeLedger?.();
+      showMessage('Estorno registrado no livro financeiro.');
+      await load();
+    } finally {
+      if (mounted.current) setBusyFlag(false);
+    }
+  };
+
+  const showLedger = async (freight: Freight) => {
+    const { client, accessToken, tokenType, flags } = latest.current;
+    let ledger;
+    try {
+      ledger = await client.getFreightLedger(accessToken, tokenType, freight.id);
+    } catch (failure) {
+      showMessage(apiMessage(failure, 'Não foi possível carregar o livro financeiro.'), true);
+      return;
+    }
+    if (!mounted.current) return;
+    await dialogs.show<void>((handle) =>
+      createElement(FreightLedgerDialog, {
+        handle,
+        ledger,
+        canReverseEntries: flags.canReverseEntries,
+        busy: busySignal,
+        onReverse: (entry) => void reverseLedgerEntry(entry, () => handle.close()),
+      }),
+    );
+  };
+
+  const showReconciliation = async () => {
+    if (busyNow.current) return;
+    const filter = await dialogs.show<LedgerFilter | null>((handle) =>
+      createElement(LedgerFilterDialog, { handle, initial: drafts.current.filter.get('') }),
+    );
+    if (filter === null) {
+      drafts.current.filter.delete('');
+      return;
+    }
+    if (!mounted.current || busyNow.current) return;
+    const { client, accessToken, tokenType } = latest.current;
+    setBusyFlag(true);
+    try {
+      let entries;
+      try {
+        entries = await client.listFreightLedgerEntries(accessToken, tokenType, filter);
+      } catch (failure) {
+        drafts.current.filter.set('', filter);
+        showMessage(apiMessage(failure, 'Não foi possível carregar a conciliação.'), true);
+        return;
+      }
+      drafts.current.filter.delete('');
+      if (!mounted.current) return;
+      // The panel stays busy while the results are read.
+      await dialogs.show<void>((handle) => createElement(LedgerCollectionDialog, { handle, entries }));
+    } finally {
+      if (mounted.current) setBusyFlag(false);
+    }
+  };
+
   const views =
     loaded === null
       ? []
@@ -559,5 +818,14 @@ export function useTransportPanelState(inputs: TransportPanelInputs): TransportP
     openTravelDocument,
     showTimeline,
     openEvaluation,
+    calculateFinancials,
+    requestAdvance,
+    confirmAdvance: (freight) => confirmPayment(freight, 'advance'),
+    requestBalance,
+    confirmBalance: (freight) => confirmPayment(freight, 'balance'),
+    confirmRecovery: (freight) => confirmPayment(freight, 'recovery'),
+    showLedger,
+    reverseLedgerEntry,
+    showReconciliation,
   };
 }

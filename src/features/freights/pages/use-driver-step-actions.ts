@@ -1,0 +1,336 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ApiException, type ApiClient, type EvaluationPoint, type FreightAction } from '../../../api';
+import { useServices } from '../../../common/services/use-services';
+import { showEvaluationSheet } from '../../evaluations';
+import { openExternalUrlInReservedTab } from '../../../platform/external-url/open-external-url-in-reserved-tab';
+import type { ReserveTab } from '../../../platform/external-url/reserved-tab';
+import { askNegotiationConfirmation } from '../widgets/ask-negotiation-confirmation';
+import type { DriverExecutionController } from './use-driver-execution-controller';
+
+export type DriverStepActionsClient = Pick<
+  ApiClient,
+  | 'confirmDriverFreightGeoTransition'
+  | 'confirmDriverFreightManualTransition'
+  | 'requestDriverFreightDocuments'
+  | 'getDriverLoadingOrderDownloadUrl'
+  | 'getTravelDocumentDownloadUrl'
+  | 'concludeDriverFreight'
+  | 'freightEvaluationPoints'
+  | 'submitFreightEvaluation'
+>;
+
+/** The trip's step actions: transitions, documents, the loading order, the conclusion and the rating. */
+export interface DriverStepActions {
+  readonly confirmGeoAction: (action: FreightAction) => Promise<void>;
+  readonly confirmManualTransition: (code: string) => Promise<void>;
+  /** True when the request was sent. */
+  readonly requestDocuments: () => Promise<boolean>;
+  /** Call inside the tap: the tab is opened before the address is known. */
+  readonly openLoadingOrder: () => Promise<void>;
+  readonly openPublishedDocument: (key: string, address: string) => Promise<void>;
+  readonly concludeFreight: () => Promise<void>;
+  readonly openEvaluation: (point: EvaluationPoint) => Promise<void>;
+  /** The first open point not yet shown on this page; `any` takes points not waiting for the driver too. */
+  readonly evaluationSuggestion: (any?: boolean) => EvaluationPoint | null;
+}
+
+const SESSION_EXPIRED = 'Sessão expirada. Entre novamente para continuar.';
+const ORDER_NOT_SHOWN = 'Não foi possível exibir o arquivo da ordem.';
+const DOCUMENT_NOT_OPENED = 'Não foi possível abrir o documento.';
+const DOCUMENT_NOT_SHOWN = 'Não foi possível exibir este documento neste aparelho.';
+
+const GEO_DONE: Readonly<Record<string, string>> = {
+  confirm_arrived_at_origin: 'Chegada na origem registrada. O peso de carregamento já pode ser informado.',
+  confirm_departed_origin: 'Saída da origem registrada. A viagem até o destino começou.',
+};
+const MANUAL_TITLES: Readonly<Record<string, string>> = {
+  ARRIVED_AT_ORIGIN: 'Confirmar chegada na origem manualmente?',
+  DEPARTED_ORIGIN: 'Confirmar saída para entrega manualmente?',
+};
+const MANUAL_DONE: Readonly<Record<string, string>> = {
+  ARRIVED_AT_ORIGIN: 'Chegada na origem registrada manualmente. Informe o peso do carregamento.',
+  DEPARTED_ORIGIN: 'Saída da origem registrada manualmente. A viagem ao destino começou.',
+};
+
+const evaluationKey = (point: EvaluationPoint) => `${point.checkpoint}-${point.subject}`;
+
+/** Thrown inside an opening when the address cannot be used; every such failure shows one text. */
+class Unopenable extends Error {}
+
+export function useDriverStepActions(
+  controller: DriverExecutionController,
+  client: DriverStepActionsClient,
+  session: { readonly tokens: { access_token: string; token_type: string } | null },
+  reserveTab?: ReserveTab,
+): DriverStepActions {
+  const { dialogs, snackBar } = useServices();
+  const { shown, update, refresh, operationKey, cachedShown } = controller;
+  const freightId = controller.state.freight.id;
+  // Awaited steps read what is current, not what their render saw.
+  const latest = useRef({ controller, client, session, cachedShown });
+  useEffect(() => {
+    latest.current = { controller, client, session, cachedShown };
+  });
+
+  const [points, setPoints] = useState<readonly EvaluationPoint[]>([]);
+  const [dismissed, setDismissed] = useState<ReadonlySet<string>>(new Set());
+
+  const loadEvaluations = useCallback(async () => {
+    const { session: current, client: api, cachedShown: cachedNow } = latest.current;
+    const tokens = current.tokens;
+    if (tokens === null || cachedNow) return;
+    try {
+      const loaded = await api.freightEvaluationPoints(tokens.access_token, tokens.token_type, freightId);
+      if (shown()) setPoints(loaded);
+    } catch {
+      // The suggestion is optional: the list stays as it was.
+    }
+  }, [freightId, shown]);
+
+  // At start-up and whenever a refresh brings a new status.
+  const status = controller.state.freight.status;
+  useEffect(() => {
+    void loadEvaluations();
+  }, [status, loadEvaluations]);
+
+  const tokensNow = () => latest.current.session.tokens;
+  const stateNow = () => latest.current.controller.state;
+
+  /** A transition or conclusion the backend refused: reload first, then say why. */
+  const refusedAfterRefresh = useCallback(
+    async (failure: unknown, otherText: string) => {
+      if (failure instanceof ApiException) {
+        await refresh();
+        if (shown()) update(() => ({ error: failure.message }));
+      } else if (shown()) {
+        update(() => ({ error: otherText }));
+      }
+    },
+    [refresh, shown, update],
+  );
+
+  const confirmGeoAction = useCallback(
+    async (action: FreightAction) => {
+      const tokens = tokensNow();
+      if (tokens === null || !action.allowed || action.candidate_id === null || action.candidate_id === '') return;
+      update(() => ({ busy: true, error: null, message: null }));
+      try {
+        await latest.current.client.confirmDriverFreightGeoTransition(
+          tokens.access_token,
+          tokens.token_type,
+          freightId,
+          action.candidate_id,
+          action.version,
+          operationKey(action.action),
+        );
+        if (shown()) {
+          update(() => ({
+            message: GEO_DONE[action.action] ?? 'Chegada no destino registrada. Informe o peso, o ticket e o canhoto.',
+          }));
+        }
+        await refresh();
+      } catch (failure) {
+        await refusedAfterRefresh(failure, 'Não foi possível registrar a chegada.');
+      } finally {
+        if (shown()) update(() => ({ busy: false }));
+      }
+    },
+    [freightId, operationKey, refresh, refusedAfterRefresh, shown, update],
+  );
+
+  const confirmManualTransition = useCallback(
+    async (code: string) => {
+      if (tokensNow() === null || stateNow().busy) return;
+      const yes = await askNegotiationConfirmation(dialogs, {
+        title: MANUAL_TITLES[code] ?? 'Confirmar chegada no destino manualmente?',
+        text: 'Use esta opção quando o GPS ou a cerca não conseguir registrar a etapa. A confirmação ficará identificada no histórico como manual.',
+        confirmLabel: 'Confirmar etapa',
+      });
+      const tokens = tokensNow();
+      if (!yes || !shown() || tokens === null) return;
+      update(() => ({ busy: true, error: null, message: null }));
+      try {
+        await latest.current.client.confirmDriverFreightManualTransition(
+          tokens.access_token,
+          tokens.token_type,
+          freightId,
+          code,
+          stateNow().freight.version,
+          operationKey(`manual-${code}`),
+        );
+        if (shown()) {
+          update(() => ({
+            message: MANUAL_DONE[code] ?? 'Chegada no destino registrada manualmente. Informe peso, ticket e canhoto.',
+          }));
+        }
+        await refresh();
+      } catch (failure) {
+        await refusedAfterRefresh(
+          failure,
+          'Não foi possível confirmar a etapa manualmente. Atualize a viagem e tente novamente.',
+        );
+      } finally {
+        if (shown()) update(() => ({ busy: false }));
+      }
+    },
+    [dialogs, freightId, operationKey, refresh, refusedAfterRefresh, shown, update],
+  );
+
+  const requestDocuments = useCallback(async () => {
+    const tokens = tokensNow();
+    const current = stateNow();
+    if (tokens === null || current.busy || current.documentsRequested) return false;
+    update(() => ({ busy: true, error: null, message: null }));
+    try {
+      await latest.current.client.requestDriverFreightDocuments(
+        tokens.access_token,
+        tokens.token_type,
+        freightId,
+        operationKey('documents-request'),
+      );
+    } catch (failure) {
+      // No reload after a failure: a later refresh asks again.
+      if (shown()) {
+        update(() => ({
+          busy: false,
+          error:
+            failure instanceof ApiException
+              ? failure.message
+              : 'Não foi possível solicitar os documentos. Tente novamente.',
+        }));
+      }
+      return false;
+    }
+    if (shown()) update(() => ({ documentsRequested: true, message: 'Pedido de documentos enviado à corretora.' }));
+    await refresh();
+    if (shown()) update(() => ({ busy: false }));
+    return true;
+  }, [freightId, operationKey, refresh, shown, update]);
+
+  const openLoadingOrder = useCallback(async () => {
+    const tokens = tokensNow();
+    if (tokens === null) {
+      update(() => ({ error: SESSION_EXPIRED }));
+      return;
+    }
+    update(() => ({ busy: true, error: null }));
+    try {
+      // The order is opened only at a web address, as the documents are.
+      const opened = await openExternalUrlInReservedTab(
+        () => latest.current.client.getDriverLoadingOrderDownloadUrl(tokens.access_token, tokens.token_type, freightId),
+        reserveTab,
+      );
+      if (!opened && shown()) update(() => ({ error: ORDER_NOT_SHOWN }));
+    } catch (failure) {
+      if (shown()) update(() => ({ error: failure instanceof ApiException ? failure.message : ORDER_NOT_SHOWN }));
+    } finally {
+      if (shown()) update(() => ({ busy: false }));
+    }
+  }, [freightId, reserveTab, shown, update]);
+
+  const openPublishedDocument = useCallback(
+    async (key: string, address: string) => {
+      update(() => ({ busy: true, error: null }));
+      let refusedTab = true;
+      try {
+        const opened = await openExternalUrlInReservedTab(async () => {
+          refusedTab = false;
+          const trimmed = address.trim();
+          if (!trimmed.startsWith('attachment://')) return trimmed;
+          const tokens = tokensNow();
+          if (tokens === null) throw new Unopenable();
+          return latest.current.client.getTravelDocumentDownloadUrl(
+            tokens.access_token,
+            tokens.token_type,
+            freightId,
+            key,
+          );
+        }, reserveTab);
+        // Not asked for an address: the browser refused the tab; else the address was no web address.
+        if (!opened && shown()) update(() => ({ error: refusedTab ? DOCUMENT_NOT_SHOWN : DOCUMENT_NOT_OPENED }));
+      } catch {
+        if (shown()) update(() => ({ error: DOCUMENT_NOT_OPENED }));
+      } finally {
+        if (shown()) update(() => ({ busy: false }));
+      }
+    },
+    [freightId, reserveTab, shown, update],
+  );
+
+  const concludeFreight = useCallback(async () => {
+    const tokens = tokensNow();
+    if (tokens === null || stateNow().concluding) return;
+    update(() => ({ concluding: true, error: null }));
+    try {
+      await latest.current.client.concludeDriverFreight(
+        tokens.access_token,
+        tokens.token_type,
+        freightId,
+        stateNow().freight.version,
+        operationKey('conclude'),
+      );
+      if (shown()) update(() => ({ message: 'Frete concluído. Bom trabalho!' }));
+      await refresh();
+      await loadEvaluations();
+    } catch (failure) {
+      await refusedAfterRefresh(failure, 'Não foi possível concluir agora. Verifique a conexão e tente de novo.');
+    } finally {
+      if (shown()) update(() => ({ concluding: false }));
+    }
+  }, [freightId, loadEvaluations, operationKey, refresh, refusedAfterRefresh, shown, update]);
+
+  const openEvaluation = useCallback(
+    async (point: EvaluationPoint) => {
+      if (tokensNow() === null) return;
+      const sent = await showEvaluationSheet(dialogs, point, async (score, reasons, comment) => {
+        const tokens = tokensNow();
+        if (tokens === null) throw new Error(SESSION_EXPIRED);
+        await latest.current.client.submitFreightEvaluation(tokens.access_token, tokens.token_type, true, {
+          freightId: stateNow().freight.id,
+          checkpoint: point.checkpoint,
+          subject: point.subject,
+          score,
+          reasons,
+          comment,
+        });
+      });
+      if (!shown()) return;
+      setDismissed((before) => new Set([...before, evaluationKey(point)]));
+      if (sent) {
+        snackBar.show('Obrigado pela avaliação.', { durationMs: 4000 });
+        await loadEvaluations();
+      }
+    },
+    [dialogs, loadEvaluations, shown, snackBar],
+  );
+
+  const evaluationSuggestion = useCallback(
+    (any = false) =>
+      points.find((point) => point.score === null && (any || point.waiting) && !dismissed.has(evaluationKey(point))) ??
+      null,
+    [points, dismissed],
+  );
+
+  return useMemo(
+    () => ({
+      confirmGeoAction,
+      confirmManualTransition,
+      requestDocuments,
+      openLoadingOrder,
+      openPublishedDocument,
+      concludeFreight,
+      openEvaluation,
+      evaluationSuggestion,
+    }),
+    [
+      confirmGeoAction,
+      confirmManualTransition,
+      requestDocuments,
+      openLoadingOrder,
+      openPublishedDocument,
+      concludeFreight,
+      openEvaluation,
+      evaluationSuggestion,
+    ],
+  );
+}
