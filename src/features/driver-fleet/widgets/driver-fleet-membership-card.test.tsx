@@ -131,6 +131,8 @@ describe('DriverFleetMembershipCard', () => {
 
     await user.click(screen.getByTestId('fleet-withdraw-veh-3'));
     expect(client.withdrawFleetVehicle).toHaveBeenCalledWith('a', 'Bearer', 'pos-3');
+    // Every action stays off until the withdrawal has answered.
+    await waitFor(() => expect(screen.getByTestId('fleet-offer-veh-4')).toBeEnabled());
     await user.click(screen.getByTestId('fleet-offer-veh-4'));
     expect(client.offerFleetVehicle).toHaveBeenCalledWith('a', 'Bearer', 'veh-4');
   });

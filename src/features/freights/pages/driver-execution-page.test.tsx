@@ -89,7 +89,8 @@ describe('DriverExecutionPage screens', () => {
     expect(screen.queryByRole('button', { name: 'Atualizar mapa' })).not.toBeInTheDocument();
     expect(screen.queryByTestId('navigation-status-card')).not.toBeInTheDocument();
     const menu = await openMenu('Ver');
-    expect(entries(menu)).toEqual(['Etapa atual', 'Linha do tempo', 'Etapas', 'Atualizar etapa']);
+    // "Atualizar etapa" stays off while the opening refresh is out.
+    await waitFor(() => expect(entries(menu)).toEqual(['Etapa atual', 'Linha do tempo', 'Etapas', 'Atualizar etapa']));
   });
 
   it.each([
