@@ -48,5 +48,18 @@ for (const [layout, viewport] of [
       await expect(page.getByText('Pedido confirmado. Você já pode gerar a demanda de frete.')).toBeVisible();
       await expect(page.getByRole('button', { name: 'Gerar frete' })).toBeVisible();
     });
+
+    test('a confirmed order with nothing left to allocate offers no new freight', async ({ page }) => {
+      await page.goto('/pedidos/so-2025-0191');
+      await expect(page.getByRole('heading', { name: 'Pedido PV-2025-0191' })).toBeVisible();
+      await expect(
+        page.getByRole('region', { name: 'Demandas de frete' }).getByText('Nenhuma demanda vinculada a este pedido.'),
+      ).toBeVisible();
+      await expect(
+        page.getByRole('region', { name: 'Fretes e acompanhamento' }).getByText(/Rio Verde\/GO → Santos\/SP/),
+      ).toHaveCount(7);
+      await expect(page.getByRole('button', { name: 'Gerar frete' })).toHaveCount(0);
+      await expect(page.getByRole('button', { name: 'Criar demanda' })).toHaveCount(0);
+    });
   });
 }

@@ -52,7 +52,7 @@ describe('the support console’s records, organisations, brokers and users', ()
     const horizonte = await api.getPlatformBroker(token, type, 'org-broker');
     expect([horizonte.company.city, horizonte.metrics?.orders.total, horizonte.related.get('farms')?.length]).toEqual([
       'Cuiabá',
-      11,
+      12,
       4,
     ]);
 

@@ -40,7 +40,7 @@ describe('the platform brokers', () => {
       await backendCall('GET', '/platform/brokers/org-broker', { bearer: await signInAs('suporte') }),
     );
     const metrics = broker.metrics as Record<string, Record<string, unknown>>;
-    expect(metrics.orders.total).toBe(11);
+    expect(metrics.orders.total).toBe(12);
     expect(metrics).toMatchObject({ farms: 4, customers: 4, members: 6 });
     const related = broker.related as Record<string, Record<string, unknown>[]>;
     expect(related.orders).toHaveLength(8);

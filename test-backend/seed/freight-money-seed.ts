@@ -13,7 +13,7 @@ export interface FreightMoneySeed {
   payees: SeedPayee[];
 }
 
-/** The sales order these freights carry, not listed among the seeded orders. */
+/** The sales order these freights carry, seeded with the order page's orders: fully allocated. */
 const MONEY_SALES_ORDER_ID = 'so-2025-0191';
 
 /** The demand these freights came from, not listed among the seeded demands. */

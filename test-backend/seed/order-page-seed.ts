@@ -13,6 +13,8 @@ export const ORDER_PAGE_IDS = {
   order: 'so-2025-0150',
   /** A draft with its origin chosen and no demand yet, ready to confirm. */
   draft: 'so-2025-0151',
+  /** Confirmed and fully allocated: the freight money seed's trucks carry all of it. */
+  allocated: 'so-2025-0191',
   negotiatedDemand: 'dem-2008',
   openDemand: 'dem-2009',
 } as const;
@@ -58,7 +60,21 @@ export function seedOrderPageOrders(now = Date.now()): SeedCommerceSalesOrder[] 
     updated_at: hoursAgo(20, now),
     origins: confirmed.origins.slice(0, 1),
   };
-  return [confirmed, draft];
+  const soja = seedSalesOrders(now).find((order) => order.id === SALES_ORDER_IDS.sojaSantos);
+  if (!soja) throw new Error('No base order');
+  const allocated: SeedCommerceSalesOrder = {
+    ...structuredClone(soja),
+    id: ORDER_PAGE_IDS.allocated,
+    code: 'PV-2025-0191',
+    // Six trucks of 37 t on the road or done (a seventh was not closed): nothing is left to allocate.
+    ordered_quantity_kg: '222000',
+    transit_loss_kg: '0',
+    status: 'CONFIRMED',
+    version: 4,
+    created_at: daysAgo(6, now),
+    updated_at: daysAgo(4, now),
+  };
+  return [confirmed, draft, allocated];
 }
 
 export function seedOrderPageReservations(now = Date.now()): SeedReservation[] {
