@@ -3,8 +3,6 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import IconButton from '@mui/material/IconButton';
-import ListItem from '@mui/material/ListItem';
-import ListItemButton from '@mui/material/ListItemButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import AddRounded from '@mui/icons-material/AddRounded';
@@ -32,7 +30,7 @@ import { useMountedRef } from '../../../common/hooks/use-mounted-ref';
 import { useNewestLoad } from '../../../common/loads/use-newest-load';
 import { useServices } from '../../../common/services/use-services';
 import { AppHeader } from '../../../common/shared-views/app-header';
-import { TavEmptyState, TavErrorState, TavraLoader, useTavColors, type TavIcon } from '../../../design-system';
+import { TavEmptyState, TavErrorState, TavraLoader } from '../../../design-system';
 import { writeClipboardText } from '../../../platform/clipboard/write-clipboard-text';
 import { formatDocument } from '../../party-form';
 import { customerDateText } from '../application/customer-date-text';
@@ -43,6 +41,7 @@ import { salesOrderStatusLabel } from '../application/sales-order-status-label';
 import { BRAND_GREEN } from '../widgets/brand-green';
 import { CUSTOMER_DANGER } from '../widgets/customer-danger';
 import { InvitationSentDialog } from '../widgets/invitation-sent-dialog';
+import { DetailSectionCard } from '../../../common/shared-views/detail-section-card';
 
 /** What the customer's page uses of the client. */
 export type CustomerDetailClient = Pick<
@@ -154,72 +153,6 @@ function ContactCard({ customer }: { customer: CustomerAccount }) {
   );
 }
 
-interface SectionRow {
-  readonly key: string;
-  readonly icon: TavIcon;
-  readonly title: string;
-  readonly subtitle: string;
-  readonly trailing: ReactNode;
-  /** Null for a row that opens nothing. */
-  readonly path: string | null;
-}
-
-function SectionCard({
-  title,
-  emptyText,
-  rows,
-  action,
-  onOpen,
-}: {
-  title: string;
-  emptyText: string;
-  rows: readonly SectionRow[];
-  action?: ReactNode;
-  onOpen: (path: string) => void;
-}) {
-  const colors = useTavColors();
-  return (
-    <Card variant="outlined" component="section" aria-label={title} sx={{ padding: '16px' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '8px' }}>
-        <Typography variant="titleMedium" component="h2">
-          {title}
-        </Typography>
-        {action}
-      </Box>
-      {rows.length === 0 ? (
-        <Typography variant="bodyMedium" sx={{ marginTop: '8px', color: colors.textMuted }}>
-          {emptyText}
-        </Typography>
-      ) : (
-        rows.map(({ key, icon: Icon, title: rowTitle, subtitle, trailing, path }) => {
-          const content = (
-            <>
-              <Icon sx={{ color: BRAND_GREEN }} />
-              <Box sx={{ flex: 1, minWidth: 0 }}>
-                <Typography variant="bodyMedium">{rowTitle}</Typography>
-                <Typography variant="bodySmall" sx={{ color: colors.textMuted }}>
-                  {subtitle}
-                </Typography>
-              </Box>
-              <Box sx={{ flexShrink: 0 }}>{trailing}</Box>
-            </>
-          );
-          const layout = { gap: '12px', borderRadius: '8px' };
-          return path === null ? (
-            <ListItem key={key} sx={layout}>
-              {content}
-            </ListItem>
-          ) : (
-            <ListItemButton key={key} onClick={() => onOpen(path)} sx={layout}>
-              {content}
-            </ListItemButton>
-          );
-        })
-      )}
-    </Card>
-  );
-}
-
 function CustomerContent({
   loaded,
   flags,
@@ -237,7 +170,7 @@ function CustomerContent({
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '14px' }}>
       <ContactCard customer={customer} />
-      <SectionCard
+      <DetailSectionCard
         title="Endereços de faturamento"
         emptyText="Nenhum endereço de faturamento informado."
         onOpen={onOpen}
@@ -256,7 +189,7 @@ function CustomerContent({
               ]
         }
       />
-      <SectionCard
+      <DetailSectionCard
         title="Destinos"
         emptyText="Nenhum destino adicional cadastrado."
         onOpen={onOpen}
@@ -273,7 +206,7 @@ function CustomerContent({
         }))}
       />
       {flags.viewOrders && (
-        <SectionCard
+        <DetailSectionCard
           title="Pedidos deste cliente"
           emptyText="Nenhum pedido registrado para este cliente."
           onOpen={onOpen}
@@ -300,7 +233,7 @@ function CustomerContent({
         />
       )}
       {flags.viewFreights && (
-        <SectionCard
+        <DetailSectionCard
           title="Entregas e fretes"
           emptyText="Os fretes dos pedidos deste cliente aparecerão aqui."
           onOpen={onOpen}

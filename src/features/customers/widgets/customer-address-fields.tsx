@@ -1,22 +1,11 @@
 import { useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
-import List from '@mui/material/List';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemIcon from '@mui/material/ListItemIcon';
-import ListItemText from '@mui/material/ListItemText';
 import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import useMediaQuery from '@mui/material/useMediaQuery';
-import ClearRounded from '@mui/icons-material/ClearRounded';
-import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
-import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import LocationOffOutlined from '@mui/icons-material/LocationOffOutlined';
-import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
-import SearchRounded from '@mui/icons-material/SearchRounded';
 import type { GeocodingResult } from '../../../api';
 import { GoogleGeocodingException } from '../../../api/geocoding-client-exception';
 import { useMountedRef } from '../../../common/hooks/use-mounted-ref';
@@ -30,10 +19,9 @@ import { coordinateText } from '../../../common/formats/coordinate-text';
 import { initialSearchText } from '../application/initial-search-text';
 import { isValidCustomerPin } from '../application/is-valid-customer-pin';
 import { storedCoordinate } from '../../../common/formats/stored-coordinate';
-import { BRAND_GREEN } from './brand-green';
 import type { PinMapCamera } from '../../../maps';
 import { PinMapSurfaceContext } from '../../../maps';
-import { SearchFeedback } from '../../../common/shared-views/search-feedback';
+import { AddressSearchBox } from '../../../common/shared-views/address-search-box';
 
 type Validator = (text: string) => string | null;
 
@@ -359,105 +347,29 @@ export function CustomerAddressFields({
   );
 
   const search = (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
-      <Box>
-        <Typography variant="bodyMedium" sx={{ fontWeight: 600 }}>
-          Buscar endereço no mapa
-        </Typography>
-        <Typography sx={{ fontSize: 12, color: colors.textMuted }}>
-          Pesquise um endereço, estrada ou município/UF.
-        </Typography>
-      </Box>
-      <Box sx={{ display: 'flex', gap: '8px', alignItems: 'center' }}>
-        <TextField
-          size="small"
-          placeholder="Ex.: Balsas, MA"
-          value={searchText}
-          onChange={(event) => setSearchText(event.target.value)}
-          onKeyDown={(event) => {
-            // Enter searches without submitting the host's form, also while a search runs.
-            if (event.key === 'Enter') {
-              event.preventDefault();
-              void searchAddress();
-            }
-          }}
-          fullWidth
-          slotProps={{
-            htmlInput: { 'aria-label': 'Buscar endereço', enterKeyHint: 'search' },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <SearchRounded fontSize="small" />
-                </InputAdornment>
-              ),
-              endAdornment:
-                searchText !== '' ? (
-                  <InputAdornment position="end">
-                    <Tooltip title="Limpar busca">
-                      <IconButton size="small" aria-label="Limpar busca" onClick={() => setSearchText('')}>
-                        <ClearRounded fontSize="small" />
-                      </IconButton>
-                    </Tooltip>
-                  </InputAdornment>
-                ) : undefined,
-            },
-          }}
-        />
-        <Button
-          variant="contained"
-          disabled={searching}
-          onClick={() => void searchAddress()}
-          startIcon={searching ? <TavraSpinner size={16} color="#FFFFFF" /> : <SearchRounded />}
-          sx={{ backgroundColor: BRAND_GREEN, flexShrink: 0 }}
-        >
-          Buscar
-        </Button>
-      </Box>
-      {errorText !== null && (
-        <SearchFeedback icon={ErrorOutlineRounded} color={colors.danger.foreground} text={errorText} />
-      )}
-      {loadingPoint && (
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-          <TavraSpinner size={16} />
-          <Typography variant="bodySmall">Carregando o endereço do ponto selecionado...</Typography>
-        </Box>
-      )}
-      {infoText !== null && <SearchFeedback icon={InfoOutlined} color={BRAND_GREEN} text={infoText} />}
-      {results.length > 0 && (
-        <Box sx={{ border: `1px solid ${colors.border}`, borderRadius: '12px', maxHeight: 150, overflowY: 'auto' }}>
-          <List dense disablePadding aria-label="Endereços encontrados">
-            {results.map((result, index) => (
-              <ListItemButton
-                key={`${index}-${result.formatted_address}`}
-                divider={index < results.length - 1}
-                onClick={() => selectAddress(result)}
-              >
-                <ListItemIcon sx={{ minWidth: 32 }}>
-                  <PlaceOutlined sx={{ color: BRAND_GREEN }} fontSize="small" />
-                </ListItemIcon>
-                <ListItemText
-                  primary={result.formatted_address}
-                  secondary={
-                    [result.city, result.state].filter((part) => part !== null && part !== '').join(' / ') || null
-                  }
-                  slotProps={{
-                    primary: {
-                      sx: {
-                        fontSize: 13,
-                        display: '-webkit-box',
-                        WebkitLineClamp: 2,
-                        WebkitBoxOrient: 'vertical',
-                        overflow: 'hidden',
-                      },
-                    },
-                  }}
-                />
-              </ListItemButton>
-            ))}
-          </List>
-        </Box>
-      )}
-    </Box>
+    <AddressSearchBox
+      hint="Pesquise um endereço, estrada ou município/UF."
+      searchText={searchText}
+      onSearchTextChange={setSearchText}
+      onClear={() => setSearchText('')}
+      onSearch={() => void searchAddress()}
+      searching={searching}
+      errorText={errorText}
+      errorColor={colors.danger.foreground}
+      infoText={infoText}
+      results={results}
+      onSelect={selectAddress}
+      progress={
+        loadingPoint && (
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+            <TavraSpinner size={16} />
+            <Typography variant="bodySmall">Carregando o endereço do ponto selecionado...</Typography>
+          </Box>
+        )
+      }
+      listRadius="12px"
+      listMaxHeight={150}
+    />
   );
 
   const MapView = surface.MapView;

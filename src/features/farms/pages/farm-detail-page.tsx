@@ -4,8 +4,6 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import IconButton from '@mui/material/IconButton';
-import ListItem from '@mui/material/ListItem';
-import ListItemButton from '@mui/material/ListItemButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import AddRounded from '@mui/icons-material/AddRounded';
@@ -26,14 +24,7 @@ import { ApiException } from '../../../api';
 import { formatTonsFromKgText } from '../../../common/formats/quantity-format';
 import { useNewestLoad } from '../../../common/loads/use-newest-load';
 import { AppHeader } from '../../../common/shared-views/app-header';
-import {
-  TavEmptyState,
-  TavErrorState,
-  TavraLoader,
-  useMeasuredWidth,
-  useTavColors,
-  type TavIcon,
-} from '../../../design-system';
+import { TavEmptyState, TavErrorState, TavraLoader, useMeasuredWidth, type TavIcon } from '../../../design-system';
 import {
   loadFarmDetail,
   type FarmDetailClient,
@@ -45,6 +36,8 @@ import { movementLabel } from '../application/movement-label';
 import { shortId } from '../application/short-id';
 import { statusText } from '../application/status-text';
 import { useBackOr } from '../../../common/hooks/use-back-or';
+import { DetailSectionCard } from '../../../common/shared-views/detail-section-card';
+import type { DetailSectionRow } from '../../../common/shared-views/detail-section-row';
 
 export interface FarmDetailPageProps {
   client: FarmDetailClient;
@@ -80,67 +73,6 @@ function CountCard({ label, value, icon: Icon }: { label: string; value: number;
         </Typography>
         <Typography variant="bodySmall">{label}</Typography>
       </Box>
-    </Card>
-  );
-}
-
-interface SectionRow {
-  readonly key: string;
-  readonly icon: TavIcon;
-  readonly title: string;
-  readonly subtitle: string;
-  readonly trailing: ReactNode;
-  /** Null while the page it leads to is not there. */
-  readonly path: string | null;
-}
-
-function SectionCard({
-  title,
-  emptyText,
-  rows,
-  onOpen,
-}: {
-  title: string;
-  emptyText: string;
-  rows: readonly SectionRow[];
-  onOpen: (path: string) => void;
-}) {
-  const colors = useTavColors();
-  return (
-    <Card variant="outlined" component="section" aria-label={title} sx={{ padding: '16px' }}>
-      <Typography variant="titleMedium" component="h2">
-        {title}
-      </Typography>
-      {rows.length === 0 ? (
-        <Typography variant="bodyMedium" sx={{ marginTop: '8px', color: colors.textMuted }}>
-          {emptyText}
-        </Typography>
-      ) : (
-        rows.map(({ key, icon: Icon, title: rowTitle, subtitle, trailing, path }) => {
-          const content = (
-            <>
-              <Icon sx={{ color: BRAND_GREEN }} />
-              <Box sx={{ flex: 1, minWidth: 0 }}>
-                <Typography variant="bodyMedium">{rowTitle}</Typography>
-                <Typography variant="bodySmall" sx={{ color: colors.textMuted }}>
-                  {subtitle}
-                </Typography>
-              </Box>
-              <Box sx={{ flexShrink: 0 }}>{trailing}</Box>
-            </>
-          );
-          const layout = { gap: '12px', borderRadius: '8px' };
-          return path === null ? (
-            <ListItem key={key} sx={layout}>
-              {content}
-            </ListItem>
-          ) : (
-            <ListItemButton key={key} onClick={() => onOpen(path)} sx={layout}>
-              {content}
-            </ListItemButton>
-          );
-        })
-      )}
     </Card>
   );
 }
@@ -207,7 +139,7 @@ function FarmContent({
       icon: Inventory2Outlined,
       title: 'Estoque nesta origem',
       empty: 'Nenhum lote de estoque registrado para esta fazenda.',
-      rows: data.lots.map<SectionRow>((lot) => ({
+      rows: data.lots.map<DetailSectionRow>((lot) => ({
         key: lot.id,
         icon: GrainOutlined,
         title: productTitle(lot.product_name, lot.product_id),
@@ -221,7 +153,7 @@ function FarmContent({
       icon: ShoppingBagOutlined,
       title: 'Compras e contratos',
       empty: 'Nenhuma compra associada a esta fazenda.',
-      rows: data.purchases.map<SectionRow>((order) => ({
+      rows: data.purchases.map<DetailSectionRow>((order) => ({
         key: order.id,
         icon: ReceiptLongOutlined,
         title: productTitle(order.product_name, order.product_id),
@@ -236,7 +168,7 @@ function FarmContent({
       title: 'Histórico de estoque',
       empty: 'Nenhuma movimentação de estoque registrada nesta fazenda.',
       // Movements carry no id of their own.
-      rows: data.movements.map<SectionRow>((movement, index) => ({
+      rows: data.movements.map<DetailSectionRow>((movement, index) => ({
         key: `${movement.stock_lot_id}-${index}`,
         icon: HistoryOutlined,
         title: movementLabel(movement.movement_type),
@@ -250,7 +182,7 @@ function FarmContent({
       icon: AssignmentOutlined,
       title: 'Demandas originadas aqui',
       empty: 'Nenhuma demanda de frete para esta origem.',
-      rows: data.demands.map<SectionRow>((demand) => ({
+      rows: data.demands.map<DetailSectionRow>((demand) => ({
         key: demand.id,
         icon: RouteOutlined,
         title: `${demand.product_name} · ${tons(demand.remaining_quantity_kg)}`,
@@ -264,7 +196,7 @@ function FarmContent({
       icon: LocalShippingOutlined,
       title: 'Viagens e acompanhamento',
       empty: 'Nenhuma viagem vinculada às demandas desta fazenda.',
-      rows: data.freights.map<SectionRow>((freight) => ({
+      rows: data.freights.map<DetailSectionRow>((freight) => ({
         key: freight.id,
         icon: LocalShippingOutlined,
         title: `${freight.driver_name} · ${tons(freight.quantity_kg)}`,
@@ -285,7 +217,7 @@ function FarmContent({
         </Box>
       )}
       {sections.map((section) => (
-        <SectionCard
+        <DetailSectionCard
           key={section.title}
           title={section.title}
           emptyText={section.empty}

@@ -7,24 +7,15 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
-import List from '@mui/material/List';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemIcon from '@mui/material/ListItemIcon';
-import ListItemText from '@mui/material/ListItemText';
 import MenuItem from '@mui/material/MenuItem';
 import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import useMediaQuery from '@mui/material/useMediaQuery';
-import ClearRounded from '@mui/icons-material/ClearRounded';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
-import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import LocationOffOutlined from '@mui/icons-material/LocationOffOutlined';
 import MapOutlined from '@mui/icons-material/MapOutlined';
-import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
-import SearchRounded from '@mui/icons-material/SearchRounded';
 import {
   geocodingClientLoader,
   type Farm,
@@ -64,7 +55,7 @@ import { FARM_DANGER } from './farm-danger';
 import type { FarmGeocoder } from './farm-geocoder';
 import type { PinMapCamera } from '../../../maps';
 import { PinMapSurfaceContext } from '../../../maps';
-import { SearchFeedback } from '../../../common/shared-views/search-feedback';
+import { AddressSearchBox } from '../../../common/shared-views/address-search-box';
 
 export interface FarmDialogProps {
   /** Closes with the saved result, or null when cancelled. */
@@ -448,106 +439,26 @@ export function FarmDialog({ handle, title, farm, onSave, geocoder = ownGeocoder
   );
 
   const addressSearch = (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
-      <Box>
-        <Typography variant="bodyMedium" sx={{ fontWeight: 600 }}>
-          Buscar endereço no mapa
-        </Typography>
-        <Typography sx={{ fontSize: 12, color: colors.textMuted }}>
-          Pesquise uma fazenda, estrada ou município/UF.
-        </Typography>
-      </Box>
-      <Box sx={{ display: 'flex', gap: '8px', alignItems: 'center' }}>
-        <TextField
-          size="small"
-          placeholder="Ex.: Balsas, MA"
-          value={searchText}
-          onChange={(event) => setSearchText(event.target.value)}
-          onKeyDown={(event) => {
-            // Enter searches without saving the form, also while a search runs.
-            if (event.key === 'Enter') {
-              event.preventDefault();
-              void searchAddress();
-            }
-          }}
-          fullWidth
-          slotProps={{
-            htmlInput: { 'aria-label': 'Buscar endereço', enterKeyHint: 'search' },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <SearchRounded fontSize="small" />
-                </InputAdornment>
-              ),
-              endAdornment:
-                searchText !== '' ? (
-                  <InputAdornment position="end">
-                    <Tooltip title="Limpar busca">
-                      <IconButton
-                        size="small"
-                        aria-label="Limpar busca"
-                        onClick={() => {
-                          setSearchText('');
-                          setResults([]);
-                          setSearchError(null);
-                          setSearchInfo(null);
-                        }}
-                      >
-                        <ClearRounded fontSize="small" />
-                      </IconButton>
-                    </Tooltip>
-                  </InputAdornment>
-                ) : undefined,
-            },
-          }}
-        />
-        <Button
-          variant="contained"
-          disabled={searching}
-          onClick={() => void searchAddress()}
-          startIcon={searching ? <TavraSpinner size={16} color="#FFFFFF" /> : <SearchRounded />}
-          sx={{ backgroundColor: BRAND_GREEN, flexShrink: 0 }}
-        >
-          Buscar
-        </Button>
-      </Box>
-      {searchError !== null && <SearchFeedback icon={ErrorOutlineRounded} color={FARM_DANGER} text={searchError} />}
-      {searchInfo !== null && <SearchFeedback icon={InfoOutlined} color={BRAND_GREEN} text={searchInfo} />}
-      {results.length > 0 && (
-        <Box sx={{ border: `1px solid ${colors.border}`, borderRadius: '8px', maxHeight: 160, overflowY: 'auto' }}>
-          <List dense disablePadding aria-label="Endereços encontrados">
-            {results.map((result, index) => (
-              <ListItemButton
-                key={`${index}-${result.formatted_address}`}
-                divider={index < results.length - 1}
-                onClick={() => selectAddress(result)}
-              >
-                <ListItemIcon sx={{ minWidth: 32 }}>
-                  <PlaceOutlined sx={{ color: BRAND_GREEN }} fontSize="small" />
-                </ListItemIcon>
-                <ListItemText
-                  primary={result.formatted_address}
-                  secondary={
-                    [result.city, result.state].filter((part) => part !== null && part !== '').join(' / ') || null
-                  }
-                  slotProps={{
-                    primary: {
-                      sx: {
-                        fontSize: 13,
-                        display: '-webkit-box',
-                        WebkitLineClamp: 2,
-                        WebkitBoxOrient: 'vertical',
-                        overflow: 'hidden',
-                      },
-                    },
-                  }}
-                />
-              </ListItemButton>
-            ))}
-          </List>
-        </Box>
-      )}
-    </Box>
+    <AddressSearchBox
+      hint="Pesquise uma fazenda, estrada ou município/UF."
+      searchText={searchText}
+      onSearchTextChange={setSearchText}
+      onClear={() => {
+        setSearchText('');
+        setResults([]);
+        setSearchError(null);
+        setSearchInfo(null);
+      }}
+      onSearch={() => void searchAddress()}
+      searching={searching}
+      errorText={searchError}
+      errorColor={FARM_DANGER}
+      infoText={searchInfo}
+      results={results}
+      onSelect={selectAddress}
+      listRadius="8px"
+      listMaxHeight={160}
+    />
   );
 
   const MapView = surface.MapView;
