@@ -13,7 +13,7 @@ interface StoredAnswer {
   body: ArrayBuffer;
 }
 
-/** First answers by user, endpoint and `Idempotency-Key`. */
+/** First successful answers by user, endpoint and `Idempotency-Key`. */
 const idempotencyState = defineState(() => new Map<string, StoredAnswer>());
 
 /** Who may run a command: a permission name, or a rule over the signed-in user. */
@@ -29,7 +29,8 @@ export function forbidden(detail = 'Você não tem permissão para esta ação.'
 
 /**
  * A command endpoint: signed in, allowed, and with a repeated `Idempotency-Key` (same user,
- * same verb and path) answered with the first answer again, without running twice.
+ * same verb and path) answered with the first successful answer again, without running twice.
+ * A refusal binds nothing, so a retry under the same key after a fix or a refresh is run anew.
  */
 export function withCommand<Params extends PathParams<keyof Params> = PathParams>(
   db: TestDb,
@@ -50,6 +51,7 @@ export function withCommand<Params extends PathParams<keyof Params> = PathParams
       });
     }
     const answer = await handler(info);
+    if (!answer.ok) return answer;
     store.set(storeKey, {
       status: answer.status,
       contentType: answer.headers.get('content-type') ?? 'application/json',
