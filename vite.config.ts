@@ -28,51 +28,6 @@ function mapsLinkHosts(): string[] {
 }
 
 /**
- * Lazy modules whose chunks the built HTML preloads, so they download beside the entry, not after
- * it ran: the lazy endpoint families' table, which the sign-in page and every other page wait for.
- */
-const PRELOADED_MODULES = ['src/api/lazy-endpoint-families.ts'];
-
-function preloadChunks(modules: readonly string[]): Plugin {
-  let base = '/';
-  return {
-    name: 'tavra-preload-chunks',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, { bundle }) {
-        if (bundle === undefined) return;
-        const chunks = Object.values(bundle).flatMap((output) => (output.type === 'chunk' ? [output] : []));
-        const entry = chunks.find((chunk) => chunk.isEntry);
-        // The entry and what it imports are preloaded by Vite already.
-        const known = new Set([entry?.fileName, ...(entry?.imports ?? [])]);
-        const files: string[] = [];
-        const add = (fileName: string) => {
-          if (known.has(fileName)) return;
-          known.add(fileName);
-          files.push(fileName);
-          const chunk = bundle[fileName];
-          if (chunk?.type === 'chunk') chunk.imports.forEach(add);
-        };
-        for (const module of modules) {
-          const chunk = chunks.find((candidate) => candidate.facadeModuleId?.endsWith(module) === true);
-          if (chunk === undefined) throw new Error(`preload: no chunk of its own for ${module}`);
-          add(chunk.fileName);
-        }
-        return files.map((file) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
-          injectTo: 'head' as const,
-        }));
-      },
-    },
-  };
-}
-
-/**
  * The service worker that starts the app offline: it precaches the built app and answers every
  * navigation with its HTML. Backend answers are never cached; the app keeps its own offline copies.
  */
@@ -165,6 +120,23 @@ function municipalitiesModule(): Plugin {
   };
 }
 
+/**
+ * The toolkit's pt-BR locale makes its number formatter when its module loads; at start-up that
+ * cold `Intl.NumberFormat` costs a slow phone about a tenth of a second. The locale's import of its
+ * builder resolves to ours, which makes the same formatter at its first use.
+ */
+function lazyLocaleNumberFormat(): Plugin {
+  const replacement = fileURLToPath(new URL('./src/app/root/lazy-format-number.ts', import.meta.url));
+  return {
+    name: 'tavra-lazy-locale-number-format',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      const fromLocale = importer?.replaceAll('\\', '/').includes('/@mui/material/locale/') === true;
+      return fromLocale && source === './utils/buildFormatNumber.mjs' ? replacement : undefined;
+    },
+  };
+}
+
 /** Debian's Chromium for the browser tests; absent, only that project fails. */
 function browserTestChromium(): string | undefined {
   try {
@@ -189,11 +161,11 @@ const blockedOutsideRequests: BrowserCommand<[]> = async () => [...outsideReques
 export default defineConfig({
   plugins: [
     react(),
-    preloadChunks(PRELOADED_MODULES),
     offlineStart,
     faceDetectorAssets(),
     bundledLicencesPlugin(),
     municipalitiesModule(),
+    lazyLocaleNumberFormat(),
   ],
   resolve: {
     alias: [

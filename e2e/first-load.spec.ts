@@ -36,6 +36,29 @@ test('a signed-out first load shows the sign-in form without the loading view in
   expect(await loadingViewSeen(page)).toBe(false);
 });
 
+test('a signed-out first load fetches no script but the entry before the form shows', async ({ page }) => {
+  // Notes, in the page, the moment the identifier field enters the document.
+  await page.addInitScript(() => {
+    const flags = window as unknown as { __formShownAt?: number };
+    const observer = new MutationObserver(() => {
+      if (document.getElementById('login-identifier') === null) return;
+      flags.__formShownAt = performance.now();
+      observer.disconnect();
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/login');
+  await expect(page.locator('#login-identifier')).toBeEnabled();
+  const scripts = await page.evaluate(() => {
+    const shownAt = (window as unknown as { __formShownAt: number }).__formShownAt;
+    return (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((entry) => entry.startTime <= shownAt && new URL(entry.name).pathname.endsWith('.js'))
+      .map((entry) => new URL(entry.name).pathname);
+  });
+  const entry = await page.locator('script[type="module"]').getAttribute('src');
+  expect(scripts).toEqual([entry]);
+});
+
 test('a signed-in reload shows the loading view until the user is restored', async ({ page, apiBaseUrl }) => {
   await page.goto('/login');
   await signIn(page, 'corretor', 'corretor123');

@@ -21,7 +21,7 @@ for (const [layout, viewport] of [
       await page.goto('/fretes');
       const demands = page.getByRole('region', { name: 'Demandas de frete' });
       await expect(demands.getByText('Soja em grão • 370 t')).toBeVisible();
-      await expect(page.getByText('32 registros', { exact: true })).toBeVisible();
+      await expect(page.getByText('33 registros', { exact: true })).toBeVisible();
       // The deepest box that holds both the tile's title and its button is the tile.
       const openDetails = (title: string) =>
         demands
@@ -67,7 +67,7 @@ for (const [layout, viewport] of [
       await dialog.getByRole('button', { name: 'Fechar' }).click();
       await expect(dialog).toHaveCount(0);
       // The new freight and the successor demand.
-      await expect(page.getByText('34 registros', { exact: true })).toBeVisible();
+      await expect(page.getByText('35 registros', { exact: true })).toBeVisible();
       await expect(demands.getByText('Soja em grão • 263,5 t')).toBeVisible();
 
       // The draft, edited from its details.

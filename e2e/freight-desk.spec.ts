@@ -30,9 +30,9 @@ for (const [layout, viewport] of [
 
       // The stalled follow filter leaves the one freight without news for 30 hours, and every demand.
       await page.getByText('Parados +12h', { exact: true }).first().click();
-      await expect(page.getByText('10 de 32 registros')).toBeVisible();
+      await expect(page.getByText('10 de 33 registros')).toBeVisible();
       await page.getByText('Fretes em andamento').click();
-      await expect(page.getByText('32 registros', { exact: true })).toBeVisible();
+      await expect(page.getByText('33 registros', { exact: true })).toBeVisible();
 
       await page.getByRole('button', { name: 'Kanban' }).click();
       const lane = (name: string) => page.getByRole('region', { name, exact: true });

@@ -20,6 +20,10 @@ interface Budget {
 
 // Page modules by their place in the tree; each one loaded lazily must have a budget row.
 const pageModule = /^src\/features\/[^/]+\/pages\/[^/]+\.tsx$/;
+// What every lazy page loads beside its own chunk: the lazy endpoint families' table, and the route
+// table's page builders (one module per group of pages; a row counts the largest).
+const familiesModule = 'src/api/lazy-endpoint-families.ts';
+const buildersModule = /^src\/app\/router\/renders\/[^/]+-renders\.tsx$/;
 
 const outDir = process.argv[2] ?? 'dist';
 const manifest = JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8')) as Record<string, ManifestChunk>;
@@ -56,6 +60,12 @@ for (const file of preloadedFiles) {
   staticClosure(key, entryFiles);
 }
 
+const besidePage = (key: string) =>
+  gzipBytes([...staticClosure(key, new Set(entryFiles))].filter((file) => !entryFiles.has(file)));
+const builderKeys = Object.keys(manifest).filter((key) => buildersModule.test(key));
+if (builderKeys.length === 0) fail('the build has no page builders module (src/app/router/renders/*-renders.tsx)');
+const withEveryPage = besidePage(familiesModule) + Math.max(...builderKeys.map(besidePage));
+
 const rows: Array<{ route: string; module: string; size: number; limit: number }> = [
   { route: '(entry)', module: entryKey, size: gzipBytes(entryFiles), limit: budget.entry },
 ];
@@ -68,7 +78,7 @@ for (const [route, { page, limit }] of Object.entries(budget.routes)) {
     );
   }
   const files = page === entryKey ? entryFiles : staticClosure(page, new Set(entryFiles));
-  rows.push({ route, module: page, size: gzipBytes(files), limit });
+  rows.push({ route, module: page, size: gzipBytes(files) + (page === entryKey ? 0 : withEveryPage), limit });
 }
 
 const budgeted = new Set(Object.values(budget.routes).map(({ page }) => page));

@@ -2,6 +2,8 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { getResponse } from 'msw';
 import { createHandlers } from './handlers/create-handlers';
+import { proofStorageState } from './handlers/proof-storage-state';
+import { startProofStorage } from './proof-storage-server';
 import { createTestDb, type TestDb } from './test-db';
 
 export interface RunningTestBackend {
@@ -10,6 +12,8 @@ export interface RunningTestBackend {
   /** The API base address the app is built against. */
   apiBaseUrl: string;
   port: number;
+  /** Origin of the proof storage, a second port: the upload authorisations point there. */
+  storageOrigin: string;
   reset(): void;
   close(): Promise<void>;
 }
@@ -42,10 +46,14 @@ export async function startTestBackend(options: TestBackendOptions = {}): Promis
   const host = options.host ?? '127.0.0.1';
   const urlHost = options.urlHost ?? host;
   let db: TestDb = createTestDb();
+  const storage = await startProofStorage({ host, urlHost, db: () => db });
+  proofStorageState(db).origin = storage.origin;
   let handlers = createHandlers(db);
   const reset = () => {
     db = createTestDb();
+    proofStorageState(db).origin = storage.origin;
     handlers = createHandlers(db);
+    storage.dropHeld();
   };
 
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
@@ -94,6 +102,10 @@ export async function startTestBackend(options: TestBackendOptions = {}): Promis
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? 0, host, () => resolve());
+  }).catch(async (error: unknown) => {
+    // A taken port ends the start: the storage must not keep the process alive.
+    await storage.close();
+    throw error;
   });
   const port = (server.address() as AddressInfo).port;
   const origin = `http://${urlHost}:${port}`;
@@ -101,11 +113,14 @@ export async function startTestBackend(options: TestBackendOptions = {}): Promis
     origin,
     apiBaseUrl: `${origin}/api/v1`,
     port,
+    storageOrigin: storage.origin,
     reset,
-    close: () =>
-      new Promise<void>((resolve) => {
+    close: async () => {
+      await storage.close();
+      await new Promise<void>((resolve) => {
         server.closeAllConnections();
         server.close(() => resolve());
-      }),
+      });
+    },
   };
 }

@@ -4,6 +4,7 @@ import { seedFleetVehicleDriverOrganizations, seedFleetVehicleDriverUsers } from
 import { seedOrganizations, type SeedOrganization } from './seed/organizations-seed';
 import { seedPlatformAccounts } from './seed/support-user-seed';
 import { seedReviewDriverOrganizations, seedReviewDriverUsers } from './seed/support-review-driver-seed';
+import { seedScriptedTripOrganizations, seedScriptedTripUsers } from './seed/scripted-trip-seed';
 import { seedUsers, type SeedUser } from './seed/users-seed';
 
 /**
@@ -26,6 +27,7 @@ export function createTestDb(): TestDb {
       ...seedDriverAccessUsers(),
       ...seedReviewDriverUsers(),
       ...seedFleetVehicleDriverUsers(),
+      ...seedScriptedTripUsers(),
     ]),
     organizations: structuredClone([
       ...seedOrganizations(),
@@ -33,6 +35,7 @@ export function createTestDb(): TestDb {
       ...seedDriverAccessOrganizations(),
       ...seedReviewDriverOrganizations(),
       ...seedFleetVehicleDriverOrganizations(),
+      ...seedScriptedTripOrganizations(),
     ]),
   };
 }

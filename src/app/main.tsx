@@ -1,5 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { loadEndpointFamilies } from '../api';
 import { initDI } from './di/init-di';
 import { registerVehicleModelLicenses } from './di/register-vehicle-model-licenses';
 import { sl } from './di/sl';
@@ -8,7 +9,7 @@ import { AuthNotifier } from './router/auth-notifier';
 import { loadLoginPage } from './router/lazy-login-page';
 
 async function main(): Promise<void> {
-  // What the sign-in page waits for is fetched while the saved session is read (the HTML preloads it).
+  // Settles at once (the entry holds the page): the router then builds the sign-in page in its first render.
   const loginPage = loadLoginPage();
   loginPage.catch(() => undefined);
   registerVehicleModelLicenses();
@@ -18,6 +19,9 @@ async function main(): Promise<void> {
   // The HTML paints the loading view's first frame meanwhile. Waiting here until the first screen
   // is known lets a signed-out start render the sign-in page at once, with no loading view between.
   await gate.firstScreenKnown;
+  // A saved session lands on a page, which waits for the lazy endpoint families: fetched now,
+  // beside the restore. The sign-in page needs none of them.
+  if (gate.initializing || gate.user !== null) loadEndpointFamilies().catch(() => undefined);
   if (!gate.initializing && gate.user === null) await loginPage.catch(() => undefined);
   const container = document.getElementById('root');
   if (container === null) return;
@@ -26,11 +30,16 @@ async function main(): Promise<void> {
       <OperationsWebApp />
     </StrictMode>,
   );
-  // Loaded apart, after the first screen, so the sign-in route's bundle does not carry it.
+  // Loaded apart, after the first screen is drawn, so that neither the sign-in route's bundle nor
+  // its first requests carry it (the worker itself then waits for the page's load).
   if (import.meta.env.PROD) {
-    import('./offline-start/register-offline-start')
-      .then(({ registerOfflineStart }) => registerOfflineStart())
-      .catch(() => undefined);
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        import('./offline-start/register-offline-start')
+          .then(({ registerOfflineStart }) => registerOfflineStart())
+          .catch(() => undefined);
+      }),
+    );
   }
 }
 

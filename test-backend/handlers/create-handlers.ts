@@ -35,10 +35,12 @@ import { plateConflictPhotoHandlers } from './plate-conflict-photo-handlers';
 import { paymentQueueHandlers } from './payment-queue-handlers';
 import { platformBrokerHandlers } from './platform-broker-handlers';
 import { postalCodeHandlers } from './postal-code-handlers';
+import { proofStorageHandlers } from './proof-storage-handlers';
 import { purchaseConfirmSwitchHandlers } from './purchase-confirm-switch-handlers';
 import { purchaseOrderHandlers } from './purchase-order-handlers';
 import { registryHandlers } from './registry-handlers';
 import { salesOrderHandlers } from './sales-order-handlers';
+import { scriptedTripHandlers } from './scripted-trip-handlers';
 import { supportCustomerOrgHandlers } from './support-customer-org-handlers';
 import { supportDriverHandlers } from './support-driver-handlers';
 import { supportDriverTrackingHandlers } from './support-driver-tracking-handlers';
@@ -51,6 +53,8 @@ import { versionHandlers } from './version-handlers';
 /** Every endpoint family of the test backend, over one shared state; a new family adds its entry here. */
 export function createHandlers(db: TestDb): HttpHandler[] {
   return [
+    // First: it settles the scripted trip before any read, then lets every request go on.
+    ...scriptedTripHandlers(db),
     ...versionHandlers(),
     ...mapTileHandlers(),
     ...postalCodeHandlers(),
@@ -68,6 +72,7 @@ export function createHandlers(db: TestDb): HttpHandler[] {
     ...freightDemandHandlers(db),
     ...freightExecutionPanelHandlers(db),
     ...freightExecutionHandlers(db),
+    ...proofStorageHandlers(db),
     // Before the finance's and the market's own: the offer switches, and the payees and default trucks of the offer demos.
     ...driverOfferHandlers(db),
     ...freightFinanceHandlers(db),

@@ -7,6 +7,7 @@ import { jsonBody } from '../http/json-body';
 import { text } from '../http/text';
 import { seedDriverAssets, type SeedDriverAsset } from '../seed/driver-fleet-assets-seed';
 import { seedReviewDriverAssets } from '../seed/support-review-driver-seed';
+import { seedScriptedTripDriverAssets } from '../seed/scripted-trip-seed';
 import { FREIGHT_DRIVERS } from '../seed/driver-freight-seed';
 import type { SeedProposal } from '../seed/freight-demand-seed';
 import { brl, freightValueCents, type SeedFleetAsset, type SeedFleetSnapshot } from '../seed/freight-seed';
@@ -26,7 +27,11 @@ type Answer = Response | Promise<Response>;
 const DECIMAL = /^\d+(\.\d+)?$/;
 
 /** The registered vehicles and implements of every driver; the fleet family reads them too. */
-export const driverAssetState = defineState(() => [...seedDriverAssets(), ...seedReviewDriverAssets()]);
+export const driverAssetState = defineState(() => [
+  ...seedDriverAssets(),
+  ...seedReviewDriverAssets(),
+  ...seedScriptedTripDriverAssets(),
+]);
 
 export function driverAssets(db: TestDb, userId: number): SeedDriverAsset[] {
   return driverAssetState(db).filter((asset) => asset.ownerUserId === userId);

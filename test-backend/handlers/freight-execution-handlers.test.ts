@@ -127,13 +127,13 @@ describe('broker freight reads', () => {
     const broker = await signInAs('corretor');
     const summary = objectOf(await backendCall('GET', '/freights/summary', { bearer: broker }));
     expect(summary).toEqual({
-      active: 19,
+      active: 20,
       awaiting_broker: 10,
       stalled: 1,
       stall_hours: 12,
       // frt-1010's status has no stage; frt-1009 was cancelled. The six frt-400x walk the execution
-      // panel, the seven frt-410x its money steps.
-      by_stage: { preparing: 3, loading: 6, in_transit: 2, unloading: 5, payment: 2, done: 4, '': 1 },
+      // panel, the seven frt-410x its money steps; frt-5001 is viagem's scripted trip.
+      by_stage: { preparing: 4, loading: 6, in_transit: 2, unloading: 5, payment: 2, done: 4, '': 1 },
     });
     const filtered = listOf(
       await backendCall('GET', '/freights?sales_order_id=so-2025-0141&origin_location_id=loc-faz-boa-esperanca', {

@@ -27,6 +27,8 @@ import {
 } from './freight-state';
 import { withAuth } from './with-auth';
 import { driverTripControlsState } from './driver-trip-controls-state';
+import { keptProofUpload, proofUploadUrl, receiveProofUpload, whileProofStorageStalls } from './proof-storage';
+import { proofStorageState } from './proof-storage-state';
 
 /** Weighings and weighing proofs of the freights. */
 export const freightExecutionState = defineState(() => {
@@ -509,7 +511,7 @@ export function freightExecutionHandlers(db: TestDb): HttpHandler[] {
           const errors: FieldErrors = {};
           const weight = weightsOf(db, freight.id).find((candidate) => candidate.id === text(body.weight_record_id));
           if (!weight) errors.weight_record_id = ['Pesagem não encontrada neste frete.'];
-          if (!['WEIGHT_TICKET', 'DELIVERY_RECEIPT'].includes(text(body.proof_type)))
+          if (!['WEIGHT_TICKET', 'DELIVERY_RECEIPT', 'CARGO_PHOTO'].includes(text(body.proof_type)))
             errors.proof_type = ['Tipo de comprovante inválido.'];
           if (!text(body.original_name).trim()) errors.original_name = ['Informe o nome do arquivo.'];
           if (!/^(image\/(jpeg|png|webp|heic)|application\/pdf)$/.test(text(body.mime_type))) {
@@ -538,7 +540,7 @@ export function freightExecutionHandlers(db: TestDb): HttpHandler[] {
           return HttpResponse.json(
             {
               proof_id: proof.id,
-              upload_url: `${origin(request)}/api/v1/storage/proof-uploads/${proof.id}`,
+              upload_url: proofUploadUrl(db, origin(request), proof.id),
               upload_fields: {
                 key: `proofs/${freight.id}/${proof.id}`,
                 'Content-Type': proof.mime_type,
@@ -564,6 +566,15 @@ export function freightExecutionHandlers(db: TestDb): HttpHandler[] {
           if (!proof) return detailError('Comprovante não encontrado.', 404);
           const hash = text((await jsonBody(request)).sha256_hash);
           if (!/^[0-9a-f]{64}$/i.test(hash)) return fieldErrors({ sha256_hash: ['Hash SHA-256 inválido.'] });
+          // The digest must be the one of the bytes the storage kept; its own server must have them.
+          const kept = keptProofUpload(db, proof.id);
+          if (kept === undefined && proofStorageState(db).origin !== null) {
+            return detailError('O armazenamento ainda não recebeu o arquivo deste comprovante.', 400);
+          }
+          if (kept !== undefined && kept.sha256 !== hash.toLowerCase()) {
+            return detailError('O SHA-256 informado não confere com o arquivo recebido pelo armazenamento.', 400);
+          }
+          if (kept !== undefined) kept.confirmed_sha256 = hash.toLowerCase();
           proof.status = 'AVAILABLE';
           proof.sha256_hash = hash.toLowerCase();
           proof.uploaded_at = new Date().toISOString();
@@ -651,10 +662,22 @@ export function freightExecutionHandlers(db: TestDb): HttpHandler[] {
         ? pngResponse()
         : detailError('Arquivo não encontrado.', 404),
     ),
-    http.post(apiPath('/storage/proof-uploads/:proofId'), ({ params }) =>
-      freightExecutionState(db).proofs.some((proof) => proof.id === params.proofId)
-        ? new HttpResponse(null, { status: 204 })
-        : detailError('Envio não autorizado.', 403),
-    ),
+    // In process the API host plays the storage (the HTTP backend runs one of its own); no throttling here.
+    http.post(apiPath('/storage/proof-uploads/:proofId'), async ({ params, request }) => {
+      const proofId = String(params.proofId);
+      await whileProofStorageStalls(db, () => request.signal.aborted);
+      const form = await request.formData().catch(() => null);
+      const answer = await receiveProofUpload(db, {
+        proofId,
+        proofKnown: freightExecutionState(db).proofs.some((proof) => proof.id === proofId),
+        parts: form === null ? [] : [...form.entries()],
+        hadAuthorization: request.headers.has('authorization'),
+        hadIdempotencyKey: request.headers.has('idempotency-key'),
+        origin: request.headers.get('origin'),
+      });
+      return answer.detail === null
+        ? new HttpResponse(null, { status: answer.status })
+        : detailError(answer.detail, answer.status);
+    }),
   ];
 }

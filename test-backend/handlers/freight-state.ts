@@ -16,6 +16,7 @@ import {
 import { seedExecutionPanel } from '../seed/freight-execution-panel-seed';
 import { seedFreightMoney } from '../seed/freight-money-seed';
 import { seedPaymentRequests, type SeedPaymentRequest } from '../seed/payment-evidence-seed';
+import { seedScriptedTrip } from '../seed/scripted-trip-seed';
 import { seedFollowUpNotes, withDetailedTimeline } from '../seed/support-follow-up-seed';
 import type { TestDb } from '../test-db';
 import type { Authenticated } from './auth-state';
@@ -34,13 +35,21 @@ export const freightState = defineState(() => {
   const panelSeed = seedExecutionPanel();
   const tripPageSeed = seedDriverTripPage(freightSeed.freights);
   const moneySeed = seedFreightMoney();
+  const scriptedTripSeed = seedScriptedTrip(freightSeed.freights);
   return {
-    freights: [...freightSeed.freights, ...panelSeed.freights, ...tripPageSeed.freights, ...moneySeed.freights],
+    freights: [
+      ...freightSeed.freights,
+      ...panelSeed.freights,
+      ...tripPageSeed.freights,
+      ...moneySeed.freights,
+      ...scriptedTripSeed.freights,
+    ],
     timeline: [
       ...withDetailedTimeline(freightSeed.timeline),
       ...panelSeed.timeline,
       ...tripPageSeed.timeline,
       ...moneySeed.timeline,
+      ...scriptedTripSeed.timeline,
     ],
     mediationNotes: [...freightSeed.mediationNotes, ...seedFollowUpNotes()],
     demands: [...demandSeed.demands, ...seedOrderPageDemands()],

@@ -139,6 +139,7 @@ describe('support freights', () => {
       'frt-4004',
       'frt-4005',
       'frt-4006',
+      'frt-5001',
     ]);
   });
 

@@ -1,6 +1,7 @@
 import { seedDriverAssets, type SeedDriverAsset } from './driver-fleet-assets-seed';
 import { FREIGHT_DRIVERS } from './driver-freight-seed';
 import { fleetVehicleDriverVehicle } from './fleet-vehicle-driver-seed';
+import { scriptedTripDriverVehicle } from './scripted-trip-seed';
 
 /** One unit of the registration's vehicle step, in the wizard's keys; the `has_…` flags come from the uploads. */
 export type SeedRegistrationUnit = Record<string, string | number | boolean | null>;
@@ -81,5 +82,6 @@ export function seedDriverOnboardings(): SeedDriverOnboarding[] {
   return [
     { username: 'motorista', ready: true, vehicle: joaoVehicle(), freeEdit: true },
     { username: 'novato', ready: true, vehicle: fleetVehicleDriverVehicle(), freeEdit: false },
+    { username: 'viagem', ready: true, vehicle: scriptedTripDriverVehicle(), freeEdit: true },
   ];
 }

@@ -1,4 +1,5 @@
 import { FREIGHT_DRIVERS } from './driver-freight-seed';
+import { seedScriptedTripDriverUploads } from './scripted-trip-seed';
 
 /** A file a driver already sent, by where it went; the bytes are the sample image or PDF. */
 export interface SeedDriverUpload {
@@ -46,5 +47,5 @@ export function seedDriverUploads(): SeedDriverUpload[] {
     format: 'pdf',
     daysAgo: 60,
   });
-  return [...identity, ...vehicleDocuments];
+  return [...identity, ...vehicleDocuments, ...seedScriptedTripDriverUploads()];
 }

@@ -1,3 +1,4 @@
+import { seedScriptedTripFleetMemberships } from './scripted-trip-seed';
 import { daysFromNow } from './seed-time';
 
 /** A fleet company's profile; `organizationId` is its `SeedOrganization.id` or a fleet without a user. */
@@ -238,6 +239,8 @@ export function seedFleets(now = Date.now()): FleetSeed {
         origin: 'FLEET_INVITE',
         relationship: 'AGGREGATE',
       },
+      // viagem drives for Rodolog, whose manager has no sign-in here.
+      ...seedScriptedTripFleetMemberships(),
     ],
     possessions: [
       {

@@ -4,10 +4,14 @@ import { pageLoader } from './page-loader';
 
 /**
  * The sign-in page, which the start-up bundle holds: as a chunk of its own it arrived as two dozen
- * small files, and on a slow link those requests decided when the form showed. It still waits for
- * the code every page may call besides its own; start-up calls it early, later calls share it.
+ * small files, and on a slow link those requests decided when the form showed. Unlike the other
+ * pages it does not wait for the lazy endpoint families: signing in calls only the session's own
+ * endpoints, which start-up has, so the sign-in route fetches nothing but the entry.
  */
-export const loadLoginPage = pageLoader(() => Promise.resolve(LoginPageInEntry));
+export const loadLoginPage = pageLoader(
+  () => Promise.resolve(LoginPageInEntry),
+  () => Promise.resolve(),
+);
 
 const SuspendingLoginPage = lazy(() => loadLoginPage().then((LoginPage) => ({ default: LoginPage })));
 

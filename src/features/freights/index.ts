@@ -60,6 +60,7 @@ export {
 export { showFreightChatDialog } from './widgets/show-freight-chat-dialog';
 export type { FreightChatClient } from './widgets/freight-chat-dialog';
 export { DriverRouteCache, type DriverRouteCacheOptions } from './application/driver-route-cache';
+export { DriverProofDrafts } from './application/driver-proof-drafts';
 export {
   DriverOfflinePrefetch,
   type DriverOfflinePrefetchClient,

@@ -108,7 +108,8 @@ describe('DriverExecutionPage screens', () => {
     renderPage({ freight: tripOf({ status: 'carregamento_iniciado' }), client });
     expect(await screen.findByText(REFRESH_FAILED)).toBeInTheDocument();
     expect(heading()).toHaveTextContent('Ticket e peso da carga');
-    fireEvent.click(screen.getByRole('button', { name: 'Atualizar etapa' }));
+    // The loading stage shows its capture screen: the view menu refreshes it.
+    fireEvent.click(within(await openMenu('Ver')).getByRole('menuitem', { name: 'Atualizar etapa' }));
     await waitFor(() => expect(screen.queryByText(REFRESH_FAILED)).not.toBeInTheDocument());
   });
 

@@ -1,4 +1,4 @@
-import { useCallback, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
@@ -24,6 +24,7 @@ import { tripTransitionOf, usableGeoActions, type TripTransition } from '../appl
 import { browserDriverProofDevice } from '../application/browser-driver-proof-device';
 import type { DriverProofDevice } from '../application/driver-proof-device';
 import { BlockedTripScreen } from '../widgets/blocked-trip-screen';
+import { CaptureScreen } from '../widgets/capture-screen';
 import { ConcludeCard } from '../widgets/conclude-card';
 import { DriverExecutionStages } from '../widgets/driver-execution-stages';
 import { DriverNavigationPanel } from '../widgets/driver-navigation-panel';
@@ -43,6 +44,7 @@ import {
   type DriverTripCompositionHistoryClient,
 } from '../widgets/show-driver-trip-composition-history-dialog';
 import { showFreightChatDialog } from '../widgets/show-freight-chat-dialog';
+import { PostLoadingScreen } from '../widgets/post-loading-screen';
 import { ProofCaptureCard } from '../widgets/proof-capture-card';
 import { TripCard } from '../widgets/trip-card';
 import { TransitionControls } from '../widgets/transition-controls';
@@ -57,6 +59,8 @@ import {
 } from './use-driver-execution-controller';
 import { useDriverProofs, type DriverProofs, type DriverProofsClient } from './use-driver-proofs';
 import { useDriverStepActions, type DriverStepActions, type DriverStepActionsClient } from './use-driver-step-actions';
+import type { DriverPayments } from './driver-payments';
+import { useDriverPayments, type DriverPaymentsClient } from './use-driver-payments';
 
 export type DriverExecutionPageClient = DriverExecutionClient &
   Pick<ApiClient, 'getDriverFreightRouteMap'> &
@@ -64,7 +68,8 @@ export type DriverExecutionPageClient = DriverExecutionClient &
   DriverTripCompositionHistoryClient &
   FreightChatClient &
   DriverStepActionsClient &
-  DriverProofsClient;
+  DriverProofsClient &
+  DriverPaymentsClient;
 
 /** What the step, proof, weight and payment modules give the page; a row left empty shows the waiting card. */
 export interface DriverExecutionModules extends DriverExecutionRefreshSteps {
@@ -80,6 +85,7 @@ export interface DriverExecutionModules extends DriverExecutionRefreshSteps {
 export interface DriverExecutionParts {
   readonly steps: DriverStepActions;
   readonly proofs: DriverProofs;
+  readonly payments: DriverPayments;
   /** The card of one proof type, off while a step runs, evidence is confirmed or the copy is the device's. */
   readonly proofCard: (type: string) => ReactNode;
 }
@@ -125,9 +131,30 @@ export function DriverExecutionPage({
   reserveTab,
   proofDevice,
 }: DriverExecutionPageProps) {
-  const controller = useDriverExecutionController({ client, session, freight, cached, view, refreshSteps: modules });
+  // The payments are made after the controller, whose refresh awaits their reload: reached through a ref.
+  const paymentsRef = useRef<DriverPayments | null>(null);
+  const stepsRef = useRef<DriverStepActions | null>(null);
+  const refreshSteps = useMemo<DriverExecutionRefreshSteps>(
+    () => ({
+      ...modules,
+      reloadPaymentRequests:
+        modules?.reloadPaymentRequests ?? (() => paymentsRef.current?.refreshPaymentRequests() ?? Promise.resolve()),
+      requestDocumentsWhenDue:
+        modules?.requestDocumentsWhenDue ??
+        (() => stepsRef.current?.requestDocumentsWhenDue(paymentsRef.current) ?? Promise.resolve()),
+    }),
+    [modules],
+  );
+  const controller = useDriverExecutionController({ client, session, freight, cached, view, refreshSteps });
   const steps = useDriverStepActions(controller, client, session, reserveTab);
+  useLayoutEffect(() => {
+    stepsRef.current = steps;
+  });
   const proofs = useDriverProofs(controller, client, session, proofDevice ?? browserDriverProofDevice());
+  const payments = useDriverPayments(controller, client, session);
+  useLayoutEffect(() => {
+    paymentsRef.current = payments;
+  });
   const { state, stage, cachedShown, refresh, showView, consult, update, shown } = controller;
   const { dialogs } = useServices();
   const operations = useOperationsState();
@@ -159,6 +186,7 @@ export function DriverExecutionPage({
       modules={modules}
       steps={steps}
       proofs={proofs}
+      payments={payments}
       validatedArrival={usable.length > 0}
     />
   );
@@ -318,18 +346,21 @@ function StageContent({
   modules,
   steps,
   proofs,
+  payments,
   validatedArrival,
 }: {
   controller: DriverExecutionController;
   modules: DriverExecutionModules | undefined;
   steps: DriverStepActions;
   proofs: DriverProofs;
+  payments: DriverPayments;
   validatedArrival: boolean;
 }) {
   const { state, stage, refresh, cachedShown } = controller;
   const parts: DriverExecutionParts = {
     steps,
     proofs,
+    payments,
     proofCard: (type) => (
       <ProofCaptureCard
         key={type}
@@ -390,13 +421,24 @@ function StageContent({
         {suggestion(true)}
       </>
     );
+  } else if (stage === DriverExecutionStage.payment && payments.paymentNeedsAttention('BALANCE')) {
+    screen = payments.paymentAttentionScreen('BALANCE');
   } else if (stage === DriverExecutionStage.payment) {
+    // The delivery receipt may still be missing once the unloading is done.
+    const capturing = !state.evidenceSubmitted && trip.status === 'descarregamento_concluido';
     screen = (
       <>
-        {modules?.stageScreen?.(controller, parts) ?? waiting(false)}
+        {capturing
+          ? (modules?.stageScreen?.(controller, parts) ?? <CaptureScreen parts={{ controller, ...parts }} />)
+          : payments.paymentRequestControls()}
+        {waiting(false)}
         {suggestion(false)}
       </>
     );
+  } else if (capture) {
+    screen = modules?.stageScreen?.(controller, parts) ?? <CaptureScreen parts={{ controller, ...parts }} />;
+  } else if (stage === DriverExecutionStage.documents) {
+    screen = modules?.stageScreen?.(controller, parts) ?? <PostLoadingScreen parts={{ controller, ...parts }} />;
   } else {
     const travel =
       stage === DriverExecutionStage.order ||

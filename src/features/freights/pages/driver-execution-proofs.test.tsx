@@ -205,6 +205,11 @@ describe('sending a proof', () => {
   it('weighs, asks for the address, uploads, confirms by SHA-256 and names what is missing', async () => {
     const { picker, client, upload, freight } = renderPage();
     await waitFor(() => expect(client.getDriverFreightTimeline).toHaveBeenCalled());
+    // As the real client's, the method works only when called on its client.
+    client.createFreightDestinationWeight.mockImplementation(async function (this: unknown) {
+      if (this !== client) throw new TypeError('called without its client');
+      return { id: 'w-destination' } as WeightRecord;
+    });
     await attach(picker, 'WEIGHT_TICKET', fileOf(PDF, 'ticket'));
     await within(card('WEIGHT_TICKET')).findByText('ticket.pdf');
     fillForm();

@@ -129,7 +129,8 @@ describe('trip transitions', () => {
       'Ao chegar na fazenda, a etapa avança sozinha pelo GPS.',
     ].filter((text) => screen.queryByText(text) !== null);
     expect(hints).toEqual(hint === null ? [] : [hint]);
-    const buttons = screen.queryAllByRole('button', { name: /^Confirmar/ }).map((b) => b.textContent);
+    // The loading stage's own "Confirmar e enviar" is no transition.
+    const buttons = screen.queryAllByRole('button', { name: /^Confirmar (chegada|saída)/ }).map((b) => b.textContent);
     expect(buttons).toEqual(button === null ? [] : [button]);
     expect(await menuEntries()).toEqual(['Histórico da composição', ...menu]);
   });

@@ -48,6 +48,10 @@ export interface DriverExecutionState {
   readonly proofKeys: ReadonlyMap<string, string>;
   /** The weighing place field. */
   readonly placeText: string;
+  /** The post-loading screen's advance checkbox: off at start, changed only by the driver. */
+  readonly wantsAdvance: boolean;
+  /** The advance amount typed on the post-loading screen. */
+  readonly advanceText: string;
 }
 
 /** What later refresh steps of the modules run; each settles when done. */
@@ -136,6 +140,8 @@ export function useDriverExecutionController({
     evidenceSubmitted: false,
     ...freshCaptureKeys(operationKey),
     placeText: weighingPlace(freight),
+    wantsAdvance: false,
+    advanceText: '',
   }));
   // Timers and awaited steps read the state as it is now, not as their render saw it.
   const now = useRef(state);

@@ -7,6 +7,7 @@ import { uploadTimeLimitMs } from '../../../platform/storage-upload/upload-time-
 import { captureStageOf, isDestinationStatus } from '../application/capture-stage';
 import { checkProofFile } from '../application/check-proof-file';
 import type { DriverProofDevice } from '../application/driver-proof-device';
+import { DriverProofDrafts, type ProofDraft, type ProofDraftForm } from '../application/driver-proof-drafts';
 import { proofMimeTypeOfName } from '../application/proof-mime-type-of-name';
 import { proofTypeInfo } from '../application/proof-type-info';
 import type { DriverExecutionController } from './use-driver-execution-controller';
@@ -47,6 +48,8 @@ const PICK_FAILED: Readonly<Record<ProofSource, string>> = {
   camera: 'Não foi possível acessar a câmera. Verifique a permissão do dispositivo: ',
 };
 const SEND_FAILED = 'Não foi possível enviar o comprovante. Seus dados continuam nesta tela para tentar novamente: ';
+/** Typing is kept once the driver pauses this long. */
+export const PROOF_DRAFT_TYPING_MS = 500;
 
 const requiredProofTypes = (status: string) =>
   isDestinationStatus(status) ? ['WEIGHT_TICKET', 'DELIVERY_RECEIPT'] : ['WEIGHT_TICKET'];
@@ -59,7 +62,7 @@ export function useDriverProofs(
   session: { readonly tokens: { access_token: string; token_type: string } | null },
   device: DriverProofDevice,
 ): DriverProofs {
-  const { appLifecycle } = useServices();
+  const { appLifecycle, authSession } = useServices();
   const { shown, update, refresh, operationKey, startRefreshTimer } = controller;
   const freightId = controller.state.freight.id;
   const pendingPickKey = `driver-pending-pick-${freightId}`;
@@ -84,29 +87,123 @@ export function useDriverProofs(
   const [weightText, setWeightTextState] = useState('');
   const [ticketText, setTicketTextState] = useState('');
   const texts = useRef({ weight: '', ticket: '' });
-  const setWeightText = useCallback((text: string) => {
+  const applyWeightText = useCallback((text: string) => {
     texts.current.weight = text;
     setWeightTextState(text);
   }, []);
-  const setTicketText = useCallback((text: string) => {
+  const applyTicketText = useCallback((text: string) => {
     texts.current.ticket = text;
     setTicketTextState(text);
   }, []);
 
-  // A new capture stage starts the form afresh; the controller renews the keys.
+  // The weighing key is kept for a retry of the same content, renewed when its content changed.
+  const weighing = useRef<{ fingerprint: string; key: string } | null>(null);
+
+  // What is picked and typed is kept on the device per user and freight until it is sent. Storage work
+  // runs one task at a time, in order; a write scheduled before a stage change is dropped.
+  const draftQueue = useRef<Promise<void>>(Promise.resolve());
+  const draftEpoch = useRef(0);
+  const persist = useCallback(
+    (task: (drafts: DriverProofDrafts, userId: string) => Promise<void>) => {
+      const run = async () => {
+        // Nothing is written for a session that has ended.
+        if (latest.current.session.tokens === null) return;
+        const user = await authSession.readCachedUser();
+        if (user === null) return;
+        await task(new DriverProofDrafts(latest.current.device.storage), user.id);
+      };
+      const next = draftQueue.current.then(run).catch(() => undefined);
+      draftQueue.current = next;
+      return next;
+    },
+    [authSession],
+  );
+  const keepForm = useCallback(
+    (weightKey?: string) => {
+      const epoch = draftEpoch.current;
+      const stage = captureStageOf(stateNow().freight.status);
+      const form: ProofDraftForm = {
+        weightText: texts.current.weight,
+        ticketText: texts.current.ticket,
+        placeText: stateNow().placeText,
+        weightKey: weightKey ?? stateNow().weightKey,
+        weighing: weighing.current,
+      };
+      return persist(async (drafts, userId) => {
+        if (draftEpoch.current === epoch) await drafts.writeForm(userId, freightId, stage, form);
+      });
+    },
+    [freightId, persist],
+  );
+  const typingTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const cancelTyping = useCallback(() => {
+    if (typingTimer.current !== null) clearTimeout(typingTimer.current);
+    typingTimer.current = null;
+  }, []);
+  const keepFormSoon = useCallback(() => {
+    cancelTyping();
+    typingTimer.current = setTimeout(() => {
+      typingTimer.current = null;
+      void keepForm();
+    }, PROOF_DRAFT_TYPING_MS);
+  }, [cancelTyping, keepForm]);
+  const flushTyping = useCallback(() => {
+    if (typingTimer.current === null) return;
+    cancelTyping();
+    void keepForm();
+  }, [cancelTyping, keepForm]);
+  // A page sent to the background may be discarded without another word: the typing goes in first.
+  useEffect(() => {
+    const unsubscribe = appLifecycle.subscribe((resumed) => {
+      if (!resumed) flushTyping();
+    });
+    return () => {
+      unsubscribe();
+      flushTyping();
+    };
+  }, [appLifecycle, flushTyping]);
+
+  const typed = useRef({ weight: false, ticket: false });
+  const setWeightText = useCallback(
+    (text: string) => {
+      typed.current.weight = true;
+      applyWeightText(text);
+      keepFormSoon();
+    },
+    [applyWeightText, keepFormSoon],
+  );
+  const setTicketText = useCallback(
+    (text: string) => {
+      typed.current.ticket = true;
+      applyTicketText(text);
+      keepFormSoon();
+    },
+    [applyTicketText, keepFormSoon],
+  );
+
+  // A new capture stage starts the form afresh and forgets the kept draft; the controller renews the keys.
   const captureStage = captureStageOf(controller.state.freight.status);
   const stageBefore = useRef(captureStage);
   useEffect(() => {
     if (stageBefore.current === captureStage) return;
     stageBefore.current = captureStage;
-    setWeightText('');
-    setTicketText('');
+    draftEpoch.current += 1;
+    cancelTyping();
+    applyWeightText('');
+    applyTicketText('');
     setAttachments(() => new Map());
     weighing.current = null;
-  }, [captureStage, setAttachments, setTicketText, setWeightText]);
+    void persist((drafts, userId) => drafts.clear(userId, freightId));
+  }, [applyTicketText, applyWeightText, cancelTyping, captureStage, freightId, persist, setAttachments]);
 
-  // The weighing key is kept for a retry of the same content, renewed when its content changed.
-  const weighing = useRef<{ fingerprint: string; key: string } | null>(null);
+  // The place typed by the driver is kept as the other texts are; the place a new stage brings is not typing.
+  const placeText = controller.state.placeText;
+  const placeSeen = useRef({ text: placeText, stage: captureStage });
+  useEffect(() => {
+    const seen = placeSeen.current;
+    placeSeen.current = { text: placeText, stage: captureStage };
+    if (seen.text !== placeText && seen.stage === captureStage) keepFormSoon();
+  }, [captureStage, keepFormSoon, placeText]);
 
   const selectProofFile = useCallback(
     async (type: string, file: Blob & { readonly name: string }) => {
@@ -118,16 +215,24 @@ export function useDriverProofs(
         return;
       }
       const info = proofTypeInfo(type);
+      const proofKey = operationKey(`proof-${type}`);
       update((current) => ({
-        proofKeys: new Map(current.proofKeys).set(type, operationKey(`proof-${type}`)),
+        proofKeys: new Map(current.proofKeys).set(type, proofKey),
         error: null,
         message: info.photo ? `${info.label} pronta para enviar.` : 'Comprovante pronto. Confira o arquivo e envie.',
       }));
-      setAttachments((before) =>
-        new Map(before).set(type, { bytes, fileName: checked.fileName, mimeType: checked.mimeType }),
-      );
+      const attachment = { bytes, fileName: checked.fileName, mimeType: checked.mimeType };
+      setAttachments((before) => new Map(before).set(type, attachment));
+      const epoch = draftEpoch.current;
+      const stage = captureStageOf(stateNow().freight.status);
+      void persist(async (drafts, userId) => {
+        if (draftEpoch.current === epoch) {
+          await drafts.writeAttachment(userId, freightId, stage, type, { ...attachment, proofKey });
+        }
+      });
+      void keepForm();
     },
-    [operationKey, setAttachments, shown, update],
+    [freightId, keepForm, operationKey, persist, setAttachments, shown, update],
   );
 
   const finishPicking = useCallback(() => {
@@ -165,10 +270,46 @@ export function useDriverProofs(
     [finishPicking, pendingPickKey, selectProofFile, shown, update],
   );
 
-  // A photo taken while the system ended the page comes back as the remembered type's attachment.
+  /** Puts back what the kept draft holds, where the driver has not picked or typed anew since the start. */
+  const restoreDraft = useCallback(
+    ({ form, attachments: kept }: ProofDraft, placeAtStart: string) => {
+      const restored = [...kept].filter(([type]) => !attachmentsNow.current.has(type));
+      if (restored.length > 0) {
+        update((current) => {
+          const proofKeys = new Map(current.proofKeys);
+          for (const [type, attachment] of restored) proofKeys.set(type, attachment.proofKey);
+          return { proofKeys };
+        });
+        setAttachments((before) => {
+          const next = new Map(before);
+          for (const [type, { bytes, fileName, mimeType }] of restored) next.set(type, { bytes, fileName, mimeType });
+          return next;
+        });
+      }
+      if (form === null) return;
+      if (!typed.current.weight) applyWeightText(form.weightText);
+      if (!typed.current.ticket) applyTicketText(form.ticketText);
+      const keys = weighing.current === null;
+      if (keys) weighing.current = form.weighing;
+      update((current) => ({
+        ...(current.placeText === placeAtStart ? { placeText: form.placeText } : {}),
+        ...(keys ? { weightKey: form.weightKey } : {}),
+      }));
+    },
+    [applyTicketText, applyWeightText, setAttachments, update],
+  );
+
+  // At start the kept draft comes back first; then a photo taken while the system ended the page
+  // comes back as the remembered type's attachment.
   useEffect(() => {
     const { picker, storage } = latest.current.device;
+    const epoch = draftEpoch.current;
+    const placeAtStart = stateNow().placeText;
     void (async () => {
+      await persist(async (drafts, userId) => {
+        const draft = await drafts.read(userId, freightId, captureStageOf(stateNow().freight.status));
+        if (shown() && draftEpoch.current === epoch) restoreDraft(draft, placeAtStart);
+      });
       try {
         const files = await picker.retrieveLostFiles();
         const type = await storage.read(pendingPickKey);
@@ -218,16 +359,18 @@ export function useDriverProofs(
             update(() => ({ weightKey: key }));
           }
           weighing.current = { fingerprint, key };
+          // The key goes in with the attempt: a reload retries under it.
+          void keepForm(key);
           const entry: FreightWeightEntry = {
             netWeightKg: weight ?? '',
             ticketReference: ticket,
             locationDescription: place,
             measuredAt: new Date().toISOString(),
           };
-          const create = isDestinationStatus(stateNow().freight.status)
-            ? api.createFreightDestinationWeight
-            : api.createFreightOriginWeight;
-          const record = await create(token, tokenType, freightId, key, entry);
+          // Called on the client itself: its methods need it.
+          const record = await (isDestinationStatus(stateNow().freight.status)
+            ? api.createFreightDestinationWeight(token, tokenType, freightId, key, entry)
+            : api.createFreightOriginWeight(token, tokenType, freightId, key, entry));
           weightRecordId = record.id;
           if (shown()) update(() => ({ weightRecordId: record.id }));
         }
@@ -263,6 +406,12 @@ export function useDriverProofs(
         }
         return false;
       }
+      // The sent file is no draft any more, even when the page has gone meanwhile.
+      const remaining = [...attachmentsNow.current.keys()].filter((kept) => kept !== type);
+      if (remaining.length === 0) cancelTyping();
+      void persist((drafts, userId) =>
+        remaining.length === 0 ? drafts.clear(userId, freightId) : drafts.deleteAttachment(userId, freightId, type),
+      );
       if (!shown()) return true;
       setProgress(null);
       setAttachments((before) => {
@@ -290,7 +439,7 @@ export function useDriverProofs(
       });
       return true;
     },
-    [freightId, operationKey, refresh, setAttachments, shown, update],
+    [cancelTyping, freightId, keepForm, operationKey, persist, refresh, setAttachments, shown, update],
   );
 
   return useMemo(

@@ -4,7 +4,9 @@ import { useServices } from '../../../common/services/use-services';
 import { showEvaluationSheet } from '../../evaluations';
 import { openExternalUrlInReservedTab } from '../../../platform/external-url/open-external-url-in-reserved-tab';
 import type { ReserveTab } from '../../../platform/external-url/reserved-tab';
+import { DriverExecutionStage } from '../application/driver-execution-stage';
 import { askNegotiationConfirmation } from '../widgets/ask-negotiation-confirmation';
+import type { DriverPayments } from './driver-payments';
 import type { DriverExecutionController } from './use-driver-execution-controller';
 
 export type DriverStepActionsClient = Pick<
@@ -25,6 +27,11 @@ export interface DriverStepActions {
   readonly confirmManualTransition: (code: string) => Promise<void>;
   /** True when the request was sent. */
   readonly requestDocuments: () => Promise<boolean>;
+  /**
+   * The refresh's own request: once the loading confirmation of its type is submitted, in the loading
+   * or documents stage, with nothing else running, never for a device copy. Never throws.
+   */
+  readonly requestDocumentsWhenDue: (loadingConfirmation: LoadingConfirmation | null) => Promise<void>;
   /** Call inside the tap: the tab is opened before the address is known. */
   readonly openLoadingOrder: () => Promise<void>;
   readonly openPublishedDocument: (key: string, address: string) => Promise<void>;
@@ -33,6 +40,9 @@ export interface DriverStepActions {
   /** The first open point not yet shown on this page; `any` takes points not waiting for the driver too. */
   readonly evaluationSuggestion: (any?: boolean) => EvaluationPoint | null;
 }
+
+/** What the documents request asks of the payments: whether the loading confirmation went in. */
+export type LoadingConfirmation = Pick<DriverPayments, 'loadingConfirmationType' | 'loadingFaceSubmitted'>;
 
 const SESSION_EXPIRED = 'Sessão expirada. Entre novamente para continuar.';
 const ORDER_NOT_SHOWN = 'Não foi possível exibir o arquivo da ordem.';
@@ -207,6 +217,28 @@ export function useDriverStepActions(
     return true;
   }, [freightId, operationKey, refresh, shown, update]);
 
+  const requestDocumentsWhenDue = useCallback(
+    async (loadingConfirmation: LoadingConfirmation | null) => {
+      // Called inside a refresh whose results may not have been drawn yet: read the state it left.
+      let current = stateNow();
+      update((now) => {
+        current = now;
+        return {};
+      });
+      const stage = DriverExecutionStage.forStatus(current.freight.status);
+      if (latest.current.cachedShown || current.documentsRequested || current.busy || current.requestingPayment) return;
+      if (stage !== DriverExecutionStage.loading && stage !== DriverExecutionStage.documents) return;
+      try {
+        if (loadingConfirmation === null) return;
+        if (!loadingConfirmation.loadingFaceSubmitted(loadingConfirmation.loadingConfirmationType())) return;
+        await requestDocuments();
+      } catch {
+        // The refresh goes on; a later one asks again.
+      }
+    },
+    [requestDocuments, update],
+  );
+
   const openLoadingOrder = useCallback(async () => {
     const tokens = tokensNow();
     if (tokens === null) {
@@ -316,6 +348,7 @@ export function useDriverStepActions(
       confirmGeoAction,
       confirmManualTransition,
       requestDocuments,
+      requestDocumentsWhenDue,
       openLoadingOrder,
       openPublishedDocument,
       concludeFreight,
@@ -326,6 +359,7 @@ export function useDriverStepActions(
       confirmGeoAction,
       confirmManualTransition,
       requestDocuments,
+      requestDocumentsWhenDue,
       openLoadingOrder,
       openPublishedDocument,
       concludeFreight,

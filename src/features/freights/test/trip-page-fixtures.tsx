@@ -14,6 +14,7 @@ import { MemoryAppLifecycle } from '../../../platform/lifecycle/memory-app-lifec
 import { MemoryLocationPlatform } from '../../../platform/location/memory-location-platform';
 import { MemoryTurnByTurnNavigator } from '../../../platform/navigation/memory-turn-by-turn-navigator';
 import { MemorySecureStorage } from '../../../platform/secure-storage/memory-secure-storage';
+import type { DriverPaymentType, DriverPayments } from '../pages/driver-payments';
 import type { DriverFreightRoutePageClient } from '../pages/driver-freight-route-page';
 import { DriverNavigationPlatformContext } from '../widgets/driver-navigation-platform-context';
 import type { RouteMapSurface } from '../../../maps/route-map-surface';
@@ -135,4 +136,70 @@ export function tripPageFrame(lifecycle = new MemoryAppLifecycle()) {
     </MemoryRouter>
   );
   return { wrap, lifecycle, navigator, visited };
+}
+
+/**
+ * A stand-in for the trip page's payment half: each payment type has a current status (none unless
+ * told); `startPaymentRequest` sets the status `submits` gives the type, or leaves it when that is null.
+ */
+export function paymentsFake({
+  flowEnabled = 'yes',
+  statuses = {},
+  submits = () => 'VERIFYING_FACE',
+  loadingType,
+}: {
+  flowEnabled?: DriverPayments['flowEnabled'];
+  statuses?: Partial<Record<DriverPaymentType, string>>;
+  submits?: (type: DriverPaymentType) => string | null;
+  /** The loading confirmation's type; by default ADVANCE once one exists, else LOADING. */
+  loadingType?: 'ADVANCE' | 'LOADING';
+} = {}) {
+  const current: Partial<Record<DriverPaymentType, string>> = { ...statuses };
+  const active = new Set([
+    'AWAITING_DRIVER_CONFIRMATION',
+    'WAITING_LOADING_REVIEW',
+    'VERIFYING_FACE',
+    'NEEDS_SUPPORT_REVIEW',
+    'READY_FOR_FINANCE',
+    'FINANCE_REQUESTED',
+  ]);
+  const selfieSent = new Set([
+    'VERIFYING_FACE',
+    'NEEDS_SUPPORT_REVIEW',
+    'WAITING_LOADING_REVIEW',
+    'LOADING_CONFIRMED',
+    'READY_FOR_FINANCE',
+    'FINANCE_REQUESTED',
+    'PAID',
+  ]);
+  const attention = new Set(['AWAITING_DRIVER_CONFIRMATION', 'REJECTED', 'EXPIRED']);
+  const statusOf = (type: DriverPaymentType) => current[type] ?? null;
+  const payments = {
+    requests: [],
+    flowEnabled,
+    loading: false,
+    requesting: false,
+    message: null as string | null,
+    showPaymentsLink: false,
+    latestPaymentRequest: vi.fn((type: DriverPaymentType) =>
+      statusOf(type) === null ? null : ({ payment_type: type, status: statusOf(type) } as never),
+    ),
+    activePaymentRequest: vi.fn(() => null),
+    hasActivePaymentRequest: (type: DriverPaymentType) => active.has(statusOf(type) ?? ''),
+    currentPaymentStatus: statusOf,
+    paymentNeedsAttention: (type: DriverPaymentType) => attention.has(statusOf(type) ?? ''),
+    loadingFaceSubmitted: (type: DriverPaymentType) => selfieSent.has(statusOf(type) ?? ''),
+    loadingConfirmationType: () => loadingType ?? (current.ADVANCE !== undefined ? 'ADVANCE' : 'LOADING'),
+    refreshPaymentRequests: vi.fn(async () => {}),
+    startPaymentRequest: vi.fn(async (type: DriverPaymentType, _amount?: number, _negotiated?: boolean) => {
+      // The dialogs and the camera take a while: the page renders meanwhile.
+      for (let task = 0; task < 2; task += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+      const status = submits(type);
+      if (status !== null) current[type] = status;
+    }),
+    paymentRequestControls: () => null,
+    paymentAttentionScreen: (type: DriverPaymentType) => <p>{`atenção ${type}`}</p>,
+    openPaymentsPage: vi.fn(),
+  } satisfies DriverPayments;
+  return payments;
 }

@@ -22,6 +22,7 @@ import { deferred } from '../../../test/deferred';
 import { DriverLocationPlatformContext } from '../application/driver-location-platform-context';
 import {
   DriverOfflinePrefetch,
+  DriverProofDrafts,
   DriverRouteCache,
   DriverTrackingOutboxTabScope,
   loadDriverLocationTracking,
@@ -369,6 +370,25 @@ describe('the driver in the shell', () => {
     expect(order).toEqual(['trip u-1', 'copies', 'logout']);
     routeClear.mockRestore();
     copiesClear.mockRestore();
+  });
+
+  it.each([
+    ['cleared', () => Promise.resolve()],
+    ['failing to clear', () => Promise.reject(new Error('storage'))],
+  ])('forgets the proofs not sent of the user before the session ends, the drafts %s', async (_name, clear) => {
+    const order: string[] = [];
+    const draftsClear = vi.spyOn(DriverProofDrafts.prototype, 'clearUser').mockImplementation(async (userId) => {
+      order.push(`drafts ${userId}`);
+      return clear();
+    });
+    const onLogout = vi.fn(async () => {
+      order.push('logout');
+    });
+    await renderShell(DRIVER, { width: 1280, onLogout, fake: withTrips([]) });
+    fireEvent.click(screen.getByRole('button', { name: 'Sair' }));
+    await act(async () => vi.advanceTimersByTimeAsync(0));
+    expect(order).toEqual(['drafts u-1', 'logout']);
+    draftsClear.mockRestore();
   });
 
   it('keeps the device copy of the trip in step with the current-trip check', async () => {

@@ -13,6 +13,7 @@ import { OperationsStateProvider } from '../../../common/shell/operations-state-
 import { Breakpoints, useMeasuredWidth, useTavColorScheme } from '../../../design-system';
 import { stopAppGuidance } from '../../../platform/navigation/stop-app-guidance';
 import type { DriverOnboardingAccess } from '../../driver-onboarding';
+import { DriverProofDrafts } from '../../freights';
 import { useInstallRegistryLookups } from '../../party-form';
 import { activeTab, isTripPage } from '../application/active-tab';
 import { mobileNavigation, shownDesktopNavigation, type PageExists } from '../application/mobile-navigation';
@@ -170,6 +171,8 @@ function OperationsHome({
 
   const offlineCache = offline.cache;
   const clearRouteCache = routeCache.clear;
+  const [proofDrafts] = useState(() => new DriverProofDrafts());
+  const userId = user.id;
   const stopTracking = location.stop;
   const handleLogout = useCallback(async () => {
     // Tracking ends before the session does; its queue stays for the next sign-in.
@@ -178,6 +181,8 @@ function OperationsHome({
     await stopAppGuidance().catch(() => undefined);
     // Each device copy is cleared on its own, the trip before the reads; a failure leaves the logout going.
     await clearRouteCache().catch(() => undefined);
+    // Proofs picked and weighings typed but not sent stay with their driver, never with the next sign-in.
+    await proofDrafts.clearUser(userId).catch(() => undefined);
     if (offlineCache !== null) await offlineCache.clear().catch(() => undefined);
     try {
       await onLogout();
@@ -187,7 +192,7 @@ function OperationsHome({
         mode: 'replace',
       });
     }
-  }, [clearRouteCache, offlineCache, onLogout, snackBar, stopTracking]);
+  }, [clearRouteCache, offlineCache, onLogout, proofDrafts, snackBar, stopTracking, userId]);
   const logout = useCallback(() => void handleLogout(), [handleLogout]);
 
   const openFreightMessages = useCallback(() => void navigate(FREIGHT_MESSAGES_PATH), [navigate]);

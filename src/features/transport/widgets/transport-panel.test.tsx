@@ -105,13 +105,13 @@ describe('TransportPanel loading', () => {
     });
     await waitFor(() => expect(count('GET /evaluations/pending')).toBe(1));
     expect(requests().some((request) => request.endsWith('/available-actions'))).toBe(false);
-    expect(requests().filter((request) => request.endsWith('/evidence'))).toHaveLength(23);
+    expect(requests().filter((request) => request.endsWith('/evidence'))).toHaveLength(24);
     expect(card('frt-1001').queryByRole('button', { name: 'Aprovar ordem' })).toBeNull();
   });
 
   it('asks every freight its actions with one of the flags, and keeps the matching one', async () => {
     await openPanel({ ...ALL_FLAGS, 'transport.approve_loading_orders': false, 'transport.confirm_geo_events': false });
-    expect(requests().filter((request) => request.endsWith('/available-actions'))).toHaveLength(23);
+    expect(requests().filter((request) => request.endsWith('/available-actions'))).toHaveLength(24);
     expect(card('frt-4001').getByRole('button', { name: 'Confirmar início' })).toBeEnabled();
   });
 
@@ -177,13 +177,13 @@ describe('TransportPanel summary and search', () => {
       'Frete frt-1004',
       'Frete frt-4006',
     ]);
-    expect(screen.getByText('2 de 23 fretes')).toBeVisible();
+    expect(screen.getByText('2 de 24 fretes')).toBeVisible();
     await ui.clear(search);
     await ui.type(search, '4003');
     expect(screen.getAllByRole('article')).toHaveLength(1);
     await ui.type(search, 'x');
     expect(screen.getByText('Nenhum frete corresponde à busca.')).toBeVisible();
-    expect(screen.getByText('0 de 23 fretes')).toBeVisible();
+    expect(screen.getByText('0 de 24 fretes')).toBeVisible();
     // The notice stays over the whole list.
     expect(screen.getByRole('status', { name: 'Fretes aguardando você' })).toHaveTextContent('fretes aguardam');
   });

@@ -1,0 +1,243 @@
+import { createHash } from 'node:crypto';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { useFakeCamera } from './fake-camera';
+import { expect, test } from './fixtures';
+import { locationOf, signIn } from './sign-in';
+
+useFakeCamera('driver-whole-trip');
+test.use({ viewport: { width: 390, height: 844 } });
+
+const TRIP_ID = 'frt-5001';
+const TRIP = `/fretes_mobile/viagens/${TRIP_ID}`;
+const backendOrigin = () => process.env.TAVRA_E2E_BACKEND_ORIGIN ?? '';
+
+interface TripSnapshot {
+  freight: { status: string };
+  proofs: { id: string; proof_type: string; status: string; sha256_hash: string | null }[];
+  payment_requests: { id: string; payment_type: string; status: string; amount_brl: string }[];
+}
+
+/** The broker's side, played by the test backend's controls. */
+async function broker(request: APIRequestContext, method: 'POST' | 'PUT', path: string, data?: unknown) {
+  const url = `${backendOrigin()}/__test__${path}`;
+  const answer = method === 'POST' ? await request.post(url, { data }) : await request.put(url, { data });
+  expect(answer.status(), `${method} ${path}`).toBe(200);
+}
+
+async function snapshot(request: APIRequestContext): Promise<TripSnapshot> {
+  return (await (await request.get(`${backendOrigin()}/__test__/broker/freights/${TRIP_ID}`)).json()) as TripSnapshot;
+}
+
+/** A real PNG drawn by the browser, padded after its end so that a throttled upload takes a while. */
+async function pngFile(page: Page, paddedTo = 0): Promise<Buffer> {
+  const dataUrl = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 48;
+    canvas.height = 32;
+    const context = canvas.getContext('2d');
+    if (context) {
+      context.fillStyle = '#1A4D2E';
+      context.fillRect(4, 4, 40, 24);
+    }
+    return canvas.toDataURL('image/png');
+  });
+  const png = Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
+  return paddedTo > png.length ? Buffer.concat([png, Buffer.alloc(paddedTo - png.length, 7)]) : png;
+}
+
+function pdfFile(): Buffer {
+  return Buffer.from(
+    '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[]/Count 0>>endobj\n' +
+      'trailer<</Root 1 0 R>>\n%%EOF\n',
+  );
+}
+
+async function attach(page: Page, card: Locator, button: string, name: string, mimeType: string, buffer: Buffer) {
+  const chooser = page.waitForEvent('filechooser');
+  await card.getByRole('button', { name: button }).click();
+  await (await chooser).setFiles({ name, mimeType, buffer });
+  await expect(card.getByText('Pronto para enviar')).toBeVisible();
+}
+
+/** The consent, then the fake camera's portrait taken and used. */
+async function takeSelfie(page: Page) {
+  await page.getByRole('button', { name: 'Aceitar e tirar selfie' }).click();
+  const camera = page.getByRole('dialog', { name: 'Tirar selfie' });
+  const capture = camera.getByRole('button', { name: 'Capturar selfie' });
+  await expect(capture).toBeEnabled({ timeout: 60_000 });
+  await capture.click();
+  await camera.getByRole('button', { name: 'Usar selfie' }).click();
+  await expect(camera).toBeHidden();
+}
+
+/**
+ * Whether the device keeps the picked file of a proof type for the trip: the draft's key is listed
+ * once its sealed value is written, which takes a moment for a file of some MB.
+ */
+async function keptOnDevice(page: Page, proofType: string): Promise<boolean> {
+  return page.evaluate(
+    (suffix) =>
+      new Promise<boolean>((resolve) => {
+        const opening = indexedDB.open('tavra-secure-storage');
+        opening.onerror = () => resolve(false);
+        opening.onsuccess = () => {
+          const db = opening.result;
+          if (!db.objectStoreNames.contains('values')) {
+            db.close();
+            resolve(false);
+            return;
+          }
+          const listing = db.transaction('values').objectStore('values').getAllKeys();
+          listing.onerror = () => resolve(false);
+          listing.onsuccess = () => {
+            db.close();
+            resolve(listing.result.some((key) => String(key).endsWith(suffix)));
+          };
+        };
+      }),
+    `/${TRIP_ID}/proof/${proofType}`,
+  );
+}
+
+async function openTrip(page: Page) {
+  await page.goto(TRIP);
+  await expect.poll(() => locationOf(page)).toBe(TRIP);
+}
+
+async function confirmByHand(page: Page, button: string) {
+  await page.getByRole('button', { name: button }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Confirmar etapa' }).click();
+}
+
+/** Signed in as `viagem` on his trip, which the broker starts; the geofence validates the arrival. */
+async function arriveAtOrigin(page: Page, request: APIRequestContext) {
+  await page.goto('/login');
+  await signIn(page, 'viagem', 'viagem123');
+  await expect.poll(() => locationOf(page), { timeout: 15_000 }).toBe('/fretes_mobile');
+  await openTrip(page);
+  await expect(page.getByText('A caminho da carga')).toBeVisible();
+  await broker(request, 'POST', `/broker/freights/${TRIP_ID}/start`);
+  await page.reload();
+  await page.getByRole('button', { name: 'Confirmar chegada na origem', exact: true }).click();
+}
+
+async function fillOriginWeighing(page: Page) {
+  await page.getByLabel('Peso líquido da carga/grão (kg)').fill('32500,500');
+  await page.getByLabel('Referência do ticket').fill('TK-1');
+}
+
+test('the driver runs a whole trip on the phone, from the approved loading order to the concluded freight', async ({
+  page,
+  context,
+  request,
+}) => {
+  test.setTimeout(300_000);
+  await arriveAtOrigin(page, request);
+
+  // The origin weighing with its ticket, kept across a reload.
+  await fillOriginWeighing(page);
+  const ticketCard = page.getByTestId('proof-card-WEIGHT_TICKET');
+  const ticket = await pngFile(page, 6_000_000);
+  await attach(page, ticketCard, 'Anexar arquivo', 'ticket.png', 'image/png', ticket);
+  await expect.poll(() => keptOnDevice(page, 'WEIGHT_TICKET'), { timeout: 20_000 }).toBe(true);
+  await page.reload();
+  await expect(ticketCard.getByText('Pronto para enviar')).toBeVisible();
+  await expect(page.getByLabel('Peso líquido da carga/grão (kg)')).toHaveValue('32500,500');
+  await expect(page.getByLabel('Referência do ticket')).toHaveValue('TK-1');
+
+  // On a slow storage the percentage rises; the storage then keeps the file as sent.
+  await broker(request, 'PUT', '/storage/mode', { mode: 'throttle' });
+  await page.getByRole('button', { name: 'Confirmar e enviar' }).click();
+  const percent = ticketCard.getByText(/^\d{1,3}%$/);
+  const shown = async () => Number.parseInt((await percent.textContent()) ?? '', 10);
+  await expect(percent).toBeVisible();
+  const first = await shown();
+  expect(first).toBeLessThan(100);
+  await expect.poll(shown, { timeout: 30_000 }).toBeGreaterThan(first);
+  await broker(request, 'PUT', '/storage/mode', { mode: 'normal' });
+  await expect(page.getByText('Peso e documentos enviados à corretora. Aguarde a validação.')).toBeVisible({
+    timeout: 30_000,
+  });
+  const uploads = (await (await request.get(`${backendOrigin()}/__test__/storage/uploads`)).json()) as {
+    proof_id: string;
+    had_authorization: boolean;
+    sha256: string;
+  }[];
+  const digest = createHash('sha256').update(ticket).digest('hex');
+  expect(uploads.at(-1)).toMatchObject({ had_authorization: false, sha256: digest });
+  expect((await snapshot(request)).proofs).toEqual([
+    expect.objectContaining({ proof_type: 'WEIGHT_TICKET', status: 'AVAILABLE', sha256_hash: digest }),
+  ]);
+
+  // The broker approves the weight; the driver asks for an advance with a cargo photo and a selfie.
+  await broker(request, 'POST', `/broker/freights/${TRIP_ID}/weights/origin/approve`);
+  await page.getByRole('checkbox', { name: 'Quero solicitar adiantamento' }).check();
+  await page.getByLabel('Valor do adiantamento').fill('1500');
+  await attach(
+    page,
+    page.getByTestId('proof-card-CARGO_PHOTO'),
+    'Escolher imagem',
+    'carga.png',
+    'image/png',
+    await pngFile(page),
+  );
+  await page.getByRole('button', { name: 'Continuar para confirmação facial' }).click();
+  await takeSelfie(page);
+  await expect(page.getByText(/^Selfie enviada e em comparação/)).toBeVisible({ timeout: 15_000 });
+  // Asked at once, or by the next refresh at the latest.
+  await expect(page.getByText('Pedido de documentos enviado à corretora.')).toBeVisible({ timeout: 20_000 });
+  expect((await snapshot(request)).payment_requests).toEqual([
+    expect.objectContaining({ payment_type: 'ADVANCE', amount_brl: '1500.00' }),
+  ]);
+
+  // The broker publishes the travel documents; the NF-e opens in a tab of its own.
+  await broker(request, 'POST', `/broker/freights/${TRIP_ID}/documents`);
+  await page.reload();
+  await expect(page.getByText('Documentos da viagem')).toBeVisible();
+  const tab = context.waitForEvent('page');
+  await page.getByRole('button', { name: /^Nota fiscal \(NF-e\)/ }).click();
+  const opened = await tab;
+  await expect.poll(() => opened.url()).toContain(`/storage/documents/${TRIP_ID}/nfe_url`);
+  await opened.close();
+
+  // Without GPS the driver leaves the origin and arrives at the destination by hand.
+  await broker(request, 'PUT', `/driver-trips/${TRIP_ID}`, { geofence: false });
+  await page.reload();
+  await confirmByHand(page, 'Confirmar saída para entrega sem GPS');
+  await expect(page.getByText('Saída da origem registrada manualmente. A viagem ao destino começou.')).toBeVisible();
+  await confirmByHand(page, 'Confirmar chegada no destino sem GPS');
+
+  // The two delivery steps: the scale ticket with the weighing, then the receipt as a PDF.
+  await expect(page.getByText('Etapa 1 de 2 · Peso e foto da balança')).toBeVisible();
+  await page.getByLabel('Peso líquido da carga/grão (kg)').fill('32480');
+  await page.getByLabel('Referência do ticket').fill('TK-2');
+  await attach(
+    page,
+    page.getByTestId('proof-card-WEIGHT_TICKET'),
+    'Anexar arquivo',
+    'ticket-destino.png',
+    'image/png',
+    await pngFile(page),
+  );
+  await page.getByRole('button', { name: 'Enviar peso e foto da balança' }).click();
+  await expect(page.getByText('Etapa 2 de 2 · Canhoto da entrega')).toBeVisible();
+  await attach(
+    page,
+    page.getByTestId('proof-card-DELIVERY_RECEIPT'),
+    'Anexar arquivo',
+    'canhoto.pdf',
+    'application/pdf',
+    pdfFile(),
+  );
+  await page.getByRole('button', { name: 'Enviar canhoto' }).click();
+
+  // The balance by selfie, then the broker pays and the driver concludes.
+  await page.getByRole('button', { name: 'Solicitar saldo final' }).click();
+  await takeSelfie(page);
+  await expect(page.getByText(/^Selfie enviada e em comparação/)).toBeVisible({ timeout: 15_000 });
+  await broker(request, 'POST', `/broker/freights/${TRIP_ID}/pay`);
+  await page.reload();
+  await page.getByRole('button', { name: 'Concluir frete' }).click();
+  await expect(page.getByText('Entrega concluída. Consulte a linha do tempo para rever as etapas.')).toBeVisible();
+  expect((await snapshot(request)).freight.status).toBe('concluido');
+});

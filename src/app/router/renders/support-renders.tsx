@@ -1,0 +1,252 @@
+import { lazy } from 'react';
+import { WithNavigate } from '../with-navigate';
+import { WithOpenAndGoTo } from '../with-open-and-go-to';
+import type { ShowSupportDriverDetails } from '../../../features/support-identity';
+import type { PageRender } from './page-render';
+import type { RouteTable } from './route-table';
+import type * as productCatalogPanel from '../../../features/product-catalog/pages/product-catalog-panel';
+import type * as supportFreightFollowPage from '../../../features/support-freights/pages/support-freight-follow-page';
+import type * as supportRecordsPage from '../../../features/support-records/pages/support-records-page';
+import type * as supportRecordDetailPage from '../../../features/support-records/pages/support-record-detail-page';
+import type * as dataResetPage from '../../../features/data-reset/pages/data-reset-page';
+import type * as supportCustomerOrgsPage from '../../../features/customer-organizations/pages/support-customer-orgs-page';
+import type * as supportCustomerOrgDetailPage from '../../../features/customer-organizations/pages/support-customer-org-detail-page';
+import type * as platformOnboardingPanel from '../../../features/platform-brokers/pages/platform-onboarding-panel';
+import type * as platformBrokerDetailPage from '../../../features/platform-brokers/pages/platform-broker-detail-page';
+import type * as supportIdentityPage from '../../../features/support-identity/pages/support-identity-page';
+import type * as evaluationReportPage from '../../../features/evaluations/pages/evaluation-report-page';
+import type * as managementReportPage from '../../../features/reports/pages/management-report-page';
+import type * as driverCurrentLocationsPage from '../../../features/driver-locations/pages/driver-current-locations-page';
+import type * as supportDriversPage from '../../../features/support-drivers/pages/support-drivers-page';
+import type * as driverAuditPage from '../../../features/support-drivers/pages/driver-audit-page';
+import type * as facialReviewsPage from '../../../features/support-drivers/pages/facial-reviews-page';
+import type * as vehiclePlateConflictsPage from '../../../features/support-drivers/pages/vehicle-plate-conflicts-page';
+import type * as freightPaymentEvidencePage from '../../../features/freights/pages/freight-payment-evidence-page';
+import type * as freightPaymentFaceReviewsPage from '../../../features/freights/pages/freight-payment-face-reviews-page';
+
+/** A driver's payment selfies inside his audit page, in their own chunk. */
+const LazyFreightPaymentEvidencePage = lazy(async () => ({
+  default: (await import('../../../features/freights/pages/freight-payment-evidence-page')).FreightPaymentEvidencePage,
+}));
+
+/** The driver details of the support users page, their code fetched on first use. */
+const showSupportDriverDetailsOnDemand: ShowSupportDriverDetails = async (...args) =>
+  (await import('../../../features/support-drivers/widgets/show-support-driver-details')).showSupportDriverDetails(
+    ...args,
+  );
+
+/** The builders of the platform and support pages, by route path. */
+export function supportRenders({ shellPageExists }: RouteTable) {
+  return {
+    '/catalogo': (({ ProductCatalogPanel }, { client, tokens, editAndDelete }) => (
+      <ProductCatalogPanel
+        client={client}
+        accessToken={tokens.access_token}
+        tokenType={tokens.token_type}
+        canEditAndDelete={editAndDelete}
+      />
+    )) satisfies PageRender<typeof productCatalogPanel, 'tokens'>,
+    '/administracao/fretes': (({ SupportFreightFollowPage }, { client, session, query }) => (
+      <SupportFreightFollowPage client={client} session={session} freightId={query('frete')} />
+    )) satisfies PageRender<typeof supportFreightFollowPage, never>,
+    '/administracao/gestao': (({ SupportRecordsPage }, { client, session, query, location }) => (
+      <WithNavigate>
+        {(goTo) => (
+          // A new query (back from a record, another entity) builds a new page from it.
+          <SupportRecordsPage
+            key={location.search}
+            client={client}
+            session={session}
+            entityKey={query('entidade')}
+            search={query('busca')}
+            goTo={goTo}
+          />
+        )}
+      </WithNavigate>
+    )) satisfies PageRender<typeof supportRecordsPage, never>,
+    '/administracao/gestao/:entity/:recordId': ((
+      { SupportRecordDetailPage },
+      { client, session, params, query, location },
+    ) => (
+      <WithNavigate>
+        {(goTo) => (
+          // Another record (a linked freight) is a new page.
+          <SupportRecordDetailPage
+            key={location.pathname}
+            client={client}
+            session={session}
+            entityKey={params.entity ?? ''}
+            recordId={params.recordId ?? ''}
+            search={query('busca') ?? ''}
+            goTo={goTo}
+          />
+        )}
+      </WithNavigate>
+    )) satisfies PageRender<typeof supportRecordDetailPage, never>,
+    '/administracao/apagar-dados': (({ DataResetPage }, { client, session }) => (
+      <DataResetPage client={client} session={session} />
+    )) satisfies PageRender<typeof dataResetPage, never>,
+    '/empresas-clientes': (({ SupportCustomerOrgsPage }, { client, tokens }) => (
+      <WithOpenAndGoTo>
+        {({ open }) => (
+          <SupportCustomerOrgsPage
+            client={client}
+            accessToken={tokens.access_token}
+            tokenType={tokens.token_type}
+            onOpen={open}
+          />
+        )}
+      </WithOpenAndGoTo>
+    )) satisfies PageRender<typeof supportCustomerOrgsPage, 'tokens'>,
+    '/empresas-clientes/:organizationId': ((
+      { SupportCustomerOrgDetailPage },
+      { client, tokens, params, organization, hasRole, can },
+    ) => {
+      const organizationId = params.organizationId ?? '';
+      const support = organization?.type === 'PLATFORM' && (hasRole('SUPPORT') || hasRole('PLATFORM_ADMIN'));
+      return (
+        <WithOpenAndGoTo>
+          {({ open, goTo }) => (
+            <SupportCustomerOrgDetailPage
+              key={organizationId}
+              client={client}
+              accessToken={tokens.access_token}
+              tokenType={tokens.token_type}
+              organizationId={organizationId}
+              canManageUserIdentity={support && can('support.manage_user_identity')}
+              onOpen={open}
+              onGoTo={goTo}
+              onBack={() => {
+                // The router numbers its history entries: above 0 there is a page of the app to return to.
+                const index = (window.history.state as { idx?: unknown } | null)?.idx;
+                if (typeof index === 'number' && index > 0) window.history.back();
+                else goTo('/empresas-clientes');
+              }}
+            />
+          )}
+        </WithOpenAndGoTo>
+      );
+    }) satisfies PageRender<typeof supportCustomerOrgDetailPage, 'tokens'>,
+    '/corretoras': (({ PlatformOnboardingPanel }, { client, tokens, hasRole, editAndDelete }) => (
+      <WithOpenAndGoTo>
+        {({ open }) => (
+          <PlatformOnboardingPanel
+            client={client}
+            accessToken={tokens.access_token}
+            tokenType={tokens.token_type}
+            canCreateBrokers={hasRole('PLATFORM_ADMIN')}
+            canManageBrokers={hasRole('PLATFORM_ADMIN') || hasRole('SUPPORT')}
+            canEditAndDelete={editAndDelete}
+            onOpenBroker={(brokerId) => open(`/corretoras/${encodeURIComponent(brokerId)}`)}
+          />
+        )}
+      </WithOpenAndGoTo>
+    )) satisfies PageRender<typeof platformOnboardingPanel, 'tokens' | 'organization'>,
+    '/corretoras/:brokerId': (({ PlatformBrokerDetailPage }, { client, tokens, params, can, editAndDelete }) => {
+      const brokerId = params.brokerId ?? '';
+      return (
+        <WithOpenAndGoTo>
+          {({ open, goTo }) => (
+            <PlatformBrokerDetailPage
+              key={brokerId}
+              client={client}
+              accessToken={tokens.access_token}
+              tokenType={tokens.token_type}
+              brokerId={brokerId}
+              canManageBrokers={can('organizations.manage_brokers')}
+              canEditAndDelete={editAndDelete}
+              canManageUserIdentity={can('support.manage_user_identity')}
+              onOpen={open}
+              onGoTo={goTo}
+            />
+          )}
+        </WithOpenAndGoTo>
+      );
+    }) satisfies PageRender<typeof platformBrokerDetailPage, 'tokens' | 'organization'>,
+    '/administracao/usuarios': ((
+      { SupportIdentityPage },
+      { client, session, user, organization, can, hasRole, editAndDelete, query },
+    ) => {
+      const platform = organization?.type === 'PLATFORM';
+      const superuser = platform && user?.is_superuser === true;
+      return (
+        <SupportIdentityPage
+          client={client}
+          session={session}
+          mayViewDriverDocuments={superuser || (platform && hasRole('SUPPORT') && can('support.view_driver_documents'))}
+          mayViewTrackingHistory={can('support.view_driver_tracking_history')}
+          mayReviewDriverOnboarding={
+            superuser || (platform && hasRole('SUPPORT') && can('fleet.review_driver_onboarding'))
+          }
+          isSuperuser={superuser}
+          initialType={query('tipo') ?? ''}
+          initialUserId={query('usuario')}
+          mayEditAndDelete={editAndDelete}
+          pageExists={shellPageExists}
+          showDriverDetails={showSupportDriverDetailsOnDemand}
+        />
+      );
+    }) satisfies PageRender<typeof supportIdentityPage, never>,
+    '/administracao/relatorio-fluxo': (({ EvaluationReportPage }, { client, session }) => (
+      <EvaluationReportPage client={client} session={session} platformScope={true} />
+    )) satisfies PageRender<typeof evaluationReportPage, never>,
+    '/administracao/painel-gerencial': (({ ManagementReportPage }, { client, session }) => (
+      <ManagementReportPage client={client} session={session} platformScope={true} />
+    )) satisfies PageRender<typeof managementReportPage, never>,
+    '/administracao/localizacao-motoristas': (({ DriverCurrentLocationsPage }, { client, session }) => (
+      <DriverCurrentLocationsPage client={client} session={session} />
+    )) satisfies PageRender<typeof driverCurrentLocationsPage, never>,
+    '/motoristas': ((
+      { SupportDriversPage },
+      { client, session, can, query, push, user, organization, hasRole, editAndDelete },
+    ) => {
+      const platform = organization?.type === 'PLATFORM';
+      const identity =
+        platform &&
+        (user?.is_superuser === true ||
+          ((hasRole('SUPPORT') || hasRole('PLATFORM_ADMIN')) && can('support.manage_user_identity')));
+      return (
+        <SupportDriversPage
+          client={client}
+          session={session}
+          canViewDriverLocation={can('support.view_driver_location')}
+          canViewTrackingHistory={can('support.view_driver_tracking_history')}
+          canResetOnboarding={user?.can_reset_driver_onboarding === true}
+          canEditAndDelete={editAndDelete}
+          canManageUserIdentity={identity}
+          openPath={(path) => void push(path)}
+          driverId={query('driver_id')}
+        />
+      );
+    }) satisfies PageRender<typeof supportDriversPage, never>,
+    '/motoristas/:driverId/auditoria': (({ DriverAuditPage }, { client, session, can, query, params }) => (
+      <DriverAuditPage
+        client={client}
+        session={session}
+        driverId={params.driverId ?? ''}
+        driverName={query('nome')}
+        paymentEvidence={
+          can('finance.view_driver_payment_evidence') ? (
+            <LazyFreightPaymentEvidencePage
+              client={client}
+              session={session}
+              initialDriverFilter={params.driverId ?? ''}
+            />
+          ) : null
+        }
+      />
+    )) satisfies PageRender<typeof driverAuditPage, never>,
+    '/administracao/verificacoes-faciais': (({ FacialReviewsPage }, { client, session }) => (
+      <FacialReviewsPage client={client} session={session} />
+    )) satisfies PageRender<typeof facialReviewsPage, never>,
+    '/administracao/resolucao-conflitos': (({ VehiclePlateConflictsPage }, { client, session }) => (
+      <VehiclePlateConflictsPage client={client} session={session} />
+    )) satisfies PageRender<typeof vehiclePlateConflictsPage, never>,
+    '/administracao/evidencias-pagamento': (({ FreightPaymentEvidencePage }, { client, session }) => (
+      <FreightPaymentEvidencePage client={client} session={session} />
+    )) satisfies PageRender<typeof freightPaymentEvidencePage, never>,
+    '/administracao/revisao-facial-pagamentos': (({ FreightPaymentFaceReviewsPage }, { client, session }) => (
+      <FreightPaymentFaceReviewsPage client={client} session={session} />
+    )) satisfies PageRender<typeof freightPaymentFaceReviewsPage, never>,
+  };
+}

@@ -1,0 +1,330 @@
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useNavigate } from 'react-router';
+import type { ApiClient, DriverPaymentRequest } from '../../../api';
+import type { AuthSession } from '../../../auth';
+import { contentBoundKey, type ContentBoundKey } from '../../../common/keys/content-bound-key';
+import { useServices } from '../../../common/services/use-services';
+import type { CapturedFile } from '../../../platform/camera/camera';
+import { captureSelfie, deleteCapturedSelfie, selfieUploadFilename } from '../../face-capture';
+import { driverPaymentRules } from '../application/driver-payment-rules';
+import { isPaymentFlowDisabled } from '../application/payment-flow-disabled';
+import { requestPaymentError } from '../application/request-payment-error';
+import { showAdvanceAmountDialog } from '../widgets/advance-amount-dialog';
+import { askTripPaymentConsent } from '../widgets/ask-trip-payment-consent';
+import { PaymentAttentionScreen } from '../widgets/payment-attention-screen';
+import { PaymentRequestsCard, type PaymentRequestRow } from '../widgets/payment-requests-card';
+import type { DriverPaymentFlow, DriverPayments, DriverPaymentType } from './driver-payments';
+import type { DriverExecutionController, DriverExecutionState } from './use-driver-execution-controller';
+
+export type DriverPaymentsClient = Pick<
+  ApiClient,
+  'listDriverPaymentRequests' | 'requestDriverFreightPayment' | 'uploadDriverPaymentRequestSelfie'
+>;
+
+export const PAYMENTS_PATH = '/fretes_mobile/pagamentos';
+
+const TYPES: readonly DriverPaymentType[] = ['LOADING', 'ADVANCE', 'BALANCE'];
+const LOAD_FAILED = 'Não foi possível carregar as solicitações de pagamento.';
+const BALANCE_FIRST = 'Envie e aguarde a validação do canhoto antes de solicitar o saldo final.';
+const ACTIVE_EXISTS = 'Já existe uma solicitação ativa deste tipo. Abra Pagamentos para acompanhar.';
+const LOADING_SENT =
+  'Confirmação do carregamento enviada. Aguarde a conferência da corretora. Nenhum adiantamento foi solicitado.';
+const SELFIE_SENT =
+  'Selfie enviada e em comparação. Se liberada, sua confirmação poderá ser encaminhada ao financeiro; o pagamento ainda não foi realizado.';
+const NO_NONCE =
+  'A solicitação foi criada, mas o envio da selfie não pôde ser iniciado. Abra Pagamentos para atualizar e continuar.';
+const UPLOAD_FAILED =
+  'A solicitação foi criada, mas não foi possível enviar a selfie. Abra Pagamentos para atualizar e tentar novamente.';
+
+interface PaymentsData {
+  readonly requests: readonly DriverPaymentRequest[];
+  readonly flowEnabled: DriverPaymentFlow;
+  readonly loading: boolean;
+  readonly message: string | null;
+  readonly showPaymentsLink: boolean;
+}
+
+const INITIAL: PaymentsData = {
+  requests: [],
+  flowEnabled: 'unknown',
+  loading: false,
+  message: null,
+  showPaymentsLink: false,
+};
+
+class NoSession extends Error {}
+
+/** The trip page's payment requests: its copy of the driver's requests, the rules on it and the selfie requests. */
+export function useDriverPayments(
+  controller: DriverExecutionController,
+  client: DriverPaymentsClient,
+  session: Pick<AuthSession, 'tokens'>,
+): DriverPayments {
+  const { dialogs } = useServices();
+  const navigate = useNavigate();
+  const { shown, update, operationKey } = controller;
+  const freightId = controller.state.freight.id;
+
+  const [data, setData] = useState<PaymentsData>(INITIAL);
+  // Awaited steps and the screens' sequences read the list as it is now, not as their render saw it.
+  const dataNow = useRef(data);
+  const change = useCallback((patch: Partial<PaymentsData>) => {
+    dataNow.current = { ...dataNow.current, ...patch };
+    setData(dataNow.current);
+  }, []);
+
+  const latest = useRef({ client, session });
+  useLayoutEffect(() => {
+    latest.current = { client, session };
+  });
+
+  // Renders and the screens read the page as rendered; an awaited step of this module reads it as it is
+  // now, since the render after the controller's last update may not have come yet.
+  const renderState = controller.state;
+  const pageNow = useCallback(() => {
+    let seen: DriverExecutionState | null = null;
+    update((current) => {
+      seen = current;
+      return {};
+    });
+    return seen ?? renderState;
+  }, [renderState, update]);
+
+  // Kept as long as the page: a retried creation or upload replays under the key of its first attempt.
+  const intentKeys = useRef(new Map<DriverPaymentType, ContentBoundKey>());
+  const selfieKeys = useRef(new Map<string, string>());
+  // The amount of a creation that failed, offered again by the next amount dialog.
+  const failedAmount = useRef<number | null>(null);
+
+  const tokensNow = () => {
+    const tokens = latest.current.session.tokens;
+    if (tokens === null) throw new NoSession();
+    return tokens;
+  };
+
+  const rulesNow = () => driverPaymentRules(dataNow.current.requests, renderState.freight, renderState.wantsAdvance);
+
+  /** `keepMessage`: an attempt's outcome stays shown over the load that follows it. */
+  const loadPaymentRequests = useCallback(
+    async (keepMessage: boolean) => {
+      const tokens = latest.current.session.tokens;
+      if (tokens === null || dataNow.current.loading) return;
+      const freight = pageNow().freight;
+      if (freight.driver_payment_confirmation_required !== true) {
+        change({ flowEnabled: 'no', requests: [], loading: false });
+        return;
+      }
+      // A load clears only what an earlier load said; outcomes of requests stay until the next one.
+      const stale = !keepMessage && dataNow.current.message === LOAD_FAILED;
+      change({ loading: true, ...(stale ? { message: null } : {}) });
+      try {
+        const list = await latest.current.client.listDriverPaymentRequests(tokens.access_token, tokens.token_type);
+        if (shown()) change({ flowEnabled: 'yes', requests: list });
+      } catch (failure) {
+        if (!shown()) return;
+        if (isPaymentFlowDisabled(failure)) {
+          change({ flowEnabled: 'no', requests: [], ...(keepMessage ? {} : { message: null }) });
+        } else if (!keepMessage) {
+          change({ message: LOAD_FAILED });
+        }
+      } finally {
+        if (shown()) change({ loading: false });
+      }
+    },
+    [change, pageNow, shown],
+  );
+  const refreshPaymentRequests = useCallback(() => loadPaymentRequests(false), [loadPaymentRequests]);
+
+  const putPaymentRequest = useCallback(
+    (request: DriverPaymentRequest) => {
+      if (!shown()) return;
+      const others = dataNow.current.requests.filter((item) => item.id !== request.id);
+      change({ requests: [request, ...others], flowEnabled: 'yes' });
+    },
+    [change, shown],
+  );
+
+  const startPaymentRequest = useCallback(
+    async (type: DriverPaymentType, requestedAmount?: number, negotiated = false) => {
+      if (latest.current.session.tokens === null) return;
+      const page = pageNow();
+      if (page.requestingPayment || page.busy) return;
+      const freight = page.freight;
+      if (freight.driver_payment_confirmation_required !== true || dataNow.current.flowEnabled !== 'yes') return;
+      if (type === 'BALANCE' && !page.sentProofTypes.has('DELIVERY_RECEIPT')) {
+        change({ message: BALANCE_FIRST });
+        return;
+      }
+      const rules = driverPaymentRules(dataNow.current.requests, freight, page.wantsAdvance);
+      if (rules.active(type) !== null) {
+        change({ message: ACTIVE_EXISTS, showPaymentsLink: true });
+        return;
+      }
+      update(() => ({ requestingPayment: true, busy: true, error: null }));
+      change({ message: null, showPaymentsLink: false });
+      let photo: CapturedFile | null = null;
+      let created: DriverPaymentRequest | null = null;
+      let amount = requestedAmount ?? null;
+      try {
+        if (type === 'ADVANCE' && amount === null && !negotiated) {
+          amount = await showAdvanceAmountDialog(dialogs, failedAmount.current);
+          if (amount === null || !shown()) return;
+        }
+        const consented = await askTripPaymentConsent(dialogs, type);
+        if (!consented || !shown()) return;
+        photo = await captureSelfie(dialogs);
+        if (photo === null || !shown()) return;
+        const bytes = await photo.readBytes();
+        if (!shown()) return;
+
+        let intent = intentKeys.current.get(type);
+        if (intent === undefined) {
+          intent = contentBoundKey(`driver-payment-intent-${type}-${freightId}-`);
+          intentKeys.current.set(type, intent);
+        }
+        const tokens = tokensNow();
+        created = await latest.current.client.requestDriverFreightPayment(
+          tokens.access_token,
+          tokens.token_type,
+          freightId,
+          type,
+          amount,
+          freight.version,
+          intent.keyFor(amount === null ? '' : String(amount)),
+        );
+        intentKeys.current.delete(type);
+        failedAmount.current = null;
+        putPaymentRequest(created);
+
+        const nonce = created.confirmation_nonce;
+        if (nonce === null || nonce === '') {
+          if (shown()) change({ message: NO_NONCE, showPaymentsLink: true });
+          await loadPaymentRequests(true);
+          return;
+        }
+        let selfieKey = selfieKeys.current.get(created.id);
+        if (selfieKey === undefined) {
+          selfieKey = operationKey('payment-selfie');
+          selfieKeys.current.set(created.id, selfieKey);
+        }
+        const uploadTokens = tokensNow();
+        const answer = await latest.current.client.uploadDriverPaymentRequestSelfie(
+          uploadTokens.access_token,
+          uploadTokens.token_type,
+          created.id,
+          nonce,
+          created.consent_version_required,
+          selfieUploadFilename(photo),
+          bytes,
+          selfieKey,
+        );
+        selfieKeys.current.delete(created.id);
+        putPaymentRequest(created.afterSelfieSubmission(answer));
+        if (shown()) change({ message: type === 'LOADING' ? LOADING_SENT : SELFIE_SENT, showPaymentsLink: false });
+        await loadPaymentRequests(true);
+      } catch (failure) {
+        if (!shown()) return;
+        if (created === null) {
+          if (amount !== null && requestedAmount === undefined) failedAmount.current = amount;
+          update(() => ({ error: requestPaymentError(failure) }));
+        } else {
+          change({ message: UPLOAD_FAILED, showPaymentsLink: true });
+        }
+        await loadPaymentRequests(true);
+      } finally {
+        // The selfie never outlives its attempt, even when the page is gone.
+        if (photo !== null) await deleteCapturedSelfie(photo.path);
+        if (shown()) update(() => ({ requestingPayment: false, busy: false }));
+      }
+    },
+    [change, dialogs, freightId, loadPaymentRequests, operationKey, pageNow, putPaymentRequest, shown, update],
+  );
+
+  const openPaymentsPage = useCallback(() => void navigate(PAYMENTS_PATH), [navigate]);
+
+  const requesting = renderState.requestingPayment;
+
+  const paymentRequestControls = () => {
+    const page = renderState;
+    const current = rulesNow();
+    const { freight } = page;
+    const loadingDone =
+      freight.status === 'carregamento_concluido' ||
+      (freight.status === 'carregamento_iniciado' && page.evidenceSubmitted);
+    const unloadingDone = freight.status === 'descarregamento_concluido';
+    const rows: PaymentRequestRow[] = [];
+    for (const type of TYPES) {
+      const request = current.active(type) ?? current.latest(type);
+      if (request !== null) {
+        rows.push({ id: request.id, paymentType: type, amount: request.amount_brl, status: request.status });
+      }
+    }
+    const summary = freight.payment_request;
+    if (summary !== null && !rows.some((row) => row.id === summary.id)) {
+      rows.push({
+        id: summary.id,
+        paymentType: summary.payment_type,
+        amount: summary.amount_brl,
+        status: summary.status,
+      });
+    }
+    if (!loadingDone && !unloadingDone && rows.length === 0) return null;
+    const open = (type: DriverPaymentType) => !current.hasActive(type) && current.latest(type)?.status !== 'PAID';
+    const payments = dataNow.current;
+    return (
+      <PaymentRequestsCard
+        rows={rows}
+        confirmationRequired={freight.driver_payment_confirmation_required === true}
+        flow={payments.flowEnabled}
+        loading={payments.loading}
+        requesting={page.requestingPayment}
+        loadingDone={loadingDone}
+        unloadingDone={unloadingDone}
+        offerAdvance={open('ADVANCE')}
+        offerBalance={open('BALANCE')}
+        receiptSent={page.sentProofTypes.has('DELIVERY_RECEIPT')}
+        message={payments.message}
+        showPaymentsLink={payments.showPaymentsLink}
+        onOpenPayments={openPaymentsPage}
+        onRequest={(type) => void startPaymentRequest(type)}
+        onRefresh={() => void refreshPaymentRequests()}
+      />
+    );
+  };
+
+  const paymentAttentionScreen = (type: DriverPaymentType) => {
+    const page = renderState;
+    return (
+      <PaymentAttentionScreen
+        paymentType={type}
+        currentStatus={rulesNow().currentStatus(type)}
+        busy={page.busy || page.requestingPayment}
+        cached={controller.cachedShown}
+        card={paymentRequestControls()}
+        onOpenPayments={openPaymentsPage}
+        onConfirmLoadingAgain={() => void startPaymentRequest('LOADING')}
+      />
+    );
+  };
+
+  return {
+    requests: data.requests,
+    flowEnabled: data.flowEnabled,
+    loading: data.loading,
+    requesting,
+    message: data.message,
+    showPaymentsLink: data.showPaymentsLink,
+    latestPaymentRequest: (type) => rulesNow().latest(type),
+    activePaymentRequest: (type) => rulesNow().active(type),
+    hasActivePaymentRequest: (type) => rulesNow().hasActive(type),
+    currentPaymentStatus: (type) => rulesNow().currentStatus(type),
+    paymentNeedsAttention: (type) => rulesNow().needsAttention(type),
+    loadingFaceSubmitted: (type) => rulesNow().faceSubmitted(type),
+    loadingConfirmationType: () => rulesNow().loadingConfirmationType(),
+    refreshPaymentRequests,
+    startPaymentRequest,
+    paymentRequestControls,
+    paymentAttentionScreen,
+    openPaymentsPage,
+  };
+}
