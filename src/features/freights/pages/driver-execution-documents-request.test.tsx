@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ApiHttpException, type ApiClient } from '../../../api';
 import { testTokens } from '../../../test/auth-fixtures';
 import { renderWithApp } from '../../../test/render-with-app';
-import { tripClient, tripOf, tripPageFrame } from '../test/trip-page-fixtures';
+import { eventOf, tripClient, tripOf, tripPageFrame } from '../test/trip-page-fixtures';
 import { DriverExecutionPage } from './driver-execution-page';
 
 // The loading confirmation went in: its selfie is being checked.
@@ -31,6 +31,10 @@ function renderPage(freight: ReturnType<typeof tripAt>, { offline = false } = {}
     listDriverPaymentRequests: vi.fn<ApiClient['listDriverPaymentRequests']>(async () => []),
     requestDriverFreightPayment: vi.fn(),
     uploadDriverPaymentRequestSelfie: vi.fn(),
+  });
+  // As the backend does, a request that went through shows on the timeline from then on.
+  client.requestDriverFreightDocuments.mockImplementation(async () => {
+    client.getDriverFreightTimeline.mockResolvedValue([eventOf('FreightDocumentsRequested')]);
   });
   client.setOffline(offline);
   const frame = tripPageFrame();

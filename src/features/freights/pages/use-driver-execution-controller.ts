@@ -84,6 +84,8 @@ export interface DriverExecutionController {
   /** "driver-<operation>-<freight id>-<µs>", new at each call. */
   readonly operationKey: (operation: string) => string;
   readonly update: (change: (state: DriverExecutionState) => Partial<DriverExecutionState>) => void;
+  /** The state as its last change left it, drawn or not yet: for steps that resume after an await. */
+  readonly current: () => DriverExecutionState;
   /** Switches the view and ends any consultation of a finished stage. */
   readonly showView: (view: ExecutionView) => void;
   readonly consult: (stage: DriverExecutionStage) => void;
@@ -286,6 +288,7 @@ export function useDriverExecutionController({
     [update],
   );
 
+  const current = useCallback(() => now.current, []);
   const stage = DriverExecutionStage.forStatus(state.freight.status);
   return useMemo(
     () => ({
@@ -297,9 +300,10 @@ export function useDriverExecutionController({
       startRefreshTimer,
       operationKey,
       update,
+      current,
       showView,
       consult,
     }),
-    [state, stage, cachedShown, shown, refresh, startRefreshTimer, operationKey, update, showView, consult],
+    [state, stage, cachedShown, shown, refresh, startRefreshTimer, operationKey, update, current, showView, consult],
   );
 }

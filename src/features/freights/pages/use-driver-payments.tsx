@@ -102,7 +102,10 @@ export function useDriverPayments(
     return tokens;
   };
 
-  const rulesNow = () => driverPaymentRules(dataNow.current.requests, renderState.freight, renderState.wantsAdvance);
+  const rulesNow = () => {
+    const now = controller.current();
+    return driverPaymentRules(dataNow.current.requests, now.freight, now.wantsAdvance);
+  };
 
   /** `keepMessage`: an attempt's outcome stays shown over the load that follows it. */
   const loadPaymentRequests = useCallback(

@@ -70,7 +70,7 @@ export function useDriverProofs(
   useEffect(() => {
     latest.current = { controller, client, session, device };
   });
-  const stateNow = () => latest.current.controller.state;
+  const stateNow = () => latest.current.controller.current();
 
   const [attachments, setAttachmentsState] = useState<ReadonlyMap<string, ProofAttachment>>(new Map());
   const attachmentsNow = useRef(attachments);

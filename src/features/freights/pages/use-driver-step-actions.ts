@@ -104,7 +104,8 @@ export function useDriverStepActions(
   }, [status, loadEvaluations]);
 
   const tokensNow = () => latest.current.session.tokens;
-  const stateNow = () => latest.current.controller.state;
+  // Steps resume after awaits: they read the state as its last change left it.
+  const stateNow = () => latest.current.controller.current();
 
   /** A transition or conclusion the backend refused: reload first, then say why. */
   const refusedAfterRefresh = useCallback(
@@ -220,11 +221,7 @@ export function useDriverStepActions(
   const requestDocumentsWhenDue = useCallback(
     async (loadingConfirmation: LoadingConfirmation | null) => {
       // Called inside a refresh whose results may not have been drawn yet: read the state it left.
-      let current = stateNow();
-      update((now) => {
-        current = now;
-        return {};
-      });
+      const current = latest.current.controller.current();
       const stage = DriverExecutionStage.forStatus(current.freight.status);
       if (latest.current.cachedShown || current.documentsRequested || current.busy || current.requestingPayment) return;
       if (stage !== DriverExecutionStage.loading && stage !== DriverExecutionStage.documents) return;
@@ -236,7 +233,7 @@ export function useDriverStepActions(
         // The refresh goes on; a later one asks again.
       }
     },
-    [requestDocuments, update],
+    [requestDocuments],
   );
 
   const openLoadingOrder = useCallback(async () => {

@@ -32,12 +32,7 @@ function weighingReady({ controller, proofs }: EvidenceScreenParts): boolean {
 
 /** The page's state as its last change left it, drawn or not yet. */
 function stateNow({ controller }: EvidenceScreenParts): DriverExecutionState {
-  let current = controller.state;
-  controller.update((now) => {
-    current = now;
-    return {};
-  });
-  return current;
+  return controller.current();
 }
 
 function idle({ controller }: EvidenceScreenParts): boolean {
