@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { proofDraftKeys } from './proof-files';
 import { locationOf, signIn } from './sign-in';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -8,26 +9,6 @@ const TRIP_ID = 'frt-1004';
 const TRIP = `/fretes_mobile/viagens/${TRIP_ID}`;
 const backendOrigin = () => process.env.TAVRA_E2E_BACKEND_ORIGIN ?? '';
 const PDF = Buffer.from('%PDF-1.7\n1 0 obj <<>> endobj\ntrailer <<>>\n%%EOF\n');
-
-/** The names of the drafts kept in the app's encrypted storage (the values cannot be read from outside). */
-function draftKeys(page: Page): Promise<string[]> {
-  return page.evaluate(
-    () =>
-      new Promise<string[]>((resolve, reject) => {
-        const opening = indexedDB.open('tavra-secure-storage');
-        opening.onerror = () => reject(opening.error);
-        opening.onsuccess = () => {
-          const db = opening.result;
-          const reading = db.transaction('values').objectStore('values').getAllKeys();
-          reading.onsuccess = () => {
-            db.close();
-            resolve(reading.result.map(String).filter((key) => key.startsWith('tavra.driver.proof-draft.')));
-          };
-          reading.onerror = () => reject(reading.error);
-        };
-      }),
-  );
-}
 
 async function signInAsDriver(page: Page): Promise<void> {
   await page.goto('/login');
@@ -52,7 +33,7 @@ async function fillAndAttach(page: Page, card: Locator): Promise<void> {
   await (await chooser).setFiles({ name: 'ticket.pdf', mimeType: 'application/pdf', buffer: PDF });
   await expect(card.getByText('ticket.pdf')).toBeVisible();
   // The file and the form are kept; the typing goes in once the driver pauses.
-  await expect.poll(async () => (await draftKeys(page)).length).toBe(2);
+  await expect.poll(async () => (await proofDraftKeys(page)).length).toBe(2);
   await page.waitForTimeout(1_000);
 }
 
@@ -85,7 +66,7 @@ test('a reload keeps the scale ticket and the weighing typed, until they are sen
   await page.getByRole('button', { name: 'Enviar peso e foto da balança' }).click();
   await expect(page.getByText('Documento enviado. Falta canhoto de entrega.')).toBeVisible();
   // Once sent, nothing is kept and nothing comes back.
-  await expect.poll(() => draftKeys(page)).toEqual([]);
+  await expect.poll(() => proofDraftKeys(page)).toEqual([]);
   await page.reload();
   await expect(page.getByText('Etapa 2 de 2 · Canhoto da entrega')).toBeVisible();
   await expect(page.getByText('ticket.pdf')).toHaveCount(0);
@@ -102,7 +83,7 @@ test('"Sair" forgets what was picked and typed', async ({ page }) => {
   await page.getByRole('button', { name: 'Sair da conta' }).click();
   await page.getByRole('dialog', { name: 'Sair da conta?' }).getByRole('button', { name: 'Sair', exact: true }).click();
   await expect.poll(() => locationOf(page)).toBe('/login');
-  expect(await draftKeys(page)).toEqual([]);
+  expect(await proofDraftKeys(page)).toEqual([]);
 
   await signIn(page, 'motorista', 'motorista123');
   await expect.poll(() => locationOf(page), { timeout: 15_000 }).toBe('/fretes_mobile');

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { proofPng } from './proof-files';
 import { locationOf, signIn } from './sign-in';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -30,23 +31,6 @@ async function setStorageMode(request: APIRequestContext, mode: 'normal' | 'forb
 
 async function storageUploads(request: APIRequestContext): Promise<StorageUpload[]> {
   return (await (await request.get(`${backendOrigin()}/__test__/storage/uploads`)).json()) as StorageUpload[];
-}
-
-/** A real PNG drawn by the browser, optionally padded after its end so the upload takes a while. */
-async function ticketPng(page: Page, paddedTo = 0): Promise<Buffer> {
-  const dataUrl = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 48;
-    canvas.height = 32;
-    const context = canvas.getContext('2d');
-    if (context) {
-      context.fillStyle = '#1A4D2E';
-      context.fillRect(4, 4, 40, 24);
-    }
-    return canvas.toDataURL('image/png');
-  });
-  const png = Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
-  return paddedTo > png.length ? Buffer.concat([png, Buffer.alloc(paddedTo - png.length, 7)]) : png;
 }
 
 /** The driver has arrived at the destination: the first delivery step asks for the weighing and the scale ticket. */
@@ -83,7 +67,7 @@ test('the scale ticket reaches the storage without the session and is confirmed 
   request,
 }) => {
   const card = await openDeliveryStep(page);
-  const file = await ticketPng(page);
+  const file = await proofPng(page);
   await attachAndSend(page, card, file);
   await expect(page.getByText('Documento enviado. Falta canhoto de entrega.')).toBeVisible();
 
@@ -110,7 +94,7 @@ test('the scale ticket reaches the storage without the session and is confirmed 
 test('a storage that refuses the file keeps it attached for another try', async ({ page, request }) => {
   await setStorageMode(request, 'forbidden');
   const card = await openDeliveryStep(page);
-  await attachAndSend(page, card, await ticketPng(page));
+  await attachAndSend(page, card, await proofPng(page));
   await expect(page.getByText(/armazenamento retornou HTTP 403/)).toBeVisible();
   await expect(card.getByText('Pronto para enviar')).toBeVisible();
   expect(await storageUploads(request)).toMatchObject([{ status: 403 }]);
@@ -128,7 +112,7 @@ test('a slow storage shows the upload’s percentage rising', async ({ page, req
   // Some MB more than the loopback's socket buffers take at once, so the rest goes at the storage's pace.
   await setStorageMode(request, 'throttle');
   const card = await openDeliveryStep(page);
-  await attachAndSend(page, card, await ticketPng(page, 12_000_000));
+  await attachAndSend(page, card, await proofPng(page, 12_000_000));
   const percent = card.getByText(/^\d{1,3}%$/);
   const shown = async () => Number.parseInt((await percent.textContent()) ?? '', 10);
   await expect(percent).toBeVisible();

@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { useFakeCamera } from './fake-camera';
 import { expect, test } from './fixtures';
+import { proofDraftKeys, proofPng } from './proof-files';
 import { locationOf, signIn } from './sign-in';
 
 useFakeCamera('driver-whole-trip');
@@ -28,23 +29,6 @@ async function snapshot(request: APIRequestContext): Promise<TripSnapshot> {
   return (await (await request.get(`${backendOrigin()}/__test__/broker/freights/${TRIP_ID}`)).json()) as TripSnapshot;
 }
 
-/** A real PNG drawn by the browser, padded after its end so that a throttled upload takes a while. */
-async function pngFile(page: Page, paddedTo = 0): Promise<Buffer> {
-  const dataUrl = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 48;
-    canvas.height = 32;
-    const context = canvas.getContext('2d');
-    if (context) {
-      context.fillStyle = '#1A4D2E';
-      context.fillRect(4, 4, 40, 24);
-    }
-    return canvas.toDataURL('image/png');
-  });
-  const png = Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
-  return paddedTo > png.length ? Buffer.concat([png, Buffer.alloc(paddedTo - png.length, 7)]) : png;
-}
-
 function pdfFile(): Buffer {
   return Buffer.from(
     '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[]/Count 0>>endobj\n' +
@@ -68,35 +52,6 @@ async function takeSelfie(page: Page) {
   await capture.click();
   await camera.getByRole('button', { name: 'Usar selfie' }).click();
   await expect(camera).toBeHidden();
-}
-
-/**
- * Whether the device keeps the picked file of a proof type for the trip: the draft's key is listed
- * once its sealed value is written, which takes a moment for a file of some MB.
- */
-async function keptOnDevice(page: Page, proofType: string): Promise<boolean> {
-  return page.evaluate(
-    (suffix) =>
-      new Promise<boolean>((resolve) => {
-        const opening = indexedDB.open('tavra-secure-storage');
-        opening.onerror = () => resolve(false);
-        opening.onsuccess = () => {
-          const db = opening.result;
-          if (!db.objectStoreNames.contains('values')) {
-            db.close();
-            resolve(false);
-            return;
-          }
-          const listing = db.transaction('values').objectStore('values').getAllKeys();
-          listing.onerror = () => resolve(false);
-          listing.onsuccess = () => {
-            db.close();
-            resolve(listing.result.some((key) => String(key).endsWith(suffix)));
-          };
-        };
-      }),
-    `/${TRIP_ID}/proof/${proofType}`,
-  );
 }
 
 async function openTrip(page: Page) {
@@ -137,9 +92,13 @@ test('the driver runs a whole trip on the phone, from the approved loading order
   // The origin weighing with its ticket, kept across a reload.
   await fillOriginWeighing(page);
   const ticketCard = page.getByTestId('proof-card-WEIGHT_TICKET');
-  const ticket = await pngFile(page, 6_000_000);
+  const ticket = await proofPng(page, 6_000_000);
   await attach(page, ticketCard, 'Anexar arquivo', 'ticket.png', 'image/png', ticket);
-  await expect.poll(() => keptOnDevice(page, 'WEIGHT_TICKET'), { timeout: 20_000 }).toBe(true);
+  await expect
+    .poll(async () => (await proofDraftKeys(page)).some((key) => key.endsWith(`/${TRIP_ID}/proof/WEIGHT_TICKET`)), {
+      timeout: 20_000,
+    })
+    .toBe(true);
   await page.reload();
   await expect(ticketCard.getByText('Pronto para enviar')).toBeVisible();
   await expect(page.getByLabel('Peso líquido da carga/grão (kg)')).toHaveValue('32500,500');
@@ -179,7 +138,7 @@ test('the driver runs a whole trip on the phone, from the approved loading order
     'Escolher imagem',
     'carga.png',
     'image/png',
-    await pngFile(page),
+    await proofPng(page),
   );
   await page.getByRole('button', { name: 'Continuar para confirmação facial' }).click();
   await takeSelfie(page);
@@ -217,7 +176,7 @@ test('the driver runs a whole trip on the phone, from the approved loading order
     'Anexar arquivo',
     'ticket-destino.png',
     'image/png',
-    await pngFile(page),
+    await proofPng(page),
   );
   await page.getByRole('button', { name: 'Enviar peso e foto da balança' }).click();
   await expect(page.getByText('Etapa 2 de 2 · Canhoto da entrega')).toBeVisible();

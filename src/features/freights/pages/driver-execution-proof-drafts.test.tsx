@@ -10,18 +10,10 @@ import { deferred } from '../../../test/deferred';
 import { MemoryTokenStore } from '../../../test/memory-token-store';
 import { renderWithApp } from '../../../test/render-with-app';
 import { DriverProofDrafts } from '../application/driver-proof-drafts';
-import { tripClient, tripOf, tripPageFrame } from '../test/trip-page-fixtures';
-import { DriverExecutionPage, type DriverExecutionModules } from './driver-execution-page';
+import { tripClient, tripPageFrame, listTripOf, proofStandInModule } from '../test/trip-page-fixtures';
+import { DriverExecutionPage } from './driver-execution-page';
 
-const listTrip = (fields: Record<string, unknown> = {}) =>
-  tripOf({
-    origin_latitude: null,
-    origin_longitude: null,
-    destination_latitude: null,
-    destination_longitude: null,
-    ...fields,
-  });
-const AT_DESTINATION = listTrip({ status: 'descarregamento_iniciado' });
+const AT_DESTINATION = listTripOf({ status: 'descarregamento_iniciado' });
 
 const PDF = Uint8Array.from([...'%PDF-1.7 ticket'].map((c) => c.charCodeAt(0)));
 const USER = CurrentUser.fromJson({
@@ -34,28 +26,7 @@ const USER = CurrentUser.fromJson({
 });
 const SEND_FAILED = 'Não foi possível enviar o comprovante. Seus dados continuam nesta tela para tentar novamente: ';
 
-// Stands in for the weight screens: the three texts, the cards and a send button per type.
-const captureModule: DriverExecutionModules = {
-  stageScreen: (controller, { proofs, proofCard }) => (
-    <>
-      <input aria-label="peso" value={proofs.weightText} onChange={(e) => proofs.setWeightText(e.target.value)} />
-      <input aria-label="ticket" value={proofs.ticketText} onChange={(e) => proofs.setTicketText(e.target.value)} />
-      <input
-        aria-label="local"
-        value={controller.state.placeText}
-        onChange={(e) => controller.update(() => ({ placeText: e.target.value }))}
-      />
-      {['WEIGHT_TICKET', 'DELIVERY_RECEIPT'].map((type) => (
-        <div key={type}>
-          {proofCard(type)}
-          <button type="button" onClick={() => void proofs.sendProof(type)}>
-            {`enviar ${type}`}
-          </button>
-        </div>
-      ))}
-    </>
-  ),
-};
+const captureModule = proofStandInModule(['WEIGHT_TICKET', 'DELIVERY_RECEIPT']);
 
 /** The trip page of the signed-in driver `u-1` over `storage`. */
 function renderPage({
@@ -184,11 +155,11 @@ describe('proof drafts on the device', () => {
 
   it('forgets the draft at a new capture stage, typing under way included', async () => {
     const storage = new MemorySecureStorage();
-    const freight = listTrip({ status: 'carregamento_iniciado' });
+    const freight = listTripOf({ status: 'carregamento_iniciado' });
     const { client, picker, lifecycle, unmount } = renderPage({ storage, freight });
     await attach(picker, 'WEIGHT_TICKET', new File([PDF.slice()], 'ticket.pdf'));
     await waitFor(async () => expect(await keptKeys(storage)).toHaveLength(2));
-    client.getDriverFreight.mockResolvedValue(listTrip({ status: 'rota_iniciada' }));
+    client.getDriverFreight.mockResolvedValue(listTripOf({ status: 'rota_iniciada' }));
     act(() => lifecycle.pause());
     type('peso', '30000');
     act(() => lifecycle.resume());

@@ -7,42 +7,17 @@ import type { StorageUploadRequest } from '../../../platform/storage-upload/stor
 import { testTokens } from '../../../test/auth-fixtures';
 import { deferred } from '../../../test/deferred';
 import { renderWithApp } from '../../../test/render-with-app';
-import { eventOf, tripClient, tripOf, tripPageFrame } from '../test/trip-page-fixtures';
-import { DriverExecutionPage, type DriverExecutionModules } from './driver-execution-page';
-
-const listTrip = (fields: Record<string, unknown> = {}) =>
-  tripOf({
-    origin_latitude: null,
-    origin_longitude: null,
-    destination_latitude: null,
-    destination_longitude: null,
-    ...fields,
-  });
+import { eventOf, tripClient, tripOf, tripPageFrame, listTripOf, proofStandInModule } from '../test/trip-page-fixtures';
+import { DriverExecutionPage } from './driver-execution-page';
 
 const PDF = Uint8Array.from([...'%PDF-1.7 ticket'].map((c) => c.charCodeAt(0)));
 const JPEG = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
 const fileOf = (bytes: Uint8Array, name: string) => new File([bytes.slice()], name);
 
-// Stands in for the weight screens: the form, the cards and a send button per type.
-const captureModule: DriverExecutionModules = {
-  stageScreen: (_controller, { proofs, proofCard }) => (
-    <>
-      <input aria-label="peso" value={proofs.weightText} onChange={(e) => proofs.setWeightText(e.target.value)} />
-      <input aria-label="ticket" value={proofs.ticketText} onChange={(e) => proofs.setTicketText(e.target.value)} />
-      {['WEIGHT_TICKET', 'DELIVERY_RECEIPT', 'CARGO_PHOTO'].map((type) => (
-        <div key={type}>
-          {proofCard(type)}
-          <button type="button" onClick={() => void proofs.sendProof(type)}>
-            {`enviar ${type}`}
-          </button>
-        </div>
-      ))}
-    </>
-  ),
-};
+const captureModule = proofStandInModule(['WEIGHT_TICKET', 'DELIVERY_RECEIPT', 'CARGO_PHOTO']);
 
 function renderPage({
-  freight = listTrip({ status: 'descarregamento_iniciado' }),
+  freight = listTripOf({ status: 'descarregamento_iniciado' }),
   client = tripClient(freight),
   storage = new MemorySecureStorage(),
   picker = new MemoryDocumentPicker(),
@@ -118,7 +93,7 @@ describe('proof selection', () => {
     ['WEIGHT_TICKET', fileOf(PDF, 'carga.pdf'), null],
     ['WEIGHT_TICKET', fileOf(new Uint8Array(), 'vazio.pdf'), 'O arquivo selecionado está vazio.'],
   ])('checks a file for %s', async (type, file, error) => {
-    const { picker } = renderPage({ freight: listTrip({ status: 'carregamento_iniciado' }) });
+    const { picker } = renderPage({ freight: listTripOf({ status: 'carregamento_iniciado' }) });
     await attach(picker, type, file);
     if (error === null) {
       expect(await within(card(type)).findByText('Pronto para enviar')).toBeInTheDocument();
@@ -166,7 +141,7 @@ describe('proof selection', () => {
   });
 
   it('takes up a photo the camera returned to an ended page', async () => {
-    const freight = listTrip({ status: 'carregamento_iniciado' });
+    const freight = listTripOf({ status: 'carregamento_iniciado' });
     const storage = new MemorySecureStorage([[`driver-pending-pick-${freight.id}`, 'CARGO_PHOTO']]);
     const picker = new MemoryDocumentPicker();
     picker.lostFiles = [fileOf(JPEG, 'camera.jpg')];
@@ -189,7 +164,7 @@ describe('sending a proof', () => {
     ],
     ['no weight', 'WEIGHT_TICKET', true, false, 'Informe um peso positivo, a referência do ticket e o local.'],
   ])('checks first: %s', async (_name, type, attached, filled, error) => {
-    const { picker, client } = renderPage({ freight: listTrip({ status: 'carregamento_iniciado' }) });
+    const { picker, client } = renderPage({ freight: listTripOf({ status: 'carregamento_iniciado' }) });
     // The first refresh clears the page's error: let it end.
     await waitFor(() => expect(client.getDriverFreightTimeline).toHaveBeenCalled());
     await act(async () => {});

@@ -6,24 +6,14 @@ import { MemoryReservedTabs } from '../../../platform/external-url/memory-reserv
 import { testTokens } from '../../../test/auth-fixtures';
 import { deferred } from '../../../test/deferred';
 import { renderWithApp } from '../../../test/render-with-app';
-import { actionOf, tripClient, tripOf, tripPageFrame } from '../test/trip-page-fixtures';
+import { actionOf, tripClient, tripPageFrame, listTripOf } from '../test/trip-page-fixtures';
 import { PublishedDocumentsCard } from '../widgets/published-documents-card';
 import { DriverExecutionPage, type DriverExecutionModules } from './driver-execution-page';
 
-// Without coordinates the page stays a list, so its controls are on the page itself.
-const listTrip = (fields: Record<string, unknown> = {}) =>
-  tripOf({
-    origin_latitude: null,
-    origin_longitude: null,
-    destination_latitude: null,
-    destination_longitude: null,
-    ...fields,
-  });
-
-const KEY = (operation: string) => new RegExp(`^driver-${operation}-${listTrip().id}-\\d{16}$`);
+const KEY = (operation: string) => new RegExp(`^driver-${operation}-${listTripOf().id}-\\d{16}$`);
 
 function renderPage({
-  freight = listTrip(),
+  freight = listTripOf(),
   client = tripClient(freight),
   cached = false,
   modules,
@@ -118,7 +108,7 @@ describe('trip transitions', () => {
       menu: ['Aguardando a próxima etapa (off)'],
     },
   ])('$name', async ({ fields, actions, hint, button, menu }) => {
-    const freight = listTrip(fields);
+    const freight = listTripOf(fields);
     const client = tripClient(freight);
     client.getDriverFreightAvailableActions.mockResolvedValue(actions);
     renderPage({ freight, client });
@@ -136,7 +126,7 @@ describe('trip transitions', () => {
   });
 
   it('confirms a validated arrival with the action version and no dialog, then reloads', async () => {
-    const client = tripClient(listTrip());
+    const client = tripClient(listTripOf());
     client.getDriverFreightAvailableActions.mockResolvedValue([
       actionOf('confirm_arrived_at_destination', { version: 7, candidate_id: 'gt-9' }),
     ]);
@@ -148,7 +138,7 @@ describe('trip transitions', () => {
     ).toBeInTheDocument();
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     const [token, type, id, candidate, version, key] = client.confirmDriverFreightGeoTransition.mock.calls[0]!;
-    expect([token, type, id, candidate, version]).toEqual(['access-motorista', 'Bearer', listTrip().id, 'gt-9', 7]);
+    expect([token, type, id, candidate, version]).toEqual(['access-motorista', 'Bearer', listTripOf().id, 'gt-9', 7]);
     expect(key).toMatch(KEY('confirm_arrived_at_destination'));
     await settled(client, 2);
   });
@@ -158,8 +148,8 @@ describe('trip transitions', () => {
     ['documentos_disponibilizados', 'Confirmar saída para entrega manualmente?', 'DEPARTED_ORIGIN'],
     ['rota_iniciada', 'Confirmar chegada no destino manualmente?', 'ARRIVED_AT_DESTINATION'],
   ])('asks before a manual confirmation in %s; "Voltar" sends nothing', async (status, title, code) => {
-    const client = tripClient(listTrip({ status, version: 5 }));
-    renderPage({ freight: listTrip({ status, version: 5 }), client });
+    const client = tripClient(listTripOf({ status, version: 5 }));
+    renderPage({ freight: listTripOf({ status, version: 5 }), client });
     await settled(client);
     fireEvent.click(screen.getByRole('button', { name: /sem GPS$/ }));
     const dialog = await screen.findByRole('dialog', { name: title });
@@ -176,9 +166,9 @@ describe('trip transitions', () => {
   });
 
   it('gives each manual attempt its own key and shows the done text', async () => {
-    const client = tripClient(listTrip({ status: 'documentos_disponibilizados' }));
+    const client = tripClient(listTripOf({ status: 'documentos_disponibilizados' }));
     client.confirmDriverFreightManualTransition.mockRejectedValueOnce(new TypeError('Failed to fetch'));
-    renderPage({ freight: listTrip({ status: 'documentos_disponibilizados' }), client });
+    renderPage({ freight: listTripOf({ status: 'documentos_disponibilizados' }), client });
     await settled(client);
     const attempt = async () => {
       fireEvent.click(screen.getByRole('button', { name: 'Confirmar saída para entrega sem GPS' }));
@@ -202,7 +192,7 @@ describe('trip transitions', () => {
   });
 
   it('reloads the trip before it shows the backend refusal of a geo confirmation', async () => {
-    const client = tripClient(listTrip());
+    const client = tripClient(listTripOf());
     client.getDriverFreightAvailableActions.mockResolvedValue([actionOf('confirm_arrived_at_destination')]);
     client.confirmDriverFreightGeoTransition.mockRejectedValue(error('Candidato expirado.'));
     renderPage({ client });
@@ -212,13 +202,13 @@ describe('trip transitions', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'Confirmar chegada no destino' }));
     await waitFor(() => expect(client.getDriverFreight).toHaveBeenCalledTimes(2));
     expect(screen.queryByText('Candidato expirado.')).not.toBeInTheDocument();
-    await act(async () => reload.resolve(listTrip()));
+    await act(async () => reload.resolve(listTripOf()));
     expect(await screen.findByText('Candidato expirado.')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Confirmar chegada no destino' })).toBeEnabled();
   });
 
   it('keeps the transition button off on the device copy', async () => {
-    const client = tripClient(listTrip());
+    const client = tripClient(listTripOf());
     renderPage({ client });
     await settled(client);
     act(() => client.setOffline(true));
@@ -227,7 +217,7 @@ describe('trip transitions', () => {
 });
 
 describe('loading order', () => {
-  const orderTrip = listTrip({ status: 'viagem_carregamento_iniciada', loading_order_has_file: true });
+  const orderTrip = listTripOf({ status: 'viagem_carregamento_iniciada', loading_order_has_file: true });
 
   it.each([
     ['opens a web address in the reserved tab', 'https://storage.test/ordem.pdf', false, null],
@@ -266,7 +256,7 @@ describe('loading order', () => {
   });
 
   it('is not offered without an attached file', async () => {
-    const freight = listTrip({ status: 'viagem_carregamento_iniciada', loading_order_has_file: false });
+    const freight = listTripOf({ status: 'viagem_carregamento_iniciada', loading_order_has_file: false });
     const client = tripClient(freight);
     renderPage({ freight, client });
     await settled(client);
@@ -276,7 +266,7 @@ describe('loading order', () => {
 
 describe('travel documents and their request', () => {
   const documentsTrip = (documents: Record<string, string>) =>
-    listTrip({ status: 'documentos_disponibilizados', documents });
+    listTripOf({ status: 'documentos_disponibilizados', documents });
   const documentsModule: DriverExecutionModules = {
     stageScreen: (controller, { steps }) => (
       <>
@@ -341,7 +331,7 @@ describe('travel documents and their request', () => {
     expect(client.getDriverFreight).toHaveBeenCalledTimes(1);
 
     client.getDriverFreight.mockResolvedValue(
-      listTrip({ status: 'documentos_disponibilizados', driver_documents_requested: true }),
+      listTripOf({ status: 'documentos_disponibilizados', driver_documents_requested: true }),
     );
     fireEvent.click(screen.getByRole('button', { name: 'pedir documentos' }));
     expect(await screen.findByText('Pedido de documentos enviado à corretora.')).toBeInTheDocument();
@@ -357,7 +347,7 @@ describe('travel documents and their request', () => {
 
 const pointOf = (checkpoint: string, fields: Record<string, unknown> = {}) =>
   EvaluationPoint.fromJson({
-    freight_id: listTrip().id,
+    freight_id: listTripOf().id,
     checkpoint,
     subject: 'BROKER',
     question: `Como foi ${checkpoint}?`,
@@ -368,7 +358,7 @@ const pointOf = (checkpoint: string, fields: Record<string, unknown> = {}) =>
   });
 
 describe('conclusion and rating', () => {
-  const paid = listTrip({ status: 'pagamento_realizado', version: 12 });
+  const paid = listTripOf({ status: 'pagamento_realizado', version: 12 });
 
   it('concludes a paid freight, showing its progress, then reloads', async () => {
     const client = tripClient(paid);
@@ -381,7 +371,7 @@ describe('conclusion and rating', () => {
     const [, , id, version, key] = client.concludeDriverFreight.mock.calls[0]!;
     expect([id, version]).toEqual([paid.id, 12]);
     expect(key).toMatch(KEY('conclude'));
-    client.getDriverFreight.mockResolvedValue(listTrip({ status: 'concluido' }));
+    client.getDriverFreight.mockResolvedValue(listTripOf({ status: 'concluido' }));
     await act(async () => answer.resolve(paid));
     expect(await screen.findByText('Frete concluído. Bom trabalho!')).toBeInTheDocument();
     expect(
@@ -437,7 +427,7 @@ describe('conclusion and rating', () => {
   });
 
   it('suggests only points waiting for the driver while the payment runs', async () => {
-    const freight = listTrip({ status: 'pagamento_solicitado' });
+    const freight = listTripOf({ status: 'pagamento_solicitado' });
     const client = tripClient(freight);
     client.freightEvaluationPoints.mockResolvedValue([pointOf('loading', { waiting: false }), pointOf('delivery')]);
     renderPage({ freight, client });

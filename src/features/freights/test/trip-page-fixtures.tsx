@@ -15,6 +15,7 @@ import { MemoryLocationPlatform } from '../../../platform/location/memory-locati
 import { MemoryTurnByTurnNavigator } from '../../../platform/navigation/memory-turn-by-turn-navigator';
 import { MemorySecureStorage } from '../../../platform/secure-storage/memory-secure-storage';
 import type { DriverPaymentType, DriverPayments } from '../pages/driver-payments';
+import type { DriverExecutionModules } from '../pages/driver-execution-page';
 import type { DriverFreightRoutePageClient } from '../pages/driver-freight-route-page';
 import { DriverNavigationPlatformContext } from '../widgets/driver-navigation-platform-context';
 import type { RouteMapSurface } from '../../../maps/route-map-surface';
@@ -31,6 +32,39 @@ export const tripOf = (fields: Record<string, unknown> = {}) =>
     destination_longitude: '-48.5225',
     ...fields,
   });
+
+/** A trip without coordinates: the page stays a list, so its controls are on the page itself. */
+export const listTripOf = (fields: Record<string, unknown> = {}) =>
+  tripOf({
+    origin_latitude: null,
+    origin_longitude: null,
+    destination_latitude: null,
+    destination_longitude: null,
+    ...fields,
+  });
+
+/** Stands in for the weight screens: the three texts, the cards and a send button per proof type. */
+export const proofStandInModule = (types: readonly string[]): DriverExecutionModules => ({
+  stageScreen: (controller, { proofs, proofCard }) => (
+    <>
+      <input aria-label="peso" value={proofs.weightText} onChange={(e) => proofs.setWeightText(e.target.value)} />
+      <input aria-label="ticket" value={proofs.ticketText} onChange={(e) => proofs.setTicketText(e.target.value)} />
+      <input
+        aria-label="local"
+        value={controller.state.placeText}
+        onChange={(e) => controller.update(() => ({ placeText: e.target.value }))}
+      />
+      {types.map((type) => (
+        <div key={type}>
+          {proofCard(type)}
+          <button type="button" onClick={() => void proofs.sendProof(type)}>
+            {`enviar ${type}`}
+          </button>
+        </div>
+      ))}
+    </>
+  ),
+});
 
 export const actionOf = (action: string, fields: Record<string, unknown> = {}) =>
   FreightAction.fromJson({

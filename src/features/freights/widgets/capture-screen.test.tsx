@@ -6,16 +6,7 @@ import { MemorySecureStorage } from '../../../platform/secure-storage/memory-sec
 import { testTokens } from '../../../test/auth-fixtures';
 import { renderWithApp } from '../../../test/render-with-app';
 import { DriverExecutionPage } from '../pages/driver-execution-page';
-import { eventOf, tripClient, tripOf, tripPageFrame } from '../test/trip-page-fixtures';
-
-const listTrip = (fields: Record<string, unknown> = {}) =>
-  tripOf({
-    origin_latitude: null,
-    origin_longitude: null,
-    destination_latitude: null,
-    destination_longitude: null,
-    ...fields,
-  });
+import { eventOf, tripClient, tripPageFrame, listTripOf } from '../test/trip-page-fixtures';
 
 const PDF = Uint8Array.from([...'%PDF-1.7 ticket'].map((c) => c.charCodeAt(0)));
 const fileOf = (name: string) => new File([PDF.slice()], name);
@@ -60,7 +51,7 @@ const press = (name: string) => fireEvent.click(screen.getByRole('button', { nam
 
 describe('origin capture', () => {
   it('names what is missing and shrinks the list as the driver types and attaches', async () => {
-    const { picker } = await renderPage(listTrip({ status: 'carregamento_iniciado' }));
+    const { picker } = await renderPage(listTripOf({ status: 'carregamento_iniciado' }));
     expect(screen.getByText('Informe o peso da carga e anexe o ticket')).toBeInTheDocument();
     expect(screen.getByLabelText('Local da carga')).toHaveValue('Sorriso/MT');
     expect(missingNotice()).toHaveTextContent('peso líquido • referência do ticket • Ticket da balança');
@@ -77,7 +68,7 @@ describe('origin capture', () => {
   });
 
   it('takes digits with one separator and three decimals in the weight, nothing else', async () => {
-    await renderPage(listTrip({ status: 'carregamento_iniciado' }));
+    await renderPage(listTripOf({ status: 'carregamento_iniciado' }));
     type('Peso líquido da carga/grão (kg)', '32500,500');
     expect(weightField()).toHaveValue('32500,500');
     type('Peso líquido da carga/grão (kg)', '32500,5001');
@@ -90,7 +81,7 @@ describe('origin capture', () => {
     ['the ticket attached but no weight', true, '', 'Informe um peso positivo, a referência do ticket e o local.'],
     ['a weight ending in its separator', true, '1500,', 'Informe um peso positivo, a referência do ticket e o local.'],
   ])('"Confirmar e enviar" with %s sends nothing', async (_, attached, weight, error) => {
-    const { client, picker, upload } = await renderPage(listTrip({ status: 'carregamento_iniciado' }));
+    const { client, picker, upload } = await renderPage(listTripOf({ status: 'carregamento_iniciado' }));
     if (attached) await attach(picker, 'WEIGHT_TICKET');
     type('Peso líquido da carga/grão (kg)', weight);
     type('Referência do ticket', 'TK-1');
@@ -102,7 +93,7 @@ describe('origin capture', () => {
   });
 
   it('sends "32500,500" as 32500.500 kg, then waits for the ticket to be processed', async () => {
-    const { client, picker, upload } = await renderPage(listTrip({ status: 'carregamento_iniciado' }));
+    const { client, picker, upload } = await renderPage(listTripOf({ status: 'carregamento_iniciado' }));
     await attach(picker, 'WEIGHT_TICKET');
     type('Peso líquido da carga/grão (kg)', '32500,500');
     type('Referência do ticket', ' TK-1 ');
@@ -125,9 +116,9 @@ describe('origin capture', () => {
   });
 
   it('after a failed send keeps the form and lets the driver try again', async () => {
-    const client = tripClient(listTrip({ status: 'carregamento_iniciado' }));
+    const client = tripClient(listTripOf({ status: 'carregamento_iniciado' }));
     client.requestProofUpload.mockRejectedValueOnce(new Error('sem rede'));
-    const { picker } = await renderPage(listTrip({ status: 'carregamento_iniciado' }), client);
+    const { picker } = await renderPage(listTripOf({ status: 'carregamento_iniciado' }), client);
     await attach(picker, 'WEIGHT_TICKET');
     type('Peso líquido da carga/grão (kg)', '32500');
     type('Referência do ticket', 'TK-1');
@@ -143,14 +134,14 @@ describe('origin capture', () => {
     ['recorded weighing, ticket not listed', [], 'originCapture'],
     ['recorded weighing and a listed ticket', ['WEIGHT_TICKET'], 'postLoading'],
   ])('with a %s', async (_, listed, shown) => {
-    const client = tripClient(listTrip({ status: 'carregamento_iniciado' }));
+    const client = tripClient(listTripOf({ status: 'carregamento_iniciado' }));
     client.getDriverFreightTimeline.mockResolvedValue([
       eventOf('OriginWeightRecorded', { weight_record_id: 'w-1' }),
       ...listed.map((proof_type) =>
         eventOf('ProofUploaded', { weight_record_id: 'w-1', proof_type, status: 'AVAILABLE' }),
       ),
     ]);
-    await renderPage(listTrip({ status: 'carregamento_iniciado' }), client);
+    await renderPage(listTripOf({ status: 'carregamento_iniciado' }), client);
     if (shown === 'originCapture') {
       expect(await screen.findByText('Peso de origem registrado')).toBeInTheDocument();
       expect(screen.getByText('Envie os documentos que ainda faltam.')).toBeInTheDocument();
@@ -167,7 +158,7 @@ describe('the device copy', () => {
     ['carregamento_iniciado', 'Confirmar e enviar'],
     ['descarregamento_iniciado', 'Enviar peso e foto da balança'],
   ])('keeps the %s form, its proof card and its button off', async (status, button) => {
-    const freight = listTrip({ status });
+    const freight = listTripOf({ status });
     const client = tripClient(freight);
     // Still no connection: a good read would make the page live again.
     client.getDriverFreight.mockRejectedValue(new Error('sem rede'));
@@ -180,14 +171,14 @@ describe('the device copy', () => {
 
 describe('delivery steps', () => {
   it('asks for the scale ticket first, then moves to the receipt as soon as the ticket is sent', async () => {
-    const client = tripClient(listTrip({ status: 'descarregamento_iniciado' }));
+    const client = tripClient(listTripOf({ status: 'descarregamento_iniciado' }));
     // The backend lists the weighing once it is recorded, not yet the proofs.
     client.getDriverFreightTimeline.mockImplementation(async () =>
       client.createFreightDestinationWeight.mock.calls.length === 0
         ? []
         : [eventOf('DestinationWeightRecorded', { weight_record_id: 'w-destination' })],
     );
-    const { picker } = await renderPage(listTrip({ status: 'descarregamento_iniciado' }), client);
+    const { picker } = await renderPage(listTripOf({ status: 'descarregamento_iniciado' }), client);
     expect(screen.getByText('Etapa 1 de 2 · Peso e foto da balança')).toBeInTheDocument();
     expect(screen.getByLabelText('Local da entrega')).toHaveValue('Paranaguá/PR');
     expect(screen.getByText('Peso de destino')).toBeInTheDocument();
