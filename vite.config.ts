@@ -137,6 +137,22 @@ function lazyLocaleNumberFormat(): Plugin {
   };
 }
 
+/**
+ * The router's package maps every import to its development files, dev-time warnings included;
+ * a production build takes the same code with those warnings off.
+ */
+function productionRouterBuild(): Plugin {
+  const production = fileURLToPath(new URL('./node_modules/react-router/dist/production/index.mjs', import.meta.url));
+  return {
+    name: 'tavra-production-router',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source) {
+      return source === 'react-router' ? production : undefined;
+    },
+  };
+}
+
 /** Debian's Chromium for the browser tests; absent, only that project fails. */
 function browserTestChromium(): string | undefined {
   try {
@@ -166,6 +182,7 @@ export default defineConfig({
     bundledLicencesPlugin(),
     municipalitiesModule(),
     lazyLocaleNumberFormat(),
+    productionRouterBuild(),
   ],
   resolve: {
     alias: [

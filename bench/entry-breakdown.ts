@@ -1,13 +1,16 @@
 import { readFileSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
+import react from '@vitejs/plugin-react';
 
 // What the start-up bundle is made of: a production build with source maps, then each byte of the
 // entry's script (and the chunks the HTML loads with it) credited to the module it came from.
 // Sizes are raw bytes and the gzip size of each group's code on its own (which overstates the
 // share of small groups: gzip of a whole file is less than the sum of its parts).
-//   npx tsx bench/entry-breakdown.ts [--keep] [--by=module|package] [--top=40]
+// --minimal breaks down the minimal login the page benchmark compares with.
+//   npx tsx bench/entry-breakdown.ts [--keep] [--minimal] [--by=module|package] [--top=40]
 const args = process.argv.slice(2);
 const option = (name: string, fallback: string) =>
   args.find((arg) => arg.startsWith(`--${name}=`))?.slice(name.length + 3) ?? fallback;
@@ -91,11 +94,18 @@ function credit(file: string, into: Map<string, string[]>) {
   }
 }
 
-await build({
-  logLevel: 'warn',
-  configFile: 'vite.config.ts',
-  build: { outDir, sourcemap: true, emptyOutDir: true },
-});
+await build(
+  args.includes('--minimal')
+    ? {
+        configFile: false,
+        root: fileURLToPath(new URL('./minimal-login', import.meta.url)),
+        mode: 'production',
+        logLevel: 'warn',
+        plugins: [react()],
+        build: { outDir, sourcemap: true, emptyOutDir: true, manifest: true, chunkSizeWarningLimit: 1000 },
+      }
+    : { logLevel: 'warn', configFile: 'vite.config.ts', build: { outDir, sourcemap: true, emptyOutDir: true } },
+);
 try {
   const manifest = JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8')) as Record<
     string,

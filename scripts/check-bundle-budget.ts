@@ -20,9 +20,10 @@ interface Budget {
 
 // Page modules by their place in the tree; each one loaded lazily must have a budget row.
 const pageModule = /^src\/features\/[^/]+\/pages\/[^/]+\.tsx$/;
-// What every lazy page loads beside its own chunk: the lazy endpoint families' table, and the route
-// table's page builders (one module per group of pages; a row counts the largest).
+// What every lazy page loads beside its own chunk: the lazy endpoint families' table, the pages'
+// imports, and the route table's page builders (one module per group of pages; a row counts the largest).
 const familiesModule = 'src/api/lazy-endpoint-families.ts';
+const pageImportsModule = 'src/app/router/page-imports.ts';
 const buildersModule = /^src\/app\/router\/renders\/[^/]+-renders\.tsx$/;
 
 const outDir = process.argv[2] ?? 'dist';
@@ -64,7 +65,8 @@ const besidePage = (key: string) =>
   gzipBytes([...staticClosure(key, new Set(entryFiles))].filter((file) => !entryFiles.has(file)));
 const builderKeys = Object.keys(manifest).filter((key) => buildersModule.test(key));
 if (builderKeys.length === 0) fail('the build has no page builders module (src/app/router/renders/*-renders.tsx)');
-const withEveryPage = besidePage(familiesModule) + Math.max(...builderKeys.map(besidePage));
+const withEveryPage =
+  besidePage(familiesModule) + besidePage(pageImportsModule) + Math.max(...builderKeys.map(besidePage));
 
 const rows: Array<{ route: string; module: string; size: number; limit: number }> = [
   { route: '(entry)', module: entryKey, size: gzipBytes(entryFiles), limit: budget.entry },

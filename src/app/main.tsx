@@ -4,8 +4,10 @@ import { loadEndpointFamilies } from '../api';
 import { initDI } from './di/init-di';
 import { registerVehicleModelLicenses } from './di/register-vehicle-model-licenses';
 import { sl } from './di/sl';
+import { onFirstInteraction } from './root/on-first-interaction';
 import { OperationsWebApp } from './root/operations-web-app';
 import { AuthNotifier } from './router/auth-notifier';
+import { loadPageImports } from './router/create-router';
 import { loadLoginPage } from './router/lazy-login-page';
 
 async function main(): Promise<void> {
@@ -19,10 +21,17 @@ async function main(): Promise<void> {
   // The HTML paints the loading view's first frame meanwhile. Waiting here until the first screen
   // is known lets a signed-out start render the sign-in page at once, with no loading view between.
   await gate.firstScreenKnown;
-  // A saved session lands on a page, which waits for the lazy endpoint families: fetched now,
-  // beside the restore. The sign-in page needs none of them.
-  if (gate.initializing || gate.user !== null) loadEndpointFamilies().catch(() => undefined);
-  if (!gate.initializing && gate.user === null) await loginPage.catch(() => undefined);
+  // A saved session lands on a page, which waits for the lazy endpoint families and the pages'
+  // imports: fetched now, beside the restore. The sign-in page needs none of them.
+  if (gate.initializing || gate.user !== null) {
+    loadEndpointFamilies().catch(() => undefined);
+    loadPageImports().catch(() => undefined);
+  } else {
+    // Signing in, or opening another public page, starts with a touch or a key: the pages' imports
+    // are fetched then, not by a sign-in page that is only looked at.
+    onFirstInteraction(() => loadPageImports().catch(() => undefined));
+    await loginPage.catch(() => undefined);
+  }
   const container = document.getElementById('root');
   if (container === null) return;
   createRoot(container).render(

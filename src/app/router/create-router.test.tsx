@@ -49,7 +49,7 @@ async function startAt(path: string, signedIn?: { user: CurrentUser; tokens: Aut
     httpClient: () => Promise.reject(new TypeError()),
   });
   const app = createRouter(gate, client, access, {
-    createDataRouter: (routes) => createMemoryRouter(routes, { initialEntries: [path] }),
+    createDataRouter: (routes, init) => createMemoryRouter(routes, { ...init, initialEntries: [path] }),
   });
   started.push(app);
   renderWithApp(<RouterProvider router={app.router} />, { services: { apiClient: client, authSession: session } });
@@ -94,6 +94,18 @@ describe('createRouter', () => {
     const { router } = await startAt('/design-system');
     expect(await screen.findByText(LOGIN)).toBeInTheDocument();
     expect(where(router)).toBe('/design-system');
+  });
+
+  it('opens a public page to a signed-out visitor, at the start and from the sign-in page', async () => {
+    await startAt('/register');
+    expect(await screen.findByRole('heading', { name: 'Crie sua conta' }, { timeout: 5000 })).toBeInTheDocument();
+    started.pop()?.dispose();
+
+    const { router } = await startAt('/login');
+    await screen.findAllByText(LOGIN);
+    await act(() => router.navigate('/register'));
+    expect(await screen.findAllByRole('heading', { name: 'Crie sua conta' })).not.toHaveLength(0);
+    expect(where(router)).toBe('/register');
   });
 
   it('sends a signed-out visitor of any other location to the sign-in page', async () => {
@@ -151,7 +163,10 @@ describe('createRouter', () => {
     session.heldTokens = tokensFor('org-broker');
     act(() => gate.update(broker));
     await waitFor(() => expect(where(router)).toBe('/'));
+    // A signed-out start knew the sign-in route alone: the others came with this navigation.
+    expect(await screen.findByText('Painel da corretora')).toBeInTheDocument();
     await act(() => router.navigate('/sem-rota'));
+    expect(await screen.findByText(NOT_FOUND)).toBeInTheDocument();
     await act(() => gate.endSession());
     await waitFor(() => expect(where(router)).toBe('/login'));
     expect(await screen.findByText(LOGIN)).toBeInTheDocument();

@@ -1,5 +1,12 @@
 import type { ReactNode } from 'react';
-import { createBrowserRouter, matchPath, type DataRouter, type HydrationState, type RouteObject } from 'react-router';
+import {
+  createBrowserRouter,
+  matchPath,
+  type DataRouter,
+  type HydrationState,
+  type PatchRoutesOnNavigationFunction,
+  type RouteObject,
+} from 'react-router';
 import type { ApiClient } from '../../api';
 import type { DriverOnboardingAccess } from '../../features/driver-onboarding';
 import { overlayHistory } from '../../common/hooks/overlay-history';
@@ -17,14 +24,11 @@ import { createRedirectLoader } from './redirect-loader';
 import { rootRouteObject, routeObjects, shellRouteObject, unmatchedRouteObject } from './route-builders';
 import type { RouteNeed } from './route-context';
 import { lazyPageRoute, pageRoute, redirectRoute, type PageRouteEntry, type RouteEntry } from './route-entry';
-import type { accountRenders } from './renders/account-renders';
-import type { deskRenders } from './renders/desk-renders';
-import type { driverRenders } from './renders/driver-renders';
 import type { PageRender } from './renders/page-render';
 import type { RouteTable } from './renders/route-table';
-import type { supportRenders } from './renders/support-renders';
 import { routeRedirectOf } from './route-redirect-of';
 import { RouteStack } from './route-stack';
+import type { pageImports, renderImports } from './page-imports';
 import { browserFirstLocation, settleFirstLocation, type FirstLocation } from './settle-first-location';
 import type { RouterServices } from './router-services';
 import { WithNavigate } from './with-navigate';
@@ -32,56 +36,66 @@ import { supportRecordLocation } from '../../features/support-records';
 import { WithOpenAndGoTo } from './with-open-and-go-to';
 
 // The route table: one entry per route, in table order; the paths are those of `routePaths`, which
-// the redirect rules share. A lazy page is one `rendered` entry that imports the page's own module,
-// so each page is a chunk of its own, with a row in bundle-budget.json. Its builder is in one of
-// the renders/ modules, by who visits the page, loaded beside the page's chunk: the start-up
-// bundle holds only the paths, guards, redirects and imports.
+// the redirect rules share. A lazy page is one `rendered` entry: its page module's import is in
+// page-imports.ts, so each page is a chunk of its own, with a row in bundle-budget.json, and its
+// builder in one of the renders/ modules, by who visits the page, loaded beside the page's chunk.
+// The start-up bundle holds only the paths, guards and redirects.
 
 const table: RouteTable = { shellPageExists };
-const account = pageLoader(async () => (await import('./renders/account-renders')).accountRenders());
-const support = pageLoader(async () => (await import('./renders/support-renders')).supportRenders(table));
-const desk = pageLoader(async () => (await import('./renders/desk-renders')).deskRenders(table));
-const driver = pageLoader(async () => (await import('./renders/driver-renders')).driverRenders(table));
 
-type Renders =
-  | ReturnType<typeof accountRenders>
-  | ReturnType<typeof supportRenders>
-  | ReturnType<typeof deskRenders>
-  | ReturnType<typeof driverRenders>;
+/** The lazy pages' imports; fetched early when a saved session is restored, or after the first screen. */
+export const loadPageImports = pageLoader(
+  () => import('./page-imports'),
+  () => Promise.resolve(),
+);
+
+const builders = async () => (await loadPageImports()).renderImports;
+const account = pageLoader(async () => (await builders()).account());
+const support = pageLoader(async () => (await builders()).support(table));
+const desk = pageLoader(async () => (await builders()).desk(table));
+const driver = pageLoader(async () => (await builders()).driver(table));
+
+type RenderImports = typeof renderImports;
+type PageImports = typeof pageImports;
+type PageOf<P extends keyof PageImports> = Awaited<ReturnType<PageImports[P]>>;
+type Renders = { [K in keyof RenderImports]: Awaited<ReturnType<RenderImports[K]>> }[keyof RenderImports];
 
 /**
- * A lazy page built by the builder its renders module has for the path; the entry's guard and the
- * page it loads must fit that builder (`fits` is empty when they do).
+ * A lazy page built by the builder its renders module has for the path, from the module its
+ * import loads; the entry's guard and that module must fit the builder (`fits` is empty when they do).
  */
-function rendered<G extends Renders, P extends RoutePath & keyof G, N extends RouteNeed, Page>(
+function rendered<G extends Renders, P extends RoutePath & keyof G & keyof PageImports, N extends RouteNeed>(
   renders: PageLoader<G>,
   path: P,
   needs: readonly N[],
-  loadPage: () => Promise<Page>,
-  ...fits: G[P] extends PageRender<Page, N> ? [] : [never]
+  ...fits: G[P] extends PageRender<PageOf<P>, N> ? [] : [never]
 ): PageRouteEntry {
   void fits;
+  const loadPage = async () => ((await loadPageImports()).pageImports[path] as () => Promise<PageOf<P>>)();
   return lazyPageRoute(
     path,
     needs,
     () => Promise.all([loadPage(), renders()]),
-    ([page, builders], context) => (builders[path] as PageRender<Page, N>)(page, context),
+    ([page, builders], context) => (builders[path] as PageRender<PageOf<P>, N>)(page, context),
   );
 }
 
 /** The public invitation page at either of its paths. */
-const invitationRoute = (path: '/invitations/:token' | '/invitations/:token/accept') =>
-  rendered(account, path, [], () => import('../../features/team/pages/invitation-acceptance-page'));
+const invitationRoute = (path: '/invitations/:token' | '/invitations/:token/accept') => rendered(account, path, []);
+
+const signIn = lazyPageRoute('/login', [], loadLoginPage, (LoginPage, { gate }) => (
+  <LoginPage onSignedIn={gate.update} />
+));
 
 /** Routes outside the operations shell. */
 const topLevelRoutes: readonly RouteEntry[] = [
   pageRoute('/404', [], () => <NotFoundView />),
-  lazyPageRoute('/login', [], loadLoginPage, (LoginPage, { gate }) => <LoginPage onSignedIn={gate.update} />),
-  rendered(account, '/reset-password', [], () => import('../../features/auth/pages/password-reset-page')),
-  rendered(account, '/meus-dados', [], () => import('../../features/identity/pages/my-identity-page')),
-  rendered(account, '/completar-cadastro', [], () => import('../../features/identity/pages/complete-identity-page')),
-  rendered(account, '/register', [], () => import('../../features/auth/pages/register-page')),
-  rendered(account, '/cadastro-cliente', [], () => import('../../features/auth/pages/customer-signup-page')),
+  signIn,
+  rendered(account, '/reset-password', []),
+  rendered(account, '/meus-dados', []),
+  rendered(account, '/completar-cadastro', []),
+  rendered(account, '/register', []),
+  rendered(account, '/cadastro-cliente', []),
   invitationRoute('/invitations/:token'),
   invitationRoute('/invitations/:token/accept'),
 ];
@@ -124,39 +138,12 @@ const shellRoutes: readonly RouteEntry[] = [
       </WithOpenAndGoTo>
     ),
   ),
-  rendered(
-    support,
-    '/catalogo',
-    ['tokens'],
-    () => import('../../features/product-catalog/pages/product-catalog-panel'),
-  ),
-  rendered(
-    support,
-    '/administracao/fretes',
-    [],
-    () => import('../../features/support-freights/pages/support-freight-follow-page'),
-  ),
-  rendered(
-    support,
-    '/administracao/gestao',
-    [],
-    () => import('../../features/support-records/pages/support-records-page'),
-  ),
-  rendered(
-    support,
-    '/administracao/gestao/:entity/:recordId',
-    [],
-    () => import('../../features/support-records/pages/support-record-detail-page'),
-  ),
-  rendered(desk, '/chat', ['user'], () =>
-    Promise.all([import('../../features/chat/pages/chat-central-page'), import('../di/init-chat-feature')]).then(
-      ([page, wiring]) => {
-        wiring.initChatFeature();
-        return page;
-      },
-    ),
-  ),
-  rendered(support, '/administracao/apagar-dados', [], () => import('../../features/data-reset/pages/data-reset-page')),
+  rendered(support, '/catalogo', ['tokens']),
+  rendered(support, '/administracao/fretes', []),
+  rendered(support, '/administracao/gestao', []),
+  rendered(support, '/administracao/gestao/:entity/:recordId', []),
+  rendered(desk, '/chat', ['user']),
+  rendered(support, '/administracao/apagar-dados', []),
   redirectRoute('/administracao/gestao', ({ search }) => {
     const query = new URLSearchParams(search);
     const entity = query.get('entidade');
@@ -165,225 +152,50 @@ const shellRoutes: readonly RouteEntry[] = [
     const [pathname] = supportRecordLocation(entity, record).split('?');
     return { pathname, search: '' };
   }),
-  rendered(
-    support,
-    '/empresas-clientes',
-    ['tokens'],
-    () => import('../../features/customer-organizations/pages/support-customer-orgs-page'),
-  ),
-  rendered(
-    support,
-    '/empresas-clientes/:organizationId',
-    ['tokens'],
-    () => import('../../features/customer-organizations/pages/support-customer-org-detail-page'),
-  ),
-  rendered(
-    support,
-    '/corretoras',
-    ['tokens', 'organization'],
-    () => import('../../features/platform-brokers/pages/platform-onboarding-panel'),
-  ),
-  rendered(
-    support,
-    '/corretoras/:brokerId',
-    ['tokens', 'organization'],
-    () => import('../../features/platform-brokers/pages/platform-broker-detail-page'),
-  ),
-  rendered(
-    account,
-    '/cliente/boas-vindas',
-    ['tokens', 'organization'],
-    () => import('../../features/customer-area/pages/customer-welcome-page'),
-  ),
-  rendered(
-    account,
-    '/cliente/perfil',
-    ['tokens'],
-    () => import('../../features/customer-area/pages/customer-profile-page'),
-  ),
-  rendered(
-    account,
-    '/cliente/frota',
-    ['tokens', 'organization'],
-    () => import('../../features/fleet-management/pages/fleet-management-page'),
-  ),
-  rendered(
-    account,
-    '/cliente/cargas',
-    ['tokens'],
-    () => import('../../features/customer-area/pages/customer-loads-page'),
-  ),
-  rendered(
-    account,
-    '/cliente/ofertas',
-    ['tokens', 'organization'],
-    () => import('../../features/customer-offers/pages/customer-offers-page'),
-  ),
-  rendered(desk, '/equipe', ['tokens', 'user'], () => import('../../features/team/pages/broker-team-panel')),
-  rendered(
-    support,
-    '/administracao/usuarios',
-    [],
-    () => import('../../features/support-identity/pages/support-identity-page'),
-  ),
-  rendered(
-    desk,
-    '/fretes/relatorio-fluxo',
-    [],
-    () => import('../../features/evaluations/pages/evaluation-report-page'),
-  ),
-  rendered(
-    support,
-    '/administracao/relatorio-fluxo',
-    [],
-    () => import('../../features/evaluations/pages/evaluation-report-page'),
-  ),
-  rendered(desk, '/fretes/painel-gerencial', [], () => import('../../features/reports/pages/management-report-page')),
-  rendered(
-    support,
-    '/administracao/painel-gerencial',
-    [],
-    () => import('../../features/reports/pages/management-report-page'),
-  ),
-  rendered(
-    support,
-    '/administracao/localizacao-motoristas',
-    [],
-    () => import('../../features/driver-locations/pages/driver-current-locations-page'),
-  ),
-  rendered(support, '/motoristas', [], () => import('../../features/support-drivers/pages/support-drivers-page')),
-  rendered(
-    support,
-    '/motoristas/:driverId/auditoria',
-    [],
-    () => import('../../features/support-drivers/pages/driver-audit-page'),
-  ),
-  rendered(
-    support,
-    '/administracao/verificacoes-faciais',
-    [],
-    () => import('../../features/support-drivers/pages/facial-reviews-page'),
-  ),
-  rendered(
-    support,
-    '/administracao/resolucao-conflitos',
-    [],
-    () => import('../../features/support-drivers/pages/vehicle-plate-conflicts-page'),
-  ),
-  rendered(driver, '/fretes_mobile', [], () => import('../../features/freights/pages/freights-page')),
-  rendered(
-    driver,
-    '/fretes_mobile/negociacoes',
-    [],
-    () => import('../../features/freights/pages/driver-negotiations-page'),
-  ),
-  rendered(
-    driver,
-    '/fretes_mobile/buscar',
-    [],
-    () => import('../../features/freights/pages/driver-freight-offers-page'),
-  ),
-  rendered(
-    driver,
-    '/fretes_mobile/pagamentos',
-    [],
-    () => import('../../features/freights/pages/driver-payment-requests-page'),
-  ),
-  rendered(
-    driver,
-    '/fretes_mobile/viagens/:freightId',
-    [],
-    () => import('../../features/freights/pages/driver-freight-route-page'),
-  ),
-  rendered(
-    driver,
-    '/fretes_mobile/notificacoes',
-    [],
-    () => import('../../features/freights/pages/driver-notifications-page'),
-  ),
-  rendered(driver, '/mensagens-frete', [], () => import('../../features/freights/pages/freight-messages-inbox-page')),
-  rendered(
-    support,
-    '/administracao/evidencias-pagamento',
-    [],
-    () => import('../../features/freights/pages/freight-payment-evidence-page'),
-  ),
-  rendered(
-    support,
-    '/administracao/revisao-facial-pagamentos',
-    [],
-    () => import('../../features/freights/pages/freight-payment-face-reviews-page'),
-  ),
-  rendered(driver, '/fretes_mobile/avaliacoes', [], () => import('../../features/evaluations/pages/evaluations-page')),
-  rendered(desk, '/fretes/avaliacoes', [], () => import('../../features/evaluations/pages/evaluations-page')),
-  rendered(
-    desk,
-    '/fretes',
-    ['tokens', 'organization'],
-    // The execution panel is a chunk of its own, loaded with the desk that shows it.
-    () =>
-      Promise.all([
-        import('../../features/freight-desk/pages/freight-dashboard-page'),
-        import('../../features/transport'),
-      ]).then(([desk, transport]) => ({ ...desk, TransportPanel: transport.TransportPanel })),
-  ),
-  rendered(
-    desk,
-    '/fazendas',
-    ['tokens', 'organization'],
-    () => import('../../features/farms/pages/farm-directory-panel'),
-  ),
-  rendered(
-    desk,
-    '/clientes',
-    ['tokens', 'organization'],
-    () => import('../../features/customers/pages/customers-page'),
-  ),
-  rendered(desk, '/pedidos', ['tokens', 'organization'], () => import('../../features/sales-orders/pages/orders-page')),
-  rendered(
-    desk,
-    '/vendas/ofertas',
-    ['tokens', 'organization'],
-    () => import('../../features/broker-offers/pages/broker-offers-page'),
-  ),
-  rendered(
-    desk,
-    '/pedidos/:orderId',
-    ['tokens', 'organization'],
-    () => import('../../features/sales-orders/pages/order-detail-page'),
-  ),
-  rendered(
-    desk,
-    '/clientes/:customerId',
-    ['tokens', 'organization'],
-    () => import('../../features/customers/pages/customer-detail-page'),
-  ),
-  rendered(desk, '/estoque', ['tokens', 'organization'], () => import('../../features/inventory/pages/inventory-page')),
-  rendered(
-    desk,
-    '/fazendas/:farmId',
-    ['tokens', 'organization'],
-    () => import('../../features/farms/pages/farm-detail-page'),
-  ),
-  rendered(
-    desk,
-    '/configuracoes',
-    ['tokens', 'organization', 'user'],
-    () => import('../../features/settings/pages/settings-page'),
-  ),
-  rendered(
-    driver,
-    '/motorista/cadastro',
-    [],
-    () => import('../../features/driver-registration/pages/driver-registration-page'),
-  ),
-  rendered(driver, '/motorista/frota', [], () => import('../../features/driver-fleet/pages/driver-fleet-page')),
-  rendered(
-    driver,
-    '/motorista/configuracoes',
-    ['user'],
-    () => import('../../features/driver-settings/pages/driver-settings-page'),
-  ),
+  rendered(support, '/empresas-clientes', ['tokens']),
+  rendered(support, '/empresas-clientes/:organizationId', ['tokens']),
+  rendered(support, '/corretoras', ['tokens', 'organization']),
+  rendered(support, '/corretoras/:brokerId', ['tokens', 'organization']),
+  rendered(account, '/cliente/boas-vindas', ['tokens', 'organization']),
+  rendered(account, '/cliente/perfil', ['tokens']),
+  rendered(account, '/cliente/frota', ['tokens', 'organization']),
+  rendered(account, '/cliente/cargas', ['tokens']),
+  rendered(account, '/cliente/ofertas', ['tokens', 'organization']),
+  rendered(desk, '/equipe', ['tokens', 'user']),
+  rendered(support, '/administracao/usuarios', []),
+  rendered(desk, '/fretes/relatorio-fluxo', []),
+  rendered(support, '/administracao/relatorio-fluxo', []),
+  rendered(desk, '/fretes/painel-gerencial', []),
+  rendered(support, '/administracao/painel-gerencial', []),
+  rendered(support, '/administracao/localizacao-motoristas', []),
+  rendered(support, '/motoristas', []),
+  rendered(support, '/motoristas/:driverId/auditoria', []),
+  rendered(support, '/administracao/verificacoes-faciais', []),
+  rendered(support, '/administracao/resolucao-conflitos', []),
+  rendered(driver, '/fretes_mobile', []),
+  rendered(driver, '/fretes_mobile/negociacoes', []),
+  rendered(driver, '/fretes_mobile/buscar', []),
+  rendered(driver, '/fretes_mobile/pagamentos', []),
+  rendered(driver, '/fretes_mobile/viagens/:freightId', []),
+  rendered(driver, '/fretes_mobile/notificacoes', []),
+  rendered(driver, '/mensagens-frete', []),
+  rendered(support, '/administracao/evidencias-pagamento', []),
+  rendered(support, '/administracao/revisao-facial-pagamentos', []),
+  rendered(driver, '/fretes_mobile/avaliacoes', []),
+  rendered(desk, '/fretes/avaliacoes', []),
+  rendered(desk, '/fretes', ['tokens', 'organization']),
+  rendered(desk, '/fazendas', ['tokens', 'organization']),
+  rendered(desk, '/clientes', ['tokens', 'organization']),
+  rendered(desk, '/pedidos', ['tokens', 'organization']),
+  rendered(desk, '/vendas/ofertas', ['tokens', 'organization']),
+  rendered(desk, '/pedidos/:orderId', ['tokens', 'organization']),
+  rendered(desk, '/clientes/:customerId', ['tokens', 'organization']),
+  rendered(desk, '/estoque', ['tokens', 'organization']),
+  rendered(desk, '/fazendas/:farmId', ['tokens', 'organization']),
+  rendered(desk, '/configuracoes', ['tokens', 'organization', 'user']),
+  rendered(driver, '/motorista/cadastro', []),
+  rendered(driver, '/motorista/frota', []),
+  rendered(driver, '/motorista/configuracoes', ['user']),
   redirectRoute('/administracao/revisao-motoristas', ({ search }) => ({ pathname: '/motoristas', search })),
   redirectRoute('/administracao/motoristas', () => ({ pathname: '/motoristas', search: '' })),
   redirectRoute('/administracao/correcao-cpf', () => ({ pathname: '/administracao/usuarios', search: '' })),
@@ -399,6 +211,12 @@ function shellPageExists(path: string): boolean {
   );
 }
 
+/** What the data router is made with besides its routes. */
+export interface DataRouterInit {
+  readonly hydrationData?: HydrationState;
+  readonly patchRoutesOnNavigation?: PatchRoutesOnNavigationFunction;
+}
+
 /** The application's router and the subscription that ties it to the session gate. */
 export interface AppRouter {
   readonly router: DataRouter;
@@ -410,7 +228,7 @@ export interface CreateRouterOptions {
   /** Shown while the first location's page code loads. */
   readonly loading?: ReactNode;
   /** Makes the data router from the route objects; the browser's history unless given (tests use memory). */
-  readonly createDataRouter?: (routes: RouteObject[], init: { hydrationData?: HydrationState }) => DataRouter;
+  readonly createDataRouter?: (routes: RouteObject[], init: DataRouterInit) => DataRouter;
   /**
    * The location the data router starts on, judged before it is made so that its first render is
    * the page; the browser's with the default router, none (the loader judges it) otherwise.
@@ -452,20 +270,28 @@ export function createRouter(
   const loader = createRedirectLoader(context, routeRedirect);
   const settled = first === null ? null : settleFirstLocation(first, context(), routeRedirect);
   const hydrationData: HydrationState | undefined = settled === null ? undefined : { loaderData: { root: settled } };
+  const allRoutes = (except?: RouteEntry) => [
+    ...routeObjects(
+      topLevelRoutes.filter((entry) => entry !== except),
+      services,
+    ),
+    shellRouteObject(shellRoutes, services),
+    unmatchedRouteObject(services, shellRoutes),
+  ];
+  // Nobody signed in: the router starts with the sign-in route alone and is given the others at the
+  // first navigation that needs them: the matching data of every route would cost the sign-in page,
+  // which most starts show, memory it never uses.
+  let unpatched = !gate.initializing && gate.user === null;
+  const lean: PatchRoutesOnNavigationFunction | null = unpatched
+    ? ({ patch }) => {
+        if (!unpatched) return;
+        unpatched = false;
+        patch('root', allRoutes(signIn));
+      }
+    : null;
   const router = makeDataRouter(
-    [
-      rootRouteObject(
-        [
-          ...routeObjects(topLevelRoutes, services),
-          shellRouteObject(shellRoutes, services),
-          unmatchedRouteObject(services, shellRoutes),
-        ],
-        services,
-        loader,
-        loading,
-      ),
-    ],
-    { hydrationData },
+    [rootRouteObject(lean === null ? allRoutes() : routeObjects([signIn], services), services, loader, loading)],
+    lean === null ? { hydrationData } : { hydrationData, patchRoutesOnNavigation: lean },
   );
   stack.attach(router);
   const unsubscribe = gate.subscribe(() => {

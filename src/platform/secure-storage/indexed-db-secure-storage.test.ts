@@ -57,6 +57,23 @@ describe('IndexedDbSecureStorage', () => {
     expect(await storage.keys()).toEqual(['b']);
   });
 
+  it('makes no database to read, list or delete on a device that has none, and finds the one a write made', async () => {
+    const name = freshName();
+    const exists = async () => (await indexedDB.databases()).some((database) => database.name === name);
+    const storage = new IndexedDbSecureStorage({ databaseName: name });
+
+    expect(await storage.read('tokens')).toBeNull();
+    expect(await storage.keys()).toEqual([]);
+    await storage.delete('tokens');
+    expect(await exists()).toBe(false);
+
+    await new IndexedDbSecureStorage({ databaseName: name }).write('tokens', 'guardado');
+    expect(await exists()).toBe(true);
+    // An instance that looked before the write sees it now.
+    expect(await storage.read('tokens')).toBe('guardado');
+    expect(await storage.keys()).toEqual(['tokens']);
+  });
+
   it('keeps the sealing key across instances and concurrent first use', async () => {
     const name = freshName();
     const first = new IndexedDbSecureStorage({ databaseName: name });

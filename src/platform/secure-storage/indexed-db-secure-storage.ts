@@ -38,7 +38,8 @@ export class IndexedDbSecureStorage implements SecureStorage {
   }
 
   async read(key: string): Promise<string | null> {
-    const db = await this.database();
+    const db = await this.existingDatabase();
+    if (db === null) return null;
     const sealed: unknown = await db.get('values', key);
     if (!isSealedValue(sealed)) return null;
     const cryptoKey = await this.key();
@@ -69,13 +70,23 @@ export class IndexedDbSecureStorage implements SecureStorage {
   }
 
   async delete(key: string): Promise<void> {
-    const db = await this.database();
-    await db.delete('values', key);
+    const db = await this.existingDatabase();
+    await db?.delete('values', key);
   }
 
   async keys(): Promise<string[]> {
-    const db = await this.database();
-    return db.getAllKeys('values');
+    const db = await this.existingDatabase();
+    return db === null ? [] : db.getAllKeys('values');
+  }
+
+  /**
+   * The database, or null when this device never made it: then nothing is stored, and reading
+   * needs no database at all. Making one costs a first visit a slow disk write before its first
+   * screen, for nothing.
+   */
+  private async existingDatabase(): Promise<IDBPDatabase<SecureStorageSchema> | null> {
+    if (this.opening === null && !(await databaseExists(this.databaseName))) return null;
+    return this.database();
   }
 
   private database(): Promise<IDBPDatabase<SecureStorageSchema>> {
@@ -113,6 +124,16 @@ export class IndexedDbSecureStorage implements SecureStorage {
       if (winner) return winner;
       throw error;
     }
+  }
+}
+
+/** Whether the browser holds a database of that name; true when it cannot tell. */
+async function databaseExists(name: string): Promise<boolean> {
+  if (typeof indexedDB.databases !== 'function') return true;
+  try {
+    return (await indexedDB.databases()).some((database) => database.name === name);
+  } catch {
+    return true;
   }
 }
 
