@@ -20,10 +20,10 @@ interface Budget {
 
 // Page modules by their place in the tree; each one loaded lazily must have a budget row.
 const pageModule = /^src\/features\/[^/]+\/pages\/[^/]+\.tsx$/;
-// What every lazy page loads beside its own chunk: the lazy endpoint families' table, the pages'
-// imports, and the route table's page builders (one module per group of pages; a row counts the largest).
+// What every lazy page loads beside its own chunk: the lazy endpoint families' table, the route
+// table, and its page builders (one module per group of pages; a row counts the largest).
 const familiesModule = 'src/api/lazy-endpoint-families.ts';
-const pageImportsModule = 'src/app/router/page-imports.ts';
+const routeTableModule = 'src/app/router/app-route-table.tsx';
 const buildersModule = /^src\/app\/router\/renders\/[^/]+-renders\.tsx$/;
 
 const outDir = process.argv[2] ?? 'dist';
@@ -61,12 +61,16 @@ for (const file of preloadedFiles) {
   staticClosure(key, entryFiles);
 }
 
-const besidePage = (key: string) =>
-  gzipBytes([...staticClosure(key, new Set(entryFiles))].filter((file) => !entryFiles.has(file)));
+// The files a module loads that the entry does not hold.
+const besideEntry = (key: string) => [...staticClosure(key, new Set(entryFiles))].filter((file) => !entryFiles.has(file));
 const builderKeys = Object.keys(manifest).filter((key) => buildersModule.test(key));
 if (builderKeys.length === 0) fail('the build has no page builders module (src/app/router/renders/*-renders.tsx)');
-const withEveryPage =
-  besidePage(familiesModule) + besidePage(pageImportsModule) + Math.max(...builderKeys.map(besidePage));
+// Counted once each, whichever of them imports it too.
+const withEveryPage = new Set([...besideEntry(familiesModule), ...besideEntry(routeTableModule)]);
+const largestBuilders = builderKeys
+  .map((key) => besideEntry(key).filter((file) => !withEveryPage.has(file)))
+  .reduce((largest, files) => (gzipBytes(files) > gzipBytes(largest) ? files : largest), [] as string[]);
+for (const file of largestBuilders) withEveryPage.add(file);
 
 const rows: Array<{ route: string; module: string; size: number; limit: number }> = [
   { route: '(entry)', module: entryKey, size: gzipBytes(entryFiles), limit: budget.entry },
@@ -79,8 +83,8 @@ for (const [route, { page, limit }] of Object.entries(budget.routes)) {
         'load the page with its own import() in the route table, or fix the path in bundle-budget.json',
     );
   }
-  const files = page === entryKey ? entryFiles : staticClosure(page, new Set(entryFiles));
-  rows.push({ route, module: page, size: gzipBytes(files) + (page === entryKey ? 0 : withEveryPage), limit });
+  const files = page === entryKey ? entryFiles : staticClosure(page, new Set([...entryFiles, ...withEveryPage]));
+  rows.push({ route, module: page, size: gzipBytes(files), limit });
 }
 
 const budgeted = new Set(Object.values(budget.routes).map(({ page }) => page));

@@ -7,7 +7,7 @@ import { sl } from './di/sl';
 import { onFirstInteraction } from './root/on-first-interaction';
 import { OperationsWebApp } from './root/operations-web-app';
 import { AuthNotifier } from './router/auth-notifier';
-import { loadPageImports } from './router/create-router';
+import { loadAppRouteTable } from './router/create-router';
 import { loadLoginPage } from './router/lazy-login-page';
 
 async function main(): Promise<void> {
@@ -21,15 +21,15 @@ async function main(): Promise<void> {
   // The HTML paints the loading view's first frame meanwhile. Waiting here until the first screen
   // is known lets a signed-out start render the sign-in page at once, with no loading view between.
   await gate.firstScreenKnown;
-  // A saved session lands on a page, which waits for the lazy endpoint families and the pages'
-  // imports: fetched now, beside the restore. The sign-in page needs none of them.
+  // A saved session lands on a page, which waits for the lazy endpoint families and the route
+  // table: fetched now, beside the restore. The sign-in page needs neither.
   if (gate.initializing || gate.user !== null) {
     loadEndpointFamilies().catch(() => undefined);
-    loadPageImports().catch(() => undefined);
+    loadAppRouteTable().catch(() => undefined);
   } else {
-    // Signing in, or opening another public page, starts with a touch or a key: the pages' imports
-    // are fetched then, not by a sign-in page that is only looked at.
-    onFirstInteraction(() => loadPageImports().catch(() => undefined));
+    // Signing in, or opening another public page, starts with a touch or a key: the route table
+    // is fetched then, not by a sign-in page that is only looked at.
+    onFirstInteraction(() => loadAppRouteTable().catch(() => undefined));
     await loginPage.catch(() => undefined);
   }
   const container = document.getElementById('root');
