@@ -62,7 +62,8 @@ for (const file of preloadedFiles) {
 }
 
 // The files a module loads that the entry does not hold.
-const besideEntry = (key: string) => [...staticClosure(key, new Set(entryFiles))].filter((file) => !entryFiles.has(file));
+const besideEntry = (key: string) =>
+  [...staticClosure(key, new Set(entryFiles))].filter((file) => !entryFiles.has(file));
 const builderKeys = Object.keys(manifest).filter((key) => buildersModule.test(key));
 if (builderKeys.length === 0) fail('the build has no page builders module (src/app/router/renders/*-renders.tsx)');
 // Counted once each, whichever of them imports it too.
