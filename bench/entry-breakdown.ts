@@ -1,9 +1,8 @@
 import { readFileSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
-import react from '@vitejs/plugin-react';
+import { buildMinimalLogin } from './build-minimal-login';
 
 // What the start-up bundle is made of: a production build with source maps, then each byte of the
 // entry's script (and the chunks the HTML loads with it) credited to the module it came from.
@@ -94,18 +93,13 @@ function credit(file: string, into: Map<string, string[]>) {
   }
 }
 
-await build(
-  args.includes('--minimal')
-    ? {
-        configFile: false,
-        root: fileURLToPath(new URL('./minimal-login', import.meta.url)),
-        mode: 'production',
-        logLevel: 'warn',
-        plugins: [react()],
-        build: { outDir, sourcemap: true, emptyOutDir: true, manifest: true, chunkSizeWarningLimit: 1000 },
-      }
-    : { logLevel: 'warn', configFile: 'vite.config.ts', build: { outDir, sourcemap: true, emptyOutDir: true } },
-);
+if (args.includes('--minimal')) await buildMinimalLogin(outDir, { sourcemap: true, manifest: true });
+else
+  await build({
+    logLevel: 'warn',
+    configFile: 'vite.config.ts',
+    build: { outDir, sourcemap: true, emptyOutDir: true },
+  });
 try {
   const manifest = JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8')) as Record<
     string,

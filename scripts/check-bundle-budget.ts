@@ -70,8 +70,9 @@ if (builderKeys.length === 0) fail('the build has no page builders module (src/a
 const withEveryPage = new Set([...besideEntry(familiesModule), ...besideEntry(routeTableModule)]);
 const largestBuilders = builderKeys
   .map((key) => besideEntry(key).filter((file) => !withEveryPage.has(file)))
-  .reduce((largest, files) => (gzipBytes(files) > gzipBytes(largest) ? files : largest), [] as string[]);
-for (const file of largestBuilders) withEveryPage.add(file);
+  .map((files) => ({ files, size: gzipBytes(files) }))
+  .reduce((largest, group) => (group.size > largest.size ? group : largest));
+for (const file of largestBuilders.files) withEveryPage.add(file);
 
 const rows: Array<{ route: string; module: string; size: number; limit: number }> = [
   { route: '(entry)', module: entryKey, size: gzipBytes(entryFiles), limit: budget.entry },

@@ -1,4 +1,3 @@
-import { matchPath } from 'react-router';
 import type { RoutePath } from '../../common/routes/route-paths';
 import { NotFoundView } from '../../common/shared-views/not-found-view';
 import { supportRecordLocation } from '../../features/support-records';
@@ -6,6 +5,8 @@ import { homePageKind } from './landing/home-page-kind';
 import { LazyDashboardPage } from './lazy-dashboard-page';
 import { LazySupportHomePage } from './lazy-support-home-page';
 import { pageLoader, type PageLoader } from './page-loader';
+import { pageExistsIn } from './route-builders';
+import { routeRedirectOf } from './route-redirect-of';
 import type { RouteNeed } from './route-context';
 import { lazyPageRoute, pageRoute, redirectRoute, type PageRouteEntry, type RouteEntry } from './route-entry';
 import type { accountRenders } from './renders/account-renders';
@@ -23,7 +24,6 @@ import { WithOpenAndGoTo } from './with-open-and-go-to';
 // the renders/ modules, by who visits the page, loaded beside the page's chunk. The table is a
 // chunk of its own too: the sign-in page, which the start-up bundle holds, needs none of it.
 
-const table: RouteTable = { shellPageExists };
 const account = pageLoader(async () => (await import('./renders/account-renders')).accountRenders());
 const support = pageLoader(async () => (await import('./renders/support-renders')).supportRenders(table));
 const desk = pageLoader(async () => (await import('./renders/desk-renders')).deskRenders(table));
@@ -376,10 +376,10 @@ export const shellRoutes: readonly RouteEntry[] = [
 ];
 
 /** Whether the shell has a page at the path (query and fragment ignored), as the router matches it. */
-export function shellPageExists(path: string): boolean {
-  const pathname = path.split(/[?#]/)[0];
-  return shellRoutes.some(
-    (entry) =>
-      entry.kind === 'page' && matchPath({ path: entry.path, caseSensitive: true, end: true }, pathname) !== null,
-  );
-}
+export const shellPageExists = pageExistsIn(shellRoutes);
+
+/** The route-level redirects of the whole table. */
+export const tableRouteRedirect = routeRedirectOf([...topLevelRoutes, ...shellRoutes]);
+
+// Read by the builders' modules when they load, after this module has run.
+const table: RouteTable = { shellPageExists };

@@ -19,7 +19,6 @@ import type { RedirectContext } from './redirect/redirect-context';
 import { createRedirectLoader } from './redirect-loader';
 import { rootRouteObject, routeObjects, shellRouteObject, unmatchedRouteObject } from './route-builders';
 import { lazyPageRoute } from './route-entry';
-import { routeRedirectOf } from './route-redirect-of';
 import { RouteStack } from './route-stack';
 import { browserFirstLocation, settleFirstLocation, type FirstLocation } from './settle-first-location';
 import type { RouterServices } from './router-services';
@@ -103,13 +102,7 @@ export function createRouter(
   // The route redirects are the table's; until it is here none applies. Only a signed-out start
   // judges a location without them, and for a visitor signed out the top-level rules lead every
   // location that has one to the sign-in page first.
-  let tableRedirect: RouteRedirect | null = null;
-  const routeRedirect: RouteRedirect = (location) => {
-    const table = loadAppRouteTable.loaded();
-    if (table === null) return null;
-    tableRedirect ??= routeRedirectOf([...table.topLevelRoutes, ...table.shellRoutes]);
-    return tableRedirect(location);
-  };
+  const routeRedirect: RouteRedirect = (location) => loadAppRouteTable.loaded()?.tableRouteRedirect(location) ?? null;
   const signedOut = !gate.initializing && gate.user === null;
   const here = loadAppRouteTable.loaded();
   // Signed in with the table here: every route from the start, as the first location needs one.

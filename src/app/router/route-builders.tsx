@@ -183,7 +183,7 @@ export function routeObjects(entries: readonly RouteEntry[], services: RouterSer
 }
 
 /** Whether one of the entries has a page at the path, as the router would match it. */
-function pageExistsIn(entries: readonly RouteEntry[]): (path: string) => boolean {
+export function pageExistsIn(entries: readonly RouteEntry[]): (path: string) => boolean {
   const patterns = entries.flatMap((entry) => (entry.kind === 'page' ? [entry.path] : []));
   return (path) => {
     const pathname = path.split(/[?#]/)[0];
