@@ -20,10 +20,17 @@ interface Budget {
 
 // Page modules by their place in the tree; each one loaded lazily must have a budget row.
 const pageModule = /^src\/features\/[^/]+\/pages\/[^/]+\.tsx$/;
-// What every lazy page loads beside its own chunk: the lazy endpoint families' table, the route
-// table, and its page builders (one module per group of pages; a row counts the largest).
-const familiesModule = 'src/api/lazy-endpoint-families.ts';
-const routeTableModule = 'src/app/router/app-route-table.tsx';
+// What every lazy page loads beside its own chunk: the signed-in session's code (the account
+// endpoints, the stored session's decoder, the authenticating HTTP client), the lazy endpoint
+// families' table, the route table, and its page builders (one module per group of pages; a row
+// counts the largest).
+const withEveryPageModules = [
+  'src/api/endpoints/account-endpoints.ts',
+  'src/app/token-store/stored-session-codec.ts',
+  'src/app/network/auth-interceptor-client.ts',
+  'src/api/lazy-endpoint-families.ts',
+  'src/app/router/app-route-table.tsx',
+];
 const buildersModule = /^src\/app\/router\/renders\/[^/]+-renders\.tsx$/;
 
 const outDir = process.argv[2] ?? 'dist';
@@ -67,7 +74,7 @@ const besideEntry = (key: string) =>
 const builderKeys = Object.keys(manifest).filter((key) => buildersModule.test(key));
 if (builderKeys.length === 0) fail('the build has no page builders module (src/app/router/renders/*-renders.tsx)');
 // Counted once each, whichever of them imports it too.
-const withEveryPage = new Set([...besideEntry(familiesModule), ...besideEntry(routeTableModule)]);
+const withEveryPage = new Set(withEveryPageModules.flatMap(besideEntry));
 const largestBuilders = builderKeys
   .map((key) => besideEntry(key).filter((file) => !withEveryPage.has(file)))
   .map((files) => ({ files, size: gzipBytes(files) }))

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ApiClient, ENDPOINT_FAMILIES } from './api-client';
+import { ApiClient, STARTUP_ENDPOINT_FAMILIES } from './api-client';
 import { ApiClientCore } from './api-client-core';
 import { ApiConfigurationException } from './api-exceptions';
 import { EndpointRoad } from './endpoint-road/endpoint-road';
@@ -54,7 +54,9 @@ describe('ApiClient', () => {
     expect(() => new ApiClient({ baseUrl: 'ftp://api.test' })).toThrow(ApiConfigurationException);
   });
 
-  it.each(LAZY_ENDPOINT_FAMILIES.map((family) => [family.methods[0], family] as const))(
+  it.each(
+    [...STARTUP_ENDPOINT_FAMILIES, ...LAZY_ENDPOINT_FAMILIES].map((family) => [family.methods[0], family] as const),
+  )(
     'lists exactly the methods of the lazy family of %s, all on the client before its module loads',
     async (_first, family) => {
       const api = new ApiClient({ baseUrl: BASE });
@@ -66,12 +68,13 @@ describe('ApiClient', () => {
   );
 
   it('keeps every method name in one family only, clear of the client’s own members', () => {
-    const eager = ENDPOINT_FAMILIES.flatMap((family) => Object.keys(family(eagerRoad())));
     const own = ['constructor', 'configureOfflineCache', 'isOffline', 'offlineChanges', 'getVersion'];
-    const lazy = LAZY_ENDPOINT_FAMILIES.flatMap((family): readonly string[] => family.methods);
-    const all = [...own, ...eager, ...lazy];
+    const lazy = [...STARTUP_ENDPOINT_FAMILIES, ...LAZY_ENDPOINT_FAMILIES].flatMap(
+      (family): readonly string[] => family.methods,
+    );
+    const all = [...own, ...lazy];
     expect(all.filter((name, index) => all.indexOf(name) !== index)).toEqual([]);
-    expect(Object.getOwnPropertyNames(ApiClient.prototype).sort()).toEqual([...own, ...lazy].sort());
+    expect(Object.getOwnPropertyNames(ApiClient.prototype).sort()).toEqual(all.sort());
   });
 
   it('sends a lazy family’s request through the client it is called on', async () => {
@@ -118,5 +121,29 @@ describe('ApiClient', () => {
     expect(urls).toEqual([`${BASE}/farms`, `${BASE}/farms/f1`, `${BASE}/farms`]);
     // The family is built once per client, at its first call, and reused after.
     expect(loadFarms).toHaveBeenCalledTimes(2);
+  });
+
+  it('loads a start-up family’s module at its first call, or ahead of it when preloaded', async () => {
+    vi.resetModules();
+    const fresh = await import('./api-client');
+    const loads = fresh.STARTUP_ENDPOINT_FAMILIES.map((family) => vi.spyOn(family, 'load'));
+    const tokens = {
+      access_token: 'a',
+      refresh_token: 'r',
+      token_type: 'Bearer',
+      expires_in: 3600,
+      organization_id: 'o',
+      membership_id: 'm',
+    };
+    const httpClient = vi.fn<HttpClient>(
+      async () =>
+        new Response(JSON.stringify(tokens), { status: 200, headers: { 'Content-Type': 'application/json' } }),
+    );
+    const api = new fresh.ApiClient({ baseUrl: BASE, httpClient });
+    expect(loads.map((load) => load.mock.calls.length)).toEqual([0, 0]);
+    await expect(api.login('ana', 'segredo')).resolves.toMatchObject({ access_token: 'a', recovery_codes: [] });
+    expect(loads.map((load) => load.mock.calls.length)).toEqual([1, 0]);
+    await fresh.preloadStartupEndpointFamilies();
+    expect(loads.map((load) => load.mock.calls.length)).toEqual([2, 1]);
   });
 });

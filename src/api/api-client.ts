@@ -2,29 +2,57 @@
 import { ApiClientCore } from './api-client-core';
 import type { ApiClientOptions } from './api-client-options';
 import { EndpointRoad } from './endpoint-road/endpoint-road';
-import type { EndpointFamilyBuilder, LazyEndpointFamily } from './endpoint-road/lazy-endpoint-family';
-import { accountEndpoints } from './endpoints/account-endpoints';
-import { driverOnboardingEndpoints } from './endpoints/driver-onboarding-endpoints';
+import { installLazyFamilies, lazyEndpointFamily, type LazyEndpointFamily } from './endpoint-road/lazy-endpoint-family';
 import type { LAZY_ENDPOINT_FAMILIES } from './lazy-endpoint-families';
 import { loadOnce } from './load-once';
 import type { OfflineReadCache } from './offline-read-cache';
 
 /**
- * The families that start-up calls (the session restore, the first screen), built on every client
- * and bundled in the entry: the account family (login, refresh, me, logout) and driver onboarding
- * (read by the driver's start-up access check). Every other family is lazy and listed in
- * ./lazy-endpoint-families, which `loadEndpointFamilies` loads; the ApiClient type takes the
- * methods and docs of both lists.
+ * The families that start-up calls (the session restore, the sign-in, the driver's start-up
+ * access check): their method names are on every client from the start, and each module, with
+ * its records, loads at the first call, so that a signed-out start carries neither. Every other
+ * family is listed in ./lazy-endpoint-families, whose table `loadEndpointFamilies` loads; the
+ * ApiClient type takes the methods and docs of both lists.
  */
-export const ENDPOINT_FAMILIES = [accountEndpoints, driverOnboardingEndpoints] as const;
+export const STARTUP_ENDPOINT_FAMILIES = [
+  lazyEndpointFamily(
+    () => import('./endpoints/account-endpoints').then((module) => module.accountEndpoints),
+    [
+      'login',
+      'verifyMfa',
+      'facialMfaLoginChallenge',
+      'verifyFacialMfa',
+      'refresh',
+      'logout',
+      'getMe',
+      'updateCurrentUserProfile',
+      'updateCurrentOrganization',
+      'registerDriver',
+      'startCustomerSignup',
+      'completeCustomerSignup',
+      'requestPasswordReset',
+      'confirmPasswordReset',
+      'getMfaStatus',
+      'enrollMfa',
+      'startFacialMfaEnrollment',
+      'completeFacialMfaEnrollment',
+      'disableMfa',
+      'uploadDriverProfileAvatar',
+      'getDriverProfileAvatarImage',
+    ],
+  ),
+  lazyEndpointFamily(
+    () => import('./endpoints/driver-onboarding-endpoints').then((module) => module.driverOnboardingEndpoints),
+    ['getDriverOnboarding'],
+  ),
+] as const;
 
-type FamilyMethods<E> =
-  E extends LazyEndpointFamily<infer F> ? F : E extends EndpointFamilyBuilder<infer F> ? F : never;
+type FamilyMethods<E> = E extends LazyEndpointFamily<infer F> ? F : never;
 
 // A | B | C to A & B & C: the client has every family's methods.
 type Intersection<U> = (U extends unknown ? (all: U) => void : never) extends (all: infer I) => void ? I : never;
 type EndpointFamilies = Intersection<
-  FamilyMethods<(typeof ENDPOINT_FAMILIES)[number] | (typeof LAZY_ENDPOINT_FAMILIES)[number]>
+  FamilyMethods<(typeof STARTUP_ENDPOINT_FAMILIES)[number] | (typeof LAZY_ENDPOINT_FAMILIES)[number]>
 >;
 
 // Each client's road, for the lazy families' methods, which live on the prototype.
@@ -42,9 +70,7 @@ export class ApiClient {
   /** @throws ApiConfigurationException when the base URL is not an absolute http(s) URL. */
   constructor(options: ApiClientOptions = {}) {
     this.core = new ApiClientCore(options);
-    const road = new EndpointRoad(this.core);
-    roads.set(this, road);
-    for (const family of ENDPOINT_FAMILIES) Object.assign(this, family(road));
+    roads.set(this, new EndpointRoad(this.core));
   }
 
   /** Installs or removes the driver's offline read copies; removing them lowers the offline flag. */
@@ -70,6 +96,16 @@ export class ApiClient {
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- its members are the endpoint families'
 export interface ApiClient extends EndpointFamilies {}
+
+installLazyFamilies(ApiClient.prototype, STARTUP_ENDPOINT_FAMILIES, (client) => roads.get(client));
+
+/**
+ * Fetches the start-up families' modules ahead of their first call: beside a saved session's
+ * restore, or when a signed-out visitor starts using the sign-in page.
+ */
+export function preloadStartupEndpointFamilies(): Promise<void> {
+  return Promise.all(STARTUP_ENDPOINT_FAMILIES.map((family) => family.load())).then(() => undefined);
+}
 
 const loadLazyFamilies = loadOnce(async () => {
   const { installLazyEndpointFamilies } = await import('./lazy-endpoint-families');

@@ -1,4 +1,5 @@
-export { ApiClient, loadEndpointFamilies } from './api-client';
+export { ApiClient, loadEndpointFamilies, preloadStartupEndpointFamilies } from './api-client';
+export { loadOnce } from './load-once';
 export type { ApiClientOptions } from './api-client-options';
 export type { HttpClient } from './http-client';
 export {
@@ -23,6 +24,7 @@ export { CurrentOrganization } from './records/current-organization';
 export { CurrentOrganizationMembership } from './records/current-organization-membership';
 export { MfaStatus, type MfaStatusFields } from './records/mfa-status';
 export { MfaChallengeException } from './records/mfa-challenge-exception';
+export { mfaChallengeOf } from './mfa-challenge-of';
 export { DriverProfileAvatar } from './records/driver-profile-avatar';
 export { OrganizationMember, type OrganizationMemberFields } from './records/organization-member';
 export { MemberStatusUpdate } from './records/member-status-update';

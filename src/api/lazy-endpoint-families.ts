@@ -1,5 +1,5 @@
 import type { EndpointRoad } from './endpoint-road/endpoint-road';
-import { lazyEndpointFamily } from './endpoint-road/lazy-endpoint-family';
+import { installLazyFamilies, lazyEndpointFamily } from './endpoint-road/lazy-endpoint-family';
 
 /**
  * The endpoint families that start-up never calls: each module, with its records, loads at the
@@ -407,11 +407,6 @@ export const LAZY_ENDPOINT_FAMILIES = [
   ),
 ] as const;
 
-interface LazyFamilyCalls {
-  readonly methods: readonly string[];
-  call(road: EndpointRoad, name: string, args: readonly unknown[]): Promise<unknown>;
-}
-
 /**
  * Puts every lazy family's methods on the client's prototype, so that clients made before this
  * module arrived have them too. `roadOf` finds a client's road, which stays private to the client.
@@ -420,18 +415,5 @@ export function installLazyEndpointFamilies(
   prototype: object,
   roadOf: (client: object) => EndpointRoad | undefined,
 ): void {
-  // Each family's methods are its own names; the wider shape lets one loop call any of them.
-  const families: readonly LazyFamilyCalls[] = LAZY_ENDPOINT_FAMILIES;
-  for (const family of families) {
-    for (const name of family.methods) {
-      // Not an arrow: `this` is the client the method is called on.
-      const method = function (this: object, ...args: unknown[]): Promise<unknown> {
-        const road = roadOf(this);
-        if (road === undefined) return Promise.reject(new TypeError(`ApiClient.${name} was called without its client`));
-        return family.call(road, name, args);
-      };
-      // Like a class method: writable (tests replace it on an instance), not enumerable.
-      Object.defineProperty(prototype, name, { value: method, writable: true, configurable: true, enumerable: false });
-    }
-  }
+  installLazyFamilies(prototype, LAZY_ENDPOINT_FAMILIES, roadOf);
 }

@@ -1,6 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { loadEndpointFamilies } from '../api';
+import { loadEndpointFamilies, preloadStartupEndpointFamilies } from '../api';
 import { initDI } from './di/init-di';
 import { registerVehicleModelLicenses } from './di/register-vehicle-model-licenses';
 import { sl } from './di/sl';
@@ -21,15 +21,19 @@ async function main(): Promise<void> {
   // The HTML paints the loading view's first frame meanwhile. Waiting here until the first screen
   // is known lets a signed-out start render the sign-in page at once, with no loading view between.
   await gate.firstScreenKnown;
-  // A saved session lands on a page, which waits for the lazy endpoint families and the route
-  // table: fetched now, beside the restore. The sign-in page needs neither.
+  // A saved session lands on a page, which waits for the endpoint families and the route table:
+  // fetched now, beside the restore. The sign-in page needs neither until it is used.
+  const loadAppCode = () => {
+    preloadStartupEndpointFamilies().catch(() => undefined);
+    loadAppRouteTable().catch(() => undefined);
+  };
   if (gate.initializing || gate.user !== null) {
     loadEndpointFamilies().catch(() => undefined);
-    loadAppRouteTable().catch(() => undefined);
+    loadAppCode();
   } else {
-    // Signing in, or opening another public page, starts with a touch or a key: the route table
-    // is fetched then, not by a sign-in page that is only looked at.
-    onFirstInteraction(() => loadAppRouteTable().catch(() => undefined));
+    // Signing in, or opening another public page, starts with a touch or a key: the account
+    // endpoints and the route table are fetched then, not by a sign-in page that is only looked at.
+    onFirstInteraction(loadAppCode);
     await loginPage.catch(() => undefined);
   }
   const container = document.getElementById('root');

@@ -5,7 +5,7 @@ import type {
   DriverRegistration,
   LivenessVideoFile,
 } from '../api/endpoints/account-endpoints';
-import { AuthTokens } from '../api/records/auth-tokens';
+import type { AuthTokens } from '../api/records/auth-tokens';
 import type { CurrentUser } from '../api/records/current-user';
 import type { DriverProfileAvatar } from '../api/records/driver-profile-avatar';
 import type { MfaChallengeException } from '../api/records/mfa-challenge-exception';
@@ -277,7 +277,7 @@ export class AuthSession {
       await this.store.clearCachedUser();
       this.ensureCurrentGeneration(generation, operation);
     }
-    const kept = tokens.recovery_codes.length === 0 ? tokens : new AuthTokens({ ...tokens, recovery_codes: [] });
+    const kept = tokens.withoutRecoveryCodes();
     await this.store.write(kept);
     this.ensureCurrentGeneration(generation, operation);
     this.setTokens(kept);

@@ -55,3 +55,29 @@ export function lazyEndpointFamily<F extends EndpointMethods<F>, const M extends
 ): LazyEndpointFamily<F> {
   return new LazyEndpointFamily<F>(methods, load);
 }
+
+interface LazyFamilyCalls {
+  readonly methods: readonly string[];
+  call(road: EndpointRoad, name: string, args: readonly unknown[]): Promise<unknown>;
+}
+
+/** Puts the families' methods on a client prototype; `roadOf` finds a client's road, which stays private to it. */
+export function installLazyFamilies(
+  prototype: object,
+  // Each family's methods are its own names; the wider shape lets one loop call any of them.
+  families: readonly LazyFamilyCalls[],
+  roadOf: (client: object) => EndpointRoad | undefined,
+): void {
+  for (const family of families) {
+    for (const name of family.methods) {
+      // Not an arrow: `this` is the client the method is called on.
+      const method = function (this: object, ...args: unknown[]): Promise<unknown> {
+        const road = roadOf(this);
+        if (road === undefined) return Promise.reject(new TypeError(`ApiClient.${name} was called without its client`));
+        return family.call(road, name, args);
+      };
+      // Like a class method: writable (tests replace it on an instance), not enumerable.
+      Object.defineProperty(prototype, name, { value: method, writable: true, configurable: true, enumerable: false });
+    }
+  }
+}

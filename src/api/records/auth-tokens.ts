@@ -21,6 +21,11 @@ export class AuthTokens {
     fillRecord(this, fields);
   }
 
+  /** The same tokens without the recovery codes, as the session keeps and stores them. */
+  withoutRecoveryCodes(): AuthTokens {
+    return this.recovery_codes.length === 0 ? this : new AuthTokens({ ...this, recovery_codes: [] });
+  }
+
   static fromJson(json: unknown): AuthTokens {
     const o = requiredObject(json);
     return new AuthTokens({

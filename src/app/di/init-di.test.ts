@@ -147,23 +147,24 @@ describe('initDI', () => {
   });
 
   it('loads one geocoding client at its first use, on the HTTP client the default API client shares', async () => {
+    stubFetch();
     sl.get(ApiClient);
     const loadGeocodingClient = sl.get(geocodingClientLoaderKey);
     expect(services()).not.toContain('GoogleGeocodingClient');
     const [first, second] = await Promise.all([loadGeocodingClient(), loadGeocodingClient()]);
     expect(second).toBe(first);
     expect(await sl.get(geocodingClientLoaderKey)()).toBe(first);
-    const interceptors = built.filter((entry) => entry.service === 'AuthInterceptorClient');
-    expect(interceptors).toHaveLength(1);
-    const shared = interceptors[0].httpClient;
-    expect(sl.get(httpClientKey)).toBe(shared);
-    const clients = built.filter(
-      (entry) => entry.service !== 'AuthInterceptorClient' && entry.httpClient !== undefined,
-    );
+    const shared = sl.get(httpClientKey);
+    const clients = built.filter((entry) => entry.httpClient !== undefined);
     expect(clients.map((entry) => [entry.service, entry.httpClient === shared])).toEqual([
       ['ApiClient', true],
       ['GoogleGeocodingClient', true],
     ]);
+    // The authenticating client is built at the first request, once for all of them.
+    expect(services()).not.toContain('AuthInterceptorClient');
+    await Promise.all([sl.get(ApiClient).getVersion(), shared('https://maps.test/geocode')]);
+    await sl.get(ApiClient).getVersion();
+    expect(services().filter((service) => service === 'AuthInterceptorClient')).toHaveLength(1);
   });
 
   it('makes a new chat store at each resolution over one repository on the default client', async () => {

@@ -1,8 +1,7 @@
-import { ApiClient, geocodingClientLoader, type HttpClient } from '../../api';
+import { ApiClient, geocodingClientLoader, loadOnce, type HttpClient } from '../../api';
 import { AuthSession } from '../../auth';
 import { LazyCameraPlatform } from '../../platform/camera/lazy-camera-platform';
 import { BrowserAppLifecycle } from '../../platform/lifecycle/browser-app-lifecycle';
-import { AuthInterceptorClient } from '../network/auth-interceptor-client';
 import { AuthNotifier } from '../router/auth-notifier';
 import { getPlatformTokenStore } from '../token-store/get-platform-token-store';
 import {
@@ -29,7 +28,16 @@ export async function initDI(): Promise<void> {
   sl.registerLazySingleton(AuthSession, () => new AuthSession(sl.get(baseApiKey), sl.get(tokenStoreKey)));
   // Building the gate starts restoring the saved session.
   sl.registerLazySingleton(AuthNotifier, () => new AuthNotifier(sl.get(AuthSession)));
-  sl.registerLazySingleton(httpClientKey, () => new AuthInterceptorClient(plainHttpClient, sl.get(AuthSession)).fetch);
+  // The pages' HTTP client. Its code loads with the first request, which a signed-out start never makes.
+  sl.registerLazySingleton(httpClientKey, (): HttpClient => {
+    const session = sl.get(AuthSession);
+    const intercepted = loadOnce(() =>
+      import('../network/auth-interceptor-client').then(
+        (module) => new module.AuthInterceptorClient(plainHttpClient, session).fetch,
+      ),
+    );
+    return async (input, init) => (await intercepted())(input, init);
+  });
   sl.registerLazySingleton(ApiClient, () => new ApiClient({ httpClient: sl.get(httpClientKey) }));
   // No start-up screen looks up addresses: the client's module loads at its first use.
   sl.registerLazySingleton(geocodingClientLoaderKey, () =>

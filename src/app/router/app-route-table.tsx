@@ -1,3 +1,4 @@
+import type { RouteObject } from 'react-router';
 import type { RoutePath } from '../../common/routes/route-paths';
 import { NotFoundView } from '../../common/shared-views/not-found-view';
 import { supportRecordLocation } from '../../features/support-records';
@@ -5,9 +6,11 @@ import { homePageKind } from './landing/home-page-kind';
 import { LazyDashboardPage } from './lazy-dashboard-page';
 import { LazySupportHomePage } from './lazy-support-home-page';
 import { pageLoader, type PageLoader } from './page-loader';
-import { pageExistsIn } from './route-builders';
+import { pageExistsIn, routeObjects } from './route-builders';
 import { routeRedirectOf } from './route-redirect-of';
 import type { RouteNeed } from './route-context';
+import type { RouterServices } from './router-services';
+import { shellRouteObject, unmatchedRouteObject } from './shell-route-builders';
 import { lazyPageRoute, pageRoute, redirectRoute, type PageRouteEntry, type RouteEntry } from './route-entry';
 import type { accountRenders } from './renders/account-renders';
 import type { deskRenders } from './renders/desk-renders';
@@ -383,3 +386,12 @@ export const tableRouteRedirect = routeRedirectOf([...topLevelRoutes, ...shellRo
 
 // Read by the builders' modules when they load, after this module has run.
 const table: RouteTable = { shellPageExists };
+
+/** The route objects besides the sign-in route's: the top-level pages, the shell with its pages, the unmatched location. */
+export function otherRouteObjects(services: RouterServices): RouteObject[] {
+  return [
+    ...routeObjects(topLevelRoutes, services),
+    shellRouteObject(shellRoutes, services),
+    unmatchedRouteObject(services, shellRoutes),
+  ];
+}

@@ -17,7 +17,7 @@ import { pageLoader } from './page-loader';
 import type { RouteRedirect } from './redirect/redirect-chain';
 import type { RedirectContext } from './redirect/redirect-context';
 import { createRedirectLoader } from './redirect-loader';
-import { rootRouteObject, routeObjects, shellRouteObject, unmatchedRouteObject } from './route-builders';
+import { rootRouteObject, routeObjects } from './route-builders';
 import { lazyPageRoute } from './route-entry';
 import { RouteStack } from './route-stack';
 import { browserFirstLocation, settleFirstLocation, type FirstLocation } from './settle-first-location';
@@ -111,11 +111,7 @@ export function createRouter(
   const settled =
     first === null || (here === null && !signedOut) ? null : settleFirstLocation(first, context(), routeRedirect);
   const hydrationData: HydrationState | undefined = settled === null ? undefined : { loaderData: { root: settled } };
-  const otherRoutes = (table: AppRouteTable) => [
-    ...routeObjects(table.topLevelRoutes, services),
-    shellRouteObject(table.shellRoutes, services),
-    unmatchedRouteObject(services, table.shellRoutes),
-  ];
+  const otherRoutes = (table: AppRouteTable) => table.otherRouteObjects(services);
   const signInRoutes = routeObjects([signIn], services);
   let unpatched = full === null;
   const patchRoutesOnNavigation: PatchRoutesOnNavigationFunction = async ({ patch }) => {

@@ -1,4 +1,4 @@
-import { Fragment, Suspense, useCallback, useMemo, type ReactNode } from 'react';
+import { Suspense, useMemo, type ReactNode } from 'react';
 import {
   matchPath,
   Outlet,
@@ -10,17 +10,12 @@ import {
 } from 'react-router';
 import { NotFoundView } from '../../common/shared-views/not-found-view';
 import { activeOrganization } from './active-organization';
-import { LazyDriverAccessGate } from './lazy-driver-access-gate';
 import { LazyLoginPage } from './lazy-login-page';
-import { LazyOperationsHome } from './lazy-operations-home';
-import { needsDriverAccessGate } from './needs-driver-access-gate';
 import { canEditAndDelete } from './redirect/can-edit-and-delete';
-import { isDriverOrganization } from './redirect/is-driver-organization';
 import type { RedirectLoaderData } from './redirect-loader';
 import type { RouteContext } from './route-context';
 import type { PageRouteEntry, RouteEntry } from './route-entry';
 import type { RouterServices } from './router-services';
-import { createShellActions } from './shell-actions';
 import { useAuthGate } from './use-auth-gate';
 
 /** The route context of the current location, rebuilt on every notification of the session gate. */
@@ -55,7 +50,7 @@ function useRouteContext({ gate, client, access, stack }: RouterServices): Route
 }
 
 /** The sign-in page, signing in through the gate. */
-function SignInPage({ gate }: Pick<RouterServices, 'gate'>) {
+export function SignInPage({ gate }: Pick<RouterServices, 'gate'>) {
   return <LazyLoginPage onSignedIn={gate.update} />;
 }
 
@@ -74,77 +69,10 @@ function RoutePage({
   return missing ? <NotFoundView /> : build(context);
 }
 
-/**
- * The layout around the operations shell's pages. Nobody signed in: the sign-in page instead of
- * the page. A signed-in user without an active organisation (the redirect normally sends them to
- * "/404" first): the not-found view. Otherwise the operations shell, keyed by the user, so that
- * its state lives while the same user navigates and starts anew for another user. A driver's
- * pages, but for the three that finish the registration, stand behind the driver access gate,
- * which stays in place while the driver moves between them.
- */
-function ShellRoute({
-  services,
-  pageExists,
-  content,
-}: {
-  services: RouterServices;
-  pageExists: (path: string) => boolean;
-  /** In place of the matched child: the not-found view of a driver's unmatched location. */
-  content?: ReactNode;
-}) {
-  const { user } = useAuthGate(services.gate);
-  const { pathname } = useLocation();
-  const { gate, client, access } = services;
-  const actions = useMemo(() => createShellActions(gate, client, access), [gate, client, access]);
-  // The shell opens the trip page over the current one, its trip handed over in memory.
-  const { stack } = services;
-  const openPage = useCallback((path: string, extra?: unknown) => void stack.push(path, extra), [stack]);
-  if (user === null) return <SignInPage gate={gate} />;
-  const organization = activeOrganization(gate);
-  if (organization === null) return <NotFoundView />;
-  const page = content ?? <Outlet />;
-  return (
-    <Fragment key={user.id}>
-      <LazyOperationsHome
-        user={user}
-        session={gate.session}
-        access={access}
-        onThemeChange={actions.onThemeChange}
-        onLogout={actions.onLogout}
-        pageExists={pageExists}
-        openPage={openPage}
-      >
-        {needsDriverAccessGate(organization, pathname) ? (
-          <LazyDriverAccessGate client={client} session={gate.session} access={access} pageExists={pageExists}>
-            {page}
-          </LazyDriverAccessGate>
-        ) : (
-          page
-        )}
-      </LazyOperationsHome>
-    </Fragment>
-  );
-}
-
-/**
- * A location that matches no route keeps its address and shows the not-found view, or the sign-in
- * page to anyone signed out. A driver's location is one of his pages not built yet: the view comes
- * inside the shell and behind the gate, as his pages do.
- */
-function UnmatchedRoute({
-  services,
-  shellPageExists,
-}: {
-  services: RouterServices;
-  shellPageExists?: (path: string) => boolean;
-}) {
-  const { user } = useAuthGate(services.gate);
-  if (user === null) return <SignInPage gate={services.gate} />;
-  const organization = activeOrganization(services.gate);
-  if (shellPageExists !== undefined && organization !== null && isDriverOrganization(organization)) {
-    return <ShellRoute services={services} pageExists={shellPageExists} content={<NotFoundView />} />;
-  }
-  return <NotFoundView />;
+/** A location that matches no route: the sign-in page to anyone signed out, the not-found view otherwise. */
+export function UnmatchedPage({ gate }: Pick<RouterServices, 'gate'>) {
+  const { user } = useAuthGate(gate);
+  return user === null ? <SignInPage gate={gate} /> : <NotFoundView />;
 }
 
 /** The root layout: the matched page, or the unmatched-location page where the redirect chain stopped at its limit. */
@@ -152,7 +80,7 @@ function RootRoute({ services, loading }: { services: RouterServices; loading: R
   const data = useLoaderData() as RedirectLoaderData | undefined;
   return (
     <Suspense fallback={loading}>
-      {data?.chainStopped === true ? <UnmatchedRoute services={services} /> : <Outlet />}
+      {data?.chainStopped === true ? <UnmatchedPage gate={services.gate} /> : <Outlet />}
     </Suspense>
   );
 }
@@ -188,25 +116,6 @@ export function pageExistsIn(entries: readonly RouteEntry[]): (path: string) => 
   return (path) => {
     const pathname = path.split(/[?#]/)[0];
     return patterns.some((pattern) => matchPath({ path: pattern, caseSensitive: true, end: true }, pathname) !== null);
-  };
-}
-
-export function shellRouteObject(children: readonly RouteEntry[], services: RouterServices): RouteObject {
-  return {
-    id: 'shell',
-    caseSensitive: true,
-    element: <ShellRoute services={services} pageExists={pageExistsIn(children)} />,
-    children: routeObjects(children, services),
-  };
-}
-
-/** With the shell's routes, a driver's unmatched location shows inside the shell. */
-export function unmatchedRouteObject(services: RouterServices, shellChildren?: readonly RouteEntry[]): RouteObject {
-  const shellPageExists = shellChildren === undefined ? undefined : pageExistsIn(shellChildren);
-  return {
-    path: '*',
-    caseSensitive: true,
-    element: <UnmatchedRoute services={services} shellPageExists={shellPageExists} />,
   };
 }
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AuthTokens } from '../../api/records/auth-tokens';
 import { CurrentUser } from '../../api/records/current-user';
 import { MemorySecureStorage } from '../../platform/secure-storage/memory-secure-storage';
@@ -109,5 +109,24 @@ describe('SecureMobileTokenStore', () => {
     await store.writeCachedUser(USER);
     await store.clear();
     expect(await storage.keys()).toEqual(['other']);
+  });
+
+  it('fails the read, and keeps the stored session, when the decoder cannot load', async () => {
+    vi.resetModules();
+    vi.doMock('./stored-session-codec', () =>
+      Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+    );
+    try {
+      const { SecureMobileTokenStore: FreshStore } = await import('./secure-mobile-token-store');
+      const storage = new MemorySecureStorage();
+      await new SecureMobileTokenStore(storage).write(TOKENS);
+      const stored = await storage.read('tavra_auth_tokens');
+      await expect(new FreshStore(storage).read()).rejects.toThrow();
+      expect(await storage.read('tavra_auth_tokens')).toBe(stored);
+      // Nothing stored: nothing to decode, so nothing to load.
+      await expect(new FreshStore(new MemorySecureStorage()).read()).resolves.toBeNull();
+    } finally {
+      vi.doUnmock('./stored-session-codec');
+    }
   });
 });

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { MfaChallengeException, type CurrentUser } from '../../../api';
+import { mfaChallengeOf, type CurrentUser, type MfaChallengeException } from '../../../api';
 import type { AuthSession } from '../../../auth';
 import type { Dialogs } from '../../../common/dialogs/dialogs';
 import { CpfOrEmailFormatter } from '../application/cpf-or-email-formatter';
@@ -98,9 +98,10 @@ export function useLoginPageState(
           const user = await session.me();
           if (!signal.aborted) onSignedIn(user);
         } catch (failure) {
-          if (!(failure instanceof MfaChallengeException)) throw failure;
+          const asked = await mfaChallengeOf(failure);
+          if (asked === null) throw failure;
           if (signal.aborted) return;
-          setChallenge(failure);
+          setChallenge(asked);
           setPassword(EMPTY_TEXT_FIELD_VALUE);
         }
       },

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { CurrentUser } from '../api/records/current-user';
-import { decodeCachedUser, encodeCachedUser } from './session-user-codec';
+import { CurrentUser } from '../../api/records/current-user';
+import { decodeCachedUser, encodeCachedUser } from './stored-session-codec';
 
 const USER = CurrentUser.fromJson({
   id: 'u1',

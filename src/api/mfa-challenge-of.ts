@@ -1,0 +1,12 @@
+import type { MfaChallengeException } from './records/mfa-challenge-exception';
+
+/**
+ * The second-factor challenge a login threw, or null for any other failure. The record's module
+ * is loaded here, not bundled with the sign-in page: a challenge comes from the account endpoints,
+ * which have loaded it by then.
+ */
+export async function mfaChallengeOf(failure: unknown): Promise<MfaChallengeException | null> {
+  if (!(failure instanceof Error)) return null;
+  const { MfaChallengeException } = await import('./records/mfa-challenge-exception');
+  return failure instanceof MfaChallengeException ? failure : null;
+}
