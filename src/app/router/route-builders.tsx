@@ -8,9 +8,9 @@ import {
   useSearchParams,
   type RouteObject,
 } from 'react-router';
-import { NotFoundView } from '../../common/shared-views/not-found-view';
 import { activeOrganization } from './active-organization';
 import { LazyLoginPage } from './lazy-login-page';
+import { LazyNotFoundView } from './lazy-not-found-view';
 import { canEditAndDelete } from './redirect/can-edit-and-delete';
 import type { RedirectLoaderData } from './redirect-loader';
 import type { RouteContext } from './route-context';
@@ -66,13 +66,13 @@ function RoutePage({
 }) {
   const context = useRouteContext(services);
   const missing = entry.needs.some((need) => context[need] === null);
-  return missing ? <NotFoundView /> : build(context);
+  return missing ? <LazyNotFoundView /> : build(context);
 }
 
 /** A location that matches no route: the sign-in page to anyone signed out, the not-found view otherwise. */
 export function UnmatchedPage({ gate }: Pick<RouterServices, 'gate'>) {
   const { user } = useAuthGate(gate);
-  return user === null ? <SignInPage gate={gate} /> : <NotFoundView />;
+  return user === null ? <SignInPage gate={gate} /> : <LazyNotFoundView />;
 }
 
 /** The root layout: the matched page, or the unmatched-location page where the redirect chain stopped at its limit. */

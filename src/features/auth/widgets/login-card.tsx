@@ -1,7 +1,5 @@
 import { useRef, type FormEvent } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import LoginRounded from '@mui/icons-material/LoginRounded';
@@ -16,6 +14,8 @@ import { ErrorMessage } from './error-message';
 import { GradientButton } from './gradient-button';
 import { LegacyField } from './legacy-field';
 import { LoginCardSurface } from './login-card-surface';
+import { LoginIconButton } from './login-icon-button';
+import { LoginTextButton } from './login-text-button';
 
 export interface LoginCardProps {
   identifier: TextFieldValue;
@@ -95,17 +95,17 @@ export function LoginCard({
           trailing={
             <DeferredTooltip title={eyeLabel}>
               {(trigger) => (
-                <IconButton {...trigger} aria-label={eyeLabel} onClick={onTogglePassword} edge="end">
+                <LoginIconButton {...trigger} aria-label={eyeLabel} onClick={onTogglePassword}>
                   {passwordHidden ? <VisibilityOff /> : <Visibility />}
-                </IconButton>
+                </LoginIconButton>
               )}
             </DeferredTooltip>
           }
         />
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: '-8px' }}>
-          <Button variant="text" size="small" disabled={busy} onClick={onForgotPassword}>
+          <LoginTextButton size="small" disabled={busy} onClick={onForgotPassword}>
             Esqueceu a senha?
-          </Button>
+          </LoginTextButton>
         </Box>
         <GradientButton
           type="submit"
@@ -116,12 +116,12 @@ export function LoginCard({
         />
       </Box>
       <DividerLabel />
-      <Button variant="outlined" fullWidth disabled={busy} onClick={onRegister}>
+      <LoginTextButton variant="outlined" fullWidth disabled={busy} onClick={onRegister}>
         Criar nova conta
-      </Button>
-      <Button variant="text" disabled={busy} onClick={onCustomerSignup} data-testid="customer-signup-link">
+      </LoginTextButton>
+      <LoginTextButton disabled={busy} onClick={onCustomerSignup} data-testid="customer-signup-link">
         Sou empresa compradora: criar conta de cliente
-      </Button>
+      </LoginTextButton>
     </LoginCardSurface>
   );
 }
