@@ -1,7 +1,6 @@
 import { useLayoutEffect, useRef, type ChangeEvent, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
 import Box from '@mui/material/Box';
 import FormControl from '@mui/material/FormControl';
-import InputAdornment from '@mui/material/InputAdornment';
 import OutlinedInput from '@mui/material/OutlinedInput';
 import Typography from '@mui/material/Typography';
 import { useTavColors } from '../../../design-system';
@@ -24,6 +23,37 @@ export interface LegacyFieldProps {
   inputMode?: 'text' | 'email';
   autoComplete?: string;
   inputRef?: RefObject<HTMLInputElement | null>;
+}
+
+/**
+ * The icon at a field's start (in the brand's colour) or its button at the end, laid out as the
+ * toolkit's input adornment lays them out, which also resolves every variant of its styles and
+ * reads the form control's context on each render.
+ */
+function Adornment({ position, children }: { position: 'start' | 'end'; children: ReactNode }) {
+  const colors = useTavColors();
+  const start = position === 'start';
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        maxHeight: '2em',
+        alignItems: 'center',
+        whiteSpace: 'nowrap',
+        ...(start
+          ? { marginRight: '8px', color: colors.brand, '& .MuiSvgIcon-root': { color: colors.brand } }
+          : { marginLeft: '8px', color: 'action.active' }),
+      }}
+    >
+      {/* A zero-width space gives the start a text baseline, as the toolkit's adornment does. */}
+      {start && (
+        <span className="notranslate" aria-hidden>
+          {'\u200b'}
+        </span>
+      )}
+      {children}
+    </Box>
+  );
 }
 
 /** A caption line above a one-line field with a hint, a leading icon and an optional trailing button. */
@@ -90,8 +120,8 @@ export function LegacyField({
           placeholder={hint}
           type={obscured ? 'password' : 'text'}
           inputRef={input}
-          startAdornment={<InputAdornment position="start">{icon}</InputAdornment>}
-          endAdornment={trailing === undefined ? undefined : <InputAdornment position="end">{trailing}</InputAdornment>}
+          startAdornment={<Adornment position="start">{icon}</Adornment>}
+          endAdornment={trailing === undefined ? undefined : <Adornment position="end">{trailing}</Adornment>}
           inputProps={{
             // Never type="email": browsers give such inputs no selection, and the formatter needs it.
             inputMode,
