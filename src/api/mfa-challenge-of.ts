@@ -6,7 +6,8 @@ import type { MfaChallengeException } from './records/mfa-challenge-exception';
  * which have loaded it by then.
  */
 export async function mfaChallengeOf(failure: unknown): Promise<MfaChallengeException | null> {
-  if (!(failure instanceof Error)) return null;
+  // Other failures (a lost connection among them) need not load anything to be told apart.
+  if (!(failure instanceof Error) || failure.name !== 'MfaChallengeException') return null;
   const { MfaChallengeException } = await import('./records/mfa-challenge-exception');
   return failure instanceof MfaChallengeException ? failure : null;
 }
