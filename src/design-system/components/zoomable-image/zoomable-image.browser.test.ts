@@ -19,12 +19,16 @@ async function show(src: string) {
   );
 }
 
-async function until<T>(read: () => T | null | undefined): Promise<T> {
-  for (let attempt = 0; attempt < 200; attempt += 1) {
+// A deadline, not a count of tries: on a loaded machine the picture's decoding takes seconds.
+async function until<T>(read: () => T | null | undefined, timeoutMs = 10_000): Promise<T> {
+  const deadline = performance.now() + timeoutMs;
+  while (performance.now() < deadline) {
     const value = read();
     if (value) return value;
     await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
   }
+  const value = read();
+  if (value) return value;
   throw new Error('never appeared');
 }
 
