@@ -97,7 +97,9 @@ export class ApiClient {
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- its members are the endpoint families'
 export interface ApiClient extends EndpointFamilies {}
 
-installLazyFamilies(ApiClient.prototype, STARTUP_ENDPOINT_FAMILIES, (client) => roads.get(client));
+const roadOf = (client: object) => roads.get(client);
+
+installLazyFamilies(ApiClient.prototype, STARTUP_ENDPOINT_FAMILIES, roadOf);
 
 /**
  * Fetches the start-up families' modules ahead of their first call: beside a saved session's
@@ -108,8 +110,9 @@ export function preloadStartupEndpointFamilies(): Promise<void> {
 }
 
 const loadLazyFamilies = loadOnce(async () => {
-  const { installLazyEndpointFamilies } = await import('./lazy-endpoint-families');
-  installLazyEndpointFamilies(ApiClient.prototype, (client) => roads.get(client));
+  // Put on the prototype, so that clients made before the table arrived have them too.
+  const { LAZY_ENDPOINT_FAMILIES: families } = await import('./lazy-endpoint-families');
+  installLazyFamilies(ApiClient.prototype, families, roadOf);
 });
 
 /**

@@ -1,5 +1,4 @@
-import type { EndpointRoad } from './endpoint-road/endpoint-road';
-import { installLazyFamilies, lazyEndpointFamily } from './endpoint-road/lazy-endpoint-family';
+import { lazyEndpointFamily } from './endpoint-road/lazy-endpoint-family';
 
 /**
  * The endpoint families that start-up never calls: each module, with its records, loads at the
@@ -406,14 +405,3 @@ export const LAZY_ENDPOINT_FAMILIES = [
     ],
   ),
 ] as const;
-
-/**
- * Puts every lazy family's methods on the client's prototype, so that clients made before this
- * module arrived have them too. `roadOf` finds a client's road, which stays private to the client.
- */
-export function installLazyEndpointFamilies(
-  prototype: object,
-  roadOf: (client: object) => EndpointRoad | undefined,
-): void {
-  installLazyFamilies(prototype, LAZY_ENDPOINT_FAMILIES, roadOf);
-}
