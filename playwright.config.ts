@@ -1,13 +1,18 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './scripts/chromium-path';
+
+// Each worker runs its own test backend and app server beside a Chromium: about one per two cores
+// leaves room for the unit tests that `npm test` runs at the same time.
+const workers = Number(process.env.TAVRA_E2E_WORKERS) || Math.max(1, Math.floor(availableParallelism() / 2));
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
   globalSetup: './e2e/global-setup.ts',
-  // One backend holds the state; each test resets it, so tests run one at a time.
-  workers: 1,
-  fullyParallel: false,
+  // Every worker has its own backend, and each test resets it, so tests of one file spread too.
+  workers,
+  fullyParallel: true,
   timeout: 30_000,
   expect: { timeout: 7_000 },
   outputDir: 'test-results/e2e',
@@ -32,16 +37,17 @@ export default defineConfig({
     },
   },
   projects: [
-    {
-      name: 'phone',
-      testIgnore: '**/driver-location-reliability.spec.ts',
-      use: { viewport: { width: 390, height: 844 }, isMobile: false, hasTouch: true },
-    },
-    // The tracker's long run: its size comes from the environment (`npm run soak` runs it at full size).
+    // The tracker's long run: its size comes from the environment (`npm run soak` runs it at full
+    // size). Listed first, so that it starts first and runs beside the others instead of after them.
     {
       name: 'reliability',
       testMatch: '**/driver-location-reliability.spec.ts',
       timeout: 60 * 60_000,
+      use: { viewport: { width: 390, height: 844 }, isMobile: false, hasTouch: true },
+    },
+    {
+      name: 'phone',
+      testIgnore: '**/driver-location-reliability.spec.ts',
       use: { viewport: { width: 390, height: 844 }, isMobile: false, hasTouch: true },
     },
   ],

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { samplePdf } from '../test-backend/http/sample-files';
 import { useFakeCamera } from './fake-camera';
 import { expect, test } from './fixtures';
+import { watchShownTexts } from './shown-texts';
 import { locationOf, signIn } from './sign-in';
 
 // The largest image the backend takes.
@@ -156,8 +157,9 @@ test('selfie agrees and takes the selfie with the camera', async ({ page }) => {
   await page.getByRole('button', { name: 'Concordo e continuar' }).click();
   const camera = page.getByRole('dialog', { name: 'Prova de vida' });
   await expect(camera).toBeVisible();
+  const shown = await watchShownTexts(page, ['Passo 3 de 3']);
   // The detector's models load on first use; the backend then asks for three steps.
-  await expect(camera.getByText('Passo 3 de 3')).toBeVisible({ timeout: 60_000 });
+  await shown('Passo 3 de 3', 60_000);
   const send = camera.getByRole('button', { name: 'Enviar para validação' });
   await expect(send).toBeVisible({ timeout: 30_000 });
   await send.click();

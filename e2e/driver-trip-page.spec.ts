@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import { serveStatic, type StaticServer } from '../scripts/serve-static';
+import { serveE2eApp } from '../scripts/e2e-app';
+import type { StaticServer } from '../scripts/serve-static';
 import { expect, test } from './fixtures';
 import { locationOf, signIn } from './sign-in';
 
@@ -106,7 +107,7 @@ test.describe('without a connection', () => {
   let app: StaticServer;
   let appStopped: Promise<void> | undefined;
   test.beforeEach(async () => {
-    app = await serveStatic(process.env.TAVRA_E2E_OUT_DIR ?? 'dist-e2e');
+    app = await serveE2eApp({ backendOrigin: process.env.TAVRA_E2E_BACKEND_ORIGIN ?? '' });
     appStopped = undefined;
   });
   test.afterEach(async () => {

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { DEMO_FACIAL_RECOVERY_CODE } from '../test-backend/seed/auth-seed';
 import { useFakeCamera } from './fake-camera';
 import { expect, test } from './fixtures';
+import { watchShownTexts } from './shown-texts';
 import { locationOf, signIn } from './sign-in';
 
 const READY = 'Perfeito, não se mexa';
@@ -22,11 +23,12 @@ async function toFacialStep(page: Page) {
 test('logistica signs in with a liveness video of the fake camera', async ({ page }) => {
   test.setTimeout(120_000);
   const camera = await toFacialStep(page);
+  const shown = await watchShownTexts(page, [READY, 'Passo 1 de 3', 'Passo 3 de 3']);
   // The detector's models load on first use; the face then holds still until recording starts.
-  await expect(camera.getByText(READY)).toBeVisible({ timeout: 45_000 });
+  await shown(READY, 45_000);
   // The backend asks for three steps; each is shown in turn while the video records.
-  await expect(camera.getByText('Passo 1 de 3')).toBeVisible({ timeout: 15_000 });
-  await expect(camera.getByText('Passo 3 de 3')).toBeVisible({ timeout: 15_000 });
+  await shown('Passo 1 de 3');
+  await shown('Passo 3 de 3');
   const send = camera.getByRole('button', { name: 'Enviar para validação' });
   await expect(send).toBeVisible({ timeout: 30_000 });
   await send.click();

@@ -1,4 +1,6 @@
 import { test as base, expect } from '@playwright/test';
+import { serveE2eApp } from '../scripts/e2e-app';
+import { startTestBackend } from '../test-backend/server';
 
 interface TavraFixtures {
   /** Address of the built app. */
@@ -14,7 +16,31 @@ interface TavraFixtures {
   dismissLocationPrompt: boolean;
 }
 
-export const test = base.extend<TavraFixtures & { freshBackend: void; locationPromptHandler: void }>({
+interface WorkerFixtures {
+  /**
+   * The worker's own test backend and the build served against it (and once more naming the update
+   * feed), so that workers run side by side; their addresses reach the specs through the environment.
+   */
+  workerServers: void;
+}
+
+export const test = base.extend<TavraFixtures & { freshBackend: void; locationPromptHandler: void }, WorkerFixtures>({
+  workerServers: [
+    async ({}, use) => {
+      const backend = await startTestBackend();
+      const app = await serveE2eApp({ backendOrigin: backend.origin });
+      const updatesApp = await serveE2eApp({ backendOrigin: backend.origin, updateFeed: true });
+      process.env.TAVRA_E2E_APP_URL = app.url;
+      process.env.TAVRA_E2E_UPDATES_APP_URL = updatesApp.url;
+      process.env.TAVRA_E2E_BACKEND_ORIGIN = backend.origin;
+      process.env.TAVRA_E2E_API_BASE_URL = backend.apiBaseUrl;
+      await use();
+      await app.close();
+      await updatesApp.close();
+      await backend.close();
+    },
+    { scope: 'worker', auto: true },
+  ],
   dismissLocationPrompt: [true, { option: true }],
   locationPromptHandler: [
     async ({ page, dismissLocationPrompt }, use) => {

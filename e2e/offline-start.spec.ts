@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { serveStatic, type StaticServer } from '../scripts/serve-static';
+import { serveE2eApp } from '../scripts/e2e-app';
+import type { StaticServer } from '../scripts/serve-static';
 import { expect, test } from './fixtures';
 import { LOGIN_PROMPT, locationOf, signIn } from './sign-in';
 
@@ -7,13 +8,13 @@ const RECOVERY = 'Não foi possível carregar sua conta';
 
 test.use({ serviceWorkers: 'allow', viewport: { width: 390, height: 844 } });
 
-// Each test gets a server of its own over the build that global-setup made, so that it can stop
+// Each test gets a server of its own over the end-to-end build, so that it can stop
 // it: the reload must then come from the service worker, with nothing left to answer.
 let app: StaticServer;
 let appStopped: Promise<void> | undefined;
 
 test.beforeEach(async () => {
-  app = await serveStatic(process.env.TAVRA_E2E_OUT_DIR ?? 'dist-e2e');
+  app = await serveE2eApp({ backendOrigin: process.env.TAVRA_E2E_BACKEND_ORIGIN ?? '' });
   appStopped = undefined;
 });
 

@@ -8,6 +8,9 @@ export interface BuildAppOptions {
   mapsTileUrl?: string;
   /** The update feed setting; left out, the environment's own applies. */
   updateFeedUrl?: string;
+  /** The postal-code services; left out, the environment's own apply. */
+  viaCepBaseUrl?: string;
+  brasilApiBaseUrl?: string;
 }
 
 /** Production build against a given backend address (the address is fixed at build time). */
@@ -18,6 +21,8 @@ export async function buildApp(options: BuildAppOptions): Promise<void> {
     MAPS_API_KEY: options.mapsApiKey,
     MAPS_TILE_URL: options.mapsTileUrl,
     UPDATE_FEED_URL: options.updateFeedUrl,
+    VIACEP_BASE_URL: options.viaCepBaseUrl,
+    BRASILAPI_BASE_URL: options.brasilApiBaseUrl,
   };
   const previous = Object.fromEntries(Object.keys(settings).map((name) => [name, process.env[name]]));
   for (const [name, value] of Object.entries(settings)) if (value !== undefined) process.env[name] = value;

@@ -1,4 +1,4 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -31,12 +31,31 @@ export interface StaticServerOptions {
   host?: string;
   /** The host written in `url` when `host` is not one to open (a LAN address for 0.0.0.0). */
   urlHost?: string;
+  /**
+   * Texts replaced in the served HTML and scripts, in order: lets one build run against backends
+   * that are only known when the server starts (the end-to-end workers').
+   */
+  substitutions?: ReadonlyArray<readonly [string, string]>;
 }
+
+const SUBSTITUTED = new Set(['.html', '.js']);
 
 /** Serves a built app with gzip and the single-page fallback to index.html. */
 export async function serveStatic(root: string, options: StaticServerOptions = {}): Promise<StaticServer> {
   const base = resolve(root);
   const host = options.host ?? '127.0.0.1';
+  const substitutions = options.substitutions ?? [];
+  const substituted = new Map<string, Buffer>();
+  const contentOf = (path: string): Buffer => {
+    let content = substituted.get(path);
+    if (content === undefined) {
+      let text = readFileSync(path, 'utf8');
+      for (const [from, to] of substitutions) text = text.replaceAll(from, to);
+      content = Buffer.from(text);
+      substituted.set(path, content);
+    }
+    return content;
+  };
   const server: Server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
     let path = normalize(join(base, decodeURIComponent(url.pathname)));
@@ -62,6 +81,12 @@ export async function serveStatic(root: string, options: StaticServerOptions = {
       headers['vary'] = 'Accept-Encoding';
     }
     res.writeHead(200, headers);
+    if (substitutions.length > 0 && SUBSTITUTED.has(ext)) {
+      const content = contentOf(path);
+      if (gzip) createGzip().end(content).pipe(res);
+      else res.end(content);
+      return;
+    }
     const stream = createReadStream(path);
     (gzip ? stream.pipe(createGzip()) : stream).pipe(res);
   });
