@@ -13,7 +13,8 @@ export default defineConfig({
   // Every worker has its own backend, and each test resets it, so tests of one file spread too.
   workers,
   fullyParallel: true,
-  timeout: 30_000,
+  // Ceilings, not waits: a long flow on a machine that also runs the unit tests needs the room.
+  timeout: 60_000,
   expect: { timeout: 7_000 },
   outputDir: 'test-results/e2e',
   reporter: process.env.PLAYWRIGHT_JSON_OUTPUT_NAME ? [['list'], ['json']] : [['list']],

@@ -34,6 +34,11 @@ for (const [layout, viewport] of [
       await expect(demands.getByText('R$ 150,50/t').first()).toBeVisible();
       await demands.getByText(/Contraproposta recebida/).click();
       await expect.poll(() => locationOf(page)).toBe('/fretes?demanda=dem-2008');
+      // Back closes the demand the desk opened first, then leaves the desk.
+      const demand = page.getByRole('dialog', { name: 'Detalhes da demanda de frete' });
+      await expect(demand).toBeVisible();
+      await page.goBack();
+      await expect(demand).toBeHidden();
       await page.goBack();
       await expect(page.getByRole('heading', { name: 'Pedido PV-2025-0150' })).toBeVisible();
       expect(consoleErrors).toEqual([]);

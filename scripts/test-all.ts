@@ -135,6 +135,8 @@ const checks = [
       'eslint',
       '.',
       '--max-warnings=0',
+      // Type-aware rules are the cost: a few threads halve the wall time of a cold run.
+      '--concurrency=4',
       '--cache',
       '--cache-strategy',
       'content',
