@@ -255,7 +255,7 @@ describe('MfaSecurityCard switching the authenticator on', () => {
     await ui.type(await toCodeView(ui), '123456{Enter}');
     await within(dialog()).findByText('Guarde seus códigos de recuperação');
     await pressBack();
-    expect(within(dialog()).getByTestId('mfa-recovery-codes')).toBeInTheDocument();
+    expect(within(dialog()).getByTestId('mfa-recovery-codes')).toBeVisible();
   });
 });
 
