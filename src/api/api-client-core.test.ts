@@ -10,6 +10,8 @@ import {
 } from './api-exceptions';
 import type { OfflineReadCache } from './offline-read-cache';
 import type { HttpClient } from './http-client';
+import { deferred } from '../test/deferred';
+import { flushMicrotasks } from '../test/flush-microtasks';
 
 const BASE = 'https://api.test/api/v1';
 
@@ -486,13 +488,14 @@ describe('offline fallback', () => {
   });
 
   it('waits for the store and ignores its failure', async () => {
-    let finishWrite: () => void = () => undefined;
+    const writing = deferred<void>();
+    const write = deferred<void>();
     const cache: OfflineReadCache = {
       read: async () => null,
-      write: () =>
-        new Promise<void>((_resolve, reject) => {
-          finishWrite = () => reject(new Error('quota'));
-        }),
+      write: () => {
+        writing.resolve();
+        return write.promise;
+      },
     };
     const setup = offlineSetup(async () => response(200, '{"a":1}'), cache);
     let done = false;
@@ -500,9 +503,10 @@ describe('offline fallback', () => {
       done = true;
       return json;
     });
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await writing.promise;
+    await flushMicrotasks();
     expect(done).toBe(false);
-    finishWrite();
+    write.reject(new Error('quota'));
     await expect(read).resolves.toEqual({ a: 1 });
   });
 

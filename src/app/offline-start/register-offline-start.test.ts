@@ -35,8 +35,9 @@ describe('registerOfflineStart', () => {
     };
     registerOfflineStart(fakeContainer(register), '/');
     expect(attempts).toBe(1);
-    // An unhandled rejection fails this run.
-    await new Promise((settled) => setTimeout(settled, 0));
+    // An unhandled rejection fails this run. Node reports one once the promise callbacks have run
+    // out, before the next task: the next check-phase turn is the proof, not an amount of time.
+    await new Promise((settled) => setImmediate(settled));
   });
 
   it('does nothing where the browser offers no service workers (plain http off localhost)', () => {

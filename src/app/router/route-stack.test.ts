@@ -1,5 +1,6 @@
 import { createMemoryRouter } from 'react-router';
 import { describe, expect, it } from 'vitest';
+import { flushMicrotasks } from '../../test/flush-microtasks';
 import { RouteStack } from './route-stack';
 
 function stackAt(path: string) {
@@ -14,7 +15,8 @@ function stackAt(path: string) {
     void promise.then(() => (state.done = true));
     return state;
   };
-  const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+  // A memory router with no loaders moves through promises alone.
+  const tick = flushMicrotasks;
   return { router, stack, settled, tick };
 }
 

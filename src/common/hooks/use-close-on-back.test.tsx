@@ -5,15 +5,8 @@ import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
 import { createBrowserRouter, RouterProvider, useNavigate, type DataRouter } from 'react-router';
+import { pressBack as back, settleHistory as settle } from '../../test/history-traversal';
 import { useCloseOnBack } from './use-close-on-back';
-
-/** Lets jsdom finish its queued history traversals and our answers to them. */
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
-
-async function back() {
-  window.history.back();
-  await settle();
-}
 
 function HomePage() {
   const navigate = useNavigate();

@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BrowserKeepAwake } from './browser-keep-awake';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** Every screen lock asked for so far has been answered, and the keep-awake has seen the answer. */
+const answered = (request: { mock: { results: { value: unknown }[] } }) =>
+  Promise.allSettled(request.mock.results.map((result) => result.value));
 
 function page() {
   const listeners = new Set<() => void>();
@@ -25,14 +27,13 @@ describe('BrowserKeepAwake', () => {
     const keepAwake = new BrowserKeepAwake({ wakeLock }, visibility);
     keepAwake.hold();
     keepAwake.hold();
-    await settle();
+    await answered(wakeLock.request);
     expect(wakeLock.request).toHaveBeenCalledTimes(1);
     show('hidden');
     show('visible');
-    await settle();
+    await answered(wakeLock.request);
     expect(wakeLock.request).toHaveBeenCalledTimes(2);
     keepAwake.release();
-    await settle();
     expect(released).toHaveBeenCalled();
     expect(listeners.size).toBe(0);
     show('hidden');
@@ -46,7 +47,7 @@ describe('BrowserKeepAwake', () => {
     const refusing = { request: vi.fn(async () => Promise.reject(new Error('NotAllowedError'))) };
     const keepAwake = new BrowserKeepAwake({ wakeLock: refusing }, visibility);
     keepAwake.hold();
-    await settle();
+    await answered(refusing.request);
     keepAwake.release();
   });
 });

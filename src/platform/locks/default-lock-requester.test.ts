@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defaultLockRequester } from './default-lock-requester';
+import { flushMicrotasks } from '../../test/flush-microtasks';
 import { withLock } from './with-lock';
 
 describe('defaultLockRequester', () => {
@@ -17,7 +18,7 @@ describe('defaultLockRequester', () => {
     let release!: () => void;
     const first = withLock('k', () => new Promise<void>((resolve) => (release = resolve)).then(() => order.push(1)));
     const second = withLock('k', async () => order.push(2));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await flushMicrotasks();
     expect(order).toEqual([]);
     release();
     await Promise.all([first, second]);

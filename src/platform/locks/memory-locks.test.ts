@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { deferred } from '../../test/deferred';
+import { flushMicrotasks } from '../../test/flush-microtasks';
 import { holdLock } from './hold-lock';
 import { MemoryLocks } from './memory-locks';
 import { withLock } from './with-lock';
-
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 describe('MemoryLocks', () => {
   it('lets one tab at a time hold a name, in request order, whatever the earlier action did', async () => {
@@ -42,7 +41,7 @@ describe('MemoryLocks', () => {
     const other = withLock('other', async () => 'free', second);
 
     expect(await other).toBe('free');
-    await settle();
+    await flushMicrotasks();
     expect(order).toEqual(['a start']);
     gate.resolve();
 
@@ -61,13 +60,13 @@ describe('MemoryLocks', () => {
     let settled = false;
     void hung.finally(() => (settled = true));
     void waiting.finally(() => (settled = true));
-    await settle();
+    await flushMicrotasks();
 
     closing.close();
     expect(await withLock('k', async () => 'next tab', other)).toBe('next tab');
     const late = withLock('k', async () => 'late', closing);
     void late.finally(() => (settled = true));
-    await settle();
+    await flushMicrotasks();
     expect(settled).toBe(false);
   });
 
@@ -82,16 +81,16 @@ describe('MemoryLocks', () => {
     const waiting = new AbortController();
     let followerHolds = false;
     void holdLock('tracker', waiting.signal, follower).then(() => (followerHolds = true));
-    await settle();
+    await flushMicrotasks();
     given.abort(new Error('gave up'));
     await expect(giveUp).rejects.toThrow('gave up');
     expect(followerHolds).toBe(false);
 
     leading.abort();
-    await settle();
+    await flushMicrotasks();
     expect(followerHolds).toBe(true);
     waiting.abort();
-    await settle();
+    await flushMicrotasks();
     expect(locks.isHeld('tracker')).toBe(false);
   });
 });

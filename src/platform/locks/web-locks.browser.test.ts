@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { holdLock } from './hold-lock';
 import { withLock } from './with-lock';
 
@@ -19,7 +19,11 @@ describe('withLock and holdLock over the browser Web Locks', () => {
       order.push('second');
       return 2;
     });
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // Both requests queued behind the held lock: the browser has seen them and granted neither.
+    await vi.waitFor(async () => {
+      const { pending } = await navigator.locks.query();
+      expect(pending?.filter((lock) => lock.name === name)).toHaveLength(2);
+    });
     expect(order).toEqual([]);
 
     holding.abort();

@@ -8,6 +8,7 @@ import { KeyedLock } from './keyed-lock';
 import { UpdateDownloadException } from './update-download-exception';
 import { UpdateDownloader } from './update-downloader';
 import { testRelease } from './test-release-fixture';
+import { flushMicrotasks } from '../../../test/flush-microtasks';
 
 const DIR = '/data/updates';
 const PACKAGE = Uint8Array.from({ length: 1000 }, (_, index) => (index * 7) % 256);
@@ -72,10 +73,8 @@ function setUp(host = packageHost(), verifyApk: unknown = { apkCertificates: [CE
   return { files, channel, host, downloader: downloaderOf(), downloaderOf, progress, onProgress };
 }
 
-/** Lets every pending step that can run, run. */
-async function settle() {
-  for (let turn = 0; turn < 5; turn += 1) await new Promise((resolve) => setImmediate(resolve));
-}
+/** Lets every pending step that can run, run: the files and the channel here live in memory, on promises alone. */
+const settle = flushMicrotasks;
 
 afterEach(() => {
   vi.useRealTimers();

@@ -15,6 +15,7 @@ import { apiHttpErrorMessage } from '../../../api/api-http-error-message';
 import { AuthSessionException, type AuthSession } from '../../../auth';
 import { renderWithApp } from '../../../test/render-with-app';
 import { LoginPage } from './login-page';
+import { pressBack } from '../../../test/history-traversal';
 
 const CREDENTIALS_REFUSED = 'CPF, e-mail, usuário ou senha incorretos. Verifique os dados e tente novamente.';
 const CODE_REFUSED = 'Código inválido ou expirado. Tente outro código ou volte para entrar novamente.';
@@ -417,10 +418,7 @@ describe('LoginPage second factor', () => {
     await ui.keyboard('{Escape}');
     expect(screen.getByRole('dialog')).toBeInTheDocument();
     // Back neither closes it nor leaves the address the page was opened at.
-    await act(async () => {
-      window.history.back();
-      await new Promise((resolve) => setTimeout(resolve, 30));
-    });
+    await pressBack();
     expect(screen.getByRole('dialog')).toBeInTheDocument();
     expect(window.location.pathname).toBe('/login');
     expect(session.me).not.toHaveBeenCalled();

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderWithApp } from '../../../test/render-with-app';
@@ -9,8 +9,8 @@ const URI = `otpauth://totp/Tavra:financeiro?secret=${SECRET}&issuer=Tavra`;
 
 function renderSetup(secret: string | null, otpauthUri: string | null) {
   const ui = userEvent.setup({ delay: null });
-  renderWithApp(<MfaEnrollmentSetup secret={secret} otpauthUri={otpauthUri} />);
-  return ui;
+  const { container } = renderWithApp(<MfaEnrollmentSetup secret={secret} otpauthUri={otpauthUri} />);
+  return Object.assign(ui, { container });
 }
 
 afterEach(() => vi.restoreAllMocks());
@@ -37,13 +37,14 @@ describe('MfaEnrollmentSetup', () => {
     ['neither key nor address', null, null, false],
     ['an empty key', '', null, false],
   ])('with %s shows no QR code and no advanced data', async (_case, secret, uri, keyShown) => {
-    renderSetup(secret, uri);
-    expect(screen.getByText('QR code indisponível. Use a chave manual abaixo.')).toBeInTheDocument();
-    // Given the time a QR code would take to arrive.
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(screen.queryByRole('img', { name: 'QR code para configurar o autenticador' })).toBeNull();
-    expect(screen.queryByText('Dados de configuração avançada')).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Copiar chave' }) !== null).toBe(keyShown);
+    const tested = within(renderSetup(secret, uri).container);
+    expect(tested.getByText('QR code indisponível. Use a chave manual abaixo.')).toBeInTheDocument();
+    // A QR code asked for after this one has arrived: one for this setup would have come first.
+    const later = within(renderSetup(SECRET, URI).container);
+    expect(await later.findByRole('img', { name: 'QR code para configurar o autenticador' })).toBeInTheDocument();
+    expect(tested.queryByRole('img', { name: 'QR code para configurar o autenticador' })).toBeNull();
+    expect(tested.queryByText('Dados de configuração avançada')).toBeNull();
+    expect(tested.queryByRole('button', { name: 'Copiar chave' }) !== null).toBe(keyShown);
   });
 
   it('draws the QR code with a quiet zone of four modules, at most 280 px wide', async () => {

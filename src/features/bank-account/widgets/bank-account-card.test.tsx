@@ -7,6 +7,7 @@ import { deferred } from '../../../test/deferred';
 import { renderWithApp } from '../../../test/render-with-app';
 import { BankAccountCard } from './bank-account-card';
 import type { BankAccountClient } from './use-bank-account-card-state';
+import { flushMicrotasks } from '../../../test/flush-microtasks';
 
 const ACCOUNT = {
   id: 'ba-1',
@@ -317,7 +318,9 @@ describe('BankAccountCard', () => {
     await waitFor(() => expect(client.saveBankAccount).toHaveBeenCalledTimes(1));
     unmount();
     answer.reject(new TypeError('offline'));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    // The failure has reached the card's save, which had its chance to report it.
+    await answer.promise.catch(() => undefined);
+    await flushMicrotasks();
     expect(show).not.toHaveBeenCalled();
   });
 

@@ -17,7 +17,6 @@ const thread = (id: string, messages: ChatMessageEntity[] = []) =>
 const message = (id: string, threadId: string, content = id) => new ChatMessageEntity(id, threadId, paulo, content, at);
 const value = <T>(v: T) => ({ ok: true as const, value: v });
 const failure = (text: string) => ({ ok: false as const, error: new ChatException(text) });
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function setUp() {
   const repository = new ScriptedChatRepository();
@@ -157,9 +156,9 @@ describe('ChatStore', () => {
     await store.createNewThread();
     expect(await store.sendMessage('Olá', 'a')).toBe(false);
     store.clearActionError();
-    void store.loadThreads();
+    const loading = store.loadThreads();
     repository.lists[0]!.resolve(failure('x'));
-    await settle();
+    await loading;
     await store.createNewThread();
     await store.sendMessage('Olá', 'a');
     expect([seen.map((s) => s.kind), repository.creations.length, repository.sends.length]).toEqual([
@@ -188,10 +187,10 @@ describe('ChatStore', () => {
 
   it('drops what arrives after it is closed', async () => {
     const { repository, store, seen } = setUp();
-    void store.loadThreads();
+    const loading = store.loadThreads();
     store.close();
     repository.lists[0]!.resolve(value([thread('a')]));
-    await settle();
+    await loading;
     expect([store.state.kind, seen.length]).toEqual(['loading', 1]);
   });
 });

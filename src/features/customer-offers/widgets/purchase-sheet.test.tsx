@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import {
   ApiHttpException,
@@ -14,6 +14,7 @@ import { deferred } from '../../../test/deferred';
 import { renderWithApp } from '../../../test/render-with-app';
 import { customerOfferOf, purchaseRequestOf } from '../testing/customer-offer-fixtures';
 import { showPurchaseSheet } from './show-purchase-sheet';
+import { pressBack as back, settleHistory } from '../../../test/history-traversal';
 
 type Create = (
   accessToken: string,
@@ -42,11 +43,6 @@ function open(fields: Record<string, unknown> = {}, create: Create = async () =>
 
 const field = (key: string) => screen.getByTestId(`purchase-${key}`) as HTMLInputElement;
 const segments = () => within(screen.getByRole('group', { name: 'Modalidade' })).getAllByRole('button');
-const back = () =>
-  act(async () => {
-    window.history.back();
-    await new Promise((resolve) => setTimeout(resolve, 30));
-  });
 
 async function fill(ui: ReturnType<typeof userEvent.setup>, values: Partial<Record<string, string>>) {
   for (const [key, value] of Object.entries(values)) {
@@ -60,7 +56,10 @@ const helperOf = (key: string) =>
   document.getElementById(field(key).getAttribute('aria-describedby') ?? '')?.textContent;
 
 // A sheet left open when a test ends takes its history entry away as it unmounts; let that traversal end.
-afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 30))));
+afterEach(async () => {
+  cleanup();
+  await settleHistory();
+});
 
 const complete = { quantity: '37', address: 'Rua XV de Novembro, 100', city: 'Castro', state: 'PR' };
 

@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiHttpException, type JsonObject } from '../../../api';
@@ -8,6 +8,7 @@ import { renderWithApp } from '../../../test/render-with-app';
 import type { DataResetClient } from '../application/data-reset-client';
 import { DataResetItemsDialog } from '../widgets/data-reset-items-dialog';
 import { DataResetPage } from './data-reset-page';
+import { flushMicrotasks } from '../../../test/flush-microtasks';
 
 const CATEGORIES: JsonObject = {
   enabled: true,
@@ -252,7 +253,11 @@ describe('DataResetPage', () => {
       second.resolve({ items: [{ id: 'new', label: 'Resultado novo' }] });
       expect(await within(dialog).findByText('Resultado novo')).toBeInTheDocument();
       first.resolve({ items: [{ id: 'old', label: 'Resultado antigo' }] });
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      // The older answer has reached the dialog, which had its chance to show it.
+      await act(async () => {
+        await first.promise;
+        await flushMicrotasks();
+      });
       expect(within(dialog).queryByText('Resultado antigo')).not.toBeInTheDocument();
     });
   });

@@ -8,6 +8,7 @@ import { deferred } from '../../../test/deferred';
 import { renderWithApp } from '../../../test/render-with-app';
 import { MemorySecureStorage } from '../../../platform/secure-storage/memory-secure-storage';
 import { DriverFleetVehicleManager, type DriverFleetVehicleClient } from './driver-fleet-vehicle-manager';
+import { settleHistory } from '../../../test/history-traversal';
 
 vi.mock('../../../platform/model-viewer/lazy-mount-model-viewer', () => ({
   lazyMountModelViewer: async () => ({ dispose: () => {} }),
@@ -65,7 +66,7 @@ async function removeLast(position: number) {
 
 describe('DriverFleetVehicleManager', () => {
   // The previous test's dialog left the history when it was taken away; let that traversal end.
-  beforeEach(() => new Promise((resolve) => setTimeout(resolve, 30)));
+  beforeEach(settleHistory);
 
   it.each([
     { name: 'a driver still registering', approved: false, freeEdit: false, atOnce: true },

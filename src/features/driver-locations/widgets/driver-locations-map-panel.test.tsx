@@ -40,14 +40,16 @@ function renderPanel(
 }
 
 const drivers = (n: number) => Array.from({ length: n }, (_, index) => driverLocation(`d${index + 1}`));
-// Polls on real time: the fake interval must move only when a test moves it.
-async function eventually(check: () => void) {
-  for (let attempt = 0; ; attempt += 1) {
+// Polls on real time: the fake interval must move only when a test moves it. A deadline, not a
+// count of tries: on a loaded machine the map surface takes longer to report itself ready.
+async function eventually(check: () => void, timeoutMs = 5_000) {
+  const deadline = performance.now() + timeoutMs;
+  for (;;) {
     try {
       check();
       return;
     } catch (error) {
-      if (attempt > 100) throw error;
+      if (performance.now() > deadline) throw error;
     }
     await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
   }

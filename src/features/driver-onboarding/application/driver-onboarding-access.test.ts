@@ -12,6 +12,7 @@ import { MemoryAppLifecycle } from '../../../platform/lifecycle/memory-app-lifec
 import { DriverOnboardingAccess, type DriverOnboardingClient } from './driver-onboarding-access';
 import { deferred, type Deferred } from '../../../test/deferred';
 import { driverOnboardingOf } from '../../../test/driver-onboarding-of';
+import { flushMicrotasks as flush } from '../../../test/flush-microtasks';
 
 const TOKENS = new AuthTokens({
   access_token: 'acc',
@@ -36,8 +37,6 @@ function setup(tokens: AuthTokens | null = TOKENS) {
   access.subscribe(changes);
   return { access, answers, getDriverOnboarding, changes };
 }
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('DriverOnboardingAccess', () => {
   it('starts with nothing loaded, not loading and not ready', () => {

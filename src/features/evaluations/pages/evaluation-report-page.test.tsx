@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiHttpException } from '../../../api';
@@ -7,6 +7,7 @@ import { deferred } from '../../../test/deferred';
 import { renderWithApp } from '../../../test/render-with-app';
 import type { EvaluationReportClient } from '../application/report-state';
 import { EvaluationReportPage } from './evaluation-report-page';
+import { flushMicrotasks } from '../../../test/flush-microtasks';
 
 type Report = Awaited<ReturnType<EvaluationReportClient['evaluationReport']>>;
 
@@ -143,7 +144,11 @@ describe('EvaluationReportPage', () => {
     await screen.findByText('112 fretes no período · 21 concluídos');
     answers.get(30)!.resolve({ ...REPORT, freights: 8 });
     answers.get(90)!.reject(new ApiHttpException('Falhou tarde.', 500, ''));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    // Both late answers have reached the page, which had its chance to apply them.
+    await act(async () => {
+      await Promise.allSettled([answers.get(30)!.promise, answers.get(90)!.promise]);
+      await flushMicrotasks();
+    });
     expect(screen.getByText('112 fretes no período · 21 concluídos')).toBeInTheDocument();
     expect(screen.queryByText('Falhou tarde.')).not.toBeInTheDocument();
   });

@@ -7,6 +7,7 @@ import { deferred } from '../../../test/deferred';
 import { renderWithApp } from '../../../test/render-with-app';
 import { COMMENT_MAX_LENGTH, type EvaluationSubmit } from './evaluation-sheet';
 import { showEvaluationSheet } from './show-evaluation-sheet';
+import { pressBack as back, settleHistory } from '../../../test/history-traversal';
 
 const point = (reasons = ['Pontualidade', 'Comunicação', 'Cuidado com a carga']) =>
   EvaluationPoint.fromJson({
@@ -43,17 +44,11 @@ const escape = () =>
   act(async () => {
     fireEvent.keyDown(screen.getByTestId('evaluation-send'), { key: 'Escape' });
   });
-const back = () =>
-  act(async () => {
-    window.history.back();
-    await new Promise((resolve) => setTimeout(resolve, 30));
-  });
 const sheetGone = () => waitFor(() => expect(screen.queryByTestId('evaluation-send')).toBeNull());
-const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 30)));
 
 describe('showEvaluationSheet', () => {
   // The previous test's sheet left the history when it was taken away; let that traversal end.
-  beforeEach(() => new Promise((resolve) => setTimeout(resolve, 30)));
+  beforeEach(settleHistory);
 
   it('before a score: "Enviar" disabled, no reasons or comment, route shown, closing is free', async () => {
     const { result } = open();
@@ -139,7 +134,7 @@ describe('showEvaluationSheet', () => {
     await attempt();
     await press('Continuar avaliando');
     await waitFor(() => expect(screen.queryByText('Descartar avaliação?')).toBeNull());
-    await flush();
+    await settleHistory();
     expect(settled).not.toHaveBeenCalled();
     expect(screen.getByTestId('evaluation-face-3')).toHaveAttribute('aria-checked', 'true');
     await attempt();

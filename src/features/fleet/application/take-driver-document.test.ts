@@ -5,6 +5,7 @@ import { MemoryImageCompressor } from '../../../platform/image-compressor/memory
 import { RecordingSecureStorage } from '../test/recording-secure-storage';
 import type { DriverDocumentDevice } from './driver-document-device';
 import { takeDriverDocument } from './take-driver-document';
+import { flushMicrotasks } from '../../../test/flush-microtasks';
 
 const KEY = 'driver-document-pending-camera';
 const CANNOT_OPEN = 'Não foi possível abrir o arquivo. Tente outra foto ou um PDF.';
@@ -17,8 +18,8 @@ function device(picker: DocumentPicker = new MemoryDocumentPicker()) {
   return { storage, picker, compressor } satisfies DriverDocumentDevice;
 }
 
-/** Lets the clearing that is not waited for finish. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** Lets the clearing that is not waited for finish: the storages here live in memory, on promises alone. */
+const settle = flushMicrotasks;
 
 describe('takeDriverDocument', () => {
   it('keeps the camera target before the camera opens and forgets it when the camera returns', async () => {

@@ -7,6 +7,7 @@ import { renderWithApp } from '../../../test/render-with-app';
 import type { PickedDriverDocument } from '../application/picked-driver-document';
 import { RecordingSecureStorage } from '../test/recording-secure-storage';
 import { pickDriverDocument } from './pick-driver-document';
+import { pressBack, settleHistory } from '../../../test/history-traversal';
 
 const ENTRIES = ['Tirar foto', 'Escolher foto', 'Carregar arquivo (imagem ou PDF)'];
 
@@ -33,7 +34,7 @@ const sheetGone = () => waitFor(() => expect(screen.queryByText('Tirar foto')).t
 
 describe('pickDriverDocument', () => {
   // The previous test's sheet left the history when it was taken away; let that traversal end.
-  beforeEach(() => new Promise((resolve) => setTimeout(resolve, 30)));
+  beforeEach(settleHistory);
 
   it('takes the focus away and offers camera, gallery and file, in this order', () => {
     const { field } = open();
@@ -43,13 +44,7 @@ describe('pickDriverDocument', () => {
 
   it.each([
     ['Escape', () => fireEvent.keyDown(screen.getByRole('presentation'), { key: 'Escape' })],
-    [
-      'Back',
-      async () => {
-        window.history.back();
-        await new Promise((resolve) => setTimeout(resolve, 30));
-      },
-    ],
+    ['Back', pressBack],
   ])('closed by %s, answers nothing and neither keeps nor clears a target', async (_way, close) => {
     const { result, storage, picker, onError } = open();
     await act(async () => close());

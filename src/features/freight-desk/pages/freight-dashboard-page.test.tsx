@@ -11,6 +11,7 @@ import type { DemandCreationDesk } from '../application/demand-creation-desk';
 import type { DeskPermissionCode, DeskPermissions } from '../application/desk-permissions';
 import { deskDemand, deskFreight } from '../testing/desk-records';
 import { FreightDashboardPage, type FreightDashboardPageProps } from './freight-dashboard-page';
+import { flushMicrotasks } from '../../../test/flush-microtasks';
 
 const creation = vi.hoisted(() => ({ createDemand: vi.fn<(desk: unknown, preferred?: string) => Promise<void>>() }));
 vi.mock('../application/create-demand', () => creation);
@@ -197,7 +198,8 @@ describe('FreightDashboardPage loading', () => {
     const { client } = fakeClient();
     renderPage({ client, query, permissions: permissions(...codes) });
     await screen.findByText(/registros?$/);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    // The address's record opens from the effects of the drawn board, run by the end of this act.
+    await act(flushMicrotasks);
     expect(creation.createDemand).not.toHaveBeenCalled();
   });
 

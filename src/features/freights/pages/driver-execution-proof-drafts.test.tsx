@@ -12,6 +12,7 @@ import { renderWithApp } from '../../../test/render-with-app';
 import { DriverProofDrafts } from '../application/driver-proof-drafts';
 import { tripClient, tripPageFrame, listTripOf, proofStandInModule } from '../test/trip-page-fixtures';
 import { DriverExecutionPage } from './driver-execution-page';
+import { flushMicrotasks } from '../../../test/flush-microtasks';
 
 const AT_DESTINATION = listTripOf({ status: 'descarregamento_iniciado' });
 
@@ -140,8 +141,9 @@ describe('proof drafts on the device', () => {
     type('peso', '30000');
     type('ticket', 'TK-1');
     act(() => first.lifecycle.pause());
-    // One turn of the event loop lets the storage work end, long before the typing pause would.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    // The storage here is in memory, on promises alone: its work ends with them, long before the
+    // typing pause would.
+    await act(flushMicrotasks);
     expect(await keptKeys(storage)).toHaveLength(2);
     // The discarded tab gets no word: only what the storage holds counts.
     const copy = new MemorySecureStorage();
@@ -166,7 +168,7 @@ describe('proof drafts on the device', () => {
     await waitFor(() => expect(within(card('WEIGHT_TICKET')).getByText('Pendente')).toBeInTheDocument());
     expect(field('peso').value).toBe('');
     unmount();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    await act(flushMicrotasks);
     expect(await keptKeys(storage)).toEqual([]);
   });
 

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { screen, waitFor, fireEvent } from '@testing-library/react';
+import { act, screen, waitFor, fireEvent } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { CurrentUser } from '../../../api';
 import { ApiHttpException, ApiNetworkException, ApiTimeoutException, type DriverFreight } from '../../../api';
@@ -8,6 +8,7 @@ import { renderWithApp } from '../../../test/render-with-app';
 import { deferred } from '../../../test/deferred';
 import { tripClient, tripOf, tripPageFrame } from '../test/trip-page-fixtures';
 import { DriverFreightRoutePage } from './driver-freight-route-page';
+import { flushMicrotasks } from '../../../test/flush-microtasks';
 
 function renderTripPage(ui: ReactElement) {
   const frame = tripPageFrame();
@@ -167,7 +168,11 @@ describe('DriverFreightRoutePage', () => {
     show('fr-2');
     expect(await heading()).toHaveTextContent('Deslocamento para entrega');
     slow.resolve(trip('fr-1'));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // The slow answer has reached the page, which had its chance to show it.
+    await act(async () => {
+      await slow.promise;
+      await flushMicrotasks();
+    });
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Deslocamento para entrega');
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FreightPaymentFaceReview, FreightPaymentFaceReviewList } from '../../../api';
 import { testTokens } from '../../../test/auth-fixtures';
@@ -9,6 +9,7 @@ import {
   FreightPaymentFaceReviewsPage,
   type FreightPaymentFaceReviewsClient,
 } from './freight-payment-face-reviews-page';
+import { pressBack } from '../../../test/history-traversal';
 
 const reviewJson = (id: string, fields: Record<string, unknown> = {}) => ({
   id,
@@ -175,8 +176,7 @@ describe('FreightPaymentFaceReviewsPage: the review dialog', () => {
     expect(dialog.getByRole('button', { name: 'Rejeitar' })).toBeDisabled();
     expect(dialog.getByRole('button', { name: 'Fechar' })).toBeDisabled();
     // Back waits for the decision as "Fechar" does.
-    window.history.back();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+    await pressBack();
     expect(screen.getByRole('dialog')).toBeInTheDocument();
     expect(client.decideFreightPaymentFaceReview).toHaveBeenCalledWith(
       expect.any(String),

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { setupTestServer } from '../../../../test-backend/setup-test-server';
@@ -11,6 +11,7 @@ import { renderWithApp } from '../../../test/render-with-app';
 import { RegistryLookups, type RegistryLookupsClient } from '../application/registry-lookups';
 import { TextController } from '../application/text-controller';
 import { PostalCodeField } from './postal-code-field';
+import { flushMicrotasks } from '../../../test/flush-microtasks';
 
 setupTestServer();
 beforeAll(() => loadEndpointFamilies());
@@ -64,8 +65,11 @@ describe('PostalCodeField', () => {
     newer.resolve(town('Balsas', 'MA'));
     await waitFor(() => expect(found).toHaveBeenCalledTimes(1));
     older.resolve(town('Sorriso', 'MT'));
-    await older.promise;
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    // The overtaken answer has reached the field, which had its chance to fill it in.
+    await act(async () => {
+      await older.promise;
+      await flushMicrotasks();
+    });
     expect(found.mock.calls).toEqual([[town('Balsas', 'MA')]]);
     expect(screen.getByText('Ao digitar, preenche rua, município e UF.')).toBeInTheDocument();
   });

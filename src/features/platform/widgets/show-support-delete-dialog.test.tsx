@@ -5,6 +5,7 @@ import { DialogController } from '../../../common/dialogs/dialog-controller';
 import { deferred } from '../../../test/deferred';
 import { renderWithApp } from '../../../test/render-with-app';
 import { showSupportDeleteDialog } from './show-support-delete-dialog';
+import { pressBack as back } from '../../../test/history-traversal';
 
 function open(remove: (reason: string) => Promise<void> = () => Promise.resolve()) {
   const dialogs = new DialogController();
@@ -19,12 +20,6 @@ function open(remove: (reason: string) => Promise<void> = () => Promise.resolve(
 
 const reason = () => screen.getByTestId('support-delete-reason');
 const confirm = () => act(async () => fireEvent.click(screen.getByTestId('support-delete-confirm')));
-/** Lets jsdom finish its queued history traversals and our answers to them. */
-const back = () =>
-  act(async () => {
-    window.history.back();
-    await new Promise((resolve) => setTimeout(resolve, 30));
-  });
 
 describe('showSupportDeleteDialog', () => {
   it('shows the message, the history note and the reason limited to 500 characters', () => {

@@ -6,6 +6,7 @@ import { deferred } from '../../../test/deferred';
 import { renderWithApp } from '../../../test/render-with-app';
 import { showSupportEditDialog } from './show-support-edit-dialog';
 import { SupportEditField, type SupportEditFieldInit } from './support-edit-field';
+import { pressBack as back } from '../../../test/history-traversal';
 
 type Save = (values: ReadonlyMap<string, string>) => Promise<void>;
 
@@ -39,12 +40,6 @@ const type = (name: string, text: string) => fireEvent.change(input(name), { tar
 const button = (name: string) => screen.getByRole('button', { name });
 const press = (name: string) => act(async () => fireEvent.click(button(name)));
 const dialogGone = () => waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-/** Lets jsdom finish its queued history traversals and our answers to them. */
-const back = () =>
-  act(async () => {
-    window.history.back();
-    await new Promise((resolve) => setTimeout(resolve, 30));
-  });
 
 describe('showSupportEditDialog', () => {
   it('checks required fields only on "Salvar", and does not save while one is blank', async () => {

@@ -8,6 +8,7 @@ import { deferred } from '../../../test/deferred';
 import { renderWithApp } from '../../../test/render-with-app';
 import { ManagementReportPage } from './management-report-page';
 import type { ManagementReportClient } from './use-management-report-state';
+import { pressBack } from '../../../test/history-traversal';
 
 const REPORT: JsonObject = {
   products: [
@@ -371,10 +372,7 @@ describe('the stuck-trip limits', () => {
     await ui().click(within(dialog).getByRole('button', { name: 'Salvar' }));
     expect(within(dialog).getByRole('button', { name: 'Salvar' })).toBeDisabled();
     expect(within(dialog).getByRole('button', { name: 'Cancelar' })).toBeDisabled();
-    await act(async () => {
-      window.history.back();
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
+    await pressBack();
     expect(screen.getByRole('dialog')).toBeInTheDocument();
     await act(async () => saving.reject(new ApiHttpException('Situação desconhecida.', 400, '{}')));
     expect(await within(dialog).findByRole('alert')).toHaveTextContent('Situação desconhecida.');

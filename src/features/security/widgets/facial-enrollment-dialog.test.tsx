@@ -8,6 +8,7 @@ import { deferred } from '../../../test/deferred';
 import { MemoryTokenStore } from '../../../test/memory-token-store';
 import { renderWithApp } from '../../../test/render-with-app';
 import { MfaSecurityCard } from './mfa-security-card';
+import { pressBack } from '../../../test/history-traversal';
 
 const faceCapture = vi.hoisted(() => ({
   captureLiveSelfie: vi.fn<(dialogs: unknown, steps: readonly string[]) => Promise<CapturedFile | null>>(),
@@ -133,8 +134,7 @@ describe('MfaSecurityCard switching facial recognition on', () => {
     expect(faceCapture.deleteCapturedSelfie).toHaveBeenCalledWith('memory://selfie-7');
 
     // Back cannot lose the codes.
-    window.history.back();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await pressBack();
     expect(within(dialog()).getByTestId('mfa-recovery-codes')).toBeInTheDocument();
 
     await ui.click(within(dialog()).getByRole('button', { name: 'Guardei os códigos' }));

@@ -6,6 +6,7 @@ import { AuthSession } from '../../../auth';
 import { MemoryTokenStore } from '../../../test/memory-token-store';
 import { renderWithApp } from '../../../test/render-with-app';
 import { MfaSecurityCard } from './mfa-security-card';
+import { pressBack } from '../../../test/history-traversal';
 
 type Answer = Response | Error | (() => Response | Error | Promise<Response>);
 type Routes = Record<string, Answer | Answer[]>;
@@ -253,9 +254,8 @@ describe('MfaSecurityCard switching the authenticator on', () => {
     const { ui } = enrolling();
     await ui.type(await toCodeView(ui), '123456{Enter}');
     await within(dialog()).findByText('Guarde seus códigos de recuperação');
-    window.history.back();
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(within(dialog()).getByTestId('mfa-recovery-codes')).toBeInTheDocument();
+    await pressBack();
+    expect(within(dialog()).getByTestId('mfa-recovery-codes')).toBeVisible();
   });
 });
 
@@ -319,8 +319,7 @@ describe('MfaSecurityCard going back to the password alone', () => {
     await ui.type(within(dialog()).getByLabelText('Código do autenticador ou de recuperação'), '123456{Enter}');
     expect(within(dialog()).getByRole('button', { name: 'Aguarde…' })).toBeDisabled();
     await ui.keyboard('{Escape}');
-    window.history.back();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await pressBack();
     expect(screen.getByRole('dialog')).toBeInTheDocument();
     answer(json({ enabled: false }));
     await waitFor(() => expect(onChanged).toHaveBeenCalledTimes(1));

@@ -10,6 +10,7 @@ import { renderWithApp } from '../../../test/render-with-app';
 import { PNG_BYTES } from '../testing/review-fixtures';
 import type { FacialReviewsClient } from '../application/facial-reviews-client';
 import { FacialReviewsPage } from './facial-reviews-page';
+import { pressBack } from '../../../test/history-traversal';
 
 const QUEUE = [
   FacialReview.fromJson({ id: 'fv-1', driver_name: 'João Batista Ribeiro', submitted_at: '2026-03-05T17:07:00Z' }),
@@ -221,10 +222,7 @@ describe('FacialReviewsPage: reviewing a selfie', () => {
     const { client } = fakeClient();
     const { user } = renderPage(client);
     await openFirst(user);
-    await act(async () => {
-      window.history.back();
-      await new Promise((resolve) => setTimeout(resolve, 30));
-    });
+    await pressBack();
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(client.decideFacialReview).not.toHaveBeenCalled();
   });

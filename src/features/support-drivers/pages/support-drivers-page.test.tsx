@@ -1,6 +1,6 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { testTokens } from '../../../test/auth-fixtures';
 import { deferred } from '../../../test/deferred';
 import { renderWithApp } from '../../../test/render-with-app';
@@ -8,6 +8,7 @@ import { MemoryImageDecoder } from '../../../platform/image-decode/memory-image-
 import { driverJson, reviewJson } from '../testing/review-fixtures';
 import { fakeReviewBackend, type FakeAnswer, type FakeRoute, type SentRequest } from '../testing/fake-review-backend';
 import { SupportDriversPage } from './support-drivers-page';
+import { flushMicrotasks } from '../../../test/flush-microtasks';
 
 const session = { tokens: testTokens('suporte') };
 
@@ -108,6 +109,7 @@ describe('SupportDriversPage: list, counts and paging', () => {
         ? { json: { results: [driverJson('d-7')], count: 1, offset: 0, limit: 50, next_offset: null } }
         : undefined;
     const backend = fakeReviewBackend(holdAll, one);
+    const listed = vi.spyOn(backend.client, 'listSupportDrivers');
     const page = (driverId: string | null) => (
       <SupportDriversPage client={backend.client} session={session} canViewDriverLocation={false} driverId={driverId} />
     );
@@ -116,7 +118,11 @@ describe('SupportDriversPage: list, counts and paging', () => {
     rerender(page('d-7'));
     expect(await screen.findByText('1–1 de 1')).toBeInTheDocument();
     slow.resolve({ json: { results: [driverJson('velho')], count: 1, offset: 0, limit: 50, next_offset: null } });
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // The late answer has reached the page, which had its chance to apply it.
+    await act(async () => {
+      await Promise.allSettled(listed.mock.results.map((result) => result.value));
+      await flushMicrotasks();
+    });
     expect(screen.queryByText('Motorista velho')).not.toBeInTheDocument();
     expect(screen.getByText('Motorista d-7')).toBeInTheDocument();
     expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();

@@ -11,6 +11,7 @@ import type { ReviewDecision } from '../application/review-decision';
 import { fakeReviewBackend, type FakeAnswer, type FakeRoute } from '../testing/fake-review-backend';
 import { itemJson, reviewJson, unitJson } from '../testing/review-fixtures';
 import { DriverDocumentsDialog } from './driver-documents-dialog';
+import { pressBack as back } from '../../../test/history-traversal';
 
 const REVIEW = '/driver-onboarding/reviews/d-1';
 
@@ -361,11 +362,6 @@ describe('DriverDocumentsDialog: decisions', () => {
     const user = userEvent.setup();
     const { result } = await openDialog();
     await loaded();
-    const back = () =>
-      act(async () => {
-        window.history.back();
-        await new Promise((resolve) => setTimeout(resolve, 30));
-      });
     await user.type(screen.getByTestId('review-justification'), 'Fraude');
     await user.click(screen.getByTestId('decision-ban'));
     await screen.findByRole('dialog', { name: 'Reprovar em definitivo?' });

@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ApiHttpException, SupportDriverFreightPage } from '../../../api';
 import { deferred } from '../../../test/deferred';
@@ -6,6 +6,7 @@ import { testTokens } from '../../../test/auth-fixtures';
 import { renderWithApp } from '../../../test/render-with-app';
 import { fakeDetailsClient, openDetailsDialog as openWith } from '../testing/details-dialog-harness';
 import { freightJson, freightPageJson, receiptJson } from '../testing/details-fixtures';
+import { flushMicrotasks } from '../../../test/flush-microtasks';
 
 const openDetailsDialog = (...args: Parameters<typeof openWith> extends [unknown, ...infer Rest] ? Rest : never) =>
   openWith({ render: renderWithApp, tokens: testTokens('suporte') }, ...args);
@@ -193,7 +194,11 @@ describe('details dialog: freights tab', () => {
     fast.resolve(SupportDriverFreightPage.fromJson(freightPageJson([freightJson('frt-new')], { count: 7 })));
     expect(await screen.findByText('7 fretes')).toBeInTheDocument();
     slow.resolve(SupportDriverFreightPage.fromJson(freightPageJson([], { count: 3 })));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    // The late answer has reached the widget, which had its chance to apply it.
+    await act(async () => {
+      await slow.promise;
+      await flushMicrotasks();
+    });
     expect(screen.getByText('7 fretes')).toBeInTheDocument();
     expect(screen.queryByRole('progressbar', { name: 'Carregando fretes' })).toBeNull();
   });

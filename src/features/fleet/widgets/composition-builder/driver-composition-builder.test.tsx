@@ -6,6 +6,7 @@ import { renderWithApp } from '../../../../test/render-with-app';
 import { CompositionAsset } from './composition-asset';
 import { CompositionSelection } from './composition-selection';
 import { DriverCompositionBuilder } from './driver-composition-builder';
+import { pressBack } from '../../../../test/history-traversal';
 
 const cavalo = new CompositionAsset('cavalo', 'CAV1A23', 'CAVALO', false, null, true, true);
 const truck = new CompositionAsset('toco', 'TOC2B34', 'TOCO', false, '14000', true, false);
@@ -142,11 +143,7 @@ describe('DriverCompositionBuilder', () => {
     const { onChanged } = renderBuilder(new CompositionSelection('CARRETA', 'cavalo'));
     await user.click(within(screen.getByTestId('composition-slot-0')).getByText('Escolher'));
     expect(await screen.findByText('Escolher: Semirreboque')).toBeInTheDocument();
-    await act(async () => {
-      window.history.back();
-      // jsdom runs the traversal on a later task.
-      await new Promise((resolve) => setTimeout(resolve, 30));
-    });
+    await pressBack();
     await waitFor(() => expect(screen.queryByText('Escolher: Semirreboque')).toBeNull());
     expect(onChanged).not.toHaveBeenCalled();
   });
