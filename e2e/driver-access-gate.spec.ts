@@ -33,7 +33,6 @@ async function expectNoGate(page: Page): Promise<void> {
   for (const text of GATE_TEXTS) await expect(page.getByText(text, { exact: true })).toHaveCount(0);
 }
 
-/** The approved driver, signed in and on his settings page, reached from his landing. */
 /** Follows the page's onboarding reads; the answer is whether none is on its way. */
 function onboardingReads(page: Page): () => boolean {
   const inFlight = new Set<Request>();
@@ -46,21 +45,21 @@ function onboardingReads(page: Page): () => boolean {
   return () => inFlight.size === 0;
 }
 
+/** The approved driver, signed in and on his settings page, reached from his landing. */
 async function approvedOnSettings(page: Page): Promise<void> {
   await page.goto('/login');
   await signIn(page, 'motorista', 'motorista123');
   await expect.poll(() => locationOf(page)).toBe('/fretes_mobile');
-  // The gate lets him through to his trips.
-  await expect(page.getByRole('heading', { name: 'Minhas viagens' })).toBeVisible();
-  // Answered before moving on: the prompt closing takes its history entry back.
+  // Answered first: while it shows, the page behind it is hidden from the accessibility tree, and the
+  // prompt closing takes its history entry back.
   const prompt = page.getByRole('dialog', { name: 'Localização do motorista' });
   await prompt.getByRole('button', { name: 'Agora não' }).click();
   await expect(prompt).toHaveCount(0);
+  // The gate lets him through to his trips.
+  await expect(page.getByRole('heading', { name: 'Minhas viagens' })).toBeVisible();
   await goInApp(page, SETTINGS);
   await expect(page.getByRole('heading', { name: 'Configurações' })).toBeVisible();
   await expect(page.getByTestId('registration-status')).toHaveText('Cadastro aprovado');
-  // A refresh of the onboarding still on its way would answer the gate's own one, before a switch flips.
-  await page.waitForLoadState('networkidle');
 }
 
 test('a driver waiting for review sees the review wait in place of his freights, and his settings without it', async ({
@@ -69,13 +68,14 @@ test('a driver waiting for review sees the review wait in place of his freights,
   await page.goto('/login');
   await signIn(page, 'luciana.martins', 'motorista123');
   await expect.poll(() => locationOf(page)).toBe('/fretes_mobile');
-  await expect(page.getByRole('heading', { name: 'Cadastro em análise' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Editar cadastro' })).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'Minhas viagens' })).toHaveCount(0);
-  // The location prompt comes to a driver under review too; answered first, as it would cover the settings.
+  // The location prompt comes to a driver under review too; answered first, as while it shows the page
+  // behind it is hidden from the accessibility tree.
   const prompt = page.getByRole('dialog', { name: 'Localização do motorista' });
   await prompt.getByRole('button', { name: 'Agora não' }).click();
   await expect(prompt).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Cadastro em análise' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Editar cadastro' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Minhas viagens' })).toHaveCount(0);
 
   await goInApp(page, SETTINGS);
   await expect(page.getByRole('heading', { name: 'Configurações' })).toBeVisible();
@@ -95,26 +95,23 @@ test('an approved driver keeps his page when the connection drops on the way bac
   expect(locationOf(page)).toBe('/fretes_mobile');
 });
 
-test.describe(() => {
-  // The shell's own onboarding reads (tracking, return to the app) can be on their way as the switch
-  // flips and answer the gate's read with the last good state; a second run settles it.
-  test.describe.configure({ retries: 1 });
-  test('a failing server closes the page until "Tentar novamente" loads it again', async ({ page, request }) => {
-    const idle = onboardingReads(page);
-    await approvedOnSettings(page);
-    await turn(request, 'failing', true);
-    // A read already on its way when the switch flipped would answer the gate's own one.
-    await expect.poll(idle).toBe(true);
-    await goInApp(page, '/fretes_mobile');
-    await expect(page.getByText('Não foi possível carregar seu cadastro')).toBeVisible();
-    await expect(page.getByText(SERVER_FAILED)).toBeVisible();
-    await expect(page.getByRole('heading', { name: 'Minhas viagens' })).toHaveCount(0);
+test('a failing server closes the page until "Tentar novamente" loads it again', async ({ page, request }) => {
+  const idle = onboardingReads(page);
+  await approvedOnSettings(page);
+  await turn(request, 'failing', true);
+  // A read already on its way when the switch flipped would answer the gate's own one.
+  await expect.poll(idle).toBe(true);
+  await goInApp(page, '/fretes_mobile');
+  await expect(page.getByText('Não foi possível carregar seu cadastro')).toBeVisible();
+  await expect(page.getByText(SERVER_FAILED)).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Minhas viagens' })).toHaveCount(0);
 
-    await turn(request, 'failing', false);
-    await page.getByRole('button', { name: 'Tentar novamente' }).click();
-    await expect(page.getByRole('heading', { name: 'Minhas viagens' })).toBeVisible();
-    await expectNoGate(page);
-  });
+  await turn(request, 'failing', false);
+  // Likewise, a read sent while the server failed would answer the retry.
+  await expect.poll(idle).toBe(true);
+  await page.getByRole('button', { name: 'Tentar novamente' }).click();
+  await expect(page.getByRole('heading', { name: 'Minhas viagens' })).toBeVisible();
+  await expectNoGate(page);
 });
 
 test('"Sair da conta" asks first and then leads to the sign-in page', async ({ page }) => {

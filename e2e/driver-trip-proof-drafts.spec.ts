@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { proofDraftKeys } from './proof-files';
+import { proofDraftForm, proofDraftKeys } from './proof-files';
 import { locationOf, signIn } from './sign-in';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -32,9 +32,11 @@ async function fillAndAttach(page: Page, card: Locator): Promise<void> {
   await card.getByRole('button', { name: 'Anexar arquivo' }).click();
   await (await chooser).setFiles({ name: 'ticket.pdf', mimeType: 'application/pdf', buffer: PDF });
   await expect(card.getByText('ticket.pdf')).toBeVisible();
-  // The file and the form are kept; the typing goes in once the driver pauses.
+  // The file and the form are kept; the form as last typed, not an earlier write caught between fields.
   await expect.poll(async () => (await proofDraftKeys(page)).length).toBe(2);
-  await page.waitForTimeout(1_000);
+  await expect
+    .poll(() => proofDraftForm(page, TRIP_ID))
+    .toEqual({ weight_text: '32500,500', ticket_text: 'TK-88412', place_text: 'Terminal Paranaguá' });
 }
 
 async function expectEmptyStep(page: Page, card: Locator): Promise<void> {

@@ -197,6 +197,8 @@ test('the driver runs a whole trip on the phone, from the approved loading order
   await broker(request, 'POST', `/broker/freights/${TRIP_ID}/pay`);
   await page.reload();
   await page.getByRole('button', { name: 'Concluir frete' }).click();
+  // The conclusion answered; the page then reads the concluded trip at once, whatever read was on its way.
+  await expect(page.getByText('Frete concluído. Bom trabalho!')).toBeVisible();
   await expect(page.getByText('Entrega concluída. Consulte a linha do tempo para rever as etapas.')).toBeVisible();
   expect((await snapshot(request)).freight.status).toBe('concluido');
 });

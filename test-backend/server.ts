@@ -99,6 +99,10 @@ export async function startTestBackend(options: TestBackendOptions = {}): Promis
       res.end();
     });
   });
+  // Node drops a kept-alive socket after 5 s idle; a test's control request that goes out on it at
+  // that moment is reset (Playwright's client, unlike the browser, does not retry it). Sockets stay
+  // open until `close`, which ends them all.
+  server.keepAliveTimeout = 0;
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? 0, host, () => resolve());

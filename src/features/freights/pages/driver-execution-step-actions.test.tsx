@@ -379,6 +379,22 @@ describe('conclusion and rating', () => {
     ).toBeInTheDocument();
   });
 
+  it('reads the trip again when the conclusion answers while an earlier read is in flight', async () => {
+    const client = tripClient(paid);
+    const startUp = deferred<DriverFreight>();
+    client.getDriverFreight.mockReturnValueOnce(startUp.promise);
+    renderPage({ freight: paid, client });
+    fireEvent.click(screen.getByRole('button', { name: 'Concluir frete' }));
+    expect(await screen.findByText('Frete concluído. Bom trabalho!')).toBeInTheDocument();
+    // The start-up read went out before the conclusion, so it answers with the paid trip.
+    client.getDriverFreight.mockResolvedValue(listTripOf({ status: 'concluido' }));
+    await act(async () => startUp.resolve(paid));
+    expect(
+      await screen.findByText('Entrega concluída. Consulte a linha do tempo para rever as etapas.'),
+    ).toBeInTheDocument();
+    expect(client.concludeDriverFreight).toHaveBeenCalledTimes(1);
+  });
+
   it('reloads after a version conflict, then shows the backend text', async () => {
     const client = tripClient(paid);
     client.concludeDriverFreight.mockRejectedValue(error('O frete mudou. Atualize.'));

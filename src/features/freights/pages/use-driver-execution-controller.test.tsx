@@ -89,19 +89,25 @@ describe('useDriverExecutionController refresh', () => {
     expect(result.current.state.freight.status).toBe('carregamento_iniciado');
   });
 
-  it('never starts a refresh while one runs', async () => {
+  it('never starts a refresh while one runs, and reads once more after it for those asked meanwhile', async () => {
     const { result, client } = renderController();
     await settle();
     const slow = deferred<ReturnType<typeof tripOf>>();
     client.getDriverFreight.mockReturnValueOnce(slow.promise);
     let first!: Promise<void>;
+    let asked!: Promise<unknown>;
     act(() => {
       first = result.current.refresh();
+      asked = Promise.all([result.current.refresh(), result.current.refresh()]);
     });
-    await act(() => result.current.refresh());
+    await settle();
     expect(client.getDriverFreight).toHaveBeenCalledTimes(2);
+    // The read in flight was sent before whatever the later askers did: its answer is the old trip.
+    client.getDriverFreight.mockResolvedValue(tripOf({ status: 'rota_iniciada' }));
     slow.resolve(tripOf({ status: 'carregamento_iniciado' }));
-    await act(() => first);
+    await act(() => Promise.all([first, asked]));
+    expect(client.getDriverFreight).toHaveBeenCalledTimes(3);
+    expect(result.current.state.freight.status).toBe('rota_iniciada');
     expect(result.current.state.refreshing).toBe(false);
   });
 
@@ -145,6 +151,7 @@ describe('useDriverExecutionController refresh', () => {
 describe('useDriverExecutionController timer', () => {
   it.each<[string, Partial<DriverExecutionState> | 'cached' | null, number]>([
     ['nothing runs', null, 1],
+    ['a refresh runs', { refreshing: true }, 0],
     ['a step action runs', { busy: true }, 0],
     ['a photo is being picked', { picking: true }, 0],
     ['a payment request is being made', { requestingPayment: true }, 0],

@@ -179,19 +179,20 @@ export function useDriverExecutionController({
     latest.current = { session, client, refreshSteps };
   });
 
-  const refresh = useCallback(async () => {
-    const { session: currentSession, client: api, refreshSteps: steps } = latest.current;
-    const tokens = currentSession.tokens;
-    if (tokens === null || now.current.refreshing) return;
-    update(() => ({ refreshing: true }));
-    try {
-      const { access_token: token, token_type: type } = tokens;
+  // The reads of the refresh in flight, until their answer is applied; refreshes running, for the flag.
+  const reading = useRef<Promise<boolean> | null>(null);
+  const followUp = useRef<Promise<void> | null>(null);
+  const running = useRef(0);
+
+  /** Reads the trip and applies the answer; false when the page went away meanwhile. */
+  const readTrip = useCallback(
+    async (token: string, type: string, api: DriverExecutionClient) => {
       const [fresh, actions, timeline] = await Promise.all([
         api.getDriverFreight(token, type, freightId),
         api.getDriverFreightAvailableActions(token, type, freightId),
         api.getDriverFreightTimeline(token, type, freightId),
       ]);
-      if (!mounted.current) return;
+      if (!mounted.current) return false;
       const findings = driverRefreshFindings(fresh, actions, timeline);
       const before = now.current;
       const placeBefore = weighingPlace(before.freight);
@@ -223,14 +224,50 @@ export function useDriverExecutionController({
         };
       });
       if (!api.isOffline) setConfirmedOnline(true);
+      return true;
+    },
+    [freightId, operationKey, update],
+  );
+
+  const run = useCallback(async () => {
+    const { session: currentSession, client: api, refreshSteps: steps } = latest.current;
+    const tokens = currentSession.tokens;
+    if (tokens === null) return;
+    running.current += 1;
+    update(() => ({ refreshing: true }));
+    try {
+      const reads = readTrip(tokens.access_token, tokens.token_type, api);
+      reading.current = reads;
+      let applied: boolean;
+      try {
+        applied = await reads;
+      } finally {
+        if (reading.current === reads) reading.current = null;
+      }
+      if (!applied) return;
       await steps?.reloadPaymentRequests?.();
       if (mounted.current && !cachedNow.current) await steps?.requestDocumentsWhenDue?.();
     } catch {
       if (mounted.current) update(() => ({ error: REFRESH_FAILED }));
     } finally {
-      if (mounted.current) update(() => ({ refreshing: false }));
+      running.current -= 1;
+      if (mounted.current) update(() => ({ refreshing: running.current > 0 }));
     }
-  }, [freightId, operationKey, update]);
+  }, [readTrip, update]);
+
+  const refresh = useCallback((): Promise<void> => {
+    const inFlight = reading.current;
+    if (inFlight === null) return run();
+    // Reads sent before a step's command can answer with the trip as it was: one more read follows
+    // them, shared by every refresh asked meanwhile, so a step always ends on the trip it left.
+    followUp.current ??= inFlight
+      .catch(() => false)
+      .then(() => {
+        followUp.current = null;
+        return mounted.current ? run() : undefined;
+      });
+    return followUp.current;
+  }, [run]);
 
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const stopRefreshTimer = useCallback(() => {
@@ -241,7 +278,7 @@ export function useDriverExecutionController({
     stopRefreshTimer();
     timer.current = setInterval(() => {
       const current = now.current;
-      if (!mounted.current || current.picking) return;
+      if (!mounted.current || current.picking || current.refreshing) return;
       if (cachedNow.current || current.busy || current.requestingPayment || current.confirmingEvidence) return;
       void refresh();
     }, EXECUTION_REFRESH_MS);

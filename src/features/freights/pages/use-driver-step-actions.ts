@@ -187,36 +187,41 @@ export function useDriverStepActions(
     [dialogs, freightId, operationKey, refresh, refusedAfterRefresh, shown, update],
   );
 
-  const requestDocuments = useCallback(async () => {
-    const tokens = tokensNow();
-    const current = stateNow();
-    if (tokens === null || current.busy || current.documentsRequested) return false;
-    update(() => ({ busy: true, error: null, message: null }));
-    try {
-      await latest.current.client.requestDriverFreightDocuments(
-        tokens.access_token,
-        tokens.token_type,
-        freightId,
-        operationKey('documents-request'),
-      );
-    } catch (failure) {
-      // No reload after a failure: a later refresh asks again.
-      if (shown()) {
-        update(() => ({
-          busy: false,
-          error:
-            failure instanceof ApiException
-              ? failure.message
-              : 'Não foi possível solicitar os documentos. Tente novamente.',
-        }));
+  /** `reload`: false inside a refresh, whose reads are in; the request changes only the flag it sets here. */
+  const sendDocumentsRequest = useCallback(
+    async (reload: boolean) => {
+      const tokens = tokensNow();
+      const current = stateNow();
+      if (tokens === null || current.busy || current.documentsRequested) return false;
+      update(() => ({ busy: true, error: null, message: null }));
+      try {
+        await latest.current.client.requestDriverFreightDocuments(
+          tokens.access_token,
+          tokens.token_type,
+          freightId,
+          operationKey('documents-request'),
+        );
+      } catch (failure) {
+        // No reload after a failure: a later refresh asks again.
+        if (shown()) {
+          update(() => ({
+            busy: false,
+            error:
+              failure instanceof ApiException
+                ? failure.message
+                : 'Não foi possível solicitar os documentos. Tente novamente.',
+          }));
+        }
+        return false;
       }
-      return false;
-    }
-    if (shown()) update(() => ({ documentsRequested: true, message: 'Pedido de documentos enviado à corretora.' }));
-    await refresh();
-    if (shown()) update(() => ({ busy: false }));
-    return true;
-  }, [freightId, operationKey, refresh, shown, update]);
+      if (shown()) update(() => ({ documentsRequested: true, message: 'Pedido de documentos enviado à corretora.' }));
+      if (reload) await refresh();
+      if (shown()) update(() => ({ busy: false }));
+      return true;
+    },
+    [freightId, operationKey, refresh, shown, update],
+  );
+  const requestDocuments = useCallback(() => sendDocumentsRequest(true), [sendDocumentsRequest]);
 
   const requestDocumentsWhenDue = useCallback(
     async (loadingConfirmation: LoadingConfirmation | null) => {
@@ -228,12 +233,12 @@ export function useDriverStepActions(
       try {
         if (loadingConfirmation === null) return;
         if (!loadingConfirmation.loadingFaceSubmitted(loadingConfirmation.loadingConfirmationType())) return;
-        await requestDocuments();
+        await sendDocumentsRequest(false);
       } catch {
         // The refresh goes on; a later one asks again.
       }
     },
-    [requestDocuments],
+    [sendDocumentsRequest],
   );
 
   const openLoadingOrder = useCallback(async () => {
