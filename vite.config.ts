@@ -234,8 +234,9 @@ export default defineConfig({
         test: {
           name: 'unit',
           environment: 'node',
-          // The round trips through the in-process backend take seconds when every core is busy.
-          testTimeout: 20_000,
+          // The round trips through the in-process backend take seconds when every core is busy:
+          // `npm test` runs these beside the browsers. A ceiling, not a wait.
+          testTimeout: 60_000,
           include: ['src/**/*.test.ts', 'test-backend/**/*.test.ts'],
           // Only src/ and test-backend/ are searched, so the default exclusions are not needed.
           exclude: ['src/**/*.browser.test.ts'],
@@ -248,8 +249,9 @@ export default defineConfig({
         test: {
           name: 'component',
           environment: 'jsdom',
-          // Rendering MUI in jsdom is slow when every core is busy; these wait on the DOM, not on time.
-          testTimeout: 20_000,
+          // Rendering MUI in jsdom is slow when every core is busy (`npm test` runs these beside the
+          // browsers); these wait on the DOM, not on time.
+          testTimeout: 60_000,
           include: ['src/**/*.test.tsx'],
           setupFiles: ['./src/test/setup-dom.ts'],
         },

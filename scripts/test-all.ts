@@ -153,8 +153,19 @@ const checks = [
   required(
     {
       title: 'unit and component tests',
-      command: npx,
-      args: ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitReport}`],
+      // The end-to-end tests run against the app's own clocks and time-outs; the unit tests wait on
+      // state, so they take the cores the browsers leave.
+      command: 'nice',
+      args: [
+        '-n',
+        '10',
+        npx,
+        'vitest',
+        'run',
+        '--reporter=default',
+        '--reporter=json',
+        `--outputFile.json=${unitReport}`,
+      ],
       env: { TZ: 'America/Sao_Paulo' },
     },
     () => countVitest(unitReport),
