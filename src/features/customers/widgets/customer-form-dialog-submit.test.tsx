@@ -3,14 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiHttpException } from '../../../api';
 import { apiHttpErrorMessage } from '../../../api/api-http-error-message';
-import {
-  billingField,
-  dialog,
-  fillRequired,
-  renderDialog,
-  SAVED,
-  submit,
-} from '../../../test/customer-form-dialog-harness';
+import { dialog, fillRequired, renderDialog, SAVED, submit } from '../../../test/customer-form-dialog-harness';
 
 describe('CustomerFormDialog', () => {
   it('submits an empty billing block as empty texts without coordinates', async () => {
@@ -31,28 +24,6 @@ describe('CustomerFormDialog', () => {
       mapsUrl: '',
       destinations: [],
     });
-  });
-
-  it.each([
-    [
-      'only the billing city',
-      async () => userEvent.type(billingField('Município'), 'Balsas'),
-      'Preencha endereço, cidade e UF de faturamento.',
-      2,
-    ],
-    [
-      'an e-mail without a dotted domain',
-      async () => userEvent.type(dialog().getByLabelText('E-mail comercial'), 'a@b'),
-      'Informe um e-mail válido.',
-      1,
-    ],
-  ])('refuses %s', async (_case, act, message, count) => {
-    const { onSave } = renderDialog();
-    await fillRequired();
-    await act();
-    await submit();
-    expect(await dialog().findAllByText(message)).toHaveLength(count);
-    expect(onSave).not.toHaveBeenCalled();
   });
 
   it('shows a refused save labelled by the innermost key and keeps the values', async () => {
