@@ -404,7 +404,8 @@ describe('InventoryPage', () => {
       Farm.fromJson({ ...FARM_JSON, id: 'farm-2', name: 'Sítio Ipê' }),
     ]);
     renderPage({ client, flags, query: { farmKey } });
-    expect(await screen.findByRole('article', { name: 'Lote lot-1' })).toBeVisible();
+    // The dialog may open before the first look, and a modal hides the page from the roles' tree.
+    expect(await screen.findByRole('article', { name: 'Lote lot-1', hidden: true })).toBeVisible();
     if (chosen === null) {
       await waitFor(() => expect(client.listProducts).toHaveBeenCalledTimes(1));
       expect(screen.queryByRole('dialog')).toBeNull();
