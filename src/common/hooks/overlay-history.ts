@@ -1,5 +1,7 @@
 /** The key under which an overlay's history entry carries its depth (1 for the lowest overlay). */
 const MARKER = 'tavOverlay';
+/** The key under which it names the page load that pushed it. */
+const OWNER = 'tavOverlayOwner';
 
 /** An open dialog, sheet or side menu, as the history sees it. */
 export interface HistoryOverlay {
@@ -14,9 +16,13 @@ interface HistoryWrite {
   readonly args: HistoryArgs;
 }
 
-function depthOf(state: unknown): number | null {
+function depthOf(state: unknown, owner: string): number | null {
   if (typeof state !== 'object' || state === null) return null;
-  const depth = (state as Record<string, unknown>)[MARKER];
+  const record = state as Record<string, unknown>;
+  // An entry left by an earlier load of the page (a reload with a dialog open) is a page entry
+  // now: going back past it would load the page again.
+  if (record[OWNER] !== owner) return null;
+  const depth = record[MARKER];
   return typeof depth === 'number' && Number.isInteger(depth) && depth > 0 ? depth : null;
 }
 
@@ -33,6 +39,7 @@ function keyOf(state: unknown): unknown {
  */
 export class OverlayHistory {
   private readonly window: Window;
+  private readonly owner = Math.random().toString(36).slice(2);
   private readonly stack: HistoryOverlay[] = [];
   /** Our entries above the page's own entry. */
   private entries = 0;
@@ -112,7 +119,7 @@ export class OverlayHistory {
     if (this.entries === 0) this.base = { key: keyOf(state), href };
     this.entries += 1;
     const copy = typeof state === 'object' && state !== null ? state : {};
-    this.pushState({ ...copy, [MARKER]: this.entries }, '', href);
+    this.pushState({ ...copy, [MARKER]: this.entries, [OWNER]: this.owner }, '', href);
   }
 
   private isBase(state: unknown): boolean {
@@ -120,7 +127,7 @@ export class OverlayHistory {
   }
 
   private readonly onPopState = (event: PopStateEvent): void => {
-    const depth = depthOf(event.state);
+    const depth = depthOf(event.state, this.owner);
     const ours = depth !== null || this.isBase(event.state);
     if (this.traversing) {
       this.traversing = false;

@@ -118,6 +118,28 @@ describe('useCloseOnBack', () => {
   });
 
   it.each([
+    ['Back', () => back()],
+    ['its own close', () => fireEvent.keyDown(menu()!, { key: 'Escape' })],
+  ])(
+    'after a reload with an overlay open, %s closes the next one onto the entry the reload kept',
+    async (_case, close) => {
+      await startAtHome();
+      // What an overlay of the page's earlier load leaves on top: a copy of the page's entry. In a
+      // browser the entries below it belong to that earlier load, so going past it loads the page again.
+      const kept: unknown = { ...window.history.state, tavOverlay: 1, tavOverlayOwner: 'earlier-load' };
+      window.history.pushState(kept, '', '/');
+      fireEvent.click(screen.getByRole('button', { name: 'Menu' }));
+      expect(menu()).toBeInTheDocument();
+
+      await close();
+      await settle();
+      expect(menu()).toBeNull();
+      expect(window.history.state).toEqual(kept);
+      expect(screen.getByRole('heading', { name: 'Início' })).toBeInTheDocument();
+    },
+  );
+
+  it.each([
     ['pushes', false, 'Início'],
     ['replaces', true, 'Página inicial'],
   ])('navigating from inside the menu %s the page in place of its entry', async (_case, replace, afterBack) => {
