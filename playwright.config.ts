@@ -15,7 +15,7 @@ export default defineConfig({
   fullyParallel: true,
   // Ceilings, not waits: a long flow on a machine that also runs the unit tests needs the room.
   timeout: 60_000,
-  expect: { timeout: 7_000 },
+  expect: { timeout: 15_000 },
   outputDir: 'test-results/e2e',
   reporter: process.env.PLAYWRIGHT_JSON_OUTPUT_NAME ? [['list'], ['json']] : [['list']],
   use: {

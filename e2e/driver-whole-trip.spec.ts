@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { useFakeCamera } from './fake-camera';
 import { expect, test } from './fixtures';
+import { watchTextsMatching } from './shown-texts';
 import { proofDraftKeys, proofPng } from './proof-files';
 import { locationOf, signIn } from './sign-in';
 
@@ -106,13 +107,15 @@ test('the driver runs a whole trip on the phone, from the approved loading order
 
   // On a slow storage the percentage rises; the storage then keeps the file as sent.
   await broker(request, 'PUT', '/storage/mode', { mode: 'throttle' });
+  const percents = await watchTextsMatching(page, 'proof-card-WEIGHT_TICKET', /^\d{1,3}%$/);
+  const shown = async () => (await percents()).map((text) => Number.parseInt(text, 10));
   await page.getByRole('button', { name: 'Confirmar e enviar' }).click();
-  const percent = ticketCard.getByText(/^\d{1,3}%$/);
-  const shown = async () => Number.parseInt((await percent.textContent()) ?? '', 10);
-  await expect(percent).toBeVisible();
-  const first = await shown();
+  await expect(ticketCard.getByText(/^\d{1,3}%$/)).toBeVisible();
+  // Two values at least, the first below 100, each above the one before.
+  await expect.poll(async () => (await shown()).length, { timeout: 30_000 }).toBeGreaterThan(1);
+  const [first, ...later] = await shown();
   expect(first).toBeLessThan(100);
-  await expect.poll(shown, { timeout: 30_000 }).toBeGreaterThan(first);
+  expect(later.every((value, index) => value > (index === 0 ? first : later[index - 1]))).toBe(true);
   await broker(request, 'PUT', '/storage/mode', { mode: 'normal' });
   await expect(page.getByText('Peso e documentos enviados à corretora. Aguarde a validação.')).toBeVisible({
     timeout: 30_000,
