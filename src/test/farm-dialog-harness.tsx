@@ -1,5 +1,4 @@
-import { useEffect, useEffectEvent } from 'react';
-import { act, screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { vi } from 'vitest';
 import { Farm, type GeocodingResult } from '../api';
@@ -7,7 +6,8 @@ import { FARM_JSON, FARM_LOCATION_JSON } from '../api/records/testing/farm-json'
 import { SnackBarController } from '../common/snack-bar/snack-bar-controller';
 import type { FarmFormResult } from '../features/farms/application/farm-form-result';
 import { FarmDialog } from '../features/farms/widgets/farm-dialog';
-import { LatLng, PinMapSurfaceContext, type CameraUpdate, type PinMapSurface, type PinMapViewProps } from '../maps';
+import { PinMapSurfaceContext } from '../maps';
+import { fakeMap } from './fake-pin-map';
 import { renderWithApp } from './render-with-app';
 
 // What the farm dialog's test files share: stored farms, geocoding answers, a fake map and the form.
@@ -25,40 +25,6 @@ export const place = (lat: number, lng: number, formatted = 'Sorriso - MT, Brasi
     state,
     country: 'Brasil',
   }) as GeocodingResult;
-
-/** Draws the markers as text and keeps the map's last props, so a test taps or drags through them. */
-export function fakeMap(available = true) {
-  const moves: CameraUpdate[] = [];
-  const shown: { props: PinMapViewProps | null } = { props: null };
-  function FakeMap(props: PinMapViewProps) {
-    shown.props = props;
-    // Reported once, as the real map does when its view exists.
-    const created = useEffectEvent(() =>
-      props.onMapCreated({ animateCamera: async (update) => void moves.push(update) }),
-    );
-    useEffect(() => created(), []);
-    return (
-      <ul aria-label="mapa">
-        {[...props.markers].map((marker) => (
-          <li key={marker.markerId.value}>
-            {`${marker.markerId.value} ${marker.position.latitude},${marker.position.longitude}`}
-          </li>
-        ))}
-      </ul>
-    );
-  }
-  const surface: PinMapSurface = { MapView: FakeMap, mapsAvailable: async () => available };
-  const map = () => {
-    if (shown.props === null) throw new Error('no map yet');
-    return shown.props;
-  };
-  return {
-    surface,
-    moves,
-    tap: (lat: number, lng: number) => act(() => map().onTap(new LatLng(lat, lng))),
-    drag: (lat: number, lng: number) => act(() => [...map().markers][0]!.onDragEnd!(new LatLng(lat, lng))),
-  };
-}
 
 export function renderDialog({
   stored = null as Farm | null,

@@ -1,14 +1,13 @@
-import { useEffect, useEffectEvent, useState } from 'react';
+import { useState } from 'react';
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import type { GeocodingResult, GoogleGeocodingClient } from '../../../api';
-import { LatLng, type CameraUpdate } from '../../../maps';
 import { deferred } from '../../../test/deferred';
+import { fakeMap } from '../../../test/fake-pin-map';
 import { renderWithApp } from '../../../test/render-with-app';
 import type { AddressTexts } from '../application/address-texts';
 import { CustomerAddressFields } from './customer-address-fields';
-import type { PinMapSurface, PinMapViewProps } from '../../../maps';
 import { PinMapSurfaceContext } from '../../../maps';
 
 export const place = (
@@ -26,34 +25,6 @@ export const place = (
     state,
     country: 'Brasil',
   }) as GeocodingResult;
-
-/** Draws the markers as text and keeps the map's last props, so a test taps or drags through them. */
-export function fakeMap() {
-  const moves: CameraUpdate[] = [];
-  const shown: { props: PinMapViewProps | null } = { props: null };
-  function FakeMap(props: PinMapViewProps) {
-    shown.props = props;
-    const created = useEffectEvent(() =>
-      props.onMapCreated({ animateCamera: async (update) => void moves.push(update) }),
-    );
-    useEffect(() => created(), []);
-    return (
-      <ul aria-label="mapa">
-        {[...props.markers].map((marker) => (
-          <li
-            key={marker.markerId.value}
-          >{`${marker.markerId.value} ${marker.position.latitude},${marker.position.longitude}`}</li>
-        ))}
-      </ul>
-    );
-  }
-  const surface: PinMapSurface = { MapView: FakeMap, mapsAvailable: async () => true };
-  const map = () => {
-    if (shown.props === null) throw new Error('no map yet');
-    return shown.props;
-  };
-  return { surface, moves, tap: (lat: number, lng: number) => act(() => map().onTap(new LatLng(lat, lng))) };
-}
 
 function renderFields({
   texts = { address: '', city: '', state: '' } as AddressTexts,
