@@ -1,7 +1,7 @@
 /// <reference types="vitest/config" />
 import { createReadStream, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { defineConfig, type Plugin } from 'vite';
+import { build, defineConfig, type Plugin, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { playwright } from '@vitest/browser-playwright';
@@ -13,6 +13,7 @@ import { bundledLicencesPlugin } from './scripts/bundled-licences-plugin.ts';
 import { getMunicipalities, getStates } from '@brazilian-utils/brazilian-utils';
 import { buildMunicipalityTable } from './src/platform/asset-bundle/build-municipality-table.ts';
 import { MUNICIPALITIES_MODULE_ID } from './src/platform/asset-bundle/municipalities-module-id.ts';
+import { plannedChunks, signedInChunkGroups, type PlannedChunk } from './scripts/chunk-groups.ts';
 
 // The backend address is fixed at build time; the client validates it at start.
 const apiBaseUrl = apiBaseUrlSetting() ?? 'https://api.tavra.com.br/api/v1';
@@ -174,107 +175,147 @@ const blockOutsideRequests: BrowserCommand<[]> = async ({ context }) => {
 };
 const blockedOutsideRequests: BrowserCommand<[]> = async () => [...outsideRequests];
 
-export default defineConfig({
-  plugins: [
-    react(),
-    offlineStart,
-    faceDetectorAssets(),
-    bundledLicencesPlugin(),
-    municipalitiesModule(),
-    lazyLocaleNumberFormat(),
-    productionRouterBuild(),
-  ],
-  resolve: {
-    alias: [
-      // The toolkit's locale index evaluates every language it has (each builds a number formatter
-      // at load); the app uses pt-BR alone, so the index resolves to that one module.
-      {
-        find: /^@mui\/material\/locale$/,
-        replacement: fileURLToPath(new URL('./node_modules/@mui/material/locale/ptBR.mjs', import.meta.url)),
-      },
-      // Our themes have no CSS variables; these two files are what the toolkit's createTheme and
-      // ThemeProvider use for such themes, without their CSS-variables code (see create-plain-theme.ts).
-      {
-        find: /^@mui\/material\/styles\/(createThemeNoVars|ThemeProviderNoVars)$/,
-        replacement: fileURLToPath(new URL('./node_modules/@mui/material/styles/', import.meta.url)) + '$1.mjs',
-      },
+// Set in the first of the two build passes, which plans the chunk groups (see chunk-groups.ts).
+const PLANNING_PASS = 'TAVRA_CHUNK_PLANNING';
+
+/** A build without groups, not written, whose chunks tell which lazy modules load each module. */
+async function planChunks(): Promise<PlannedChunk[]> {
+  process.env[PLANNING_PASS] = '1';
+  try {
+    return plannedChunks(
+      await build({ configFile: fileURLToPath(import.meta.url), logLevel: 'silent', build: { write: false } }),
+    );
+  } finally {
+    delete process.env[PLANNING_PASS];
+  }
+}
+
+const root = fileURLToPath(new URL('.', import.meta.url));
+
+export default defineConfig(async ({ command }): Promise<UserConfig> => {
+  const planning = process.env[PLANNING_PASS] === '1';
+  const plan = command === 'build' && !planning ? await planChunks() : null;
+  return {
+    plugins: [
+      react(),
+      ...(planning ? [] : [offlineStart]),
+      faceDetectorAssets(),
+      bundledLicencesPlugin(),
+      municipalitiesModule(),
+      lazyLocaleNumberFormat(),
+      productionRouterBuild(),
     ],
-  },
-  define: {
-    __API_BASE_URL__: JSON.stringify(apiBaseUrl),
-    __MAPS_API_KEY__: JSON.stringify(process.env.MAPS_API_KEY ?? ''),
-    // A Leaflet tile template; empty draws maps on a plain background.
-    __MAPS_TILE_URL__: JSON.stringify(process.env.MAPS_TILE_URL ?? ''),
-    __UPDATE_FEED_URL__: JSON.stringify(process.env.UPDATE_FEED_URL ?? ''),
-    // The two public postal-code services, asked from the device; blank keeps the public ones.
-    __VIACEP_BASE_URL__: JSON.stringify(process.env.VIACEP_BASE_URL?.trim() || 'https://viacep.com.br'),
-    __BRASILAPI_BASE_URL__: JSON.stringify(process.env.BRASILAPI_BASE_URL?.trim() || 'https://brasilapi.com.br'),
-    // The hosts of the accepted Google Maps links: share, legacy short and web, comma-separated.
-    __MAPS_LINK_HOSTS__: JSON.stringify(mapsLinkHosts()),
-    __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '0.0.0'),
-    // The installed build's number: the update feed's releases are compared with it.
-    __APP_BUILD_NUMBER__: JSON.stringify(process.env.APP_BUILD_NUMBER ?? '1'),
-  },
-  build: {
-    outDir: process.env.TAVRA_OUT_DIR ?? 'dist',
-    emptyOutDir: true,
-    // Read by the bundle budget check, which also fails when a page loses its own chunk: keep
-    // manualChunks and codeSplitting groups from merging pages together.
-    manifest: true,
-    // Sizes are held by bundle-budget.json (gzip, per route) instead of Vite's raw-size warning.
-    chunkSizeWarningLimit: 1000,
-  },
-  test: {
-    env: { TZ: 'America/Sao_Paulo' },
-    // This package imports its own files without extensions, which Node cannot resolve unbundled.
-    server: { deps: { inline: ['@material/material-color-utilities'] } },
-    projects: [
-      {
-        extends: true,
-        test: {
-          name: 'unit',
-          environment: 'node',
-          // The round trips through the in-process backend take seconds when every core is busy:
-          // `npm test` runs these beside the browsers. A ceiling, not a wait.
-          testTimeout: 60_000,
-          include: ['src/**/*.test.ts', 'test-backend/**/*.test.ts'],
-          // Only src/ and test-backend/ are searched, so the default exclusions are not needed.
-          exclude: ['src/**/*.browser.test.ts'],
-          setupFiles: ['./src/test/setup-node.ts'],
-          benchmark: { include: ['bench/**/*.bench.ts'] },
+    resolve: {
+      alias: [
+        // The toolkit's locale index evaluates every language it has (each builds a number formatter
+        // at load); the app uses pt-BR alone, so the index resolves to that one module.
+        {
+          find: /^@mui\/material\/locale$/,
+          replacement: fileURLToPath(new URL('./node_modules/@mui/material/locale/ptBR.mjs', import.meta.url)),
         },
-      },
-      {
-        extends: true,
-        test: {
-          name: 'component',
-          environment: 'jsdom',
-          // Rendering MUI in jsdom is slow when every core is busy (`npm test` runs these beside the
-          // browsers); these wait on the DOM, not on time.
-          testTimeout: 60_000,
-          include: ['src/**/*.test.tsx'],
-          setupFiles: ['./src/test/setup-dom.ts'],
+        // Our themes have no CSS variables; these two files are what the toolkit's createTheme and
+        // ThemeProvider use for such themes, without their CSS-variables code (see create-plain-theme.ts).
+        {
+          find: /^@mui\/material\/styles\/(createThemeNoVars|ThemeProviderNoVars)$/,
+          replacement: fileURLToPath(new URL('./node_modules/@mui/material/styles/', import.meta.url)) + '$1.mjs',
         },
+      ],
+    },
+    define: {
+      __API_BASE_URL__: JSON.stringify(apiBaseUrl),
+      __MAPS_API_KEY__: JSON.stringify(process.env.MAPS_API_KEY ?? ''),
+      // A Leaflet tile template; empty draws maps on a plain background.
+      __MAPS_TILE_URL__: JSON.stringify(process.env.MAPS_TILE_URL ?? ''),
+      __UPDATE_FEED_URL__: JSON.stringify(process.env.UPDATE_FEED_URL ?? ''),
+      // The two public postal-code services, asked from the device; blank keeps the public ones.
+      __VIACEP_BASE_URL__: JSON.stringify(process.env.VIACEP_BASE_URL?.trim() || 'https://viacep.com.br'),
+      __BRASILAPI_BASE_URL__: JSON.stringify(process.env.BRASILAPI_BASE_URL?.trim() || 'https://brasilapi.com.br'),
+      // The hosts of the accepted Google Maps links: share, legacy short and web, comma-separated.
+      __MAPS_LINK_HOSTS__: JSON.stringify(mapsLinkHosts()),
+      __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '0.0.0'),
+      // The installed build's number: the update feed's releases are compared with it.
+      __APP_BUILD_NUMBER__: JSON.stringify(process.env.APP_BUILD_NUMBER ?? '1'),
+    },
+    build: {
+      outDir: process.env.TAVRA_OUT_DIR ?? 'dist',
+      emptyOutDir: true,
+      // Read by the bundle budget check, which also fails when a page loses its own chunk: keep
+      // manualChunks and codeSplitting groups from merging pages together.
+      manifest: true,
+      // Sizes are held by bundle-budget.json (gzip, per route) instead of Vite's raw-size warning.
+      chunkSizeWarningLimit: 1000,
+      rolldownOptions: {
+        output:
+          plan === null
+            ? {}
+            : {
+                // The groups gather modules across the graph; this keeps every module's side effects
+                // in the order of its imports.
+                strictExecutionOrder: process.env.STRICT === '1',
+                codeSplitting: {
+                  groups: [
+                    // The start-up bundle stays whole: the sign-in page's goals are measured on it.
+                    { name: 'index', tags: ['$initial'], priority: 30 },
+                    // The bundler's own helpers, which the entry needs before anything else.
+                    { name: 'index', test: (id: string) => id.includes('rolldown/runtime'), priority: 31 },
+                    ...signedInChunkGroups(root, plan),
+                  ],
+                },
+              },
       },
-      {
-        extends: true,
-        test: {
-          // What needs a real browser (wasm, canvas): Debian's Chromium, headless.
-          name: 'browser',
-          include: ['src/**/*.browser.test.ts'],
-          testTimeout: 60_000,
-          browser: {
-            enabled: true,
-            headless: true,
-            screenshotFailures: false,
-            provider: playwright({
-              launchOptions: { executablePath: browserTestChromium(), args: ['--disable-gpu', '--no-first-run'] },
-            }),
-            instances: [{ browser: 'chromium' }],
-            commands: { blockOutsideRequests, blockedOutsideRequests },
+    },
+    test: {
+      env: { TZ: 'America/Sao_Paulo' },
+      // This package imports its own files without extensions, which Node cannot resolve unbundled.
+      server: { deps: { inline: ['@material/material-color-utilities'] } },
+      projects: [
+        {
+          extends: true,
+          test: {
+            name: 'unit',
+            environment: 'node',
+            // The round trips through the in-process backend take seconds when every core is busy:
+            // `npm test` runs these beside the browsers. A ceiling, not a wait.
+            testTimeout: 60_000,
+            include: ['src/**/*.test.ts', 'test-backend/**/*.test.ts'],
+            // Only src/ and test-backend/ are searched, so the default exclusions are not needed.
+            exclude: ['src/**/*.browser.test.ts'],
+            setupFiles: ['./src/test/setup-node.ts'],
+            benchmark: { include: ['bench/**/*.bench.ts'] },
           },
         },
-      },
-    ],
-  },
+        {
+          extends: true,
+          test: {
+            name: 'component',
+            environment: 'jsdom',
+            // Rendering MUI in jsdom is slow when every core is busy (`npm test` runs these beside the
+            // browsers); these wait on the DOM, not on time.
+            testTimeout: 60_000,
+            include: ['src/**/*.test.tsx'],
+            setupFiles: ['./src/test/setup-dom.ts'],
+          },
+        },
+        {
+          extends: true,
+          test: {
+            // What needs a real browser (wasm, canvas): Debian's Chromium, headless.
+            name: 'browser',
+            include: ['src/**/*.browser.test.ts'],
+            testTimeout: 60_000,
+            browser: {
+              enabled: true,
+              headless: true,
+              screenshotFailures: false,
+              provider: playwright({
+                launchOptions: { executablePath: browserTestChromium(), args: ['--disable-gpu', '--no-first-run'] },
+              }),
+              instances: [{ browser: 'chromium' }],
+              commands: { blockOutsideRequests, blockedOutsideRequests },
+            },
+          },
+        },
+      ],
+    },
+  };
 });

@@ -36,7 +36,7 @@ test('a signed-out first load shows the sign-in form without the loading view in
   expect(await loadingViewSeen(page)).toBe(false);
 });
 
-test('a signed-out first load fetches no script but the entry before the form shows', async ({ page }) => {
+test('a signed-out first load fetches no script but the HTML names before the form shows', async ({ page }) => {
   // Notes, in the page, the moment the identifier field enters the document.
   await page.addInitScript(() => {
     const flags = window as unknown as { __formShownAt?: number };
@@ -55,8 +55,14 @@ test('a signed-out first load fetches no script but the entry before the form sh
       .filter((entry) => entry.startTime <= shownAt && new URL(entry.name).pathname.endsWith('.js'))
       .map((entry) => new URL(entry.name).pathname);
   });
-  const entry = await page.locator('script[type="module"]').getAttribute('src');
-  expect(scripts).toEqual([entry]);
+  // The entry and what the HTML preloads beside it (the bundler's runtime helpers), all in one wave.
+  const own = await page.evaluate(() =>
+    [...document.querySelectorAll('script[type="module"][src], link[rel="modulepreload"][href]')].map(
+      (element) => new URL(element.getAttribute('src') ?? element.getAttribute('href') ?? '', location.href).pathname,
+    ),
+  );
+  expect(own.length).toBeLessThanOrEqual(2);
+  expect([...scripts].sort()).toEqual([...own].sort());
 });
 
 test('a signed-in reload shows the loading view until the user is restored', async ({ page, apiBaseUrl }) => {

@@ -15,21 +15,26 @@ interface ManifestChunk {
 }
 interface Budget {
   entry: number;
-  routes: Record<string, { page: string; limit: number }>;
+  routes: Record<string, { page: string; limit: number; before?: string[] }>;
 }
 
 // Page modules by their place in the tree; each one loaded lazily must have a budget row.
 const pageModule = /^src\/features\/[^/]+\/pages\/[^/]+\.tsx$/;
-// What every lazy page loads beside its own chunk: the signed-in session's code (the account
-// endpoints, the stored session's decoder, the authenticating HTTP client), the lazy endpoint
-// families' table, the route table, and its page builders (one module per group of pages; a row
-// counts the largest).
+// What the browser loads before any lazy page's first content beside the page's own chunk: the
+// signed-in session's code (the account and onboarding endpoints, the stored session's decoder,
+// the authenticating HTTP client), the lazy endpoint families' table, the route table, the shell
+// and the driver's gate (counted for every page: most are drawn in the shell, and a driver's in
+// the gate), and the page builders (one module per group of pages; a row counts the largest).
+// A row's `before` names the other lazy modules its page loads before its first content.
 const withEveryPageModules = [
   'src/api/endpoints/account-endpoints.ts',
+  'src/api/endpoints/driver-onboarding-endpoints.ts',
   'src/app/token-store/stored-session-codec.ts',
   'src/app/network/auth-interceptor-client.ts',
   'src/api/lazy-endpoint-families.ts',
   'src/app/router/app-route-table.tsx',
+  'src/features/shell/widgets/operations-home-wrapper.tsx',
+  'src/features/driver-access/widgets/driver-access-gate.tsx',
 ];
 const buildersModule = /^src\/app\/router\/renders\/[^/]+-renders\.tsx$/;
 
@@ -71,20 +76,26 @@ for (const file of preloadedFiles) {
 // The files a module loads that the entry does not hold.
 const besideEntry = (key: string) =>
   [...staticClosure(key, new Set(entryFiles))].filter((file) => !entryFiles.has(file));
-const builderKeys = Object.keys(manifest).filter((key) => buildersModule.test(key));
-if (builderKeys.length === 0) fail('the build has no page builders module (src/app/router/renders/*-renders.tsx)');
+// The build gathers the start-up's modules into one chunk ("signed-in"), where their own keys are gone.
+const startUpGroup = /^_signed-in-[^/]+\.js$/;
+const startUpKeys = Object.keys(manifest).filter((key) => withEveryPageModules.includes(key) || startUpGroup.test(key));
+if (!Object.keys(manifest).some((key) => startUpGroup.test(key)))
+  for (const key of withEveryPageModules) if (!manifest[key]) fail(`no chunk "${key}" in the build manifest`);
 // Counted once each, whichever of them imports it too.
-const withEveryPage = new Set(withEveryPageModules.flatMap(besideEntry));
-const largestBuilders = builderKeys
-  .map((key) => besideEntry(key).filter((file) => !withEveryPage.has(file)))
-  .map((files) => ({ files, size: gzipBytes(files) }))
-  .reduce((largest, group) => (group.size > largest.size ? group : largest));
-for (const file of largestBuilders.files) withEveryPage.add(file);
+const withEveryPage = new Set(startUpKeys.flatMap(besideEntry));
+const builderKeys = Object.keys(manifest).filter((key) => buildersModule.test(key));
+if (builderKeys.length > 0) {
+  const largestBuilders = builderKeys
+    .map((key) => besideEntry(key).filter((file) => !withEveryPage.has(file)))
+    .map((files) => ({ files, size: gzipBytes(files) }))
+    .reduce((largest, group) => (group.size > largest.size ? group : largest));
+  for (const file of largestBuilders.files) withEveryPage.add(file);
+}
 
 const rows: Array<{ route: string; module: string; size: number; limit: number }> = [
   { route: '(entry)', module: entryKey, size: gzipBytes(entryFiles), limit: budget.entry },
 ];
-for (const [route, { page, limit }] of Object.entries(budget.routes)) {
+for (const [route, { page, limit, before = [] }] of Object.entries(budget.routes)) {
   // A page that is also imported statically (say through its feature's index) has no chunk of its own.
   if (page !== entryKey && !manifest[page]?.isDynamicEntry) {
     fail(
@@ -93,6 +104,7 @@ for (const [route, { page, limit }] of Object.entries(budget.routes)) {
     );
   }
   const files = page === entryKey ? entryFiles : staticClosure(page, new Set([...entryFiles, ...withEveryPage]));
+  for (const key of before) staticClosure(key, files);
   rows.push({ route, module: page, size: gzipBytes(files), limit });
 }
 

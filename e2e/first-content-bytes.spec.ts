@@ -1,0 +1,82 @@
+import { readFileSync } from 'node:fs';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { locationOf, signIn } from './sign-in';
+
+// What the browser really loads before a page's first content, on a reload after sign-in, held to
+// the page's row in bundle-budget.json: the static count there cannot see the chunks a page only
+// asks for once it runs.
+const budget = JSON.parse(readFileSync('bundle-budget.json', 'utf8')) as {
+  routes: Record<string, { limit: number }>;
+};
+
+interface Case {
+  route: string;
+  path: string;
+  user: string;
+  landing: string;
+  content: (page: Page) => Locator;
+}
+
+const CASES: Case[] = [
+  {
+    route: '/fretes_mobile',
+    path: '/fretes_mobile',
+    user: 'motorista',
+    landing: '/fretes_mobile',
+    content: (page) => page.getByRole('article').first().getByText('Em rota'),
+  },
+  {
+    route: '/fretes_mobile/viagens/:freightId',
+    path: '/fretes_mobile/viagens/frt-1004',
+    user: 'motorista',
+    landing: '/fretes_mobile',
+    content: (page) => page.getByTestId('navigation-status-card'),
+  },
+  {
+    route: '/fretes',
+    path: '/fretes',
+    user: 'corretor',
+    landing: '/',
+    content: (page) => page.getByText('Fretes em andamento'),
+  },
+];
+
+/** The gzip bytes of the scripts requested before the given moment (the page's clock). */
+function scriptBytesBefore(moment: number): { bytes: number; files: string[] } {
+  const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
+    (entry) => entry.startTime <= moment && new URL(entry.name).pathname.endsWith('.js'),
+  );
+  return {
+    bytes: scripts.reduce((sum, entry) => sum + entry.encodedBodySize, 0),
+    files: scripts.map((entry) => new URL(entry.name).pathname),
+  };
+}
+
+test.describe('JavaScript before the first content', () => {
+  test.use({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+
+  for (const { route, path, user, landing, content } of CASES) {
+    test(`${path} as ${user} stays within its budget`, async ({ page, context }) => {
+      const locationPrompt = page.getByRole('dialog', { name: 'Localização do motorista' });
+      await page.addLocatorHandler(locationPrompt, () =>
+        locationPrompt.getByRole('button', { name: 'Agora não' }).click(),
+      );
+      await page.goto('/login');
+      await signIn(page, user, `${user}123`);
+      await expect.poll(() => locationOf(page), { timeout: 15_000 }).toBe(landing);
+
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.clearBrowserCache');
+      await page.goto(path);
+      await expect(content(page)).toBeVisible();
+      const moment = await page.evaluate(() => performance.now());
+      const { bytes, files } = await page.evaluate(scriptBytesBefore, moment);
+
+      const limit = budget.routes[route]?.limit;
+      expect(limit, `a row for ${route} in bundle-budget.json`).toBeDefined();
+      expect(bytes, `scripts before the first content:\n${files.join('\n')}`).toBeLessThanOrEqual(limit ?? 0);
+    });
+  }
+});

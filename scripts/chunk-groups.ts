@@ -1,0 +1,144 @@
+import { relative, sep } from 'node:path';
+
+/** What the first build pass tells of each chunk. */
+export interface PlannedChunk {
+  readonly fileName: string;
+  readonly isEntry: boolean;
+  readonly isDynamicEntry: boolean;
+  readonly facadeModuleId: string | null;
+  readonly imports: readonly string[];
+  readonly moduleIds: readonly string[];
+}
+
+// Libraries that only some screens use keep chunks of their own, loaded when those screens open.
+const HEAVY =
+  /^node_modules\/(leaflet|@vladmandic|@tensorflow|@google\/model-viewer|three|@monogrid|lit|lit-html|lit-element|@lit|qrcode|dijkstrajs|pngjs|react-zoom-pan-pinch|@mui\/x-date-pickers|date-fns|hash-wasm)\//;
+
+/**
+ * What a signed-in start loads before any page: the route table and its page builders, the endpoint
+ * families, the authenticating client, the shell and the driver's gate.
+ */
+const START_UP =
+  /^src\/(app\/router\/(app-route-table|renders\/[^/]+-renders)\.tsx|app\/network\/auth-interceptor-client\.ts|api\/lazy-endpoint-families\.ts|features\/(shell\/widgets\/operations-home-wrapper|driver-access\/widgets\/driver-access-gate)\.tsx)$/;
+
+/**
+ * The pages most starts land on, in order: what each of them loads goes into a chunk of its own, so
+ * that a start on one of them loads nothing that only other pages use.
+ */
+const LANDINGS: ReadonlyArray<readonly [string, string]> = [
+  ['src/features/freights/pages/freights-page.tsx', 'driver-trips'],
+  ['src/features/freights/pages/driver-freight-route-page.tsx', 'driver-trip'],
+  ['src/features/freight-desk/pages/freight-dashboard-page.tsx', 'desk'],
+  ['src/features/dashboard/pages/dashboard-page.tsx', 'home'],
+];
+
+/**
+ * What restoring a session loads before anything else (the stored session's decoder, the account
+ * and onboarding endpoints): left in their own small chunks, so they never wait for a big one.
+ */
+const RESTORE = /^src\/(app\/token-store\/|api\/endpoints\/(account|driver-onboarding)-endpoints\.ts$)/;
+
+/** The family of signed-in pages a lazily loaded module serves, by its feature and who visits it. */
+const FAMILIES: ReadonlyArray<readonly [RegExp, string]> = [
+  [/^src\/features\/(freights|driver-[^/]+|face-capture)\//, 'driver'],
+  [/^src\/features\/(freight-desk|transport|dashboard|fleet-management)\//, 'desk'],
+  [
+    /^src\/features\/(broker-offers|customer-offers|customer-area|customers|farms|inventory|sales-orders|reports|product-catalog)\//,
+    'commerce',
+  ],
+  [/^src\/features\/(support-[^/]+|platform[^/]*|data-reset|customer-organizations)\//, 'support'],
+];
+
+function familyOf(path: string): string {
+  return FAMILIES.find(([pattern]) => pattern.test(path))?.[1] ?? 'shared';
+}
+
+/**
+ * Names the chunk of each module of the signed-in code, from a first build of the same app without
+ * groups, which tells exactly (after tree shaking) which lazily loaded modules load each module.
+ * Without groups every sharing pattern is a chunk of its own (hundreds of small files, found in
+ * waves); with them:
+ * - what the signed-in start-up loads is one chunk, `signed-in`;
+ * - what two or more lazily loaded modules of one family load is that family's chunk;
+ * - what lazily loaded modules of several families load is `pages-shared`;
+ * - what a single lazily loaded module loads stays in its chunk, and so do the heavy libraries and
+ *   the sign-in page's start-up bundle.
+ */
+export function signedInChunkName(root: string, plan: readonly PlannedChunk[]): (id: string) => string | null {
+  const pathOf = (id: string) => (id.startsWith('\0') ? id : relative(root, id.split('?')[0]).split(sep).join('/'));
+  const byFile = new Map(plan.map((chunk) => [chunk.fileName, chunk]));
+  const closure = (start: PlannedChunk, into = new Set<PlannedChunk>()): Set<PlannedChunk> => {
+    if (into.has(start)) return into;
+    into.add(start);
+    for (const file of start.imports) {
+      const imported = byFile.get(file);
+      if (imported !== undefined) closure(imported, into);
+    }
+    return into;
+  };
+  const initial = new Set<string>();
+  for (const entry of plan.filter((chunk) => chunk.isEntry))
+    for (const chunk of closure(entry)) for (const id of chunk.moduleIds) initial.add(id);
+  // Each module's loaders: the lazily loaded modules whose chunks hold it or import its chunk.
+  const loaders = new Map<string, Set<string>>();
+  for (const lazy of plan.filter((chunk) => chunk.isDynamicEntry && chunk.facadeModuleId !== null)) {
+    const facade = pathOf(lazy.facadeModuleId ?? '');
+    for (const chunk of closure(lazy))
+      for (const id of chunk.moduleIds) {
+        if (initial.has(id)) continue;
+        let set = loaders.get(id);
+        if (set === undefined) loaders.set(id, (set = new Set()));
+        set.add(facade);
+      }
+  }
+
+  const lazyModules = new Set(
+    plan.flatMap((chunk) => (chunk.isDynamicEntry && chunk.facadeModuleId ? [chunk.facadeModuleId] : [])),
+  );
+
+  return (id) => {
+    const path = pathOf(id);
+    const by = loaders.get(id);
+    if (by === undefined || initial.has(id) || HEAVY.test(path)) return null;
+    if ([...by].some((loader) => RESTORE.test(loader))) return null;
+    if (START_UP.test(path) || [...by].some((loader) => START_UP.test(loader))) return 'signed-in';
+    if ([...by].some((loader) => HEAVY.test(loader))) return null;
+    // A lazily loaded module keeps its own chunk, which the group chunks serve.
+    if (lazyModules.has(id)) return null;
+    if (by.size === 1) return null;
+    const landing = LANDINGS.find(([page]) => by.has(page));
+    if (landing !== undefined) return `pages-${landing[1]}`;
+    const families = new Set([...by].map(familyOf));
+    return families.size === 1 ? `pages-${[...families][0]}` : 'pages-shared';
+  };
+}
+
+/**
+ * The groups, in the order they take their modules: a group also takes the modules that its modules
+ * import, unless an earlier one has taken them, so the start-up's chunk goes first, then each
+ * landing page's, so that no other group pulls a module they load away from them.
+ */
+export function signedInChunkGroups(root: string, plan: readonly PlannedChunk[]) {
+  const nameOf = signedInChunkName(root, plan);
+  const names = ['signed-in', ...LANDINGS.map(([, name]) => `pages-${name}`)];
+  return [
+    ...names.map((name, index) => ({
+      name: (id: string) => (nameOf(id) === name ? name : null),
+      priority: 20 - index,
+    })),
+    { name: nameOf, priority: 1 },
+  ];
+}
+
+/** The chunks of a build's output (the first pass is built without writing). */
+export function plannedChunks(output: unknown): PlannedChunk[] {
+  const outputs = (Array.isArray(output) ? output : [output]) as { output?: unknown[] }[];
+  return outputs.flatMap((result) =>
+    (result.output ?? []).flatMap((item) => {
+      const chunk = item as PlannedChunk & { type?: string };
+      if (chunk.type !== 'chunk') return [];
+      const { fileName, isEntry, isDynamicEntry, facadeModuleId, imports, moduleIds } = chunk;
+      return [{ fileName, isEntry, isDynamicEntry, facadeModuleId, imports, moduleIds }];
+    }),
+  );
+}
