@@ -1,8 +1,11 @@
-import { describe, expect, it } from 'vitest';
-import { ApiResponseFormatException } from '../api-exceptions';
+import { describe, expect, it, vi } from 'vitest';
+import { deferred } from '../../test/deferred';
+import { ApiClient } from '../api-client';
+import { ApiNetworkException, ApiResponseFormatException } from '../api-exceptions';
+import type { HttpClient } from '../http-client';
 import { DriverFreight } from '../records/driver-freight';
 import { FreightProposal } from '../records/freight-proposal';
-import { fakeApi } from './testing/fake-http-client';
+import { FAKE_BASE_URL, fakeApi } from './testing/fake-http-client';
 import { expectRequestCase, type RequestCase } from './testing/request-case';
 
 const FREIGHT = {
@@ -101,5 +104,69 @@ describe('driver freight endpoints: answers', () => {
     await expect(api.listDriverFreightProposals('acc', 'Bearer')).rejects.toThrow(
       'Resposta da API contém objeto inválido.',
     );
+  });
+});
+
+/** A client whose fetch answers each request only when the test says so. */
+function heldApi() {
+  const held: { readonly authorization: string; answer: (body: string) => void; fail: () => void }[] = [];
+  const httpClient: HttpClient = (_input, init) => {
+    const response = deferred<Response>();
+    held.push({
+      authorization: (init?.headers as Record<string, string>).Authorization,
+      answer: (body) => response.resolve(new Response(body, { headers: { 'Content-Type': 'application/json' } })),
+      fail: () => response.reject(new TypeError('Failed to fetch')),
+    });
+    return response.promise;
+  };
+  return { api: new ApiClient({ baseUrl: FAKE_BASE_URL, httpClient }), held };
+}
+
+describe('driver freight endpoints: one freight read at a time', () => {
+  it('answers every call made while a read is in flight with that read, and reads again once it settled', async () => {
+    const { api, held } = heldApi();
+    const calls = [api.listDriverFreights('acc', 'Bearer'), api.listDriverFreights('acc', 'Bearer')];
+    await vi.waitFor(() => expect(held).toHaveLength(1));
+    const late = api.listDriverFreights('acc', 'Bearer');
+    held[0].answer(JSON.stringify([FREIGHT]));
+    const [first, second, third] = await Promise.all([...calls, late]);
+    expect(second).toBe(first);
+    expect(third).toBe(first);
+    expect(first.map((freight) => freight.id)).toEqual(['fr-1']);
+    expect(held).toHaveLength(1);
+
+    const next = api.listDriverFreights('acc', 'Bearer');
+    await vi.waitFor(() => expect(held).toHaveLength(2));
+    held[1].answer('[]');
+    expect(await next).toEqual([]);
+  });
+
+  it("fails every waiting call with the read's error", async () => {
+    const { api, held } = heldApi();
+    const calls = [api.listDriverFreights('acc', 'Bearer'), api.listDriverFreights('acc', 'Bearer')];
+    await vi.waitFor(() => expect(held).toHaveLength(1));
+    held[0].fail();
+    const [first, second] = await Promise.all(calls.map((call) => call.catch((error: unknown) => error)));
+    expect(first).toBeInstanceOf(ApiNetworkException);
+    expect(second).toBe(first);
+  });
+
+  it('reads apart for another token, another client and the proposals', async () => {
+    const { api, held } = heldApi();
+    const other = heldApi();
+    void api.listDriverFreights('acc', 'Bearer');
+    void api.listDriverFreights('other', 'Bearer');
+    void api.listDriverFreightProposals('acc', 'Bearer');
+    void api.listDriverFreightProposals('acc', 'Bearer');
+    void other.api.listDriverFreights('acc', 'Bearer');
+    await vi.waitFor(() => expect(held).toHaveLength(4));
+    await vi.waitFor(() => expect(other.held).toHaveLength(1));
+    expect(held.map((request) => request.authorization).sort()).toEqual([
+      'Bearer acc',
+      'Bearer acc',
+      'Bearer acc',
+      'Bearer other',
+    ]);
+    for (const request of [...held, ...other.held]) request.answer('[]');
   });
 });

@@ -2,9 +2,11 @@ import type { EndpointRoad } from '../endpoint-road/endpoint-road';
 import { listOf } from '../endpoint-road/list-of';
 import { DriverFreight } from '../records/driver-freight';
 import { FreightProposal } from '../records/freight-proposal';
+import { sharedInFlight } from '../shared-in-flight';
 
 /** The driver's own work: his freights and his proposals. Both keep offline copies, as driver reads. */
 export interface DriverFreightEndpoints {
+  /** Calls made while a read for the same token is in flight share that read, with its answer or error. */
   listDriverFreights(accessToken: string, tokenType: string): Promise<readonly DriverFreight[]>;
   /** A proposal may embed its demand (`demand`), which the negotiation views read. */
   listDriverFreightProposals(accessToken: string, tokenType: string): Promise<readonly FreightProposal[]>;
@@ -12,8 +14,13 @@ export interface DriverFreightEndpoints {
 
 export function driverFreightEndpoints(road: EndpointRoad): DriverFreightEndpoints {
   return {
-    listDriverFreights: async (accessToken, tokenType) =>
-      road.authorized(accessToken, tokenType).get('/driver/freights', listOf(DriverFreight.fromJson)),
+    // The trips page, the shell's trip strip, the tracking and the offline prefetch all ask at
+    // once when a driver page loads; one request answers them. The family is built once per client.
+    listDriverFreights: sharedInFlight(
+      async (accessToken: string, tokenType: string) =>
+        road.authorized(accessToken, tokenType).get('/driver/freights', listOf(DriverFreight.fromJson)),
+      (accessToken, tokenType) => JSON.stringify([tokenType, accessToken]),
+    ),
 
     listDriverFreightProposals: async (accessToken, tokenType) =>
       road.authorized(accessToken, tokenType).get('/driver/freight-proposals', listOf(FreightProposal.fromJson)),
