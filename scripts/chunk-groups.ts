@@ -33,8 +33,17 @@ const LANDINGS: ReadonlyArray<readonly [string, string]> = [
 ];
 
 /**
+ * The endpoint families a landing page calls as it opens: loaded with the page's chunk, so that its
+ * first request does not wait for a chunk found only when the call is made.
+ */
+const LANDING_FAMILIES: ReadonlyArray<readonly [string, string]> = [
+  ['src/api/endpoints/driver-freight-endpoints.ts', 'driver-trips'],
+];
+
+/**
  * What restoring a session loads before anything else (the stored session's decoder, the account
- * and onboarding endpoints): left in their own small chunks, so they never wait for a big one.
+ * and onboarding endpoints): one small chunk of its own, taken before the others, so that the
+ * session's first requests never wait for a big one.
  */
 const RESTORE = /^src\/(app\/token-store\/|api\/endpoints\/(account|driver-onboarding)-endpoints\.ts$)/;
 
@@ -58,7 +67,8 @@ function familyOf(path: string): string {
  * groups, which tells exactly (after tree shaking) which lazily loaded modules load each module.
  * Without groups every sharing pattern is a chunk of its own (hundreds of small files, found in
  * waves); with them:
- * - what the signed-in start-up loads is one chunk, `signed-in`;
+ * - what restoring a saved session loads is one small chunk, `restore`;
+ * - what the signed-in start-up loads besides is one chunk, `signed-in`;
  * - what two or more lazily loaded modules of one family load is that family's chunk;
  * - what lazily loaded modules of several families load is `pages-shared`;
  * - what a single lazily loaded module loads stays in its chunk, and so do the heavy libraries and
@@ -100,7 +110,9 @@ export function signedInChunkName(root: string, plan: readonly PlannedChunk[]): 
     const path = pathOf(id);
     const by = loaders.get(id);
     if (by === undefined || initial.has(id) || HEAVY.test(path)) return null;
-    if ([...by].some((loader) => RESTORE.test(loader))) return null;
+    if (RESTORE.test(path) || [...by].some((loader) => RESTORE.test(loader))) return 'restore';
+    const family = LANDING_FAMILIES.find(([module]) => module === path);
+    if (family !== undefined) return `pages-${family[1]}`;
     if (START_UP.test(path) || [...by].some((loader) => START_UP.test(loader))) return 'signed-in';
     if ([...by].some((loader) => HEAVY.test(loader))) return null;
     // A lazily loaded module keeps its own chunk, which the group chunks serve.
@@ -120,7 +132,7 @@ export function signedInChunkName(root: string, plan: readonly PlannedChunk[]): 
  */
 export function signedInChunkGroups(root: string, plan: readonly PlannedChunk[]) {
   const nameOf = signedInChunkName(root, plan);
-  const names = ['signed-in', ...LANDINGS.map(([, name]) => `pages-${name}`)];
+  const names = ['restore', 'signed-in', ...LANDINGS.map(([, name]) => `pages-${name}`)];
   return [
     ...names.map((name, index) => ({
       name: (id: string) => (nameOf(id) === name ? name : null),

@@ -7,8 +7,10 @@ import { lazyFaceDetectorFactory } from '../../platform/face-detector/lazy-face-
 import { appLifecycleKey, cameraPlatformKey, geocodingClientLoaderKey } from '../di/service-keys';
 import { sl } from '../di/sl';
 import type { ServiceLocator } from '../di/service-locator';
+import { activeOrganization } from '../router/active-organization';
 import { AuthNotifier } from '../router/auth-notifier';
 import { createRouter, type AppRouter } from '../router/create-router';
+import { needsDriverAccessGate } from '../router/needs-driver-access-gate';
 import { LoadingView } from './loading-view';
 
 /**
@@ -39,6 +41,13 @@ export class OperationsWebAppState {
       this.authNotifier.session,
       locator.get(appLifecycleKey),
     );
+    // A driver's gated page waits for his onboarding state: asked once the restored user is known,
+    // beside the code of the gate and the page rather than after it.
+    void this.authNotifier.initializationFuture.then(() => {
+      const organization = activeOrganization(this.authNotifier);
+      if (organization !== null && needsDriverAccessGate(organization, window.location.pathname))
+        this.driverOnboardingAccess.prefetch();
+    });
     // The gate's own session, so a page signs in on the session the gate follows.
     this.services = {
       apiClient: this.client,

@@ -9,7 +9,7 @@ import { useDriverAccessFacts } from '../application/use-driver-access-facts';
 import { DriverReviewGate } from './driver-review-gate';
 
 export interface DriverAccessGateProps {
-  access: Pick<DriverOnboardingAccess, 'subscribe' | 'ready' | 'state' | 'error' | 'refresh'>;
+  access: Pick<DriverOnboardingAccess, 'subscribe' | 'ready' | 'state' | 'error' | 'refresh' | 'takePrefetchOrRefresh'>;
   /** The registration wizard, made by the router with the client, the session and the access. */
   registration: ReactNode;
   /** The routed driver page, shown once the onboarding is ready. */
@@ -23,7 +23,8 @@ export interface DriverAccessGateProps {
 export function DriverAccessGate({ access, registration, children }: DriverAccessGateProps) {
   const facts = useDriverAccessFacts(access);
   useEffect(() => {
-    void access.refresh();
+    // A load the start-up began for this gate serves its first look.
+    void access.takePrefetchOrRefresh();
     // Once per gate: a new user or a return from an ungated page mounts a new one.
   }, [access]);
 

@@ -139,6 +139,51 @@ describe('DriverOnboardingAccess', () => {
     expect([access.ready, access.state?.ready, access.loading]).toEqual([false, false, false]);
   });
 
+  // How many requests a prefetch followed by the gate's first look makes, by what the prefetch met.
+  it.each([
+    { when: 'the gate looks while the prefetch is in flight', answerFirst: null, requests: 1 },
+    { when: 'the gate looks after the prefetch answered', answerFirst: 'ok', requests: 1 },
+    { when: 'the gate looks after the prefetch failed', answerFirst: 'fail', requests: 2 },
+  ] as const)('prefetch serves the gate once: $when', async ({ answerFirst, requests }) => {
+    const { access, answers, getDriverOnboarding } = setup();
+    access.prefetch();
+    await flush();
+    if (answerFirst === 'ok') answers[0].resolve(driverOnboardingOf(true));
+    if (answerFirst === 'fail') answers[0].reject(new ApiNetworkException('sem rede'));
+    await flush();
+    const looked = access.takePrefetchOrRefresh();
+    await flush();
+    expect(getDriverOnboarding).toHaveBeenCalledTimes(requests);
+    for (const answer of answers.slice(answerFirst === null ? 0 : 1)) answer.resolve(driverOnboardingOf(true));
+    await looked;
+    expect(access.ready).toBe(true);
+    // Taken once: the gate's next appearance asks again.
+    void access.takePrefetchOrRefresh();
+    await flush();
+    expect(getDriverOnboarding).toHaveBeenCalledTimes(requests + 1);
+  });
+
+  it('prefetch asks nothing without tokens, with a state loaded, or after a reset forgot it', async () => {
+    const signedOut = setup(null);
+    signedOut.access.prefetch();
+    await flush();
+    expect(signedOut.getDriverOnboarding).not.toHaveBeenCalled();
+
+    const { access, answers, getDriverOnboarding } = setup();
+    access.prefetch();
+    await flush();
+    answers[0].resolve(driverOnboardingOf(true));
+    await flush();
+    access.prefetch();
+    await flush();
+    expect(getDriverOnboarding).toHaveBeenCalledTimes(1);
+    access.reset();
+    // The reset dropped the prefetched load: the gate asks anew.
+    void access.takePrefetchOrRefresh();
+    await flush();
+    expect(getDriverOnboarding).toHaveBeenCalledTimes(2);
+  });
+
   it('after dispose drops late answers and tells nobody', async () => {
     const { access, answers, changes } = setup();
     const load = access.refresh();

@@ -34,6 +34,8 @@ export class DriverOnboardingAccess {
   private lastError: unknown = null;
   private isLoading = false;
   private inFlight: Promise<void> | null = null;
+  // The load started ahead of the gate, until the gate takes it.
+  private prefetched: Promise<void> | null = null;
   // Raised by reset and dispose, so that the answer of an older request is dropped.
   private generation = 0;
   private reviewTimer: ReturnType<typeof setInterval> | null = null;
@@ -94,6 +96,28 @@ export class DriverOnboardingAccess {
     return load;
   }
 
+  /**
+   * Starts the first load as soon as the start-up knows that a driver is signed in, before the
+   * gate that asks for it has arrived: the gate's first look then takes this load.
+   */
+  prefetch(): void {
+    if (this.loaded !== null || this.inFlight !== null || this.prefetched !== null) return;
+    if (this.session.tokens === null) return;
+    this.prefetched = this.refresh();
+  }
+
+  /**
+   * The gate's load when it appears: the prefetched one if it is still unclaimed and did not fail
+   * (in flight or settled), else a new one. Never fails.
+   */
+  takePrefetchOrRefresh(): Promise<void> {
+    const prefetched = this.prefetched;
+    this.prefetched = null;
+    if (prefetched !== null && (this.inFlight !== null || (this.loaded !== null && this.lastError === null)))
+      return this.inFlight ?? prefetched;
+    return this.refresh();
+  }
+
   /** Loads only when nothing is loaded yet or the last load failed. Never fails. */
   ensureLoaded(): Promise<void> {
     if (this.loaded === null || this.lastError !== null) return this.refresh();
@@ -104,6 +128,7 @@ export class DriverOnboardingAccess {
   reset(): void {
     this.stopReviewPoll();
     this.generation += 1;
+    this.prefetched = null;
     this.loaded = null;
     this.lastError = null;
     this.isLoading = false;
@@ -116,6 +141,7 @@ export class DriverOnboardingAccess {
     this.generation += 1;
     this.stopReviewPoll();
     this.inFlight = null;
+    this.prefetched = null;
     this.listeners.clear();
   }
 
