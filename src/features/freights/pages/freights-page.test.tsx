@@ -1,3 +1,4 @@
+import { Profiler } from 'react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiHttpException, DriverFreight, DriverOnboarding } from '../../../api';
@@ -6,6 +7,7 @@ import { DRIVER_FREIGHT_JSON } from '../../../api/records/testing/driver-trip-an
 import { MemoryAppLifecycle } from '../../../platform/lifecycle/memory-app-lifecycle';
 import { testTokens } from '../../../test/auth-fixtures';
 import { deferred } from '../../../test/deferred';
+import { pendingStateUpdates } from '../../../test/pending-state-updates';
 import { renderWithApp } from '../../../test/render-with-app';
 import { FreightsPage, TRIPS_POLL_MS, type FreightsPageClient } from './freights-page';
 
@@ -33,16 +35,19 @@ function renderPage(
     path.startsWith('/fretes_mobile/viagens/') ? closeTripPage.promise : Promise.resolve(),
   );
   const appLifecycle = new MemoryAppLifecycle();
-  renderWithApp(
-    <FreightsPage
-      client={client}
-      session={{ tokens: tokens ? testTokens('motorista') : null }}
-      push={push}
-      pageExists={(path) => tripPage || !path.startsWith('/fretes_mobile/viagens/')}
-    />,
+  let commits = 0;
+  const { container } = renderWithApp(
+    <Profiler id="trips" onRender={() => (commits += 1)}>
+      <FreightsPage
+        client={client}
+        session={{ tokens: tokens ? testTokens('motorista') : null }}
+        push={push}
+        pageExists={(path) => tripPage || !path.startsWith('/fretes_mobile/viagens/')}
+      />
+    </Profiler>,
     { services: { appLifecycle } },
   );
-  return { list, push, appLifecycle, closeTripPage };
+  return { list, push, appLifecycle, closeTripPage, container, commits: () => commits };
 }
 
 const card = (id: string) => screen.getByRole('article', { name: new RegExp(`^Entrega ${id} `) });
@@ -227,6 +232,30 @@ describe('FreightsPage', () => {
     await act(async () => appLifecycle.resume());
     expect(list).toHaveBeenCalledTimes(3);
     expect(await screen.findByText(/Próximas viagens \(1\)/)).toBeInTheDocument();
+  });
+
+  it('leaves the page alone, with nothing queued, while the polls bring the trips it shows', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const upcoming = { status: 'aguardando_ordem', created_at: day(5) };
+    // Each poll reads the answer anew, into new records of the same content.
+    let answer: [string, Record<string, unknown>][] = [
+      ['now-1', { status: 'rota_iniciada', created_at: day(2) }],
+      ['next-1', upcoming],
+    ];
+    const { list, container, commits } = renderPage(async () => answer.map(([id, fields]) => trip(id, fields)));
+    await screen.findByText('AGORA');
+    const drawn = commits();
+    const shownCard = card('now-1');
+
+    for (let poll = 1; poll <= 20; poll++) await act(async () => vi.advanceTimersByTime(TRIPS_POLL_MS));
+    expect(list).toHaveBeenCalledTimes(21);
+    expect(commits()).toBe(drawn);
+    expect(pendingStateUpdates(container)).toBe(0);
+    expect(card('now-1')).toBe(shownCard);
+
+    answer = [...answer, ['next-2', upcoming]];
+    await act(async () => vi.advanceTimersByTime(TRIPS_POLL_MS));
+    expect(await screen.findByText(/Próximas viagens \(2\)/)).toBeInTheDocument();
   });
 
   it('starts no timed load while a load runs', async () => {

@@ -11,9 +11,11 @@ import LocalShippingOutlined from '@mui/icons-material/LocalShippingOutlined';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import { ApiException, type ApiClient, type DriverFreight } from '../../../api';
 import type { AuthSession } from '../../../auth';
+import { useDistinctState } from '../../../common/hooks/use-distinct-state';
 import { useMountedRef } from '../../../common/hooks/use-mounted-ref';
 import { usePolling } from '../../../common/hooks/use-polling';
 import { useNewestLoad } from '../../../common/loads/use-newest-load';
+import { sameContent } from '../../../common/same-content';
 import { useServices } from '../../../common/services/use-services';
 import { AppHeader } from '../../../common/shared-views/app-header';
 import { DriverBubble } from '../../../common/shared-views/driver-bubble';
@@ -118,9 +120,10 @@ export function FreightsPage({ client, session, push, pageExists }: FreightsPage
   const colors = useTavColors();
   const mounted = useMountedRef();
   const newest = useNewestLoad();
-  const [freights, setFreights] = useState<readonly DriverFreight[] | null>(null);
-  const [error, setError] = useState<string | null>(null);
-  const [loading, setLoading] = useState(true);
+  // A poll that brings the trips on screen again changes nothing: no render, no update left queued.
+  const [freights, setFreights] = useDistinctState<readonly DriverFreight[] | null>(null, sameContent);
+  const [error, setError] = useDistinctState<string | null>(null);
+  const [loading, setLoading] = useDistinctState(true);
   // Read by the timer and the return to the foreground, which skip while a load runs.
   const loadingRef = useRef(true);
   const [search, setSearch] = useState('');
@@ -150,7 +153,7 @@ export function FreightsPage({ client, session, push, pageExists }: FreightsPage
         }
       }
     },
-    [client, newest, session],
+    [client, newest, session, setError, setFreights, setLoading],
   );
 
   const firstRun = useRef(true);

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ApiClient } from '../../../api';
 import type { AuthSession } from '../../../auth';
+import { useDistinctState } from '../../../common/hooks/use-distinct-state';
 import { usePolling } from '../../../common/hooks/use-polling';
 import { useServices } from '../../../common/services/use-services';
 
@@ -30,7 +31,8 @@ export function useFreightMessageCount({
   chatContext,
 }: FreightMessageCountOptions): FreightMessageCount {
   const { appLifecycle } = useServices();
-  const [count, setCount] = useState(0);
+  // The shell rarely renders again: an unchanged count every 5 s must not queue an update each time.
+  const [count, setCount] = useDistinctState(0);
   const [timerAtStart] = useState(chatContext);
   const inFlight = useRef(false);
   const mounted = useRef(true);
@@ -60,7 +62,7 @@ export function useFreightMessageCount({
     } finally {
       inFlight.current = false;
     }
-  }, []);
+  }, [setCount]);
 
   usePolling(refresh, { intervalMs: PERIOD_MS, enabled: timerAtStart });
 

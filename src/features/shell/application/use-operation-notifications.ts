@@ -5,6 +5,7 @@ import type { AuthSession } from '../../../auth';
 import { usePolling } from '../../../common/hooks/use-polling';
 import { useMountedRef } from '../../../common/hooks/use-mounted-ref';
 import { isInAppPath } from '../../../common/routes/in-app-path';
+import { sameContent } from '../../../common/same-content';
 import { useServices } from '../../../common/services/use-services';
 import { notificationIdentity } from './notification-identity';
 
@@ -91,6 +92,8 @@ export function useOperationNotifications({
   const keep = useCallback((noted: string, change: Partial<Omit<Held, 'identity'>>) => {
     if (latest.current.identity !== noted) return;
     const next = { ...latest.current, ...change };
+    // A refresh that brings what is held changes nothing: the shell around it does not render again.
+    if (sameContent(next, latest.current)) return;
     latest.current = next;
     setHeld(next);
   }, []);

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { Profiler, type ReactNode } from 'react';
 import { MemoryRouter, useLocation } from 'react-router';
 import type * as ReactRouter from 'react-router';
 import { AuthTokens, OperationNotificationPage } from '../../../api';
@@ -69,6 +69,8 @@ let lifecycle: MemoryAppLifecycle;
 let snackBar: { show: Mock<SnackBar['show']>; hideCurrent: Mock<SnackBar['hideCurrent']> };
 let client: { [K in keyof OperationNotificationsClient]: Mock<OperationNotificationsClient[K]> };
 let session: { tokens: AuthTokens | null };
+// How many times the center and what it frames rendered.
+let drawn: number;
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -87,6 +89,7 @@ beforeEach(() => {
     ),
   };
   session = { tokens: tokensOf('org-a') };
+  drawn = 0;
 });
 
 afterEach(() => {
@@ -124,8 +127,13 @@ function renderCenter(enabled = true) {
       </MemoryRouter>
     );
   }
-  const view = renderWithTheme(<Center enabled={enabled} />, { wrapper: Wrapper });
-  return { ...view, rebuild: (next = enabled) => view.rerender(<Center enabled={next} />) };
+  const framed = (on: boolean) => (
+    <Profiler id="center" onRender={() => (drawn += 1)}>
+      <Center enabled={on} />
+    </Profiler>
+  );
+  const view = renderWithTheme(framed(enabled), { wrapper: Wrapper });
+  return { ...view, rebuild: (next = enabled) => view.rerender(framed(next)) };
 }
 
 const tick = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
@@ -198,6 +206,27 @@ describe('OperationNotificationCenter polling', () => {
     await tick(10_000);
     expect(client.listOperationNotifications).toHaveBeenCalledTimes(2);
     expect(count()).toBe('3');
+  });
+
+  it('renders nothing again while the refreshes bring what it holds, a repeated failure included', async () => {
+    client.listOperationNotifications.mockImplementation(async () => pageOf([{ id: 'n1' }], 1));
+    renderCenter();
+    await flush();
+    expect(count()).toBe('1');
+    const held = drawn;
+    for (let poll = 0; poll < 10; poll++) await tick(10_000);
+    expect(client.listOperationNotifications).toHaveBeenCalledTimes(11);
+    expect(drawn).toBe(held);
+
+    client.listOperationNotifications.mockRejectedValue(new Error('offline'));
+    await tick(10_000);
+    const failed = drawn;
+    for (let poll = 0; poll < 5; poll++) await tick(10_000);
+    expect(drawn).toBe(failed);
+
+    client.listOperationNotifications.mockImplementation(async () => pageOf([{ id: 'n1' }, { id: 'n2' }], 2));
+    await tick(10_000);
+    expect(count()).toBe('2');
   });
 
   it("drops the answer asked for another organisation and shows 0 until the new one's answer", async () => {

@@ -15,6 +15,7 @@ import type { SnackBar } from '../../../common/snack-bar/snack-bar';
 import { WidthProvider } from '../../../design-system';
 import { MemoryAppLifecycle } from '../../../platform/lifecycle/memory-app-lifecycle';
 import { driverOnboardingOf } from '../../../test/driver-onboarding-of';
+import { pendingStateUpdates } from '../../../test/pending-state-updates';
 import { renderWithApp } from '../../../test/render-with-app';
 import { DriverOnboardingAccess } from '../../driver-onboarding';
 import { DriverOfflineReadCache } from '../application/driver-offline-read-cache';
@@ -182,7 +183,7 @@ async function renderShell(
     </OperationsHomeWrapper>
   );
   const router = createMemoryRouter([{ path: '*', element: shell }], { initialEntries: [path] });
-  renderWithApp(
+  const { container } = renderWithApp(
     <DriverLocationPlatformContext.Provider value={tracking.options}>
       <WidthProvider width={width}>
         <RouterProvider router={router} />
@@ -198,7 +199,7 @@ async function renderShell(
     },
   );
   await act(async () => vi.advanceTimersByTimeAsync(0));
-  return { ...fake, router, access, onThemeChange, onLogout };
+  return { ...fake, router, access, onThemeChange, onLogout, container };
 }
 
 const bar = () => screen.queryByRole('navigation', { name: 'Navegação' });
@@ -280,6 +281,15 @@ describe('the freight-message count', () => {
     act(() => lifecycle.resume());
     await act(async () => vi.advanceTimersByTimeAsync(0));
     expect(client.listFreightConversations).toHaveBeenCalledTimes(3);
+  });
+
+  it('leaves nothing queued in the shell while its polls bring the same answers', async () => {
+    const { client, container } = await renderShell(BROKER_CHAT);
+    // One act per poll, as time passes in the app: each answer lands on its own.
+    for (let poll = 0; poll < 30; poll++) await act(async () => vi.advanceTimersByTimeAsync(5_000));
+    expect(client.listFreightConversations).toHaveBeenCalledTimes(31);
+    expect(pendingStateUpdates(container)).toBe(0);
+    expect(within(messagesFab()!).getByTestId('freight-messages-badge')).toHaveTextContent('3');
   });
 
   it('is never asked for without the freight-chat context', async () => {
