@@ -144,14 +144,25 @@ describe('DriverOnboardingAccess', () => {
     { when: 'the gate looks while the prefetch is in flight', answerFirst: null, requests: 1 },
     { when: 'the gate looks after the prefetch answered', answerFirst: 'ok', requests: 1 },
     { when: 'the gate looks after the prefetch failed', answerFirst: 'fail', requests: 2 },
-  ] as const)('prefetch serves the gate once: $when', async ({ answerFirst, requests }) => {
+    {
+      when: 'the shell, then the gate look after the prefetch answered',
+      answerFirst: 'ok',
+      shell: 'before',
+      requests: 1,
+    },
+    { when: 'the gate, then the shell look in one moment', answerFirst: 'ok', shell: 'after', requests: 1 },
+  ] as const)('prefetch serves the first looks once: $when', async (row) => {
+    const { answerFirst, requests } = row;
     const { access, answers, getDriverOnboarding } = setup();
     access.prefetch();
     await flush();
     if (answerFirst === 'ok') answers[0].resolve(driverOnboardingOf(true));
-    if (answerFirst === 'fail') answers[0].reject(new ApiNetworkException('sem rede'));
+    if (answerFirst === 'fail') answers[0].reject(new ApiNetworkException());
     await flush();
+    const shell = 'shell' in row ? row.shell : null;
+    if (shell === 'before') void access.takePrefetchOrRefresh({ keep: true });
     const looked = access.takePrefetchOrRefresh();
+    if (shell === 'after') void access.takePrefetchOrRefresh({ keep: true });
     await flush();
     expect(getDriverOnboarding).toHaveBeenCalledTimes(requests);
     for (const answer of answers.slice(answerFirst === null ? 0 : 1)) answer.resolve(driverOnboardingOf(true));

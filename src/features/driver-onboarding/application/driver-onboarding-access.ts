@@ -107,12 +107,17 @@ export class DriverOnboardingAccess {
   }
 
   /**
-   * The gate's load when it appears: the prefetched one if it is still unclaimed and did not fail
-   * (in flight or settled), else a new one. Never fails.
+   * A first look's load: the prefetched one while it is unclaimed and did not fail (in flight or
+   * settled), else a new one. The gate claims it, for the looks of the same moment too (the shell's
+   * effects run after the gate's, in the same commit); the shell's first look (`keep`) leaves it to
+   * the gate. So the first looks of a start make one request. Never fails.
    */
-  takePrefetchOrRefresh(): Promise<void> {
+  takePrefetchOrRefresh({ keep = false }: { keep?: boolean } = {}): Promise<void> {
     const prefetched = this.prefetched;
-    this.prefetched = null;
+    if (!keep && prefetched !== null)
+      queueMicrotask(() => {
+        if (this.prefetched === prefetched) this.prefetched = null;
+      });
     if (prefetched !== null && (this.inFlight !== null || (this.loaded !== null && this.lastError === null)))
       return this.inFlight ?? prefetched;
     return this.refresh();

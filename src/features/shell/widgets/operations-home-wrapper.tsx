@@ -133,7 +133,7 @@ function OperationsHome({
   const wasReady = useRef(onboardingReady);
   useEffect(() => {
     if (!driver) return;
-    void access.refresh();
+    void access.takePrefetchOrRefresh({ keep: true });
     return appLifecycle.subscribe((resumed) => {
       if (resumed) void access.refresh();
     });
