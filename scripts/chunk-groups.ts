@@ -113,6 +113,8 @@ export function signedInChunkName(root: string, plan: readonly PlannedChunk[]): 
     if (RESTORE.test(path) || [...by].some((loader) => RESTORE.test(loader))) return 'restore';
     const family = LANDING_FAMILIES.find(([module]) => module === path);
     if (family !== undefined) return `pages-${family[1]}`;
+    // The client's own plumbing and records, shared by the endpoint families that pages load.
+    if (path.startsWith('src/api/') && by.size > 1) return 'signed-in';
     if (START_UP.test(path) || [...by].some((loader) => START_UP.test(loader))) return 'signed-in';
     if ([...by].some((loader) => HEAVY.test(loader))) return null;
     // A lazily loaded module keeps its own chunk, which the group chunks serve.

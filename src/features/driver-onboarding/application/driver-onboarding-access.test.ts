@@ -165,6 +165,9 @@ describe('DriverOnboardingAccess', () => {
     if (shell === 'after') void access.takePrefetchOrRefresh({ keep: true });
     await flush();
     expect(getDriverOnboarding).toHaveBeenCalledTimes(requests);
+    // A failed early request shows no error: the gate's own request (which may be answered from the
+    // device's copy) decides.
+    expect(access.error).toBeNull();
     for (const answer of answers.slice(answerFirst === null ? 0 : 1)) answer.resolve(driverOnboardingOf(true));
     await looked;
     expect(access.ready).toBe(true);

@@ -34,8 +34,8 @@ export class DriverOnboardingAccess {
   private lastError: unknown = null;
   private isLoading = false;
   private inFlight: Promise<void> | null = null;
-  // The load started ahead of the gate, until the gate takes it.
-  private prefetched: Promise<void> | null = null;
+  // The request sent ahead of the gate, until the gate takes it; a failed one gives null.
+  private prefetched: { readonly generation: number; readonly answer: Promise<DriverOnboarding | null> } | null = null;
   // Raised by reset and dispose, so that the answer of an older request is dropped.
   private generation = 0;
   private reviewTimer: ReturnType<typeof setInterval> | null = null;
@@ -83,6 +83,41 @@ export class DriverOnboardingAccess {
 
   /** Loads the state again; joins the load in flight, and does nothing without session tokens. Never fails. */
   refresh(): Promise<void> {
+    return this.startLoad(null);
+  }
+
+  /**
+   * Sends the first request as soon as the start-up knows that a driver is signed in, before the
+   * gate that asks for the state has arrived. Nothing changes until the gate takes its answer.
+   */
+  prefetch(): void {
+    if (this.loaded !== null || this.inFlight !== null || this.prefetched !== null) return;
+    const tokens = this.session.tokens;
+    if (tokens === null) return;
+    const answer = this.client.getDriverOnboarding(tokens.access_token, tokens.token_type).then(
+      (state) => state,
+      () => null,
+    );
+    this.prefetched = { generation: this.generation, answer };
+  }
+
+  /**
+   * A first look's load: from the prefetched answer while it is unclaimed, else (or when that
+   * request failed) from a new request, which the client may answer from the device's copy. The
+   * gate claims it, for the looks of the same moment too (the shell's effects run after the gate's,
+   * in the same commit); the shell's first look (`keep`) leaves it to the gate. Never fails.
+   */
+  takePrefetchOrRefresh({ keep = false }: { keep?: boolean } = {}): Promise<void> {
+    const prefetched = this.prefetched;
+    if (prefetched === null || prefetched.generation !== this.generation) return this.refresh();
+    if (!keep)
+      queueMicrotask(() => {
+        if (this.prefetched === prefetched) this.prefetched = null;
+      });
+    return this.startLoad(prefetched.answer);
+  }
+
+  private startLoad(prefetched: Promise<DriverOnboarding | null> | null): Promise<void> {
     if (this.inFlight !== null) return this.inFlight;
     const tokens = this.session.tokens;
     if (tokens === null) return Promise.resolve();
@@ -90,37 +125,12 @@ export class DriverOnboardingAccess {
     this.isLoading = true;
     this.lastError = null;
     this.notify();
+    const read = async () =>
+      (await prefetched) ?? this.client.getDriverOnboarding(tokens.access_token, tokens.token_type);
     // Started on the next tick, so the load is in flight before it can end.
-    const load = Promise.resolve().then(() => this.load(tokens.access_token, tokens.token_type, generation));
+    const load = Promise.resolve().then(() => this.load(read, generation));
     this.inFlight = load;
     return load;
-  }
-
-  /**
-   * Starts the first load as soon as the start-up knows that a driver is signed in, before the
-   * gate that asks for it has arrived: the gate's first look then takes this load.
-   */
-  prefetch(): void {
-    if (this.loaded !== null || this.inFlight !== null || this.prefetched !== null) return;
-    if (this.session.tokens === null) return;
-    this.prefetched = this.refresh();
-  }
-
-  /**
-   * A first look's load: the prefetched one while it is unclaimed and did not fail (in flight or
-   * settled), else a new one. The gate claims it, for the looks of the same moment too (the shell's
-   * effects run after the gate's, in the same commit); the shell's first look (`keep`) leaves it to
-   * the gate. So the first looks of a start make one request. Never fails.
-   */
-  takePrefetchOrRefresh({ keep = false }: { keep?: boolean } = {}): Promise<void> {
-    const prefetched = this.prefetched;
-    if (!keep && prefetched !== null)
-      queueMicrotask(() => {
-        if (this.prefetched === prefetched) this.prefetched = null;
-      });
-    if (prefetched !== null && (this.inFlight !== null || (this.loaded !== null && this.lastError === null)))
-      return this.inFlight ?? prefetched;
-    return this.refresh();
   }
 
   /** Loads only when nothing is loaded yet or the last load failed. Never fails. */
@@ -150,11 +160,11 @@ export class DriverOnboardingAccess {
     this.listeners.clear();
   }
 
-  private async load(accessToken: string, tokenType: string, generation: number): Promise<void> {
+  private async load(read: () => Promise<DriverOnboarding>, generation: number): Promise<void> {
     let state: DriverOnboarding | null = null;
     let failure: unknown = null;
     try {
-      state = await this.client.getDriverOnboarding(accessToken, tokenType);
+      state = await read();
     } catch (error) {
       failure = error;
     }
