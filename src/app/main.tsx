@@ -8,6 +8,7 @@ import { onFirstInteraction } from './root/on-first-interaction';
 import { OperationsWebApp } from './root/operations-web-app';
 import { AuthNotifier } from './router/auth-notifier';
 import { loadAppRouteTable } from './router/create-router';
+import { preloadLandingPage } from './router/landing-page-preload';
 import { loadLoginPage } from './router/lazy-login-page';
 
 async function main(): Promise<void> {
@@ -30,6 +31,7 @@ async function main(): Promise<void> {
   if (gate.initializing || gate.user !== null) {
     loadEndpointFamilies().catch(() => undefined);
     loadAppCode();
+    preloadLandingPage(window.location.pathname);
   } else {
     // Signing in, or opening another public page, starts with a touch or a key: the account
     // endpoints and the route table are fetched then, not by a sign-in page that is only looked at.
