@@ -198,3 +198,6 @@ try {
 
 // The freight desk's kanban against a plain list of the same rows, in the same run.
 await import('./kanban-metrics');
+
+// Signed-in pages against a minimal page that reads the same session and draws the same list.
+await import('./signed-in-metrics');
