@@ -138,9 +138,10 @@ export function signedInChunkGroups(root: string, plan: readonly PlannedChunk[])
   return [
     ...names.map((name, index) => ({
       name: (id: string) => (nameOf(id) === name ? name : null),
+      debugName: name,
       priority: 20 - index,
     })),
-    { name: nameOf, priority: 1 },
+    { name: nameOf, debugName: 'pages', priority: 1 },
   ];
 }
 
