@@ -15,11 +15,11 @@ const HEAVY =
   /^node_modules\/(leaflet|@vladmandic|@tensorflow|@google\/model-viewer|three|@monogrid|lit|lit-html|lit-element|@lit|qrcode|dijkstrajs|pngjs|react-zoom-pan-pinch|@mui\/x-date-pickers|date-fns|hash-wasm)\//;
 
 /**
- * What a signed-in start loads before any page: the route table and its page builders, the endpoint
- * families, the authenticating client, the shell and the driver's gate.
+ * What a signed-in start loads before any page: the route table, the lazy endpoint families' table,
+ * the authenticating client, the shell and the driver's gate.
  */
 const START_UP =
-  /^src\/(app\/router\/(app-route-table|renders\/[^/]+-renders)\.tsx|app\/network\/auth-interceptor-client\.ts|api\/lazy-endpoint-families\.ts|features\/(shell\/widgets\/operations-home-wrapper|driver-access\/widgets\/driver-access-gate)\.tsx)$/;
+  /^src\/(app\/router\/app-route-table\.tsx|app\/network\/auth-interceptor-client\.ts|api\/lazy-endpoint-families\.ts|features\/(shell\/widgets\/operations-home-wrapper|driver-access\/widgets\/driver-access-gate)\.tsx)$/;
 
 /**
  * The pages most starts land on, in order: what each of them loads goes into a chunk of its own, so
@@ -38,6 +38,9 @@ const LANDINGS: ReadonlyArray<readonly [string, string]> = [
  */
 const LANDING_FAMILIES: ReadonlyArray<readonly [string, string]> = [
   ['src/api/endpoints/driver-freight-endpoints.ts', 'driver-trips'],
+  // The page builders of the landing pages' families, which the route table loads with the page.
+  ['src/app/router/renders/driver-renders.tsx', 'driver-trips'],
+  ['src/app/router/renders/desk-renders.tsx', 'desk'],
 ];
 
 /**
