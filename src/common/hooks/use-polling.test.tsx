@@ -3,6 +3,8 @@ import { act, render } from '@testing-library/react';
 import { useState } from 'react';
 import { ServicesProvider } from '../services/services-provider';
 import type { AppServices } from '../services/app-services';
+import { FirstContent } from '../first-content/first-content';
+import { FirstContentContext } from '../first-content/first-content-context';
 import { MemoryAppLifecycle } from '../../platform/lifecycle/memory-app-lifecycle';
 import { deferred, type Deferred } from '../../test/deferred';
 import { usePolling, type PollingOptions } from './use-polling';
@@ -151,5 +153,29 @@ describe('usePolling', () => {
     await click('atualizar');
     expect(other).toHaveBeenCalledTimes(1);
     expect(task).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['answers', (answer: (value: string) => Promise<void>) => answer('start')],
+    ['goes away', async (_answer: unknown, unmount: () => void) => unmount()],
+  ])('holds the first content of the screen around until its first run %s, and no later run', async (_case, end) => {
+    const { task, answer } = scriptedTask();
+    const firstContent = new FirstContent({ afterPaint: (run) => (run(), () => undefined), maxWaitMs: 3_600_000 });
+    const hold = vi.spyOn(firstContent, 'hold');
+    const services = { appLifecycle: lifecycle } as unknown as AppServices;
+    const view = render(<Poller task={task} intervalMs={10_000} />, {
+      wrapper: ({ children }) => (
+        <ServicesProvider services={services}>
+          <FirstContentContext.Provider value={firstContent}>{children}</FirstContentContext.Provider>
+        </ServicesProvider>
+      ),
+    });
+    firstContent.commit();
+    await tick(30_000);
+    expect(firstContent.isDrawn()).toBe(false);
+    await end((value) => answer(0, value), view.unmount);
+    expect(firstContent.isDrawn()).toBe(true);
+    await tick(10_000);
+    expect(hold).toHaveBeenCalledTimes(1);
   });
 });

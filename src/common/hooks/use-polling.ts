@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useRef } from 'react';
+import { FirstContentContext } from '../first-content/first-content-context';
 import { useServices } from '../services/use-services';
 
 /** One refresh; it applies its answer only while `signal` has not aborted. */
@@ -24,10 +25,12 @@ export interface Polling {
  * Runs `task` at start, every `intervalMs` while the application is resumed, and once on each
  * return to the foreground, with one run in flight at a time (a tick meanwhile is skipped). It
  * stops when the component goes away; the run in flight then sees its signal aborted.
- * Failures are the task's to report: a failed refresh does not stop the next one.
+ * Failures are the task's to report: a failed refresh does not stop the next one. Inside a screen
+ * that waits for its first content, the run at start holds that content back until it settles.
  */
 export function usePolling(task: PollingTask, { intervalMs, enabled = true, resetKey = '' }: PollingOptions): Polling {
   const { appLifecycle } = useServices();
+  const firstContent = useContext(FirstContentContext);
   const latestTask = useRef(task);
   const refreshNow = useRef<(() => Promise<void>) | null>(null);
 
@@ -51,7 +54,8 @@ export function usePolling(task: PollingTask, { intervalMs, enabled = true, rese
       }
     };
     refreshNow.current = run;
-    void run();
+    const release = firstContent?.hold();
+    void run().then(release);
     const timer = setInterval(() => {
       if (appLifecycle.isResumed()) void run();
     }, intervalMs);
@@ -63,8 +67,9 @@ export function usePolling(task: PollingTask, { intervalMs, enabled = true, rese
       clearInterval(timer);
       unsubscribe();
       inFlight?.abort();
+      release?.();
     };
-  }, [appLifecycle, enabled, intervalMs, resetKey]);
+  }, [appLifecycle, enabled, intervalMs, resetKey, firstContent]);
 
   const refresh = useCallback(() => refreshNow.current?.() ?? Promise.resolve(), []);
   return useMemo(() => ({ refresh }), [refresh]);

@@ -3,6 +3,8 @@ import { fireEvent, screen } from '@testing-library/react';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { TavColors, useTavColors } from '../../design-system';
 import { renderWithTheme } from '../../test/render-with-theme';
+import { FirstContent } from '../first-content/first-content';
+import { FirstContentContext } from '../first-content/first-content-context';
 import { AppStatusView } from './app-status-view';
 import { AppVersionLabel } from './app-version-label';
 import { NotFoundView } from './not-found-view';
@@ -34,6 +36,20 @@ describe('AppStatusView', () => {
     expect(screen.getByRole('status', { name: 'Carregando' })).toBeInTheDocument();
     expect(screen.queryByRole('img', { name: 'TAVRA' })).toBeNull();
     expect(screen.getByRole('heading', { name: 'Carregando sua conta' })).toHaveAttribute('aria-live', 'polite');
+  });
+
+  it('holds the first content of the screen around while loading, and only then', () => {
+    const firstContent = new FirstContent({ afterPaint: (run) => (run(), () => undefined) });
+    const card = (loading: boolean) => (
+      <FirstContentContext.Provider value={firstContent}>
+        <AppStatusView title="Carregando seu cadastro" message="Aguarde." loading={loading} />
+      </FirstContentContext.Provider>
+    );
+    const { rerender } = renderWithTheme(card(true));
+    firstContent.commit();
+    expect(firstContent.isDrawn()).toBe(false);
+    rerender(card(false));
+    expect(firstContent.isDrawn()).toBe(true);
   });
 
   it('gives its content the light palette, also in dark display', () => {

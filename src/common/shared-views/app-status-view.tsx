@@ -1,6 +1,7 @@
 import { useMemo, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { useHoldFirstContent } from '../first-content/use-hold-first-content';
 import { PlainThemeProvider, TavShadow, TavraLoader, useTavColors, withOpacity } from '../../design-system';
 import { appStatusViewTheme } from './app-status-view-theme';
 import { BrandWatermark } from './brand-watermark';
@@ -15,6 +16,8 @@ export interface AppStatusViewProps {
 
 /** A full-area status card on the brand gradient, the same in light and dark display. */
 export function AppStatusView({ title, message, loading = false, eyebrow, action }: AppStatusViewProps) {
+  // A loading card stands where the content will be: what waits for the first content waits on.
+  useHoldFirstContent(loading);
   const around = useTavColors();
   const theme = useMemo(() => appStatusViewTheme(around), [around]);
   const scheme = theme.tavScheme!;

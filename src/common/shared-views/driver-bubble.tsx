@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Tooltip from '@mui/material/Tooltip';
 import { useTavColors, useTavColorScheme, type TavIcon } from '../../design-system';
 import { CountBadge } from './count-badge';
+import { DeferredTooltip } from './deferred-tooltip';
 
 export interface DriverBubbleProps {
   icon: TavIcon;
@@ -67,13 +67,15 @@ export function DriverBubble({
     );
   }
   return (
-    <Tooltip title={label} describeChild>
-      {/* The span keeps the tooltip on a bubble without action, whose button is disabled. */}
-      <Box component="span" sx={{ display: 'inline-flex', borderRadius: '50%' }}>
-        <ButtonBase centerRipple disabled={!enabled} onClick={enabled ? onTap : undefined} aria-label={label} sx={sx}>
-          {face}
-        </ButtonBase>
-      </Box>
-    </Tooltip>
+    <DeferredTooltip title={label} describeChild>
+      {(trigger) => (
+        // The span keeps the tooltip on a bubble without action, whose button is disabled.
+        <Box component="span" {...trigger} sx={{ display: 'inline-flex', borderRadius: '50%' }}>
+          <ButtonBase centerRipple disabled={!enabled} onClick={enabled ? onTap : undefined} aria-label={label} sx={sx}>
+            {face}
+          </ButtonBase>
+        </Box>
+      )}
+    </DeferredTooltip>
   );
 }

@@ -7,7 +7,6 @@ import {
   type DriverLocationTrackingClient,
   type DriverLocationTrackingSnapshot,
 } from '../../freights';
-import { showLocationDisclosureDialog } from '../widgets/show-location-disclosure-dialog';
 import { DriverLocationPlatformContext } from './driver-location-platform-context';
 import { locationControls, type LocationControls } from './location-controls';
 
@@ -66,6 +65,10 @@ class TrackerHolder {
 }
 const idleSnapshot = () => IDLE;
 
+// The disclosure's dialog is not in the shell's first frame; it is fetched beside the tracker.
+const loadDisclosureDialog = () =>
+  import('../widgets/show-location-disclosure-dialog').then((module) => module.showLocationDisclosureDialog);
+
 /**
  * The shell's one location tracker: started in the driver context with a session and stopped
  * otherwise, resumed on each return to the foreground, and its consent asked once per shell.
@@ -97,6 +100,10 @@ export function useDriverLocationTracking({
     };
   }, [holder, client, session, userId, platform]);
   const tracker = useSyncExternalStore(holder.subscribe, holder.current);
+  useEffect(() => {
+    // Ready before the tracker asks; a failure is left to the asking, which fetches again.
+    if (enabled) loadDisclosureDialog().catch(() => undefined);
+  }, [enabled]);
 
   useEffect(() => {
     if (tracker === null) return;
@@ -131,11 +138,19 @@ export function useDriverLocationTracking({
     if (tracker === null || disclosureScheduled.current || snapshot.state !== 'waitingForDisclosure') return;
     if (!enabledNow.current || tracker.currentState !== 'waitingForDisclosure') return;
     disclosureScheduled.current = true;
-    void showLocationDisclosureDialog(dialogs, snapshot.message ?? '').then((answer) => {
-      if (!shown.current || !enabledNow.current) return;
-      if (answer === true) void tracker.activate();
-      else tracker.dismissDisclosure();
-    });
+    const message = snapshot.message ?? '';
+    void loadDisclosureDialog().then(
+      (showLocationDisclosureDialog) =>
+        showLocationDisclosureDialog(dialogs, message).then((answer) => {
+          if (!shown.current || !enabledNow.current) return;
+          if (answer === true) void tracker.activate();
+          else tracker.dismissDisclosure();
+        }),
+      () => {
+        // Not asked: the next change of the tracker's state asks again.
+        disclosureScheduled.current = false;
+      },
+    );
   }, [tracker, snapshot, dialogs]);
 
   const handle = useCallback(() => {

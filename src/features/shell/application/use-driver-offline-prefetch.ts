@@ -9,10 +9,18 @@ export interface DriverOfflinePrefetchOptions {
   /** Read once: the prefetch lives beside the driver's offline read cache. */
   readonly enabled: boolean;
   readonly onboardingReady: boolean;
+  /** The page's first content has drawn: the warming waits for it. */
+  readonly contentDrawn: boolean;
 }
 
 /** Warms the driver's offline copies when his onboarding access changes and on each return to the foreground. */
-export function useDriverOfflinePrefetch({ client, session, enabled, onboardingReady }: DriverOfflinePrefetchOptions) {
+export function useDriverOfflinePrefetch({
+  client,
+  session,
+  enabled,
+  onboardingReady,
+  contentDrawn,
+}: DriverOfflinePrefetchOptions) {
   const { appLifecycle } = useServices();
   const [prefetch] = useState(() => (enabled ? new DriverOfflinePrefetch(client) : null));
   const latest = useRef({ session, onboardingReady });
@@ -21,7 +29,7 @@ export function useDriverOfflinePrefetch({ client, session, enabled, onboardingR
   });
 
   useEffect(() => {
-    if (prefetch === null) return;
+    if (prefetch === null || !contentDrawn) return;
     const run = () => {
       const tokens = latest.current.session.tokens;
       if (tokens !== null && latest.current.onboardingReady) void prefetch.run(tokens);
@@ -30,5 +38,5 @@ export function useDriverOfflinePrefetch({ client, session, enabled, onboardingR
     return appLifecycle.subscribe((resumed) => {
       if (resumed) run();
     });
-  }, [prefetch, appLifecycle, onboardingReady]);
+  }, [prefetch, appLifecycle, onboardingReady, contentDrawn]);
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { Profiler, type ReactNode } from 'react';
 import { MemoryRouter, useLocation } from 'react-router';
@@ -12,6 +12,7 @@ import { testTokens } from '../../../test/auth-fixtures';
 import { deferred, type Deferred } from '../../../test/deferred';
 import { renderWithTheme } from '../../../test/render-with-theme';
 import type { OperationNotificationsClient } from '../application/use-operation-notifications';
+import { LazyNotificationCenterDialog } from './lazy-notification-center-dialog';
 import { OperationNotificationCenter } from './operation-notification-center';
 
 // Records every navigation asked for: the memory router would refuse an outside address quietly.
@@ -64,6 +65,11 @@ function pageOf(items: NotificationJson[], unreadCount = items.filter((item) => 
 function tokensOf(organization: string): AuthTokens {
   return new AuthTokens({ ...testTokens(organization), organization_id: organization });
 }
+
+// Loaded once here, as the shell fetches it once the page has drawn, so each opening shows it at once.
+beforeAll(async () => {
+  await LazyNotificationCenterDialog.load();
+});
 
 let lifecycle: MemoryAppLifecycle;
 let snackBar: { show: Mock<SnackBar['show']>; hideCurrent: Mock<SnackBar['hideCurrent']> };

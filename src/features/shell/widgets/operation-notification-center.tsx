@@ -1,11 +1,11 @@
-import type { ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import type { AuthSession } from '../../../auth';
 import { useCloseOnBack } from '../../../common/hooks/use-close-on-back';
 import {
   useOperationNotifications,
   type OperationNotificationsClient,
 } from '../application/use-operation-notifications';
-import { NotificationCenterDialog } from './notification-center-dialog';
+import { LazyNotificationCenterDialog } from './lazy-notification-center-dialog';
 
 export interface OperationNotificationCenterProps {
   client: OperationNotificationsClient;
@@ -25,16 +25,19 @@ export function OperationNotificationCenter({ client, session, enabled, children
     <>
       {children(center.unreadCount, center.openInbox)}
       {dialog !== null ? (
-        <NotificationCenterDialog
-          key={dialog.key}
-          open={dialog.open}
-          page={dialog.snapshot.page}
-          error={dialog.snapshot.error}
-          busy={center.busy}
-          onOpenNotification={center.openNotification}
-          onMarkAll={center.markAllRead}
-          onClose={closeDialog}
-        />
+        // The dialog's code comes with its first opening, unless the shell fetched it before.
+        <Suspense fallback={null}>
+          <LazyNotificationCenterDialog
+            key={dialog.key}
+            open={dialog.open}
+            page={dialog.snapshot.page}
+            error={dialog.snapshot.error}
+            busy={center.busy}
+            onOpenNotification={center.openNotification}
+            onMarkAll={center.markAllRead}
+            onClose={closeDialog}
+          />
+        </Suspense>
       ) : null}
     </>
   );

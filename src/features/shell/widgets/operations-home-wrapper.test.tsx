@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { createMemoryRouter, RouterProvider, useLocation } from 'react-router';
 import type { ApiClient } from '../../../api';
 import {
@@ -11,6 +12,9 @@ import {
 } from '../../../api';
 import { DRIVER_FREIGHT_JSON } from '../../../api/records/testing/driver-trip-answers';
 import type { AuthSession } from '../../../auth';
+import { usePolling } from '../../../common/hooks/use-polling';
+import { AppStatusView } from '../../../common/shared-views/app-status-view';
+import { DeferredTooltip } from '../../../common/shared-views/deferred-tooltip';
 import type { SnackBar } from '../../../common/snack-bar/snack-bar';
 import { WidthProvider } from '../../../design-system';
 import { MemoryAppLifecycle } from '../../../platform/lifecycle/memory-app-lifecycle';
@@ -37,6 +41,11 @@ import { MemorySecureStorage } from '../../../platform/secure-storage/memory-sec
 import { appNavigatorSlot } from '../../../platform/navigation/app-navigator-slot';
 import { MemoryTurnByTurnNavigator } from '../../../platform/navigation/memory-turn-by-turn-navigator';
 import type { PageExists } from '../application/mobile-navigation';
+import { LazyFreightMessagesButton } from './lazy-freight-messages-button';
+import { LazyLocationBanner } from './lazy-location-banner';
+import { LazyNotificationCenterDialog } from './lazy-notification-center-dialog';
+import { LazyShellMenuDrawer } from './lazy-shell-menu-drawer';
+import { LazyShellMenuPanel } from './lazy-shell-menu-panel';
 import { OperationsHomeWrapper, type OperationsHomeWrapperProps } from './operations-home-wrapper';
 
 const tokens = (organizationId: string) =>
@@ -102,10 +111,21 @@ function withTrips(trips: readonly DriverFreight[]) {
   return fake;
 }
 
-// Loaded once here, so the shell's own import of the tracker resolves at once.
+// Loaded once here, so the shell's own imports of the tracker, its banner, the rail, the side menu,
+// the messages button and the notification centre resolve at once.
 beforeAll(async () => {
-  await loadDriverLocationTracking();
+  await Promise.all([
+    loadDriverLocationTracking(),
+    LazyShellMenuPanel.load(),
+    LazyShellMenuDrawer.load(),
+    LazyFreightMessagesButton.load(),
+    LazyNotificationCenterDialog.load(),
+    LazyLocationBanner.load(),
+  ]);
 });
+
+// A frame and the task after it: the page's first content has then been painted.
+const FRAME_MS = 20;
 
 let lifecycle: MemoryAppLifecycle;
 let snackBar: { show: Mock<SnackBar['show']>; hideCurrent: Mock<SnackBar['hideCurrent']> };
@@ -157,11 +177,14 @@ async function renderShell(
     fake = fakeClient(),
     tracking = trackingOn(),
     openPage,
+    page,
   }: Partial<Pick<OperationsHomeWrapperProps, 'onThemeChange' | 'onLogout' | 'pageExists' | 'openPage'>> & {
     width?: number;
     path?: string;
     fake?: ReturnType<typeof fakeClient>;
     tracking?: ReturnType<typeof trackingOn>;
+    /** What the page draws besides its location. */
+    page?: ReactNode;
   } = {},
 ) {
   const session = {
@@ -180,6 +203,7 @@ async function renderShell(
       openPage={openPage}
     >
       <Where />
+      {page}
     </OperationsHomeWrapper>
   );
   const router = createMemoryRouter([{ path: '*', element: shell }], { initialEntries: [path] });
@@ -198,8 +222,8 @@ async function renderShell(
       },
     },
   );
-  await act(async () => vi.advanceTimersByTimeAsync(0));
-  return { ...fake, router, access, onThemeChange, onLogout, container };
+  await act(async () => vi.advanceTimersByTimeAsync(FRAME_MS));
+  return { ...fake, session, router, access, onThemeChange, onLogout, container };
 }
 
 const bar = () => screen.queryByRole('navigation', { name: 'Navegação' });
@@ -492,6 +516,53 @@ describe('the driver in the shell', () => {
         .map((button) => button.textContent),
     ).toEqual(['Cadastro', '']);
     expect(screen.queryByRole('switch', { name: 'Modo escuro' })).toBeNull();
+  });
+});
+
+/** A page whose first load runs until `load` settles. */
+function PageOnFirstLoad({ load }: { load: Promise<void> }) {
+  usePolling(() => load, { intervalMs: 60_000 });
+  return null;
+}
+
+/** A page that shows its loading card until `load` settles. */
+function PageWithLoadingCard({ load }: { load: Promise<void> }) {
+  const [loading, setLoading] = useState(true);
+  useEffect(() => {
+    void load.then(() => setLoading(false));
+  }, [load]);
+  return loading ? <AppStatusView title="Carregando seu cadastro" message="Aguarde." loading /> : null;
+}
+
+describe('what the first frame does not show', () => {
+  it.each([
+    ['its first load', (load: Promise<void>) => <PageOnFirstLoad load={load} />],
+    ['its loading card', (load: Promise<void>) => <PageWithLoadingCard load={load} />],
+  ])('waits for the page: until %s is over, no photo, warming or menu code', async (_case, pageOf) => {
+    const load = deferred<void>();
+    const run = vi.spyOn(DriverOfflinePrefetch.prototype, 'run').mockResolvedValue(undefined);
+    const preloads = [
+      vi.spyOn(LazyShellMenuDrawer, 'preload'),
+      vi.spyOn(LazyNotificationCenterDialog, 'preload'),
+      vi.spyOn(DeferredTooltip, 'preload'),
+    ];
+    const { session } = await renderShell(DRIVER, {
+      path: '/fretes_mobile',
+      fake: withTrips([]),
+      page: pageOf(load.promise),
+    });
+    await act(async () => vi.advanceTimersByTimeAsync(5_000));
+    expect(bar()).not.toBeNull();
+    expect(session.getDriverProfileAvatarImage).not.toHaveBeenCalled();
+    expect(run).not.toHaveBeenCalled();
+    for (const preload of preloads) expect(preload).not.toHaveBeenCalled();
+
+    await act(async () => load.resolve());
+    await act(async () => vi.advanceTimersByTimeAsync(FRAME_MS));
+    expect(session.getDriverProfileAvatarImage).toHaveBeenCalledTimes(1);
+    expect(run).toHaveBeenCalledTimes(1);
+    for (const preload of preloads) await vi.waitFor(() => expect(preload).toHaveBeenCalledTimes(1));
+    for (const spy of [run, ...preloads]) spy.mockRestore();
   });
 });
 

@@ -1,11 +1,14 @@
 import Box from '@mui/material/Box';
-import Drawer from '@mui/material/Drawer';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import type { CurrentUser } from '../../../api';
 import type { AuthSession } from '../../../auth';
+import { FirstContentContext } from '../../../common/first-content/first-content-context';
+import { runWhenIdle } from '../../../common/first-content/run-when-idle';
+import { useFirstContent } from '../../../common/first-content/use-first-content';
 import { useCloseOnBack } from '../../../common/hooks/use-close-on-back';
 import { useServices } from '../../../common/services/use-services';
+import { DeferredTooltip } from '../../../common/shared-views/deferred-tooltip';
 import { activeOrganizationOf } from '../../../common/shell/active-organization-of';
 import type { ThemeCode } from '../../../common/shell/driver-shell-controls';
 import { OperationsState, type OperationsStateFields } from '../../../common/shell/operations-state';
@@ -38,11 +41,13 @@ import { usePreferredTheme } from '../application/use-preferred-theme';
 import { ActiveTripStrip } from './active-trip-strip';
 import { BottomNavigation } from './bottom-navigation';
 import { DriverNoticesBubble } from './driver-notices-bubble';
-import { FreightMessagesButton } from './freight-messages-button';
-import { LocationBanner } from './location-banner';
+import { LazyFreightMessagesButton } from './lazy-freight-messages-button';
+import { LazyLocationBanner } from './lazy-location-banner';
+import { LazyNotificationCenterDialog } from './lazy-notification-center-dialog';
+import { LazyShellMenuDrawer } from './lazy-shell-menu-drawer';
 import { OfflineBanner } from './offline-banner';
 import { OperationNotificationCenter } from './operation-notification-center';
-import { ShellMenuPanel } from './shell-menu-panel';
+import { ShellRail } from './shell-rail';
 
 export interface OperationsHomeWrapperProps {
   user: CurrentUser;
@@ -96,12 +101,14 @@ function OperationsHome({
   const hasTokens = session.tokens !== null;
   const [driverAtStart] = useState(driver);
   useInstallRegistryLookups(client, session);
+  // The driver's photo and the warming of his offline copies wait for the page's first content.
+  const { firstContent, drawn: contentDrawn } = useFirstContent();
 
   // The device copies go in before the first onboarding refresh, so an offline start reads them.
   const offline = useDriverOfflineReads({ client, userId: user.id, enabled: driverAtStart });
   const messages = useFreightMessageCount({ client, session, chatContext });
   const theme = usePreferredTheme(user, onThemeChange);
-  const avatarBytes = useDriverAvatar({ session, enabled: driver });
+  const avatarBytes = useDriverAvatar({ session, enabled: driver && contentDrawn });
   const location = useDriverLocationTracking({
     client,
     session,
@@ -110,7 +117,7 @@ function OperationsHome({
     onboardingReady,
   });
   const routeCache = useDriverRouteCache(user.id);
-  useDriverOfflinePrefetch({ client, session, enabled: driverAtStart, onboardingReady });
+  useDriverOfflinePrefetch({ client, session, enabled: driverAtStart, onboardingReady, contentDrawn });
   const trip = useCurrentDriverTrip({
     client,
     session,
@@ -148,6 +155,9 @@ function OperationsHome({
   const closeMenu = useCallback(() => setMenuOpen(false), []);
   const openMenu = useCallback(() => setMenuOpen(true), []);
   useCloseOnBack(menuOpen, closeMenu);
+  // Mounted from the first opening on, so that it closes with its slide.
+  const [menuNeeded, setMenuNeeded] = useState(false);
+  if (menuOpen && !menuNeeded) setMenuNeeded(true);
 
   const latestSubject = useRef(subject);
   useEffect(() => {
@@ -225,24 +235,31 @@ function OperationsHome({
     !wide && currentTrip !== null && onboardingReady && !onTripPage && pageExists(tripPath(currentTrip.id));
   const showBottomBar = !wide && mobileEntries.length >= 2 && !onTripPage;
 
-  const panel = (variant: 'rail' | 'menu') => (
-    <ShellMenuPanel
-      variant={variant}
-      entries={desktopEntries}
-      activeTab={tab}
-      onNavigate={variant === 'rail' ? navigateTo : navigateFromMenu}
-      unreadMessages={messages.count}
-      driverContext={driver}
-      workspaceName={workspaceName(subject)}
-      theme={
-        showThemeTile ? { preferredTheme: theme.theme, saving: theme.saving, onChange: theme.setPreferredTheme } : null
-      }
-      user={{ firstName: user.first_name, username: user.username, email: user.email }}
-      avatarBytes={avatarBytes}
-      onLogout={logout}
-      onClose={closeMenu}
-    />
-  );
+  // What the first taps open comes ahead of them, once the page has drawn: the first tap feels instant.
+  const menuAhead = !wide;
+  const inboxAhead = notificationsEnabled(subject);
+  useEffect(() => {
+    if (!contentDrawn) return;
+    return runWhenIdle(() => {
+      if (menuAhead) LazyShellMenuDrawer.preload();
+      if (inboxAhead) LazyNotificationCenterDialog.preload();
+      DeferredTooltip.preload();
+    });
+  }, [contentDrawn, menuAhead, inboxAhead]);
+
+  const panel = {
+    entries: desktopEntries,
+    activeTab: tab,
+    unreadMessages: messages.count,
+    driverContext: driver,
+    workspaceName: workspaceName(subject),
+    theme: showThemeTile
+      ? { preferredTheme: theme.theme, saving: theme.saving, onChange: theme.setPreferredTheme }
+      : null,
+    user: { firstName: user.first_name, username: user.username, email: user.email },
+    avatarBytes,
+    onLogout: logout,
+  };
 
   return (
     <OperationNotificationCenter client={client} session={session} enabled={notificationsEnabled(subject)}>
@@ -262,16 +279,18 @@ function OperationsHome({
           <Box ref={ref} sx={{ height: '100%', display: 'flex', flexDirection: 'column', position: 'relative' }}>
             {driver && offline.apiOffline && !onTripPage ? <OfflineBanner /> : null}
             {driver && location.banner !== null && location.onAction !== null ? (
-              <LocationBanner
-                message={location.banner.message}
-                actionLabel={location.banner.actionLabel}
-                onAction={location.onAction}
-              />
+              <Suspense fallback={null}>
+                <LazyLocationBanner
+                  message={location.banner.message}
+                  actionLabel={location.banner.actionLabel}
+                  onAction={location.onAction}
+                />
+              </Suspense>
             ) : null}
             <Box sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
-              {wide ? panel('rail') : null}
+              {wide ? <ShellRail {...panel} onNavigate={navigateTo} /> : null}
               <Box component="main" sx={{ flex: 1, minWidth: 0, overflow: 'auto', position: 'relative' }}>
-                {children}
+                <FirstContentContext.Provider value={firstContent}>{children}</FirstContentContext.Provider>
               </Box>
             </Box>
             {showTripStrip && currentTrip !== null ? (
@@ -286,14 +305,22 @@ function OperationsHome({
               />
             ) : null}
             {compact && !menuOpen && !onTripPage && chatContext && !driver && freightMessagesAction !== null ? (
-              <FreightMessagesButton count={messages.count} onTap={freightMessagesAction} />
+              <Suspense fallback={null}>
+                <LazyFreightMessagesButton count={messages.count} onTap={freightMessagesAction} />
+              </Suspense>
             ) : null}
             {compact && !menuOpen && !onTripPage && driver && onboardingReady ? (
               <DriverNoticesBubble count={unreadNotifications} onOpen={openInbox} />
             ) : null}
-            <Drawer open={menuOpen} onClose={closeMenu} aria-label="Menu">
-              {panel('menu')}
-            </Drawer>
+            {menuNeeded ? (
+              <Suspense fallback={null}>
+                <LazyShellMenuDrawer
+                  open={menuOpen}
+                  onClose={closeMenu}
+                  panel={{ ...panel, onNavigate: navigateFromMenu }}
+                />
+              </Suspense>
+            ) : null}
           </Box>
         </ShellFrameState>
       )}

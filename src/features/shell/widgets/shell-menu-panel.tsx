@@ -5,10 +5,10 @@ import PersonOutline from '@mui/icons-material/PersonOutlineOutlined';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { TAV_SERIF_FONT_FAMILY, TavraMark, useTavColorScheme } from '../../../design-system';
 import { AppVersionLabel } from '../../../common/shared-views/app-version-label';
+import { DeferredTooltip } from '../../../common/shared-views/deferred-tooltip';
 import type { NavigationEntry } from '../application/navigation-entry';
 import { shownUserName } from '../application/user-initial';
 import { DesktopNavigationItem } from './desktop-navigation-item';
@@ -67,11 +67,13 @@ export function ShellMenuPanel(props: ShellMenuPanelProps) {
           {rail ? <Typography sx={caption}>GESTÃO LOGÍSTICA</Typography> : null}
         </Box>
         {!rail && props.onClose ? (
-          <Tooltip title="Fechar menu">
-            <IconButton aria-label="Fechar menu" onClick={props.onClose} size="small">
-              <CloseOutlined />
-            </IconButton>
-          </Tooltip>
+          <DeferredTooltip title="Fechar menu">
+            {(trigger) => (
+              <IconButton {...trigger} onClick={props.onClose} size="small">
+                <CloseOutlined />
+              </IconButton>
+            )}
+          </DeferredTooltip>
         ) : null}
       </Box>
       <Box
@@ -124,11 +126,13 @@ export function ShellMenuPanel(props: ShellMenuPanelProps) {
             </Typography>
           ) : null}
         </Box>
-        <Tooltip title="Sair">
-          <IconButton aria-label="Sair" onClick={props.onLogout} size="small">
-            <LogoutOutlined fontSize="small" />
-          </IconButton>
-        </Tooltip>
+        <DeferredTooltip title="Sair">
+          {(trigger) => (
+            <IconButton {...trigger} onClick={props.onLogout} size="small">
+              <LogoutOutlined fontSize="small" />
+            </IconButton>
+          )}
+        </DeferredTooltip>
       </Box>
       <AppVersionLabel />
     </Box>
