@@ -8,7 +8,7 @@ import { useNavigate } from 'react-router';
 import type { CurrentUser } from '../../../api';
 import { CPF_MASK, maskFormatter } from '../../../common/formats/mask-formatter';
 import { TAV_SERIF_FONT_FAMILY } from '../../../design-system';
-import { DeferredTooltip } from '../widgets/deferred-tooltip';
+import { DeferredTooltip } from '../../../common/shared-views/deferred-tooltip';
 import { FormTextField } from '../widgets/form-text-field';
 import { LoginCardSurface } from '../widgets/login-card-surface';
 import { PasswordEyeButton } from '../widgets/password-eye-button';

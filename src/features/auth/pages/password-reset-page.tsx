@@ -9,7 +9,7 @@ import SendRounded from '@mui/icons-material/SendRounded';
 import { useNavigate } from 'react-router';
 import { useServices } from '../../../common/services/use-services';
 import { TAV_SERIF_FONT_FAMILY } from '../../../design-system';
-import { DeferredTooltip } from '../widgets/deferred-tooltip';
+import { DeferredTooltip } from '../../../common/shared-views/deferred-tooltip';
 import { ErrorMessage } from '../widgets/error-message';
 import { GradientButton } from '../widgets/gradient-button';
 import { LoginBrand } from '../widgets/login-brand';

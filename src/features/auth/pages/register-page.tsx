@@ -17,7 +17,7 @@ import { CPF_MASK, maskFormatter } from '../../../common/formats/mask-formatter'
 import { TAV_SERIF_FONT_FAMILY, TavBanner, TavraMark, TavTone, useTavColors } from '../../../design-system';
 import { CanvasImageResizer } from '../../../platform/image-resize/canvas-image-resizer';
 import type { ImageResizer } from '../../../platform/image-resize/image-resizer';
-import { DeferredTooltip } from '../widgets/deferred-tooltip';
+import { DeferredTooltip } from '../../../common/shared-views/deferred-tooltip';
 import { ErrorMessage } from '../widgets/error-message';
 import { FormTextField } from '../widgets/form-text-field';
 import { GradientButton } from '../widgets/gradient-button';

@@ -1,4 +1,4 @@
-import { lazyComponent } from './lazy-component';
+import { lazyComponent } from '../../../common/lazy/lazy-component';
 
 /** The authenticator set-up, fetched only for a challenge that asks for enrolment. */
 export const LazyMfaEnrollmentSetup = lazyComponent(() =>

@@ -1,7 +1,7 @@
 import { Suspense, useState } from 'react';
 import type { RecoveryCodesDialogProps } from './recovery-codes-dialog';
 import { DialogLoading } from './dialog-loading';
-import { lazyComponent } from './lazy-component';
+import { lazyComponent } from '../../../common/lazy/lazy-component';
 
 const RecoveryCodesDialogCode = lazyComponent(() =>
   import('./recovery-codes-dialog').then((module) => module.RecoveryCodesDialog),

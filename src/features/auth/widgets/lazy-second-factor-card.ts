@@ -1,4 +1,4 @@
-import { lazyComponent } from './lazy-component';
+import { lazyComponent } from '../../../common/lazy/lazy-component';
 
 /** The second-factor step, fetched when the credentials are sent: most sign-ins never show it. */
 export const LazySecondFactorCard = lazyComponent(() =>

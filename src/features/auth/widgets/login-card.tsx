@@ -8,7 +8,7 @@ import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import { TAV_SERIF_FONT_FAMILY } from '../../../design-system';
 import type { TextFieldValue } from '../../../common/formats/text-field-value';
-import { DeferredTooltip } from './deferred-tooltip';
+import { DeferredTooltip } from '../../../common/shared-views/deferred-tooltip';
 import { DividerLabel } from './divider-label';
 import { ErrorMessage } from './error-message';
 import { GradientButton } from './gradient-button';

@@ -1,7 +1,7 @@
 import IconButton from '@mui/material/IconButton';
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
-import { DeferredTooltip } from './deferred-tooltip';
+import { DeferredTooltip } from '../../../common/shared-views/deferred-tooltip';
 
 export interface PasswordEyeButtonProps {
   /** The hint while the text shows dots, and while it shows. */

@@ -8,7 +8,7 @@ import AddAPhotoOutlined from '@mui/icons-material/AddAPhotoOutlined';
 import Close from '@mui/icons-material/Close';
 import Person from '@mui/icons-material/Person';
 import { useTavColors } from '../../../design-system';
-import { DeferredTooltip } from './deferred-tooltip';
+import { DeferredTooltip } from '../../../common/shared-views/deferred-tooltip';
 
 export interface ProfilePhotoBlockProps {
   /** The chosen photo's JPEG bytes, or null. */
