@@ -1,6 +1,8 @@
+import { useId } from 'react';
+import FormControl from '@mui/material/FormControl';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
+import OutlinedInput from '@mui/material/OutlinedInput';
 import Tooltip from '@mui/material/Tooltip';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
@@ -15,46 +17,49 @@ export interface ListingSearchFieldProps {
   onSubmitted?: (text: string) => void;
 }
 
-/** A dense search field with a clear button while it holds text. */
+/**
+ * A dense search field with a clear button while it holds text. Built from the outlined input as
+ * a text field builds it, without the text field itself, which brings every select along.
+ */
 export function ListingSearchField({ value, onValueChange, hint, onChanged, onSubmitted }: ListingSearchFieldProps) {
+  const id = useId();
   const clear = () => {
     onValueChange('');
     onChanged?.('');
     onSubmitted?.('');
   };
   return (
-    <TextField
-      fullWidth
-      size="small"
-      value={value}
-      placeholder={hint}
-      onChange={(event) => {
-        onValueChange(event.target.value);
-        onChanged?.(event.target.value);
-      }}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter') onSubmitted?.(value);
-      }}
-      slotProps={{
-        htmlInput: { enterKeyHint: 'search', 'aria-label': hint },
-        input: {
-          startAdornment: (
-            <InputAdornment position="start">
-              <SearchRounded />
+    <FormControl fullWidth size="small" variant="outlined">
+      <OutlinedInput
+        id={id}
+        fullWidth
+        value={value}
+        placeholder={hint}
+        onChange={(event) => {
+          onValueChange(event.target.value);
+          onChanged?.(event.target.value);
+        }}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter') onSubmitted?.(value);
+        }}
+        inputProps={{ enterKeyHint: 'search', 'aria-label': hint }}
+        startAdornment={
+          <InputAdornment position="start">
+            <SearchRounded />
+          </InputAdornment>
+        }
+        endAdornment={
+          value === '' ? undefined : (
+            <InputAdornment position="end">
+              <Tooltip title="Limpar busca">
+                <IconButton aria-label="Limpar busca" onClick={clear} edge="end">
+                  <CloseRounded />
+                </IconButton>
+              </Tooltip>
             </InputAdornment>
-          ),
-          endAdornment:
-            value === '' ? undefined : (
-              <InputAdornment position="end">
-                <Tooltip title="Limpar busca">
-                  <IconButton aria-label="Limpar busca" onClick={clear} edge="end">
-                    <CloseRounded />
-                  </IconButton>
-                </Tooltip>
-              </InputAdornment>
-            ),
-        },
-      }}
-    />
+          )
+        }
+      />
+    </FormControl>
   );
 }

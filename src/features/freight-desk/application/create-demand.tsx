@@ -1,4 +1,5 @@
-import { DemandDialog } from '../widgets/demand-dialog';
+import { DialogCode } from '../../../common/dialogs/dialog-code';
+import { showLazyDialog } from '../../../common/dialogs/show-lazy-dialog';
 import type { DemandCreationDesk, DeskMessageAction } from './demand-creation-desk';
 import { demandCreationPlan, type DemandCreationPlan } from './demand-creation-plan';
 import type { DemandFormData } from './demand-form-data';
@@ -32,6 +33,9 @@ function stockPath(productId: string, locationId: string | null): string {
   return `/estoque?produto=${encodeURIComponent(productId)}${local}`;
 }
 
+// The demand form comes with its first opening.
+const demandForm = new DialogCode(() => import('../widgets/demand-dialog'));
+
 function askForDemand(
   desk: DemandCreationDesk,
   plan: DemandCreationPlan,
@@ -42,7 +46,7 @@ function askForDemand(
     desk.mayViewStock && desk.pageExists('/estoque')
       ? (productId: string, locationId: string | null) => desk.push(stockPath(productId, locationId))
       : undefined;
-  return desk.dialogs.show<DemandFormData | null>((handle) => (
+  return showLazyDialog(desk.dialogs, demandForm, null, ({ DemandDialog }, handle) => (
     <DemandDialog
       handle={handle}
       client={desk.client}

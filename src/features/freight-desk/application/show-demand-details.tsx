@@ -1,7 +1,11 @@
-import { FreightDemandDetailsDialog } from '../widgets/freight-demand-details-dialog';
+import { DialogCode } from '../../../common/dialogs/dialog-code';
+import { showLazyDialog } from '../../../common/dialogs/show-lazy-dialog';
 import type { DemandCreationDesk } from './demand-creation-desk';
 import type { DeskBusySignal } from './desk-busy-signal';
 import type { DeskPermissions } from './desk-permissions';
+
+// The details, with every step they lead to, come with their first opening.
+const code = new DialogCode(() => import('../widgets/freight-demand-details-dialog'));
 
 /** Opens a demand's details over the desk; completes when they are closed. */
 export function showDemandDetails(
@@ -10,7 +14,7 @@ export function showDemandDetails(
   permissions: DeskPermissions,
   deskBusy: DeskBusySignal,
 ): Promise<void> {
-  return desk.dialogs.show<void>((handle) => (
+  return showLazyDialog(desk.dialogs, code, undefined, ({ FreightDemandDetailsDialog }, handle) => (
     <FreightDemandDetailsDialog
       handle={handle}
       desk={desk}

@@ -1,10 +1,14 @@
 import { encodePathComponent } from '../../../api';
-import { FreightDetailsDialog } from '../widgets/freight-details-dialog';
+import { DialogCode } from '../../../common/dialogs/dialog-code';
+import { showLazyDialog } from '../../../common/dialogs/show-lazy-dialog';
 import type { DemandCreationDesk } from './demand-creation-desk';
 import type { DeskPermissions } from './desk-permissions';
 import { deskIdempotencyKey } from './desk-idempotency-key';
 import { loadFreightDetails } from './load-freight-details';
 import { orderLabeler } from './order-label';
+
+// The details, with their map and photos, come with their first opening.
+const code = new DialogCode(() => import('../widgets/freight-details-dialog'));
 
 /**
  * Opens one freight's details over the desk and completes when they close; a link the dialog
@@ -17,7 +21,7 @@ export async function showFreightDetails(
 ): Promise<void> {
   const { client, accessToken, tokenType } = desk;
   const showTracking = permissions['transport.view_freight_tracking'];
-  const path = await desk.dialogs.show<string | null>((handle) => (
+  const path = await showLazyDialog(desk.dialogs, code, null, ({ FreightDetailsDialog }, handle) => (
     <FreightDetailsDialog
       handle={handle}
       orderLabel={(salesOrderId) => orderLabeler(desk.salesOrders)(salesOrderId)}

@@ -273,6 +273,8 @@ describe('FreightDashboardPage board', () => {
     renderPage({ client }, 1280);
     await screen.findByText('5 registros');
     await userEvent.click(screen.getByRole('button', { name: 'Kanban' }));
+    // The kanban's code comes with its first showing.
+    await screen.findAllByRole('heading', { level: 3 });
     const lanes = () => screen.getAllByRole('heading', { level: 3 }).map((heading) => heading.textContent);
     expect(lanes()).toEqual(['Rascunhos', 'Propostas recebidas', 'Ordem e saída', 'Carregamento', 'Em trânsito']);
 

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import Box from '@mui/material/Box';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
@@ -25,16 +25,22 @@ import { DemandSection } from '../widgets/demand-section';
 import { DeskKeyFigures } from '../widgets/desk-key-figures';
 import { DeskLoadErrorView } from '../widgets/desk-load-error-view';
 import { FreightArea } from '../widgets/freight-area';
-import { FreightDashboardKanban } from '../widgets/freight-dashboard-kanban';
 import { FreightFollowChips } from '../widgets/freight-follow-chips';
 import { FreightSideNav } from '../widgets/freight-side-nav';
-import { KanbanControls } from '../widgets/kanban-controls';
 import { showKanbanPeriodDialog } from '../widgets/show-kanban-period-dialog';
 import { StaleDataWarning } from '../widgets/stale-data-warning';
 import type { TransportPanelSlot } from '../widgets/transport-panel-slot';
 import { useFreightDashboardPageState, type FreightDashboardPageState } from './use-freight-dashboard-page-state';
 
 const WIDE_BOARD_FROM = 960;
+
+// The kanban is drawn only once asked for: its code comes then.
+const KanbanControls = lazy(() =>
+  import('../widgets/kanban-controls').then((module) => ({ default: module.KanbanControls })),
+);
+const FreightDashboardKanban = lazy(() =>
+  import('../widgets/freight-dashboard-kanban').then((module) => ({ default: module.FreightDashboardKanban })),
+);
 const FREIGHT_MESSAGES_PATH = '/mensagens-frete';
 
 export interface FreightDashboardPageProps {
@@ -162,7 +168,13 @@ function Board({ props, state, scrollContainer }: BoardProps) {
         )}
       </ListingSurface>
       {kanban ? (
-        <>
+        <Suspense
+          fallback={
+            <Box sx={{ display: 'flex', justifyContent: 'center', padding: '32px 0' }}>
+              <TavraLoader size={88} label="Carregando" />
+            </Box>
+          }
+        >
           <KanbanControls
             onBackToList={() => state.setKanbanView(false)}
             hideEmptyLanes={state.hideEmptyLanes}
@@ -181,7 +193,7 @@ function Board({ props, state, scrollContainer }: BoardProps) {
             onOpenDemand={state.showDemandDetails}
             onOpenFreight={state.showFreightDetails}
           />
-        </>
+        </Suspense>
       ) : (
         <>
           {viewDemands && (

@@ -76,7 +76,7 @@ describe('DriverExecutionPage screens', () => {
       tripOf({ status: 'viagem_carregamento_iniciada', origin_latitude: null }),
     );
     expect(heading()).toHaveTextContent('Deslocamento para a origem');
-    expect(screen.getByRole('button', { name: 'Atualizar mapa' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'Atualizar mapa' })).toBeInTheDocument();
     expect(screen.getByText('Aguardando próxima etapa')).toBeInTheDocument();
     expect(screen.queryByTestId('navigation-status-card')).not.toBeInTheDocument();
   });
@@ -115,7 +115,7 @@ describe('DriverExecutionPage screens', () => {
 
   it('moves between views, consults a finished stage and comes back to the current one', async () => {
     renderPage({ freight: tripOf({ status: 'descarregamento_iniciado' }), view: 'stages' });
-    fireEvent.click(within(screen.getByTestId('stage-originTravel')).getByRole('button'));
+    fireEvent.click(within(await screen.findByTestId('stage-originTravel')).getByRole('button'));
     expect(heading()).toHaveTextContent('Deslocamento para a origem');
     expect(
       screen.getByText('Consulta de uma etapa já realizada. As ações continuam disponíveis somente na etapa atual.'),

@@ -24,17 +24,13 @@ import { tripTransitionOf, usableGeoActions, type TripTransition } from '../appl
 import { browserDriverProofDevice } from '../application/browser-driver-proof-device';
 import type { DriverProofDevice } from '../application/driver-proof-device';
 import { BlockedTripScreen } from '../widgets/blocked-trip-screen';
-import { CaptureScreen } from '../widgets/capture-screen';
 import { ConcludeCard } from '../widgets/conclude-card';
-import { DriverExecutionStages } from '../widgets/driver-execution-stages';
 import { DriverNavigationPanel } from '../widgets/driver-navigation-panel';
-import { EvaluationSuggestionCard } from '../widgets/evaluation-suggestion-card';
 import { ExecutionViewMenu } from '../widgets/execution-view-menu';
 import { FreightActionNotice } from '../widgets/freight-action-notice';
 import type { FreightChatClient } from '../widgets/freight-chat-dialog';
-import { FreightRouteMapPanel } from '../widgets/freight-route-map-panel';
-import { FreightTimeline } from '../widgets/freight-timeline';
 import { InlineMessage } from '../widgets/inline-message';
+import { lazyWidget } from '../widgets/lazy-widget';
 import {
   showDriverTripCompositionDialog,
   type DriverTripCompositionClient,
@@ -44,8 +40,6 @@ import {
   type DriverTripCompositionHistoryClient,
 } from '../widgets/show-driver-trip-composition-history-dialog';
 import { showFreightChatDialog } from '../widgets/show-freight-chat-dialog';
-import { PostLoadingScreen } from '../widgets/post-loading-screen';
-import { ProofCaptureCard } from '../widgets/proof-capture-card';
 import { TripCard } from '../widgets/trip-card';
 import { TransitionControls } from '../widgets/transition-controls';
 import { TripMenu } from '../widgets/trip-menu';
@@ -60,6 +54,7 @@ import {
 import { useDriverProofs, type DriverProofs, type DriverProofsClient } from './use-driver-proofs';
 import { useDriverStepActions, type DriverStepActions, type DriverStepActionsClient } from './use-driver-step-actions';
 import type { DriverPayments } from './driver-payments';
+import { evaluationSheetCode } from './evaluation-sheet-code';
 import { useDriverPayments, type DriverPaymentsClient } from './use-driver-payments';
 
 export type DriverExecutionPageClient = DriverExecutionClient &
@@ -108,6 +103,36 @@ export interface DriverExecutionPageProps {
   /** The pickers, storage and upload of the proofs; the browser's by default. */
   readonly proofDevice?: DriverProofDevice;
 }
+
+// What only some stages and views draw comes with its first drawing, not with the page. The
+// capture screens' proof cards are fetched along with them.
+const ProofCaptureCard = lazyWidget(() =>
+  import('../widgets/proof-capture-card').then((module) => module.ProofCaptureCard),
+);
+const CaptureScreen = lazyWidget(() => {
+  ProofCaptureCard.preload();
+  return import('../widgets/capture-screen').then((module) => module.CaptureScreen);
+});
+const PostLoadingScreen = lazyWidget(() => {
+  ProofCaptureCard.preload();
+  return import('../widgets/post-loading-screen').then((module) => module.PostLoadingScreen);
+});
+// The suggestion shows once the sheet it opens is in, so that a tap opens the sheet at once.
+const EvaluationSuggestionCard = lazyWidget(() =>
+  Promise.all([
+    import('../widgets/evaluation-suggestion-card'),
+    evaluationSheetCode.load().catch(() => undefined),
+  ]).then(([module]) => module.EvaluationSuggestionCard),
+);
+const FreightTimeline = lazyWidget(() =>
+  import('../widgets/freight-timeline').then((module) => module.FreightTimeline),
+);
+const DriverExecutionStages = lazyWidget(() =>
+  import('../widgets/driver-execution-stages').then((module) => module.DriverExecutionStages),
+);
+const FreightRouteMapPanel = lazyWidget(() =>
+  import('../widgets/freight-route-map-panel').then((module) => module.FreightRouteMapPanel),
+);
 
 const TRIPS_PATH = '/fretes_mobile';
 const CACHED_NOTICE = 'Dados salvos no aparelho. Conecte-se para enviar anexos ou confirmar etapas.';

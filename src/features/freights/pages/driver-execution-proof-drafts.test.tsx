@@ -10,7 +10,7 @@ import { deferred } from '../../../test/deferred';
 import { MemoryTokenStore } from '../../../test/memory-token-store';
 import { renderWithApp } from '../../../test/render-with-app';
 import { DriverProofDrafts } from '../application/driver-proof-drafts';
-import { tripClient, tripPageFrame, listTripOf, proofStandInModule } from '../test/trip-page-fixtures';
+import { lazyPartsDrawn, tripClient, tripPageFrame, listTripOf, proofStandInModule } from '../test/trip-page-fixtures';
 import { DriverExecutionPage } from './driver-execution-page';
 import { flushMicrotasks } from '../../../test/flush-microtasks';
 
@@ -30,7 +30,7 @@ const SEND_FAILED = 'Não foi possível enviar o comprovante. Seus dados continu
 const captureModule = proofStandInModule(['WEIGHT_TICKET', 'DELIVERY_RECEIPT']);
 
 /** The trip page of the signed-in driver `u-1` over `storage`. */
-function renderPage({
+async function renderPage({
   storage,
   freight = AT_DESTINATION,
   client = tripClient(freight),
@@ -59,6 +59,7 @@ function renderPage({
     ),
     { services: { appLifecycle: frame.lifecycle, authSession } },
   );
+  await lazyPartsDrawn();
   return { client, picker, upload, lifecycle: frame.lifecycle, unmount: view.unmount };
 }
 
@@ -79,7 +80,7 @@ const keptKeys = async (storage: MemorySecureStorage) =>
 describe('proof drafts on the device', () => {
   it('brings back the file, its key, the weighing key and the texts after a reload; the send forgets them', async () => {
     const storage = new MemorySecureStorage();
-    const first = renderPage({ storage });
+    const first = await renderPage({ storage });
     await waitFor(() => expect(first.client.getDriverFreightTimeline).toHaveBeenCalled());
     await attach(first.picker, 'WEIGHT_TICKET', new File([PDF.slice()], 'ticket.pdf'));
     type('peso', '31.250,5');
@@ -93,7 +94,7 @@ describe('proof drafts on the device', () => {
     first.unmount();
 
     // The backend does not list the weighing yet, so the new page weighs again: under the same key.
-    const second = renderPage({ storage });
+    const second = await renderPage({ storage });
     expect(await within(card('WEIGHT_TICKET')).findByText('ticket.pdf')).toBeInTheDocument();
     expect(within(card('WEIGHT_TICKET')).getByText('Pronto para enviar')).toBeInTheDocument();
     expect([field('peso').value, field('ticket').value, field('local').value]).toEqual([
@@ -116,7 +117,7 @@ describe('proof drafts on the device', () => {
 
   it('gives a weighing changed after the reload a new key', async () => {
     const storage = new MemorySecureStorage();
-    const first = renderPage({ storage });
+    const first = await renderPage({ storage });
     first.client.createFreightDestinationWeight.mockRejectedValue(new TypeError('Failed to fetch'));
     await attach(first.picker, 'WEIGHT_TICKET', new File([PDF.slice()], 'ticket.pdf'));
     type('peso', '30000');
@@ -126,7 +127,7 @@ describe('proof drafts on the device', () => {
     const weightKey = first.client.createFreightDestinationWeight.mock.calls[0]![3];
     first.unmount();
 
-    const second = renderPage({ storage });
+    const second = await renderPage({ storage });
     await waitFor(() => expect(field('peso').value).toBe('30000'));
     type('peso', '30001');
     send('WEIGHT_TICKET');
@@ -136,7 +137,7 @@ describe('proof drafts on the device', () => {
 
   it('keeps what was typed when the page goes to the background, and a file not yet sent', async () => {
     const storage = new MemorySecureStorage();
-    const first = renderPage({ storage });
+    const first = await renderPage({ storage });
     await attach(first.picker, 'DELIVERY_RECEIPT', new File([PDF.slice()], 'canhoto.pdf'));
     type('peso', '30000');
     type('ticket', 'TK-1');
@@ -150,7 +151,7 @@ describe('proof drafts on the device', () => {
     for (const key of await storage.keys()) await copy.write(key, (await storage.read(key))!);
     first.unmount();
 
-    renderPage({ storage: copy });
+    await renderPage({ storage: copy });
     expect(await within(card('DELIVERY_RECEIPT')).findByText('canhoto.pdf')).toBeInTheDocument();
     await waitFor(() => expect([field('peso').value, field('ticket').value]).toEqual(['30000', 'TK-1']));
   });
@@ -158,7 +159,7 @@ describe('proof drafts on the device', () => {
   it('forgets the draft at a new capture stage, typing under way included', async () => {
     const storage = new MemorySecureStorage();
     const freight = listTripOf({ status: 'carregamento_iniciado' });
-    const { client, picker, lifecycle, unmount } = renderPage({ storage, freight });
+    const { client, picker, lifecycle, unmount } = await renderPage({ storage, freight });
     await attach(picker, 'WEIGHT_TICKET', new File([PDF.slice()], 'ticket.pdf'));
     await waitFor(async () => expect(await keptKeys(storage)).toHaveLength(2));
     client.getDriverFreight.mockResolvedValue(listTripOf({ status: 'rota_iniciada' }));
@@ -200,7 +201,7 @@ describe('proof drafts on the device', () => {
       await held.promise;
       return keys();
     });
-    const { picker, client } = renderPage({ storage });
+    const { picker, client } = await renderPage({ storage });
     type('peso', '32000');
     await attach(picker, 'WEIGHT_TICKET', new File([PDF.slice()], 'novo.pdf'));
     await act(async () => held.resolve());
@@ -226,7 +227,7 @@ describe('proof drafts on the device', () => {
       mimeType: 'application/pdf',
       proofKey: 'kept',
     });
-    const { client } = renderPage({ storage });
+    const { client } = await renderPage({ storage });
     await waitFor(async () => expect(await keptKeys(storage)).toEqual([]));
     await waitFor(() => expect(client.getDriverFreightTimeline).toHaveBeenCalled());
     expect(within(card('WEIGHT_TICKET')).getByText('Pendente')).toBeInTheDocument();

@@ -7,7 +7,15 @@ import type { StorageUploadRequest } from '../../../platform/storage-upload/stor
 import { testTokens } from '../../../test/auth-fixtures';
 import { deferred } from '../../../test/deferred';
 import { renderWithApp } from '../../../test/render-with-app';
-import { eventOf, tripClient, tripOf, tripPageFrame, listTripOf, proofStandInModule } from '../test/trip-page-fixtures';
+import {
+  eventOf,
+  lazyPartsDrawn,
+  tripClient,
+  tripOf,
+  tripPageFrame,
+  listTripOf,
+  proofStandInModule,
+} from '../test/trip-page-fixtures';
 import { DriverExecutionPage } from './driver-execution-page';
 
 const PDF = Uint8Array.from([...'%PDF-1.7 ticket'].map((c) => c.charCodeAt(0)));
@@ -16,7 +24,7 @@ const fileOf = (bytes: Uint8Array, name: string) => new File([bytes.slice()], na
 
 const captureModule = proofStandInModule(['WEIGHT_TICKET', 'DELIVERY_RECEIPT', 'CARGO_PHOTO']);
 
-function renderPage({
+async function renderPage({
   freight = listTripOf({ status: 'descarregamento_iniciado' }),
   client = tripClient(freight),
   storage = new MemorySecureStorage(),
@@ -45,6 +53,7 @@ function renderPage({
     ),
     { services: { appLifecycle: frame.lifecycle } },
   );
+  await lazyPartsDrawn();
   return { client, picker, storage, upload, freight };
 }
 
@@ -67,7 +76,7 @@ const SEND_FAILED = 'Não foi possível enviar o comprovante. Seus dados continu
 
 describe('proof selection', () => {
   it('keeps a picked file under its true name, and a new file gets a new key', async () => {
-    const { picker, client } = renderPage();
+    const { picker, client } = await renderPage();
     await waitFor(() => expect(client.getDriverFreightTimeline).toHaveBeenCalled());
     await attach(picker, 'WEIGHT_TICKET', fileOf(PDF, 'ticket'));
     expect(await screen.findByText('Comprovante pronto. Confira o arquivo e envie.')).toBeInTheDocument();
@@ -93,7 +102,7 @@ describe('proof selection', () => {
     ['WEIGHT_TICKET', fileOf(PDF, 'carga.pdf'), null],
     ['WEIGHT_TICKET', fileOf(new Uint8Array(), 'vazio.pdf'), 'O arquivo selecionado está vazio.'],
   ])('checks a file for %s', async (type, file, error) => {
-    const { picker } = renderPage({ freight: listTripOf({ status: 'carregamento_iniciado' }) });
+    const { picker } = await renderPage({ freight: listTripOf({ status: 'carregamento_iniciado' }) });
     await attach(picker, type, file);
     if (error === null) {
       expect(await within(card(type)).findByText('Pronto para enviar')).toBeInTheDocument();
@@ -104,7 +113,7 @@ describe('proof selection', () => {
   });
 
   it('keeps the earlier attachment when a later pick is refused', async () => {
-    const { picker } = renderPage();
+    const { picker } = await renderPage();
     await attach(picker, 'WEIGHT_TICKET', fileOf(PDF, 'bom.pdf'));
     await within(card('WEIGHT_TICKET')).findByText('bom.pdf');
     await attach(picker, 'WEIGHT_TICKET', fileOf(Uint8Array.from([1, 2, 3]), 'ruim.txt'));
@@ -113,7 +122,7 @@ describe('proof selection', () => {
   });
 
   it('says why the camera failed and forgets the remembered type', async () => {
-    const { picker, storage, freight, client } = renderPage();
+    const { picker, storage, freight, client } = await renderPage();
     await waitFor(() => expect(client.getDriverFreightTimeline).toHaveBeenCalled());
     await act(async () => {});
     picker.result = new Error('Permissão negada');
@@ -131,7 +140,7 @@ describe('proof selection', () => {
     const picker = new MemoryDocumentPicker();
     const held = deferred<File | null>();
     picker.pick = async () => held.promise;
-    renderPage({ freight: tripOf({ status: 'rota_iniciada' }), picker });
+    await renderPage({ freight: tripOf({ status: 'rota_iniciada' }), picker });
     await screen.findByTestId('navigation-status-card');
     fireEvent.click(within(card('WEIGHT_TICKET')).getByRole('button', { name: 'Anexar arquivo' }));
     // While the picker is open the page stays a list.
@@ -145,7 +154,7 @@ describe('proof selection', () => {
     const storage = new MemorySecureStorage([[`driver-pending-pick-${freight.id}`, 'CARGO_PHOTO']]);
     const picker = new MemoryDocumentPicker();
     picker.lostFiles = [fileOf(JPEG, 'camera.jpg')];
-    renderPage({ freight, storage, picker });
+    await renderPage({ freight, storage, picker });
     expect(await screen.findByText('Foto da carga pronta para enviar.')).toBeInTheDocument();
     expect(within(card('CARGO_PHOTO')).getByText('Pronto para enviar')).toBeInTheDocument();
     expect(await storage.keys()).toEqual([]);
@@ -164,7 +173,7 @@ describe('sending a proof', () => {
     ],
     ['no weight', 'WEIGHT_TICKET', true, false, 'Informe um peso positivo, a referência do ticket e o local.'],
   ])('checks first: %s', async (_name, type, attached, filled, error) => {
-    const { picker, client } = renderPage({ freight: listTripOf({ status: 'carregamento_iniciado' }) });
+    const { picker, client } = await renderPage({ freight: listTripOf({ status: 'carregamento_iniciado' }) });
     // The first refresh clears the page's error: let it end.
     await waitFor(() => expect(client.getDriverFreightTimeline).toHaveBeenCalled());
     await act(async () => {});
@@ -178,7 +187,7 @@ describe('sending a proof', () => {
   });
 
   it('weighs, asks for the address, uploads, confirms by SHA-256 and names what is missing', async () => {
-    const { picker, client, upload, freight } = renderPage();
+    const { picker, client, upload, freight } = await renderPage();
     await waitFor(() => expect(client.getDriverFreightTimeline).toHaveBeenCalled());
     // As the real client's, the method works only when called on its client.
     client.createFreightDestinationWeight.mockImplementation(async function (this: unknown) {
@@ -228,7 +237,7 @@ describe('sending a proof', () => {
   it('keeps the file after a storage refusal, and a retry weighs no second time under the same key', async () => {
     const upload = vi.fn<(request: StorageUploadRequest) => Promise<void>>();
     upload.mockRejectedValueOnce(new Error('armazenamento retornou HTTP 403')).mockResolvedValue(undefined);
-    const { picker, client } = renderPage({ upload });
+    const { picker, client } = await renderPage({ upload });
     await waitFor(() => expect(client.getDriverFreightTimeline).toHaveBeenCalled());
     // The backend lists the weighing once it is made.
     client.createFreightDestinationWeight.mockImplementation(async () => {
@@ -254,7 +263,7 @@ describe('sending a proof', () => {
   });
 
   it('renews the weighing key only when the weighing changed since its failed attempt', async () => {
-    const { picker, client } = renderPage();
+    const { picker, client } = await renderPage();
     client.createFreightDestinationWeight.mockRejectedValue(new TypeError('Failed to fetch'));
     await attach(picker, 'WEIGHT_TICKET', fileOf(PDF, 'ticket.pdf'));
     await within(card('WEIGHT_TICKET')).findByText('ticket.pdf');
@@ -278,7 +287,7 @@ describe('sending a proof', () => {
     const upload = vi.fn<(request: StorageUploadRequest) => Promise<void>>();
     const held = deferred<void>();
     upload.mockReturnValue(held.promise);
-    const { picker } = renderPage({ upload });
+    const { picker } = await renderPage({ upload });
     await attach(picker, 'WEIGHT_TICKET', fileOf(PDF, 'ticket.pdf'));
     await within(card('WEIGHT_TICKET')).findByText('ticket.pdf');
     fillForm();

@@ -150,7 +150,8 @@ describe('DriverFreightRoutePage', () => {
     expect(await heading()).toHaveTextContent('Ticket e peso da carga');
     await waitFor(() => expect(client.getDriverFreight).toHaveBeenCalledTimes(1));
     show('fr-1', undefined, 'timeline');
-    expect(await heading()).toHaveTextContent('Linha do tempo');
+    // The timeline's code arrives with its first drawing.
+    await waitFor(() => expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Linha do tempo'));
     expect(client.getDriverFreight).toHaveBeenCalledTimes(1);
   });
 

@@ -2,17 +2,18 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import type { ApiClient, DriverPaymentRequest } from '../../../api';
 import type { AuthSession } from '../../../auth';
+import { DialogCode } from '../../../common/dialogs/dialog-code';
+import { loadDialogCode } from '../../../common/dialogs/show-lazy-dialog';
 import { contentBoundKey, type ContentBoundKey } from '../../../common/keys/content-bound-key';
 import { useServices } from '../../../common/services/use-services';
 import type { CapturedFile } from '../../../platform/camera/camera';
-import { captureSelfie, deleteCapturedSelfie, selfieUploadFilename } from '../../face-capture';
 import { driverPaymentRules } from '../application/driver-payment-rules';
 import { isPaymentFlowDisabled } from '../application/payment-flow-disabled';
 import { requestPaymentError } from '../application/request-payment-error';
-import { showAdvanceAmountDialog } from '../widgets/advance-amount-dialog';
+import { showAdvanceAmountDialog } from '../widgets/show-advance-amount-dialog';
 import { askTripPaymentConsent } from '../widgets/ask-trip-payment-consent';
-import { PaymentAttentionScreen } from '../widgets/payment-attention-screen';
-import { PaymentRequestsCard, type PaymentRequestRow } from '../widgets/payment-requests-card';
+import { lazyWidget } from '../widgets/lazy-widget';
+import type { PaymentRequestRow } from '../widgets/payment-requests-card';
 import type { DriverPaymentFlow, DriverPayments, DriverPaymentType } from './driver-payments';
 import type { DriverExecutionController, DriverExecutionState } from './use-driver-execution-controller';
 
@@ -22,6 +23,16 @@ export type DriverPaymentsClient = Pick<
 >;
 
 export const PAYMENTS_PATH = '/fretes_mobile/pagamentos';
+
+// Drawn from the loading on; the camera comes with the first selfie.
+const PaymentRequestsCard = lazyWidget(() =>
+  import('../widgets/payment-requests-card').then((module) => module.PaymentRequestsCard),
+);
+const PaymentAttentionScreen = lazyWidget(() =>
+  import('../widgets/payment-attention-screen').then((module) => module.PaymentAttentionScreen),
+);
+const faceCapture = new DialogCode(() => import('../../face-capture'));
+type FaceCapture = NonNullable<ReturnType<typeof faceCapture.loaded>>;
 
 const TYPES: readonly DriverPaymentType[] = ['LOADING', 'ADVANCE', 'BALANCE'];
 const LOAD_FAILED = 'Não foi possível carregar as solicitações de pagamento.';
@@ -166,6 +177,7 @@ export function useDriverPayments(
       update(() => ({ requestingPayment: true, busy: true, error: null }));
       change({ message: null, showPaymentsLink: false });
       let photo: CapturedFile | null = null;
+      let selfies: FaceCapture | null = null;
       let created: DriverPaymentRequest | null = null;
       let amount = requestedAmount ?? null;
       try {
@@ -175,7 +187,9 @@ export function useDriverPayments(
         }
         const consented = await askTripPaymentConsent(dialogs, type);
         if (!consented || !shown()) return;
-        photo = await captureSelfie(dialogs);
+        selfies = faceCapture.loaded() ?? (await loadDialogCode(dialogs, faceCapture));
+        if (selfies === null || !shown()) return;
+        photo = await selfies.captureSelfie(dialogs);
         if (photo === null || !shown()) return;
         const bytes = await photo.readBytes();
         if (!shown()) return;
@@ -217,7 +231,7 @@ export function useDriverPayments(
           created.id,
           nonce,
           created.consent_version_required,
-          selfieUploadFilename(photo),
+          selfies.selfieUploadFilename(photo),
           bytes,
           selfieKey,
         );
@@ -236,7 +250,7 @@ export function useDriverPayments(
         await loadPaymentRequests(true);
       } finally {
         // The selfie never outlives its attempt, even when the page is gone.
-        if (photo !== null) await deleteCapturedSelfie(photo.path);
+        if (photo !== null) await selfies?.deleteCapturedSelfie(photo.path);
         if (shown()) update(() => ({ requestingPayment: false, busy: false }));
       }
     },

@@ -1,12 +1,13 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ApiException, type ApiClient, type EvaluationPoint, type FreightAction } from '../../../api';
+import { loadDialogCode } from '../../../common/dialogs/show-lazy-dialog';
 import { useServices } from '../../../common/services/use-services';
-import { showEvaluationSheet } from '../../evaluations';
 import { openExternalUrlInReservedTab } from '../../../platform/external-url/open-external-url-in-reserved-tab';
 import type { ReserveTab } from '../../../platform/external-url/reserved-tab';
 import { DriverExecutionStage } from '../application/driver-execution-stage';
 import { askNegotiationConfirmation } from '../widgets/ask-negotiation-confirmation';
 import type { DriverPayments } from './driver-payments';
+import { evaluationSheetCode } from './evaluation-sheet-code';
 import type { DriverExecutionController } from './use-driver-execution-controller';
 
 export type DriverStepActionsClient = Pick<
@@ -316,18 +317,22 @@ export function useDriverStepActions(
   const openEvaluation = useCallback(
     async (point: EvaluationPoint) => {
       if (tokensNow() === null) return;
-      const sent = await showEvaluationSheet(dialogs, point, async (score, reasons, comment) => {
-        const tokens = tokensNow();
-        if (tokens === null) throw new Error(SESSION_EXPIRED);
-        await latest.current.client.submitFreightEvaluation(tokens.access_token, tokens.token_type, true, {
-          freightId: stateNow().freight.id,
-          checkpoint: point.checkpoint,
-          subject: point.subject,
-          score,
-          reasons,
-          comment,
-        });
-      });
+      // Opened within the tap once the code is in, as before; Back while it arrives closes it unsent.
+      const evaluations = evaluationSheetCode.loaded() ?? (await loadDialogCode(dialogs, evaluationSheetCode));
+      const sent =
+        evaluations !== null &&
+        (await evaluations.showEvaluationSheet(dialogs, point, async (score, reasons, comment) => {
+          const tokens = tokensNow();
+          if (tokens === null) throw new Error(SESSION_EXPIRED);
+          await latest.current.client.submitFreightEvaluation(tokens.access_token, tokens.token_type, true, {
+            freightId: stateNow().freight.id,
+            checkpoint: point.checkpoint,
+            subject: point.subject,
+            score,
+            reasons,
+            comment,
+          });
+        }));
       if (!shown()) return;
       setDismissed((before) => new Set([...before, evaluationKey(point)]));
       if (sent) {

@@ -1,6 +1,7 @@
 import { useEffect, type ReactElement } from 'react';
 import { MemoryRouter, useLocation } from 'react-router';
-import { vi } from 'vitest';
+import { screen, waitFor } from '@testing-library/react';
+import { expect, vi } from 'vitest';
 import {
   DriverFreight,
   FreightAction,
@@ -20,6 +21,11 @@ import type { DriverFreightRoutePageClient } from '../pages/driver-freight-route
 import { DriverNavigationPlatformContext } from '../widgets/driver-navigation-platform-context';
 import type { RouteMapSurface } from '../../../maps/route-map-surface';
 import { RouteMapSurfaceContext } from '../../../maps/route-map-surface-context';
+
+/** Waits until the parts of the trip page fetched at their first drawing (stage screens, proof and payment cards) are drawn. */
+export async function lazyPartsDrawn(): Promise<void> {
+  await waitFor(() => expect(screen.queryAllByTestId('lazy-part-loading')).toHaveLength(0));
+}
 
 /** A trip with a loading order and both ends on the map, "rota_iniciada" unless told. */
 export const tripOf = (fields: Record<string, unknown> = {}) =>

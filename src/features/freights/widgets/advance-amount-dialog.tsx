@@ -7,7 +7,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import type { DialogHandle, Dialogs } from '../../../common/dialogs/dialogs';
+import type { DialogHandle } from '../../../common/dialogs/dialogs';
 import { useCloseOnBack } from '../../../common/hooks/use-close-on-back';
 import { formatEditableDecimal } from '../../../common/formats/decimal-input';
 import { FleetDecimalFormatter, useFleetFormattedInput } from '../../fleet';
@@ -25,7 +25,14 @@ function amountOf(text: string): number | null {
   return value !== null && Number.isFinite(value) && value > 0 ? value : null;
 }
 
-function AdvanceAmountDialog({ handle, initial }: { handle: DialogHandle<number | null>; initial: number | null }) {
+/** Asks the advance amount in reais; closes with null when the driver cancels. */
+export function AdvanceAmountDialog({
+  handle,
+  initial,
+}: {
+  handle: DialogHandle<number | null>;
+  initial: number | null;
+}) {
   const [text, setText] = useState(() => (initial === null ? '' : formatEditableDecimal(initial)));
   const [error, setError] = useState<string | null>(null);
   const input = useFleetFormattedInput(AMOUNT_FORMAT, text, setText);
@@ -81,9 +88,4 @@ function AdvanceAmountDialog({ handle, initial }: { handle: DialogHandle<number 
       </DialogActions>
     </Dialog>
   );
-}
-
-/** Asks the advance amount in reais; null when the driver cancels. `initial` fills the field again. */
-export function showAdvanceAmountDialog(dialogs: Dialogs, initial: number | null = null): Promise<number | null> {
-  return dialogs.show<number | null>((handle) => <AdvanceAmountDialog handle={handle} initial={initial} />);
 }

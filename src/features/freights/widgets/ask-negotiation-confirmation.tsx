@@ -1,50 +1,13 @@
-import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
-import Typography from '@mui/material/Typography';
-import CheckRounded from '@mui/icons-material/CheckRounded';
-import type { DialogHandle, Dialogs } from '../../../common/dialogs/dialogs';
-import { useCloseOnBack } from '../../../common/hooks/use-close-on-back';
+import { DialogCode } from '../../../common/dialogs/dialog-code';
+import type { Dialogs } from '../../../common/dialogs/dialogs';
+import { showLazyDialog } from '../../../common/dialogs/show-lazy-dialog';
+import type { NegotiationQuestion } from './negotiation-confirmation-dialog';
 
-interface Question {
-  readonly title: string;
-  readonly text: string;
-  readonly confirmLabel: string;
-  /** A filled button with a check, for an acceptance. */
-  readonly accept?: boolean;
-}
-
-function ConfirmationDialog({ handle, question }: { handle: DialogHandle<boolean>; question: Question }) {
-  const no = () => handle.close(false);
-  useCloseOnBack(handle.open, no);
-  return (
-    <Dialog
-      open={handle.open}
-      onClose={no}
-      aria-labelledby="negotiation-confirmation-title"
-      slotProps={{ transition: { onExited: handle.exited } }}
-    >
-      <DialogTitle id="negotiation-confirmation-title">{question.title}</DialogTitle>
-      <DialogContent>
-        <Typography variant="bodyMedium">{question.text}</Typography>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={no}>Voltar</Button>
-        <Button
-          variant={question.accept === true ? 'contained' : 'text'}
-          startIcon={question.accept === true ? <CheckRounded /> : undefined}
-          onClick={() => handle.close(true)}
-        >
-          {question.confirmLabel}
-        </Button>
-      </DialogActions>
-    </Dialog>
-  );
-}
+const code = new DialogCode(() => import('./negotiation-confirmation-dialog'));
 
 /** Asks before a negotiation step that cannot be undone; any way out but the confirm button is no. */
-export function askNegotiationConfirmation(dialogs: Dialogs, question: Question): Promise<boolean> {
-  return dialogs.show<boolean>((handle) => <ConfirmationDialog handle={handle} question={question} />);
+export function askNegotiationConfirmation(dialogs: Dialogs, question: NegotiationQuestion): Promise<boolean> {
+  return showLazyDialog(dialogs, code, false, ({ NegotiationConfirmationDialog }, handle) => (
+    <NegotiationConfirmationDialog handle={handle} question={question} />
+  ));
 }

@@ -3,14 +3,10 @@ import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
-import ListItemIcon from '@mui/material/ListItemIcon';
-import ListItemText from '@mui/material/ListItemText';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
 import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { ThemeProvider, useTheme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import ChatBubbleOutlineRounded from '@mui/icons-material/ChatBubbleOutlineRounded';
 import ExploreOutlined from '@mui/icons-material/ExploreOutlined';
@@ -32,7 +28,7 @@ import type { DriverFreight } from '../../../api';
 import { formatKgText } from '../../../common/formats/quantity-format';
 import { useServices } from '../../../common/services/use-services';
 import { DriverBubble } from '../../../common/shared-views/driver-bubble';
-import { TavraLoader, useTavColorScheme, withOpacity, type TavIcon } from '../../../design-system';
+import { PlainThemeProvider, TavraLoader, useTavColorScheme, withOpacity, type TavIcon } from '../../../design-system';
 import { LatLng } from '../../../maps';
 import type { CameraPerspective } from '../../../platform/navigation/camera-perspective';
 import { NavigationView } from '../../../platform/navigation/navigation-view';
@@ -42,7 +38,9 @@ import { FreightRouteSnapshot } from '../application/freight-route-snapshot';
 import { DraggableSheet } from './draggable-sheet';
 import { DraggableSheetController } from './draggable-sheet-controller';
 import { DriverNavigationPlatformContext } from './driver-navigation-platform-context';
-import { FreightRouteMapPanel } from './freight-route-map-panel';
+import type { MenuEntry } from './entry-menu';
+import { LazyEntryMenu } from './lazy-entry-menu';
+import { lazyWidget } from './lazy-widget';
 import { navigationTheme } from './navigation-theme';
 import { useDriverNavigation } from './use-driver-navigation';
 
@@ -84,12 +82,10 @@ function sheetTitle(status: string): string {
   return 'Dados e ações da viagem';
 }
 
-interface MenuEntry {
-  readonly key: string;
-  readonly title: string;
-  readonly icon: TavIcon;
-  readonly run: () => void;
-}
+// Drawn only when the guidance cannot start: the route on a plain map.
+const FreightRouteMapPanel = lazyWidget(() =>
+  import('./freight-route-map-panel').then((module) => module.FreightRouteMapPanel),
+);
 
 /** Full-screen guidance to the loading or delivery place, with the trip's content in a sheet. */
 export function DriverNavigationPanel(props: DriverNavigationPanelProps) {
@@ -128,9 +124,9 @@ export function DriverNavigationPanel(props: DriverNavigationPanelProps) {
     );
   }
   return (
-    <ThemeProvider theme={neutralTheme}>
+    <PlainThemeProvider theme={neutralTheme}>
       <FullScreen {...props} navigation={navigation} />
-    </ThemeProvider>
+    </PlainThemeProvider>
   );
 }
 
@@ -274,29 +270,16 @@ function FullScreen({
           <DriverBubble icon={ArrowBackRounded} label="Voltar" onTap={onBack} primary />
         </Box>
       )}
-      <Menu
-        anchorEl={menuAnchor}
-        open={menuAnchor !== null}
+      <LazyEntryMenu
+        anchor={menuAnchor}
         onClose={() => setMenuAnchor(null)}
-        anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
-        transformOrigin={{ vertical: 'bottom', horizontal: 'right' }}
-      >
-        {entries.map((entry) => (
-          <MenuItem
-            key={entry.key}
-            sx={{ minHeight: 48 }}
-            onClick={() => {
-              setMenuAnchor(null);
-              entry.run();
-            }}
-          >
-            <ListItemIcon>
-              <entry.icon fontSize="small" />
-            </ListItemIcon>
-            <ListItemText>{entry.title}</ListItemText>
-          </MenuItem>
-        ))}
-      </Menu>
+        entries={entries}
+        tall
+        placement={{
+          anchorOrigin: { vertical: 'top', horizontal: 'right' },
+          transformOrigin: { vertical: 'bottom', horizontal: 'right' },
+        }}
+      />
 
       <DraggableSheet
         controller={sheet}

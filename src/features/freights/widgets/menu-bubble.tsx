@@ -1,10 +1,11 @@
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
-import Menu from '@mui/material/Menu';
 import Tooltip from '@mui/material/Tooltip';
 import { DriverBubble } from '../../../common/shared-views/driver-bubble';
 import type { TavIcon } from '../../../design-system';
+import type { MenuEntry } from './entry-menu';
+import { LazyEntryMenu } from './lazy-entry-menu';
 
 export interface MenuBubbleProps {
   readonly icon: TavIcon;
@@ -12,12 +13,11 @@ export interface MenuBubbleProps {
   readonly tooltip: string;
   /** A round bubble of the dock, or a plain icon button (inside the navigation sheet). */
   readonly face: 'bubble' | 'button';
-  /** The entries; each gets the close action. */
-  readonly children: (close: () => void) => ReactNode;
+  readonly entries: readonly MenuEntry[];
 }
 
 /** A pop-up menu opened from a bubble or an icon button; the menu carries the tooltip. */
-export function MenuBubble({ icon: Icon, tooltip, face, children }: MenuBubbleProps) {
+export function MenuBubble({ icon: Icon, tooltip, face, entries }: MenuBubbleProps) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const close = () => setAnchor(null);
   const open = (target: HTMLElement) => setAnchor(target);
@@ -40,9 +40,7 @@ export function MenuBubble({ icon: Icon, tooltip, face, children }: MenuBubblePr
           </IconButton>
         )}
       </Tooltip>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={close}>
-        {anchor !== null ? children(close) : null}
-      </Menu>
+      <LazyEntryMenu anchor={anchor} onClose={close} entries={anchor !== null ? entries : []} />
     </>
   );
 }

@@ -1,11 +1,11 @@
-import { createTheme, type Theme } from '@mui/material/styles';
-import type { TavColorScheme } from '../../../design-system';
+import type { Theme } from '@mui/material/styles';
+import { createPlainTheme, type TavColorScheme } from '../../../design-system';
 
 /** The theme in a neutral variant: the map carries the colour, the controls stay quiet. */
 export function navigationTheme(outer: Theme, scheme: TavColorScheme): Theme {
   const neutral = { main: scheme.onSurface, contrastText: scheme.surfaceContainerHighest };
   const flat = { defaultProps: { disableElevation: true } } as const;
-  return createTheme(outer, {
+  return createPlainTheme(outer, {
     tavScheme: {
       ...scheme,
       primary: scheme.onSurface,

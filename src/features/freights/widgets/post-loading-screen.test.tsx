@@ -6,7 +6,7 @@ import { MemorySecureStorage } from '../../../platform/secure-storage/memory-sec
 import { testTokens } from '../../../test/auth-fixtures';
 import { renderWithApp } from '../../../test/render-with-app';
 import { DriverExecutionPage } from '../pages/driver-execution-page';
-import { eventOf, paymentsFake, tripClient, tripOf, tripPageFrame } from '../test/trip-page-fixtures';
+import { eventOf, lazyPartsDrawn, paymentsFake, tripClient, tripOf, tripPageFrame } from '../test/trip-page-fixtures';
 import { PostLoadingScreen } from './post-loading-screen';
 
 const loadedTrip = (fields: Record<string, unknown> = {}) =>
@@ -49,6 +49,7 @@ async function renderScreen({
   );
   await waitFor(() => expect(client.getDriverFreightTimeline).toHaveBeenCalled());
   await act(async () => {});
+  await lazyPartsDrawn();
   return { client, picker, upload, payments };
 }
 
@@ -69,7 +70,7 @@ describe('loading confirmation', () => {
     expect(screen.getByText(subtitle)).toBeInTheDocument();
     fireEvent.click(checkbox);
     expect(screen.queryByLabelText('Valor do adiantamento')).not.toBeInTheDocument();
-    expect(screen.getByTestId('proof-card-CARGO_PHOTO')).toBeInTheDocument();
+    expect(await screen.findByTestId('proof-card-CARGO_PHOTO')).toBeInTheDocument();
     expect(
       screen.getByText('Na próxima tela, confirme sua identidade com uma selfie para solicitar o adiantamento.'),
     ).toBeInTheDocument();

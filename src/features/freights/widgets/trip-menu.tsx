@@ -1,6 +1,3 @@
-import ListItemIcon from '@mui/material/ListItemIcon';
-import ListItemText from '@mui/material/ListItemText';
-import MenuItem from '@mui/material/MenuItem';
 import EditRoadRounded from '@mui/icons-material/EditRoadRounded';
 import HistoryRounded from '@mui/icons-material/HistoryRounded';
 import HourglassEmptyRounded from '@mui/icons-material/HourglassEmptyRounded';
@@ -8,8 +5,8 @@ import MoreVertRounded from '@mui/icons-material/MoreVertRounded';
 import SatelliteAltOutlined from '@mui/icons-material/SatelliteAltOutlined';
 import TouchAppOutlined from '@mui/icons-material/TouchAppOutlined';
 import type { FreightAction } from '../../../api';
-import type { TavIcon } from '../../../design-system';
 import { geoActionLabel, type TripTransition } from '../application/trip-transition';
+import type { MenuEntry } from './entry-menu';
 import { MenuBubble } from './menu-bubble';
 
 export interface TripMenuProps {
@@ -26,17 +23,10 @@ export interface TripMenuProps {
   readonly onManualTransition: (transition: TripTransition) => void;
 }
 
-interface Entry {
-  readonly key: string;
-  readonly title: string;
-  readonly icon: TavIcon;
-  readonly run: (() => void) | null;
-}
-
 /** "Ações da etapa": the composition dialogs and the status's transitions by GPS or by hand. */
 export function TripMenu(props: TripMenuProps) {
   const { geoActions, manualTransition, inert } = props;
-  const entries: Entry[] = [
+  const entries: MenuEntry[] = [
     { key: 'history', title: 'Histórico da composição', icon: HistoryRounded, run: props.onHistory },
   ];
   if (props.compositionEditable) {
@@ -67,24 +57,11 @@ export function TripMenu(props: TripMenuProps) {
     entries.push({ key: 'waiting', title: 'Aguardando a próxima etapa', icon: HourglassEmptyRounded, run: null });
   }
   return (
-    <MenuBubble icon={MoreVertRounded} tooltip="Ações da etapa" face={props.face}>
-      {(close) =>
-        entries.map((entry) => (
-          <MenuItem
-            key={entry.key}
-            disabled={entry.run === null || inert}
-            onClick={() => {
-              close();
-              entry.run?.();
-            }}
-          >
-            <ListItemIcon>
-              <entry.icon fontSize="small" />
-            </ListItemIcon>
-            <ListItemText>{entry.title}</ListItemText>
-          </MenuItem>
-        ))
-      }
-    </MenuBubble>
+    <MenuBubble
+      icon={MoreVertRounded}
+      tooltip="Ações da etapa"
+      face={props.face}
+      entries={entries.map((entry) => ({ ...entry, disabled: inert }))}
+    />
   );
 }
