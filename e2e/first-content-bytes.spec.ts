@@ -1,5 +1,4 @@
 import { readFileSync } from 'node:fs';
-import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { locationOf, signIn } from './sign-in';
 
@@ -15,7 +14,8 @@ interface Case {
   path: string;
   user: string;
   landing: string;
-  content: (page: Page) => Locator;
+  /** The first content: a visible element matching the selector whose text holds the text. */
+  content: { selector: string; text: string };
 }
 
 const CASES: Case[] = [
@@ -24,23 +24,43 @@ const CASES: Case[] = [
     path: '/fretes_mobile',
     user: 'motorista',
     landing: '/fretes_mobile',
-    content: (page) => page.getByRole('article').first().getByText('Em rota'),
+    content: { selector: 'article', text: 'Em rota' },
   },
   {
     route: '/fretes_mobile/viagens/:freightId',
     path: '/fretes_mobile/viagens/frt-1004',
     user: 'motorista',
     landing: '/fretes_mobile',
-    content: (page) => page.getByTestId('navigation-status-card'),
+    content: { selector: '[data-testid="navigation-status-card"]', text: '' },
   },
   {
     route: '/fretes',
     path: '/fretes',
     user: 'corretor',
     landing: '/',
-    content: (page) => page.getByText('Fretes em andamento'),
+    content: { selector: 'main', text: 'Fretes em andamento' },
   },
 ];
+
+interface ContentClock {
+  firstContentAt?: number;
+}
+
+/** Notes, from before the page's first script, the moment its first content is on screen. */
+function watchFirstContent({ selector, text }: { selector: string; text: string }): void {
+  const clock = window as unknown as ContentClock;
+  const shown = () =>
+    [...document.querySelectorAll(selector)].some(
+      (element) => element.textContent?.includes(text) === true && element.checkVisibility(),
+    );
+  const check = () => {
+    if (clock.firstContentAt !== undefined || !shown()) return;
+    clock.firstContentAt = performance.now();
+    observer.disconnect();
+  };
+  const observer = new MutationObserver(check);
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+}
 
 /** The gzip bytes of the scripts requested before the given moment (the page's clock). */
 function scriptBytesBefore(moment: number): { bytes: number; files: string[] } {
@@ -69,9 +89,12 @@ test.describe('JavaScript before the first content', () => {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Network.enable');
       await cdp.send('Network.clearBrowserCache');
+      await page.addInitScript(watchFirstContent, content);
       await page.goto(path);
-      await expect(content(page)).toBeVisible();
-      const moment = await page.evaluate(() => performance.now());
+      await expect
+        .poll(() => page.evaluate(() => (window as unknown as ContentClock).firstContentAt))
+        .toBeGreaterThan(0);
+      const moment = await page.evaluate(() => (window as unknown as ContentClock).firstContentAt ?? 0);
       const { bytes, files } = await page.evaluate(scriptBytesBefore, moment);
 
       const limit = budget.routes[route]?.limit;

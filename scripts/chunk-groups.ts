@@ -27,17 +27,22 @@ const START_UP =
  */
 const LANDINGS: ReadonlyArray<readonly [string, string]> = [
   ['src/features/freights/pages/freights-page.tsx', 'driver-trips'],
+  // The driver's location tracker and its disclosure, which the shell starts with the trips list.
+  ['src/features/freights/application/driver-location-tracking.ts', 'driver-trips'],
+  ['src/features/shell/widgets/show-location-disclosure-dialog.tsx', 'driver-trips'],
   ['src/features/freights/pages/driver-freight-route-page.tsx', 'driver-trip'],
   ['src/features/freight-desk/pages/freight-dashboard-page.tsx', 'desk'],
   ['src/features/dashboard/pages/dashboard-page.tsx', 'home'],
 ];
 
 /**
- * The endpoint families a landing page calls as it opens: loaded with the page's chunk, so that its
- * first request does not wait for a chunk found only when the call is made.
+ * Lazily loaded modules that a landing page's start loads at once (its first endpoint family, the
+ * driver's tracker, its page builders): in the landing's chunk, so that nothing waits for a chunk
+ * found only when the call is made.
  */
-const LANDING_FAMILIES: ReadonlyArray<readonly [string, string]> = [
+const WITH_LANDING: ReadonlyArray<readonly [string, string]> = [
   ['src/api/endpoints/driver-freight-endpoints.ts', 'driver-trips'],
+  ['src/features/freights/application/driver-location-tracking.ts', 'driver-trips'],
   // The page builders of the landing pages' families, which the route table loads with the page.
   ['src/app/router/renders/driver-renders.tsx', 'driver-trips'],
   ['src/app/router/renders/desk-renders.tsx', 'desk'],
@@ -114,7 +119,7 @@ export function signedInChunkName(root: string, plan: readonly PlannedChunk[]): 
     const by = loaders.get(id);
     if (by === undefined || initial.has(id) || HEAVY.test(path)) return null;
     if (RESTORE.test(path) || [...by].some((loader) => RESTORE.test(loader))) return 'restore';
-    const family = LANDING_FAMILIES.find(([module]) => module === path);
+    const family = WITH_LANDING.find(([module]) => module === path);
     if (family !== undefined) return `pages-${family[1]}`;
     // The client's own plumbing and records, shared by the endpoint families that pages load.
     if (path.startsWith('src/api/') && by.size > 1) return 'signed-in';
@@ -137,7 +142,7 @@ export function signedInChunkName(root: string, plan: readonly PlannedChunk[]): 
  */
 export function signedInChunkGroups(root: string, plan: readonly PlannedChunk[]) {
   const nameOf = signedInChunkName(root, plan);
-  const names = ['restore', 'signed-in', ...LANDINGS.map(([, name]) => `pages-${name}`)];
+  const names = [...new Set(['restore', 'signed-in', ...LANDINGS.map(([, name]) => `pages-${name}`)])];
   return [
     ...names.map((name, index) => ({
       name: (id: string) => (nameOf(id) === name ? name : null),

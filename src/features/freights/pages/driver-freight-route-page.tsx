@@ -18,6 +18,7 @@ import { useNewestLoad } from '../../../common/loads/use-newest-load';
 import { DriverBubble } from '../../../common/shared-views/driver-bubble';
 import { DriverBubbleDock } from '../../../common/shared-views/driver-bubble-dock';
 import { TavraLoader, useTavColors } from '../../../design-system';
+import { useHoldFirstContent } from '../../../common/first-content/use-hold-first-content';
 import { DriverRouteCache } from '../application/driver-route-cache';
 import { tripHandOverOf, type TripHandOver } from '../application/trip-hand-over';
 import {
@@ -76,6 +77,8 @@ export function DriverFreightRoutePage({
   const leave = useBackOr('/fretes_mobile');
   const newest = useNewestLoad();
   const [shown, setShown] = useState<Shown>(() => startOf(freightId, handOver));
+  // What is not on screen (the menu, the notification centre) waits for the trip itself.
+  useHoldFirstContent(shown.loading);
   const [cache] = useState(() => routeCache ?? (defaultRouteCache ??= new DriverRouteCache()));
 
   const load = useCallback(async () => {
