@@ -1,12 +1,7 @@
 import { useEffect } from 'react';
-import Box from '@mui/material/Box';
-import { keyframes } from '@mui/material/styles';
-import { TavraSpinner } from '../../design-system';
 import { useCloseOnBack } from '../hooks/use-close-on-back';
+import { CodeLoadingOverlay } from '../shared-views/code-loading-overlay';
 import type { DialogHandle } from './dialogs';
-
-// Shown only when the code takes a moment: a quick arrival opens the dialog without a flash.
-const appear = keyframes({ from: { opacity: 0 }, to: { opacity: 1 } });
 
 /**
  * Holds a dialog's place while its code arrives: the page stops taking taps, dims as under a
@@ -18,23 +13,5 @@ export function DialogCodeLoading({ handle }: { handle: DialogHandle<boolean> })
     if (!handle.open) handle.exited();
   }, [handle]);
   if (!handle.open) return null;
-  return (
-    <Box
-      data-testid="dialog-code-loading"
-      sx={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: 'modal',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        // The dialogs' own backdrop colour.
-        backgroundColor: 'rgba(0, 0, 0, 0.5)',
-        color: '#fff',
-        animation: `${appear} 150ms ease-out 150ms both`,
-      }}
-    >
-      <TavraSpinner size={32} />
-    </Box>
-  );
+  return <CodeLoadingOverlay dim delayed testId="dialog-code-loading" />;
 }
