@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import type { DialogHandle, Dialogs } from './dialogs';
+import type { DialogHandle, Dialogs, ShowOptions } from './dialogs';
 
 export interface ShownDialog {
   /** Keys the dialog's element, so a later dialog never takes over an earlier one's state. */
   readonly id: number;
   readonly element: ReactNode;
+  readonly blocking?: boolean;
 }
 
 /** Holds the dialogs on screen, the newest last; the host draws them. */
@@ -20,11 +21,15 @@ export class DialogController implements Dialogs {
 
   readonly getSnapshot = (): readonly ShownDialog[] => this.entries;
 
-  show<T>(render: (handle: DialogHandle<T>) => ReactNode): Promise<T> {
+  show<T>(render: (handle: DialogHandle<T>) => ReactNode, { blocking = false }: ShowOptions = {}): Promise<T> {
+    if (!blocking && this.entries.some((shown) => shown.blocking === true))
+      return this.whenShown((entries) => !entries.some((shown) => shown.blocking === true)).then(() =>
+        this.show(render),
+      );
     const id = this.nextId++;
     return new Promise<T>((resolve) => {
       let closed = false;
-      const draw = (open: boolean) => {
+      const draw = (open: boolean): ShownDialog => {
         const handle: DialogHandle<T> = {
           open,
           close: (result) => {
@@ -37,9 +42,25 @@ export class DialogController implements Dialogs {
             if (closed) this.remove(id);
           },
         };
-        return { id, element: render(handle) };
+        return { id, element: render(handle), blocking };
       };
       this.set([...this.entries, draw(true)]);
+    });
+  }
+
+  whenNoneShown(): Promise<void> {
+    return this.whenShown((entries) => entries.length === 0);
+  }
+
+  /** Settles once the dialogs on screen meet the condition. */
+  private whenShown(met: (entries: readonly ShownDialog[]) => boolean): Promise<void> {
+    if (met(this.entries)) return Promise.resolve();
+    return new Promise<void>((resolve) => {
+      const unsubscribe = this.subscribe(() => {
+        if (!met(this.entries)) return;
+        unsubscribe();
+        resolve();
+      });
     });
   }
 

@@ -15,6 +15,16 @@ export interface DialogHandle<T> {
  * dialog is drawn by the application's one host, under the theme and the services, but outside
  * the router: a dialog that navigates hands that back to its caller through its result.
  */
+export interface ShowOptions {
+  /**
+   * A prompt that must be answered before anything else opens (the location consent): dialogs
+   * asked for while it is on screen open once it has gone.
+   */
+  readonly blocking?: boolean;
+}
+
 export interface Dialogs {
-  show<T>(render: (handle: DialogHandle<T>) => ReactNode): Promise<T>;
+  show<T>(render: (handle: DialogHandle<T>) => ReactNode, options?: ShowOptions): Promise<T>;
+  /** Settles at once when no dialog is on screen, else once the last one has gone. */
+  whenNoneShown(): Promise<void>;
 }

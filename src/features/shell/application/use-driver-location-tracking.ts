@@ -140,12 +140,19 @@ export function useDriverLocationTracking({
     disclosureScheduled.current = true;
     const message = snapshot.message ?? '';
     void loadDisclosureDialog().then(
-      (showLocationDisclosureDialog) =>
-        showLocationDisclosureDialog(dialogs, message).then((answer) => {
+      async (showLocationDisclosureDialog) => {
+        // Never over a dialog or sheet the driver has open (or one whose code is on its way): asked once it has gone.
+        await dialogs.whenNoneShown();
+        if (!shown.current || !enabledNow.current) {
+          disclosureScheduled.current = false;
+          return;
+        }
+        return showLocationDisclosureDialog(dialogs, message).then((answer) => {
           if (!shown.current || !enabledNow.current) return;
           if (answer === true) void tracker.activate();
           else tracker.dismissDisclosure();
-        }),
+        });
+      },
       () => {
         // Not asked: the next change of the tracker's state asks again.
         disclosureScheduled.current = false;

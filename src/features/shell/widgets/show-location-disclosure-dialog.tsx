@@ -36,5 +36,7 @@ function LocationDisclosureDialog({ handle, message }: { handle: DialogHandle<bo
 
 /** Asks the driver to allow tracking: true for "Ativar localização", false for "Agora não", null when closed otherwise. */
 export function showLocationDisclosureDialog(dialogs: Dialogs, message: string): Promise<boolean | null> {
-  return dialogs.show<boolean | null>((handle) => <LocationDisclosureDialog handle={handle} message={message} />);
+  return dialogs.show<boolean | null>((handle) => <LocationDisclosureDialog handle={handle} message={message} />, {
+    blocking: true,
+  });
 }
