@@ -174,7 +174,7 @@ describe('the driver and fleet family against the in-process backend', () => {
     const done = await api.concludeDriverFreight(token, type, 'frt-1004', arrived.version, 'conclude-key-1');
     expect(done.status).toBe('descarregamento_concluido');
     const events = await api.getDriverFreightTimeline(token, type, 'frt-1004');
-    expect(events.slice(-2).map((event) => event.event_type)).toEqual(['ArrivedAtDestination', 'UnloadingCompleted']);
+    expect(events.slice(-2).map((event) => event.event_type)).toEqual(['ArrivedAtDestinationConfirmed', 'UnloadingCompleted']);
   });
 
   it('sends a CNH photo, a registration PDF and a facial selfie, and the reads show them', async () => {
@@ -290,7 +290,7 @@ describe('the driver and fleet family against the in-process backend', () => {
     expect([arrived.status, arrived.version]).toEqual(['descarregamento_iniciado', before.version + 1]);
     expect((await confirm()).version).toBe(arrived.version);
     const events = await api.getDriverFreightTimeline(token, type, 'frt-1004');
-    expect(events.filter((event) => event.event_type === 'ArrivedAtDestination')).toHaveLength(1);
+    expect(events.filter((event) => event.event_type === 'ArrivedAtDestinationConfirmed')).toHaveLength(1);
   });
 
   it('revises the composition before loading; the history and the broker show it', async () => {

@@ -146,7 +146,7 @@ function registeredVehicleJson(asset: SeedDriverAsset): Record<string, unknown> 
     id: asset.id,
     plate: asset.plate,
     type: asset.type,
-    kind: asset.type === 'CAVALO_MECANICO' ? 'CAVALO' : '',
+    kind: asset.kind,
     has_photo: asset.hasPhoto,
     is_active: true,
     capacity_kg: asset.capacityKg,
@@ -158,7 +158,7 @@ function registeredVehicleJson(asset: SeedDriverAsset): Record<string, unknown> 
     antt_number: asset.anttNumber,
     owner_name: asset.ownerName,
     owner_phone: '',
-    has_bica: asset.kind === 'implement',
+    has_bica: asset.unit === 'implement',
     is_driver_owner: true,
     has_antt_photo: asset.anttNumber !== '',
   };
@@ -195,7 +195,7 @@ export function driverOnboardingJson(db: TestDb, userId: number): Record<string,
     review_status: ready ? 'APPROVED' : filling ? 'INCOMPLETE' : 'PENDING',
     review_reason: '',
     vehicles: driverAssets(db, userId)
-      .filter((asset) => asset.kind === 'vehicle')
+      .filter((asset) => asset.unit === 'vehicle')
       .map(registeredVehicleJson),
     personal_complete: saved('personal'),
     fleet_complete: saved('fleet'),

@@ -33,10 +33,10 @@ function unitOf(asset: SeedDriverAsset, year: number, color: string): SeedRegist
     color,
     year,
     crlv_expiry: asset.crlvExpiry,
-    antt_number: asset.kind === 'vehicle' ? asset.anttNumber : '',
-    antt_expiry: asset.kind === 'vehicle' ? asset.anttExpiry : null,
+    antt_number: asset.unit === 'vehicle' ? asset.anttNumber : '',
+    antt_expiry: asset.unit === 'vehicle' ? asset.anttExpiry : null,
   };
-  return asset.kind === 'vehicle'
+  return asset.unit === 'vehicle'
     ? {
         kind: 'CAVALO',
         axles: 3,
@@ -64,10 +64,10 @@ function unitOf(asset: SeedDriverAsset, year: number, color: string): SeedRegist
 /** `motorista`'s Bitrem as his vehicle step holds it: the Scania R 450 and the two Randon trailers. */
 function joaoVehicle(): SeedRegistrationVehicle {
   const assets = seedDriverAssets().filter((asset) => asset.ownerUserId === FREIGHT_DRIVERS.motorista.userId);
-  const tractor = assets.find((asset) => asset.kind === 'vehicle');
+  const tractor = assets.find((asset) => asset.unit === 'vehicle');
   return {
     tractor: tractor ? unitOf(tractor, 2021, 'Branca') : null,
-    implements: assets.filter((asset) => asset.kind === 'implement').map((asset) => unitOf(asset, 2020, 'Cinza')),
+    implements: assets.filter((asset) => asset.unit === 'implement').map((asset) => unitOf(asset, 2020, 'Cinza')),
     antt_rule: {
       situation: 'AGGREGATED',
       fleet_name: 'Transportes Cerrado',

@@ -90,8 +90,9 @@ export function seedScriptedTripDriverAssets(): SeedDriverAsset[] {
       ...common,
       id: TRACTOR_ID,
       plate: TRACTOR,
-      kind: 'vehicle',
-      type: 'CAVALO_MECANICO',
+      unit: 'vehicle',
+      kind: 'CAVALO',
+      type: 'CAVALO',
       kindLabel: 'Cavalo mecânico',
       bodyTypeLabel: '',
       brand: 'Volvo',
@@ -103,8 +104,9 @@ export function seedScriptedTripDriverAssets(): SeedDriverAsset[] {
       ...common,
       id: trailerId(index),
       plate,
-      kind: 'implement',
-      type: 'SEMIRREBOQUE_GRANELEIRO',
+      unit: 'implement',
+      kind: 'SEMIRREBOQUE',
+      type: 'GRANELEIRO',
       kindLabel: 'Semirreboque',
       bodyTypeLabel: 'Graneleiro',
       brand: 'Randon',
@@ -177,7 +179,7 @@ export function seedScriptedTripDriverUploads() {
 
 const HISTORY: [string, string][] = [
   ['FreightCreated', 'aguardando_ordem'],
-  ['LoadingOrderApproved', 'ordem_aprovada'],
+  ['LoadingOrderPublished', 'ordem_aprovada'],
 ];
 
 /**
@@ -240,7 +242,7 @@ export function seedScriptedTrip(
     previous_status: index === 0 ? null : HISTORY[index - 1][1],
     new_status: status,
     actor_id: null,
-    data: eventType === 'LoadingOrderApproved' ? { loading_order_reference: 'OC-5001' } : {},
+    data: eventType === 'LoadingOrderPublished' ? { loading_order_reference: 'OC-5001' } : {},
     occurred_at: hoursAgo(index === 0 ? 8 : 3, now),
   }));
   return { freights: [trip], timeline };
