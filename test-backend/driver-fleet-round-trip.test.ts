@@ -523,7 +523,13 @@ describe('the driver and fleet family against the in-process backend', () => {
   });
 
   it('saves the registration steps of a new driver and submits them for review', async () => {
-    const { access_token: token, token_type: type } = await api.login('antonio.pereira', 'motorista123');
+    const { access_token: token, token_type: type } = await api.registerDriver({
+      fullName: 'Rogério Tavares Lima',
+      cpf: '28461395719',
+      email: 'rogerio.lima@example.com',
+      password: 'estrada2026',
+      phone: '66999990000',
+    });
     expect(await api.driverRegistration(token, type)).toMatchObject({
       status: 'IN_PROGRESS',
       current_step: 'personal',
@@ -542,7 +548,7 @@ describe('the driver and fleet family against the in-process backend', () => {
     }
     await expect(api.saveDriverRegistrationStep(token, type, 'hobbies', {})).rejects.toMatchObject({ statusCode: 404 });
     await api.saveDriverRegistrationStep(token, type, 'personal', {
-      full_name: 'Antônio Carlos Pereira',
+      full_name: 'Rogério Tavares Lima',
       phone: '(66) 99999-0000',
     });
     const saved = await api.saveDriverRegistrationStep(token, type, 'license', {
