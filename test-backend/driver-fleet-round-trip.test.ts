@@ -174,7 +174,10 @@ describe('the driver and fleet family against the in-process backend', () => {
     const done = await api.concludeDriverFreight(token, type, 'frt-1004', arrived.version, 'conclude-key-1');
     expect(done.status).toBe('descarregamento_concluido');
     const events = await api.getDriverFreightTimeline(token, type, 'frt-1004');
-    expect(events.slice(-2).map((event) => event.event_type)).toEqual(['ArrivedAtDestinationConfirmed', 'UnloadingCompleted']);
+    expect(events.slice(-2).map((event) => event.event_type)).toEqual([
+      'ArrivedAtDestinationConfirmed',
+      'UnloadingCompleted',
+    ]);
   });
 
   it('sends a CNH photo, a registration PDF and a facial selfie, and the reads show them', async () => {

@@ -5,7 +5,11 @@ import { detailError } from '../http/detail-error';
 import { fieldErrors } from '../http/field-errors';
 import { jsonBody } from '../http/json-body';
 import { text } from '../http/text';
-import { registrationVehicleOf, seedDriverOnboardings, type SeedDriverOnboarding } from '../seed/driver-onboarding-seed';
+import {
+  registrationVehicleOf,
+  seedDriverOnboardings,
+  type SeedDriverOnboarding,
+} from '../seed/driver-onboarding-seed';
 import type { SeedDriverAsset } from '../seed/driver-fleet-assets-seed';
 import type { TestDb } from '../test-db';
 import type { Authenticated } from './auth-state';

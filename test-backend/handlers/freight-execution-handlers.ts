@@ -113,7 +113,11 @@ const GEO_TRANSITIONS: Record<string, { from: string; to: string; event: string 
     to: 'carregamento_iniciado',
     event: 'ArrivedAtOriginConfirmed',
   },
-  confirm_departed_origin: { from: 'documentos_disponibilizados', to: 'rota_iniciada', event: 'DepartedOriginConfirmed' },
+  confirm_departed_origin: {
+    from: 'documentos_disponibilizados',
+    to: 'rota_iniciada',
+    event: 'DepartedOriginConfirmed',
+  },
   confirm_arrived_at_destination: {
     from: 'rota_iniciada',
     to: 'descarregamento_iniciado',

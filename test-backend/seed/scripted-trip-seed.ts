@@ -80,7 +80,8 @@ export function seedScriptedTripDriverAssets(): SeedDriverAsset[] {
   const common = {
     ownerUserId,
     ownerName: `${firstName} ${lastName}`,
-    hasPhoto: false,
+    // Photographed at registration: the trip's composition change offers only units with a photo.
+    hasPhoto: true,
     anttNumber: RNTRC,
     anttExpiry: '2027-08-31',
     crlvExpiry: '2027-08-31',
@@ -128,7 +129,7 @@ function tripSnapshot(): SeedFleetSnapshot {
     brand: unit.brand,
     model_name: unit.modelName,
     capacity_kg: unit.capacityKg,
-    has_photo: false,
+    has_photo: unit.hasPhoto,
   });
   return {
     source: 'DRIVER_DEFAULT_FLEET',
