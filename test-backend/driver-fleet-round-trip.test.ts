@@ -3,6 +3,7 @@ import { ApiClient, ApiHttpException, TrackingPointInput } from '../src/api';
 import { driverUploads } from './handlers/driver-upload-state';
 import { samplePdf, samplePng } from './http/sample-files';
 import { setupTestServer } from './setup-test-server';
+import { NEW_DRIVER } from './new-driver';
 
 const { db } = setupTestServer();
 const api = new ApiClient({ baseUrl: 'http://backend.test/api/v1' });
@@ -526,13 +527,7 @@ describe('the driver and fleet family against the in-process backend', () => {
   });
 
   it('saves the registration steps of a new driver and submits them for review', async () => {
-    const { access_token: token, token_type: type } = await api.registerDriver({
-      fullName: 'Rogério Tavares Lima',
-      cpf: '28461395719',
-      email: 'rogerio.lima@example.com',
-      password: 'estrada2026',
-      phone: '66999990000',
-    });
+    const { access_token: token, token_type: type } = await api.registerDriver(NEW_DRIVER);
     expect(await api.driverRegistration(token, type)).toMatchObject({
       status: 'IN_PROGRESS',
       current_step: 'personal',
@@ -551,7 +546,7 @@ describe('the driver and fleet family against the in-process backend', () => {
     }
     await expect(api.saveDriverRegistrationStep(token, type, 'hobbies', {})).rejects.toMatchObject({ statusCode: 404 });
     await api.saveDriverRegistrationStep(token, type, 'personal', {
-      full_name: 'Rogério Tavares Lima',
+      full_name: NEW_DRIVER.fullName,
       phone: '(66) 99999-0000',
     });
     const saved = await api.saveDriverRegistrationStep(token, type, 'license', {

@@ -4,6 +4,7 @@ import { samplePdf, samplePng } from '../http/sample-files';
 import { setupTestServer } from '../setup-test-server';
 import { driverOnboardingState } from './driver-onboarding-handlers';
 import { driverUploads } from './driver-upload-state';
+import { NEW_DRIVER } from '../new-driver';
 
 const { db } = setupTestServer();
 const api = new ApiClient({ baseUrl: 'http://backend.test/api/v1' });
@@ -39,17 +40,11 @@ describe('a new driver filling the wizard', () => {
   };
 
   it('completes each step of the onboarding as he saves it, and numbers the units he sends', async () => {
-    const { access_token: token, token_type: type } = await api.registerDriver({
-      fullName: 'Rogério Tavares Lima',
-      cpf: '28461395719',
-      email: 'rogerio.lima@example.com',
-      password: 'estrada2026',
-      phone: '66999990000',
-    });
-    const userId = db().users.find((user) => user.cpf === '28461395719')?.id;
+    const { access_token: token, token_type: type } = await api.registerDriver(NEW_DRIVER);
+    const userId = db().users.find((user) => user.cpf === NEW_DRIVER.cpf)?.id;
     expect(await flags(token, type)).toEqual([false, false, false]);
     await api.saveDriverRegistrationStep(token, type, 'personal', {
-      full_name: 'Rogério Tavares Lima',
+      full_name: NEW_DRIVER.fullName,
       phone: '66999990000',
     });
     expect(await flags(token, type)).toEqual([true, false, false]);
