@@ -160,7 +160,8 @@ describe('the seed in the app’s vocabulary', () => {
     );
     const tower = report.tower as { by_status: { label: string }[]; stuck_trips: { order_code: unknown }[] };
     expect(tower.by_status.length).toBeGreaterThan(0);
-    expect(tower.by_status.filter(({ label }) => freightStatusLabel(label) !== label)).toEqual([]);
+    const codes = new Set(freightState(db()).freights.map((freight) => freight.status));
+    expect(tower.by_status.filter(({ label }) => codes.has(label))).toEqual([]);
     expect(
       tower.stuck_trips.filter(({ order_code: code }) => typeof code !== 'string' || !ORDER_CODE.test(code)),
     ).toEqual([]);

@@ -139,6 +139,8 @@ const STATUS_LABELS: Record<string, string> = {
   pagamento_realizado: 'Pagamento realizado',
   concluido: 'Concluído',
   nao_fechado: 'Não fechado',
+  // A status of the backend's own that the client's tables do not know.
+  em_auditoria: 'Em auditoria',
 };
 
 /** The brokerages support may filter the platform report by. */
