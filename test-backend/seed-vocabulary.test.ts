@@ -5,6 +5,7 @@ import { fleetImplementTypes } from '../src/features/fleet/application/fleet-imp
 import { fleetVehicleTypes } from '../src/features/fleet/application/fleet-vehicle-types';
 import { tractorOptions } from '../src/features/fleet/application/tractor-option';
 import { unitBodyLabel } from '../src/features/fleet/application/unit-body-label';
+import { deskStatusLabel } from '../src/features/freight-desk/application/desk-status-label';
 import { driverTripListTexts } from '../src/features/freights/application/driver-trip-list-texts';
 import { unitKindLabel } from '../src/features/support-drivers/application/review-unit-texts';
 import { backendCall, listOf, objectOf, signInAs } from './fetch-client';
@@ -112,13 +113,18 @@ describe('the seed in the app’s vocabulary', () => {
     expect(unknown).toEqual([]);
   });
 
-  it('records freight statuses and timeline events of the app’s tables', () => {
+  it('records freight, demand and proposal statuses and timeline events of the app’s tables', () => {
     const { freights, timeline } = freightState(db());
     // The shared table leaves "cancelado" to the areas that show cancelled trips, such as the driver's list.
     const named = (status: string) =>
       freightStatusLabel(status) !== status || driverTripListTexts.statusLabel(status) !== status;
     const unnamed = freights.filter((freight) => !named(freight.status)).map((freight) => freight.id);
     expect(unnamed).toEqual([UNKNOWN_STATUS_FREIGHT]);
+    // The desk names the demands' and proposals' statuses; an unknown one it writes out in lower case.
+    const deskNamed = (status: string) => deskStatusLabel(status) !== status.replaceAll('_', ' ').toLowerCase();
+    const { demands, proposals } = freightState(db());
+    const records = [...demands, ...proposals].filter((record) => !deskNamed(record.status));
+    expect(records.map((record) => `${record.id} ${record.status}`)).toEqual([]);
     const events = timeline.filter((event) => freightEventLabel(event.event_type) === 'Atualização do frete');
     expect(events.map((event) => `${event.freight_id} ${event.event_type}`)).toEqual([]);
   });
