@@ -200,3 +200,33 @@ test('the driver runs a whole trip on the phone, from the approved loading order
   await expect(page.getByText('Entrega concluída. Consulte a linha do tempo para rever as etapas.')).toBeVisible();
   expect((await snapshot(request)).freight.status).toBe('concluido');
 });
+
+test('before loading, the driver changes the trip’s composition for the broker to check', async ({ page, request }) => {
+  await page.goto('/login');
+  await signIn(page, 'viagem', 'viagem123');
+  await expect.poll(() => locationOf(page), { timeout: 15_000 }).toBe('/fretes_mobile');
+  await openTrip(page);
+  await expect(page.getByText('A caminho da carga')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Ações da etapa' }).click();
+  await page.getByRole('menuitem', { name: 'Editar composição desta viagem' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Editar composição deste frete' });
+  await expect(dialog.getByText('Cadastre um veículo ativo com foto na Frota.')).toHaveCount(0);
+  // His tractor and one of his trailers: a carreta in place of the bitrem, for this trip only.
+  await dialog.getByTestId('composition-type-CARRETA').click();
+  for (const plate of ['VGM5A01', 'VGM5C03']) {
+    await dialog.getByText('Escolher').first().click();
+    await page.getByRole('button', { name: new RegExp(`${plate} · `) }).click();
+  }
+  await dialog.getByLabel('Motivo da troca').fill('Segundo implemento em manutenção.');
+  await dialog.getByRole('button', { name: 'Salvar composição do frete' }).click();
+  await expect(dialog).toBeHidden();
+
+  // The broker must check the new composition before the loading starts.
+  await expect(page.getByText('Composição aguarda aprovação')).toBeVisible();
+  const { freight } = (await (await request.get(`${backendOrigin()}/__test__/broker/freights/${TRIP_ID}`)).json()) as {
+    freight: { fleet_snapshot: { vehicles: { plate: string }[]; implements: { plate: string }[] } };
+  };
+  const plates = [...freight.fleet_snapshot.vehicles, ...freight.fleet_snapshot.implements].map((unit) => unit.plate);
+  expect(plates).toEqual(['VGM5A01', 'VGM5C03']);
+});

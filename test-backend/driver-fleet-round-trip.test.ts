@@ -3,6 +3,7 @@ import { ApiClient, ApiHttpException, TrackingPointInput } from '../src/api';
 import { driverUploads } from './handlers/driver-upload-state';
 import { samplePdf, samplePng } from './http/sample-files';
 import { setupTestServer } from './setup-test-server';
+import { NEW_DRIVER } from './new-driver';
 
 const { db } = setupTestServer();
 const api = new ApiClient({ baseUrl: 'http://backend.test/api/v1' });
@@ -174,7 +175,10 @@ describe('the driver and fleet family against the in-process backend', () => {
     const done = await api.concludeDriverFreight(token, type, 'frt-1004', arrived.version, 'conclude-key-1');
     expect(done.status).toBe('descarregamento_concluido');
     const events = await api.getDriverFreightTimeline(token, type, 'frt-1004');
-    expect(events.slice(-2).map((event) => event.event_type)).toEqual(['ArrivedAtDestination', 'UnloadingCompleted']);
+    expect(events.slice(-2).map((event) => event.event_type)).toEqual([
+      'ArrivedAtDestinationConfirmed',
+      'UnloadingCompleted',
+    ]);
   });
 
   it('sends a CNH photo, a registration PDF and a facial selfie, and the reads show them', async () => {
@@ -290,7 +294,7 @@ describe('the driver and fleet family against the in-process backend', () => {
     expect([arrived.status, arrived.version]).toEqual(['descarregamento_iniciado', before.version + 1]);
     expect((await confirm()).version).toBe(arrived.version);
     const events = await api.getDriverFreightTimeline(token, type, 'frt-1004');
-    expect(events.filter((event) => event.event_type === 'ArrivedAtDestination')).toHaveLength(1);
+    expect(events.filter((event) => event.event_type === 'ArrivedAtDestinationConfirmed')).toHaveLength(1);
   });
 
   it('revises the composition before loading; the history and the broker show it', async () => {
@@ -523,7 +527,7 @@ describe('the driver and fleet family against the in-process backend', () => {
   });
 
   it('saves the registration steps of a new driver and submits them for review', async () => {
-    const { access_token: token, token_type: type } = await api.login('antonio.pereira', 'motorista123');
+    const { access_token: token, token_type: type } = await api.registerDriver(NEW_DRIVER);
     expect(await api.driverRegistration(token, type)).toMatchObject({
       status: 'IN_PROGRESS',
       current_step: 'personal',
@@ -542,7 +546,7 @@ describe('the driver and fleet family against the in-process backend', () => {
     }
     await expect(api.saveDriverRegistrationStep(token, type, 'hobbies', {})).rejects.toMatchObject({ statusCode: 404 });
     await api.saveDriverRegistrationStep(token, type, 'personal', {
-      full_name: 'Antônio Carlos Pereira',
+      full_name: NEW_DRIVER.fullName,
       phone: '(66) 99999-0000',
     });
     const saved = await api.saveDriverRegistrationStep(token, type, 'license', {

@@ -22,9 +22,9 @@ describe('the support console’s drivers, reviews and operations through the cl
     const byStatus = new Map<string, number>();
     for (const { onboarding_status: status } of drivers.results) byStatus.set(status, (byStatus.get(status) ?? 0) + 1);
     expect(Object.fromEntries(byStatus)).toEqual({
-      APPROVED: 47,
+      APPROVED: 48,
       BANNED: 12,
-      INCOMPLETE: 24,
+      INCOMPLETE: 23,
       PENDING: 25,
       REJECTED: 12,
     });

@@ -77,6 +77,17 @@ export function positiveDecimal(value: unknown): string | null {
 }
 
 /** Kilograms as the API writes them: a decimal text without trailing zeros. */
+/**
+ * The next sales order code in the backend's pattern "PV-<year>-<number of four digits>", numbered
+ * on from the highest code of the year.
+ */
+export function newSalesOrderCode(db: TestDb, now = new Date()): string {
+  const year = String(now.getFullYear());
+  const numbers = commerceState(db).salesOrders.map((order) => /^PV-(\d{4})-(\d+)$/.exec(order.code));
+  const last = Math.max(0, ...numbers.map((match) => (match?.[1] === year ? Number(match[2]) : 0)));
+  return `PV-${year}-${String(last + 1).padStart(4, '0')}`;
+}
+
 export function kg(value: number): string {
   return String(Math.round(value * 1000) / 1000);
 }

@@ -14,7 +14,7 @@ import { findOrganization, type Authenticated } from './auth-state';
 import { forbidden, withCommand } from './command';
 import { withCustomerOfferOrderFaults } from './customer-offer-order-faults';
 import { isOfferOpen, offerImagePath, offerPricesJson } from './broker-offer-handlers';
-import { commerceState, kg, notFound, positiveDecimal } from './commerce-state';
+import { commerceState, kg, newSalesOrderCode, notFound, positiveDecimal } from './commerce-state';
 import { freightState, newId } from './freight-state';
 import { orderQuantities } from './sales-order-handlers';
 import { withAuth, type AuthorizedRequestInfo } from './with-auth';
@@ -215,7 +215,7 @@ function ordersOfProposals(db: TestDb, account: SeedCustomerAccount): void {
   for (const proposal of commerceState(db).linkProposals[account.id] ?? []) {
     commerceState(db).salesOrders.push({
       id: newId(db, 'so'),
-      code: `PV-${account.organization_id.slice(-4).toUpperCase()}-${proposal.number}`,
+      code: newSalesOrderCode(db),
       organization_id: account.organization_id,
       customer_account_id: account.id,
       customer_name: account.customer_org_name,
@@ -344,7 +344,7 @@ export function customerPortalHandlers(db: TestDb): HttpHandler[] {
           const id = newId(db, 'so');
           const order: SeedCommerceSalesOrder = {
             id,
-            code: `PV-${id.slice(3)}`,
+            code: newSalesOrderCode(db),
             organization_id: offer.organization_id,
             customer_account_id: account.id,
             customer_name: account.customer_org_name,

@@ -65,8 +65,8 @@ function snapshotAsset(asset: SeedDriverAsset): SeedFleetAsset {
 
 /** The composition of the assets chosen; the capacity is the implements' when there are any. */
 export function compositionOf(assets: SeedDriverAsset[], compositionType: string): SeedFleetSnapshot {
-  const vehicles = assets.filter((asset) => asset.kind === 'vehicle');
-  const implementsList = assets.filter((asset) => asset.kind === 'implement');
+  const vehicles = assets.filter((asset) => asset.unit === 'vehicle');
+  const implementsList = assets.filter((asset) => asset.unit === 'implement');
   const sum = (list: SeedDriverAsset[]) =>
     list.some((asset) => asset.capacityKg !== null)
       ? String(list.reduce((total, asset) => total + Number(asset.capacityKg ?? 0), 0))
@@ -153,10 +153,10 @@ export function driverMarketHandlers(db: TestDb): HttpHandler[] {
         if (!isDriver(auth)) return onlyDrivers();
         const assets = driverAssets(db, auth.user.id);
         const vehicles = assets
-          .filter((asset) => asset.kind === 'vehicle')
+          .filter((asset) => asset.unit === 'vehicle')
           .map((asset) => marketAssetJson(freightAssetJson(asset), auth.user.id));
         const implementsList = assets
-          .filter((asset) => asset.kind === 'implement')
+          .filter((asset) => asset.unit === 'implement')
           .map((asset) => marketAssetJson(freightAssetJson(asset), auth.user.id));
         const opportunity = (demand: Record<string, unknown>, salesOrderKg: unknown) => ({
           demand,
@@ -187,7 +187,7 @@ export function driverMarketHandlers(db: TestDb): HttpHandler[] {
         isDriver(auth)
           ? HttpResponse.json(
               driverAssets(db, auth.user.id)
-                .filter((asset) => asset.kind === 'implement')
+                .filter((asset) => asset.unit === 'implement')
                 .map(implementJson),
             )
           : onlyDrivers(),

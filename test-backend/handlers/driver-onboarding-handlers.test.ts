@@ -4,6 +4,7 @@ import { samplePdf, samplePng } from '../http/sample-files';
 import { setupTestServer } from '../setup-test-server';
 import { driverOnboardingState } from './driver-onboarding-handlers';
 import { driverUploads } from './driver-upload-state';
+import { NEW_DRIVER } from '../new-driver';
 
 const { db } = setupTestServer();
 const api = new ApiClient({ baseUrl: 'http://backend.test/api/v1' });
@@ -33,17 +34,17 @@ describe('GET /me/driver-onboarding', () => {
 });
 
 describe('a new driver filling the wizard', () => {
-  const ANTONIO_ID = 7;
   const flags = async (token: string, type: string) => {
     const onboarding = await api.getDriverOnboarding(token, type);
     return [onboarding.personal_complete, onboarding.license_complete, onboarding.vehicle_complete];
   };
 
   it('completes each step of the onboarding as he saves it, and numbers the units he sends', async () => {
-    const { access_token: token, token_type: type } = await api.login('antonio.pereira', 'motorista123');
-    expect(await flags(token, type)).toEqual([true, true, true]);
+    const { access_token: token, token_type: type } = await api.registerDriver(NEW_DRIVER);
+    const userId = db().users.find((user) => user.cpf === NEW_DRIVER.cpf)?.id;
+    expect(await flags(token, type)).toEqual([false, false, false]);
     await api.saveDriverRegistrationStep(token, type, 'personal', {
-      full_name: 'Antônio Carlos Pereira',
+      full_name: NEW_DRIVER.fullName,
       phone: '66999990000',
     });
     expect(await flags(token, type)).toEqual([true, false, false]);
@@ -52,25 +53,28 @@ describe('a new driver filling the wizard', () => {
       cnh_category: 'E',
       cnh_expiry: '2029-01-31',
     });
-    const tractor = { kind: 'CAVALO', plate: 'SFA7B39', axles: 3, antt_coverage: 'ALL' };
-    const implement = { id: 'imp-antonio-1', unit_type: 'SEMIRREBOQUE', plate: 'SFA8C40', axles: 3, capacity_t: '30' };
+    expect(await flags(token, type)).toEqual([true, false, false]);
+    await api.uploadDriverCnhDocument(token, type, samplePdf('CNH'));
+    expect(await flags(token, type)).toEqual([true, true, false]);
+    const tractor = { kind: 'CAVALO', plate: 'RTL4A21', axles: 3, antt_coverage: 'ALL' };
+    const implement = { id: 'imp-rogerio-1', unit_type: 'SEMIRREBOQUE', plate: 'RTL5B32', axles: 3, capacity_t: '30' };
     const saved = await api.saveDriverRegistrationStep(token, type, 'vehicle', { tractor, implements: [implement] });
     expect(await flags(token, type)).toEqual([true, true, true]);
     expect(saved.vehicle).toMatchObject({
-      tractor: { id: 'veh-7-1', has_crlv: false, missing: ['crlv', 'antt'] },
-      implements: [{ id: 'imp-antonio-1', has_crlv: false, missing: ['crlv'] }],
+      tractor: { id: `veh-${userId}-1`, has_crlv: false, missing: ['crlv', 'antt'] },
+      implements: [{ id: 'imp-rogerio-1', has_crlv: false, missing: ['crlv'] }],
       summary: { name: 'Carreta 6 eixos', capacity_t: '30' },
     });
     const after = await api.uploadDriverRegistrationDocument(
       token,
       type,
-      'vehicles/veh-7-1/crlv',
+      `vehicles/veh-${userId}-1/crlv`,
       'crlv.jpg',
       samplePng(),
     );
     expect(after.vehicle).toMatchObject({ tractor: { has_crlv: true, missing: ['antt'] } });
     await api.uploadDriverRgDocument(token, type, samplePdf('RG'));
-    expect(driverUploads(db(), ANTONIO_ID).get('rg-document')).toMatchObject({
+    expect(driverUploads(db(), userId ?? 0).get('rg-document')).toMatchObject({
       filename: 'rg.pdf',
       content_type: 'application/pdf',
     });

@@ -5,7 +5,11 @@ import { detailError } from '../http/detail-error';
 import { fieldErrors } from '../http/field-errors';
 import { jsonBody } from '../http/json-body';
 import { text } from '../http/text';
-import { seedDriverOnboardings, type SeedDriverOnboarding } from '../seed/driver-onboarding-seed';
+import {
+  registrationVehicleOf,
+  seedDriverOnboardings,
+  type SeedDriverOnboarding,
+} from '../seed/driver-onboarding-seed';
 import type { SeedDriverAsset } from '../seed/driver-fleet-assets-seed';
 import type { TestDb } from '../test-db';
 import type { Authenticated } from './auth-state';
@@ -43,7 +47,7 @@ const driverRegistrationState = defineState(() => new Map<number, DriverRegistra
 
 /** A driver who has just created his account starts his registration with nothing saved. */
 export function startDriverRegistration(db: TestDb, userId: number): void {
-  driverRegistrationState(db).set(userId, { status: 'IN_PROGRESS', steps: {}, nextUnit: 1 });
+  driverRegistrationState(db).set(userId, { status: 'IN_PROGRESS', steps: {}, nextUnit: 0 });
 }
 
 const digits = (value: unknown) => text(value).replace(/\D/g, '');
@@ -74,11 +78,14 @@ type Unit = Record<string, unknown>;
 
 const isUnit = (value: unknown): value is Unit => value !== null && typeof value === 'object' && !Array.isArray(value);
 
-/** The vehicle step as last saved, else as seeded; null while he registered none. */
+/**
+ * The vehicle step as last saved, else as seeded, else made of the units he registered (a driver
+ * under review); null while he registered none.
+ */
 function registrationVehicle(db: TestDb, userId: number, registration: DriverRegistration | undefined) {
   const saved = registration?.steps.vehicle;
   if (saved) return saved;
-  const seeded = driverOnboardingState(db).get(userId)?.vehicle;
+  const seeded = driverOnboardingState(db).get(userId)?.vehicle ?? registrationVehicleOf(driverAssets(db, userId));
   return seeded ? { ...structuredClone(seeded) } : null;
 }
 
@@ -129,7 +136,8 @@ function registrationJson(db: TestDb, userId: number): Record<string, unknown> {
   const ready = driverOnboardingState(db).get(userId)?.ready === true;
   const registration = driverRegistrationState(db).get(userId);
   const steps = registration?.steps ?? {};
-  const status = ready ? 'APPROVED' : (registration?.status ?? 'IN_PROGRESS');
+  // A seeded driver without a wizard record sent his registration in: his onboarding waits for review.
+  const status = ready ? 'APPROVED' : (registration?.status ?? 'SUBMITTED');
   const pending = REGISTRATION_STEPS.find((step) => !steps[step]);
   return {
     status,
@@ -146,7 +154,7 @@ function registeredVehicleJson(asset: SeedDriverAsset): Record<string, unknown> 
     id: asset.id,
     plate: asset.plate,
     type: asset.type,
-    kind: asset.type === 'CAVALO_MECANICO' ? 'CAVALO' : '',
+    kind: asset.kind,
     has_photo: asset.hasPhoto,
     is_active: true,
     capacity_kg: asset.capacityKg,
@@ -158,7 +166,7 @@ function registeredVehicleJson(asset: SeedDriverAsset): Record<string, unknown> 
     antt_number: asset.anttNumber,
     owner_name: asset.ownerName,
     owner_phone: '',
-    has_bica: asset.kind === 'implement',
+    has_bica: asset.unit === 'implement',
     is_driver_owner: true,
     has_antt_photo: asset.anttNumber !== '',
   };
@@ -195,7 +203,7 @@ export function driverOnboardingJson(db: TestDb, userId: number): Record<string,
     review_status: ready ? 'APPROVED' : filling ? 'INCOMPLETE' : 'PENDING',
     review_reason: '',
     vehicles: driverAssets(db, userId)
-      .filter((asset) => asset.kind === 'vehicle')
+      .filter((asset) => asset.unit === 'vehicle')
       .map(registeredVehicleJson),
     personal_complete: saved('personal'),
     fleet_complete: saved('fleet'),
@@ -352,7 +360,7 @@ export function driverOnboardingHandlers(db: TestDb): HttpHandler[] {
         if (auth.user.kind !== 'driver') return onlyDrivers();
         const ready = driverOnboardingState(db).get(auth.user.id)?.ready === true;
         const registration = driverRegistrationState(db).get(auth.user.id);
-        if (ready || registration?.status === 'SUBMITTED') {
+        if (ready || (registration?.status ?? 'SUBMITTED') === 'SUBMITTED') {
           return detailError('Seu cadastro já foi enviado para análise.', 409);
         }
         const missing = REQUIRED_STEPS.filter((step) => !registration?.steps[step]);
@@ -382,7 +390,7 @@ export function driverOnboardingHandlers(db: TestDb): HttpHandler[] {
         const onboarding = driverOnboardingState(db).get(auth.user.id);
         const ready = onboarding?.ready === true;
         const state = driverRegistrationState(db);
-        const registration = state.get(auth.user.id) ?? { status: 'IN_PROGRESS', steps: {}, nextUnit: 0 };
+        const registration = state.get(auth.user.id) ?? { status: 'SUBMITTED', steps: {}, nextUnit: 0 };
         // An approved driver changes his vehicle from the fleet page; before his first delivery
         // (no free editing) the change sends the registration back to the support.
         // Also while that review runs: documents of the changed vehicle go to the units' new ids.

@@ -41,7 +41,7 @@ function reviewUnitJson(
   asset: SeedDriverAsset,
   position: number,
 ): Record<string, unknown> {
-  const group = asset.kind === 'vehicle' ? 'vehicles' : 'implements';
+  const group = asset.unit === 'vehicle' ? 'vehicles' : 'implements';
   const base = `/driver-onboarding/reviews/${driver.user.id}/images/${group}/${asset.id}`;
   const has = (document: 'crlv' | 'antt') => hasDocument(db, driver, unitSlot(asset, document));
   const covered = anttCovered(driver, asset);
@@ -55,7 +55,7 @@ function reviewUnitJson(
     has_photo: asset.hasPhoto,
     antt_number: covered ? '' : asset.anttNumber,
     capacity_kg: asset.capacityKg,
-    unit_type: asset.kind === 'vehicle' ? 'CAVALO' : 'SEMIRREBOQUE',
+    unit_type: asset.unit === 'vehicle' ? '' : asset.kind,
     position,
     photo_image_path: asset.hasPhoto ? base : null,
     antt_image_path: has('antt') ? `${base}?doc=antt` : null,
@@ -91,12 +91,12 @@ function reviewJson(db: TestDb, driver: SupportDriver): Record<string, unknown> 
     facial_analysis_status: record.facialAnalysisStatus,
     review_status: record.status,
     review_reason: record.reviewReason,
-    vehicles: units.filter((unit) => unit.kind === 'vehicle').map((unit) => reviewUnitJson(db, driver, unit, 1)),
+    vehicles: units.filter((unit) => unit.unit === 'vehicle').map((unit) => reviewUnitJson(db, driver, unit, 1)),
     documents: checklist.documents,
     approval_blockers: checklist.approval_blockers,
     can_approve_driver: checklist.can_approve_driver,
     implements: units
-      .filter((unit) => unit.kind === 'implement')
+      .filter((unit) => unit.unit === 'implement')
       .map((unit, index) => reviewUnitJson(db, driver, unit, index + 1)),
     reference_contacts: record.references.map(({ name, phone }) => ({ name, phone })),
     fleet_confirmed: record.fleetConfirmed,

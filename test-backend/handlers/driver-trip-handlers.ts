@@ -47,13 +47,17 @@ const TRIP_TRANSITIONS: Record<string, { from: string; to: string; event: string
   confirm_arrived_at_origin: {
     from: 'viagem_carregamento_iniciada',
     to: 'carregamento_iniciado',
-    event: 'ArrivedAtOrigin',
+    event: 'ArrivedAtOriginConfirmed',
   },
-  confirm_departed_origin: { from: 'documentos_disponibilizados', to: 'rota_iniciada', event: 'DepartedOrigin' },
+  confirm_departed_origin: {
+    from: 'documentos_disponibilizados',
+    to: 'rota_iniciada',
+    event: 'DepartedOriginConfirmed',
+  },
   confirm_arrived_at_destination: {
     from: 'rota_iniciada',
     to: 'descarregamento_iniciado',
-    event: 'ArrivedAtDestination',
+    event: 'ArrivedAtDestinationConfirmed',
   },
 };
 
@@ -327,7 +331,7 @@ export function driverTripHandlers(db: TestDb): HttpHandler[] {
         const reason = text(body.reason).trim();
         const own = driverAssets(db, auth.user.id);
         const pick = (ids: string[] | null, kind: 'vehicle' | 'implement') =>
-          ids?.map((id) => own.find((asset) => asset.id === id && asset.kind === kind));
+          ids?.map((id) => own.find((asset) => asset.id === id && asset.unit === kind));
         const vehicles = pick(vehicleIds, 'vehicle');
         const implementsList = pick(implementIds, 'implement');
         const errors: Record<string, string[]> = {};
@@ -358,7 +362,7 @@ export function driverTripHandlers(db: TestDb): HttpHandler[] {
         // The broker checks the new composition before loading starts.
         freight.composition_review_required = true;
         touch(freight);
-        addTimelineEvent(db, freight, 'CompositionRevised', auth, { sequence: revision.sequence, reason });
+        addTimelineEvent(db, freight, 'FreightCompositionChanged', auth, { sequence: revision.sequence, reason });
         return HttpResponse.json({
           freight_id: freight.id,
           revision: revisionJson(revision),
@@ -409,7 +413,7 @@ export function driverTripHandlers(db: TestDb): HttpHandler[] {
         freightState(db).paymentRequests.push(created);
         freight.driver_payment_confirmation_required = true;
         touch(freight);
-        addTimelineEvent(db, freight, 'DriverPaymentRequested', auth, {
+        addTimelineEvent(db, freight, type === 'BALANCE' ? 'BalanceRequested' : 'AdvanceRequested', auth, {
           payment_request_id: created.id,
           payment_type: type,
           amount_brl: created.amount_brl,
@@ -423,7 +427,7 @@ export function driverTripHandlers(db: TestDb): HttpHandler[] {
       ownFreightCommand(db, true, ({ auth, freight }) => {
         // The balance is paid: the driver ends the freight.
         if (freight.status === 'pagamento_realizado') {
-          moveFreight(db, freight, 'concluido', 'FreightConcluded', auth);
+          moveFreight(db, freight, 'concluido', 'ManualTripTransitionConfirmed', auth);
           return HttpResponse.json(driverFreightJson(db, freight));
         }
         if (freight.status !== 'descarregamento_iniciado') {
@@ -453,7 +457,7 @@ export function driverTripHandlers(db: TestDb): HttpHandler[] {
       path('/documents/request'),
       ownFreightCommand(db, false, ({ auth, freight }) => {
         freight.driver_documents_requested = true;
-        addTimelineEvent(db, freight, 'DriverDocumentsRequested', auth);
+        addTimelineEvent(db, freight, 'FreightDocumentsRequested', auth);
         return HttpResponse.json({ freight_id: freight.id, driver_documents_requested: true });
       }),
     ),

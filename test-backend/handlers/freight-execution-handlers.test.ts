@@ -19,7 +19,7 @@ describe('freight execution', () => {
       await backendCall('GET', '/freights/frt-1004/timeline', { bearer: await signInAs('corretor') }),
     );
     expect(timeline.at(-1)).toMatchObject({
-      event_type: 'ArrivedAtDestination',
+      event_type: 'ArrivedAtDestinationConfirmed',
       new_status: 'descarregamento_iniciado',
     });
   });

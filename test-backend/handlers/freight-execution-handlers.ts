@@ -111,13 +111,17 @@ const GEO_TRANSITIONS: Record<string, { from: string; to: string; event: string 
   confirm_arrived_at_origin: {
     from: 'viagem_carregamento_iniciada',
     to: 'carregamento_iniciado',
-    event: 'ArrivedAtOrigin',
+    event: 'ArrivedAtOriginConfirmed',
   },
-  confirm_departed_origin: { from: 'documentos_disponibilizados', to: 'rota_iniciada', event: 'DepartedOrigin' },
+  confirm_departed_origin: {
+    from: 'documentos_disponibilizados',
+    to: 'rota_iniciada',
+    event: 'DepartedOriginConfirmed',
+  },
   confirm_arrived_at_destination: {
     from: 'rota_iniciada',
     to: 'descarregamento_iniciado',
-    event: 'ArrivedAtDestination',
+    event: 'ArrivedAtDestinationConfirmed',
   },
 };
 
@@ -343,7 +347,7 @@ export function freightExecutionHandlers(db: TestDb): HttpHandler[] {
           freight.loading_order_reference = reference;
           freight.loading_order_filename = (file as File).name || 'ordem-de-carregamento.pdf';
           freight.loading_order_published_at = new Date().toISOString();
-          moveFreight(db, freight, 'ordem_aprovada', 'LoadingOrderApproved', auth, {
+          moveFreight(db, freight, 'ordem_aprovada', 'LoadingOrderPublished', auth, {
             loading_order_reference: reference,
           });
           return freightAnswer(db, freight);
@@ -358,7 +362,7 @@ export function freightExecutionHandlers(db: TestDb): HttpHandler[] {
         'transport.manage_freights',
         ['ordem_aprovada', 'viagem_carregamento_iniciada'],
         'carregamento_iniciado',
-        'LoadingStartConfirmed',
+        'ArrivedAtOriginConfirmed',
         true,
       ),
     ),

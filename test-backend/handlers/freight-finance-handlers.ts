@@ -266,7 +266,7 @@ export function freightFinanceHandlers(db: TestDb): HttpHandler[] {
         pay(db, auth, freight, 'ADVANCE', reference);
         freight.financial.advance_status = 'PAID';
         touch(freight);
-        addTimelineEvent(db, freight, 'AdvancePaid', auth, { payment_reference: reference });
+        addTimelineEvent(db, freight, 'AdvancePaymentConfirmed', auth, { payment_reference: reference });
         return freightAnswer(db, freight);
       }),
     ),
@@ -299,16 +299,9 @@ export function freightFinanceHandlers(db: TestDb): HttpHandler[] {
         pay(db, auth, freight, 'BALANCE', reference);
         freight.financial.balance_status = 'PAID';
         const done = freight.financial.recovery_status === 'NONE';
-        moveFreight(
-          db,
-          freight,
-          done ? 'concluido' : 'pagamento_realizado',
-          done ? 'FreightCompleted' : 'BalancePaid',
-          auth,
-          {
-            payment_reference: reference,
-          },
-        );
+        moveFreight(db, freight, done ? 'concluido' : 'pagamento_realizado', 'BalancePaymentConfirmed', auth, {
+          payment_reference: reference,
+        });
         return freightAnswer(db, freight);
       }),
     ),
@@ -328,7 +321,7 @@ export function freightFinanceHandlers(db: TestDb): HttpHandler[] {
           db,
           freight,
           freight.status === 'pagamento_realizado' ? 'concluido' : freight.status,
-          'RecoveryConfirmed',
+          'RecoveryPaymentConfirmed',
           auth,
           {
             payment_reference: reference,
@@ -386,7 +379,7 @@ export function freightFinanceHandlers(db: TestDb): HttpHandler[] {
           reason,
           reversal_of_id: entry.id,
         });
-        addTimelineEvent(db, freight, 'LedgerEntryReversed', auth, { entry_id: entry.id, reason });
+        addTimelineEvent(db, freight, 'FinancialEntryReversed', auth, { entry_id: entry.id, reason });
         return HttpResponse.json(entryJson(reversal), { status: 201 });
       }),
     ),

@@ -147,11 +147,12 @@ export function freightHandlers(db: TestDb): HttpHandler[] {
       apiPath('/freights/:freightId/fleet-images/:kind/:assetId'),
       withFreightRead<FreightParams & { kind: string; assetId: string }>(db, view, ({ freight, params }) => {
         const { kind, assetId } = params;
-        const assets = [...freight.fleet_snapshot.vehicles, ...freight.fleet_snapshot.implements];
+        const { vehicles, implements: implementsList } = freight.fleet_snapshot;
+        const assets = kind === 'vehicle' ? vehicles : kind === 'implement' ? implementsList : [];
         const found =
           kind === 'driver'
             ? freight.driver_avatar_has_photo && assetId === freight.driver_id
-            : assets.some((item) => item.kind === kind && item.id === assetId && item.has_photo);
+            : assets.some((item) => item.id === assetId && item.has_photo);
         if (!found) return detailError('Foto não encontrada.', 404);
         return new HttpResponse(drawnFleetPhoto(kind, assetId), { headers: { 'content-type': 'image/png' } });
       }),

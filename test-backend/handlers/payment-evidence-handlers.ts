@@ -8,7 +8,7 @@ import { text } from '../http/text';
 import type { SeedPaymentRequest } from '../seed/payment-evidence-seed';
 import type { TestDb } from '../test-db';
 import { hasPermission, withCommand } from './command';
-import { addTimelineEvent, findFreight, freightState } from './freight-state';
+import { freightState } from './freight-state';
 import { withAuth } from './with-auth';
 
 type RequestParams = { requestId: string };
@@ -164,13 +164,7 @@ export function paymentEvidenceHandlers(db: TestDb): HttpHandler[] {
         found.status = body.approved ? 'READY_FOR_FINANCE' : 'AWAITING_DRIVER_CONFIRMATION';
         found.face_verification_status = body.approved ? 'APPROVED_BY_SUPPORT' : 'REJECTED_BY_SUPPORT';
         found.alternate_verification_required = !body.approved;
-        const freight = findFreight(db, found.freight_id);
-        if (freight) {
-          addTimelineEvent(db, freight, body.approved ? 'PaymentFaceApproved' : 'PaymentFaceRejected', auth, {
-            payment_request_id: found.id,
-            reason,
-          });
-        }
+        // The freight's timeline records payments, not face decisions: its event table has none.
         return HttpResponse.json({
           id: found.id,
           status: found.status,

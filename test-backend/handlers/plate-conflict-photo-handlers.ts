@@ -22,7 +22,7 @@ export function plateConflictPhotoHandlers(db: TestDb): HttpHandler[] {
       const owned = (asset: { id: string; ownerUserId: number }) =>
         asset.id === unitId && String(asset.ownerUserId) === driverId;
       const declared = plateConflictDeclarationState(db).find(owned);
-      const implement = driverAssetState(db).find((asset) => owned(asset) && asset.kind === 'implement');
+      const implement = driverAssetState(db).find((asset) => owned(asset) && asset.unit === 'implement');
       const unit = declared ?? implement;
       if (unit === undefined) return undefined;
       return withSupport<PhotoParams>(db, () =>

@@ -123,13 +123,24 @@ function readProduct(
   return { name, color_hex: color.toUpperCase(), icon_key: text(body.icon_key) || 'grain' };
 }
 
+/** The backend's names of the freight statuses, as its reports print them. */
 const STATUS_LABELS: Record<string, string> = {
   aguardando_ordem: 'Aguardando ordem',
   ordem_aprovada: 'Ordem aprovada',
   viagem_carregamento_iniciada: 'Indo carregar',
   carregamento_iniciado: 'Carregando',
+  carregamento_concluido: 'Carga concluída',
+  adiantamento_solicitado: 'Adiantamento solicitado',
+  documentos_disponibilizados: 'Documentos liberados',
   rota_iniciada: 'Em rota',
   descarregamento_iniciado: 'Descarregando',
+  descarregamento_concluido: 'Descarga concluída',
+  pagamento_solicitado: 'Pagamento solicitado',
+  pagamento_realizado: 'Pagamento realizado',
+  concluido: 'Concluído',
+  nao_fechado: 'Não fechado',
+  // A status of the backend's own that the client's tables do not know.
+  em_auditoria: 'Em auditoria',
 };
 
 /** The brokerages support may filter the platform report by. */
@@ -238,7 +249,7 @@ function reportJson(
       stuck_trips: stuck
         .map((freight): Record<string, unknown> => ({
           freight_id: freight.id,
-          order_code: freight.sales_order_id.toUpperCase(),
+          order_code: commerceState(db).salesOrders.find((order) => order.id === freight.sales_order_id)?.code ?? null,
           status_label: STATUS_LABELS[freight.status] ?? freight.status,
           hours_in_status: idleHoursOf(freight),
           sla_hours: stuckTripHours(db, freight.status) ?? 24,
@@ -258,7 +269,7 @@ function reportJson(
             organization_name: db.organizations.find((org) => org.id === trip.organization_id)?.name ?? null,
           })),
         ),
-      by_status: count(active, (freight) => freight.status),
+      by_status: count(active, (freight) => STATUS_LABELS[freight.status] ?? freight.status),
       coverage: { drivers_seen_48h: new Set(active.map((f) => f.driver_id)).size, ratio: active.length > 0 ? 1 : 0 },
       active_by_origin_state: count(active, (freight) => freight.origin_state).map(({ label, value: total }) => ({
         state: label,

@@ -12,6 +12,7 @@ import { withCommand } from './command';
 import {
   commerceState,
   kg,
+  newSalesOrderCode,
   notFound,
   nullableNumber,
   ownedBy,
@@ -260,7 +261,7 @@ export function salesOrderHandlers(db: TestDb): HttpHandler[] {
         const order: SeedCommerceSalesOrder = {
           ...fields,
           id,
-          code: `PV-${id.slice(3)}`,
+          code: newSalesOrderCode(db),
           organization_id: auth.organization.id,
           transit_loss_kg: '0',
           status: 'DRAFT',

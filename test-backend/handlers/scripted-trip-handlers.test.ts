@@ -256,14 +256,14 @@ describe('the scripted trip of viagem', () => {
     expect(objectOf(await driver.conclude())).toMatchObject({ status: 'concluido' });
     expect(await driver.timeline()).toEqual(
       expect.arrayContaining([
-        'LoadingTripStarted',
-        'ArrivedAtOrigin',
+        'LoadingTravelStarted',
+        'ArrivedAtOriginConfirmed',
         'FreightDocumentsPublished',
-        'DepartedOrigin',
-        'ArrivedAtDestination',
+        'DepartedOriginConfirmed',
+        'ArrivedAtDestinationConfirmed',
         'UnloadingCompleted',
-        'BalancePaid',
-        'FreightConcluded',
+        'BalancePaymentConfirmed',
+        'ManualTripTransitionConfirmed',
       ]),
     );
   });

@@ -171,7 +171,7 @@ export function scriptedTripHandlers(db: TestDb): HttpHandler[] {
       control('/start'),
       withFreight((freight) => {
         if (freight.status !== 'ordem_aprovada') return wrongStatus(freight);
-        move(db, freight, 'viagem_carregamento_iniciada', 'LoadingTripStarted', brokerActor(db, freight));
+        move(db, freight, 'viagem_carregamento_iniciada', 'LoadingTravelStarted', brokerActor(db, freight));
         return HttpResponse.json(freightJson(db, freight));
       }),
     ),
@@ -239,7 +239,7 @@ export function scriptedTripHandlers(db: TestDb): HttpHandler[] {
             request.freight_id === freight.id && request.payment_type === 'BALANCE' && request.status !== 'PAID',
         );
         if (balance) balance.status = 'PAID';
-        move(db, freight, 'pagamento_realizado', 'BalancePaid', brokerActor(db, freight));
+        move(db, freight, 'pagamento_realizado', 'BalancePaymentConfirmed', brokerActor(db, freight));
         return HttpResponse.json(freightJson(db, freight));
       }),
     ),

@@ -30,7 +30,7 @@ describe('support drivers: list', () => {
       objectOf(await backendCall('GET', `/support/drivers?offset=0&limit=1&status=${status}`, { bearer: support }))
         .count;
     const counts = await Promise.all(['PENDING', 'INCOMPLETE', 'APPROVED', 'REJECTED', 'BANNED'].map(countOf));
-    expect(counts).toEqual([25, 24, 47, 12, 12]);
+    expect(counts).toEqual([25, 23, 48, 12, 12]);
     const first = objectOf(await backendCall('GET', '/support/drivers?offset=0&limit=4', { bearer: support }));
     expect([first.count, first.next_offset, (first.results as unknown[]).length]).toEqual([120, 4, 4]);
     const last = objectOf(await backendCall('GET', '/support/drivers?offset=116&limit=4', { bearer: support }));

@@ -44,7 +44,7 @@ function supportDriverJson(db: TestDb, driver: SupportDriver): Record<string, un
     is_active: record.isActive,
     license_complete: licenseComplete(db, driver),
     vehicle_complete:
-      units.some((unit) => unit.kind === 'vehicle') && units.every((unit) => unitComplete(db, driver, unit)),
+      units.some((unit) => unit.unit === 'vehicle') && units.every((unit) => unitComplete(db, driver, unit)),
     facial_required: true,
     facial_complete: record.facialStatus === 'APPROVED',
     facial_status: record.facialStatus,
@@ -69,11 +69,11 @@ function registrationJson(db: TestDb, driver: SupportDriver): Record<string, unk
   if (!record.address) return null;
   const base = `/support/drivers/${user.id}/documents/images`;
   const units = driverUnits(db, driver);
-  const tractor = units.find((unit) => unit.kind === 'vehicle');
-  const trailers = units.filter((unit) => unit.kind === 'implement');
+  const tractor = units.find((unit) => unit.unit === 'vehicle');
+  const trailers = units.filter((unit) => unit.unit === 'implement');
   const documentPath = (asset: SeedDriverAsset, document: 'crlv' | 'antt') =>
     hasDocument(db, driver, unitSlot(asset, document))
-      ? `${base}/${asset.kind === 'vehicle' ? 'vehicles' : 'implements'}/${asset.id}?doc=${document}`
+      ? `${base}/${asset.unit === 'vehicle' ? 'vehicles' : 'implements'}/${asset.id}?doc=${document}`
       : null;
   const tons = (kg: string | null) => (kg === null ? null : String(Number(kg) / 1000));
   const capacity = trailers.reduce((total, unit) => total + Number(unit.capacityKg ?? 0), 0);
@@ -155,8 +155,8 @@ function documentsJson(db: TestDb, driver: SupportDriver): Record<string, unknow
     has_rg_photo: hasDocument(db, driver, 'rg-photo/front'),
     has_rg_back_photo: hasDocument(db, driver, 'rg-photo/back'),
     has_cnh_back_photo: hasDocument(db, driver, 'cnh-photo/back'),
-    vehicles: units.filter((unit) => unit.kind === 'vehicle').map(assetJson),
-    implements: units.filter((unit) => unit.kind === 'implement').map(assetJson),
+    vehicles: units.filter((unit) => unit.unit === 'vehicle').map(assetJson),
+    implements: units.filter((unit) => unit.unit === 'implement').map(assetJson),
   };
 }
 

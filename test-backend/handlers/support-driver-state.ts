@@ -78,11 +78,11 @@ export function driverUnits(db: TestDb, driver: SupportDriver): SeedDriverAsset[
 
 /** The registration slot of a unit's document: "registration/vehicles/<id>/crlv". */
 export function unitSlot(asset: SeedDriverAsset, document: 'crlv' | 'antt'): string {
-  return `registration/${asset.kind === 'vehicle' ? 'vehicles' : 'implements'}/${asset.id}/${document}`;
+  return `registration/${asset.unit === 'vehicle' ? 'vehicles' : 'implements'}/${asset.id}/${document}`;
 }
 
 export function anttCovered(driver: SupportDriver, asset: SeedDriverAsset): boolean {
-  return asset.kind === 'implement' && !driver.record.uncoveredImplements.includes(asset.id);
+  return asset.unit === 'implement' && !driver.record.uncoveredImplements.includes(asset.id);
 }
 
 /** Whether every document of a unit is in: its photo, its CRLV and, unless covered, its ANTT. */
@@ -129,7 +129,7 @@ export function checklistItems(db: TestDb, driver: SupportDriver): ChecklistItem
     items.push(['owner_cnh', 'OWNER_CNH', '', 'CNH do proprietário do veículo', has('registration/owner-cnh')]);
   }
   for (const asset of driverUnits(db, driver)) {
-    const vehicle = asset.kind === 'vehicle';
+    const vehicle = asset.unit === 'vehicle';
     items.push([
       `${asset.kind}:${asset.id}`,
       vehicle ? 'VEHICLE' : 'IMPLEMENT',
@@ -205,7 +205,7 @@ export function documentImage(db: TestDb, driver: SupportDriver, slot: string): 
 
 /** A unit's photo, or its CRLV or ANTT document with `doc`. */
 export function unitImage(db: TestDb, driver: SupportDriver, kind: string, unitId: string, doc: string | null) {
-  const asset = driverUnits(db, driver).find((unit) => unit.id === unitId && unit.kind === kind);
+  const asset = driverUnits(db, driver).find((unit) => unit.id === unitId && unit.unit === kind);
   if (!asset) return imageNotFound();
   if (doc === 'crlv' || doc === 'antt') return documentImage(db, driver, unitSlot(asset, doc));
   return asset.hasPhoto ? pngResponse() : imageNotFound();

@@ -58,7 +58,7 @@ function openConflicts(db: TestDb): [string, SeedDriverAsset[]][] {
 function conflictAssetJson(db: TestDb, asset: SeedDriverAsset, active: boolean): Record<string, unknown> {
   const user = ownerOf(db, asset.ownerUserId);
   const record = supportDriverState(db).drivers.get(asset.ownerUserId);
-  const group = asset.kind === 'vehicle' ? 'vehicles' : 'implements';
+  const group = asset.unit === 'vehicle' ? 'vehicles' : 'implements';
   return {
     id: asset.id,
     driver_id: String(asset.ownerUserId),

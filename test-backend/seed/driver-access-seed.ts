@@ -13,6 +13,12 @@ export const DRIVER_ACCESS_OVERRIDES: Record<string, Record<string, unknown>> = 
     review_reason:
       'CNH de outra pessoa: o rosto da selfie não corresponde ao documento. Cadastro encerrado por fraude.',
   },
+  // Sent back by the support, as its console shows him: the CNH photo and the selfie to redo.
+  'edson.lopes': {
+    review_status: 'REJECTED',
+    review_reason:
+      'Foto da CNH ilegível e selfie divergente. Envie a CNH de novo, com boa iluminação, e uma nova selfie.',
+  },
   revisao: {
     review_status: 'PENDING',
     review_reason: '',

@@ -7,7 +7,11 @@ export interface SeedDriverAsset {
   ownerUserId: number;
   ownerName: string;
   plate: string;
-  kind: 'vehicle' | 'implement';
+  /** Which list of the fleet the unit belongs to; also the kind its photos are fetched by. */
+  unit: 'vehicle' | 'implement';
+  /** The unit kind code: a tractor option (CAVALO, …) or an implement kind (SEMIRREBOQUE, DOLLY, REBOQUE). */
+  kind: string;
+  /** The equipment catalogue code (CAVALO, TRUCK, …, GRANELEIRO, …). */
   type: string;
   kindLabel: string;
   bodyTypeLabel: string;
@@ -23,19 +27,24 @@ export interface SeedDriverAsset {
 
 function assetsOf(driverKey: string, hasPhoto: boolean): SeedDriverAsset[] {
   const driver = FREIGHT_DRIVERS[driverKey];
-  return [...driver.fleet.vehicles, ...driver.fleet.implements].map((item) => ({
+  const units = [
+    ...driver.fleet.vehicles.map((item) => ({ item, unit: 'vehicle' as const })),
+    ...driver.fleet.implements.map((item) => ({ item, unit: 'implement' as const })),
+  ];
+  return units.map(({ item, unit }) => ({
     id: item.id,
     ownerUserId: driver.userId,
     ownerName: driver.name,
     plate: item.plate,
+    unit,
     kind: item.kind,
     type: item.type,
-    kindLabel: item.kind === 'vehicle' ? 'Cavalo mecânico' : 'Semirreboque',
-    bodyTypeLabel: item.kind === 'vehicle' ? '' : 'Graneleiro',
+    kindLabel: unit === 'vehicle' ? 'Cavalo mecânico' : 'Semirreboque',
+    bodyTypeLabel: unit === 'vehicle' ? '' : 'Graneleiro',
     brand: item.brand,
     modelName: item.model_name,
     capacityKg: item.capacity_kg,
-    canTowImplement: item.kind === 'vehicle',
+    canTowImplement: unit === 'vehicle',
     hasPhoto: hasPhoto || item.has_photo,
     anttNumber: driver.rntrc,
     anttExpiry: '2027-03-31',

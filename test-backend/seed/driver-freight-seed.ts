@@ -13,16 +13,16 @@ export interface SeedFreightDriver {
 function asset(
   id: string,
   plate: string,
-  kind: SeedFleetAsset['kind'],
+  unit: 'vehicle' | 'implement',
   capacityKg: string | null,
   hasPhoto = false,
 ): SeedFleetAsset {
-  return kind === 'vehicle'
+  return unit === 'vehicle'
     ? {
         id,
         plate,
-        kind,
-        type: 'CAVALO_MECANICO',
+        kind: 'CAVALO',
+        type: 'CAVALO',
         brand: 'Scania',
         model_name: 'R 450',
         capacity_kg: null,
@@ -31,8 +31,8 @@ function asset(
     : {
         id,
         plate,
-        kind,
-        type: 'SEMIRREBOQUE_GRANELEIRO',
+        kind: 'SEMIRREBOQUE',
+        type: 'GRANELEIRO',
         brand: 'Randon',
         model_name: 'Graneleiro 3 eixos',
         capacity_kg: capacityKg,

@@ -35,8 +35,8 @@ export function seedDriverNegotiationProposals(now = Date.now()): SeedProposal[]
           {
             id: 'veh-novato-171',
             plate: 'NVT1A23',
-            kind: 'vehicle',
-            type: 'CAVALO_MECANICO',
+            kind: 'CAVALO',
+            type: 'CAVALO',
             brand: 'DAF',
             model_name: 'XF',
             capacity_kg: null,
@@ -47,8 +47,8 @@ export function seedDriverNegotiationProposals(now = Date.now()): SeedProposal[]
           {
             id: 'imp-novato-171',
             plate: 'NVT4B56',
-            kind: 'implement',
-            type: 'SEMIRREBOQUE_GRANELEIRO',
+            kind: 'SEMIRREBOQUE',
+            type: 'GRANELEIRO',
             brand: 'Librelato',
             model_name: 'Graneleiro 3 eixos',
             capacity_kg: '32000',

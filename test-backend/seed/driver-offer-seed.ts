@@ -59,7 +59,7 @@ export function seedMarketOnlyDemands(now: Date): Record<string, unknown>[] {
  * Marcos's. Luciana's and Edson's tractors declare no capacity and cannot offer.
  */
 export function marketAssetJson(json: Record<string, unknown>, ownerUserId: number): Record<string, unknown> {
-  if (json.type !== 'CAVALO_MECANICO') return json;
+  if (json.type !== 'CAVALO') return json;
   const capacity = json.capacity_kg ?? (ZERO_KG_TRACTOR_OWNERS.includes(ownerUserId) ? '0' : null);
   return { ...json, kind: 'CAVALO', capacity_kg: capacity };
 }
@@ -81,10 +81,10 @@ export const MARKET_ASSEMBLY_FLEET = {
       source: 'ASSEMBLY',
       composition_type: 'BITREM',
       composition_label: 'Bitrem 7 eixos',
-      vehicles: [{ id: 'veh-antonio', plate: 'SFA7B39', type: 'CAVALO_MECANICO', kind: 'CAVALO' }],
+      vehicles: [{ id: 'veh-antonio', plate: 'SFA7B39', type: 'CAVALO', kind: 'CAVALO' }],
       implements: [
-        { id: 'imp-antonio-1', plate: 'SFA8C40', type: 'SEMIRREBOQUE_GRANELEIRO', capacity_kg: '18500' },
-        { id: 'imp-antonio-2', plate: 'SFA9D51', type: 'SEMIRREBOQUE_GRANELEIRO', capacity_kg: '18500' },
+        { id: 'imp-antonio-1', plate: 'SFA8C40', type: 'GRANELEIRO', kind: 'SEMIRREBOQUE', capacity_kg: '18500' },
+        { id: 'imp-antonio-2', plate: 'SFA9D51', type: 'GRANELEIRO', kind: 'SEMIRREBOQUE', capacity_kg: '18500' },
       ],
       effective_capacity_kg: '37000',
     },
@@ -116,11 +116,11 @@ export const MARKET_PAYEES = [
       style: 'FLEET',
       style_label: 'Frota',
       holder_type: 'COMPANY',
-      holder_name: 'Transportes Cerrado Verde Ltda',
-      holder_document: '11222333000181',
+      holder_name: 'Transportes Cerrado Ltda.',
+      holder_document: '60746948000112',
       vehicle_plate: 'SFA7B39',
-      vehicle_owner: { name: 'Transportes Cerrado Verde Ltda', document: '11222333000181' },
-      fleet_antt: { rntrc: '052345678' },
+      vehicle_owner: { name: 'Transportes Cerrado Ltda.', document: '60746948000112' },
+      fleet_antt: { rntrc: '048765432' },
     },
   },
   {

@@ -33,10 +33,10 @@ function unitOf(asset: SeedDriverAsset, year: number, color: string): SeedRegist
     color,
     year,
     crlv_expiry: asset.crlvExpiry,
-    antt_number: asset.kind === 'vehicle' ? asset.anttNumber : '',
-    antt_expiry: asset.kind === 'vehicle' ? asset.anttExpiry : null,
+    antt_number: asset.unit === 'vehicle' ? asset.anttNumber : '',
+    antt_expiry: asset.unit === 'vehicle' ? asset.anttExpiry : null,
   };
-  return asset.kind === 'vehicle'
+  return asset.unit === 'vehicle'
     ? {
         kind: 'CAVALO',
         axles: 3,
@@ -61,26 +61,55 @@ function unitOf(asset: SeedDriverAsset, year: number, color: string): SeedRegist
       };
 }
 
-/** `motorista`'s Bitrem as his vehicle step holds it: the Scania R 450 and the two Randon trailers. */
-function joaoVehicle(): SeedRegistrationVehicle {
-  const assets = seedDriverAssets().filter((asset) => asset.ownerUserId === FREIGHT_DRIVERS.motorista.userId);
-  const tractor = assets.find((asset) => asset.kind === 'vehicle');
+const OWN_ANTT = { situation: 'OWN', fleet_name: '', possession_title: '', fleet_rntrc: '' };
+
+/**
+ * The vehicle step of a driver's registered units: the first tractor and his implements in
+ * coupling order, so that the registration names the same truck as his onboarding and his fleet.
+ */
+export function registrationVehicleOf(
+  assets: SeedDriverAsset[],
+  anttRule: SeedRegistrationVehicle['antt_rule'] = OWN_ANTT,
+): SeedRegistrationVehicle | undefined {
+  const tractor = assets.find((asset) => asset.unit === 'vehicle');
+  if (tractor === undefined) return undefined;
   return {
-    tractor: tractor ? unitOf(tractor, 2021, 'Branca') : null,
-    implements: assets.filter((asset) => asset.kind === 'implement').map((asset) => unitOf(asset, 2020, 'Cinza')),
-    antt_rule: {
-      situation: 'AGGREGATED',
-      fleet_name: 'Transportes Cerrado',
-      possession_title: '',
-      fleet_rntrc: '048765432',
-    },
+    tractor: unitOf(tractor, 2021, 'Branca'),
+    implements: assets.filter((asset) => asset.unit === 'implement').map((asset) => unitOf(asset, 2020, 'Cinza')),
+    antt_rule: { ...anttRule },
   };
+}
+
+/** `motorista`'s Bitrem as his vehicle step holds it: the Scania R 450 and the two Randon trailers. */
+function joaoVehicle(): SeedRegistrationVehicle | undefined {
+  const assets = seedDriverAssets().filter((asset) => asset.ownerUserId === FREIGHT_DRIVERS.motorista.userId);
+  return registrationVehicleOf(assets, {
+    situation: 'AGGREGATED',
+    fleet_name: 'Transportes Cerrado',
+    possession_title: '',
+    fleet_rntrc: '048765432',
+  });
+}
+
+/**
+ * Antônio's Bitrem, which he assembled as his default truck: a Scania of Transportes Cerrado that
+ * runs under the fleet's ANTT, so the fleet receives his freights.
+ */
+function antonioVehicle(): SeedRegistrationVehicle | undefined {
+  const assets = seedDriverAssets().filter((asset) => asset.ownerUserId === FREIGHT_DRIVERS['antonio.pereira'].userId);
+  return registrationVehicleOf(assets, {
+    situation: 'FLEET',
+    fleet_name: 'Transportes Cerrado',
+    possession_title: '',
+    fleet_rntrc: '048765432',
+  });
 }
 
 /** Drivers without a record here have an onboarding still under review. */
 export function seedDriverOnboardings(): SeedDriverOnboarding[] {
   return [
     { username: 'motorista', ready: true, vehicle: joaoVehicle(), freeEdit: true },
+    { username: 'antonio.pereira', ready: true, vehicle: antonioVehicle(), freeEdit: true },
     { username: 'novato', ready: true, vehicle: fleetVehicleDriverVehicle(), freeEdit: false },
     { username: 'viagem', ready: true, vehicle: scriptedTripDriverVehicle(), freeEdit: true },
   ];

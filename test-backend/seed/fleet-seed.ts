@@ -110,7 +110,7 @@ export function seedFleets(now = Date.now()): FleetSeed {
           legal_name: 'Transportes Cerrado Ltda.',
           trade_name: 'Transportes Cerrado',
           state_registration: '13.456.789-0',
-          state_registration_status: 'ATIVA',
+          state_registration_status: 'CONTRIBUINTE',
           postal_code: '78890000',
           address: 'Rodovia BR-163, km 742, Distrito Industrial',
           city: 'Sorriso',

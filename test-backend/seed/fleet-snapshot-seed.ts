@@ -3,8 +3,10 @@
 export interface SeedFleetAsset {
   id: string;
   plate: string;
+  /** The equipment catalogue code: a vehicle type (CAVALO, TRUCK, …) or an implement type (GRANELEIRO, …). */
   type: string;
-  kind: 'vehicle' | 'implement';
+  /** The unit kind: a tractor option code for a vehicle (CAVALO, …), SEMIRREBOQUE, DOLLY or REBOQUE for an implement. */
+  kind: string;
   brand: string;
   model_name: string;
   capacity_kg: string | null;

@@ -149,13 +149,13 @@ const WEIGHINGS: WeighingPlan[] = [
 
 const STEPS: [string, string][] = [
   ['FreightCreated', 'aguardando_ordem'],
-  ['LoadingOrderApproved', 'ordem_aprovada'],
-  ['LoadingTripStarted', 'viagem_carregamento_iniciada'],
-  ['ArrivedAtOrigin', 'carregamento_iniciado'],
+  ['LoadingOrderPublished', 'ordem_aprovada'],
+  ['LoadingTravelStarted', 'viagem_carregamento_iniciada'],
+  ['ArrivedAtOriginConfirmed', 'carregamento_iniciado'],
   ['LoadingCompleted', 'carregamento_concluido'],
   ['FreightDocumentsPublished', 'documentos_disponibilizados'],
-  ['DepartedOrigin', 'rota_iniciada'],
-  ['ArrivedAtDestination', 'descarregamento_iniciado'],
+  ['DepartedOriginConfirmed', 'rota_iniciada'],
+  ['ArrivedAtDestinationConfirmed', 'descarregamento_iniciado'],
   ['UnloadingCompleted', 'descarregamento_concluido'],
 ];
 

@@ -262,18 +262,19 @@ function freightOf(plan: FreightPlan, now: number): SeedFreight {
 
 const TIMELINE_STEPS: [string, string][] = [
   ['FreightCreated', 'aguardando_ordem'],
-  ['LoadingOrderApproved', 'ordem_aprovada'],
-  ['LoadingTripStarted', 'viagem_carregamento_iniciada'],
-  ['ArrivedAtOrigin', 'carregamento_iniciado'],
+  ['LoadingOrderPublished', 'ordem_aprovada'],
+  ['LoadingTravelStarted', 'viagem_carregamento_iniciada'],
+  ['ArrivedAtOriginConfirmed', 'carregamento_iniciado'],
   ['LoadingCompleted', 'carregamento_concluido'],
   ['AdvanceRequested', 'adiantamento_solicitado'],
   ['FreightDocumentsPublished', 'documentos_disponibilizados'],
-  ['DepartedOrigin', 'rota_iniciada'],
-  ['ArrivedAtDestination', 'descarregamento_iniciado'],
+  ['DepartedOriginConfirmed', 'rota_iniciada'],
+  ['ArrivedAtDestinationConfirmed', 'descarregamento_iniciado'],
   ['UnloadingCompleted', 'descarregamento_concluido'],
   ['BalanceRequested', 'pagamento_solicitado'],
-  ['BalancePaid', 'pagamento_realizado'],
-  ['FreightCompleted', 'concluido'],
+  ['BalancePaymentConfirmed', 'pagamento_realizado'],
+  // The driver ends the freight once the balance is paid.
+  ['ManualTripTransitionConfirmed', 'concluido'],
 ];
 
 /** The events that brought a freight to its status, spread between its creation and its last change. */

@@ -20,7 +20,7 @@ export function seedReportStuckTrips(): SeedReportStuckTrip[] {
     {
       organization_id: BROKER_ORGANIZATION_ID,
       product_id: PRODUCT_IDS.milho,
-      order_code: 'SO-2025-0146',
+      order_code: 'PV-2025-0146',
       status: 'aguardando_ordem',
       status_label: 'Aguardando ordem',
       hours_in_status: 41.5,

@@ -80,7 +80,8 @@ export function seedScriptedTripDriverAssets(): SeedDriverAsset[] {
   const common = {
     ownerUserId,
     ownerName: `${firstName} ${lastName}`,
-    hasPhoto: false,
+    // Photographed at registration: the trip's composition change offers only units with a photo.
+    hasPhoto: true,
     anttNumber: RNTRC,
     anttExpiry: '2027-08-31',
     crlvExpiry: '2027-08-31',
@@ -90,8 +91,9 @@ export function seedScriptedTripDriverAssets(): SeedDriverAsset[] {
       ...common,
       id: TRACTOR_ID,
       plate: TRACTOR,
-      kind: 'vehicle',
-      type: 'CAVALO_MECANICO',
+      unit: 'vehicle',
+      kind: 'CAVALO',
+      type: 'CAVALO',
       kindLabel: 'Cavalo mecânico',
       bodyTypeLabel: '',
       brand: 'Volvo',
@@ -103,8 +105,9 @@ export function seedScriptedTripDriverAssets(): SeedDriverAsset[] {
       ...common,
       id: trailerId(index),
       plate,
-      kind: 'implement',
-      type: 'SEMIRREBOQUE_GRANELEIRO',
+      unit: 'implement',
+      kind: 'SEMIRREBOQUE',
+      type: 'GRANELEIRO',
       kindLabel: 'Semirreboque',
       bodyTypeLabel: 'Graneleiro',
       brand: 'Randon',
@@ -126,7 +129,7 @@ function tripSnapshot(): SeedFleetSnapshot {
     brand: unit.brand,
     model_name: unit.modelName,
     capacity_kg: unit.capacityKg,
-    has_photo: false,
+    has_photo: unit.hasPhoto,
   });
   return {
     source: 'DRIVER_DEFAULT_FLEET',
@@ -177,7 +180,7 @@ export function seedScriptedTripDriverUploads() {
 
 const HISTORY: [string, string][] = [
   ['FreightCreated', 'aguardando_ordem'],
-  ['LoadingOrderApproved', 'ordem_aprovada'],
+  ['LoadingOrderPublished', 'ordem_aprovada'],
 ];
 
 /**
@@ -240,7 +243,7 @@ export function seedScriptedTrip(
     previous_status: index === 0 ? null : HISTORY[index - 1][1],
     new_status: status,
     actor_id: null,
-    data: eventType === 'LoadingOrderApproved' ? { loading_order_reference: 'OC-5001' } : {},
+    data: eventType === 'LoadingOrderPublished' ? { loading_order_reference: 'OC-5001' } : {},
     occurred_at: hoursAgo(index === 0 ? 8 : 3, now),
   }));
   return { freights: [trip], timeline };

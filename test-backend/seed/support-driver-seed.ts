@@ -67,8 +67,8 @@ function compositionUploads(prefix: string): string[] {
 const cnhValidFor = (years: number, now: number) => isoDate(daysFromNow(years * 365, now));
 
 /**
- * One driver in each onboarding status: `motorista` APPROVED, Luciana and Marcos PENDING with
- * their documents, Antônio INCOMPLETE (still filling in the wizard), Edson REJECTED and Valdir BANNED.
+ * The demo drivers' onboardings as support sees them: `motorista` and Antônio APPROVED, Luciana and
+ * Marcos PENDING with their documents, Edson REJECTED and Valdir BANNED.
  */
 export function seedSupportDrivers(now = Date.now()): SeedSupportDriver[] {
   const base = {
@@ -176,22 +176,30 @@ export function seedSupportDrivers(now = Date.now()): SeedSupportDriver[] {
     {
       ...base,
       userId: 7,
-      status: 'INCOMPLETE',
+      status: 'APPROVED',
       phone: '(66) 99702-3318',
-      cnhNumber: '',
-      cnhCategory: '',
-      cnhExpiry: null,
-      facialStatus: 'PENDING',
-      facialAttemptId: null,
-      facialAnalysisStatus: '',
-      reviewSource: '',
-      reviewReason: '',
-      reviewedAt: null,
-      fleetConfirmed: false,
-      address: null,
-      references: [],
-      createdAt: daysAgo(1, now),
-      updatedAt: hoursAgo(5, now),
+      cnhNumber: '06218457390',
+      cnhCategory: 'E',
+      cnhExpiry: cnhValidFor(3, now),
+      registrationUploads: compositionUploads('antonio'),
+      facialStatus: 'APPROVED',
+      facialAttemptId: 'fva-7-01',
+      facialAnalysisStatus: 'MATCHED',
+      reviewSource: 'SUPPORT',
+      reviewReason: 'Documentos conferidos; veículo na frota Transportes Cerrado.',
+      reviewedAt: daysAgo(40, now),
+      address: {
+        street: 'Rua das Palmeiras',
+        number: '212',
+        complement: '',
+        district: 'Jardim Primavera',
+        city: 'Sorriso',
+        state: 'MT',
+        postal_code: '78890-000',
+      },
+      references: [{ company: 'Transportes Cerrado', name: 'Carla Mendes', phone: '(66) 3544-2100' }],
+      createdAt: daysAgo(45, now),
+      updatedAt: daysAgo(40, now),
     },
     {
       ...base,

@@ -6,13 +6,13 @@ export const DETAILED_TIMELINE_FREIGHT = 'frt-1008';
 
 /** Events recorded between two status changes, each after the status event of the same type. */
 const EXTRA_EVENTS_AFTER: [after: string, extra: string][] = [
-  ['LoadingTripStarted', 'ArrivedAtOriginConfirmed'],
-  ['ArrivedAtOrigin', 'OriginWeightRecorded'],
-  ['ArrivedAtOrigin', 'OriginWeightApproved'],
-  ['DepartedOrigin', 'DepartedOriginConfirmed'],
-  ['ArrivedAtDestination', 'ArrivedAtDestinationConfirmed'],
-  ['ArrivedAtDestination', 'DestinationWeightRecorded'],
-  ['ArrivedAtDestination', 'DestinationWeightApproved'],
+  ['LoadingTravelStarted', 'RoutePlanned'],
+  ['ArrivedAtOriginConfirmed', 'OriginWeightRecorded'],
+  ['ArrivedAtOriginConfirmed', 'OriginWeightApproved'],
+  ['DepartedOriginConfirmed', 'TrackingBatchReceived'],
+  ['ArrivedAtDestinationConfirmed', 'DestinationWeightRecorded'],
+  ['ArrivedAtDestinationConfirmed', 'DestinationWeightApproved'],
+  ['UnloadingCompleted', 'WeightVarianceReviewed'],
 ];
 
 /**

@@ -29,6 +29,8 @@ export function CompositionPickerSheet({ handle, label, candidates, emptyText }:
       anchor="bottom"
       open={handle.open}
       onClose={dismiss}
+      // Opened from the offer and trip composition dialogs: a drawer's own layer lies under theirs.
+      sx={{ zIndex: 'modal' }}
       slotProps={{
         transition: { onExited: handle.exited },
         paper: { sx: { borderTopLeftRadius: '16px', borderTopRightRadius: '16px' } },
