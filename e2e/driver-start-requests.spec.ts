@@ -36,3 +36,18 @@ for (const { path, content } of CASES) {
     expect(trips[0].start, listed.join('\n')).toBeLessThan(onboarding?.end ?? 0);
   });
 }
+
+test('a reload lands on the trips when the start-up code arrives after the session is confirmed', async ({ page }) => {
+  await page.goto('/login');
+  await signIn(page, 'motorista', 'motorista123');
+  await expect.poll(() => locationOf(page), { timeout: 15_000 }).toBe('/fretes_mobile');
+
+  // A slow link: the signed-in code comes well after /me has answered.
+  await page.route('**/assets/signed-in-*.js', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1_500));
+    await route.continue();
+  });
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Minhas viagens' })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('Paranaguá/PR').first()).toBeVisible();
+});

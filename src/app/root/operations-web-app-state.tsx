@@ -1,4 +1,4 @@
-import { ApiClient } from '../../api';
+import { ApiClient, loadEndpointFamilies } from '../../api';
 import { DialogController } from '../../common/dialogs/dialog-controller';
 import type { AppServices } from '../../common/services/app-services';
 import { SnackBarController } from '../../common/snack-bar/snack-bar-controller';
@@ -77,8 +77,11 @@ export class OperationsWebAppState {
     this.driverOnboardingAccess.prefetch();
     // The trips list and the trip page read his trips first: asked beside the onboarding, not after it.
     const tokens = this.authNotifier.session.tokens;
+    // Its endpoint family is listed in a table that may still be on its way.
     if (tokens !== null && READS_DRIVER_TRIPS_FIRST.test(path))
-      this.client.prefetchDriverFreights(tokens.access_token, tokens.token_type).catch(() => undefined);
+      loadEndpointFamilies()
+        .then(() => this.client.prefetchDriverFreights(tokens.access_token, tokens.token_type))
+        .catch(() => undefined);
   }
 
   get router(): AppRouter {
