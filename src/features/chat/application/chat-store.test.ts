@@ -59,7 +59,7 @@ describe('ChatStore', () => {
       'loading',
       'loaded:>-',
       'loading',
-      'error:Exception: Não foi possível conectar à API.',
+      'error:Não foi possível conectar à API.',
     ]);
   });
 
@@ -87,7 +87,7 @@ describe('ChatStore', () => {
       'loading',
       'loaded:a>a',
       'loaded:n,a>n',
-      'loaded:n,a>n!Exception: Sem conexão',
+      'loaded:n,a>n!Sem conexão',
       'loaded:n,a>n',
     ]);
   });
@@ -178,9 +178,9 @@ describe('ChatStore', () => {
       store.clearActionError();
     }
     expect(trail().slice(2)).toEqual([
-      'loaded:a>a!Exception: Tempo esgotado',
+      'loaded:a>a!Tempo esgotado',
       'loaded:a>a',
-      'loaded:a>a!Exception: Tempo esgotado',
+      'loaded:a>a!Tempo esgotado',
       'loaded:a>a',
     ]);
   });

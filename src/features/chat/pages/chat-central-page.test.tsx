@@ -117,8 +117,8 @@ describe('ChatCentralPage', () => {
       await ui.clear(composer);
     }
     expect(snackBar.show.mock.calls.map(([text]) => text)).toEqual([
-      'Exception: Tempo esgotado',
-      'Exception: Tempo esgotado',
+      'Tempo esgotado',
+      'Tempo esgotado',
     ]);
   });
 
@@ -172,7 +172,7 @@ describe('ChatCentralPage', () => {
     await act(async () =>
       repository.lists.at(-1)!.resolve({ ok: false, error: new ChatException('Não foi possível conectar à API.') }),
     );
-    expect(screen.getByText('Erro: Exception: Não foi possível conectar à API.')).toBeInTheDocument();
+    expect(screen.getByText('Erro: Não foi possível conectar à API.')).toBeInTheDocument();
     await ui.click(screen.getByRole('button', { name: 'Tentar novamente' }));
     expect(repository.lists).toHaveLength(3);
   });
