@@ -16,7 +16,6 @@ export interface DriverOfferFormData {
 
 /** The entries of an offer not sent yet, kept so that the next "Fazer lance" opens with them. */
 export interface DriverOfferDraft {
-  readonly selection: CompositionSelection;
   readonly quantity: string;
   readonly rate: string;
   readonly advance: string;
