@@ -83,13 +83,7 @@ describe('ChatStore', () => {
     await failed;
     store.clearActionError();
     store.clearActionError();
-    expect(trail()).toEqual([
-      'loading',
-      'loaded:a>a',
-      'loaded:n,a>n',
-      'loaded:n,a>n!Sem conexão',
-      'loaded:n,a>n',
-    ]);
+    expect(trail()).toEqual(['loading', 'loaded:a>a', 'loaded:n,a>n', 'loaded:n,a>n!Sem conexão', 'loaded:n,a>n']);
   });
 
   it('appends a sent message once to the open thread and to its list entry', async () => {

@@ -116,10 +116,7 @@ describe('ChatCentralPage', () => {
       expect((composer as HTMLInputElement).value).toBe('De novo');
       await ui.clear(composer);
     }
-    expect(snackBar.show.mock.calls.map(([text]) => text)).toEqual([
-      'Tempo esgotado',
-      'Tempo esgotado',
-    ]);
+    expect(snackBar.show.mock.calls.map(([text]) => text)).toEqual(['Tempo esgotado', 'Tempo esgotado']);
   });
 
   it('keeps what the user typed after a failed send instead of the old text', async () => {

@@ -1,5 +1,3 @@
-import type { CompositionSelection } from '../../fleet';
-
 /** What the offer dialog hands back when the driver sends. */
 export interface DriverOfferFormData {
   readonly compositionType: string;
