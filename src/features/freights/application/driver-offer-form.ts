@@ -1,3 +1,5 @@
+import type { CompositionSelection } from '../../fleet';
+
 /** What the offer dialog hands back when the driver sends. */
 export interface DriverOfferFormData {
   readonly compositionType: string;
@@ -14,6 +16,8 @@ export interface DriverOfferFormData {
 
 /** The entries of an offer not sent yet, kept so that the next "Fazer lance" opens with them. */
 export interface DriverOfferDraft {
+  /** The composition chosen for this offer; null once the driver went back, so the default fleet comes again. */
+  readonly selection: CompositionSelection | null;
   readonly quantity: string;
   readonly rate: string;
   readonly advance: string;

@@ -87,16 +87,25 @@ const readNumber = (text: string | null | undefined) => {
   return value !== null && Number.isFinite(value) ? value : null;
 };
 
-/**
- * The composition the dialog opens with: the default fleet, loaded afresh for every opening, so
- * that an offer the driver went back from does not carry its composition into the next one (the
- * change applies to one offer only). The entries he typed are kept by the draft.
- */
+function selectionIsEligible(
+  selection: CompositionSelection,
+  vehicles: readonly CompositionAsset[],
+  implementAssets: readonly CompositionAsset[],
+): boolean {
+  const vehicleOk = selection.vehicleId === null || vehicles.some((asset) => asset.id === selection.vehicleId);
+  return vehicleOk && selection.implementIds.every((id) => implementAssets.some((asset) => asset.id === id));
+}
+
 function initialSelection(
   fleet: DriverDefaultFleet | null,
+  draft: DriverOfferDraft | null,
   vehicles: readonly CompositionAsset[],
   implementAssets: readonly CompositionAsset[],
 ): CompositionSelection {
+  // A kept composition comes back only while every asset in it can still be chosen.
+  if (draft?.selection != null && selectionIsEligible(draft.selection, vehicles, implementAssets)) {
+    return draft.selection;
+  }
   if (fleet === null || !fleet.available) return new CompositionSelection('CARRETA');
   return CompositionSelection.fromSaved(
     fleet.implement_ids,
@@ -153,7 +162,7 @@ export function DriverOfferDialog({
     return limit <= 0 ? '' : quantityTonsInput(limit);
   };
 
-  const [selection, setSelection] = useState(() => initialSelection(fleet, vehicleAssets, implementAssets));
+  const [selection, setSelection] = useState(() => initialSelection(fleet, draft, vehicleAssets, implementAssets));
   const [rate, setRate] = useState(() => {
     if (draft !== null) return draft.rate;
     const suggested = readNumber(demand.suggested_rate_brl_per_ton);
@@ -244,7 +253,7 @@ export function DriverOfferDialog({
         advancePercent: advancePercentForApi(advance),
         validUntil,
       },
-      draft: { quantity, rate, advance, validUntil },
+      draft: { selection, quantity, rate, advance, validUntil },
     });
   };
 
