@@ -59,7 +59,7 @@ for (const viewport of [
   test.describe(`at ${viewport.width}×${viewport.height}`, () => {
     test.use({ viewport });
 
-    test('the band offers a newer release; in the browser "Atualizar" ends with the way out', async ({
+    test('the band tells of a newer release that this device installs by itself, offering no download', async ({
       page,
       context,
       consoleErrors,
@@ -68,28 +68,14 @@ for (const viewport of [
       await page.goto(`${updatesApp()}/login`);
       const band = page.getByRole('region', { name: 'Atualização do aplicativo' });
       await expect(band.getByText('Nova versão disponível: 1.5.0')).toBeVisible();
+      // A browser has no installer: the new version comes with the next opening of the app.
       await expect(
-        band.getByText('Tamanho: 48 MB. Baixa dentro do app e você só confirma a instalação.'),
+        band.getByText('Este aparelho instala a nova versão sozinho na próxima vez que o app for aberto.'),
       ).toBeVisible();
-      await expect(band.getByRole('button', { name: 'Depois' })).toBeVisible();
+      await expect(band.getByRole('button', { name: 'Atualizar' })).toHaveCount(0);
       // The sign-in page stays usable below the band.
       await expect(page.getByText('Entre com seus dados para continuar.')).toBeVisible();
-
-      await band.getByRole('button', { name: 'Atualizar' }).click();
-      // A browser has no installer to hand the package to.
-      await expect(band.getByText('Não foi possível baixar a atualização. Confira a conexão.')).toBeVisible();
-      await expect(band.getByRole('button', { name: 'Tentar de novo' })).toBeVisible();
-
-      // A tab of its own fetches the package (the browser then keeps it as a download).
-      const packageUrl = `${FEED_ORIGIN}/downloads/tavra-${SHA}.apk`;
-      const fetched = context.waitForEvent(
-        'request',
-        (request) => request.url() === packageUrl && request.method() === 'GET',
-      );
-      const tab = page.waitForEvent('popup');
-      await band.getByRole('button', { name: 'Abrir no navegador' }).click();
-      await tab;
-      expect((await fetched).frame().page()).not.toBe(page);
+      await page.screenshot({ path: `test-results/74/update-band-${viewport.width}.png` });
 
       await band.getByRole('button', { name: 'Depois' }).click();
       await expect(band).toBeHidden();
@@ -114,4 +100,15 @@ test('"Verificar atualização" in the settings reads that the app is current', 
   await check.click();
   await expect(page.getByText('Seu aplicativo está atualizado.')).toBeVisible();
   await expect(check).toBeEnabled();
+});
+
+test('"Verificar atualização" without an update feed says so instead of blaming the connection', async ({ page }) => {
+  await page.goto('/login');
+  await signIn(page, 'corretor', 'corretor123');
+  await expect.poll(() => locationOf(page)).not.toBe('/login');
+  await page.goto('/configuracoes');
+  await page.getByRole('button', { name: 'Verificar atualização' }).click();
+  await expect(page.getByText('Nenhum canal de atualizações está configurado neste app.')).toBeVisible();
+  await expect(page.getByText(/Confira a conexão/)).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/74/update-card-no-feed.png' });
 });

@@ -68,12 +68,9 @@ test('a driver waiting for review sees the review wait in place of his freights,
   await page.goto('/login');
   await signIn(page, 'luciana.martins', 'motorista123');
   await expect.poll(() => locationOf(page)).toBe('/fretes_mobile');
-  // The location prompt comes to a driver under review too; answered first, as while it shows the page
-  // behind it is hidden from the accessibility tree.
-  const prompt = page.getByRole('dialog', { name: 'Localização do motorista' });
-  await prompt.getByRole('button', { name: 'Agora não' }).click();
-  await expect(prompt).toHaveCount(0);
+  // The location prompt waits until the gate lets him in: it never covers the review wait.
   await expect(page.getByRole('heading', { name: 'Cadastro em análise' })).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Localização do motorista' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Editar cadastro' })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Minhas viagens' })).toHaveCount(0);
 

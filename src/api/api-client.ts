@@ -4,6 +4,7 @@ import type { ApiClientOptions } from './api-client-options';
 import { EndpointRoad } from './endpoint-road/endpoint-road';
 import { installLazyFamilies, lazyEndpointFamily, type LazyEndpointFamily } from './endpoint-road/lazy-endpoint-family';
 import type { LAZY_ENDPOINT_FAMILIES } from './lazy-endpoint-families';
+import { loadCode } from './load-code';
 import { loadOnce } from './load-once';
 import type { OfflineReadCache } from './offline-read-cache';
 
@@ -111,7 +112,7 @@ export function preloadStartupEndpointFamilies(): Promise<void> {
 
 const loadLazyFamilies = loadOnce(async () => {
   // Put on the prototype, so that clients made before the table arrived have them too.
-  const { LAZY_ENDPOINT_FAMILIES: families } = await import('./lazy-endpoint-families');
+  const { LAZY_ENDPOINT_FAMILIES: families } = await loadCode(() => import('./lazy-endpoint-families'));
   installLazyFamilies(ApiClient.prototype, families, roadOf);
 });
 

@@ -27,8 +27,9 @@ export class ApiHttpException extends ApiException {
 }
 
 export class ApiNetworkException extends ApiException {
-  constructor() {
-    super('Não foi possível conectar à API.');
+  /** `cause` keeps what failed underneath, for a debugger; the message stays the same. */
+  constructor(options?: ErrorOptions) {
+    super('Não foi possível conectar à API.', options);
   }
 }
 

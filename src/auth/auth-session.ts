@@ -65,10 +65,23 @@ export class AuthSession {
   private tokensVersion = 0;
   private refreshInFlight: Promise<AuthTokens> | null = null;
   private generation = 0;
+  private readonly endedListeners = new Set<() => void>();
 
   constructor(api: AuthSessionApi, store: TokenStore) {
     this.api = api;
     this.store = store;
+  }
+
+  /**
+   * Hears the backend end the session (a refused refresh, or a user query refused after one);
+   * not a logout, whose caller knows. Returns the unsubscribe.
+   */
+  onEnded(listener: () => void): () => void {
+    const subscription = () => listener();
+    this.endedListeners.add(subscription);
+    return () => {
+      this.endedListeners.delete(subscription);
+    };
   }
 
   /** The tokens in memory (never read from storage here); they never carry recovery codes. */
@@ -288,7 +301,11 @@ export class AuthSession {
     if (generation !== this.generation) return;
     this.invalidatePendingSessionWork();
     this.setTokens(null);
-    await this.store.clear();
+    try {
+      await this.store.clear();
+    } finally {
+      for (const listener of [...this.endedListeners]) listener();
+    }
   }
 
   private invalidatePendingSessionWork(): number {

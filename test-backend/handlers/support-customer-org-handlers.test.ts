@@ -201,9 +201,12 @@ describe('creating, editing and deleting', () => {
     expect(objectOf(answer).field_errors).toHaveProperty(field);
   });
 
-  it('deletes an organisation: its members are signed out for good', async () => {
+  it.each([
+    ['with a reason', reason],
+    ['without one, which is optional', { reason: '' }],
+  ])('deletes an organisation %s: its members are signed out for good', async (_case, body) => {
     const customer = await signInAs('cliente');
-    const deleted = await backendCall('DELETE', `${BASE}/org-customer`, { bearer: await support(), body: reason });
+    const deleted = await backendCall('DELETE', `${BASE}/org-customer`, { bearer: await support(), body });
     expect(deleted.status).toBe(204);
     expect((await backendCall('GET', '/me', { bearer: customer })).status).toBe(401);
     expect((await backendCall('GET', `${BASE}/org-customer`, { bearer: await support() })).status).toBe(404);

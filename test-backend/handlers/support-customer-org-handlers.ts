@@ -401,9 +401,10 @@ export function supportCustomerOrgHandlers(db: TestDb): HttpHandler[] {
       ),
     ),
 
+    // The reason of a deletion is optional ("Motivo (opcional)"), unlike the other audited changes.
     http.delete(
       apiPath(one),
-      withReason(db, ({ org }) => {
+      withOrg(db, ({ org }) => {
         revokeInvitations(db, org.id);
         for (const membership of fleetMemberships(db, org)) {
           if (membership.status === 'ACTIVE' || membership.status === 'PENDING_DRIVER') {

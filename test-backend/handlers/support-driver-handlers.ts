@@ -328,10 +328,8 @@ export function supportDriverHandlers(db: TestDb): HttpHandler[] {
 
     http.delete(
       path(),
-      withSupportDriver(db, async ({ driver, request }) => {
-        const body = await jsonBody(request);
-        const errors = reasonRequired(text(body.reason).trim());
-        if (errors) return fieldErrors(errors);
+      // The reason is optional here ("Motivo (opcional)"): a blank one deletes too.
+      withSupportDriver(db, ({ driver }) => {
         // He loses his account; his CPF and e-mail become free, his freights stay.
         db.users.splice(db.users.indexOf(driver.user), 1);
         setDriverReady(db, driver.user, false);

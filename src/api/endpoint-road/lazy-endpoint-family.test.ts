@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApiClientCore } from '../api-client-core';
+import { ApiNetworkException } from '../api-exceptions';
 import { EndpointRoad } from './endpoint-road';
 import { lazyEndpointFamily, type EndpointFamilyBuilder } from './lazy-endpoint-family';
 
@@ -43,11 +44,14 @@ describe('lazyEndpointFamily', () => {
     expect(builder).toHaveBeenCalledTimes(2);
   });
 
-  it('rejects the call when the import fails, and imports again at the next call', async () => {
+  it('rejects the call as a connection failure when the import fails, and imports again at the next call', async () => {
     const { load, family } = echoModule();
     load.mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'));
     const onRoad = road();
-    await expect(family.call(onRoad, 'echo', ['a'])).rejects.toThrow('Failed to fetch dynamically imported module');
+    // The browser's English error never leaves the client: pages show the connection text.
+    const failed = family.call(onRoad, 'echo', ['a']);
+    await expect(failed).rejects.toBeInstanceOf(ApiNetworkException);
+    await expect(failed).rejects.toThrow('Não foi possível conectar à API.');
     await expect(family.call(onRoad, 'echo', ['b'])).resolves.toBe('eco: b');
     expect(load).toHaveBeenCalledTimes(2);
   });

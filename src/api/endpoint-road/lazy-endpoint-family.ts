@@ -1,3 +1,4 @@
+import { loadCode } from '../load-code';
 import { loadOnce } from '../load-once';
 import type { EndpointRoad } from './endpoint-road';
 
@@ -25,7 +26,7 @@ export class LazyEndpointFamily<F extends EndpointMethods<F>> {
     readonly methods: readonly (keyof F & string)[],
     load: () => Promise<EndpointFamilyBuilder<F>>,
   ) {
-    this.load = loadOnce(load);
+    this.load = loadOnce(() => loadCode(load));
   }
 
   /** The family built on one client's road, once per road; a failed import is tried again at the next call. */

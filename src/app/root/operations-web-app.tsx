@@ -2,6 +2,7 @@ import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { RouterProvider } from 'react-router';
 import { LazyDialogHost } from '../../common/dialogs/lazy-dialog-host';
+import { AppErrorBoundary } from '../../common/errors/app-error-boundary';
 import { ServicesProvider } from '../../common/services/services-provider';
 import { LazySnackBarHost } from '../../common/snack-bar/lazy-snack-bar-host';
 import { PlainThemeProvider, type TavBrightness } from '../../design-system';
@@ -56,8 +57,10 @@ export function OperationsWebApp() {
     <PlainThemeProvider theme={appTheme(brightness)}>
       <CssBaseline enableColorScheme />
       <ServicesProvider services={app.services}>
-        <AppFrame>{screen}</AppFrame>
-        <LazyDialogHost controller={app.dialogs} />
+        <AppErrorBoundary>
+          <AppFrame>{screen}</AppFrame>
+          <LazyDialogHost controller={app.dialogs} />
+        </AppErrorBoundary>
       </ServicesProvider>
       <LazySnackBarHost controller={app.snackBar} />
     </PlainThemeProvider>

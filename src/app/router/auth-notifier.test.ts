@@ -7,6 +7,8 @@ import {
   type AuthTokens,
   type CurrentUser,
 } from '../../api';
+import { AuthSession, type AuthSessionApi } from '../../auth';
+import { MemoryTokenStore } from '../../test/memory-token-store';
 import { AuthNotifier, type AuthGateSnapshot } from './auth-notifier';
 import { brokerOrg, tokensFor, userWith } from './testing/gate-fixtures';
 import { ScriptedAuthSession, type SessionScript } from './testing/scripted-auth-session';
@@ -218,5 +220,37 @@ describe('AuthNotifier first screen', () => {
     const { gate } = gateOn(script);
     await gate.firstScreenKnown;
     expect(gate.initializing).toBe(false);
+  });
+});
+
+describe('AuthNotifier and a session the backend ends', () => {
+  // A real session, so that its own refresh clears it as the backend refuses.
+  function signedInGate(api: Partial<AuthSessionApi>) {
+    const session = new AuthSession(
+      { getMe: async () => fresh, logout: async () => undefined, ...api } as AuthSessionApi,
+      new MemoryTokenStore(saved),
+    );
+    const gate = new AuthNotifier(session);
+    return { session, gate };
+  }
+
+  it('signs out when the refresh is refused (expired, or closed in another tab), so the redirect leads to the sign-in page', async () => {
+    const refusal = new ApiHttpException('Não autorizado.', 401, '');
+    const { session, gate } = signedInGate({ refresh: () => Promise.reject(refusal) });
+    await gate.initializationFuture;
+    expect(gate.user?.id).toBe('fresh');
+    const listener = vi.fn();
+    gate.subscribe(listener);
+
+    await expect(session.refresh()).rejects.toBe(refusal);
+    expect(state(gate)).toEqual({ initializing: false, user: null, recoveryError: null });
+    expect(listener).toHaveBeenCalled();
+  });
+
+  it('keeps the user when the refresh fails for want of a connection', async () => {
+    const { session, gate } = signedInGate({ refresh: () => Promise.reject(new ApiNetworkException()) });
+    await gate.initializationFuture;
+    await expect(session.refresh()).rejects.toBeInstanceOf(ApiNetworkException);
+    expect(gate.user?.id).toBe('fresh');
   });
 });

@@ -23,8 +23,9 @@ function backendUnavailable(error: unknown): boolean {
 
 /**
  * The session gate: restores the saved session at start, holds the signed-in user and a recovery
- * error, and tells its listeners of every change. It does not watch the session: when the session
- * later drops its tokens, the user stays until `update` or `endSession`.
+ * error, and tells its listeners of every change. When the backend ends the session during use (a
+ * refused refresh: the session expired, or it was closed in another tab), the user is signed out,
+ * so that the redirect leads to the sign-in page instead of pages that can no longer load.
  */
 export class AuthNotifier {
   readonly session: AuthSession;
@@ -42,6 +43,9 @@ export class AuthNotifier {
     });
     this.initialization = this.init();
     this.firstScreen = Promise.race([found, this.initialization]);
+    session.onEnded(() => {
+      if (this.state.user !== null && this.session.tokens === null) this.set({ user: null, recoveryError: null });
+    });
   }
 
   /**

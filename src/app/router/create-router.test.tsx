@@ -35,15 +35,19 @@ afterEach(() => {
   started = [];
 });
 
-async function startAt(path: string, signedIn?: { user: CurrentUser; tokens: AuthTokens }, ready = true) {
+async function startAt(
+  path: string,
+  signedIn?: { user: CurrentUser; tokens: AuthTokens },
+  { ready = () => true, loaded = true }: { ready?: () => boolean; loaded?: boolean } = {},
+) {
   const session = new ScriptedAuthSession({
     restore: async () => signedIn?.tokens ?? null,
     me: async () => signedIn!.user,
   });
   const gate = new AuthNotifier(session);
   await gate.initializationFuture;
-  const access = new DriverOnboardingAccess({ getDriverOnboarding: async () => driverOnboardingOf(ready) }, session);
-  await access.refresh();
+  const access = new DriverOnboardingAccess({ getDriverOnboarding: async () => driverOnboardingOf(ready()) }, session);
+  if (loaded) await access.refresh();
   const client = new ApiClient({
     baseUrl: 'https://api.test/api/v1',
     httpClient: () => Promise.reject(new TypeError()),
@@ -187,10 +191,16 @@ describe('createRouter', () => {
   });
 
   it('does not run the redirect again on a change of the onboarding access, only of the gate', async () => {
-    const { gate, access, router } = await startAt('/meus-dados', { user: driver, tokens: tokensFor('org-driver') });
+    let ready = true;
+    const { gate, access, router } = await startAt(
+      '/meus-dados',
+      { user: driver, tokens: tokensFor('org-driver') },
+      { ready: () => ready },
+    );
     // The own identity page; offline, its load fails and leaves the gate alone.
     await screen.findByRole('button', { name: 'Atualizar dados' });
     expect(where(router)).toBe('/meus-dados');
+    ready = false;
     act(() => access.reset());
     expect(access.ready).toBe(false);
     // A revalidation would have started at once, within the change's notification.
@@ -198,6 +208,21 @@ describe('createRouter', () => {
     expect(where(router)).toBe('/meus-dados');
     act(() => gate.update(driver));
     await waitFor(() => expect(where(router)).toBe('/motorista/cadastro'));
+  });
+
+  it.each([
+    ['an approved driver stays on his own data', true, '/meus-dados'],
+    ['a driver still registering goes to the registration', false, '/motorista/cadastro'],
+  ])('judges a start at "/meus-dados" once the onboarding state has loaded: %s', async (_name, ready, end) => {
+    const { router, access } = await startAt(
+      '/meus-dados',
+      { user: driver, tokens: tokensFor('org-driver') },
+      { ready: () => ready, loaded: false },
+    );
+    await waitFor(() => expect(access.state).not.toBeNull());
+    await waitFor(() => expect(router.state.navigation.state).toBe('idle'));
+    expect(where(router)).toBe(end);
+    if (ready) expect(await screen.findByRole('button', { name: 'Atualizar dados' })).toBeInTheDocument();
   });
 
   it('stops following the gate once disposed', async () => {

@@ -16,7 +16,7 @@ import { loadLoginPage } from './lazy-login-page';
 import { pageLoader } from './page-loader';
 import type { RouteRedirect } from './redirect/redirect-chain';
 import type { RedirectContext } from './redirect/redirect-context';
-import { createRedirectLoader } from './redirect-loader';
+import { createRedirectLoader, waitsForDriverAccess, type DriverAccessWait } from './redirect-loader';
 import { rootRouteObject, routeObjects } from './route-builders';
 import { lazyPageRoute } from './route-entry';
 import { RouteStack } from './route-stack';
@@ -107,9 +107,19 @@ export function createRouter(
   const here = loadAppRouteTable.loaded();
   // Signed in with the table here: every route from the start, as the first location needs one.
   const full = signedOut ? null : here;
-  const loader = createRedirectLoader(context, routeRedirect);
+  const driverAccess: DriverAccessWait = {
+    known: () => access.state !== null || access.error !== null,
+    load: () => access.takePrefetchOrRefresh(),
+  };
+  const loader = createRedirectLoader(context, routeRedirect, driverAccess);
+  // A first location that depends on the driver's onboarding state not loaded yet is left to the
+  // loader, which waits for it.
   const settled =
-    first === null || (here === null && !signedOut) ? null : settleFirstLocation(first, context(), routeRedirect);
+    first === null ||
+    (here === null && !signedOut) ||
+    waitsForDriverAccess(first.location, context(), routeRedirect, driverAccess)
+      ? null
+      : settleFirstLocation(first, context(), routeRedirect);
   const hydrationData: HydrationState | undefined = settled === null ? undefined : { loaderData: { root: settled } };
   const otherRoutes = (table: AppRouteTable) => table.otherRouteObjects(services);
   const signInRoutes = routeObjects([signIn], services);

@@ -8,7 +8,32 @@ export interface RedirectLoaderData {
   readonly chainStopped: boolean;
 }
 
+/** The driver onboarding access as the redirect waits for it. */
+export interface DriverAccessWait {
+  /** A state has loaded, or its load has failed: the redirect may judge readiness. */
+  known(): boolean;
+  /** Loads the state; never fails. */
+  load(): Promise<void>;
+}
+
 const href = (location: AppLocation) => location.pathname + location.search;
+
+/**
+ * Whether the redirect must wait for the driver's onboarding state before judging the location:
+ * the state is not known yet and the chain ends elsewhere for a ready driver than for one who is
+ * not (a reload of "/meus-dados" by an approved driver must not land in the registration).
+ */
+export function waitsForDriverAccess(
+  location: AppLocation,
+  context: RedirectContext,
+  routeRedirect: RouteRedirect,
+  access: DriverAccessWait | undefined,
+): boolean {
+  if (access === undefined || context.initializing || context.user === null || access.known()) return false;
+  const end = (ready: boolean) =>
+    JSON.stringify(runRedirectChain(location, { ...context, driverOnboarding: { ready } }, routeRedirect));
+  return end(true) !== end(false);
+}
 
 /**
  * The root route's loader: runs the redirect chain on every location before its page is shown,
@@ -17,12 +42,11 @@ const href = (location: AppLocation) => location.pathname + location.search;
 export function createRedirectLoader(
   context: () => RedirectContext,
   routeRedirect: RouteRedirect,
-): (args: LoaderFunctionArgs) => RedirectLoaderData {
+  driverAccess?: DriverAccessWait,
+): (args: LoaderFunctionArgs) => RedirectLoaderData | Promise<RedirectLoaderData> {
   // Where the last chain stopped at its limit: that location, once reached, is not redirected again.
   let stoppedAt: string | null = null;
-  return ({ request }) => {
-    const url = new URL(request.url);
-    const location: AppLocation = { pathname: url.pathname, search: url.search };
+  const judge = (location: AppLocation): RedirectLoaderData => {
     const stopped = stoppedAt;
     stoppedAt = null;
     if (stopped === href(location)) return { chainStopped: true };
@@ -34,5 +58,11 @@ export function createRedirectLoader(
       stoppedAt = target;
     }
     throw replace(target);
+  };
+  return ({ request }) => {
+    const url = new URL(request.url);
+    const location: AppLocation = { pathname: url.pathname, search: url.search };
+    if (!waitsForDriverAccess(location, context(), routeRedirect, driverAccess)) return judge(location);
+    return driverAccess!.load().then(() => judge(location));
   };
 }

@@ -1,11 +1,13 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useEffect } from 'react';
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { createMemoryRouter, RouterProvider, type DataRouter } from 'react-router';
 import { ApiClient, type AuthTokens, type CurrentUser } from '../../api';
 import { DriverOnboardingAccess } from '../../features/driver-onboarding';
 import { driverOnboardingOf } from '../../test/driver-onboarding-of';
 import { renderWithApp } from '../../test/render-with-app';
+import { pageReload } from '../../common/errors/page-reload';
+import { lazyComponent } from '../../common/lazy/lazy-component';
 import { AuthNotifier } from './auth-notifier';
 import { loadOperationsHome } from './lazy-operations-home';
 import { createRedirectLoader } from './redirect-loader';
@@ -195,3 +197,63 @@ describe('the redirect loader', () => {
     expect([router.state.location.pathname, step]).toEqual(['/passo-5', 6]);
   });
 });
+
+describe('the error element', () => {
+  const chunkLost = () =>
+    new TypeError('Failed to fetch dynamically imported module: https://app.test/assets/page-x.js');
+  let reload: ReturnType<typeof vi.spyOn>;
+  let goHome: ReturnType<typeof vi.spyOn>;
+  beforeEach(() => {
+    window.sessionStorage.clear();
+    reload = vi.spyOn(pageReload, 'reload').mockImplementation(() => undefined);
+    goHome = vi.spyOn(pageReload, 'goHome').mockImplementation(() => undefined);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  const LostWidget = lazyComponent<object>(() => Promise.reject(chunkLost()));
+  const lostPage = lazyPageRoute(
+    '/chat',
+    [],
+    () => Promise.reject(chunkLost()),
+    () => null,
+  );
+  const lostWidget = pageRoute('/chat', [], () => <LostWidget />);
+  const failingPages: [string, { shell?: RouteEntry[]; topLevel?: RouteEntry[] }][] = [
+    ['a page in the shell whose chunk does not arrive', { shell: [lostPage] }],
+    ['a page outside the shell whose chunk does not arrive', { topLevel: [lostPage] }],
+    ["a page whose widget's chunk does not arrive", { shell: [lostWidget] }],
+  ];
+
+  it.each(failingPages)('reloads once for %s, then offers "Tentar novamente", in Portuguese', async (_name, tables) => {
+    await render('/chat', { ...tables, user: brokerWithPermission, tokens: tokensFor('org-broker') });
+    // The first failure fetches the new version by itself.
+    await waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
+    expect(screen.queryByText(/Failed to fetch|Unexpected Application Error/)).not.toBeInTheDocument();
+    routers.pop()?.dispose();
+
+    // Failing again right after that reload: no loop, the user decides.
+    await render('/chat', { ...tables, user: brokerWithPermission, tokens: tokensFor('org-broker') });
+    expect(await screen.findByText('Não foi possível carregar esta tela')).toBeInTheDocument();
+    expect(reload).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Tentar novamente' }));
+    expect(reload).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText(/Failed to fetch|dynamically/)).not.toBeInTheDocument();
+  });
+
+  it.each([
+    ['inside the shell', { shell: [pageRoute('/chat', [], () => <Crash />)] }],
+    ['outside the shell', { topLevel: [pageRoute('/chat', [], () => <Crash />)] }],
+  ])('leads a page that fails to render %s back to the start, showing no stack', async (_name, tables) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await render('/chat', { ...tables, user: brokerWithPermission, tokens: tokensFor('org-broker') });
+    expect(await screen.findByText('Algo deu errado nesta tela')).toBeInTheDocument();
+    expect(screen.queryByText(/undefined is not|Cannot read|at Crash/)).not.toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Voltar para o início' }));
+    expect(goHome).toHaveBeenCalledTimes(1);
+    expect(reload).not.toHaveBeenCalled();
+  });
+});
+
+function Crash(): never {
+  throw new TypeError("Cannot read properties of undefined (reading 'name')");
+}

@@ -16,6 +16,7 @@ import type { RedirectLoaderData } from './redirect-loader';
 import type { RouteContext } from './route-context';
 import type { PageRouteEntry, RouteEntry } from './route-entry';
 import type { RouterServices } from './router-services';
+import { RouteErrorElement } from './route-error-element';
 import { useAuthGate } from './use-auth-gate';
 
 /** The route context of the current location, rebuilt on every notification of the session gate. */
@@ -92,15 +93,21 @@ function pageRouteObject(entry: PageRouteEntry, services: RouterServices): Route
     return {
       path: entry.path,
       caseSensitive: true,
+      errorElement: <RouteErrorElement />,
       element: <RoutePage services={services} entry={entry} build={build} />,
     };
   }
+  // The error element comes with the page: on a route whose code did not arrive the router draws
+  // none of its own, so that failure goes to the enclosing route's.
   return {
     path: entry.path,
     caseSensitive: true,
     lazy: async () => {
       const loaded = await load!();
-      return { element: <RoutePage services={services} entry={entry} build={loaded} /> };
+      return {
+        element: <RoutePage services={services} entry={entry} build={loaded} />,
+        errorElement: <RouteErrorElement />,
+      };
     },
   };
 }
@@ -132,6 +139,7 @@ export function rootRouteObject(
     // The redirect runs before every navigation, also between sibling pages and on query changes.
     shouldRevalidate: () => true,
     hydrateFallbackElement: loading,
+    errorElement: <RouteErrorElement />,
     element: <RootRoute services={services} loading={loading} />,
     children,
   };

@@ -7,6 +7,7 @@ import { LazyOperationsHome } from './lazy-operations-home';
 import { needsDriverAccessGate } from './needs-driver-access-gate';
 import { isDriverOrganization } from './redirect/is-driver-organization';
 import { pageExistsIn, routeObjects, SignInPage } from './route-builders';
+import { RouteErrorElement } from './route-error-element';
 import type { RouteEntry } from './route-entry';
 import type { RouterServices } from './router-services';
 import { createShellActions } from './shell-actions';
@@ -92,6 +93,7 @@ export function shellRouteObject(children: readonly RouteEntry[], services: Rout
   return {
     id: 'shell',
     caseSensitive: true,
+    errorElement: <RouteErrorElement />,
     element: <ShellRoute services={services} pageExists={pageExistsIn(children)} />,
     children: routeObjects(children, services),
   };
@@ -103,6 +105,7 @@ export function unmatchedRouteObject(services: RouterServices, shellChildren?: r
   return {
     path: '*',
     caseSensitive: true,
+    errorElement: <RouteErrorElement />,
     element: <UnmatchedRoute services={services} shellPageExists={shellPageExists} />,
   };
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { deferred, type Deferred } from '../../test/deferred';
 import { pressBack, settleHistory } from '../../test/history-traversal';
 import { useCloseOnBack } from '../hooks/use-close-on-back';
@@ -136,6 +136,18 @@ describe('showLazyDialog', () => {
     await act(async () => fetches[1]!.resolve({ Question }));
     fireEvent.click(screen.getByRole('button', { name: 'Sim' }));
     await expect(again).resolves.toBe('sim');
+  });
+
+  it('tells in Portuguese that the dialog could not open when its code does not arrive', async () => {
+    const { open, fetches } = setUp();
+    const failed = open('Primeira?').catch(() => 'falhou');
+    await act(async () => fetches[0]!.reject(new TypeError('Failed to fetch dynamically imported module')));
+    await expect(failed).resolves.toBe('falhou');
+    const told = screen.getByRole('alertdialog', { name: 'Não foi possível abrir' });
+    expect(told).toHaveTextContent('Confira a conexão e tente novamente.');
+    expect(told).not.toHaveTextContent(/Failed|module/);
+    fireEvent.click(screen.getByRole('button', { name: 'Fechar' }));
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
   });
 });
 

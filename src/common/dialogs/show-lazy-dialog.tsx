@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
 import type { DialogCode } from './dialog-code';
+import { DialogCodeFailed } from './dialog-code-failed';
 import { DialogCodeLoading } from './dialog-code-loading';
 import type { DialogHandle, Dialogs } from './dialogs';
 
 /**
  * The code of a dialog about to open. While it is on the way the page waits under
  * `DialogCodeLoading`; Back ends the wait with null, as it would close the dialog. A failed fetch
- * rejects, leaving the page as it was.
+ * tells so in Portuguese and rejects, leaving the page as it was.
  */
 export async function loadDialogCode<M>(dialogs: Dialogs, code: DialogCode<M>): Promise<M | null> {
   const ready = code.loaded();
@@ -21,6 +22,9 @@ export async function loadDialogCode<M>(dialogs: Dialogs, code: DialogCode<M>): 
   try {
     const arrived = await Promise.race([code.load().then((module) => ({ module })), backed.then(() => null)]);
     return arrived === null ? null : arrived.module;
+  } catch (failure) {
+    void dialogs.show<void>((handle) => <DialogCodeFailed handle={handle} />);
+    throw failure;
   } finally {
     waiting.over = true;
     waiting.handle?.close(false);

@@ -31,7 +31,7 @@ export {
 export type { FleetEquipmentType } from './application/fleet-equipment-type';
 export { fleetVehicleTypes } from './application/fleet-vehicle-types';
 export { fleetImplementTypes } from './application/fleet-implement-types';
-export { fleetEquipmentLabel } from './application/fleet-equipment-label';
+export { fleetEquipmentLabel, fleetEquipmentName } from './application/fleet-equipment-label';
 export {
   FleetEquipmentIllustration,
   type FleetEquipmentIllustrationProps,

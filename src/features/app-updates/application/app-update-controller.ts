@@ -12,6 +12,7 @@ const NEEDS_PERMISSION = 'Para instalar, permita “instalar apps desta fonte”
 
 export interface AppUpdateControllerOptions {
   service?: Pick<AppUpdateService, 'check' | 'download'>;
+  /** The native installer; without one, the platform's, which a browser does not have. */
   installer?: ApkInstaller;
   downloader?: UpdateDownloading;
 }
@@ -33,9 +34,16 @@ export class AppUpdateController {
   progress = 0;
   /** True only while `startDownload` runs. */
   busy = false;
+  /**
+   * The device installs a new version by itself (the browser's offline start fetches it and the
+   * next opening of the app runs it), so there is no package to download: a download here could
+   * never be installed, since a browser has no installer.
+   */
+  readonly installsItself: boolean;
 
   constructor(options: AppUpdateControllerOptions = {}) {
     this.service = options.service ?? new AppUpdateService();
+    this.installsItself = options.installer === undefined;
     this.installer = options.installer ?? PlatformApkInstaller;
     this.downloader = options.downloader ?? new LazyUpdateDownloader(this.installer);
   }
@@ -55,7 +63,7 @@ export class AppUpdateController {
       }
       this.release = release;
       this.setState(AppUpdateState.available);
-      if (auto && !(await this.installer.isMetered())) await this.startDownload();
+      if (auto && !this.installsItself && !(await this.installer.isMetered())) await this.startDownload();
     } catch (error) {
       if (throwOnError) throw error;
     }
@@ -64,7 +72,7 @@ export class AppUpdateController {
   /** Downloads and verifies the current release. */
   async startDownload(): Promise<void> {
     const release = this.release;
-    if (release === null || this.busy) return;
+    if (release === null || this.busy || this.installsItself) return;
     this.busy = true;
     this.progress = 0;
     this.message = null;

@@ -3,6 +3,7 @@ import { openExternalUrl } from '../../../platform/external-url/open-external-ur
 import { AppRelease } from './app-release';
 import { readInstalledBuild } from './read-installed-build';
 import { runWithTimeLimit } from './run-with-time-limit';
+import { UpdateFeedMissing } from './update-feed-missing';
 
 const METADATA_LIMIT_BYTES = 16_384;
 
@@ -36,7 +37,7 @@ export class AppUpdateService {
   /** The published release; fails on any network, status, size or format problem, and after the time-out. */
   async fetchPublished(): Promise<AppRelease> {
     const metadataUrl = this.metadataUrl;
-    if (metadataUrl === null) throw new Error('Release metadata unavailable');
+    if (metadataUrl === null) throw new UpdateFeedMissing();
     const client = this.httpClient();
     const text = await runWithTimeLimit(
       this.timeoutMs,

@@ -5,6 +5,8 @@ import type { AppRelease } from '../application/app-release';
 import { renderWithApp } from '../../../test/render-with-app';
 import { deferred } from '../../../test/deferred';
 import { testRelease } from '../application/test-release-fixture';
+import { AppUpdateController } from '../application/app-update-controller';
+import { UpdateFeedMissing } from '../application/update-feed-missing';
 import { AppUpdateSettingsCard } from './app-update-settings-card';
 import { updateTestController } from './update-test-controller';
 
@@ -50,5 +52,37 @@ describe('AppUpdateSettingsCard', () => {
     expect(
       await screen.findByText('Não foi possível verificar. Confira a conexão e tente novamente.'),
     ).toBeInTheDocument();
+  });
+
+  describe('in a browser, which installs new versions itself', () => {
+    const browserCard = (check: () => Promise<AppRelease | null>) => {
+      // No installer given: the platform's, which a browser does not have.
+      const controller = new AppUpdateController({ service: { check, download: async () => false } });
+      renderWithApp(<AppUpdateSettingsCard createController={() => controller} />);
+      return controller;
+    };
+
+    it('says that no feed is configured instead of blaming the connection', async () => {
+      browserCard(() => Promise.reject(new UpdateFeedMissing()));
+      expect(
+        screen.getByText('Este aparelho instala as novas versões sozinho quando o app é aberto de novo.'),
+      ).toBeInTheDocument();
+      await userEvent.click(screen.getByRole('button', { name: 'Verificar atualização' }));
+      expect(await screen.findByText('Nenhum canal de atualizações está configurado neste app.')).toBeInTheDocument();
+      expect(screen.queryByText(/Confira a conexão/)).not.toBeInTheDocument();
+    });
+
+    it('tells of a newer release without offering a download it could not install', async () => {
+      const controller = browserCard(async () => RELEASE);
+      await userEvent.click(screen.getByRole('button', { name: 'Verificar atualização' }));
+      expect(await screen.findByText('Nova versão disponível: 1.5.0')).toBeInTheDocument();
+      expect(
+        screen.getByText('Este aparelho instala a nova versão sozinho na próxima vez que o app for aberto.'),
+      ).toBeInTheDocument();
+      expect(screen.queryByRole('button', { name: 'Atualizar' })).not.toBeInTheDocument();
+      await act(() => controller.startDownload());
+      expect(controller.message).toBeNull();
+      expect(screen.queryByText(/Não foi possível baixar/)).not.toBeInTheDocument();
+    });
   });
 });

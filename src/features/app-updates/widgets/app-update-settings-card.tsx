@@ -7,6 +7,7 @@ import { useMountedRef } from '../../../common/hooks/use-mounted-ref';
 import { TavCard, useTavColors } from '../../../design-system';
 import { AppUpdateController } from '../application/app-update-controller';
 import { AppUpdateState } from '../application/app-update-state';
+import { UpdateFeedMissing } from '../application/update-feed-missing';
 import { UpdateActions } from './update-actions';
 import { useOwnedUpdateController } from './use-owned-update-controller';
 
@@ -35,8 +36,13 @@ export function AppUpdateSettingsCard({ createController = createDefaultControll
           ? 'Seu aplicativo está atualizado.'
           : `Nova versão disponível: ${controller.release.version}`,
       );
-    } catch {
-      if (mounted.current) setResult('Não foi possível verificar. Confira a conexão e tente novamente.');
+    } catch (failure) {
+      if (!mounted.current) return;
+      setResult(
+        failure instanceof UpdateFeedMissing
+          ? 'Nenhum canal de atualizações está configurado neste app.'
+          : 'Não foi possível verificar. Confira a conexão e tente novamente.',
+      );
     } finally {
       if (mounted.current) setChecking(false);
     }
@@ -52,7 +58,9 @@ export function AppUpdateSettingsCard({ createController = createDefaultControll
               Atualizações do aplicativo
             </Typography>
             <Typography variant="bodySmall" sx={{ color: colors.textMuted }}>
-              O app baixa a atualização sozinho no Wi-Fi; o Android pede sua confirmação para instalar.
+              {controller.installsItself
+                ? 'Este aparelho instala as novas versões sozinho quando o app é aberto de novo.'
+                : 'O app baixa a atualização sozinho no Wi-Fi; o Android pede sua confirmação para instalar.'}
             </Typography>
           </Box>
         </Box>

@@ -14,6 +14,8 @@ export interface UpdateActionsProps {
   onDismiss?: () => void;
 }
 
+const INSTALLS_ITSELF = 'Este aparelho instala a nova versão sozinho na próxima vez que o app for aberto.';
+
 /** The texts and buttons of the controller's state; nothing without a release or while idle. */
 export function UpdateActions({ controller, onDismiss }: UpdateActionsProps) {
   useSyncExternalStore(controller.subscribe, controller.getVersion);
@@ -30,6 +32,13 @@ export function UpdateActions({ controller, onDismiss }: UpdateActionsProps) {
 
   switch (state) {
     case AppUpdateState.available:
+      if (controller.installsItself) {
+        return (
+          <Layout heading={`Nova versão disponível: ${release.version}`} text={INSTALLS_ITSELF}>
+            {later}
+          </Layout>
+        );
+      }
       return (
         <Layout
           heading={`Nova versão disponível: ${release.version}`}

@@ -59,7 +59,7 @@ describe('ChatStore', () => {
       'loading',
       'loaded:>-',
       'loading',
-      'error:Exception: Não foi possível conectar à API.',
+      'error:Não foi possível conectar à API.',
     ]);
   });
 
@@ -83,13 +83,7 @@ describe('ChatStore', () => {
     await failed;
     store.clearActionError();
     store.clearActionError();
-    expect(trail()).toEqual([
-      'loading',
-      'loaded:a>a',
-      'loaded:n,a>n',
-      'loaded:n,a>n!Exception: Sem conexão',
-      'loaded:n,a>n',
-    ]);
+    expect(trail()).toEqual(['loading', 'loaded:a>a', 'loaded:n,a>n', 'loaded:n,a>n!Sem conexão', 'loaded:n,a>n']);
   });
 
   it('appends a sent message once to the open thread and to its list entry', async () => {
@@ -178,9 +172,9 @@ describe('ChatStore', () => {
       store.clearActionError();
     }
     expect(trail().slice(2)).toEqual([
-      'loaded:a>a!Exception: Tempo esgotado',
+      'loaded:a>a!Tempo esgotado',
       'loaded:a>a',
-      'loaded:a>a!Exception: Tempo esgotado',
+      'loaded:a>a!Tempo esgotado',
       'loaded:a>a',
     ]);
   });

@@ -33,16 +33,16 @@ describe('ChatRepositoryImpl', () => {
   });
 
   it.each([
-    ['a client failure, by its message', new ApiNetworkException(), 'Exception: Não foi possível conectar à API.'],
+    ['a client failure, by its message', new ApiNetworkException(), 'Não foi possível conectar à API.'],
     [
       'a format failure of the client',
       new ApiResponseFormatException('Resposta da API contém objeto inválido.'),
-      'Exception: Resposta da API contém objeto inválido.',
+      'Resposta da API contém objeto inválido.',
     ],
     [
-      'any other failure, by its text form',
+      'a record of another shape, as the format failure, never in English',
       new TypeError('"id" is not a text.'),
-      'Exception: TypeError: "id" is not a text.',
+      'Resposta da API contém objeto inválido.',
     ],
   ])('turns %s into the failure side', async (_case, error, shown) => {
     const failing = repository({

@@ -33,10 +33,16 @@ function mapThread(thread: ChatThread): ChatThreadEntity {
   );
 }
 
-/** The client's message for its own failures; the text form of anything else. */
+/**
+ * The client's message for its own failures. The chat records are read with plain type checks,
+ * so an answer of another shape fails otherwise: it is told as the format failure it is, never by
+ * the check's own English text.
+ */
 function failureMessage(error: unknown): string {
-  return error instanceof ApiException ? error.message : String(error);
+  return error instanceof ApiException ? error.message : UNREADABLE_RECORD;
 }
+
+const UNREADABLE_RECORD = 'Resposta da API contém objeto inválido.';
 
 async function attempt<T>(run: () => Promise<T>): Promise<Result<T>> {
   try {

@@ -116,10 +116,7 @@ describe('ChatCentralPage', () => {
       expect((composer as HTMLInputElement).value).toBe('De novo');
       await ui.clear(composer);
     }
-    expect(snackBar.show.mock.calls.map(([text]) => text)).toEqual([
-      'Exception: Tempo esgotado',
-      'Exception: Tempo esgotado',
-    ]);
+    expect(snackBar.show.mock.calls.map(([text]) => text)).toEqual(['Tempo esgotado', 'Tempo esgotado']);
   });
 
   it('keeps what the user typed after a failed send instead of the old text', async () => {
@@ -172,7 +169,7 @@ describe('ChatCentralPage', () => {
     await act(async () =>
       repository.lists.at(-1)!.resolve({ ok: false, error: new ChatException('Não foi possível conectar à API.') }),
     );
-    expect(screen.getByText('Erro: Exception: Não foi possível conectar à API.')).toBeInTheDocument();
+    expect(screen.getByText('Erro: Não foi possível conectar à API.')).toBeInTheDocument();
     await ui.click(screen.getByRole('button', { name: 'Tentar novamente' }));
     expect(repository.lists).toHaveLength(3);
   });

@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { ApiHttpException, CustomerAccount } from '../../../api';
 import { apiHttpErrorMessage } from '../../../api/api-http-error-message';
 import { CUSTOMER_ACCOUNT_JSON } from '../../../api/records/testing/customer-account-json';
@@ -12,10 +12,10 @@ import { CustomerEditDialog } from './customer-edit-dialog';
 const { billing_address: _a, billing_city: _c, billing_state: _s, ...PLAIN } = CUSTOMER_ACCOUNT_JSON;
 const CUSTOMER = CustomerAccount.fromJson({ ...PLAIN, maps_url: '' });
 
-function renderDialog(onSave = vi.fn(async (_data: CustomerEditData) => CUSTOMER)) {
+function renderDialog(onSave = vi.fn(async (_data: CustomerEditData) => CUSTOMER), customer = CUSTOMER) {
   const close = vi.fn();
   renderWithApp(
-    <CustomerEditDialog handle={{ open: true, close, exited: vi.fn() }} customer={CUSTOMER} onSave={onSave} />,
+    <CustomerEditDialog handle={{ open: true, close, exited: vi.fn() }} customer={customer} onSave={onSave} />,
   );
   return { onSave, close };
 }
@@ -62,5 +62,37 @@ describe('CustomerEditDialog', () => {
     expect(await dialog().findByRole('alert')).toHaveTextContent(
       'Este cliente foi alterado por outra pessoa. Feche e abra a edição novamente.',
     );
+  });
+
+  describe('a record saved with the older Maps link form', () => {
+    const OLDER_LINK = 'https://maps.google.com/?q=Cerealista+Planalto';
+    const withOlderLink = CustomerAccount.fromJson({ ...PLAIN, maps_url: OLDER_LINK });
+
+    it('saves other changes with the link kept as it is', async () => {
+      const onSave = vi.fn(async (_data: CustomerEditData) => withOlderLink);
+      const { close } = renderDialog(onSave, withOlderLink);
+      await userEvent.type(dialog().getByLabelText('Observações'), ' Entrega só de manhã.');
+      await save();
+      await waitFor(() => expect(close).toHaveBeenCalledWith(withOlderLink));
+      expect(onSave.mock.calls[0]![0]).toMatchObject({ mapsUrl: OLDER_LINK });
+    });
+
+    it('judges a link the user changed, and brings the refused field into view and focus', async () => {
+      // jsdom lays nothing out and has no scrollIntoView of its own.
+      const scrolled = vi.fn();
+      Element.prototype.scrollIntoView = scrolled;
+      onTestFinished(() => {
+        delete (Element.prototype as Partial<Element>).scrollIntoView;
+      });
+      const { onSave } = renderDialog(undefined, withOlderLink);
+      const link = dialog().getByLabelText('Link do Google Maps');
+      await userEvent.type(link, '&z=12');
+      (dialog().getByLabelText('Observações') as HTMLElement).focus();
+      await save();
+      expect(await dialog().findByText('Use o link de compartilhar do Google Maps.')).toBeInTheDocument();
+      expect(onSave).not.toHaveBeenCalled();
+      await waitFor(() => expect(link).toHaveFocus());
+      expect(scrolled).toHaveBeenCalled();
+    });
   });
 });

@@ -27,6 +27,7 @@ import { customerEditErrorMessage } from '../application/customer-edit-error-mes
 import type { CustomerEditData } from '../application/customer-edit-data';
 import { emailError } from '../application/email-error';
 import { requiredTextError } from '../application/required-text-error';
+import { focusFirstInvalidField } from '../../../common/forms/focus-first-invalid-field';
 import { CustomerFormFrame } from './customer-form-frame';
 import { ErrorBox } from './error-box';
 
@@ -63,6 +64,11 @@ export function CustomerEditDialog({ handle, customer, onSave }: CustomerEditDia
   const [saving, setSaving] = useState(false);
   const [errorText, setErrorText] = useState<string | null>(null);
   const [showErrors, setShowErrors] = useState(false);
+  // Raised by each refused submit, so that the first field in error comes into view and focus.
+  const [refusals, setRefusals] = useState(0);
+  useEffect(() => {
+    if (refusals > 0) focusFirstInvalidField(document.getElementById('customer-edit-form'));
+  }, [refusals]);
 
   useEffect(() => {
     let live = true;
@@ -103,12 +109,15 @@ export function CustomerEditDialog({ handle, customer, onSave }: CustomerEditDia
         requiredTextError(fields.contactName, 'o contato'),
         emailError(fields.email),
         validatePostalCode(controllers.postalCode.text),
-        validateMapsUrl(controllers.mapsUrl.text),
+        validateMapsUrl(controllers.mapsUrl.text, customer.maps_url),
         addressPartError('address', address),
         addressPartError('city', address),
         addressPartError('state', address),
       ].every((error) => error === null) && controllers.party.validate();
-    if (!valid) return;
+    if (!valid) {
+      setRefusals((count) => count + 1);
+      return;
+    }
     const data: CustomerEditData = {
       postalCode: controllers.postalCode.text.replace(/\D/g, ''),
       mapsUrl: controllers.mapsUrl.text.trim(),
@@ -225,7 +234,7 @@ export function CustomerEditDialog({ handle, customer, onSave }: CustomerEditDia
         capitalize: 'characters',
         error: addressPartError('state', address),
       })}
-      <MapsUrlField controller={controllers.mapsUrl} showErrors={showErrors} />
+      <MapsUrlField controller={controllers.mapsUrl} showErrors={showErrors} stored={customer.maps_url} />
       {field('Observações', fields.notes, (notes) => setFields((now) => ({ ...now, notes })), {
         maxLength: 500,
         multiline: true,

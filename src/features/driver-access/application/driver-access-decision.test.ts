@@ -37,7 +37,9 @@ describe('driverAccessDecision', () => {
     ['ready, last reload answered 500', [approved, http(500)], 'error'],
     ['nothing loaded, the load failed', [new ApiNetworkException()], 'error'],
     ['every step done, waiting for review', [onboarding({ ready: false, review_status: 'PENDING' })], 'review'],
-    ['every step done, still INCOMPLETE', [onboarding({ ready: false, review_status: 'INCOMPLETE' })], 'review'],
+    // Never sent: the wizard's review step sends it; the wait would say it was sent.
+    ['every step done, still INCOMPLETE', [onboarding({ ready: false, review_status: 'INCOMPLETE' })], 'registration'],
+    ['every step done, rejected', [onboarding({ ready: false, review_status: 'REJECTED' })], 'review'],
     ['a step due', [onboarding({ ready: false, license_complete: false })], 'registration'],
     [
       'the selfie due',

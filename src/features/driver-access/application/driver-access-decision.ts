@@ -13,11 +13,14 @@ export interface DriverAccessFacts {
 
 /**
  * The gate's choice, in this order: the page once ready (which survives an offline reload), then,
- * without an error, the loading view, the review wait when no step is left, or the wizard.
+ * without an error, the loading view, the review wait when no step is left and the registration
+ * has been sent, or the wizard. A registration never sent ("INCOMPLETE") stays in the wizard,
+ * whose review step sends it: the wait would tell the driver it was sent when it was not.
  */
 export function driverAccessDecision({ ready, state, error }: DriverAccessFacts): DriverAccessDecision {
   if (ready) return 'page';
   if (error !== null) return 'error';
   if (state === null) return 'loading';
-  return driverOnboardingNextStep(state) === null ? 'review' : 'registration';
+  const sent = state.review_status !== 'INCOMPLETE';
+  return driverOnboardingNextStep(state) === null && sent ? 'review' : 'registration';
 }

@@ -131,6 +131,23 @@ describe('DriverAccessGate', () => {
     await answer(onboarding({ review_status: 'INCOMPLETE', license_complete: false }));
     expect(screen.getByText('Assistente de cadastro')).toBeInTheDocument();
   });
+
+  it('keeps the wizard once the last step is done, until the registration is sent', async () => {
+    const { access, answer } = fakeAccess();
+    renderGate(access);
+    await answer(onboarding({ review_status: 'INCOMPLETE', facial_complete: false }));
+    const wizard = screen.getByText('Assistente de cadastro');
+    // The selfie step finished: every step is complete, but nothing was sent yet.
+    void act(() => void access.refresh());
+    await answer(onboarding({ review_status: 'INCOMPLETE' }));
+    // The same wizard, not one mounted anew, so its step and its messages stay.
+    expect(screen.getByText('Assistente de cadastro')).toBe(wizard);
+    expect(screen.queryByText('Cadastro em análise')).not.toBeInTheDocument();
+    // "Enviar cadastro" sent it: now the wait.
+    void act(() => void access.refresh());
+    await answer(onboarding({ review_status: 'PENDING' }));
+    expect(screen.getByText('Cadastro em análise')).toBeInTheDocument();
+  });
 });
 
 describe('the review wait', () => {

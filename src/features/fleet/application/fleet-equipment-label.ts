@@ -1,12 +1,15 @@
 import { fleetImplementTypes } from './fleet-implement-types';
 import { fleetVehicleTypes } from './fleet-vehicle-types';
 
+/** The catalogue's name of an equipment code (exact, case-sensitive), vehicles first; null outside it. */
+export function fleetEquipmentName(code: string): string | null {
+  return [...fleetVehicleTypes, ...fleetImplementTypes].find((type) => type.code === code)?.label ?? null;
+}
+
 /**
  * The name of an equipment code (exact, case-sensitive), vehicles first; for a code outside the
  * catalogue, the fallback when it is not empty, else the code itself.
  */
 export function fleetEquipmentLabel(code: string, fallback: string): string {
-  const entry = [...fleetVehicleTypes, ...fleetImplementTypes].find((type) => type.code === code);
-  if (entry !== undefined) return entry.label;
-  return fallback !== '' ? fallback : code;
+  return fleetEquipmentName(code) ?? (fallback !== '' ? fallback : code);
 }

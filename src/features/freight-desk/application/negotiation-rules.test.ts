@@ -92,6 +92,28 @@ describe('proposalFleetSummary', () => {
       ].join('\n'),
     ],
     [
+      // The snapshot's kind is its photo's ("vehicle"): the catalogue code in its type names it.
+      'a tractor whose kind is its photo kind, named by its type',
+      {
+        ...snapshot({
+          vehicles: [asset({ plate: 'RKT4E21', type: 'CAVALO', kind: 'vehicle' })],
+          implements: [asset({ plate: 'RKT5F02', type: 'GRANELEIRO', kind: 'implement', capacity_kg: '18500' })],
+        }),
+      },
+      [
+        'Veículos: RKT4E21 (Cavalo mecânico, traciona; carga no implemento)',
+        'Implementos: RKT5F02 (Graneleiro, 18,5 t)',
+        'Capacidade efetiva: não informada',
+      ].join('\n'),
+    ],
+    [
+      'a code with no name in the catalogue, as it is',
+      { ...snapshot({ vehicles: [asset({ type: 'CAVALO_MECANICO', kind: 'vehicle', capacity_kg: '0' })] }) },
+      ['Veículos: ABC1D23 (CAVALO_MECANICO, 0 t)', 'Implementos: nenhum', 'Capacidade efetiva: não informada'].join(
+        '\n',
+      ),
+    ],
+    [
       'a truck of its own capacity, no implements, no label',
       { ...snapshot({ vehicles: [asset({ type: 'TRUCK', capacity_kg: '14000' })] }) },
       ['Veículos: ABC1D23 (Truck, 14 t)', 'Implementos: nenhum', 'Capacidade efetiva: não informada'].join('\n'),

@@ -1,7 +1,7 @@
 import type { FreightFleetSnapshotAsset, FreightProposal } from '../../../api';
 import { formatTonsFromKgText } from '../../../common/formats/quantity-format';
 import { parsePlainNumber } from '../../../common/formats/parse-plain-number';
-import { fleetEquipmentLabel } from '../../fleet';
+import { fleetEquipmentLabel, fleetEquipmentName } from '../../fleet';
 import { shortId } from './short-id';
 
 function capacityText(asset: FreightFleetSnapshotAsset, code: string, vehicle: boolean): string {
@@ -15,8 +15,19 @@ function capacityText(asset: FreightFleetSnapshotAsset, code: string, vehicle: b
     : `${formatTonsFromKgText(asset.capacity_kg)} t`;
 }
 
+/**
+ * The asset's equipment code: for a vehicle its `kind` when not empty, else its `type`. A vehicle
+ * whose `kind` names no catalogue entry (the kind of its photo, "vehicle") while its `type` does
+ * is known by its `type`, so that the catalogue's name shows instead of a code.
+ */
+function equipmentCode(asset: FreightFleetSnapshotAsset, vehicle: boolean): string {
+  if (!vehicle || asset.kind === '') return asset.type;
+  const named = (code: string) => fleetEquipmentName(code) !== null;
+  return !named(asset.kind) && named(asset.type) ? asset.type : asset.kind;
+}
+
 function assetLabel(asset: FreightFleetSnapshotAsset, vehicle: boolean): string {
-  const code = vehicle && asset.kind !== '' ? asset.kind : asset.type;
+  const code = equipmentCode(asset, vehicle);
   return `${asset.plate} (${fleetEquipmentLabel(code, asset.type)}, ${capacityText(asset, code, vehicle)})`;
 }
 

@@ -215,6 +215,28 @@ describe('the freight details dialog', () => {
     expect(screen.getByText('Nenhum evento registrado.')).toBeInTheDocument();
   });
 
+  it('names each asset of the composition by its catalogue name, and a code without one as it is', async () => {
+    const fleet = {
+      source: 'allocation',
+      composition_type: 'CARRETA',
+      vehicles: [
+        { id: 'veh-1', plate: 'RKT4E21', kind: 'vehicle', type: 'CAVALO', brand: 'Scania', model_name: 'R 450' },
+      ],
+      implements: [
+        { id: 'imp-1', plate: 'QWE4R56', kind: 'implement', type: 'GRANELEIRO', brand: 'Randon', model_name: '' },
+        { id: 'imp-2', plate: 'QWE4R57', kind: 'implement', type: 'SEMIRREBOQUE_X', brand: '', model_name: '' },
+      ],
+    };
+    const freight = deskFreight({ fleet_snapshot: fleet, allocated_fleet_snapshot: fleet });
+    openDialog({ loadDetails: () => Promise.resolve(details(freight)) });
+    await screen.findByTestId('freight-details');
+    const captions = screen.getAllByTestId('fleet-asset').map((card) => card.textContent);
+    expect(captions.some((text) => text?.includes('Scania · R 450 · Cavalo mecânico'))).toBe(true);
+    expect(captions.some((text) => text?.includes('Randon · Graneleiro'))).toBe(true);
+    expect(captions.some((text) => text?.includes('SEMIRREBOQUE_X'))).toBe(true);
+    expect(screen.queryByText(/· CAVALO$|· GRANELEIRO$/)).not.toBeInTheDocument();
+  });
+
   it('closes with the order or stock page to open', async () => {
     const { props } = openDialog({
       orderPath: (id) => `/pedidos/${id}`,

@@ -41,6 +41,7 @@ import { formatDemandDate } from '../application/format-demand-date';
 import { formatRate } from '../application/format-rate';
 import type { FreightDetailData } from '../application/freight-detail-data';
 import { trackingPositionRows } from '../application/tracking-position-rows';
+import { fleetEquipmentLabel } from '../../fleet';
 import { vehicleConfirmationState } from '../application/vehicle-confirmation-state';
 import { DemandDetailRow } from './demand-detail-row';
 import { PrivateFreightImage } from './private-freight-image';
@@ -114,7 +115,9 @@ function FleetAssetCard({
   loadFleetImage: FreightDetailsDialogProps['loadFleetImage'];
 }) {
   const scheme = useTavColorScheme();
-  const caption = [asset.brand, asset.model_name, asset.type].filter((part) => part.trim() !== '').join(' · ');
+  // The type by its catalogue name where it has one; a code outside the catalogue as it is.
+  const type = fleetEquipmentLabel(asset.type, asset.type);
+  const caption = [asset.brand, asset.model_name, type].filter((part) => part.trim() !== '').join(' · ');
   return (
     <Box data-testid="fleet-asset" sx={{ width: 158 }}>
       {asset.has_photo && asset.id !== '' ? (

@@ -80,9 +80,9 @@ const TRIP_TO_DESTINATION: Expected = [
 
 const rows: Row[] = [
   [
-    '1 whatever the status and request',
+    '1 whatever the request',
     {
-      status: 'cancelado',
+      status: 'descarregamento_iniciado',
       compositionReviewRequired: true,
       paymentRequestStatus: 'AWAITING_DRIVER_CONFIRMATION',
     },
@@ -283,6 +283,12 @@ const rows: Row[] = [
   ...['pagamento_realizado', 'concluido', 'cancelado', 'CANCELED', 'Rota_iniciada', ''].map((status): Row => [
     `30 ${status}`,
     { status, documentsRequested: true, hasFinancialRecord: true },
+    null,
+  ]),
+  // A concluded freight's own cue (none) comes before a request or a review left open on it.
+  ...['pagamento_realizado', 'concluido', 'cancelado', 'CANCELED'].map((status): Row => [
+    `30 ${status} before a leftover request`,
+    { status, paymentRequestStatus: 'READY_FOR_FINANCE', compositionReviewRequired: true },
     null,
   ]),
 ];

@@ -1,3 +1,4 @@
+import { CONCLUDED_FREIGHT_STATUSES } from './concluded-freight-status';
 import { FreightActionCue } from './freight-action-cue';
 import { FreightActionOwner } from './freight-action-owner';
 
@@ -192,6 +193,7 @@ const AWAITING_RECOVERY = cue(
  */
 export function brokerFreightActionCueFor(input: BrokerFreightActionCueInput): FreightActionCue | null {
   const { status, paymentRequestStatus } = input;
+  if (CONCLUDED_FREIGHT_STATUSES.has(status)) return null;
   if (input.compositionReviewRequired) return REVIEW_COMPOSITION;
   if (
     paymentRequestStatus === 'WAITING_LOADING_REVIEW' &&

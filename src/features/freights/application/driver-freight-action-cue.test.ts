@@ -51,10 +51,10 @@ const rows: Row[] = [
     expected: ['broker', 'Encaminhe a solicitação ao financeiro'],
   },
   {
-    rule: '6 even when finished',
+    rule: '6 not once finished: the concluded freight comes first',
     status: 'concluido',
     paymentRequestStatus: 'FINANCE_REQUESTED',
-    expected: ['finance', 'Pagamento em processamento'],
+    expected: null,
   },
   {
     rule: '13: request codes are case-sensitive',
@@ -144,6 +144,13 @@ const rows: Row[] = [
   ...['pagamento_realizado', 'concluido', 'cancelado', 'CANCELED', 'Aguardando_ordem', 'ROTA_INICIADA', ''].map(
     (status): Row => ({ rule: '24', status, documentsRequested: true, expected: null }),
   ),
+  // A concluded freight's own cue (none) comes before a payment request left open on it.
+  ...['pagamento_realizado', 'concluido', 'cancelado', 'CANCELED'].map((status): Row => ({
+    rule: '24 before a leftover request',
+    status,
+    paymentRequestStatus: 'READY_FOR_FINANCE',
+    expected: null,
+  })),
 ];
 
 describe('driverFreightActionCue', () => {

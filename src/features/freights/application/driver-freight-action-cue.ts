@@ -1,3 +1,4 @@
+import { CONCLUDED_FREIGHT_STATUSES } from './concluded-freight-status';
 import { FreightActionCue } from './freight-action-cue';
 import { FreightActionOwner } from './freight-action-owner';
 
@@ -132,6 +133,7 @@ export function driverFreightActionCue(
   paymentRequestStatus: string | null,
   { evidenceKnown = true, evidenceSubmitted = false, weightRecorded = false }: DriverFreightActionCueOptions = {},
 ): FreightActionCue | null {
+  if (CONCLUDED_FREIGHT_STATUSES.has(status)) return null;
   const byRequest = paymentRequestStatus === null ? undefined : BY_PAYMENT_REQUEST.get(paymentRequestStatus);
   if (byRequest !== undefined) return byRequest;
   switch (status) {

@@ -614,6 +614,29 @@ describe('upload', () => {
     expect(await queued(h, 'fr-1')).toBe(0);
   });
 
+  it.each([
+    ['a good connection: points wait only for the next regular flush', false, Array(6).fill('tracking')],
+    [
+      'a flush that never ends: points wait past two flushes',
+      true,
+      ['tracking', 'tracking', 'tracking', 'tracking', 'syncPending', 'syncPending'],
+    ],
+  ])('warns about unsent points only when they are overdue, %s', async (_name, hanging, states) => {
+    const h = harness();
+    const tracker = await consentedTracker(h, [freight('fr-1', 'rota_iniciada')]);
+    if (hanging)
+      h.client.recordDriverFreightTrackingBatch.mockImplementation(() => new Promise<never>(() => undefined));
+    const seen: string[] = [];
+    // A point every 15 s; the trip refresh re-checks the state every 30 s, the flush runs every 60 s.
+    for (let second = 15; second <= 180; second += 15) {
+      h.location.emit(at(second, second));
+      await vi.advanceTimersByTimeAsync(15_000);
+      await settle();
+      if (second % 30 === 0) seen.push(tracker.getSnapshot().state);
+    }
+    expect(seen).toEqual(states);
+  });
+
   it('a point that cannot be queued shows its own text and still goes as the current location', async () => {
     const h = harness();
     const tracker = await consentedTracker(h, [freight('fr-1', 'rota_iniciada')]);

@@ -640,7 +640,7 @@ export class DriverLocationTracking {
           void this.captureCurrentPosition();
         }
       }
-      this.setState(this.hasPendingPoints() ? 'syncPending' : this.settledState());
+      this.setState(this.hasOverduePoints() ? 'syncPending' : this.settledState());
     } catch {
       this.setState('error');
     }
@@ -846,6 +846,18 @@ export class DriverLocationTracking {
 
   private hasPendingPoints(): boolean {
     return this.storeFailure || this.pendingCurrentPoint !== null || this.outbox.hasPending();
+  }
+
+  /**
+   * Pending data worth the warning: what could not be queued or sent, or points that waited past
+   * two flushes. Points waiting for the next regular flush are the normal course of a trip on a
+   * good connection, not a problem to tell the driver about.
+   */
+  private hasOverduePoints(): boolean {
+    if (!this.hasPendingPoints()) return false;
+    if (this.storeFailure || this.syncError !== null) return true;
+    const oldest = this.outbox.oldestRecordedAt();
+    return oldest !== null && Date.now() - oldest.getTime() > 2 * FLUSH_PERIOD_MS;
   }
 }
 

@@ -16,7 +16,8 @@ export interface DriverOfferFormData {
 
 /** The entries of an offer not sent yet, kept so that the next "Fazer lance" opens with them. */
 export interface DriverOfferDraft {
-  readonly selection: CompositionSelection;
+  /** The composition chosen for this offer; null once the driver went back, so the default fleet comes again. */
+  readonly selection: CompositionSelection | null;
   readonly quantity: string;
   readonly rate: string;
   readonly advance: string;

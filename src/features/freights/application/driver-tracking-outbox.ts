@@ -272,6 +272,21 @@ export class DriverTrackingOutbox {
     });
   }
 
+  /** When the oldest point of the document in memory was recorded, or null when none is queued. */
+  oldestRecordedAt(): Date | null {
+    const freights = this.document?.freights ?? {};
+    let oldest: Date | null = null;
+    for (const id of Object.keys(freights)) {
+      const entry: unknown = freights[id];
+      if (!isRecord(entry) || !Array.isArray(entry.points)) continue;
+      const first: unknown = entry.points[0];
+      const text = isRecord(first) && typeof first.recorded_at === 'string' ? first.recorded_at : null;
+      const recordedAt = text === null ? null : parseIsoDateTime(text);
+      if (recordedAt !== null && (oldest === null || recordedAt < oldest)) oldest = recordedAt;
+    }
+    return oldest;
+  }
+
   /** How many points the document in memory queues for the freight. */
   queueLength(freightId: string): number {
     const freights = this.document?.freights ?? {};

@@ -342,6 +342,30 @@ describe('the offer flow', () => {
     await openOffer();
     expect(quantityField().value).toBe('22');
   });
+  it('opens the next offer on the default fleet again after "Voltar", keeping only the typed entries', async () => {
+    const rigid = assetOf({ id: 'veh-2', type: 'TOCO', kind: '', can_tow_implement: true, capacity_kg: '14000' });
+    const trailer = assetOf({ id: 'imp-2', plate: 'ZXC9V87', type: 'REBOQUE', kind: '', capacity_kg: '10000' });
+    const { client } = setUp({
+      lists: [[opportunityOf({ vehicles: [rigid], implements: [trailer] })]],
+      fleet: defaultFleetOf({ composition_type: 'CAMINHAO_REBOQUE', vehicle_ids: ['veh-2'], implement_ids: ['imp-2'] }),
+    });
+    const byDefault = 'Veículo: 14,000 t · implementos: 10,000 t · capacidade efetiva: 24,000 t.';
+    await openOffer();
+    expect(screen.getByTestId('offer-capacity')).toHaveTextContent(byDefault);
+    // This offer alone goes with the rigid truck, unhitched.
+    await user().click(screen.getByTestId('composition-type-RIGIDO'));
+    expect(screen.getByTestId('offer-capacity')).not.toHaveTextContent(byDefault);
+    await retype(rateField(), '160');
+    await user().click(screen.getByRole('button', { name: 'Enviar lance' }));
+    await user().click(await screen.findByRole('button', { name: 'Voltar' }));
+    await waitFor(() => expect(screen.queryByText('Quem recebe este frete')).not.toBeInTheDocument());
+
+    await openOffer();
+    expect(client.getDriverDefaultFleet).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('offer-capacity')).toHaveTextContent(byDefault);
+    expect(rateField().value).toBe('160');
+    expect(client.createDriverFreightProposal).not.toHaveBeenCalled();
+  });
 
   it.each([
     {

@@ -175,8 +175,8 @@ export function useDriverFreightOffers({ client, session, access, push, pageExis
     }
   };
 
-  /** The payee style to send, or null when the offer must not go out. */
-  const confirmPayee = async (vehicleIds: readonly string[]): Promise<string | null> => {
+  /** The payee style to send, or null when the offer must not go out; `onDeclined` hears "Voltar". */
+  const confirmPayee = async (vehicleIds: readonly string[], onDeclined: () => void): Promise<string | null> => {
     if (vehicleIds.length === 0) return '';
     const tokens = session.tokens;
     if (tokens === null) return null;
@@ -191,6 +191,7 @@ export function useDriverFreightOffers({ client, session, access, push, pageExis
     const confirmed = await dialogs.show<boolean>((handle) => (
       <DriverPayeeConfirmDialog handle={handle} payee={payee} />
     ));
+    if (!confirmed) onDeclined();
     return confirmed ? payee.style : null;
   };
 
@@ -229,7 +230,12 @@ export function useDriverFreightOffers({ client, session, access, push, pageExis
     const { form, draft } = result;
     // Kept until the offer goes out, so a failed check or send does not lose what was typed.
     drafts.current.set(demandId, draft);
-    const payeeStyle = await confirmPayee(form.vehicleIds);
+    // Back from the payee, the driver left this offer: its composition applied to it alone, so
+    // the next "Fazer lance" starts on the default fleet again (what he typed stays). A failed
+    // check or send keeps the composition, so that the same offer goes again under its key.
+    const payeeStyle = await confirmPayee(form.vehicleIds, () =>
+      drafts.current.set(demandId, { ...draft, selection: null }),
+    );
     if (payeeStyle === null || !mounted.current) return;
     const validUntil = form.validUntil.toISOString();
     const payload = driverProposalPayload(demandId, form, validUntil, payeeStyle);

@@ -103,7 +103,9 @@ function initialSelection(
   implementAssets: readonly CompositionAsset[],
 ): CompositionSelection {
   // A kept composition comes back only while every asset in it can still be chosen.
-  if (draft !== null && selectionIsEligible(draft.selection, vehicles, implementAssets)) return draft.selection;
+  if (draft?.selection != null && selectionIsEligible(draft.selection, vehicles, implementAssets)) {
+    return draft.selection;
+  }
   if (fleet === null || !fleet.available) return new CompositionSelection('CARRETA');
   return CompositionSelection.fromSaved(
     fleet.implement_ids,

@@ -7,10 +7,12 @@ export interface MapsUrlFieldProps {
   controller: TextController;
   /** Shows the check's message; the host turns it on once the form is submitted. */
   showErrors?: boolean;
+  /** The link on record, which passes while it is kept as it is. */
+  stored?: string;
 }
 
 /** The Google Maps share link of an address. */
-export function MapsUrlField({ controller, showErrors = false }: MapsUrlFieldProps) {
+export function MapsUrlField({ controller, showErrors = false, stored }: MapsUrlFieldProps) {
   return (
     <ControlledTextField
       controller={controller}
@@ -18,7 +20,7 @@ export function MapsUrlField({ controller, showErrors = false }: MapsUrlFieldPro
       helperText="Cole o link de compartilhar do Google Maps."
       icon={<MapOutlined />}
       inputMode="url"
-      error={showErrors ? validateMapsUrl(controller.text) : null}
+      error={showErrors ? validateMapsUrl(controller.text, stored) : null}
       testId="maps-url"
     />
   );

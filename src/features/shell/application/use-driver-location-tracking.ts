@@ -136,10 +136,13 @@ export function useDriverLocationTracking({
     };
   }, []);
 
-  // Asked once per shell, after the render that saw the tracker waiting for it.
+  // Asked once per shell, after the render that saw the tracker waiting for it, and only once the
+  // access gate lets the driver in: over the gate's registration, review or failure views the
+  // prompt would hide what the driver has to read and do first.
   const disclosureScheduled = useRef(false);
   useEffect(() => {
     if (tracker === null || disclosureScheduled.current || snapshot.state !== 'waitingForDisclosure') return;
+    if (!onboardingReady) return;
     if (!enabledNow.current || tracker.currentState !== 'waitingForDisclosure') return;
     disclosureScheduled.current = true;
     const message = snapshot.message ?? '';
@@ -162,7 +165,7 @@ export function useDriverLocationTracking({
         disclosureScheduled.current = false;
       },
     );
-  }, [tracker, snapshot, dialogs]);
+  }, [tracker, snapshot, dialogs, onboardingReady]);
 
   const handle = useCallback(() => {
     if (tracker === null) return;

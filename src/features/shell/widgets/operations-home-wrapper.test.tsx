@@ -586,6 +586,21 @@ describe("the driver's location tracking", () => {
     expect(client.updateCurrentDriverLocation).not.toHaveBeenCalled();
   });
 
+  it('asks only once the access gate lets the driver in, never over its registration or review views', async () => {
+    const tracking = trackingOn({});
+    const fake = fakeClient();
+    // Registration sent, waiting for the support's review: the gate's view is what he reads.
+    fake.client.getDriverOnboarding.mockResolvedValue(driverOnboardingOf(false));
+    const { access } = await renderShell(DRIVER, { tracking, fake });
+    await act(async () => vi.advanceTimersByTimeAsync(5_000));
+    expect(screen.queryByRole('dialog', { name: 'Localização do motorista' })).toBeNull();
+
+    // The support approves: the next state lets him in, and the prompt comes.
+    fake.client.getDriverOnboarding.mockResolvedValue(driverOnboardingOf(true));
+    await act(() => access.refresh());
+    expect(await screen.findByRole('dialog', { name: 'Localização do motorista' })).toBeInTheDocument();
+  });
+
   it('"Ativar localização" stores the consent and sends the current location', async () => {
     const tracking = trackingOn({});
     tracking.location.currentPosition = {

@@ -9,6 +9,11 @@ describe('reviewApiError', () => {
   it.each([
     ['field errors win over the top level', { field_errors: { documents: ['x'] }, detail: 'y' }, 'x'],
     ['key order, not body order', { detail: 'y', reason: 'motivo' }, 'motivo'],
+    [
+      "the unban's confirmation name, a field the dialog sent",
+      { field_errors: { confirm_name: ['O nome não confere com o cadastro.'] }, detail: 'Dados inválidos.' },
+      'O nome não confere com o cadastro.',
+    ],
     ['a text is returned untrimmed', { reason: '  motivo ' }, '  motivo '],
     ['a list gives its first element', { non_field_errors: ['a', 'b'] }, 'a'],
     ['a non-text first element gives its text form', { driver: [7] }, '7'],

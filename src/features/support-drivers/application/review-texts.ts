@@ -1,12 +1,14 @@
 import type { ApiHttpException } from '../../../api';
 
-// The keys a refusal is read from, in this order whatever the body's order.
+// The keys a refusal is read from, in this order whatever the body's order: the fields the
+// review's requests send (the unban's confirmation name among them), then the general ones.
 const MESSAGE_KEYS = [
   'documents',
   'driver',
   'facial_attempt_id',
   'attempt',
   'reason',
+  'confirm_name',
   'subject_id',
   'is_active',
   'non_field_errors',

@@ -315,4 +315,37 @@ describe('SupportDriversPage: delete and find the account', () => {
     await ui.click(await screen.findByRole('button', { name: 'Editar motorista' }));
     expect(await screen.findByRole('dialog', { name: 'Editar motorista' })).toBeInTheDocument();
   });
+
+  it.each([
+    ['accepted: the name goes with its doubled blank collapsed', undefined, null],
+    [
+      'refused over the name: the refusal says why',
+      { field_errors: { confirm_name: ['O nome digitado não confere com o do motorista.'] } },
+      'O nome digitado não confere com o do motorista.',
+    ],
+  ])('a name typed with a doubled blank, %s', async (_name, refusalBody, shownText) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const refusal: FakeRoute = ({ method }, url) =>
+      refusalBody !== undefined && method === 'PATCH' && url.pathname.endsWith('/driver-onboarding/reviews/d-1')
+        ? { status: 400, json: refusalBody }
+        : undefined;
+    const { sentTo, shown } = renderPage(approved({ onboarding_status: 'BANNED', is_active: false }), {}, refusal);
+    const ui = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    await ui.click(await screen.findByRole('button', { name: 'Desbanir motorista' }));
+    await screen.findByRole('dialog', { name: 'Desbanir motorista?' });
+    await ui.type(screen.getByTestId('unban-reason'), 'Conferido com a transportadora, documentos ok.');
+    await ui.type(screen.getByTestId('unban-name'), 'Aline  Nascimento Esteves');
+    await ui.type(screen.getByTestId('unban-keyword'), 'DESBANIR');
+    await ui.click(screen.getByTestId('unban-aware'));
+    act(() => {
+      vi.advanceTimersByTime(5000);
+    });
+    await waitFor(() => expect(screen.getByTestId('unban-confirm')).toBeEnabled());
+    await ui.click(screen.getByTestId('unban-confirm'));
+    await waitFor(() => expect(sentTo('PATCH', '/driver-onboarding/reviews/d-1')).toHaveLength(1));
+    expect(sentTo('PATCH', '/driver-onboarding/reviews/d-1')[0].body).toMatchObject({ confirm_name: NAME });
+    if (shownText === null) return;
+    expect(await screen.findByRole('alert')).toHaveTextContent(shownText);
+    expect(notices(shown)).toContain(shownText);
+  });
 });

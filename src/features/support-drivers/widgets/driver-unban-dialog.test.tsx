@@ -50,7 +50,7 @@ describe('showDriverUnbanDialog', () => {
     vi.useRealTimers();
   });
 
-  it('counts down from 5 once every guard holds, then hands back the trimmed texts', async () => {
+  it('counts down from 5 once every guard holds, then hands back the texts trimmed, the name with its blanks collapsed', async () => {
     const result = open();
     expect(confirm()).toHaveTextContent('Desbanir motorista');
     expect(confirm()).toBeDisabled();
@@ -67,10 +67,8 @@ describe('showDriverUnbanDialog', () => {
     act(() => {
       fireEvent.click(confirm());
     });
-    await expect(result).resolves.toEqual({
-      confirmName: NAME.toUpperCase().replace(' ', '   '),
-      reason: REASON,
-    });
+    // The name as the guard compared it: a doubled blank would have the backend refuse it.
+    await expect(result).resolves.toEqual({ confirmName: NAME.toUpperCase(), reason: REASON });
   });
 
   it.each([

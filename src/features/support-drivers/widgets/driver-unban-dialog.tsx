@@ -13,9 +13,10 @@ import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import type { DialogHandle } from '../../../common/dialogs/dialogs';
 import { useCloseOnBack } from '../../../common/hooks/use-close-on-back';
 import { UNBAN_COUNTDOWN_START, unbanCountdown } from '../application/unban-countdown';
+import { collapseBlanks } from '../application/normalize-name';
 import { unbanGuards } from '../application/unban-guards';
 
-/** What the unban sends: the name as typed (trimmed) and the reason. */
+/** What the unban sends: the name as typed, with its blanks as the guard compared them, and the reason. */
 export interface DriverUnbanResult {
   readonly confirmName: string;
   readonly reason: string;
@@ -116,7 +117,7 @@ export function DriverUnbanDialog({ handle, driverName }: DriverUnbanDialogProps
           color="error"
           disabled={!ready}
           data-testid="unban-confirm"
-          onClick={() => handle.close({ confirmName: inputs.name.trim(), reason: inputs.reason.trim() })}
+          onClick={() => handle.close({ confirmName: collapseBlanks(inputs.name), reason: inputs.reason.trim() })}
         >
           {label}
         </Button>

@@ -48,8 +48,9 @@ const QUEUES: readonly QueueDefinition[] = [
     title: 'Selfies para aprovar',
     caption: 'verificação facial',
     icon: FaceRetouchingNaturalOutlined,
-    route: '/motoristas',
-    page: '/motoristas',
+    // The selfie queue itself: the drivers page holds no such queue.
+    route: '/administracao/verificacoes-faciais',
+    page: '/administracao/verificacoes-faciais',
     busyTone: UiTone.warn,
     open: (access) => canSupport(access, 'fleet.review_driver_onboarding'),
     count: async (client, token, type) => (await client.listFacialReviews(token, type)).length,

@@ -268,7 +268,8 @@ describe('SupportHomePage: refreshing', () => {
 
 describe('SupportHomePage: navigation', () => {
   it.each([
-    ['Selfies para aprovar: 0', '/motoristas'],
+    // The card opens the selfie queue, as the shortcut does; the drivers page has none.
+    ['Selfies para aprovar: 0', '/administracao/verificacoes-faciais'],
     ['Cadastros de motoristas: 0', '/administracao/revisao-motoristas'],
     ['Selfies a aprovar', '/administracao/verificacoes-faciais'],
     ['Acompanhar fretes', '/administracao/fretes'],

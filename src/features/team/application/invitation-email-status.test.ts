@@ -15,6 +15,13 @@ describe('invitationEmailStatusText', () => {
     expect(invitationEmailStatusText(status)).toBe(text);
   });
 
+  it('names no "Reenviar convite" where the page offers none', () => {
+    expect(invitationEmailStatusText('FAILED', { canResend: false })).toBe(
+      'Não foi possível enviar o convite por e-mail.',
+    );
+    expect(invitationEmailStatusText('SENT', { canResend: false })).toBe('Convite enviado por e-mail.');
+  });
+
   it('counts only FAILED as a failure', () => {
     expect(['FAILED', 'failed', 'PENDING', null].map(invitationEmailFailed)).toEqual([true, false, false, false]);
   });

@@ -6,8 +6,19 @@ const EMAIL_STATUS_TEXTS: Readonly<Record<string, string>> = {
 
 const NOT_CONFIRMED = 'O envio do convite por e-mail não foi confirmado.';
 
-/** How an invitation's `email_status` reads wherever an invitation is created or resent; null when there is none. */
-export function invitationEmailStatusText(emailStatus: string | null | undefined): string {
+// Where no "Reenviar convite" is offered (the team page), the failure names only what is true.
+const FAILED_WITHOUT_RESEND = 'Não foi possível enviar o convite por e-mail.';
+
+/**
+ * How an invitation's `email_status` reads wherever an invitation is created or resent. A page
+ * without "Reenviar convite" says so with `canResend` false, so the text sends no one to a button
+ * the page does not have.
+ */
+export function invitationEmailStatusText(
+  emailStatus: string | null | undefined,
+  { canResend = true }: { canResend?: boolean } = {},
+): string {
+  if (emailStatus === 'FAILED' && !canResend) return FAILED_WITHOUT_RESEND;
   const known = emailStatus != null && Object.hasOwn(EMAIL_STATUS_TEXTS, emailStatus);
   return known ? EMAIL_STATUS_TEXTS[emailStatus] : NOT_CONFIRMED;
 }

@@ -7,7 +7,29 @@ export interface InviteFormResult {
   readonly roles: readonly string[];
 }
 
-/** The answer for what was typed, or null while it cannot be sent (the dialog then stays silently). */
+/** Why each field of the invite cannot be sent yet; null where it can. */
+export interface InviteFormErrors {
+  readonly name: string | null;
+  readonly email: string | null;
+  readonly roles: string | null;
+}
+
+/** The refusals of what was typed, one per field; all null when the invite can be sent. */
+export function inviteFormErrors(name: string, email: string, roles: ReadonlySet<string>): InviteFormErrors {
+  const trimmedEmail = email.trim();
+  return {
+    name: name.trim() === '' ? 'Informe o nome completo da pessoa convidada.' : null,
+    email:
+      trimmedEmail === ''
+        ? 'Informe o e-mail da pessoa convidada.'
+        : trimmedEmail.includes('@')
+          ? null
+          : 'Informe um e-mail válido, com "@".',
+    roles: roles.size === 0 ? 'Escolha ao menos uma responsabilidade.' : null,
+  };
+}
+
+/** The answer for what was typed, or null while it cannot be sent (the dialog then shows why). */
 export function inviteFormResult(name: string, email: string, roles: ReadonlySet<string>): InviteFormResult | null {
   const trimmedName = name.trim();
   const trimmedEmail = email.trim();

@@ -167,19 +167,27 @@ describe('BrokerTeamPanel', () => {
     expect(client.reactivateOrganizationMember).toHaveBeenCalledWith('tok', 'Bearer', 'org-broker', 'fernanda');
   });
 
-  it('keeps the invite dialog open, silently, without "@" or without a role', async () => {
+  it('keeps the invite dialog open without a name, without "@" or without a role, saying why', async () => {
     const { client, ui } = await renderPanel();
     await ui.click(screen.getByRole('button', { name: 'Convidar usuário' }));
     const dialog = await screen.findByRole('dialog', { name: 'Convidar usuário' });
+    await ui.type(within(dialog).getByLabelText('E-mail'), 'ana@horizonte.com.br');
+    await ui.click(within(dialog).getByRole('button', { name: 'Enviar convite' }));
+    expect(within(dialog).getByText('Informe o nome completo da pessoa convidada.')).toBeInTheDocument();
+
     await ui.type(within(dialog).getByLabelText('Nome completo'), 'Ana Paula Souza');
+    await ui.clear(within(dialog).getByLabelText('E-mail'));
     await ui.type(within(dialog).getByLabelText('E-mail'), 'ana.souza.horizonte.com.br');
     await ui.click(within(dialog).getByRole('button', { name: 'Enviar convite' }));
+    expect(within(dialog).queryByText('Informe o nome completo da pessoa convidada.')).toBeNull();
+    expect(within(dialog).getByText('Informe um e-mail válido, com "@".')).toBeInTheDocument();
+
     await ui.clear(within(dialog).getByLabelText('E-mail'));
     await ui.type(within(dialog).getByLabelText('E-mail'), 'ana@horizonte.com.br');
     await ui.click(within(dialog).getByRole('button', { name: /Embarcador/ }));
     await ui.click(within(dialog).getByRole('button', { name: 'Enviar convite' }));
     expect(screen.getByRole('dialog', { name: 'Convidar usuário' })).toBeInTheDocument();
-    expect(within(dialog).queryByRole('alert')).toBeNull();
+    expect(within(dialog).getByRole('alert')).toHaveTextContent('Escolha ao menos uma responsabilidade.');
     expect(client.createOrganizationInvitation).not.toHaveBeenCalled();
   });
 
@@ -213,7 +221,8 @@ describe('BrokerTeamPanel', () => {
     await waitFor(() =>
       expect(snack(snackBar)).toMatchObject({
         message:
-          'Convite criado para Ana Paula Souza. Não foi possível enviar o convite por e-mail. Use Reenviar convite para tentar novamente.',
+          // The team page has no "Reenviar convite": the text names none.
+          'Convite criado para Ana Paula Souza. Não foi possível enviar o convite por e-mail.',
         tone: 'error',
       }),
     );

@@ -172,7 +172,7 @@ export function useBrokerTeamPanelState({
       if (signal.aborted) return;
       await dialogs.show<void>((handle) => createElement(InvitationLinkDialog, { handle, invitation }));
       if (signal.aborted) return;
-      const message = `Convite criado para ${form.name}. ${invitationEmailStatusText(invitation.email_status)}`;
+      const message = `Convite criado para ${form.name}. ${invitationEmailStatusText(invitation.email_status, { canResend: false })}`;
       if (invitationEmailFailed(invitation.email_status)) fail(message);
       else succeed(message);
     });

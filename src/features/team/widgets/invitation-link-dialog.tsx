@@ -62,7 +62,7 @@ export function InvitationLinkDialog({ handle, invitation }: InvitationLinkDialo
       <DialogContent sx={{ width: 460, maxWidth: '100%', boxSizing: 'border-box' }}>
         <Typography variant="bodyMedium">{`${invitation.name} foi convidado(a) para a corretora.`}</Typography>
         <Typography variant="bodyMedium" sx={{ marginTop: '8px', color: colors.textMuted }}>
-          {`${invitationEmailStatusText(invitation.email_status)} Se preferir, copie este link agora: ele não ficará disponível novamente na equipe.`}
+          {`${invitationEmailStatusText(invitation.email_status, { canResend: false })} Se preferir, copie este link agora: ele não ficará disponível novamente na equipe.`}
         </Typography>
         {link !== null ? (
           <Typography

@@ -12,7 +12,7 @@ import type { DialogHandle } from '../../../common/dialogs/dialogs';
 import { useCloseOnBack } from '../../../common/hooks/use-close-on-back';
 import { useTavColors } from '../../../design-system';
 import { BROKER_ROLE_OPTIONS } from '../application/broker-roles';
-import { inviteFormResult, type InviteFormResult } from '../application/invite-form-result';
+import { inviteFormErrors, inviteFormResult, type InviteFormResult } from '../application/invite-form-result';
 
 export interface InviteMemberDialogProps {
   handle: DialogHandle<InviteFormResult | null>;
@@ -24,6 +24,9 @@ export function InviteMemberDialog({ handle }: InviteMemberDialogProps) {
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const [roles, setRoles] = useState<ReadonlySet<string>>(() => new Set(['BROKER_LOGISTICS']));
+  // Shown from the first refused "Enviar convite" on, and kept in step with the typing.
+  const [showErrors, setShowErrors] = useState(false);
+  const errors = showErrors ? inviteFormErrors(name, email, roles) : null;
   const cancel = () => handle.close(null);
   useCloseOnBack(handle.open, cancel);
   const toggle = (code: string) =>
@@ -36,6 +39,7 @@ export function InviteMemberDialog({ handle }: InviteMemberDialogProps) {
     event.preventDefault();
     const result = inviteFormResult(name, email, roles);
     if (result !== null) handle.close(result);
+    else setShowErrors(true);
   };
   return (
     <Dialog
@@ -55,6 +59,8 @@ export function InviteMemberDialog({ handle }: InviteMemberDialogProps) {
             margin="dense"
             value={name}
             onChange={(event) => setName(event.target.value)}
+            error={errors?.name != null}
+            helperText={errors?.name ?? undefined}
             slotProps={{ htmlInput: { autoCapitalize: 'words', autoComplete: 'off' } }}
           />
           <TextField
@@ -65,6 +71,8 @@ export function InviteMemberDialog({ handle }: InviteMemberDialogProps) {
             margin="dense"
             value={email}
             onChange={(event) => setEmail(event.target.value)}
+            error={errors?.email != null}
+            helperText={errors?.email ?? undefined}
             slotProps={{ htmlInput: { inputMode: 'email', autoCapitalize: 'none', autoComplete: 'off' } }}
           />
           <Typography component="h3" variant="titleSmall" sx={{ fontWeight: 700, margin: '16px 0 8px' }}>
@@ -87,6 +95,11 @@ export function InviteMemberDialog({ handle }: InviteMemberDialogProps) {
               );
             })}
           </Box>
+          {errors?.roles != null && (
+            <Typography role="alert" variant="bodySmall" sx={{ marginTop: '8px', color: 'error.main' }}>
+              {errors.roles}
+            </Typography>
+          )}
           <Typography variant="bodySmall" sx={{ marginTop: '16px', color: colors.textMuted }}>
             O convite é enviado por e-mail e o link seguro também pode ser copiado uma única vez.
           </Typography>
