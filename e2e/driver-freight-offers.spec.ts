@@ -39,6 +39,10 @@ test.describe('the open freight demands', () => {
     const details = page.getByRole('dialog', { name: 'Soja em grão' });
     await expect(details.getByText('Informações da oportunidade')).toBeVisible();
     await expect(details.locator('.leaflet-container')).toBeVisible();
+    // The map's card is not squeezed: the caption under the map is reached by scrolling, not clipped.
+    const caption = details.getByText(/^(Vermelho|Verde|Antes da saída)/);
+    await caption.scrollIntoViewIfNeeded();
+    await expect(caption).toBeInViewport();
     await details.getByRole('button', { name: 'Fechar', exact: true }).click();
     await expect(details).toHaveCount(0);
 

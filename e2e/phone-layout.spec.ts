@@ -101,6 +101,19 @@ async function openInApp(page: Page, path: string): Promise<void> {
   await expect(page.getByText(NOT_FOUND)).toHaveCount(0);
   // The lazy pieces (floating buttons, the page's data) have arrived when the network rests.
   await page.waitForLoadState('networkidle');
+  await transitionsEnded(page);
+}
+
+/** Waits for the running transitions (a button turning enabled, say) to end; loaders run on. */
+async function transitionsEnded(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
 }
 
 /**
@@ -128,7 +141,8 @@ function coveredBarParts(page: Page): Promise<string[]> {
       check(label, entry, entry);
       check(`${label} (ícone)`, entry, entry.querySelector('svg'));
       check(`${label} (rótulo)`, entry, text);
-      if (text !== null && (text.scrollWidth > text.clientWidth + 1 || text.scrollHeight > text.clientHeight + 1)) covered.push(`${label} (rótulo cortado)`);
+      if (text !== null && (text.scrollWidth > text.clientWidth + 1 || text.scrollHeight > text.clientHeight + 1))
+        covered.push(`${label} (rótulo cortado)`);
     }
     const strip = [...document.querySelectorAll('button')].find((b) => b.textContent?.includes('Viagem em andamento'));
     if (strip !== undefined) check('faixa da viagem', strip, strip);
@@ -202,8 +216,82 @@ function floatsOverBars(page: Page, floating: string): Promise<string[]> {
   }, floating);
 }
 
+/**
+ * What a screen reader or a weak eye meets on the page (axe's serious rules of this kind, checked by
+ * hand since no axe ships with the app): a name on an element without a role, list items that lost
+ * their role, and text whose contrast with its background is below WCAG AA.
+ */
+function accessibilityFaults(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const faults = new Set<string>();
+    const describe = (element: Element) =>
+      `${element.tagName.toLowerCase()} "${(element.getAttribute('aria-label') ?? element.textContent ?? '').trim().slice(0, 40)}"`;
+    for (const element of document.querySelectorAll('div[aria-label]:not([role]), span[aria-label]:not([role])')) {
+      faults.add(`nome sem papel: ${describe(element)}`);
+    }
+    for (const item of document.querySelectorAll('ul > li[role], ol > li[role]')) {
+      if (item.getAttribute('role') !== 'listitem') faults.add(`item de lista com papel ${item.getAttribute('role')}`);
+    }
+    const rgba = (text: string) => (text.match(/[\d.]+/g) ?? []).map(Number);
+    const luminance = ([r, g, b]: number[]) => {
+      const channel = (value: number) => {
+        const v = value / 255;
+        return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+      };
+      return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+    };
+    /** The opaque colour behind an element, or null where an image or a gradient lies behind it. */
+    const backdrop = (element: Element): number[] | null => {
+      const layers: number[][] = [];
+      for (let at: Element | null = element; at !== null; at = at.parentElement) {
+        const style = getComputedStyle(at);
+        if (style.backgroundImage !== 'none' || Number(style.opacity) < 1) return null;
+        const colour = rgba(style.backgroundColor);
+        const alpha = colour.length === 4 ? colour[3] : 1;
+        if (alpha > 0) layers.push([...colour.slice(0, 3), alpha]);
+        if (alpha >= 1) break;
+      }
+      let result = [255, 255, 255];
+      for (const [r, g, b, a] of layers.reverse()) {
+        result = [r * a + result[0] * (1 - a), g * a + result[1] * (1 - a), b * a + result[2] * (1 - a)];
+      }
+      return result;
+    };
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      const element = node.parentElement;
+      if (element === null || (node.textContent ?? '').trim() === '') continue;
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0 || box.bottom < 0 || box.top > window.innerHeight) continue;
+      const style = getComputedStyle(element);
+      if (style.visibility !== 'visible') continue;
+      if (element.closest('[disabled], [aria-disabled="true"], .Mui-disabled, [aria-hidden="true"]') !== null) continue;
+      const behind = backdrop(element);
+      if (behind === null) continue;
+      const colour = rgba(style.color);
+      const alpha = colour.length === 4 ? colour[3] : 1;
+      const shown = colour.slice(0, 3).map((value, index) => value * alpha + behind[index] * (1 - alpha));
+      const [light, dark] = [luminance(shown), luminance(behind)].sort((a, b) => b - a);
+      const ratio = (light + 0.05) / (dark + 0.05);
+      const size = parseFloat(style.fontSize);
+      const large = size >= 24 || (size >= 18.66 && Number(style.fontWeight) >= 700);
+      if (ratio < (large ? 3 : 4.5)) faults.add(`contraste ${ratio.toFixed(2)}: ${describe(element)}`);
+    }
+    return [...faults];
+  });
+}
+
+/** The faults still there once what was changing colour when they were seen has settled. */
+async function lastingAccessibilityFaults(page: Page): Promise<string[]> {
+  const seen = await accessibilityFaults(page);
+  if (seen.length === 0) return seen;
+  await transitionsEnded(page);
+  const again = await accessibilityFaults(page);
+  return seen.filter((fault) => again.includes(fault));
+}
+
 for (const role of ROLES) {
-  test(`on every shell page of "${role.user}" at 390×844 nothing floats over the bottom bar or the page's controls`, async ({
+  test(`on every shell page of "${role.user}" at 390×844 nothing floats over the bottom bar or the page's controls, and names and contrast hold`, async ({
     page,
   }) => {
     test.setTimeout(180_000);
@@ -222,6 +310,7 @@ for (const role of ROLES) {
         ...(await coveredBarParts(page)),
         ...(await floatsOverBars(page, FLOATING)),
         ...(await coveredPageControls(page, FLOATING)),
+        ...(await lastingAccessibilityFaults(page)),
       ];
       if (faults.length > 0) found[path] = faults;
     }
@@ -230,9 +319,12 @@ for (const role of ROLES) {
 }
 
 test.describe('the trip screen over an opaque map', () => {
-  /** The share of the box's pixels painted in the tiles' land colour. */
+  /** The share of the pixels in the middle of the box (clear of rounded corners) painted in the tiles' land colour. */
   async function landShare(page: Page, box: Locator): Promise<number> {
-    const shot = await page.screenshot({ clip: (await box.boundingBox())! });
+    const { x, y, width, height } = (await box.boundingBox())!;
+    const shot = await page.screenshot({
+      clip: { x: x + width / 4, y: y + height / 4, width: width / 2, height: height / 2 },
+    });
     return shareOfColour(decodePng(shot), MAP_TILE_LAND);
   }
 
@@ -258,7 +350,8 @@ test.describe('the trip screen over an opaque map', () => {
     const mapStrip = { x: 20, y: headerBox.y - 110, width: 80, height: 80 };
     expect(shareOfColour(decodePng(await page.screenshot({ clip: mapStrip })), MAP_TILE_LAND)).toBeGreaterThan(0.5);
 
-    for (const part of [status, header, controls]) {
+    await expect(controls).toBeVisible();
+    for (const part of [status, header, ...(await controls.getByRole('button').all())]) {
       await expect(part).toBeVisible();
       expect(await landShare(page, part)).toBeLessThan(0.02);
     }

@@ -57,7 +57,7 @@ function Action({
   onClick: () => void;
 }) {
   return (
-    <Tooltip title={label}>
+    <Tooltip title={label} describeChild>
       <span>
         <IconButton aria-label={label} disabled={!enabled} sx={{ color }} onClick={onClick}>
           {icon}
