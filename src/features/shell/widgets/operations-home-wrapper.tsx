@@ -242,7 +242,8 @@ function OperationsHome({
   const showTripStrip =
     !wide && currentTrip !== null && onboardingReady && !onTripPage && pageExists(tripPath(currentTrip.id));
   const showBottomBar = !wide && mobileEntries.length >= 2 && !onTripPage;
-  const showMessagesButton = compact && !menuOpen && !onTripPage && chatContext && !driver && freightMessagesAction !== null;
+  const showMessagesButton =
+    compact && !menuOpen && !onTripPage && chatContext && !driver && freightMessagesAction !== null;
   const showNoticesBubble = compact && !menuOpen && !onTripPage && driver && onboardingReady;
   const bottomStack = useBottomStackHeight();
   const frameVariables = shellFrameVariables({
@@ -336,9 +337,7 @@ function OperationsHome({
                 <LazyFreightMessagesButton count={messages.count} onTap={freightMessagesAction} />
               </Suspense>
             ) : null}
-            {showNoticesBubble ? (
-              <DriverNoticesBubble count={unreadNotifications} onOpen={openInbox} />
-            ) : null}
+            {showNoticesBubble ? <DriverNoticesBubble count={unreadNotifications} onOpen={openInbox} /> : null}
             {menuNeeded ? (
               <Suspense fallback={null}>
                 <LazyShellMenuDrawer
