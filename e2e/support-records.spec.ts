@@ -108,7 +108,7 @@ for (const { width, height, layout } of [
     const card = page.getByTestId(`support-record-${DRAFT_ORDER}`);
     await expect(card).toBeVisible();
     const [title, summary] = await card
-      .locator('.MuiListItemText-primary, .MuiListItemText-secondary')
+      .locator('.MuiListItemText-root > *')
       .evaluateAll((parts) => parts.map((part) => part.getBoundingClientRect().toJSON() as DOMRect));
     expect(summary.top).toBeGreaterThanOrEqual(title.bottom - 1);
     // The entity list and the records pane keep a margin on either side of the page.
