@@ -19,6 +19,8 @@ const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
 const POLL_CYCLES = Number(process.env.BENCH_POLL_CYCLES ?? 1000);
 const POLL_STEP_MS = 10_000;
 const WATERFALL = process.env.BENCH_WATERFALL === '1';
+// While working on one page: only the runs whose "<label> <mode>" holds this text, and no polling.
+const ONLY = process.env.BENCH_ONLY;
 const APP_DIR = resolve('dist-bench-signed-in');
 
 interface Account {
@@ -636,7 +638,7 @@ try {
   const target: Target = { backend, origin: server.url };
   browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
 
-  for (const run of RUNS) {
+  for (const run of RUNS.filter((each) => ONLY === undefined || `${each.page.label} ${each.mode}`.includes(ONLY))) {
     // One unrecorded round per side, so the browser's own start-up weighs on neither.
     await measureNamed(browser, target, run, 'app');
     await measureNamed(browser, target, run, 'minimal');
@@ -649,23 +651,25 @@ try {
     if (WATERFALL) printWaterfall(run, samples.app[0], target);
   }
 
-  console.log(`\nheap over polling: ${POLL_CYCLES} steps of ${POLL_STEP_MS / 1000} s on a paused clock, unthrottled`);
-  console.log('the minimal page polling its list shows what the browser itself adds over the same steps');
-  reportPoll(
-    `${TRIPS.label} "${TRIPS.appPath}" (${DRIVER.username})`,
-    await pollHeap(browser, target, DRIVER, urlOf(target, TRIPS, 'app')),
-    true,
-  );
-  reportPoll(
-    'minimal trips list',
-    await pollHeap(browser, target, DRIVER, `${urlOf(target, TRIPS, 'minimal')}&poll=15000`),
-    false,
-  );
-  reportPoll(
-    `broker home "/" (${BROKER.username})`,
-    await pollHeap(browser, target, BROKER, `${target.origin}/`),
-    true,
-  );
+  if (ONLY === undefined) {
+    console.log(`\nheap over polling: ${POLL_CYCLES} steps of ${POLL_STEP_MS / 1000} s on a paused clock, unthrottled`);
+    console.log('the minimal page polling its list shows what the browser itself adds over the same steps');
+    reportPoll(
+      `${TRIPS.label} "${TRIPS.appPath}" (${DRIVER.username})`,
+      await pollHeap(browser, target, DRIVER, urlOf(target, TRIPS, 'app')),
+      true,
+    );
+    reportPoll(
+      'minimal trips list',
+      await pollHeap(browser, target, DRIVER, `${urlOf(target, TRIPS, 'minimal')}&poll=15000`),
+      false,
+    );
+    reportPoll(
+      `broker home "/" (${BROKER.username})`,
+      await pollHeap(browser, target, BROKER, `${target.origin}/`),
+      true,
+    );
+  }
 } finally {
   await browser?.close();
   await server?.close();

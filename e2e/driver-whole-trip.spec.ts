@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { useFakeCamera } from './fake-camera';
+import { takeStillSelfie, useFakeCamera } from './fake-camera';
 import { expect, test } from './fixtures';
 import { watchTextsMatching } from './shown-texts';
 import { proofDraftKeys, proofPng } from './proof-files';
@@ -47,12 +47,7 @@ async function attach(page: Page, card: Locator, button: string, name: string, m
 /** The consent, then the fake camera's portrait taken and used. */
 async function takeSelfie(page: Page) {
   await page.getByRole('button', { name: 'Aceitar e tirar selfie' }).click();
-  const camera = page.getByRole('dialog', { name: 'Tirar selfie' });
-  const capture = camera.getByRole('button', { name: 'Capturar selfie' });
-  await expect(capture).toBeEnabled({ timeout: 60_000 });
-  await capture.click();
-  await camera.getByRole('button', { name: 'Usar selfie' }).click();
-  await expect(camera).toBeHidden();
+  await takeStillSelfie(page.getByRole('dialog', { name: 'Tirar selfie' }));
 }
 
 async function openTrip(page: Page) {

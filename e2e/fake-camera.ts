@@ -1,10 +1,10 @@
-import { chromium } from '@playwright/test';
+import { chromium, type Locator } from '@playwright/test';
 import { rmSync, writeFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromiumPath } from '../scripts/chromium-path';
-import { test } from './fixtures';
+import { expect, test } from './fixtures';
 
 /**
  * The face library's own sample portrait (the framed photo of its face-id screenshot), centred on
@@ -81,4 +81,17 @@ export function useFakeCamera(name: string): void {
     writeFileSync(file, Buffer.concat(Array.from({ length: 30 }, () => jpeg)));
   });
   test.afterAll(() => rmSync(file, { force: true }));
+}
+
+/**
+ * Takes the still selfie in the open camera and uses it. The camera also captures by itself once
+ * the face has held still, so the tap may find the button already gone: the preview proves either.
+ */
+export async function takeStillSelfie(camera: Locator): Promise<void> {
+  const capture = camera.getByRole('button', { name: 'Capturar selfie' });
+  const use = camera.getByRole('button', { name: 'Usar selfie' });
+  await expect(capture.or(use).first()).toBeEnabled({ timeout: 60_000 });
+  if (await capture.isVisible()) await capture.click({ timeout: 5_000 }).catch(() => undefined);
+  await use.click();
+  await expect(camera).toBeHidden();
 }

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test } from './fixtures';
+import { firstContentAt, scriptBytesBefore, watchFirstContent } from './first-content';
 import { locationOf, signIn } from './sign-in';
 
 // What the browser really loads before a page's first content, on a reload after sign-in, held to
@@ -42,37 +43,6 @@ const CASES: Case[] = [
   },
 ];
 
-interface ContentClock {
-  firstContentAt?: number;
-}
-
-/** Notes, from before the page's first script, the moment its first content is on screen. */
-function watchFirstContent({ selector, text }: { selector: string; text: string }): void {
-  const clock = window as unknown as ContentClock;
-  const shown = () =>
-    [...document.querySelectorAll(selector)].some(
-      (element) => element.textContent?.includes(text) === true && element.checkVisibility(),
-    );
-  const check = () => {
-    if (clock.firstContentAt !== undefined || !shown()) return;
-    clock.firstContentAt = performance.now();
-    observer.disconnect();
-  };
-  const observer = new MutationObserver(check);
-  observer.observe(document, { childList: true, subtree: true, characterData: true });
-}
-
-/** The gzip bytes of the scripts requested before the given moment (the page's clock). */
-function scriptBytesBefore(moment: number): { bytes: number; files: string[] } {
-  const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
-    (entry) => entry.startTime <= moment && new URL(entry.name).pathname.endsWith('.js'),
-  );
-  return {
-    bytes: scripts.reduce((sum, entry) => sum + entry.encodedBodySize, 0),
-    files: scripts.map((entry) => new URL(entry.name).pathname),
-  };
-}
-
 test.describe('JavaScript before the first content', () => {
   test.use({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
 
@@ -91,10 +61,7 @@ test.describe('JavaScript before the first content', () => {
       await cdp.send('Network.clearBrowserCache');
       await page.addInitScript(watchFirstContent, content);
       await page.goto(path);
-      await expect
-        .poll(() => page.evaluate(() => (window as unknown as ContentClock).firstContentAt))
-        .toBeGreaterThan(0);
-      const moment = await page.evaluate(() => (window as unknown as ContentClock).firstContentAt ?? 0);
+      const moment = await firstContentAt(page);
       const { bytes, files } = await page.evaluate(scriptBytesBefore, moment);
 
       const limit = budget.routes[route]?.limit;

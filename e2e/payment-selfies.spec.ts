@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { useFakeCamera } from './fake-camera';
+import { takeStillSelfie, useFakeCamera } from './fake-camera';
 import { expect, test } from './fixtures';
 import { locationOf, signIn } from './sign-in';
 
@@ -37,12 +37,7 @@ test.describe('the driver', () => {
 
     await card.getByRole('button', { name: 'Tirar selfie nova para esta solicitação' }).click();
     await page.getByRole('button', { name: 'Aceitar e tirar selfie' }).click();
-    const camera = page.getByRole('dialog', { name: 'Tirar selfie' });
-    const capture = camera.getByRole('button', { name: 'Capturar selfie' });
-    await expect(capture).toBeEnabled({ timeout: 60_000 });
-    await capture.click();
-    await camera.getByRole('button', { name: 'Usar selfie' }).click();
-    await expect(camera).toBeHidden();
+    await takeStillSelfie(page.getByRole('dialog', { name: 'Tirar selfie' }));
 
     await expect(card.getByText('Comparando selfie')).toBeVisible();
     await expect(page.getByRole('status')).toContainText('Selfie enviada.');

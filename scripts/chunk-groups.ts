@@ -27,22 +27,18 @@ const START_UP =
  */
 const LANDINGS: ReadonlyArray<readonly [string, string]> = [
   ['src/features/freights/pages/freights-page.tsx', 'driver-trips'],
-  // The driver's location tracker and its disclosure, which the shell starts with the trips list.
-  ['src/features/freights/application/driver-location-tracking.ts', 'driver-trips'],
-  ['src/features/shell/widgets/show-location-disclosure-dialog.tsx', 'driver-trips'],
   ['src/features/freights/pages/driver-freight-route-page.tsx', 'driver-trip'],
   ['src/features/freight-desk/pages/freight-dashboard-page.tsx', 'desk'],
   ['src/features/dashboard/pages/dashboard-page.tsx', 'home'],
 ];
 
 /**
- * Lazily loaded modules that a landing page's start loads at once (its first endpoint family, the
- * driver's tracker, its page builders): in the landing's chunk, so that nothing waits for a chunk
+ * Lazily loaded modules that a landing page's start loads at once (its first endpoint family, its
+ * page builders): in the landing's chunk, so that nothing waits for a chunk
  * found only when the call is made.
  */
 const WITH_LANDING: ReadonlyArray<readonly [string, string]> = [
   ['src/api/endpoints/driver-freight-endpoints.ts', 'driver-trips'],
-  ['src/features/freights/application/driver-location-tracking.ts', 'driver-trips'],
   // The page builders of the landing pages' families, which the route table loads with the page.
   ['src/app/router/renders/driver-renders.tsx', 'driver-trips'],
   ['src/app/router/renders/desk-renders.tsx', 'desk'],

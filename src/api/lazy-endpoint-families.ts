@@ -119,7 +119,7 @@ export const LAZY_ENDPOINT_FAMILIES = [
   ),
   lazyEndpointFamily(
     () => import('./endpoints/driver-freight-endpoints').then((module) => module.driverFreightEndpoints),
-    ['listDriverFreights', 'listDriverFreightProposals'],
+    ['listDriverFreights', 'prefetchDriverFreights', 'listDriverFreightProposals'],
   ),
   lazyEndpointFamily(
     () => import('./endpoints/driver-trip-endpoints').then((module) => module.driverTripEndpoints),

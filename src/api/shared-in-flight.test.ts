@@ -75,4 +75,74 @@ describe('sharedInFlight', () => {
     gates[0].resolve('A');
     await expect(a).resolves.toBe('a:A');
   });
+
+  describe('a prefetch', () => {
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+    it('serves its answer to the callers of the moment the first one asks in, then reads anew', async () => {
+      const { read, gates, shared } = gatedRead();
+      shared.prefetch('a');
+      shared.prefetch('a');
+      expect(read).toHaveBeenCalledTimes(1);
+      gates[0].resolve('early');
+      await settle();
+      // The page and the shell ask in the same commit: one answer for both.
+      const page = shared('a');
+      const strip = shared('a');
+      expect(strip).toBe(page);
+      await expect(page).resolves.toBe('a:early');
+      expect(read).toHaveBeenCalledTimes(1);
+      // A reload after an action is a new read.
+      const reload = shared('a');
+      expect(read).toHaveBeenCalledTimes(2);
+      gates[1].resolve('fresh');
+      await expect(reload).resolves.toBe('a:fresh');
+    });
+
+    it('is joined while in flight, and then kept no longer', async () => {
+      const { read, gates, shared } = gatedRead();
+      shared.prefetch('a');
+      const page = shared('a');
+      gates[0].resolve('early');
+      await expect(page).resolves.toBe('a:early');
+      await settle();
+      void shared('a');
+      expect(read).toHaveBeenCalledTimes(2);
+    });
+
+    it('leaves no failure to the callers who joined it: they read for themselves', async () => {
+      const { read, gates, shared } = gatedRead();
+      shared.prefetch('a');
+      const page = shared('a');
+      const strip = shared('a');
+      gates[0].reject(new Error('offline'));
+      await vi.waitFor(() => expect(read).toHaveBeenCalledTimes(2));
+      gates[1].resolve('from the device copy');
+      await expect(Promise.all([page, strip])).resolves.toEqual(['a:from the device copy', 'a:from the device copy']);
+    });
+
+    it('keeps no failure, and no answer past its time', async () => {
+      const read = vi.fn<(key: string) => Promise<string>>();
+      read.mockRejectedValueOnce(new Error('offline')).mockResolvedValue('fresh');
+      const shared = sharedInFlight(read, (key) => key, { keepMs: 50 });
+      shared.prefetch('a');
+      await settle();
+      await expect(shared('a')).resolves.toBe('fresh');
+      expect(read).toHaveBeenCalledTimes(2);
+
+      vi.useFakeTimers();
+      try {
+        shared.prefetch('b');
+        await vi.advanceTimersByTimeAsync(49);
+        shared.prefetch('c');
+        await vi.advanceTimersByTimeAsync(1);
+        // b's answer has gone stale; c's is still kept.
+        void shared('b');
+        void shared('c');
+        expect(read.mock.calls.map(([key]) => key)).toEqual(['a', 'a', 'b', 'c', 'b']);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+  });
 });

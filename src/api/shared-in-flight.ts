@@ -1,17 +1,32 @@
+/** A shared read that can also be started ahead of its first caller. */
+export interface SharedRead<A extends readonly unknown[], T> {
+  (...args: A): Promise<T>;
+  /**
+   * Starts the read before anyone asks (a start-up that knows what the page will read). Its answer
+   * is kept for the calls of the moment the first caller asks in, and for at most `keepMs`; a failed
+   * prefetch is not kept, and its callers read again.
+   */
+  prefetch(...args: A): void;
+}
+
+const KEEP_PREFETCH_MS = 30_000;
+
 /**
  * One read per key at a time: a call made while the read of its key is in flight gets that
  * read's promise, with its answer or its error; once the read has settled, the next call starts
- * a new one. Settled answers are not kept.
+ * a new one. Settled answers are not kept, except a prefetched one until it is taken.
  */
 export function sharedInFlight<A extends readonly unknown[], T>(
   read: (...args: A) => Promise<T>,
   keyOf: (...args: A) => string,
-): (...args: A) => Promise<T> {
+  { keepMs = KEEP_PREFETCH_MS }: { keepMs?: number } = {},
+): SharedRead<A, T> {
   const inFlight = new Map<string, Promise<T>>();
-  return (...args) => {
-    const key = keyOf(...args);
-    const running = inFlight.get(key);
-    if (running !== undefined) return running;
+  const prefetched = new Map<string, Promise<T>>();
+  // Prefetches in flight, and those of them that no caller has joined yet.
+  const prefetches = new WeakSet<Promise<T>>();
+  const unclaimed = new Set<Promise<T>>();
+  const start = (key: string, args: A) => {
     // Async, so that a read that throws before it returns fails its callers the same way.
     const started = (async () => read(...args))().finally(() => {
       if (inFlight.get(key) === started) inFlight.delete(key);
@@ -19,4 +34,45 @@ export function sharedInFlight<A extends readonly unknown[], T>(
     inFlight.set(key, started);
     return started;
   };
+  const shared = (...args: A): Promise<T> => {
+    const key = keyOf(...args);
+    const running = inFlight.get(key);
+    if (running !== undefined) {
+      if (!prefetches.has(running)) return running;
+      // Started before the caller's own conditions held (the device copies that answer an offline
+      // read, say): its failure is not the caller's, who reads for himself then.
+      unclaimed.delete(running);
+      return running.catch(() => shared(...args));
+    }
+    const kept = prefetched.get(key);
+    if (kept !== undefined) {
+      // The callers of this moment share it; a later one reads anew.
+      queueMicrotask(() => {
+        if (prefetched.get(key) === kept) prefetched.delete(key);
+      });
+      return kept;
+    }
+    return start(key, args);
+  };
+  shared.prefetch = (...args: A): void => {
+    const key = keyOf(...args);
+    if (inFlight.has(key) || prefetched.has(key)) return;
+    const started = start(key, args);
+    prefetches.add(started);
+    unclaimed.add(started);
+    started.then(
+      () => {
+        // Joined while in flight, it has served its moment.
+        if (!unclaimed.delete(started)) return;
+        prefetched.set(key, started);
+        setTimeout(() => {
+          if (prefetched.get(key) === started) prefetched.delete(key);
+        }, keepMs);
+      },
+      () => {
+        unclaimed.delete(started);
+      },
+    );
+  };
+  return shared;
 }

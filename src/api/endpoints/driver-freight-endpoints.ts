@@ -8,19 +8,26 @@ import { sharedInFlight } from '../shared-in-flight';
 export interface DriverFreightEndpoints {
   /** Calls made while a read for the same token is in flight share that read, with its answer or error. */
   listDriverFreights(accessToken: string, tokenType: string): Promise<readonly DriverFreight[]>;
+  /**
+   * Starts that read before the page asks (a start on a page that shows it); the page's first call
+   * takes its answer. Resolves once started, and never fails: a failed read is read again by the page.
+   */
+  prefetchDriverFreights(accessToken: string, tokenType: string): Promise<void>;
   /** A proposal may embed its demand (`demand`), which the negotiation views read. */
   listDriverFreightProposals(accessToken: string, tokenType: string): Promise<readonly FreightProposal[]>;
 }
 
 export function driverFreightEndpoints(road: EndpointRoad): DriverFreightEndpoints {
+  // The trips page, the shell's trip strip, the tracking and the offline prefetch all ask at
+  // once when a driver page loads; one request answers them. The family is built once per client.
+  const listDriverFreights = sharedInFlight(
+    async (accessToken: string, tokenType: string) =>
+      road.authorized(accessToken, tokenType).get('/driver/freights', listOf(DriverFreight.fromJson)),
+    (accessToken, tokenType) => JSON.stringify([tokenType, accessToken]),
+  );
   return {
-    // The trips page, the shell's trip strip, the tracking and the offline prefetch all ask at
-    // once when a driver page loads; one request answers them. The family is built once per client.
-    listDriverFreights: sharedInFlight(
-      async (accessToken: string, tokenType: string) =>
-        road.authorized(accessToken, tokenType).get('/driver/freights', listOf(DriverFreight.fromJson)),
-      (accessToken, tokenType) => JSON.stringify([tokenType, accessToken]),
-    ),
+    listDriverFreights,
+    prefetchDriverFreights: async (accessToken, tokenType) => listDriverFreights.prefetch(accessToken, tokenType),
 
     listDriverFreightProposals: async (accessToken, tokenType) =>
       road.authorized(accessToken, tokenType).get('/driver/freight-proposals', listOf(FreightProposal.fromJson)),

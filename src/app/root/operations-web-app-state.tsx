@@ -13,6 +13,8 @@ import { createRouter, type AppRouter } from '../router/create-router';
 import { needsDriverAccessGate } from '../router/needs-driver-access-gate';
 import { LoadingView } from './loading-view';
 
+const READS_DRIVER_TRIPS_FIRST = /^\/fretes_mobile(\/viagens\/[^/]+)?\/?$/;
+
 /**
  * The long-lived objects of the root application: the session gate, the driver onboarding access,
  * the services that pages use and the router. The router is made once, the first time the routed
@@ -42,12 +44,16 @@ export class OperationsWebAppState {
       locator.get(appLifecycleKey),
     );
     // A driver's gated page waits for his onboarding state: asked once the restored user is known,
-    // beside the code of the gate and the page rather than after it.
-    void this.authNotifier.initializationFuture.then(() => {
-      const organization = activeOrganization(this.authNotifier);
-      if (organization !== null && needsDriverAccessGate(organization, window.location.pathname))
-        this.driverOnboardingAccess.prefetch();
-    });
+    // beside the code of the gate and the page rather than after it. Heard before the screens are
+    // (subscribed first), so the requests leave before the first signed-in render runs.
+    // Only for a restored session: a sign-in's reads wait for the shell, which keeps their device copies.
+    if (this.authNotifier.initializing) {
+      const unsubscribe = this.authNotifier.subscribe(() => {
+        if (this.authNotifier.initializing) return;
+        unsubscribe();
+        this.startDriverReads(window.location.pathname);
+      });
+    }
     // The gate's own session, so a page signs in on the session the gate follows.
     this.services = {
       apiClient: this.client,
@@ -63,6 +69,16 @@ export class OperationsWebAppState {
         import('../../platform/face-detector/human-face-detector').then((module) => module.createHumanFaceDetector),
       ),
     };
+  }
+
+  private startDriverReads(path: string): void {
+    const organization = activeOrganization(this.authNotifier);
+    if (organization === null || !needsDriverAccessGate(organization, path)) return;
+    this.driverOnboardingAccess.prefetch();
+    // The trips list and the trip page read his trips first: asked beside the onboarding, not after it.
+    const tokens = this.authNotifier.session.tokens;
+    if (tokens !== null && READS_DRIVER_TRIPS_FIRST.test(path))
+      this.client.prefetchDriverFreights(tokens.access_token, tokens.token_type).catch(() => undefined);
   }
 
   get router(): AppRouter {

@@ -5,13 +5,16 @@ import type { DialogHandle } from './dialogs';
 
 /**
  * Holds a dialog's place while its code arrives: the page stops taking taps, dims as under a
- * dialog and shows a spinner. Back ends it with true, as it would end the dialog.
+ * dialog and shows a spinner. Back ends it with true, as it would end the dialog; `over` tells that
+ * the wait has already ended.
  */
-export function DialogCodeLoading({ handle }: { handle: DialogHandle<boolean> }) {
+export function DialogCodeLoading({ handle, over }: { handle: DialogHandle<boolean>; over?: () => boolean }) {
   useCloseOnBack(handle.open, () => handle.close(true));
   useEffect(() => {
-    if (!handle.open) handle.exited();
-  }, [handle]);
+    // The code came while this wait was held back: it ends as it appears.
+    if (handle.open && over?.() === true) handle.close(false);
+    else if (!handle.open) handle.exited();
+  }, [handle, over]);
   if (!handle.open) return null;
   return <CodeLoadingOverlay dim delayed testId="dialog-code-loading" />;
 }

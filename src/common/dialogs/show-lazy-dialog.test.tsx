@@ -43,7 +43,7 @@ function setUp() {
     });
     return result;
   };
-  return { open, fetches };
+  return { open, fetches, dialogs };
 }
 
 const loading = () => screen.queryByTestId('dialog-code-loading');
@@ -100,6 +100,27 @@ describe('showLazyDialog', () => {
     await expect(shown).resolves.toBe('voltou');
     expect(question()).toBeNull();
     expect(window.history.state).toEqual({ page: 'base' });
+  });
+
+  it('opens once a dialog that must be answered first has gone, the code having come meanwhile, and leaves no wait behind', async () => {
+    const { open, fetches, dialogs } = setUp();
+    let consent!: Promise<string>;
+    act(() => {
+      consent = dialogs.show<string>((handle) => <Question handle={handle} text="Ativar localização?" />, {
+        blocking: true,
+      });
+    });
+    const shown = open('Histórico?');
+    await act(async () => fetches[0]!.resolve({ Question }));
+    expect(question()).toHaveTextContent('Ativar localização?');
+    fireEvent.click(screen.getByRole('button', { name: 'Sim' }));
+    await expect(consent).resolves.toBe('sim');
+    await act(async () => settleHistory());
+    expect(loading()).toBeNull();
+    expect(question()).toHaveTextContent('Histórico?');
+    fireEvent.click(screen.getByRole('button', { name: 'Sim' }));
+    await expect(shown).resolves.toBe('sim');
+    expect(loading()).toBeNull();
   });
 
   it('takes the loading view away and rejects when the code cannot be fetched, and fetches again at the next opening', async () => {

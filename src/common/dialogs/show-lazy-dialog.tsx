@@ -11,15 +11,18 @@ import type { DialogHandle, Dialogs } from './dialogs';
 export async function loadDialogCode<M>(dialogs: Dialogs, code: DialogCode<M>): Promise<M | null> {
   const ready = code.loaded();
   if (ready !== null) return ready;
-  const waiting: { handle: DialogHandle<boolean> | null } = { handle: null };
+  const waiting: { handle: DialogHandle<boolean> | null; over: boolean } = { handle: null, over: false };
+  // Held behind a dialog that must be answered first, the wait may come on screen after the code.
+  const over = () => waiting.over;
   const backed = dialogs.show<boolean>((handle) => {
     waiting.handle ??= handle;
-    return <DialogCodeLoading handle={handle} />;
+    return <DialogCodeLoading handle={handle} over={over} />;
   });
   try {
     const arrived = await Promise.race([code.load().then((module) => ({ module })), backed.then(() => null)]);
     return arrived === null ? null : arrived.module;
   } finally {
+    waiting.over = true;
     waiting.handle?.close(false);
   }
 }

@@ -3,9 +3,9 @@ import FormControl from '@mui/material/FormControl';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import OutlinedInput from '@mui/material/OutlinedInput';
-import Tooltip from '@mui/material/Tooltip';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
+import { DeferredTooltip } from './deferred-tooltip';
 
 export interface ListingSearchFieldProps {
   /** The field's text, owned by the page. */
@@ -51,11 +51,13 @@ export function ListingSearchField({ value, onValueChange, hint, onChanged, onSu
         endAdornment={
           value === '' ? undefined : (
             <InputAdornment position="end">
-              <Tooltip title="Limpar busca">
-                <IconButton aria-label="Limpar busca" onClick={clear} edge="end">
-                  <CloseRounded />
-                </IconButton>
-              </Tooltip>
+              <DeferredTooltip title="Limpar busca" describeChild>
+                {(trigger) => (
+                  <IconButton {...trigger} aria-label="Limpar busca" onClick={clear} edge="end">
+                    <CloseRounded />
+                  </IconButton>
+                )}
+              </DeferredTooltip>
             </InputAdornment>
           )
         }

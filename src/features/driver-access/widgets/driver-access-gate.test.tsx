@@ -1,13 +1,19 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createMemoryRouter, RouterProvider } from 'react-router';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { ApiHttpException, ApiNetworkException, DriverOnboarding } from '../../../api';
 import { DRIVER_ONBOARDING_JSON } from '../../../api/records/testing/driver-onboarding-json';
 import { deferred, type Deferred } from '../../../test/deferred';
 import { renderWithApp } from '../../../test/render-with-app';
 import { DriverOnboardingAccess } from '../../driver-onboarding';
 import { DriverAccessGate } from './driver-access-gate';
+import { LazyDriverReviewGate } from './lazy-driver-review-gate';
+
+// The review wait's code is fetched on its first showing; here it is in before the gate answers.
+beforeAll(async () => {
+  await LazyDriverReviewGate.load();
+});
 
 const onboarding = (fields: Record<string, unknown> = {}) =>
   DriverOnboarding.fromJson({ ...DRIVER_ONBOARDING_JSON, ready: false, review_status: 'PENDING', ...fields });

@@ -1,12 +1,12 @@
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import Button from '@mui/material/Button';
-import { useEffect, type ReactNode } from 'react';
+import { Suspense, useEffect, type ReactNode } from 'react';
 import { AppStatusView } from '../../../common/shared-views/app-status-view';
 import type { DriverOnboardingAccess } from '../../driver-onboarding';
 import { driverAccessDecision } from '../application/driver-access-decision';
 import { onboardingLoadErrorMessage } from '../application/onboarding-load-error-message';
 import { useDriverAccessFacts } from '../application/use-driver-access-facts';
-import { DriverReviewGate } from './driver-review-gate';
+import { LazyDriverReviewGate } from './lazy-driver-review-gate';
 
 export interface DriverAccessGateProps {
   access: Pick<DriverOnboardingAccess, 'subscribe' | 'ready' | 'state' | 'error' | 'refresh' | 'takePrefetchOrRefresh'>;
@@ -15,6 +15,14 @@ export interface DriverAccessGateProps {
   /** The routed driver page, shown once the onboarding is ready. */
   children?: ReactNode;
 }
+
+const loadingView = (
+  <AppStatusView
+    title="Carregando seu cadastro"
+    message="Estamos conferindo seus dados para preparar o próximo passo."
+    loading
+  />
+);
 
 /**
  * Stands in for a driver's freight pages until the registration is approved. The router keys it
@@ -32,16 +40,12 @@ export function DriverAccessGate({ access, registration, children }: DriverAcces
     case 'page':
       return <>{children}</>;
     case 'loading':
-      return (
-        <AppStatusView
-          title="Carregando seu cadastro"
-          message="Estamos conferindo seus dados para preparar o próximo passo."
-          loading
-        />
-      );
+      return loadingView;
     case 'review':
       return facts.state === null ? null : (
-        <DriverReviewGate onboarding={facts.state} refresh={() => access.refresh()} />
+        <Suspense fallback={loadingView}>
+          <LazyDriverReviewGate onboarding={facts.state} refresh={() => access.refresh()} />
+        </Suspense>
       );
     case 'registration':
       return <>{registration}</>;

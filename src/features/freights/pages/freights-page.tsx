@@ -1,9 +1,7 @@
-import { useCallback, useRef, useState, type ReactNode } from 'react';
-import Accordion from '@mui/material/Accordion';
-import AccordionDetails from '@mui/material/AccordionDetails';
-import AccordionSummary from '@mui/material/AccordionSummary';
+import { useCallback, useId, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import CloudOffRounded from '@mui/icons-material/CloudOffRounded';
 import ExpandMoreRounded from '@mui/icons-material/ExpandMoreRounded';
@@ -101,15 +99,34 @@ function SummaryCard({ inProgress, current }: { inProgress: number; current: Dri
   );
 }
 
+// A plain disclosure: the list's first frame needs no accordion and its transitions.
 function Group({ title, count, children }: { title: string; count: number; children: ReactNode }) {
+  const [open, setOpen] = useState(false);
+  const id = useId();
   return (
     <TavCard>
-      <Accordion disableGutters elevation={0} sx={{ backgroundColor: 'transparent', '&::before': { display: 'none' } }}>
-        <AccordionSummary expandIcon={<ExpandMoreRounded />}>
-          <Typography sx={{ fontWeight: 700 }}>{`${title} (${count})`}</Typography>
-        </AccordionSummary>
-        <AccordionDetails sx={{ display: 'grid', gap: '12px', padding: 0 }}>{children}</AccordionDetails>
-      </Accordion>
+      <ButtonBase
+        id={`${id}-summary`}
+        aria-expanded={open}
+        aria-controls={`${id}-details`}
+        onClick={() => setOpen((shown) => !shown)}
+        sx={{ width: '100%', minHeight: '48px', padding: '0 16px', justifyContent: 'space-between', gap: '8px' }}
+      >
+        <Typography sx={{ fontWeight: 700, textAlign: 'left' }}>{`${title} (${count})`}</Typography>
+        <ExpandMoreRounded
+          aria-hidden
+          sx={{ transform: open ? 'rotate(180deg)' : 'none', transition: 'transform 150ms', opacity: 0.7 }}
+        />
+      </ButtonBase>
+      <Box
+        id={`${id}-details`}
+        role="region"
+        aria-labelledby={`${id}-summary`}
+        hidden={!open}
+        sx={{ display: open ? 'grid' : 'none', gap: '12px' }}
+      >
+        {children}
+      </Box>
     </TavCard>
   );
 }

@@ -4,7 +4,6 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
@@ -27,6 +26,7 @@ import VolumeUpRounded from '@mui/icons-material/VolumeUpRounded';
 import type { DriverFreight } from '../../../api';
 import { formatKgText } from '../../../common/formats/quantity-format';
 import { useServices } from '../../../common/services/use-services';
+import { DeferredTooltip } from '../../../common/shared-views/deferred-tooltip';
 import { DriverBubble } from '../../../common/shared-views/driver-bubble';
 import { PlainThemeProvider, TavraLoader, useTavColorScheme, withOpacity, type TavIcon } from '../../../design-system';
 import { LatLng } from '../../../maps';
@@ -107,11 +107,13 @@ export function DriverNavigationPanel(props: DriverNavigationPanelProps) {
       <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: '100dvh' }}>
         <AppBar position="static" color="default" elevation={0}>
           <Toolbar>
-            <Tooltip title="Voltar para viagens">
-              <IconButton edge="start" aria-label="Voltar para viagens" onClick={onBack}>
-                <ArrowBackRounded />
-              </IconButton>
-            </Tooltip>
+            <DeferredTooltip title="Voltar para viagens" describeChild>
+              {(trigger) => (
+                <IconButton {...trigger} edge="start" aria-label="Voltar para viagens" onClick={onBack}>
+                  <ArrowBackRounded />
+                </IconButton>
+              )}
+            </DeferredTooltip>
             <Typography variant="h6" component="h1">
               Navegação do frete
             </Typography>
@@ -298,20 +300,25 @@ function FullScreen({
             </Box>
             <Box onClick={(event) => event.stopPropagation()} sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
               {tripMenu}
-              <Tooltip title="Mensagens do frete">
-                <IconButton
-                  aria-label="Mensagens do frete"
-                  onClick={onChat}
-                  sx={{ width: 40, height: 40, backgroundColor: scheme.surfaceContainerHighest }}
-                >
-                  <ChatBubbleOutlineRounded />
-                </IconButton>
-              </Tooltip>
-              <Tooltip title={detailsTooltip}>
-                <IconButton aria-label={detailsTooltip} onClick={toggleDetails}>
-                  {expanded ? <KeyboardArrowDownRounded /> : <KeyboardArrowUpRounded />}
-                </IconButton>
-              </Tooltip>
+              <DeferredTooltip title="Mensagens do frete" describeChild>
+                {(trigger) => (
+                  <IconButton
+                    {...trigger}
+                    aria-label="Mensagens do frete"
+                    onClick={onChat}
+                    sx={{ width: 40, height: 40, backgroundColor: scheme.surfaceContainerHighest }}
+                  >
+                    <ChatBubbleOutlineRounded />
+                  </IconButton>
+                )}
+              </DeferredTooltip>
+              <DeferredTooltip title={detailsTooltip} describeChild>
+                {(trigger) => (
+                  <IconButton {...trigger} aria-label={detailsTooltip} onClick={toggleDetails}>
+                    {expanded ? <KeyboardArrowDownRounded /> : <KeyboardArrowUpRounded />}
+                  </IconButton>
+                )}
+              </DeferredTooltip>
             </Box>
           </Box>
         }

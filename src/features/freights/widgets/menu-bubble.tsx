@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
+import { DeferredTooltip } from '../../../common/shared-views/deferred-tooltip';
 import { DriverBubble } from '../../../common/shared-views/driver-bubble';
 import type { TavIcon } from '../../../design-system';
 import type { MenuEntry } from './entry-menu';
@@ -23,23 +23,31 @@ export function MenuBubble({ icon: Icon, tooltip, face, entries }: MenuBubblePro
   const open = (target: HTMLElement) => setAnchor(target);
   return (
     <>
-      <Tooltip title={tooltip}>
-        {face === 'bubble' ? (
-          <ButtonBase
-            aria-label={tooltip}
-            aria-haspopup="menu"
-            centerRipple
-            sx={{ borderRadius: '50%' }}
-            onClick={(event) => open(event.currentTarget)}
-          >
-            <DriverBubble icon={Icon} label={tooltip} bare onTap={() => undefined} />
-          </ButtonBase>
-        ) : (
-          <IconButton aria-label={tooltip} aria-haspopup="menu" onClick={(event) => open(event.currentTarget)}>
-            <Icon />
-          </IconButton>
-        )}
-      </Tooltip>
+      <DeferredTooltip title={tooltip} describeChild>
+        {(trigger) =>
+          face === 'bubble' ? (
+            <ButtonBase
+              {...trigger}
+              aria-label={tooltip}
+              aria-haspopup="menu"
+              centerRipple
+              sx={{ borderRadius: '50%' }}
+              onClick={(event) => open(event.currentTarget)}
+            >
+              <DriverBubble icon={Icon} label={tooltip} bare onTap={() => undefined} />
+            </ButtonBase>
+          ) : (
+            <IconButton
+              {...trigger}
+              aria-label={tooltip}
+              aria-haspopup="menu"
+              onClick={(event) => open(event.currentTarget)}
+            >
+              <Icon />
+            </IconButton>
+          )
+        }
+      </DeferredTooltip>
       <LazyEntryMenu anchor={anchor} onClose={close} entries={anchor !== null ? entries : []} />
     </>
   );

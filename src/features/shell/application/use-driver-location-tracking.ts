@@ -18,6 +18,8 @@ export interface DriverLocationTrackingOptions {
   readonly enabled: boolean;
   /** The driver's onboarding is ready: only then are his trips followed. */
   readonly onboardingReady: boolean;
+  /** The page's first content has drawn: the tracker's code and its consent wait for it. */
+  readonly contentDrawn: boolean;
 }
 
 export interface DriverLocationTrackingControls extends LocationControls {
@@ -79,12 +81,14 @@ export function useDriverLocationTracking({
   userId,
   enabled,
   onboardingReady,
+  contentDrawn,
 }: DriverLocationTrackingOptions): DriverLocationTrackingControls {
   const platform = useContext(DriverLocationPlatformContext);
   const { appLifecycle, dialogs } = useServices();
   const [holder] = useState(() => new TrackerHolder());
   // Made in the effect, so a remount (StrictMode) disposes the one it made and makes another.
   useEffect(() => {
+    if (!contentDrawn) return;
     let gone = false;
     let uninstall: (() => void) | null = null;
     // A module that cannot be loaded leaves the shell without tracking, as a refused permission would.
@@ -98,12 +102,12 @@ export function useDriverLocationTracking({
       gone = true;
       uninstall?.();
     };
-  }, [holder, client, session, userId, platform]);
+  }, [holder, client, session, userId, platform, contentDrawn]);
   const tracker = useSyncExternalStore(holder.subscribe, holder.current);
   useEffect(() => {
     // Ready before the tracker asks; a failure is left to the asking, which fetches again.
-    if (enabled) loadDisclosureDialog().catch(() => undefined);
-  }, [enabled]);
+    if (enabled && contentDrawn) loadDisclosureDialog().catch(() => undefined);
+  }, [enabled, contentDrawn]);
 
   useEffect(() => {
     if (tracker === null) return;

@@ -109,7 +109,7 @@ function OperationsHome({
   const hasTokens = session.tokens !== null;
   const [driverAtStart] = useState(driver);
   useInstallRegistryLookups(client, session);
-  // The driver's photo and the warming of his offline copies wait for the page's first content.
+  // The driver's photo, his tracker and the warming of his offline copies wait for the page's first content.
   const { firstContent, drawn: contentDrawn } = useFirstContent();
 
   // The device copies go in before the first onboarding refresh, so an offline start reads them.
@@ -123,6 +123,7 @@ function OperationsHome({
     userId: user.id,
     enabled: driver && hasTokens,
     onboardingReady,
+    contentDrawn,
   });
   const routeCache = useDriverRouteCache(user.id);
   useDriverOfflinePrefetch({ client, session, enabled: driverAtStart, onboardingReady, contentDrawn });
