@@ -57,10 +57,10 @@ export function BottomNavigation({ entries, activeTab, unreadMessages, onNavigat
                 sx={{
                   fontSize: '11px',
                   lineHeight: '13px',
+                  // "dos motoristas" must fit a fifth of a 390-wide phone on one line.
+                  letterSpacing: '-0.2px',
                   fontWeight: selected ? 700 : 500,
                   maxWidth: '100%',
-                  paddingX: '2px',
-                  boxSizing: 'border-box',
                   textAlign: 'center',
                   overflowWrap: 'break-word',
                   display: '-webkit-box',
