@@ -61,6 +61,16 @@ for (const [layout, viewport] of [
       await expect.poll(() => locationOf(page)).toBe('/');
       await page.goto('/vendas/ofertas');
 
+      // "Nova oferta", in its own case, sits in the page's bottom start corner: clear of the rail on
+      // a wide screen and of the bottom bar on a phone.
+      const newOffer = page.getByTestId('offer-new');
+      // As drawn: the rendered text follows the text transform, the content does not.
+      expect(await newOffer.innerText()).toBe('Nova oferta');
+      const button = (await newOffer.boundingBox())!;
+      const main = (await page.getByRole('main').boundingBox())!;
+      expect(button.x).toBeGreaterThanOrEqual(main.x + 16);
+      expect(button.y + button.height).toBeLessThanOrEqual(main.y + main.height - 16 + 1);
+
       const card = page.getByTestId('offer-card-off-6001');
       const photo = card.locator('img');
       await expect(photo).toBeVisible();

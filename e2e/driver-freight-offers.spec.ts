@@ -39,6 +39,21 @@ test.describe('the open freight demands', () => {
     const details = page.getByRole('dialog', { name: 'Soja em grão' });
     await expect(details.getByText('Informações da oportunidade')).toBeVisible();
     await expect(details.locator('.leaflet-container')).toBeVisible();
+    // The map's card is not squeezed to fit the dialog: what it holds (the map's full height, the
+    // caption under it) is all there, and the dialog's body scrolls instead.
+    const clipped = await details.locator('.leaflet-container').evaluate((map) => {
+      const cut: string[] = [];
+      for (
+        let at = map.parentElement;
+        at !== null && getComputedStyle(at).overflowY !== 'auto';
+        at = at.parentElement
+      ) {
+        if (at.scrollHeight > at.clientHeight + 1) cut.push(`${at.clientHeight} de ${at.scrollHeight}`);
+      }
+      return cut;
+    });
+    expect(clipped).toEqual([]);
+    await expect(details.getByText(/^(Vermelho|Verde|Antes da saída)/)).toBeAttached();
     await details.getByRole('button', { name: 'Fechar', exact: true }).click();
     await expect(details).toHaveCount(0);
 

@@ -91,3 +91,33 @@ for (const viewport of [
     });
   });
 }
+
+for (const { width, height, layout } of [
+  { width: 390, height: 844, layout: 'chips' },
+  { width: 1366, height: 900, layout: 'side-list' },
+]) {
+  test(`at ${width} wide each record card shows its summary under its title, and the lists keep off the page's edges`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height });
+    await page.goto('/login');
+    await signIn(page, 'suporte', 'suporte123');
+    await expect(page.getByRole('heading', { name: 'Painel do suporte' })).toBeVisible();
+    await page.goto('/administracao/gestao');
+    await page.getByTestId('support-entity-sales-orders').click();
+    const card = page.getByTestId(`support-record-${DRAFT_ORDER}`);
+    await expect(card).toBeVisible();
+    const [title, summary] = await card
+      .locator('.MuiListItemText-root > *')
+      .evaluateAll((parts) => parts.map((part) => part.getBoundingClientRect().toJSON() as DOMRect));
+    expect(summary.top).toBeGreaterThanOrEqual(title.bottom - 1);
+    // The entity list and the records pane keep a margin on either side of the page.
+    const main = (await page.getByRole('main').boundingBox())!;
+    const [left, right] = await page.locator(`[data-layout="${layout}"] > *`).evaluateAll((parts) => {
+      const boxes = parts.map((part) => part.getBoundingClientRect());
+      return [Math.min(...boxes.map((box) => box.left)), Math.max(...boxes.map((box) => box.right))];
+    });
+    expect(left - main.x).toBeGreaterThanOrEqual(16);
+    expect(main.x + main.width - right).toBeGreaterThanOrEqual(16);
+  });
+}

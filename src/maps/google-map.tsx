@@ -108,5 +108,7 @@ export function GoogleMap({
     if (view !== null) void configureMapView(view, compassEnabled);
   }, [compassEnabled, zoomControlsEnabled]);
 
-  return <div ref={containerRef} style={{ width: '100%', height: '100%' }} />;
+  // The library's panes carry z-indexes of up to 700 (its controls 1000): the box keeps them to itself, so
+  // that what a page draws over the map stays over it.
+  return <div ref={containerRef} style={{ width: '100%', height: '100%', isolation: 'isolate' }} />;
 }

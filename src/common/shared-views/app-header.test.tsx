@@ -110,6 +110,17 @@ describe('AppHeader layout choice', () => {
     expect(header().children).toHaveLength(1);
   });
 
+  it("keeps a driver page's actions on a phone, in a row of their own below the compact header", () => {
+    renderIn(
+      <AppHeader title="Negociações" subtitle="" action={<button type="button">Atualizar negociações</button>} />,
+      390,
+      shell({ driverControls }),
+    );
+    const action = screen.getByRole('button', { name: 'Atualizar negociações' });
+    expect(header()).not.toContainElement(action);
+    expect(header().nextElementSibling).toContainElement(action);
+  });
+
   it('keeps the empty subtitle line in the page layout', () => {
     renderIn(<AppHeader title="Fretes" subtitle="" />, 400, null);
     const title = screen.getByRole('heading', { name: 'Fretes' });

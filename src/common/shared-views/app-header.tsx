@@ -210,6 +210,24 @@ export function AppHeader({ title, subtitle = '', action }: AppHeaderProps) {
     );
   }
 
+  // The compact header itself stays title and subtitle; the page's actions (a refresh, a way back)
+  // follow it in a row of their own, so that a phone keeps them.
+  return (
+    <>
+      <CompactHeader title={title} subtitle={subtitle} scheme={scheme} />
+      {hasAction && (
+        <Box
+          data-testid="compact-header-actions"
+          sx={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', padding: '0 16px 8px' }}
+        >
+          {action}
+        </Box>
+      )}
+    </>
+  );
+}
+
+function CompactHeader({ title, subtitle, scheme }: { title: string; subtitle: string; scheme: TavColorScheme }) {
   return (
     <Box component="header" data-layout="compact" sx={{ padding: `calc(16px + ${STATUS_BAR}) 20px 12px 20px` }}>
       <Typography

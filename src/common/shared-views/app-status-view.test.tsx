@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
+import Button from '@mui/material/Button';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { TavColors, useTavColors } from '../../design-system';
 import { renderWithTheme } from '../../test/render-with-theme';
@@ -8,6 +9,12 @@ import { FirstContentContext } from '../first-content/first-content-context';
 import { AppStatusView } from './app-status-view';
 import { AppVersionLabel } from './app-version-label';
 import { NotFoundView } from './not-found-view';
+
+const cssColour = (colour: string) => {
+  const probe = document.createElement('span');
+  probe.style.color = colour;
+  return probe.style.color;
+};
 
 function PaletteProbe() {
   return <span>{useTavColors() === TavColors.light ? 'paleta clara' : 'outra paleta'}</span>;
@@ -51,6 +58,31 @@ describe('AppStatusView', () => {
     rerender(card(false));
     expect(firstContent.isDrawn()).toBe(true);
   });
+
+  it.each(['light', 'dark'] as const)(
+    "draws title, eyebrow and button in the light palette's success green in %s display",
+    (brightness) => {
+      renderWithTheme(
+        <AppStatusView
+          title="Vamos retomar o caminho"
+          message="m"
+          eyebrow="404"
+          action={
+            <Button variant="contained" type="button">
+              Voltar para o início
+            </Button>
+          }
+        />,
+        { brightness },
+      );
+      const green = cssColour(TavColors.light.success.foreground);
+      expect(getComputedStyle(screen.getByRole('heading', { name: 'Vamos retomar o caminho' })).color).toBe(green);
+      expect(getComputedStyle(screen.getByText('404')).color).toBe(green);
+      const button = getComputedStyle(screen.getByRole('button', { name: 'Voltar para o início' }));
+      expect(cssColour(button.getPropertyValue('--variant-containedBg').trim())).toBe(green);
+      expect(getComputedStyle(screen.getByText('m')).color).toBe(cssColour(TavColors.light.textMuted));
+    },
+  );
 
   it('gives its content the light palette, also in dark display', () => {
     renderWithTheme(<AppStatusView title="t" message="m" action={<PaletteProbe />} />, { brightness: 'dark' });

@@ -2,7 +2,7 @@ import { useMemo, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useHoldFirstContent } from '../first-content/use-hold-first-content';
-import { PlainThemeProvider, TavShadow, TavraLoader, useTavColors, withOpacity } from '../../design-system';
+import { PlainThemeProvider, TavColors, TavShadow, TavraLoader, withOpacity } from '../../design-system';
 import { appStatusViewTheme } from './app-status-view-theme';
 import { BrandWatermark } from './brand-watermark';
 
@@ -18,8 +18,9 @@ export interface AppStatusViewProps {
 export function AppStatusView({ title, message, loading = false, eyebrow, action }: AppStatusViewProps) {
   // A loading card stands where the content will be: what waits for the first content waits on.
   useHoldFirstContent(loading);
-  const around = useTavColors();
-  const theme = useMemo(() => appStatusViewTheme(around), [around]);
+  // The card is always light: its greens and greys come from the light palette, also in dark display,
+  // where the dark palette's light green on the white card would be unreadable.
+  const theme = useMemo(() => appStatusViewTheme(TavColors.light), []);
   const scheme = theme.tavScheme!;
   return (
     <PlainThemeProvider theme={theme}>

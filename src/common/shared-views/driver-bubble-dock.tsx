@@ -1,22 +1,23 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import { dockedBottom } from '../shell/floating-dock';
 
 export interface DriverBubbleDockProps {
   /** Usually `DriverBubble`s; the first is the lowest. */
   bubbles: readonly ReactNode[];
-  /** Extra distance from the bottom: 64 above a bottom bar, else 0. */
+  /** Extra distance above the dock: 64 above the shell's own bubble, else 0. */
   bottomOffset?: number;
 }
 
-/** Stacks the driver's bubbles in the bottom right corner, above the system's navigation bar. */
+/** Stacks the driver's bubbles in the bottom right corner, docked above the shell's bars and the safe area. */
 export function DriverBubbleDock({ bubbles, bottomOffset = 0 }: DriverBubbleDockProps) {
   return (
     <Box
       data-testid="driver-bubble-dock"
       sx={{
-        position: 'absolute',
+        position: 'fixed',
         right: '16px',
-        bottom: `calc(16px + ${bottomOffset}px + env(safe-area-inset-bottom, 0px))`,
+        bottom: dockedBottom(16 + bottomOffset),
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'flex-end',

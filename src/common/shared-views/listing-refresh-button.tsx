@@ -31,6 +31,9 @@ export function ListingRefreshButton({ onPressed, tooltip, disabled = false }: L
   );
   // A tooltip needs a child that takes pointer events, which a disabled button does not.
   return (
-    <Tooltip title={tooltip}>{disabled ? <span style={{ display: 'inline-flex' }}>{button}</span> : button}</Tooltip>
+    // The wrapper is described, not named: the button carries the name, and a plain span may not.
+    <Tooltip title={tooltip} describeChild>
+      {disabled ? <span style={{ display: 'inline-flex' }}>{button}</span> : button}
+    </Tooltip>
   );
 }

@@ -48,8 +48,9 @@ export function TavCard({
       </ButtonBase>
     );
   }
+  // A name needs a role to carry it: a labelled card is a group (a plain block may not be named).
   return (
-    <Box sx={sx} {...aria}>
+    <Box sx={sx} role={aria['aria-label'] === undefined ? undefined : 'group'} {...aria}>
       {children}
     </Box>
   );

@@ -10,6 +10,7 @@ import type { ApiClient, BrokerOffer } from '../../../api';
 import { useMountedRef } from '../../../common/hooks/use-mounted-ref';
 import { useNewestLoad } from '../../../common/loads/use-newest-load';
 import { useServices } from '../../../common/services/use-services';
+import { dockedBottom, dockedStart } from '../../../common/shell/floating-dock';
 import { AppHeader } from '../../../common/shared-views/app-header';
 import { VirtualList } from '../../../common/shared-views/virtual-list';
 import { TavErrorState, TavraLoader, TavraRefreshIndicator } from '../../../design-system';
@@ -208,7 +209,7 @@ export function BrokerOffersPage({ client, accessToken, tokenType, canManage, ph
           color="primary"
           data-testid="offer-new"
           onClick={() => void edit(null)}
-          sx={{ position: 'fixed', left: 16, bottom: 16 }}
+          sx={{ position: 'fixed', left: dockedStart(16), bottom: dockedBottom(16), textTransform: 'none' }}
         >
           <Add sx={{ marginRight: '8px' }} />
           Nova oferta

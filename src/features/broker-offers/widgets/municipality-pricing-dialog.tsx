@@ -253,7 +253,7 @@ export function MunicipalityPricingDialog({ handle, client, accessToken, tokenTy
                         onChange={(event) => updateRow(index, { state: event.target.value.toUpperCase() })}
                         slotProps={{ htmlInput: { maxLength: 2, 'data-testid': `mp-state-${index}` } }}
                       />
-                      <Tooltip title="Remover município">
+                      <Tooltip title="Remover município" describeChild>
                         <span>
                           <IconButton
                             aria-label="Remover município"

@@ -346,7 +346,7 @@ export function OfferBatchDialog({ handle, client, accessToken, tokenType }: Off
                       slotProps={{ htmlInput: { maxLength: 2, 'data-testid': `batch-dest-state-${index}` } }}
                     />
                     {rows.length > 1 && (
-                      <Tooltip title="Remover destino">
+                      <Tooltip title="Remover destino" describeChild>
                         <span>
                           <IconButton
                             aria-label="Remover destino"

@@ -40,7 +40,8 @@ export function ChatMessageBubble({ message, own }: ChatMessageBubbleProps) {
             {senderName(message)}
           </Typography>
         )}
-        <Typography variant="bodyMedium" sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+        {/* The bubble's colour, not the text style's: white on the user's own dark bubble. */}
+        <Typography variant="bodyMedium" sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', color: 'inherit' }}>
           {message.content}
         </Typography>
         <Typography

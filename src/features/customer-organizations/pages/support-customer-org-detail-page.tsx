@@ -566,7 +566,7 @@ export function SupportCustomerOrgDetailPage({
                 <ArrowBackRounded />
               </IconButton>
             </Tooltip>
-            <Tooltip title="Atualizar">
+            <Tooltip title="Atualizar" describeChild>
               <span>
                 <IconButton aria-label="Atualizar" disabled={loading} onClick={() => void load()}>
                   <RefreshRounded />

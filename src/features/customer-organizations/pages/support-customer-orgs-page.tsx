@@ -153,7 +153,7 @@ export function SupportCustomerOrgsPage({ client, accessToken, tokenType, onOpen
             >
               Nova empresa
             </Button>
-            <Tooltip title="Atualizar">
+            <Tooltip title="Atualizar" describeChild>
               <span>
                 <IconButton aria-label="Atualizar" disabled={loading} onClick={() => void load()}>
                   <RefreshRounded />

@@ -371,7 +371,7 @@ export function CustomerDetailPage({
                 {inviting ? 'Enviando…' : 'Convidar cliente'}
               </Button>
             )}
-            <Tooltip title="Atualizar">
+            <Tooltip title="Atualizar" describeChild>
               <span>
                 <IconButton aria-label="Atualizar" disabled={loading} onClick={load}>
                   <RefreshRounded />

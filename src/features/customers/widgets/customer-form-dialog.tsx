@@ -271,7 +271,7 @@ export function CustomerFormDialog({ handle, title, onSave }: CustomerFormDialog
       >
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
           <Typography variant="bodyMedium" sx={{ fontWeight: 700 }}>{`Destino ${position}`}</Typography>
-          <Tooltip title="Remover endereço de entrega">
+          <Tooltip title="Remover endereço de entrega" describeChild>
             <span>
               <IconButton
                 aria-label="Remover endereço de entrega"

@@ -66,7 +66,7 @@ export function CustomerTile({
           trailing={
             // The row is a button itself: the actions' taps (also from the menu's portal) stop here.
             <Box sx={{ display: 'flex', alignItems: 'center' }} onClick={(event) => event.stopPropagation()}>
-              <Tooltip title="Visualização rápida">
+              <Tooltip title="Visualização rápida" describeChild>
                 <span>
                   <IconButton aria-label="Visualização rápida" disabled={busy} onClick={onQuickView}>
                     <InfoOutlined />
@@ -75,14 +75,14 @@ export function CustomerTile({
               </Tooltip>
               {canManage && (
                 <>
-                  <Tooltip title="Editar cliente">
+                  <Tooltip title="Editar cliente" describeChild>
                     <span>
                       <IconButton aria-label="Editar cliente" disabled={busy} onClick={onEdit}>
                         <EditOutlined />
                       </IconButton>
                     </span>
                   </Tooltip>
-                  <Tooltip title="Mais ações">
+                  <Tooltip title="Mais ações" describeChild>
                     <span>
                       <IconButton
                         aria-label="Mais ações"

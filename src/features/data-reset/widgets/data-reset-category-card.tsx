@@ -54,7 +54,7 @@ export function DataResetCategoryCard({
           </Typography>
         )}
       </Box>
-      <Tooltip title="Filtrar">
+      <Tooltip title="Filtrar" describeChild>
         <span>
           <IconButton
             aria-label="Filtrar"

@@ -162,7 +162,7 @@ export function DriverCurrentLocationsPage({ client, session }: DriverCurrentLoc
 
   const pager = page !== null && count > LOCATIONS_PAGE_SIZE && (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '8px', marginTop: '8px' }}>
-      <Tooltip title="Página anterior">
+      <Tooltip title="Página anterior" describeChild>
         <span>
           <IconButton
             aria-label="Página anterior"
@@ -174,7 +174,7 @@ export function DriverCurrentLocationsPage({ client, session }: DriverCurrentLoc
         </span>
       </Tooltip>
       <Typography data-testid="locations-pager">{locationsPagerText(offset, page.items.length, count)}</Typography>
-      <Tooltip title="Próxima página">
+      <Tooltip title="Próxima página" describeChild>
         <span>
           <IconButton
             aria-label="Próxima página"
@@ -205,7 +205,7 @@ export function DriverCurrentLocationsPage({ client, session }: DriverCurrentLoc
         title="Localização dos motoristas"
         subtitle="Última posição enviada por cada motorista. Fora de uma viagem o sistema guarda só a mais recente."
         action={
-          <Tooltip title="Atualizar">
+          <Tooltip title="Atualizar" describeChild>
             <span>
               <IconButton
                 aria-label="Atualizar"

@@ -1,14 +1,15 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { alpha } from '@mui/material/styles';
 import type { ReactElement } from 'react';
+import { useTavColorScheme, withOpacity } from '../../../design-system';
 
 function RegistrationNoteBox({ text, warning }: { text: string; warning: boolean }) {
+  const scheme = useTavColorScheme();
   return (
     <Box
       data-testid={warning ? 'registration-note-warning' : 'registration-note'}
       sx={(theme) => ({
-        backgroundColor: alpha(theme.palette.action.hover, 0.45),
+        backgroundColor: withOpacity(scheme.surfaceContainerHighest, 0.45),
         borderLeft: `4px solid ${warning ? theme.palette.error.main : theme.palette.primary.main}`,
         borderRadius: '8px',
         padding: '10px 12px',

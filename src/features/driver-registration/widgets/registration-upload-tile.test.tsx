@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
+import { TavColors, tavColorScheme, withOpacity } from '../../../design-system';
 import { renderWithApp } from '../../../test/render-with-app';
 import { registrationNote } from './registration-note';
 import { registrationUploadTile } from './registration-upload-tile';
@@ -49,5 +50,27 @@ describe('the note box', () => {
     expect(plain.borderLeftColor).not.toBe('');
     expect(warning.borderLeftColor).not.toBe(plain.borderLeftColor);
     expect(warning.backgroundColor).toBe(plain.backgroundColor);
+  });
+
+  // The tint is the palette's own highest container colour made see-through, in either palette: a
+  // tint taken from a neutral black or white darkens the text's background instead.
+  it.each(['light', 'dark'] as const)('tints the note and the empty upload tile from the %s palette', (brightness) => {
+    renderWithApp(
+      <>
+        {registrationNote('Dica')}
+        {registrationUploadTile('CNH', 'Frente e verso', false, () => undefined, 'tile')}
+      </>,
+      { brightness },
+    );
+    const highest = tavColorScheme(TavColors[brightness], brightness).surfaceContainerHighest;
+    const cssOf = (colour: string) => {
+      const probe = document.createElement('div');
+      probe.style.backgroundColor = colour;
+      return probe.style.backgroundColor;
+    };
+    expect(getComputedStyle(screen.getByTestId('registration-note')).backgroundColor).toBe(
+      cssOf(withOpacity(highest, 0.45)),
+    );
+    expect(getComputedStyle(screen.getByTestId('tile')).backgroundColor).toBe(cssOf(withOpacity(highest, 0.4)));
   });
 });

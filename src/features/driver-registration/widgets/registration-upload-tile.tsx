@@ -2,11 +2,10 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Chip from '@mui/material/Chip';
 import Typography from '@mui/material/Typography';
-import { alpha } from '@mui/material/styles';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import UploadFileOutlined from '@mui/icons-material/UploadFileOutlined';
 import type { ReactElement } from 'react';
-import { useTavColors } from '../../../design-system';
+import { useTavColors, useTavColorScheme, withOpacity } from '../../../design-system';
 
 interface TileProps {
   title: string;
@@ -18,6 +17,7 @@ interface TileProps {
 
 function RegistrationUploadTileView({ title, subtitle, attached, onTap, testId }: TileProps) {
   const colors = useTavColors();
+  const scheme = useTavColorScheme();
   return (
     <ButtonBase
       data-testid={testId}
@@ -27,7 +27,7 @@ function RegistrationUploadTileView({ title, subtitle, attached, onTap, testId }
         if (focused instanceof HTMLElement) focused.blur();
         onTap();
       }}
-      sx={(theme) => ({
+      sx={{
         width: '100%',
         justifyContent: 'flex-start',
         textAlign: 'left',
@@ -35,8 +35,8 @@ function RegistrationUploadTileView({ title, subtitle, attached, onTap, testId }
         padding: '12px',
         marginY: '8px',
         borderRadius: '12px',
-        backgroundColor: attached ? colors.success.background : alpha(theme.palette.action.hover, 0.4),
-      })}
+        backgroundColor: attached ? colors.success.background : withOpacity(scheme.surfaceContainerHighest, 0.4),
+      }}
     >
       {attached ? <CheckCircle sx={{ color: colors.success.foreground }} /> : <UploadFileOutlined color="primary" />}
       <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>

@@ -302,7 +302,7 @@ export function FarmDetailPage({
                 <ArrowBackRounded />
               </IconButton>
             </Tooltip>
-            <Tooltip title="Atualizar">
+            <Tooltip title="Atualizar" describeChild>
               <span>
                 <IconButton aria-label="Atualizar" disabled={loading} onClick={load}>
                   <RefreshRounded />

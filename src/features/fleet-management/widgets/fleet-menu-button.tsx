@@ -31,7 +31,7 @@ export function FleetMenuButton({ tooltip, items, disabled, testId, onChoose }: 
   useCloseOnBack(anchor !== null, close);
   return (
     <>
-      <Tooltip title={tooltip}>
+      <Tooltip title={tooltip} describeChild>
         <span>
           <IconButton
             aria-label={tooltip}

@@ -174,7 +174,7 @@ export function FreightDemandEditDialog({
           onPick={(day) => setDeadline(new Date(day.getFullYear(), day.getMonth(), day.getDate(), 23, 59, 59))}
           testId="demand-edit-deadline"
         />
-        <Tooltip title="Remover prazo">
+        <Tooltip title="Remover prazo" describeChild>
           <span>
             <IconButton
               aria-label="Remover prazo"

@@ -260,7 +260,7 @@ function TrackingSection({ tracking, onRefresh }: { tracking: TrackingView; onRe
         <Typography component="h3" variant="titleSmall" sx={{ fontWeight: 700, flex: 1 }}>
           Localização mais recente
         </Typography>
-        <Tooltip title="Atualizar localização">
+        <Tooltip title="Atualizar localização" describeChild>
           <span>
             <IconButton aria-label="Atualizar localização" disabled={refreshing} onClick={onRefresh}>
               <RefreshRounded />

@@ -208,7 +208,9 @@ export function DriverFreightDemandDetailsDialog({
         </Tooltip>
       </Box>
       <Divider />
-      <Box sx={{ overflowY: 'auto', padding: '16px 20px', display: 'grid', gap: '12px' }}>
+      {/* Rows as tall as their content: the body scrolls instead of squeezing the map's card, which
+          clips what it holds. */}
+      <Box sx={{ overflowY: 'auto', padding: '16px 20px', display: 'grid', gridAutoRows: 'max-content', gap: '12px' }}>
         {demand === null ? (
           <DetailMessage
             icon={<InfoOutlined />}

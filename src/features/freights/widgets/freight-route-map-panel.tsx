@@ -277,7 +277,7 @@ export function FreightRouteMapPanel({
         <Typography component="h3" sx={{ flex: 1, fontWeight: 700 }}>
           {routeMapTitle(routes.length)}
         </Typography>
-        <Tooltip title="Atualizar mapa">
+        <Tooltip title="Atualizar mapa" describeChild>
           <span>
             <IconButton
               size="small"

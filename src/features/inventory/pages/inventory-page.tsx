@@ -218,7 +218,7 @@ export function InventoryPage({
               </Tooltip>
             )}
             {flags.canViewPurchases && (
-              <Tooltip title="Ordens de compra">
+              <Tooltip title="Ordens de compra" describeChild>
                 <span>
                   <IconButton
                     aria-label="Ordens de compra"
@@ -231,7 +231,7 @@ export function InventoryPage({
               </Tooltip>
             )}
             {flags.canViewMovements && (
-              <Tooltip title="Histórico do estoque">
+              <Tooltip title="Histórico do estoque" describeChild>
                 <span>
                   <IconButton
                     aria-label="Histórico do estoque"

@@ -90,7 +90,7 @@ export function FarmCard({ farm, linkedCount, balances, canManageFarms, busy, on
                 </IconButton>
               </Tooltip>
               {canManageFarms && (
-                <Tooltip title="Editar fazenda">
+                <Tooltip title="Editar fazenda" describeChild>
                   <span>
                     <IconButton
                       aria-label="Editar fazenda"

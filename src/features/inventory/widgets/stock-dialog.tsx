@@ -185,7 +185,7 @@ export function StockDialog({
                 </MenuItem>
               ))}
             </TextField>
-            <Tooltip title="Cadastrar nova origem">
+            <Tooltip title="Cadastrar nova origem" describeChild>
               <span>
                 <IconButton
                   aria-label="Cadastrar nova origem"

@@ -63,7 +63,7 @@ function HeaderButton({
   children: ReactNode;
 }) {
   return (
-    <Tooltip title={label}>
+    <Tooltip title={label} describeChild>
       <span>
         <IconButton aria-label={label} disabled={disabled} onClick={onClick}>
           {children}

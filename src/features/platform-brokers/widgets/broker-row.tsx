@@ -14,20 +14,21 @@ import PlayCircleOutlined from '@mui/icons-material/PlayCircleOutlined';
 import type { ReactNode } from 'react';
 import type { PlatformBroker } from '../../../api';
 import { ListingRecordCard } from '../../../common/shared-views/listing-record-card';
-import { TavStatusBadge, TavTone } from '../../../design-system';
+import { TavStatusBadge, TavTone, useTavColors } from '../../../design-system';
 import { BRAND_GREEN } from '../application/brand-green';
 import { canResendInvitation } from '../application/can-resend-invitation';
 import { invitationStatusLabel } from '../application/invitation-status-label';
 
-const MUTED = '#56635A';
 const SUCCESS = '#4A7C59';
 const ALERT = '#C67B4E';
 
-const INVITATION_COLORS: Readonly<Record<string, string>> = {
-  PENDING: '#D4A857',
-  ACCEPTED: SUCCESS,
-  EXPIRED: ALERT,
-  REVOKED: ALERT,
+// The invitation line is small text: its colour follows the status in the palette's text-strength
+// tones (gold and copper on white read at 2.2:1 and 3.3:1, below what small text needs).
+const INVITATION_TONES: Readonly<Record<string, 'warning' | 'success' | 'danger'>> = {
+  PENDING: 'warning',
+  ACCEPTED: 'success',
+  EXPIRED: 'danger',
+  REVOKED: 'danger',
 };
 
 export interface BrokerRowProps {
@@ -56,7 +57,7 @@ function Action({
   onClick: () => void;
 }) {
   return (
-    <Tooltip title={label}>
+    <Tooltip title={label} describeChild>
       <span>
         <IconButton aria-label={label} disabled={!enabled} sx={{ color }} onClick={onClick}>
           {icon}
@@ -78,6 +79,7 @@ export function BrokerRow({
   onDelete,
 }: BrokerRowProps) {
   const narrow = useMediaQuery('(max-width:559.95px)');
+  const colors = useTavColors();
   const invitation = broker.owner_invitation;
   const suspended = broker.status === 'SUSPENDED';
   const line =
@@ -85,9 +87,9 @@ export function BrokerRow({
       ? 'Convite ainda não registrado'
       : `${invitation.email} • ${invitationStatusLabel(invitation.status)}`;
   const lineColor =
-    invitation !== null && Object.hasOwn(INVITATION_COLORS, invitation.status)
-      ? INVITATION_COLORS[invitation.status]
-      : MUTED;
+    invitation !== null && Object.hasOwn(INVITATION_TONES, invitation.status)
+      ? colors[INVITATION_TONES[invitation.status]].foreground
+      : colors.textMuted;
   const summary = (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', minWidth: 0, flex: 1, textAlign: 'left' }}>
       <Box

@@ -26,6 +26,8 @@ export interface ProductRowProps {
 
 const ACTIVE_COLOR = '#4A7C59';
 const INACTIVE_COLOR = '#C67B4E';
+// The orange of the border is too light for small text on white (3.3:1); the label takes a darker one.
+const INACTIVE_TEXT = '#A0522D';
 const BRAND_GREEN = '#1A4D2E';
 const WRAP_BELOW = 460;
 
@@ -97,12 +99,12 @@ export function ProductRow({ product, enabled, onDetails, onChangeStatus, onEdit
             size="small"
             disabled={!enabled}
             onClick={onChangeStatus}
-            sx={{ color: active ? INACTIVE_COLOR : BRAND_GREEN, borderColor: active ? INACTIVE_COLOR : ACTIVE_COLOR }}
+            sx={{ color: active ? INACTIVE_TEXT : BRAND_GREEN, borderColor: active ? INACTIVE_COLOR : ACTIVE_COLOR }}
           >
             {active ? 'Inativar' : 'Reativar'}
           </Button>
           {onEdit !== undefined && (
-            <Tooltip title="Editar produto">
+            <Tooltip title="Editar produto" describeChild>
               <span>
                 <IconButton aria-label="Editar produto" disabled={!enabled} onClick={onEdit}>
                   <EditOutlined />
@@ -111,7 +113,7 @@ export function ProductRow({ product, enabled, onDetails, onChangeStatus, onEdit
             </Tooltip>
           )}
           {onDelete !== undefined && (
-            <Tooltip title="Excluir produto">
+            <Tooltip title="Excluir produto" describeChild>
               <span>
                 <IconButton aria-label="Excluir produto" disabled={!enabled} onClick={onDelete}>
                   <DeleteOutlined />

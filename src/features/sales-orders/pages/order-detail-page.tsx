@@ -222,7 +222,7 @@ function OrderActions({
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   return (
     <>
-      <Tooltip title="Ações do pedido">
+      <Tooltip title="Ações do pedido" describeChild>
         <span>
           <Button
             variant="outlined"
@@ -549,7 +549,7 @@ export function OrderDetailPage(props: OrderDetailPageProps) {
             {order !== null && actions.length > 0 && (
               <OrderActions actions={actions} disabled={busy} onChoose={choose} />
             )}
-            <Tooltip title="Atualizar">
+            <Tooltip title="Atualizar" describeChild>
               <span>
                 <IconButton aria-label="Atualizar" disabled={loading} onClick={() => void load()}>
                   <RefreshRounded />

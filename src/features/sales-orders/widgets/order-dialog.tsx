@@ -409,7 +409,7 @@ export function OrderDialog({
               </TextField>
             )}
             {canManageCustomers && (
-              <Tooltip title="Cadastrar cliente">
+              <Tooltip title="Cadastrar cliente" describeChild>
                 <span>
                   <IconButton
                     aria-label="Cadastrar cliente"

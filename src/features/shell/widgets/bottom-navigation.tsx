@@ -51,15 +51,22 @@ export function BottomNavigation({ entries, activeTab, unreadMessages, onNavigat
                 <Icon fontSize="small" />
                 {entry.label === 'Mensagens' ? <UnreadCountBadge count={unreadMessages} /> : null}
               </Box>
+              {/* A long label ("Localização dos motoristas") takes a second line rather than being cut. */}
               <Box
                 component="span"
                 sx={{
                   fontSize: '11px',
+                  lineHeight: '13px',
+                  // "dos motoristas" must fit a fifth of a 390-wide phone on one line.
+                  letterSpacing: '-0.2px',
                   fontWeight: selected ? 700 : 500,
                   maxWidth: '100%',
-                  whiteSpace: 'nowrap',
+                  textAlign: 'center',
+                  overflowWrap: 'break-word',
+                  display: '-webkit-box',
+                  WebkitBoxOrient: 'vertical',
+                  WebkitLineClamp: 2,
                   overflow: 'hidden',
-                  textOverflow: 'ellipsis',
                 }}
               >
                 {entry.label}

@@ -3,20 +3,22 @@ import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import { CountBadge } from '../../../common/shared-views/count-badge';
 import { DeferredTooltip } from '../../../common/shared-views/deferred-tooltip';
+import { dockedBottom } from '../../../common/shell/floating-dock';
+import { FREIGHT_MESSAGES_BUTTON_BOTTOM } from './freight-messages-button-bottom';
 
 export interface FreightMessagesButtonProps {
   count: number;
   onTap: () => void;
 }
 
-/** The phone's floating button to the freight messages, above the bottom bar. */
+/** The phone's floating button to the freight messages, docked above the bottom bar. */
 export function FreightMessagesButton({ count, onTap }: FreightMessagesButtonProps) {
   return (
     <Box
       sx={{
-        position: 'absolute',
+        position: 'fixed',
         right: '16px',
-        bottom: 'calc(98px + env(safe-area-inset-bottom, 0px))',
+        bottom: dockedBottom(FREIGHT_MESSAGES_BUTTON_BOTTOM),
       }}
     >
       <DeferredTooltip title="Mensagens">

@@ -10,6 +10,7 @@ import { useCloseOnBack } from '../../../common/hooks/use-close-on-back';
 import { useServices } from '../../../common/services/use-services';
 import { DeferredTooltip } from '../../../common/shared-views/deferred-tooltip';
 import { activeOrganizationOf } from '../../../common/shell/active-organization-of';
+import { floatClearance, shellFrameVariables } from '../../../common/shell/floating-dock';
 import type { ThemeCode } from '../../../common/shell/driver-shell-controls';
 import { OperationsState, type OperationsStateFields } from '../../../common/shell/operations-state';
 import { OperationsStateProvider } from '../../../common/shell/operations-state-provider';
@@ -41,6 +42,7 @@ import { usePreferredTheme } from '../application/use-preferred-theme';
 import { ActiveTripStrip } from './active-trip-strip';
 import { BottomNavigation } from './bottom-navigation';
 import { DriverNoticesBubble } from './driver-notices-bubble';
+import { FREIGHT_MESSAGES_BUTTON_BOTTOM } from './freight-messages-button-bottom';
 import { LazyFreightMessagesButton } from './lazy-freight-messages-button';
 import { LazyLocationBanner } from './lazy-location-banner';
 import { LazyNotificationCenterDialog } from './lazy-notification-center-dialog';
@@ -48,6 +50,8 @@ import { LazyShellMenuDrawer } from './lazy-shell-menu-drawer';
 import { OfflineBanner } from './offline-banner';
 import { OperationNotificationCenter } from './operation-notification-center';
 import { ShellRail } from './shell-rail';
+import { SHELL_RAIL_WIDTH } from './shell-rail-width';
+import { useBottomStackHeight } from './use-bottom-stack-height';
 
 export interface OperationsHomeWrapperProps {
   user: CurrentUser;
@@ -65,6 +69,10 @@ export interface OperationsHomeWrapperProps {
 }
 
 const FREIGHT_MESSAGES_PATH = '/mensagens-frete';
+// What the shell's floating things take above the dock, with a margin over them: the pages' scrolling
+// content keeps that much free at its end so that its last line can be read and tapped.
+const FREIGHT_MESSAGES_FLOAT = FREIGHT_MESSAGES_BUTTON_BOTTOM + 56 + 16;
+const NOTICES_FLOAT = 16 + 52 + 16;
 const tripPath = (id: string) => `/fretes_mobile/viagens/${encodeURIComponent(id)}`;
 
 /** The frame of every signed-in page: navigation, notifications and the driver's services. */
@@ -235,6 +243,15 @@ function OperationsHome({
   const showTripStrip =
     !wide && currentTrip !== null && onboardingReady && !onTripPage && pageExists(tripPath(currentTrip.id));
   const showBottomBar = !wide && mobileEntries.length >= 2 && !onTripPage;
+  const showMessagesButton =
+    compact && !menuOpen && !onTripPage && chatContext && !driver && freightMessagesAction !== null;
+  const showNoticesBubble = compact && !menuOpen && !onTripPage && driver && onboardingReady;
+  const bottomStack = useBottomStackHeight();
+  const frameVariables = shellFrameVariables({
+    bottomStackHeight: showTripStrip || showBottomBar ? bottomStack.height : null,
+    floatHeight: showMessagesButton ? FREIGHT_MESSAGES_FLOAT : showNoticesBubble ? NOTICES_FLOAT : 0,
+    pageStart: wide ? SHELL_RAIL_WIDTH : 0,
+  });
 
   // What the first taps open comes ahead of them, once the page has drawn: the first tap feels instant.
   const menuAhead = !wide;
@@ -277,7 +294,11 @@ function OperationsHome({
             driverControls: driver ? driverControls : null,
           }}
         >
-          <Box ref={ref} sx={{ height: '100%', display: 'flex', flexDirection: 'column', position: 'relative' }}>
+          <Box
+            ref={ref}
+            style={frameVariables}
+            sx={{ height: '100%', display: 'flex', flexDirection: 'column', position: 'relative' }}
+          >
             {driver && offline.apiOffline && !onTripPage ? <OfflineBanner /> : null}
             {driver && location.banner !== null && location.onAction !== null ? (
               <Suspense fallback={null}>
@@ -290,29 +311,34 @@ function OperationsHome({
             ) : null}
             <Box sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
               {wide ? <ShellRail {...panel} onNavigate={navigateTo} /> : null}
-              <Box component="main" sx={{ flex: 1, minWidth: 0, overflow: 'auto', position: 'relative' }}>
+              <Box
+                component="main"
+                sx={{ flex: 1, minWidth: 0, overflow: 'auto', position: 'relative', paddingBottom: floatClearance() }}
+              >
                 <FirstContentContext.Provider value={firstContent}>{children}</FirstContentContext.Provider>
               </Box>
             </Box>
-            {showTripStrip && currentTrip !== null ? (
-              <ActiveTripStrip trip={currentTrip} unreadMessages={messages.count} onOpen={trip.openCurrentTrip} />
+            {showTripStrip || showBottomBar ? (
+              <Box ref={bottomStack.ref}>
+                {showTripStrip && currentTrip !== null ? (
+                  <ActiveTripStrip trip={currentTrip} unreadMessages={messages.count} onOpen={trip.openCurrentTrip} />
+                ) : null}
+                {showBottomBar ? (
+                  <BottomNavigation
+                    entries={mobileEntries}
+                    activeTab={tab}
+                    unreadMessages={messages.count}
+                    onNavigate={navigateTo}
+                  />
+                ) : null}
+              </Box>
             ) : null}
-            {showBottomBar ? (
-              <BottomNavigation
-                entries={mobileEntries}
-                activeTab={tab}
-                unreadMessages={messages.count}
-                onNavigate={navigateTo}
-              />
-            ) : null}
-            {compact && !menuOpen && !onTripPage && chatContext && !driver && freightMessagesAction !== null ? (
+            {showMessagesButton && freightMessagesAction !== null ? (
               <Suspense fallback={null}>
                 <LazyFreightMessagesButton count={messages.count} onTap={freightMessagesAction} />
               </Suspense>
             ) : null}
-            {compact && !menuOpen && !onTripPage && driver && onboardingReady ? (
-              <DriverNoticesBubble count={unreadNotifications} onOpen={openInbox} />
-            ) : null}
+            {showNoticesBubble ? <DriverNoticesBubble count={unreadNotifications} onOpen={openInbox} /> : null}
             {menuNeeded ? (
               <Suspense fallback={null}>
                 <LazyShellMenuDrawer

@@ -12,6 +12,7 @@ import { DeferredTooltip } from '../../../common/shared-views/deferred-tooltip';
 import type { NavigationEntry } from '../application/navigation-entry';
 import { shownUserName } from '../application/user-initial';
 import { DesktopNavigationItem } from './desktop-navigation-item';
+import { SHELL_RAIL_WIDTH } from './shell-rail-width';
 import { ShellUserAvatar } from './shell-user-avatar';
 import { ThemePreferenceTile, type ThemePreferenceTileProps } from './theme-preference-tile';
 
@@ -45,7 +46,7 @@ export function ShellMenuPanel(props: ShellMenuPanelProps) {
       component="nav"
       aria-label={rail ? 'Navegação principal' : 'Menu'}
       sx={{
-        width: rail ? '264px' : '292px',
+        width: rail ? `${SHELL_RAIL_WIDTH}px` : '292px',
         height: '100%',
         boxSizing: 'border-box',
         display: 'flex',

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { Suspense } from 'react';
 import { useTavColorScheme } from '../../../design-system';
 import { LazyShellMenuPanel } from './lazy-shell-menu-panel';
+import { SHELL_RAIL_WIDTH } from './shell-rail-width';
 import type { ShellMenuPanelProps } from './shell-menu-panel';
 
 /** The wide screens' navigation rail; its place is kept, empty, until its code has arrived. */
@@ -10,7 +11,7 @@ export function ShellRail(props: Omit<ShellMenuPanelProps, 'variant' | 'onClose'
   const place = (
     <Box
       sx={{
-        width: '264px',
+        width: `${SHELL_RAIL_WIDTH}px`,
         height: '100%',
         boxSizing: 'border-box',
         backgroundColor: scheme.surfaceContainerLow,

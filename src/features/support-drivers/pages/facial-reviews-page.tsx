@@ -194,7 +194,7 @@ export function FacialReviewsPage({ client, session, imageDecoder = defaultDecod
         <Typography variant="headlineSmall" component="h1" sx={{ flex: 1 }}>
           Selfies a aprovar
         </Typography>
-        <Tooltip title="Atualizar">
+        <Tooltip title="Atualizar" describeChild>
           <span>
             <IconButton
               aria-label="Atualizar"

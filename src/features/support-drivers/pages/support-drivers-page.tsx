@@ -85,7 +85,7 @@ const FILTERS: readonly [string, string][] = [
 
 function IconAction(props: { label: string; icon: ReactNode; disabled: boolean; onClick: () => void }) {
   return (
-    <Tooltip title={props.label}>
+    <Tooltip title={props.label} describeChild>
       <span>
         <IconButton aria-label={props.label} disabled={props.disabled} onClick={props.onClick}>
           {props.icon}

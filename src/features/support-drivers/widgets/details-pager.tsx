@@ -14,7 +14,7 @@ export interface DetailsPagerProps {
 /** The count and two arrows under a tab's list, aligned to the right. */
 export function DetailsPager({ text, left, right }: DetailsPagerProps) {
   const arrow = (side: DetailsPagerProps['left'], icon: React.ReactNode) => (
-    <Tooltip title={side.label}>
+    <Tooltip title={side.label} describeChild>
       <span>
         <IconButton aria-label={side.label} disabled={!side.enabled} onClick={side.run}>
           {icon}

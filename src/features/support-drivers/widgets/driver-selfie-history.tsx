@@ -34,7 +34,7 @@ const LOAD_FAILED = 'Não foi possível carregar a auditoria deste motorista.';
 
 function IconAction(props: { label: string; icon: React.ReactNode; disabled: boolean; onClick: () => void }) {
   return (
-    <Tooltip title={props.label}>
+    <Tooltip title={props.label} describeChild>
       <span>
         <IconButton aria-label={props.label} disabled={props.disabled} onClick={props.onClick}>
           {props.icon}

@@ -105,7 +105,7 @@ export function FreightsTab({ page, loading, error, load, openingReceipt, openRe
                 'Canhoto de entrega',
                 receiptSubtitle(receipt),
                 receipt.document_available ? (
-                  <Tooltip title="Abrir comprovante de entrega">
+                  <Tooltip title="Abrir comprovante de entrega" describeChild>
                     <span>
                       <IconButton
                         aria-label="Abrir comprovante de entrega"

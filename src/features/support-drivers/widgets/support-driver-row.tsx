@@ -97,7 +97,7 @@ export function SupportDriverRow({
     </Box>
   );
   const action = (label: string, icon: ReactNode, run: () => void) => (
-    <Tooltip key={label} title={label}>
+    <Tooltip key={label} title={label} describeChild>
       <span>
         <IconButton
           aria-label={label}

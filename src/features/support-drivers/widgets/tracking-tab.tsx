@@ -83,7 +83,7 @@ export function TrackingTab({ page, loading, error, load, now }: TrackingTabProp
         <Typography variant="titleSmall" component="h3" sx={{ flex: 1 }}>
           {`Histórico georreferenciado · ${page.count} pontos`}
         </Typography>
-        <Tooltip title="Atualizar acompanhamento">
+        <Tooltip title="Atualizar acompanhamento" describeChild>
           <span>
             <IconButton aria-label="Atualizar acompanhamento" disabled={loading} onClick={() => load(page.offset)}>
               <RefreshRounded />

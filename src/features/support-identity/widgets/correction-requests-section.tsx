@@ -70,7 +70,7 @@ export function CorrectionRequestsSection({
         >
           Solicitações pendentes
         </Typography>
-        <Tooltip title="Atualizar solicitações">
+        <Tooltip title="Atualizar solicitações" describeChild>
           <span>
             <IconButton aria-label="Atualizar solicitações" disabled={loading} onClick={onReload}>
               <RefreshRounded />

@@ -81,12 +81,13 @@ export function SupportRecordsPage({ client, session, entityKey, search, goTo }:
         <Box data-testid={`support-record-${id}`}>
           <ListingTile
             title={
-              <Typography component="span" sx={{ fontWeight: 700 }}>
+              // Blocks, so that the summary starts on a line of its own.
+              <Typography component="span" sx={{ fontWeight: 700, display: 'block' }}>
                 {textAt(record, 'title')}
               </Typography>
             }
             subtitle={
-              <Typography component="span" variant="body2" color="text.secondary">
+              <Typography component="span" variant="body2" color="text.secondary" sx={{ display: 'block' }}>
                 {supportSummaryLine(record)}
               </Typography>
             }
@@ -157,7 +158,10 @@ export function SupportRecordsPage({ client, session, entityKey, search, goTo }:
         subtitle="Corrija pedidos, estoque, fretes, cadastros e frota. Toda alteração fica na auditoria."
       />
       {wide ? (
-        <Box sx={{ display: 'flex', gap: '16px', alignItems: 'flex-start' }} data-layout="side-list">
+        <Box
+          sx={{ display: 'flex', gap: '16px', alignItems: 'flex-start', padding: '0 24px 24px' }}
+          data-layout="side-list"
+        >
           <Paper variant="outlined" sx={{ width: 240, flexShrink: 0 }}>
             <List dense>
               {groups.map(([group, members]) => (
@@ -188,7 +192,7 @@ export function SupportRecordsPage({ client, session, entityKey, search, goTo }:
           <Box sx={{ flex: 1, minWidth: 0 }}>{pane}</Box>
         </Box>
       ) : (
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }} data-layout="chips">
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px', padding: '0 16px 16px' }} data-layout="chips">
           {groups.map(([group, members]) => (
             <Box key={group}>
               <Typography variant="subtitle1">{group}</Typography>

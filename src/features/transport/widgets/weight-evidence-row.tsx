@@ -60,7 +60,7 @@ export function WeightEvidenceRow({
         {viewable.map((proof) => {
           const tooltip = `Ver ${proofWording.typeLabel(proof.proof_type).toLowerCase()}`;
           return (
-            <Tooltip key={proof.id} title={tooltip}>
+            <Tooltip key={proof.id} title={tooltip} describeChild>
               <span>
                 <IconButton aria-label={tooltip} disabled={busy} onClick={() => onOpenProof(proof)}>
                   {proof.mime_type === 'application/pdf' ? <PictureAsPdfOutlined /> : <ImageOutlined />}

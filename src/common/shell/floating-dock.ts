@@ -1,0 +1,45 @@
+import type { CSSProperties } from 'react';
+
+// One rule for what floats over a page (the driver's bubbles, a page's floating button, the shell's
+// messages button): it docks above what the shell draws at the bottom (the trip strip, the bottom
+// bar, and the safe area below them), never over it. The shell measures that height and publishes it,
+// with the page's start edge and the room its own floating things take, as CSS variables; a floating
+// thing is fixed at an offset from them. Outside the shell the dock is the safe area alone.
+
+const DOCK_BOTTOM = '--tav-dock-bottom';
+const FLOAT_CLEARANCE = '--tav-float-clearance';
+const PAGE_START = '--tav-page-start';
+const SAFE_AREA_BOTTOM = 'env(safe-area-inset-bottom, 0px)';
+
+export interface ShellFrameMeasures {
+  /** The height of the trip strip and the bottom bar (safe area included); none when neither shows. */
+  readonly bottomStackHeight: number | null;
+  /** The room above the dock that the shell's own floating things take. */
+  readonly floatHeight: number;
+  /** Where the page starts from the left edge (the rail's width on wide screens). */
+  readonly pageStart: number;
+}
+
+/** The variables the shell sets on its frame, read by everything that floats inside it. */
+export function shellFrameVariables({ bottomStackHeight, floatHeight, pageStart }: ShellFrameMeasures): CSSProperties {
+  return {
+    [DOCK_BOTTOM]: bottomStackHeight === null ? SAFE_AREA_BOTTOM : `${bottomStackHeight}px`,
+    [FLOAT_CLEARANCE]: `${floatHeight}px`,
+    [PAGE_START]: `${pageStart}px`,
+  } as CSSProperties;
+}
+
+/** The `bottom` of a fixed floating thing, `offset` px above the dock. */
+export function dockedBottom(offset: number): string {
+  return `calc(var(${DOCK_BOTTOM}, ${SAFE_AREA_BOTTOM}) + ${offset}px)`;
+}
+
+/** The `left` of a fixed floating thing in the page's start corner, `offset` px from the page's edge. */
+export function dockedStart(offset: number): string {
+  return `calc(var(${PAGE_START}, 0px) + ${offset}px)`;
+}
+
+/** The room a scrolling area keeps at its end: the shell's floating things and `own` px for the page's. */
+export function floatClearance(own = 0): string {
+  return `calc(var(${FLOAT_CLEARANCE}, 0px) + ${own}px)`;
+}
