@@ -69,7 +69,13 @@ test('a session whose refresh the backend refuses leads to the sign-in page, als
   await page.route(`${apiBaseUrl}/**`, (route) =>
     route.fulfill({ status: 401, contentType: 'application/json', body: '{"detail":"Token inválido."}' }),
   );
-  await page.getByRole('navigation', { name: 'Navegação' }).getByRole('button', { name: 'Fretes' }).click();
+  // The next page's first read ends the session, unless a refresh of the home page has already:
+  // then the button has gone with the shell.
+  await page
+    .getByRole('navigation', { name: 'Navegação' })
+    .getByRole('button', { name: 'Fretes' })
+    .click({ timeout: 5_000 })
+    .catch(() => undefined);
   await expect(page.getByText(LOGIN_PROMPT)).toBeVisible();
   expect(locationOf(page)).toBe('/login');
   await expect(page.getByText(NOT_FOUND)).toHaveCount(0);
