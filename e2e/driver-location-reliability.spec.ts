@@ -139,7 +139,10 @@ test('two tabs, offline flips, reloads and lost answers: the backend ends with e
   let sawRetry = false;
   const flipEvery = Math.max(1, Math.floor(POSITIONS / Math.max(1, FLIPS * 2)));
   const reloadEvery = Math.max(1, Math.floor(POSITIONS / Math.max(1, RELOADS)));
+  const tenth = Math.max(1, Math.floor(POSITIONS / 10));
+  const tenthStarts = [Date.now()];
   for (let step = 1; step <= POSITIONS; step += 1) {
+    if (step > 1 && (step - 1) % tenth === 0) tenthStarts.push(Date.now());
     await context.clock.fastForward(16_000);
     const latitude = latitudeAt(step);
     const put = putOf(latitude);
@@ -174,7 +177,12 @@ test('two tabs, offline flips, reloads and lost answers: the backend ends with e
       ).toBeVisible();
     }
   }
+  tenthStarts.push(Date.now());
   if (FLIPS > 0) expect(sawRetry).toBe(true);
+  // Points a minute in each tenth of the run: a cost that grew with the points sent shows as a falling rate.
+  const rates = tenthStarts.slice(1).map((end, index) => Math.round((tenth * 60_000) / (end - tenthStarts[index])));
+  test.info().annotations.push({ type: 'points per minute, by tenth', description: rates.join(' ') });
+  console.log(`Pontos por minuto, por décimo: ${rates.join(' ')}`);
 
   await context.setOffline(false);
   const held = async () => {
