@@ -54,7 +54,8 @@ export function contentSecurityPolicy(settings: ContentSecurityPolicySettings, {
     "style-src 'self' 'unsafe-inline'",
     `img-src ${list("'self'", 'data:', 'blob:', api, tiles)}`,
     "font-src 'self'",
-    `connect-src ${list("'self'", ...connections)}`,
+    // The 3D viewer reads the textures of its models back through blob: and data: addresses.
+    `connect-src ${list("'self'", 'blob:', 'data:', ...connections)}`,
     "media-src 'self' blob:",
     "worker-src 'self'",
     "manifest-src 'self'",
