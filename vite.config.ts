@@ -14,6 +14,7 @@ import { getMunicipalities, getStates } from '@brazilian-utils/brazilian-utils';
 import { buildMunicipalityTable } from './src/platform/asset-bundle/build-municipality-table.ts';
 import { MUNICIPALITIES_MODULE_ID } from './src/platform/asset-bundle/municipalities-module-id.ts';
 import { plannedChunks, signedInChunkGroups, type PlannedChunk } from './scripts/chunk-groups.ts';
+import { contentSecurityPolicy, storageOriginsSetting } from './scripts/content-security-policy.ts';
 
 // The backend address is fixed at build time; the client validates it at start.
 const apiBaseUrl = apiBaseUrlSetting() ?? 'https://api.tavra.com.br/api/v1';
@@ -57,6 +58,33 @@ const offlineStart = VitePWA({
     clientsClaim: true,
   },
 });
+
+/**
+ * The built page carries its Content-Security-Policy, for the origins of this build's settings.
+ * The dev server goes without: its module reloading runs inline scripts.
+ */
+function contentSecurityPolicyMeta(): Plugin {
+  const policy = contentSecurityPolicy({
+    apiBaseUrl,
+    mapsTileUrl: process.env.MAPS_TILE_URL ?? '',
+    mapsApiKey: (process.env.MAPS_API_KEY ?? '') !== '',
+    viaCepBaseUrl: viaCepBaseUrl(),
+    brasilApiBaseUrl: brasilApiBaseUrl(),
+    updateFeedUrl: process.env.UPDATE_FEED_URL ?? '',
+    storageOrigins: storageOriginsSetting(),
+  });
+  return {
+    name: 'tavra-content-security-policy',
+    apply: 'build',
+    transformIndexHtml: () => [
+      { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' },
+    ],
+  };
+}
+
+// The two public postal-code services, asked from the device; blank keeps the public ones.
+const viaCepBaseUrl = () => process.env.VIACEP_BASE_URL?.trim() || 'https://viacep.com.br';
+const brasilApiBaseUrl = () => process.env.BRASILAPI_BASE_URL?.trim() || 'https://brasilapi.com.br';
 
 const ASSET_TYPES: Record<string, string> = {
   json: 'application/json',
@@ -198,7 +226,7 @@ export default defineConfig(async ({ command }): Promise<UserConfig> => {
   return {
     plugins: [
       react(),
-      ...(planning ? [] : [offlineStart]),
+      ...(planning ? [] : [offlineStart, contentSecurityPolicyMeta()]),
       faceDetectorAssets(),
       bundledLicencesPlugin(),
       municipalitiesModule(),
@@ -227,9 +255,8 @@ export default defineConfig(async ({ command }): Promise<UserConfig> => {
       // A Leaflet tile template; empty draws maps on a plain background.
       __MAPS_TILE_URL__: JSON.stringify(process.env.MAPS_TILE_URL ?? ''),
       __UPDATE_FEED_URL__: JSON.stringify(process.env.UPDATE_FEED_URL ?? ''),
-      // The two public postal-code services, asked from the device; blank keeps the public ones.
-      __VIACEP_BASE_URL__: JSON.stringify(process.env.VIACEP_BASE_URL?.trim() || 'https://viacep.com.br'),
-      __BRASILAPI_BASE_URL__: JSON.stringify(process.env.BRASILAPI_BASE_URL?.trim() || 'https://brasilapi.com.br'),
+      __VIACEP_BASE_URL__: JSON.stringify(viaCepBaseUrl()),
+      __BRASILAPI_BASE_URL__: JSON.stringify(brasilApiBaseUrl()),
       // The hosts of the accepted Google Maps links: share, legacy short and web, comma-separated.
       __MAPS_LINK_HOSTS__: JSON.stringify(mapsLinkHosts()),
       __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '0.0.0'),

@@ -51,9 +51,9 @@ test.describe('the driver trips and negotiations', () => {
     await signInAs(page, 'motorista', 'motorista123');
     await page.goto('/fretes_mobile/negociacoes');
     const withdrawals = page.getByRole('button', { name: 'Retirar lance' });
-    // The list may be drawn again as its read answers (the device copy first): counted once it shows.
-    let before = 0;
-    await expect.poll(async () => (before = await withdrawals.count())).toBeGreaterThan(0);
+    await expect(withdrawals.first()).toBeVisible();
+    // Counted in the page itself: the location consent may open meanwhile and hide the page from role queries.
+    const before = await page.locator('button', { hasText: 'Retirar lance' }).count();
     await withdrawals.first().click();
     await page.getByRole('dialog', { name: 'Retirar lance?' }).getByRole('button', { name: 'Confirmar' }).click();
     await expect(page.getByText('Negociação encerrada.')).toBeVisible();

@@ -28,11 +28,13 @@ export const test = base.extend<TavraFixtures & { freshBackend: void; locationPr
   workerServers: [
     async ({}, use) => {
       const backend = await startTestBackend();
-      const app = await serveE2eApp({ backendOrigin: backend.origin });
-      const updatesApp = await serveE2eApp({ backendOrigin: backend.origin, updateFeed: true });
+      const servers = { backendOrigin: backend.origin, storageOrigin: backend.storageOrigin };
+      const app = await serveE2eApp(servers);
+      const updatesApp = await serveE2eApp({ ...servers, updateFeed: true });
       process.env.TAVRA_E2E_APP_URL = app.url;
       process.env.TAVRA_E2E_UPDATES_APP_URL = updatesApp.url;
       process.env.TAVRA_E2E_BACKEND_ORIGIN = backend.origin;
+      process.env.TAVRA_E2E_STORAGE_ORIGIN = backend.storageOrigin;
       process.env.TAVRA_E2E_API_BASE_URL = backend.apiBaseUrl;
       await use();
       await app.close();

@@ -11,6 +11,8 @@ export interface BuildAppOptions {
   /** The postal-code services; left out, the environment's own apply. */
   viaCepBaseUrl?: string;
   brasilApiBaseUrl?: string;
+  /** Where proofs are uploaded to, besides the API; left out, the environment's own apply. */
+  storageOrigins?: readonly string[];
 }
 
 /** Production build against a given backend address (the address is fixed at build time). */
@@ -23,6 +25,7 @@ export async function buildApp(options: BuildAppOptions): Promise<void> {
     UPDATE_FEED_URL: options.updateFeedUrl,
     VIACEP_BASE_URL: options.viaCepBaseUrl,
     BRASILAPI_BASE_URL: options.brasilApiBaseUrl,
+    STORAGE_ORIGINS: options.storageOrigins?.join(','),
   };
   const previous = Object.fromEntries(Object.keys(settings).map((name) => [name, process.env[name]]));
   for (const [name, value] of Object.entries(settings)) if (value !== undefined) process.env[name] = value;

@@ -3,6 +3,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { createGzip } from 'node:zlib';
+import { hostSecurityHeaders } from './host-security-headers';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -40,7 +41,10 @@ export interface StaticServerOptions {
 
 const SUBSTITUTED = new Set(['.html', '.js']);
 
-/** Serves a built app with gzip and the single-page fallback to index.html. */
+/**
+ * Serves a built app with gzip and the single-page fallback to index.html, and with the headers
+ * that keep it from being framed and carry its policy.
+ */
 export async function serveStatic(root: string, options: StaticServerOptions = {}): Promise<StaticServer> {
   const base = resolve(root);
   const host = options.host ?? '127.0.0.1';
@@ -56,24 +60,28 @@ export async function serveStatic(root: string, options: StaticServerOptions = {
     }
     return content;
   };
+  const indexPath = join(base, 'index.html');
+  const security = hostSecurityHeaders(
+    substitutions.length > 0 ? contentOf(indexPath).toString('utf8') : readFileSync(indexPath, 'utf8'),
+  );
   const server: Server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
     let path = normalize(join(base, decodeURIComponent(url.pathname)));
     if (!path.startsWith(base + sep) && path !== base) {
-      res.writeHead(403).end();
+      res.writeHead(403, security).end();
       return;
     }
     const isFile = existsSync(path) && statSync(path).isFile();
     if (!isFile) {
       // Unknown asset paths are real 404s; every other path is a route of the app.
       if (url.pathname.startsWith('/assets/')) {
-        res.writeHead(404).end();
+        res.writeHead(404, security).end();
         return;
       }
       path = join(base, 'index.html');
     }
     const ext = extname(path);
-    const headers: Record<string, string> = { 'content-type': TYPES[ext] ?? 'application/octet-stream' };
+    const headers: Record<string, string> = { ...security, 'content-type': TYPES[ext] ?? 'application/octet-stream' };
     headers['cache-control'] = url.pathname.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache';
     const gzip = COMPRESSIBLE.has(ext) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
     if (gzip) {

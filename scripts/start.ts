@@ -1,5 +1,6 @@
 import { apiBaseUrlSetting } from './api-base-url-setting';
 import { buildApp } from './build-app';
+import { storageOriginsSetting } from './content-security-policy';
 import { reachableHost } from './reachable-host';
 import { serveStatic } from './serve-static';
 import { testBackendMapsSettings } from './test-backend-maps-settings';
@@ -15,6 +16,7 @@ const host = (process.env.HOST?.trim() || '127.0.0.1').replace(/^\[(.*)\]$/, '$1
 const urlHost = reachableHost(host);
 let apiBaseUrl = apiBaseUrlSetting();
 let mapsSettings = {};
+let storageOrigins: string[] | undefined;
 if (!apiBaseUrl) {
   const backend = await startTestBackend({
     port: Number.parseInt(process.env.TEST_BACKEND_PORT ?? '8787', 10),
@@ -23,13 +25,15 @@ if (!apiBaseUrl) {
   });
   apiBaseUrl = backend.apiBaseUrl;
   mapsSettings = testBackendMapsSettings(backend.origin);
+  // The app uploads proofs to the test backend's storage, unless the environment names others.
+  storageOrigins = storageOriginsSetting().length > 0 ? undefined : [backend.storageOrigin];
   // The test backend also plays the postal-code services, unless the environment names them.
   const postalCodes = testBackendPostalCodeSettings(backend.origin);
   process.env.VIACEP_BASE_URL = process.env.VIACEP_BASE_URL?.trim() || postalCodes.viaCepBaseUrl;
   process.env.BRASILAPI_BASE_URL = process.env.BRASILAPI_BASE_URL?.trim() || postalCodes.brasilApiBaseUrl;
   console.log(`Backend de teste: ${backend.apiBaseUrl}`);
 }
-await buildApp({ apiBaseUrl, outDir: 'dist-start', ...mapsSettings });
+await buildApp({ apiBaseUrl, outDir: 'dist-start', ...mapsSettings, storageOrigins });
 const app = await serveStatic('dist-start', { port, host, urlHost });
 console.log(`Tavra: ${app.url}`);
 console.log(`API: ${apiBaseUrl}`);

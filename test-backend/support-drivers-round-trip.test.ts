@@ -102,6 +102,7 @@ describe('the support console’s drivers, reviews and operations through the cl
       'frt-1004',
       'Chuva forte na BR-163; previsão de chegada amanhã.',
       'BROKER',
+      'mediation-1',
     );
     expect([note.author, note.audience]).toEqual(['Paulo Nogueira', 'BROKER']);
     const [brokerToken, brokerType] = await signIn('corretor');

@@ -50,7 +50,7 @@ describe('the support home’s counts and the freight follow-up', () => {
       'ALL',
       'INTERNAL',
     ]);
-    await api.postSupportFreightMediation(token, type, 'frt-1008', 'Conferir o canhoto amanhã.', 'ALL');
+    await api.postSupportFreightMediation(token, type, 'frt-1008', 'Conferir o canhoto amanhã.', 'ALL', 'mediation-1');
     const notes = (await api.getSupportFreight(token, type, 'frt-1008')).mediation as Record<string, unknown>[];
     expect(notes).toHaveLength(4);
     expect(notes[3]).toMatchObject({ body: 'Conferir o canhoto amanhã.', audience: 'ALL', author: 'Paulo Nogueira' });

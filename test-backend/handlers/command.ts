@@ -37,8 +37,19 @@ export function withCommand<Params extends PathParams<keyof Params> = PathParams
   permission: Permission,
   handler: (info: AuthorizedRequestInfo<Params>) => Answer,
 ): HttpResponseResolver<Params, DefaultBodyType, undefined> {
-  return withAuth<Params>(db, async (info) => {
-    if (!hasPermission(info.auth, permission)) return forbidden();
+  const replaying = withReplay(db, handler);
+  return withAuth<Params>(db, (info) => (hasPermission(info.auth, permission) ? replaying(info) : forbidden()));
+}
+
+/**
+ * The replay of a command's first successful answer under a repeated `Idempotency-Key`, for
+ * handlers that check who may call them on their own (signed in, support only).
+ */
+export function withReplay<Params extends PathParams<keyof Params> = PathParams>(
+  db: TestDb,
+  handler: (info: AuthorizedRequestInfo<Params>) => Answer,
+): (info: AuthorizedRequestInfo<Params>) => Promise<Response> {
+  return async (info) => {
     const key = info.request.headers.get('idempotency-key');
     if (!key) return handler(info);
     const storeKey = `${info.auth.user.id} ${info.request.method} ${new URL(info.request.url).pathname} ${key}`;
@@ -58,7 +69,7 @@ export function withCommand<Params extends PathParams<keyof Params> = PathParams
       body: await answer.clone().arrayBuffer(),
     });
     return answer;
-  });
+  };
 }
 
 /**

@@ -17,6 +17,7 @@ import type { TestDb } from '../test-db';
 import type { Authenticated } from './auth-state';
 import { canSeeFreight, findFreight, FINISHED_STATUSES, freightNotFound, isSupport, newId } from './freight-state';
 import { withAuth } from './with-auth';
+import { withReplay } from './command';
 
 /** Freight conversations, support threads and operation notifications. */
 export const messagingState = defineState(() => seedMessaging());
@@ -167,15 +168,18 @@ export function messagingHandlers(db: TestDb): HttpHandler[] {
 
     http.post(
       apiPath('/freights/:freightId/conversation/'),
-      withAuth<FreightParams>(db, async ({ request, params, auth }) => {
-        const freight = visibleFreight(auth, params.freightId);
-        if (!freight) return freightNotFound();
-        const content = await contentOf(request);
-        if (!content.trim()) return fieldErrors({ content: ['Escreva a mensagem.'] });
-        const thread = conversationOf(db, freight);
-        thread.messages.push(newMessage(db, auth, content));
-        return HttpResponse.json(conversationJson(db, auth, freight, thread), { status: 201 });
-      }),
+      withAuth<FreightParams>(
+        db,
+        withReplay(db, async ({ request, params, auth }) => {
+          const freight = visibleFreight(auth, params.freightId);
+          if (!freight) return freightNotFound();
+          const content = await contentOf(request);
+          if (!content.trim()) return fieldErrors({ content: ['Escreva a mensagem.'] });
+          const thread = conversationOf(db, freight);
+          thread.messages.push(newMessage(db, auth, content));
+          return HttpResponse.json(conversationJson(db, auth, freight, thread), { status: 201 });
+        }),
+      ),
     ),
 
     http.get(
@@ -191,46 +195,53 @@ export function messagingHandlers(db: TestDb): HttpHandler[] {
 
     http.post(
       apiPath('/threads/'),
-      withAuth(db, async ({ request, auth }) => {
-        const title = text((await jsonBody(request)).title).trim();
-        if (!title) return fieldErrors({ title: ['Informe o título.'] });
-        // The id counter is shared with other families and may land on a seeded thread's id.
-        const threads = messagingState(db).supportThreads;
-        let id = newId(db, 'sup');
-        while (threads.some((known) => known.id === id)) id = newId(db, 'sup');
-        const thread: SeedSupportThread = {
-          id,
-          ownerId: auth.user.id,
-          // The caller and the platform's support staff.
-          participantIds: [
-            auth.user.id,
-            ...db.users
-              .filter((user) => user.username === 'suporte' && user.id !== auth.user.id)
-              .map((user) => user.id),
-          ],
-          title,
-          messages: [],
-          created_at: new Date().toISOString(),
-        };
-        messagingState(db).supportThreads.push(thread);
-        return HttpResponse.json(supportThreadJson(db, auth, thread), { status: 201 });
-      }),
+      withAuth(
+        db,
+        withReplay(db, async ({ request, auth }) => {
+          const title = text((await jsonBody(request)).title).trim();
+          if (!title) return fieldErrors({ title: ['Informe o título.'] });
+          // The id counter is shared with other families and may land on a seeded thread's id.
+          const threads = messagingState(db).supportThreads;
+          let id = newId(db, 'sup');
+          while (threads.some((known) => known.id === id)) id = newId(db, 'sup');
+          const thread: SeedSupportThread = {
+            id,
+            ownerId: auth.user.id,
+            // The caller and the platform's support staff.
+            participantIds: [
+              auth.user.id,
+              ...db.users
+                .filter((user) => user.username === 'suporte' && user.id !== auth.user.id)
+                .map((user) => user.id),
+            ],
+            title,
+            messages: [],
+            created_at: new Date().toISOString(),
+          };
+          messagingState(db).supportThreads.push(thread);
+          return HttpResponse.json(supportThreadJson(db, auth, thread), { status: 201 });
+        }),
+      ),
     ),
 
     http.post(
       apiPath('/messages/'),
-      withAuth(db, async ({ request, auth }) => {
-        const body = await jsonBody(request);
-        const thread = messagingState(db).supportThreads.find(
-          (candidate) => candidate.id === text(body.thread) && (isSupport(auth) || candidate.ownerId === auth.user.id),
-        );
-        if (!thread) return detailError('Conversa não encontrada.', 404);
-        const content = text(body.content);
-        if (!content.trim()) return fieldErrors({ content: ['Escreva a mensagem.'] });
-        const message = newMessage(db, auth, content);
-        thread.messages.push(message);
-        return HttpResponse.json(messageJson(db, thread.id, message), { status: 201 });
-      }),
+      withAuth(
+        db,
+        withReplay(db, async ({ request, auth }) => {
+          const body = await jsonBody(request);
+          const thread = messagingState(db).supportThreads.find(
+            (candidate) =>
+              candidate.id === text(body.thread) && (isSupport(auth) || candidate.ownerId === auth.user.id),
+          );
+          if (!thread) return detailError('Conversa não encontrada.', 404);
+          const content = text(body.content);
+          if (!content.trim()) return fieldErrors({ content: ['Escreva a mensagem.'] });
+          const message = newMessage(db, auth, content);
+          thread.messages.push(message);
+          return HttpResponse.json(messageJson(db, thread.id, message), { status: 201 });
+        }),
+      ),
     ),
 
     http.get(

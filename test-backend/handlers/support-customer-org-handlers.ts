@@ -22,6 +22,7 @@ import {
 } from './platform-invitations';
 import { withSupport } from './with-support';
 import type { AuthorizedRequestInfo } from './with-auth';
+import { withReplay } from './command';
 
 type Json = Record<string, unknown>;
 type OrgParams = { organizationId: string };
@@ -271,41 +272,44 @@ export function supportCustomerOrgHandlers(db: TestDb): HttpHandler[] {
 
     http.post(
       apiPath(base),
-      withSupport(db, async ({ request }) => {
-        const body = await jsonBody(request);
-        const errors: FieldErrors = {};
-        const company = readCompany(db, body, null, errors);
-        const modules = [
-          ...(body.purchases_enabled === true ? ['PURCHASES'] : []),
-          ...(body.fleet_enabled === true ? ['FLEET'] : []),
-        ];
-        const ownerName = text(body.owner_name).trim();
-        const ownerEmail = text(body.owner_email).trim();
-        if (Boolean(ownerName) !== Boolean(ownerEmail)) {
-          errors.owner_email = ['Para convidar o responsável, informe o nome e o e-mail.'];
-        } else if (ownerEmail && !ownerEmail.includes('@')) {
-          errors.owner_email = ['Informe um e-mail válido.'];
-        }
-        if (Object.keys(errors).length > 0) return fieldErrors(errors);
-        if (modules.length === 0) return detailError('Ligue pelo menos um módulo.', 400);
-        const org: SeedOrganization = {
-          id: `org-cust-${randomToken().slice(0, 8)}`,
-          name: company.name,
-          type: 'CUSTOMER',
-          status: 'ACTIVE',
-          ...(company.document ? { document: company.document } : {}),
-          modules,
-          profileCompleted: false,
-        };
-        db.organizations.push(org);
-        customerOrgState(db).set(org.id, { ...company.profile, created_at: new Date().toISOString() });
-        const link: Json = {};
-        if (ownerEmail) {
-          const invitation = createInvitation(db, org.id, ownerName, ownerEmail, ['CUSTOMER_ADMIN']);
-          link.owner_accept_url = acceptUrl(request, invitation);
-        }
-        return HttpResponse.json(detailJson(db, org, link), { status: 201 });
-      }),
+      withSupport(
+        db,
+        withReplay(db, async ({ request }) => {
+          const body = await jsonBody(request);
+          const errors: FieldErrors = {};
+          const company = readCompany(db, body, null, errors);
+          const modules = [
+            ...(body.purchases_enabled === true ? ['PURCHASES'] : []),
+            ...(body.fleet_enabled === true ? ['FLEET'] : []),
+          ];
+          const ownerName = text(body.owner_name).trim();
+          const ownerEmail = text(body.owner_email).trim();
+          if (Boolean(ownerName) !== Boolean(ownerEmail)) {
+            errors.owner_email = ['Para convidar o responsável, informe o nome e o e-mail.'];
+          } else if (ownerEmail && !ownerEmail.includes('@')) {
+            errors.owner_email = ['Informe um e-mail válido.'];
+          }
+          if (Object.keys(errors).length > 0) return fieldErrors(errors);
+          if (modules.length === 0) return detailError('Ligue pelo menos um módulo.', 400);
+          const org: SeedOrganization = {
+            id: `org-cust-${randomToken().slice(0, 8)}`,
+            name: company.name,
+            type: 'CUSTOMER',
+            status: 'ACTIVE',
+            ...(company.document ? { document: company.document } : {}),
+            modules,
+            profileCompleted: false,
+          };
+          db.organizations.push(org);
+          customerOrgState(db).set(org.id, { ...company.profile, created_at: new Date().toISOString() });
+          const link: Json = {};
+          if (ownerEmail) {
+            const invitation = createInvitation(db, org.id, ownerName, ownerEmail, ['CUSTOMER_ADMIN']);
+            link.owner_accept_url = acceptUrl(request, invitation);
+          }
+          return HttpResponse.json(detailJson(db, org, link), { status: 201 });
+        }),
+      ),
     ),
 
     http.patch(

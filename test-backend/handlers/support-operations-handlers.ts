@@ -10,7 +10,7 @@ import type { SeedFreight } from '../seed/freight-seed';
 import { PRODUCT_NAMES } from '../seed/shared-ids';
 import type { TestDb } from '../test-db';
 import { findUserById } from './auth-state';
-import { hasPermission } from './command';
+import { hasPermission, withReplay } from './command';
 import { driverLocationState } from './driver-location-state';
 import { driverAssetState } from './driver-market-handlers';
 import { driverTrackingState } from './driver-trip-handlers';
@@ -275,26 +275,29 @@ export function supportOperationsHandlers(db: TestDb): HttpHandler[] {
 
     http.post(
       apiPath('/support/freights/:freightId/mediation'),
-      withSupport<{ freightId: string }>(db, async ({ auth, params, request }) => {
-        const freight = findFreight(params.freightId);
-        if (!freight) return freightNotFound();
-        const body = await jsonBody(request);
-        const note = text(body.body).trim();
-        const audience = text(body.audience);
-        if (!note) return fieldErrors({ body: ['Escreva a mensagem da mediação.'] });
-        if (!AUDIENCES.includes(audience)) return fieldErrors({ audience: ['Use BROKER, ALL ou INTERNAL.'] });
-        const stored = {
-          id: newId(db, 'med'),
-          freight_id: freight.id,
-          audience,
-          body: note,
-          author: auth.user.name,
-          created_at: new Date().toISOString(),
-        };
-        freightState(db).mediationNotes.push(stored);
-        const { freight_id: _freightId, ...answer } = stored;
-        return HttpResponse.json(answer, { status: 201 });
-      }),
+      withSupport<{ freightId: string }>(
+        db,
+        withReplay(db, async ({ auth, params, request }) => {
+          const freight = findFreight(params.freightId);
+          if (!freight) return freightNotFound();
+          const body = await jsonBody(request);
+          const note = text(body.body).trim();
+          const audience = text(body.audience);
+          if (!note) return fieldErrors({ body: ['Escreva a mensagem da mediação.'] });
+          if (!AUDIENCES.includes(audience)) return fieldErrors({ audience: ['Use BROKER, ALL ou INTERNAL.'] });
+          const stored = {
+            id: newId(db, 'med'),
+            freight_id: freight.id,
+            audience,
+            body: note,
+            author: auth.user.name,
+            created_at: new Date().toISOString(),
+          };
+          freightState(db).mediationNotes.push(stored);
+          const { freight_id: _freightId, ...answer } = stored;
+          return HttpResponse.json(answer, { status: 201 });
+        }),
+      ),
     ),
 
     http.put(

@@ -63,12 +63,16 @@ export interface BrokerOfferBatchRequest {
  */
 export interface BrokerOfferEndpoints {
   listBrokerOffers(accessToken: string, tokenType: string): Promise<readonly BrokerOffer[]>;
-  /** Publishes a new offer without `offerId`, otherwise replaces that offer. */
+  /**
+   * Publishes a new offer without `offerId`, under the caller's `Idempotency-Key`; otherwise
+   * replaces that offer.
+   */
   saveBrokerOffer(
     accessToken: string,
     tokenType: string,
     offer: BrokerOfferRequest,
     offerId?: string | null,
+    idempotencyKey?: string,
   ): Promise<BrokerOffer>;
   /** `status` such as "ACTIVE", "PAUSED" or "CLOSED". */
   changeBrokerOfferStatus(
@@ -196,12 +200,12 @@ export function brokerOfferEndpoints(road: EndpointRoad): BrokerOfferEndpoints {
     listBrokerOffers: async (accessToken, tokenType) =>
       road.authorized(accessToken, tokenType).get('/offers', listOf(BrokerOffer.fromJson)),
 
-    async saveBrokerOffer(accessToken, tokenType, offer, offerId) {
+    async saveBrokerOffer(accessToken, tokenType, offer, offerId, idempotencyKey) {
       const requests = road.authorized(accessToken, tokenType);
       const body = offerBody(offer);
       return given(offerId)
         ? requests.put(offerPath(offerId), body, BrokerOffer.fromJson)
-        : requests.post('/offers', body, BrokerOffer.fromJson);
+        : requests.command({ idempotencyKey }).post('/offers', body, BrokerOffer.fromJson);
     },
 
     changeBrokerOfferStatus: async (accessToken, tokenType, offerId, status, version) =>

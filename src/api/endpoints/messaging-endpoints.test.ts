@@ -39,17 +39,17 @@ const cases: RequestCase[] = [
   { name: 'getFreightConversation', call: (api) => api.getFreightConversation('acc', 'Bearer', FREIGHT),
     answer: THREAD_ANSWER, result: ChatThread, method: 'GET', path: `/freights/${FREIGHT_PATH}/conversation/` },
   { name: 'sendFreightConversationMessage, untrimmed',
-    call: (api) => api.sendFreightConversationMessage('acc', 'Bearer', FREIGHT, '  Chego às 14h "ok"  '),
+    call: (api) => api.sendFreightConversationMessage('acc', 'Bearer', FREIGHT, '  Chego às 14h "ok"  ', 'k-1'),
     answer: THREAD_ANSWER, result: ChatThread, method: 'POST', path: `/freights/${FREIGHT_PATH}/conversation/`,
-    body: '{"content":"  Chego às 14h \\"ok\\"  "}' },
+    body: '{"content":"  Chego às 14h \\"ok\\"  "}', headers: { 'Idempotency-Key': 'k-1' } },
   { name: 'listChatThreads, without Authorization', call: (api) => api.listChatThreads(),
     answer: `[${THREAD_ANSWER}]`, result: Array, method: 'GET', path: '/threads/', auth: null },
-  { name: 'createChatThread, with the fixed title', call: (api) => api.createChatThread(),
+  { name: 'createChatThread, with the fixed title', call: (api) => api.createChatThread('k-2'),
     answer: THREAD_ANSWER, result: ChatThread, method: 'POST', path: '/threads/', auth: null,
-    body: '{"title":"Novo Tópico - Suporte"}' },
-  { name: 'sendChatMessage: thread, then content, untrimmed', call: (api) => api.sendChatMessage(' Oi ', 't/1'),
+    body: '{"title":"Novo Tópico - Suporte"}', headers: { 'Idempotency-Key': 'k-2' } },
+  { name: 'sendChatMessage: thread, then content, untrimmed', call: (api) => api.sendChatMessage(' Oi ', 't/1', 'k-3'),
     answer: JSON.stringify(MESSAGE), result: ChatMessage, method: 'POST', path: '/messages/', auth: null,
-    body: '{"thread":"t/1","content":" Oi "}' },
+    body: '{"thread":"t/1","content":" Oi "}', headers: { 'Idempotency-Key': 'k-3' } },
   { name: 'listOperationNotifications', call: (api) => api.listOperationNotifications('acc', 'Bearer'),
     answer: NOTIFICATIONS_ANSWER, result: OperationNotificationPage, method: 'GET', path: '/operation-notifications' },
   { name: 'markOperationNotificationsRead',
@@ -109,7 +109,7 @@ describe('messaging endpoints: answers', () => {
 
   it('reports a refused message as an HTTP failure', async () => {
     const { api } = fakeApi({ status: 403, body: '{"detail":"Sem permissão."}' });
-    const failure = await api.sendChatMessage('Oi', 't1').catch((error: unknown) => error);
+    const failure = await api.sendChatMessage('Oi', 't1', 'k-1').catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(ApiHttpException);
     expect((failure as Error).message).toBe('Sem permissão.');
   });

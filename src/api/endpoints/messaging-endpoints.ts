@@ -22,13 +22,14 @@ export interface MessagingEndpoints {
     tokenType: string,
     freightId: string,
     content: string,
+    idempotencyKey: string,
   ): Promise<ChatThread>;
   /** No "Authorization" of its own: the authenticating client adds the session's bearer. */
   listChatThreads(): Promise<readonly ChatThread[]>;
   /** Opens a support thread titled "Novo Tópico - Suporte"; no "Authorization" of its own. */
-  createChatThread(): Promise<ChatThread>;
+  createChatThread(idempotencyKey: string): Promise<ChatThread>;
   /** Sends the content as given to the thread; no "Authorization" of its own. */
-  sendChatMessage(content: string, threadId: string): Promise<ChatMessage>;
+  sendChatMessage(content: string, threadId: string, idempotencyKey: string): Promise<ChatMessage>;
   /** Served from the offline copy when the network fails. */
   listOperationNotifications(accessToken: string, tokenType: string): Promise<OperationNotificationPage>;
   markOperationNotificationsRead(accessToken: string, tokenType: string, ids: readonly string[]): Promise<void>;
@@ -50,8 +51,11 @@ export function messagingEndpoints(road: EndpointRoad): MessagingEndpoints {
     getFreightConversation: async (accessToken, tokenType, freightId) =>
       road.authorized(accessToken, tokenType).get(conversationPath(freightId), ChatThread.fromJson),
 
-    sendFreightConversationMessage: async (accessToken, tokenType, freightId, content) =>
-      road.authorized(accessToken, tokenType).post(conversationPath(freightId), { content }, ChatThread.fromJson),
+    sendFreightConversationMessage: async (accessToken, tokenType, freightId, content, idempotencyKey) =>
+      road
+        .authorized(accessToken, tokenType)
+        .command({ idempotencyKey })
+        .post(conversationPath(freightId), { content }, ChatThread.fromJson),
 
     listChatThreads: async () =>
       support().get(
@@ -59,10 +63,11 @@ export function messagingEndpoints(road: EndpointRoad): MessagingEndpoints {
         listOf((item) => ChatThread.fromJson(requiredObject(item))),
       ),
 
-    createChatThread: async () => support().post('/threads/', { title: SUPPORT_THREAD_TITLE }, ChatThread.fromJson),
+    createChatThread: async (idempotencyKey) =>
+      support().command({ idempotencyKey }).post('/threads/', { title: SUPPORT_THREAD_TITLE }, ChatThread.fromJson),
 
-    sendChatMessage: async (content, threadId) =>
-      support().post('/messages/', { thread: threadId, content }, ChatMessage.fromJson),
+    sendChatMessage: async (content, threadId, idempotencyKey) =>
+      support().command({ idempotencyKey }).post('/messages/', { thread: threadId, content }, ChatMessage.fromJson),
 
     listOperationNotifications: async (accessToken, tokenType) =>
       road.authorized(accessToken, tokenType).get('/operation-notifications', OperationNotificationPage.fromJson),

@@ -39,8 +39,10 @@ const cases: RequestCase[] = [
     call: (api) => api.getSupportCustomerOrg('acc', 'Bearer', 'org/7 ?'), answer: DETAIL,
     method: 'GET', path: `${ORGS}/org%2F7%20%3F`, result: SupportCustomerOrgDetail, check: isDetail },
   { name: 'createSupportCustomerOrg sends the form object as it is',
-    call: (api) => api.createSupportCustomerOrg('acc', 'Bearer', { legal_name: ' Coopervale ', purchases_enabled: true }),
+    call: (api) =>
+      api.createSupportCustomerOrg('acc', 'Bearer', { legal_name: ' Coopervale ', purchases_enabled: true }, 'k-1'),
     answer: DETAIL, method: 'POST', path: ORGS, body: '{"legal_name":" Coopervale ","purchases_enabled":true}',
+    headers: { 'Idempotency-Key': 'k-1' },
     result: SupportCustomerOrgDetail, check: isDetail },
   { name: 'updateSupportCustomerOrg patches the organisation with the form object as it is',
     call: (api) => api.updateSupportCustomerOrg('acc', 'Bearer', 'org-7', { notes: '' }), answer: DETAIL,

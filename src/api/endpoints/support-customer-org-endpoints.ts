@@ -24,7 +24,12 @@ export interface SupportCustomerOrgEndpoints {
   ): Promise<readonly SupportCustomerOrg[]>;
   getSupportCustomerOrg(accessToken: string, tokenType: string, id: string): Promise<SupportCustomerOrgDetail>;
   /** Sends the organisation form's object as it is. */
-  createSupportCustomerOrg(accessToken: string, tokenType: string, body: JsonObject): Promise<SupportCustomerOrgDetail>;
+  createSupportCustomerOrg(
+    accessToken: string,
+    tokenType: string,
+    body: JsonObject,
+    idempotencyKey: string,
+  ): Promise<SupportCustomerOrgDetail>;
   /** Sends the organisation form's object as it is. */
   updateSupportCustomerOrg(
     accessToken: string,
@@ -88,8 +93,11 @@ export function supportCustomerOrgEndpoints(road: EndpointRoad): SupportCustomer
     getSupportCustomerOrg: async (accessToken, tokenType, id) =>
       road.authorized(accessToken, tokenType).get(orgPath(id), SupportCustomerOrgDetail.fromJson),
 
-    createSupportCustomerOrg: async (accessToken, tokenType, body) =>
-      road.authorized(accessToken, tokenType).post(ORGS_PATH, body, SupportCustomerOrgDetail.fromJson),
+    createSupportCustomerOrg: async (accessToken, tokenType, body, idempotencyKey) =>
+      road
+        .authorized(accessToken, tokenType)
+        .command({ idempotencyKey })
+        .post(ORGS_PATH, body, SupportCustomerOrgDetail.fromJson),
 
     updateSupportCustomerOrg: async (accessToken, tokenType, id, body) =>
       road.authorized(accessToken, tokenType).patch(orgPath(id), body, SupportCustomerOrgDetail.fromJson),

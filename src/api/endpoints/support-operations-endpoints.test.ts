@@ -82,9 +82,9 @@ const cases: RequestCase[] = [
     method: 'GET', path: `/support/freights/${ID_PATH}`,
     check: (value) => expect(value).toEqual({ freight: { id: 'fr-1' }, mediation: [] }) },
   { name: 'postSupportFreightMediation sends the note unchanged, then the audience',
-    call: (api) => api.postSupportFreightMediation('acc', 'Bearer', ID, ' Motorista parado no posto. ', 'BROKER'),
+    call: (api) => api.postSupportFreightMediation('acc', 'Bearer', ID, ' Motorista parado no posto. ', 'BROKER', 'k-1'),
     answer: NOTE, result: FreightMediationNote, method: 'POST', path: `/support/freights/${ID_PATH}/mediation`,
-    body: '{"body":" Motorista parado no posto. ","audience":"BROKER"}',
+    body: '{"body":" Motorista parado no posto. ","audience":"BROKER"}', headers: { 'Idempotency-Key': 'k-1' },
     check: (value) => expect((value as FreightMediationNote).author).toBe('Suporte') },
   { name: "updateStuckTripSla sends the map in its order", call: (api) => api.updateStuckTripSla('acc', 'Bearer', SLA),
     answer: '{"sla":[{"status":"LOADING","hours":12}],"updated_at":"2025-03-01T12:00:00Z"}',
@@ -105,7 +105,10 @@ describe('support operations endpoints: requests', () => {
       (api: ApiClient) => api.resolveSupportVehiclePlateConflict('acc', 'Bearer', '..', 'SAME_OWNER', 'x'),
     ],
     ['a freight id', (api: ApiClient) => api.getSupportFreight('acc', 'Bearer', '.')],
-    ['a mediated freight id', (api: ApiClient) => api.postSupportFreightMediation('acc', 'Bearer', '..', 'x', 'ALL')],
+    [
+      'a mediated freight id',
+      (api: ApiClient) => api.postSupportFreightMediation('acc', 'Bearer', '..', 'x', 'ALL', 'k-1'),
+    ],
   ])('refuses a dot segment as %s before any request', async (_case, call) => {
     const { api, calls } = fakeApi();
     await expect(call(api)).rejects.toBeInstanceOf(RangeError);

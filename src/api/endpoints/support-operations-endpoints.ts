@@ -52,6 +52,7 @@ export interface SupportOperationsEndpoints {
     freightId: string,
     note: string,
     audience: string,
+    idempotencyKey: string,
   ): Promise<FreightMediationNote>;
   /** Hours per freight status, sent in the map's order; answers the whole answer, unread. */
   updateStuckTripSla(accessToken: string, tokenType: string, sla: ReadonlyMap<string, number>): Promise<JsonObject>;
@@ -118,9 +119,10 @@ export function supportOperationsEndpoints(road: EndpointRoad): SupportOperation
     getSupportFreight: async (accessToken, tokenType, freightId) =>
       road.authorized(accessToken, tokenType).get(freightPath(freightId), unread),
 
-    postSupportFreightMediation: async (accessToken, tokenType, freightId, note, audience) =>
+    postSupportFreightMediation: async (accessToken, tokenType, freightId, note, audience, idempotencyKey) =>
       road
         .authorized(accessToken, tokenType)
+        .command({ idempotencyKey })
         .post(freightPath(freightId, '/mediation'), { body: note, audience }, FreightMediationNote.fromJson),
 
     async updateStuckTripSla(accessToken, tokenType, sla) {

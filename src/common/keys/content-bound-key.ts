@@ -3,6 +3,11 @@ import { microsecondKey } from './microsecond-key';
 export interface ContentBoundKey {
   /** The key for this content: the last one while the fingerprint is unchanged, a new one otherwise. */
   keyFor(fingerprint: string): string;
+  /**
+   * Forgets the last key, so that the next send gets a new one even for the same content: after a
+   * success (sending the same text again is a new message) or an answer that stored nothing.
+   */
+  renew(): void;
 }
 
 /**
@@ -16,6 +21,9 @@ export function contentBoundKey(prefix: string, newKey: (prefix: string) => stri
     keyFor(fingerprint) {
       if (last === null || last.fingerprint !== fingerprint) last = { fingerprint, key: newKey(prefix) };
       return last.key;
+    },
+    renew() {
+      last = null;
     },
   };
 }

@@ -148,6 +148,13 @@ const cases: readonly Case[] = [
   ['platform administration for staff: other platform roles: customer organisations refused', signedIn({ org: { type: 'PLATFORM', roles: [] } }), '/empresas-clientes/3', '/404'],
   ['platform administration for staff: support who also drives is not confined', signedIn({ org: { type: 'PLATFORM', roles: ['SUPPORT', 'DRIVER'] } }), '/catalogo', null],
   ['platform administration for staff: other platform roles keep home', signedIn({ org: { type: 'PLATFORM', roles: [] } }), '/', null],
+  ['platform administration for staff: a customer admin typing customer organisations is refused', signedIn({ org: { type: 'CUSTOMER', roles: ['CUSTOMER_ADMIN'], modules: ['PURCHASES'] } }), '/empresas-clientes', '/404'],
+  ['platform administration for staff: a customer admin typing one customer organisation is refused', signedIn({ org: { type: 'CUSTOMER', roles: ['CUSTOMER_ADMIN'], modules: ['PURCHASES'] } }), '/empresas-clientes/org-7', '/404'],
+  ['platform administration for staff: a broker owner typing brokers is refused', brokerOwner, '/corretoras', '/404'],
+  ['platform administration for staff: a broker owner typing one broker is refused', brokerOwner, '/corretoras/5', '/404'],
+  ['platform administration for staff: a broker owner typing the catalogue is refused', brokerOwner, '/catalogo', '/404'],
+  ['platform administration for staff: a broker with a support role is no staff', signedIn({ org: { type: 'BROKER', roles: ['BROKER_OWNER', 'SUPPORT'] } }), '/empresas-clientes', '/404'],
+  ['platform administration for staff: a driver typing brokers is kept to his pages', signedIn({ org: { type: 'DRIVER', roles: ['DRIVER'] } }), '/corretoras', '/fretes_mobile'],
 
   ['customer orders: orders for a customer operator', signedIn({ org: { type: 'CUSTOMER', roles: ['CUSTOMER_OPERATOR'] } }), '/pedidos/5', null],
   ['customer orders: orders refused to customer finance', signedIn({ org: { type: 'CUSTOMER', roles: ['CUSTOMER_FINANCE'] } }), '/pedidos', '/404'],

@@ -151,10 +151,13 @@ const gateDriverPaymentRequests = gate(
 const confinePlatformDriverToDriverPages: Rule = (f) =>
   isPlatformDriver(f) && !isDriverPage(f) ? goTo('/fretes_mobile') : undefined;
 
+// Whatever the organisation's type: a buyer or a broker typing these paths is no staff either.
+// Drivers are confined to their own pages by their own rules.
 const keepPlatformAdministrationToStaff: Rule = (f) => {
-  if (orgType(f) !== 'PLATFORM' || isPlatformDriver(f)) return undefined;
+  if (f.driver) return undefined;
   const administration = beginsWith(f, '/corretoras', '/catalogo', '/empresas-clientes');
-  return administration && !hasRole(f, 'PLATFORM_ADMIN', 'SUPPORT') ? goTo('/404') : undefined;
+  const staff = orgType(f) === 'PLATFORM' && hasRole(f, 'PLATFORM_ADMIN', 'SUPPORT');
+  return administration && !staff ? goTo('/404') : undefined;
 };
 
 const customerRule =

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { ApiHttpException, BrokerOffer, Product, StockLot } from '../../../api';
+import { ApiHttpException, ApiNetworkException, BrokerOffer, Product, StockLot } from '../../../api';
 import { apiHttpErrorMessage } from '../../../api/api-http-error-message';
 import { BROKER_OFFER_JSON } from '../../../api/records/testing/broker-offer-json';
 import { PRODUCT_JSON, STOCK_LOT_JSON } from '../../../api/records/testing/purchase-order-answers';
@@ -112,6 +112,27 @@ describe('OfferFormDialog', () => {
     await waitFor(() => expect(handle.close).toHaveBeenCalledWith(WITH_PHOTO));
     expect(client.saveBrokerOffer).toHaveBeenCalledTimes(1);
     expect(client.uploadBrokerOfferImage).toHaveBeenCalledTimes(2);
+  });
+
+  it('saves a new offer again under its key after a lost answer, and under a new key once it changed', async () => {
+    const client = fakeClient();
+    client.saveBrokerOffer
+      .mockRejectedValueOnce(new ApiNetworkException())
+      .mockRejectedValueOnce(new ApiNetworkException());
+    const { handle } = renderDialog(client);
+    await fillNewOffer();
+    await userEvent.click(screen.getByTestId('offer-save'));
+    expect(await screen.findByTestId('offer-error')).toBeInTheDocument();
+    await userEvent.click(screen.getByTestId('offer-save'));
+    await waitFor(() => expect(client.saveBrokerOffer).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(screen.getByTestId('offer-save')).toBeEnabled());
+    type('offer-price', '130');
+    await userEvent.click(screen.getByTestId('offer-save'));
+    await waitFor(() => expect(handle.close).toHaveBeenCalled());
+    const keys = client.saveBrokerOffer.mock.calls.map((call) => call[4]);
+    expect(keys[0]).toMatch(/^broker-offer-create-\d+$/);
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[0]);
   });
 
   it('a change made after the offer was saved goes as a change of that offer, with its version', async () => {

@@ -16,6 +16,7 @@ import type { DialogHandle } from '../../../common/dialogs/dialogs';
 import { useCloseOnBack } from '../../../common/hooks/use-close-on-back';
 import { useMountedRef } from '../../../common/hooks/use-mounted-ref';
 import { useServices } from '../../../common/services/use-services';
+import { contentBoundKey } from '../../../common/keys/content-bound-key';
 import { TavraLoader } from '../../../design-system';
 import { BrowserDocumentPicker } from '../../../platform/document-picker/browser-document-picker';
 import { CanvasImageCompressor } from '../../../platform/image-compressor/canvas-image-compressor';
@@ -80,6 +81,8 @@ export function OfferFormDialog({
   const savingNow = useRef(false);
   // Once saved, a further "Salvar" only finishes what is still due, on the offer as saved.
   const saved = useRef<SavedOffer | null>(null);
+  // A new offer saved again after a lost answer replays its first creation.
+  const [creationKey] = useState(() => contentBoundKey('broker-offer-create-'));
   const [lastSaved, setLastSaved] = useState<BrokerOffer | null>(null);
   const uploaded = useRef<PickedOfferPhoto | null>(null);
   const pickedUrl = useObjectUrl(picked?.bytes ?? null);
@@ -166,7 +169,9 @@ export function OfferFormDialog({
       const request = offerSaveRequest(values, offer, (latest ?? offer)?.version ?? null);
       const fingerprint = JSON.stringify({ ...request, version: null });
       if (saved.current === null || saved.current.fingerprint !== fingerprint) {
-        latest = await client.saveBrokerOffer(accessToken, tokenType, request, (latest ?? offer)?.id ?? null);
+        const id = (latest ?? offer)?.id ?? null;
+        const key = id === null ? creationKey.keyFor(fingerprint) : undefined;
+        latest = await client.saveBrokerOffer(accessToken, tokenType, request, id, key);
         saved.current = { offer: latest, fingerprint };
         setLastSaved(latest);
       }

@@ -65,4 +65,36 @@ describe('ChatRepositoryImpl', () => {
     expect(calls).toEqual([[' Olá ', 't1']]);
     expect(result.ok && [result.value.id, result.value.threadId, result.value.content]).toEqual(['m9', 't1', ' Olá ']);
   });
+
+  it('sends a thread or a message again after a failure under the first key, and starts a new key after a success', async () => {
+    const keys: string[] = [];
+    let failing = true;
+    const answer = <T>(value: () => T) =>
+      failing ? Promise.reject(new ApiNetworkException()) : Promise.resolve(value());
+    const chat = repository({
+      createChatThread: (key) => (keys.push(key), answer(() => chatThread('t1', []))),
+      sendChatMessage: (content, threadId, key) => (
+        keys.push(key),
+        answer(() => chatMessage('m1', threadId, content, joao))
+      ),
+    });
+    await chat.createThread('x');
+    failing = false;
+    await chat.createThread('x');
+    await chat.createThread('x');
+    failing = true;
+    await chat.sendMessage('Oi', 't1');
+    await chat.sendMessage('Oi', 't2');
+    await chat.sendMessage('Oi', 't2');
+    failing = false;
+    await chat.sendMessage('Oi', 't2');
+    await chat.sendMessage('Oi', 't2');
+    const [lostThread, retriedThread, nextThread, lostInT1, lostInT2, retriedInT2, sentInT2, nextInT2] = keys;
+    expect(retriedThread).toBe(lostThread);
+    expect(nextThread).not.toBe(lostThread);
+    expect(lostInT2).not.toBe(lostInT1);
+    expect([retriedInT2, sentInT2]).toEqual([lostInT2, lostInT2]);
+    expect(nextInT2).not.toBe(lostInT2);
+    expect(new Set([lostThread, nextThread, lostInT1, lostInT2, nextInT2]).size).toBe(5);
+  });
 });

@@ -1,4 +1,5 @@
 import { ApiException, type ApiClient, type ChatMessage, type ChatThread, type ChatUser } from '../../../api';
+import { contentBoundKey } from '../../../common/keys/content-bound-key';
 import { ChatException } from '../domain/chat-exception';
 import { ChatMessageEntity } from '../domain/chat-message-entity';
 import type { IChatRepository } from '../domain/chat-repository';
@@ -42,18 +43,31 @@ function failureMessage(error: unknown): string {
   return error instanceof ApiException ? error.message : UNREADABLE_RECORD;
 }
 
+<<<<<<< HEAD
 const UNREADABLE_RECORD = 'Resposta da API contém objeto inválido.';
 
 async function attempt<T>(run: () => Promise<T>): Promise<Result<T>> {
+=======
+async function attempt<T>(run: () => Promise<T>, onSuccess?: () => void): Promise<Result<T>> {
+>>>>>>> wt-75
   try {
-    return { ok: true, value: await run() };
+    const value = await run();
+    onSuccess?.();
+    return { ok: true, value };
   } catch (error) {
     return { ok: false, error: new ChatException(failureMessage(error)) };
   }
 }
 
-/** The support threads over the default client, which adds the session's bearer token itself. */
+/**
+ * The support threads over the default client, which adds the session's bearer token itself.
+ * A thread or a message sent again after a failure goes under the key of the first try, so an
+ * answer lost after the backend stored it does not store it twice; a success starts a new key.
+ */
 export class ChatRepositoryImpl implements IChatRepository {
+  private readonly threadKey = contentBoundKey('support-thread-');
+  private readonly messageKey = contentBoundKey('support-message-');
+
   constructor(private readonly api: ChatApi) {}
 
   listThreads(): Promise<Result<readonly ChatThreadEntity[]>> {
@@ -62,10 +76,18 @@ export class ChatRepositoryImpl implements IChatRepository {
 
   /** The client always titles the thread "Novo Tópico - Suporte". */
   createThread(_title: string): Promise<Result<ChatThreadEntity>> {
-    return attempt(async () => mapThread(await this.api.createChatThread()));
+    const key = this.threadKey.keyFor('');
+    return attempt(
+      async () => mapThread(await this.api.createChatThread(key)),
+      () => this.threadKey.renew(),
+    );
   }
 
   sendMessage(content: string, threadId: string): Promise<Result<ChatMessageEntity>> {
-    return attempt(async () => mapMessage(await this.api.sendChatMessage(content, threadId)));
+    const key = this.messageKey.keyFor(JSON.stringify([threadId, content]));
+    return attempt(
+      async () => mapMessage(await this.api.sendChatMessage(content, threadId, key)),
+      () => this.messageKey.renew(),
+    );
   }
 }

@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ApiHttpException, type SupportCustomerOrg } from '../../../api';
+import { ApiHttpException, ApiNetworkException, type SupportCustomerOrg } from '../../../api';
 import { deferred } from '../../../test/deferred';
 import { renderWithApp } from '../../../test/render-with-app';
 import type { CustomerOrgClient } from '../application/customer-org-client';
@@ -149,11 +149,12 @@ describe('SupportCustomerOrgsPage creation', () => {
     await userEvent.type(screen.getByTestId('customer-org-field-name'), 'Armazém Boa Vista Ltda');
     await userEvent.click(screen.getByTestId('customer-org-form-save'));
     await waitFor(() => expect(onOpen).toHaveBeenCalledWith('/empresas-clientes/org%2Fnew'));
-    expect(client.createSupportCustomerOrg).toHaveBeenCalledWith('acc', 'Bearer', {
-      name: 'Armazém Boa Vista Ltda',
-      purchases_enabled: true,
-      fleet_enabled: false,
-    });
+    expect(client.createSupportCustomerOrg).toHaveBeenCalledWith(
+      'acc',
+      'Bearer',
+      { name: 'Armazém Boa Vista Ltda', purchases_enabled: true, fleet_enabled: false },
+      expect.stringMatching(/^support-customer-org-\d+$/),
+    );
     expect(screen.queryByText('Convite criado')).not.toBeInTheDocument();
     expect(client.listSupportCustomerOrgs).toHaveBeenCalledTimes(2);
   });
@@ -177,5 +178,28 @@ describe('SupportCustomerOrgsPage creation', () => {
     expect(onOpen).not.toHaveBeenCalled();
     await userEvent.click(screen.getByRole('button', { name: 'Fechar' }));
     await waitFor(() => expect(onOpen).toHaveBeenCalledWith('/empresas-clientes/org-9'));
+  });
+
+  it('saves the same form again under its key after a lost answer, and a changed one under a new key', async () => {
+    const client = fakeClient();
+    client.createSupportCustomerOrg
+      .mockRejectedValueOnce(new ApiNetworkException())
+      .mockRejectedValueOnce(new ApiNetworkException());
+    const { onOpen } = renderPage(client);
+    await screen.findByTestId('customer-org-org-cerrado');
+    await userEvent.click(screen.getByTestId('customer-org-new'));
+    await userEvent.type(screen.getByTestId('customer-org-field-name'), 'Boa Vista');
+    await userEvent.click(screen.getByTestId('customer-org-form-save'));
+    await waitFor(() => expect(client.createSupportCustomerOrg).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(screen.getByTestId('customer-org-form-save')).toBeEnabled());
+    await userEvent.click(screen.getByTestId('customer-org-form-save'));
+    await waitFor(() => expect(client.createSupportCustomerOrg).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(screen.getByTestId('customer-org-form-save')).toBeEnabled());
+    await userEvent.type(screen.getByTestId('customer-org-field-name'), ' Ltda');
+    await userEvent.click(screen.getByTestId('customer-org-form-save'));
+    await waitFor(() => expect(onOpen).toHaveBeenCalledWith('/empresas-clientes/org%2Fnew'));
+    const keys = client.createSupportCustomerOrg.mock.calls.map((call) => call[3]);
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[0]);
   });
 });

@@ -16,6 +16,7 @@ import { ListingResultsCount } from '../../../common/shared-views/listing-result
 import { ListingSearchField } from '../../../common/shared-views/listing-search-field';
 import { ListingSurface } from '../../../common/shared-views/listing-surface';
 import { VirtualList } from '../../../common/shared-views/virtual-list';
+import { contentBoundKey } from '../../../common/keys/content-bound-key';
 import { TavraLoader } from '../../../design-system';
 import type { CustomerOrgClient } from '../application/customer-org-client';
 import { CustomerOrgFormDialog } from '../widgets/customer-org-form-dialog';
@@ -102,10 +103,13 @@ export function SupportCustomerOrgsPage({ client, accessToken, tokenType, onOpen
   };
 
   const create = async () => {
+    // One key per opening: the same form sent again after a lost answer replays the first creation.
+    const key = contentBoundKey('support-customer-org-');
     const created = await dialogs.show<SupportCustomerOrgDetail | null>((handle) =>
       createElement(CustomerOrgFormDialog, {
         handle,
-        onSubmit: (body) => client.createSupportCustomerOrg(accessToken, tokenType, body),
+        onSubmit: (body) =>
+          client.createSupportCustomerOrg(accessToken, tokenType, body, key.keyFor(JSON.stringify(body))),
       }),
     );
     if (created === null || !mounted.current) return;

@@ -196,14 +196,10 @@ export function useCustomersPageState({
     async (customer: CustomerAccount) => {
       if (busyNow.current) return;
       setBusy(true);
+      // One key per opening, renewed only when the content sent changes.
+      const key = contentBoundKey('customer-destination-');
       const saved = await destinationDialog(customer, `Novo destino • ${customer.customer_org_name}`, null, (input) =>
-        client.createCustomerDestination(
-          accessToken,
-          tokenType,
-          customer.id,
-          input,
-          microsecondKey('customer-destination-'),
-        ),
+        client.createCustomerDestination(accessToken, tokenType, customer.id, input, key.keyFor(JSON.stringify(input))),
       );
       if (!mounted.current) return;
       setBusy(false);

@@ -417,7 +417,7 @@ export function CustomerAddressFields({
           }}
         >
           <Typography variant="bodySmall">
-            Configure MAPS_API_KEY no .env ou em android/local.properties e compile o app novamente.
+            Mapa indisponível nesta versão do aplicativo. Você ainda pode preencher o endereço nos campos acima.
           </Typography>
         </Box>
       )}

@@ -64,7 +64,9 @@ describe('FarmDialog pin', () => {
   it('says how to configure maps when there is no key, and the search still places a pin', async () => {
     const geocodeAddress = vi.fn(async () => [place(-12.5425, -55.7211)]);
     renderDialog({ mapsAvailable: false, geocodeAddress });
-    expect(await screen.findByText(/^O mapa não carregou\. Configure MAPS_API_KEY/)).toBeInTheDocument();
+    expect(
+      await screen.findByText(/^Mapa indisponível nesta versão do aplicativo\. Você ainda pode buscar/),
+    ).toBeInTheDocument();
     await userEvent.type(screen.getByLabelText('Buscar endereço'), 'Sorriso, MT');
     await userEvent.click(screen.getByRole('button', { name: 'Buscar' }));
     await userEvent.click(await screen.findByText('Sorriso - MT, Brasil'));

@@ -78,7 +78,7 @@ const MAX_RESULTS = 5;
 const FORM_ID = 'farm-form';
 const MARKER_ID = new MarkerId('farm-form-location');
 const MAPS_MISSING =
-  'O mapa não carregou. Configure MAPS_API_KEY no .env ou em android/local.properties e compile o app novamente. Você ainda pode buscar e selecionar um endereço acima.';
+  'Mapa indisponível nesta versão do aplicativo. Você ainda pode buscar e selecionar um endereço acima.';
 const INVALID_PIN = 'Marque um ponto válido no Brasil ou remova o pin.';
 
 const required = (text: string, what: string) => (text.trim() === '' ? `Informe ${what}.` : null);

@@ -47,7 +47,17 @@ function manualBackend() {
       await Promise.resolve();
     });
   };
-  return { client: new ApiClient({ baseUrl: BASE, httpClient }), calls, answer };
+  /** Fails the oldest open request whose path starts with `prefix` as a dropped connection does. */
+  const lose = async (prefix: string) => {
+    await waitFor(() => expect(pending.some(({ call }) => call.path.startsWith(prefix))).toBe(true));
+    const index = pending.findIndex(({ call }) => call.path.startsWith(prefix));
+    const [{ answer: open }] = pending.splice(index, 1);
+    await act(async () => {
+      open.reject(new TypeError('Failed to fetch'));
+      await Promise.resolve();
+    });
+  };
+  return { client: new ApiClient({ baseUrl: BASE, httpClient }), calls, answer, lose };
 }
 
 const eligible = (locationId: string, kg: string, farm = 'Fazenda') => ({
@@ -284,6 +294,32 @@ describe('saving a new demand', () => {
     const creates = backend.calls.filter((call) => call.path === '/sales-orders/so-1/freight-demands');
     expect(creates).toHaveLength(2);
     expect(creates[1].headers['Idempotency-Key']).not.toBe(creates[0].headers['Idempotency-Key']);
+    expect(desk.showMessage).toHaveBeenLastCalledWith('Demanda publicada.');
+  });
+});
+
+describe('a creation whose answer was lost', () => {
+  it('is saved again under its key while the form is unchanged, and under a new one once it changes', async () => {
+    const user = userEvent.setup();
+    const { desk, backend } = openDesk();
+    const done = createDemand(desk);
+    await screen.findByRole('dialog');
+    await save(user, '12,5');
+    await backend.lose('/sales-orders/so-1/freight-demands');
+    await waitFor(() => expect(screen.getByTestId('demand-quantity')).toHaveValue('12,5'));
+    await user.click(screen.getByRole('button', { name: 'Salvar' }));
+    await backend.lose('/sales-orders/so-1/freight-demands');
+    await waitFor(() => expect(screen.getByTestId('demand-quantity')).toHaveValue('12,5'));
+    await save(user, '10');
+    await backend.answer('/sales-orders/so-1/freight-demands', 201, demandAnswer());
+    await backend.answer('/freight-demands/dem-new/publish', 200, demandAnswer({ status: 'PUBLISHED', version: 4 }));
+    await done;
+    const keys = backend.calls
+      .filter((call) => call.path === '/sales-orders/so-1/freight-demands')
+      .map((call) => call.headers['Idempotency-Key']);
+    expect(keys).toHaveLength(3);
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[0]);
     expect(desk.showMessage).toHaveBeenLastCalledWith('Demanda publicada.');
   });
 });

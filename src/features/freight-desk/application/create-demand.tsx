@@ -1,5 +1,7 @@
+import { ApiHttpException } from '../../../api';
 import { DialogCode } from '../../../common/dialogs/dialog-code';
 import { showLazyDialog } from '../../../common/dialogs/show-lazy-dialog';
+import { contentBoundKey, type ContentBoundKey } from '../../../common/keys/content-bound-key';
 import type { DemandCreationDesk, DeskMessageAction } from './demand-creation-desk';
 import { demandCreationPlan, type DemandCreationPlan } from './demand-creation-plan';
 import type { DemandFormData } from './demand-form-data';
@@ -65,26 +67,29 @@ function askForDemand(
 }
 
 /** Creates the demand and publishes it when asked; answers whether the creation itself failed. */
-async function save(desk: DemandCreationDesk, data: DemandFormData): Promise<boolean> {
+async function save(desk: DemandCreationDesk, data: DemandFormData, creationKey: ContentBoundKey): Promise<boolean> {
   const { client, accessToken, tokenType } = desk;
   desk.setBusy(true);
   try {
     let created;
     try {
+      const demand = {
+        originLocationId: data.originLocationId,
+        modality: data.modality,
+        quantityKg: tonsToKg(data.quantity),
+        advancePercent: data.advancePercent,
+        proposalDeadline: data.proposalDeadline,
+      };
       created = await client.createFreightDemand(
         accessToken,
         tokenType,
         data.salesOrderId,
-        {
-          originLocationId: data.originLocationId,
-          modality: data.modality,
-          quantityKg: tonsToKg(data.quantity),
-          advancePercent: data.advancePercent,
-          proposalDeadline: data.proposalDeadline,
-        },
-        deskIdempotencyKey('freight-demand-create'),
+        demand,
+        creationKey.keyFor(JSON.stringify([data.salesOrderId, demand])),
       );
     } catch (error) {
+      // A refusal stored nothing; only an answer that may have been lost keeps the key for the retry.
+      if (error instanceof ApiHttpException && error.statusCode < 500) creationKey.renew();
       desk.showMessage(deskErrorMessage(error), { error: true });
       await desk.load();
       return true;
@@ -135,10 +140,12 @@ export async function createDemand(desk: DemandCreationDesk, preferredSalesOrder
   }
   let preferred = preferredSalesOrderId;
   let draft: DemandFormData | null = null;
+  // The same demand saved again after a lost answer replays under its first key.
+  const creationKey = contentBoundKey('freight-demand-create-');
   for (;;) {
     const data = await askForDemand(desk, plan, preferred, draft);
     if (data === null) return;
-    const creationFailed = await save(desk, data);
+    const creationFailed = await save(desk, data, creationKey);
     if (!creationFailed || !desk.isShown()) return;
     // The lists are read again: after the reload they are the desk's current ones.
     plan = planOf(desk);

@@ -12,8 +12,6 @@ describe('checkProofFile', () => {
     ['PNG bytes', 'CARGO_PHOTO', 'carga.PNG', PNG, 'image/png', 'carga.png'],
     ['PDF bytes without an extension', 'WEIGHT_TICKET', 'ticket', PDF, 'application/pdf', 'ticket.pdf'],
     ['PDF bytes named as a picture', 'DELIVERY_RECEIPT', 'canhoto.jpg', PDF, 'application/pdf', 'canhoto.pdf'],
-    ['a 7-byte PNG start, taken by its name', 'WEIGHT_TICKET', 'x.png', PNG.slice(0, 7), 'image/png', 'x.png'],
-    ['unknown bytes named foto.JPEG', 'WEIGHT_TICKET', 'foto.JPEG', TEXT, 'image/jpeg', 'foto.jpg'],
     ['a name that is only an extension', 'WEIGHT_TICKET', '.png', PNG, 'image/png', 'comprovante.png'],
     ['a dotted base', 'WEIGHT_TICKET', 'ticket.v2.pdf', PDF, 'application/pdf', 'ticket.v2.pdf'],
     ['a PDF ticket', 'WEIGHT_TICKET', 'a.pdf', PDF, 'application/pdf', 'a.pdf'],
@@ -45,6 +43,29 @@ describe('checkProofFile', () => {
       'Formato não aceito. Envie uma foto JPEG/PNG ou um PDF.',
     ],
     ['an empty file', 'WEIGHT_TICKET', 'vazio.pdf', [], 'O arquivo selecionado está vazio.'],
+    // The name promises nothing: only the bytes tell the type.
+    [
+      'a 7-byte PNG start, whatever its name',
+      'WEIGHT_TICKET',
+      'x.png',
+      PNG.slice(0, 7),
+      'Formato não aceito. Envie uma foto JPEG/PNG ou um PDF.',
+    ],
+    [
+      'unknown bytes named foto.JPEG',
+      'WEIGHT_TICKET',
+      'foto.JPEG',
+      TEXT,
+      'Formato não aceito. Envie uma foto JPEG/PNG ou um PDF.',
+    ],
+    [
+      'a text file named fake.png as a photo',
+      'CARGO_PHOTO',
+      'fake.png',
+      TEXT,
+      'Este comprovante precisa ser uma imagem JPEG ou PNG.',
+    ],
+    ['an empty file named as a picture', 'CARGO_PHOTO', 'vazio.jpg', [], 'O arquivo selecionado está vazio.'],
   ])('refuses %s', (_name, type, fileName, bytes, error) => {
     expect(checkProofFile(type, fileName, Uint8Array.from(bytes))).toEqual({ ok: false, error });
   });

@@ -1,5 +1,4 @@
 import { proofFileName } from './proof-file-name';
-import { proofMimeTypeOfName } from './proof-mime-type-of-name';
 import { proofTypeInfo } from './proof-type-info';
 import { sniffProofMimeType } from './sniff-proof-mime-type';
 
@@ -10,10 +9,14 @@ export type ProofFileCheck =
   | { readonly ok: true; readonly mimeType: string; readonly fileName: string }
   | { readonly ok: false; readonly error: string };
 
-/** Whether picked bytes can be a proof of the type, and under which media type and name. */
+/**
+ * Whether picked bytes can be a proof of the type, and under which media type and name. The type
+ * comes from the bytes alone: a name promises nothing (a text file named "fake.png" is no picture).
+ */
 export function checkProofFile(type: string, fileName: string, bytes: Uint8Array): ProofFileCheck {
   const photo = proofTypeInfo(type).photo;
-  const mimeType = sniffProofMimeType(bytes) ?? proofMimeTypeOfName(fileName);
+  if (bytes.length === 0) return { ok: false, error: 'O arquivo selecionado está vazio.' };
+  const mimeType = sniffProofMimeType(bytes);
   if (mimeType === null || (photo && !mimeType.startsWith('image/'))) {
     return {
       ok: false,
@@ -22,7 +25,6 @@ export function checkProofFile(type: string, fileName: string, bytes: Uint8Array
         : 'Formato não aceito. Envie uma foto JPEG/PNG ou um PDF.',
     };
   }
-  if (bytes.length === 0) return { ok: false, error: 'O arquivo selecionado está vazio.' };
   if (bytes.length > MAX_PROOF_BYTES) return { ok: false, error: 'O arquivo deve ter até 50 MB.' };
   return { ok: true, mimeType, fileName: proofFileName(fileName, mimeType) };
 }

@@ -8,6 +8,8 @@ export interface DriverRefreshFindings {
   readonly weightRecordId: string | null;
   /** Proof types available in the backend for that weight record. */
   readonly sentProofTypes: ReadonlySet<string>;
+  /** Ids of the proofs the backend holds as confirmed, whatever their weight record. */
+  readonly confirmedProofIds: ReadonlySet<string>;
   readonly requiredProofTypes: ReadonlySet<string>;
   readonly geoActions: readonly FreightAction[];
   readonly documentsRequested: boolean;
@@ -25,6 +27,12 @@ export function driverRefreshFindings(
   const lastWeight = timeline.filter((event) => event.event_type === weightEvent).at(-1);
   const weightRecordId = lastWeight === undefined ? null : text(lastWeight.data.weight_record_id);
   const sentProofTypes = new Set<string>();
+  const confirmedProofIds = new Set<string>();
+  for (const event of timeline) {
+    const id =
+      event.event_type === 'ProofUploaded' && event.data.status === 'AVAILABLE' ? text(event.data.proof_id) : null;
+    if (id !== null) confirmedProofIds.add(id);
+  }
   if (weightRecordId !== null) {
     for (const event of timeline) {
       if (event.event_type !== 'ProofUploaded') continue;
@@ -36,6 +44,7 @@ export function driverRefreshFindings(
   return {
     weightRecordId,
     sentProofTypes,
+    confirmedProofIds,
     requiredProofTypes: new Set(destination ? ['WEIGHT_TICKET', 'DELIVERY_RECEIPT'] : ['WEIGHT_TICKET']),
     geoActions: actions.filter((action) => GEO_ACTION_CODES.has(action.action)),
     documentsRequested:

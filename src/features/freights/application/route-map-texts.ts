@@ -1,7 +1,7 @@
 import { type CombinedRoute, hasRoadRoute } from './route-map-combined-route';
 
 export const MAPS_KEY_MISSING =
-  'Configure MAPS_API_KEY no .env ou em android/local.properties e compile o app novamente.';
+  'Mapa indisponível nesta versão do aplicativo. Consulte a origem, o destino e a rota nos dados da viagem.';
 export const NORTHEAST_OVERVIEW = 'Visão regional do Nordeste.';
 const MAP_UNAVAILABLE = 'Mapa indisponível. Consulte os municípios e a rota na lista.';
 

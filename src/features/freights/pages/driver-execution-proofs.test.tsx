@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { ApiHttpException, type DriverFreight, type WeightRecord } from '../../../api';
+import { ApiHttpException, ApiNetworkException, type DriverFreight, type WeightRecord } from '../../../api';
 import { MemoryDocumentPicker } from '../../../platform/document-picker/memory-document-picker';
 import { MemorySecureStorage } from '../../../platform/secure-storage/memory-secure-storage';
 import type { StorageUploadRequest } from '../../../platform/storage-upload/storage-upload';
@@ -260,6 +260,36 @@ describe('sending a proof', () => {
     expect(client.createFreightDestinationWeight).toHaveBeenCalledTimes(1);
     const keys = client.requestProofUpload.mock.calls.map((call) => call[3]);
     expect(keys[0]).toBe(keys[1]);
+  });
+
+  it.each([
+    ['the backend took it: the trip read back shows it sent', true, 'Documento enviado. Falta canhoto de entrega.'],
+    ['the backend lost it: the failure is shown', false, `${SEND_FAILED}Não foi possível conectar à API.`],
+  ])('after a lost confirmation answer, %s', async (_case, taken, shown) => {
+    const { picker, client } = await renderPage();
+    await waitFor(() => expect(client.getDriverFreightTimeline).toHaveBeenCalled());
+    const weighed = eventOf('DestinationWeightRecorded', { weight_record_id: 'w-destination' });
+    client.createFreightDestinationWeight.mockImplementation(async () => {
+      client.getDriverFreightTimeline.mockResolvedValue([weighed]);
+      return { id: 'w-destination' } as WeightRecord;
+    });
+    client.confirmProofUpload.mockImplementation(async () => {
+      if (taken) {
+        const confirmed = { proof_id: 'pf-1', proof_type: 'WEIGHT_TICKET', weight_record_id: 'w-destination' };
+        client.getDriverFreightTimeline.mockResolvedValue([
+          weighed,
+          eventOf('ProofUploaded', { ...confirmed, status: 'AVAILABLE' }),
+        ]);
+      }
+      throw new ApiNetworkException();
+    });
+    await attach(picker, 'WEIGHT_TICKET', fileOf(PDF, 'ticket.pdf'));
+    await within(card('WEIGHT_TICKET')).findByText('ticket.pdf');
+    fillForm();
+    send('WEIGHT_TICKET');
+    expect(await screen.findByText(shown)).toBeInTheDocument();
+    expect(client.getDriverFreight).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText(SEND_FAILED, { exact: false }) === null).toBe(taken);
   });
 
   it('renews the weighing key only when the weighing changed since its failed attempt', async () => {

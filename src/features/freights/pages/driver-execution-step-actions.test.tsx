@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { ApiHttpException, EvaluationPoint, type DriverFreight } from '../../../api';
+import { ApiHttpException, ApiNetworkException, EvaluationPoint, type DriverFreight } from '../../../api';
 import { MemoryReservedTabs } from '../../../platform/external-url/memory-reserve-tab';
 import { testTokens } from '../../../test/auth-fixtures';
 import { deferred } from '../../../test/deferred';
@@ -406,6 +406,23 @@ describe('conclusion and rating', () => {
     const reloaded = client.getDriverFreight.mock.invocationCallOrder[1]!;
     expect(reloaded).toBeGreaterThan(client.concludeDriverFreight.mock.invocationCallOrder[0]!);
     expect(screen.getByRole('button', { name: 'Concluir frete' })).toBeEnabled();
+  });
+
+  it.each([
+    ['the backend took it: the trip read back shows it concluded', 'concluido', 'Frete concluído. Bom trabalho!'],
+    ['the backend lost it: the failure is shown', 'pagamento_realizado', 'Não foi possível conectar à API.'],
+  ])('after a lost conclusion answer, %s', async (_case, status, shown) => {
+    const client = tripClient(paid);
+    client.concludeDriverFreight.mockImplementation(async () => {
+      client.getDriverFreight.mockResolvedValue(listTripOf({ status, version: 13 }));
+      throw new ApiNetworkException();
+    });
+    renderPage({ freight: paid, client });
+    await settled(client);
+    fireEvent.click(screen.getByRole('button', { name: 'Concluir frete' }));
+    expect(await screen.findByText(shown)).toBeInTheDocument();
+    expect(client.getDriverFreight).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText('Não foi possível conectar à API.') === null).toBe(status === 'concluido');
   });
 
   it('hides a point closed unsent and suggests the next one', async () => {

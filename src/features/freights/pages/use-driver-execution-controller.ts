@@ -41,6 +41,8 @@ export interface DriverExecutionState {
   readonly weightRecordId: string | null;
   readonly weightRecorded: boolean;
   readonly sentProofTypes: ReadonlySet<string>;
+  /** Proofs the last refresh found confirmed: a send whose confirmation answer was lost reads it here. */
+  readonly confirmedProofIds: ReadonlySet<string>;
   readonly localProofTypes: ReadonlySet<string>;
   readonly evidenceSubmitted: boolean;
   /** Kept for the whole capture stage, so a retried weighing is never recorded twice. */
@@ -138,6 +140,7 @@ export function useDriverExecutionController({
     weightRecordId: null,
     weightRecorded: false,
     sentProofTypes: new Set(),
+    confirmedProofIds: new Set(),
     localProofTypes: new Set(),
     evidenceSubmitted: false,
     ...freshCaptureKeys(operationKey),
@@ -217,6 +220,7 @@ export function useDriverExecutionController({
           documentsRequested: findings.documentsRequested,
           weightRecordId: findings.weightRecordId,
           sentProofTypes: findings.sentProofTypes,
+          confirmedProofIds: findings.confirmedProofIds,
           weightRecorded: findings.weightRecordId !== null,
           evidenceSubmitted: required.every((type) => findings.sentProofTypes.has(type) || localProofTypes.has(type)),
           error: null,

@@ -348,6 +348,7 @@ export function useDriverProofs(
       update(() => ({ busy: true, error: null, message: `Enviando ${label.toLowerCase()}...` }));
       const { access_token: token, token_type: tokenType } = tokens;
       const api = latest.current.client;
+      let confirming: string | null = null;
       try {
         let weightRecordId = stateNow().weightRecordId;
         if (weightRecordId === null) {
@@ -396,15 +397,19 @@ export function useDriverProofs(
           timeoutMs: uploadTimeLimitMs(attachment.bytes.length),
         });
         const digest = await sha256Hex(attachment.bytes);
+        confirming = target.proof_id;
         await api.confirmProofUpload(token, tokenType, freightId, target.proof_id, proofKey, digest);
       } catch (failure) {
         if (shown()) setProgress(null);
         await refresh();
-        if (shown()) {
-          const text = failure instanceof ApiException ? failure.message : failureText(failure);
-          update(() => ({ busy: false, error: SEND_FAILED + text }));
+        // A confirmation whose answer was lost may have been taken: the trip read back tells.
+        if (confirming === null || !stateNow().confirmedProofIds.has(confirming)) {
+          if (shown()) {
+            const text = failure instanceof ApiException ? failure.message : failureText(failure);
+            update(() => ({ busy: false, error: SEND_FAILED + text }));
+          }
+          return false;
         }
-        return false;
       }
       // The sent file is no draft any more, even when the page has gone meanwhile.
       const remaining = [...attachmentsNow.current.keys()].filter((kept) => kept !== type);

@@ -1,5 +1,12 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ApiException, type ApiClient, type EvaluationPoint, type FreightAction } from '../../../api';
+import {
+  ApiException,
+  ApiNetworkException,
+  ApiTimeoutException,
+  type ApiClient,
+  type EvaluationPoint,
+  type FreightAction,
+} from '../../../api';
 import { loadDialogCode } from '../../../common/dialogs/show-lazy-dialog';
 import { useServices } from '../../../common/services/use-services';
 import { openExternalUrlInReservedTab } from '../../../platform/external-url/open-external-url-in-reserved-tab';
@@ -46,6 +53,11 @@ export interface DriverStepActions {
 export type LoadingConfirmation = Pick<DriverPayments, 'loadingConfirmationType' | 'loadingFaceSubmitted'>;
 
 const SESSION_EXPIRED = 'Sessão expirada. Entre novamente para continuar.';
+const CONCLUDED = 'Frete concluído. Bom trabalho!';
+const geoDone = (action: FreightAction) =>
+  GEO_DONE[action.action] ?? 'Chegada no destino registrada. Informe o peso, o ticket e o canhoto.';
+const manualDone = (code: string) =>
+  MANUAL_DONE[code] ?? 'Chegada no destino registrada manualmente. Informe peso, ticket e canhoto.';
 const ORDER_NOT_SHOWN = 'Não foi possível exibir o arquivo da ordem.';
 const DOCUMENT_NOT_OPENED = 'Não foi possível abrir o documento.';
 const DOCUMENT_NOT_SHOWN = 'Não foi possível exibir este documento neste aparelho.';
@@ -109,14 +121,26 @@ export function useDriverStepActions(
   const stateNow = () => latest.current.controller.current();
 
   /** A transition or conclusion the backend refused: reload first, then say why. */
+  /**
+   * After a failed step: the trip is read again, and a step whose answer was lost but which the
+   * backend took (the trip's status moved on) reads as done; otherwise the failure is shown.
+   * Answers whether the step was done.
+   */
   const refusedAfterRefresh = useCallback(
-    async (failure: unknown, otherText: string) => {
+    async (failure: unknown, otherText: string, doneText: string): Promise<boolean> => {
       if (failure instanceof ApiException) {
+        const before = stateNow().freight.status;
         await refresh();
+        const lost = failure instanceof ApiNetworkException || failure instanceof ApiTimeoutException;
+        if (lost && stateNow().freight.status !== before) {
+          if (shown()) update(() => ({ error: null, message: doneText }));
+          return true;
+        }
         if (shown()) update(() => ({ error: failure.message }));
       } else if (shown()) {
         update(() => ({ error: otherText }));
       }
+      return false;
     },
     [refresh, shown, update],
   );
@@ -135,14 +159,10 @@ export function useDriverStepActions(
           action.version,
           operationKey(action.action),
         );
-        if (shown()) {
-          update(() => ({
-            message: GEO_DONE[action.action] ?? 'Chegada no destino registrada. Informe o peso, o ticket e o canhoto.',
-          }));
-        }
+        if (shown()) update(() => ({ message: geoDone(action) }));
         await refresh();
       } catch (failure) {
-        await refusedAfterRefresh(failure, 'Não foi possível registrar a chegada.');
+        await refusedAfterRefresh(failure, 'Não foi possível registrar a chegada.', geoDone(action));
       } finally {
         if (shown()) update(() => ({ busy: false }));
       }
@@ -170,16 +190,13 @@ export function useDriverStepActions(
           stateNow().freight.version,
           operationKey(`manual-${code}`),
         );
-        if (shown()) {
-          update(() => ({
-            message: MANUAL_DONE[code] ?? 'Chegada no destino registrada manualmente. Informe peso, ticket e canhoto.',
-          }));
-        }
+        if (shown()) update(() => ({ message: manualDone(code) }));
         await refresh();
       } catch (failure) {
         await refusedAfterRefresh(
           failure,
           'Não foi possível confirmar a etapa manualmente. Atualize a viagem e tente novamente.',
+          manualDone(code),
         );
       } finally {
         if (shown()) update(() => ({ busy: false }));
@@ -304,11 +321,16 @@ export function useDriverStepActions(
         stateNow().freight.version,
         operationKey('conclude'),
       );
-      if (shown()) update(() => ({ message: 'Frete concluído. Bom trabalho!' }));
+      if (shown()) update(() => ({ message: CONCLUDED }));
       await refresh();
       await loadEvaluations();
     } catch (failure) {
-      await refusedAfterRefresh(failure, 'Não foi possível concluir agora. Verifique a conexão e tente de novo.');
+      const done = await refusedAfterRefresh(
+        failure,
+        'Não foi possível concluir agora. Verifique a conexão e tente de novo.',
+        CONCLUDED,
+      );
+      if (done) await loadEvaluations();
     } finally {
       if (shown()) update(() => ({ concluding: false }));
     }

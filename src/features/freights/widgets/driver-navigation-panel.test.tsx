@@ -19,7 +19,8 @@ const TARGET_KEY = 'tavra.driver.navigation.target.v1.drv-1';
 const AUDIO_KEY = 'tavra.driver.navigation.audio.v1.drv-1';
 const DESTINATION_KEY = 'true:-25.5163:-48.5225:tok-1';
 const ORIGIN_KEY = 'false:-12.545:-55.7211:null';
-const MAPS_KEY_MISSING = 'Configure MAPS_API_KEY no .env ou em android/local.properties e compile o app novamente.';
+const MAPS_KEY_MISSING =
+  'Mapa indisponível nesta versão do aplicativo. Consulte a origem, o destino e a rota nos dados da viagem.';
 
 const freightOf = (fields: Record<string, unknown> = {}) =>
   DriverFreight.fromJson({

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiHttpException, ChatThread } from '../../../api';
+import { ApiHttpException, ApiNetworkException, ChatThread } from '../../../api';
 import { useServices } from '../../../common/services/use-services';
 import { deferred } from '../../../test/deferred';
 import { renderWithApp } from '../../../test/render-with-app';
@@ -114,8 +114,37 @@ describe('freight chat: sending', () => {
     type('  Cheguei na fazenda.  ');
     fireEvent.click(sendButton());
     await screen.findByText('Cheguei na fazenda.', { selector: 'p' });
-    expect(send).toHaveBeenCalledWith('acc', 'Bearer', 'frt-1004', 'Cheguei na fazenda.');
+    expect(send).toHaveBeenCalledWith(
+      'acc',
+      'Bearer',
+      'frt-1004',
+      'Cheguei na fazenda.',
+      expect.stringMatching(/^freight-chat-frt-1004-\d+$/),
+    );
     expect(input()).toHaveValue('');
+  });
+
+  it('sends a text again under its key after a failure, and the same text sent anew under a new key', async () => {
+    const keys: string[] = [];
+    let lost = true;
+    const send = vi.fn(async (...args: unknown[]) => {
+      keys.push(args[4] as string);
+      if (lost) throw new ApiNetworkException();
+      return thread([message('Saindo agora')]);
+    });
+    openChat({ sendFreightConversationMessage: send });
+    await screen.findByText('A conversa deste frete começa aqui.');
+    type('Saindo agora');
+    fireEvent.click(sendButton());
+    expect(await screen.findByText('Não foi possível conectar à API.')).toBeInTheDocument();
+    lost = false;
+    fireEvent.click(sendButton());
+    await waitFor(() => expect(input()).toHaveValue(''));
+    type('Saindo agora');
+    fireEvent.click(sendButton());
+    await waitFor(() => expect(keys).toHaveLength(3));
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[0]);
   });
 
   it.each([

@@ -22,6 +22,7 @@ import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import SendRounded from '@mui/icons-material/SendRounded';
 import { ApiException, type ApiClient, type ChatMessage, type ChatThread } from '../../../api';
 import type { DialogHandle } from '../../../common/dialogs/dialogs';
+import { contentBoundKey } from '../../../common/keys/content-bound-key';
 import { useCloseOnBack } from '../../../common/hooks/use-close-on-back';
 import { useMountedRef } from '../../../common/hooks/use-mounted-ref';
 import { usePolling } from '../../../common/hooks/use-polling';
@@ -169,6 +170,8 @@ export function FreightChatDialog({
   const [sending, setSending] = useState(false);
   const [inFlight, setInFlight] = useState(false);
   const [text, setText] = useState('');
+  // The same text sent again after a failure replays under its key; a sent one starts a new key.
+  const [messageKey] = useState(() => contentBoundKey(`freight-chat-${freightId}-`));
   const [detailsOpen, setDetailsOpen] = useState(false);
   const inFlightRef = useRef(false);
   const sendingRef = useRef(false);
@@ -247,7 +250,14 @@ export function FreightChatDialog({
     setError(null);
     const number = ++started.current;
     try {
-      const answer = await client.sendFreightConversationMessage(accessToken, tokenType, freightId, content);
+      const answer = await client.sendFreightConversationMessage(
+        accessToken,
+        tokenType,
+        freightId,
+        content,
+        messageKey.keyFor(content),
+      );
+      messageKey.renew();
       if (!mounted.current) return;
       setText('');
       apply(number, answer);

@@ -12,7 +12,8 @@ import { FreightRouteMapPanel, type FreightRouteMapPanelProps } from './freight-
 import type { RouteMapSurface, RouteMapViewProps } from '../../../maps/route-map-surface';
 import { RouteMapSurfaceContext } from '../../../maps/route-map-surface-context';
 
-const MAPS_KEY_MISSING = 'Configure MAPS_API_KEY no .env ou em android/local.properties e compile o app novamente.';
+const MAPS_KEY_MISSING =
+  'Mapa indisponível nesta versão do aplicativo. Consulte a origem, o destino e a rota nos dados da viagem.';
 
 /** Draws the overlays as text and reports camera moves, so tests read what the map would show. */
 function fakeSurface(mapsAvailable = true) {

@@ -201,6 +201,7 @@ export function PlatformOnboardingPanel({
       result.ownerEmail,
       creationKey.keyFor(fingerprint(result)),
     );
+    creationKey.renew();
     if (!mounted.current) return;
     const copy = withoutInvitationLink(created);
     generation.current += 1;

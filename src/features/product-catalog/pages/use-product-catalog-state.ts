@@ -1,8 +1,8 @@
-import { createElement, useCallback, useEffect, useEffectEvent, useMemo, useState } from 'react';
+import { createElement, useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { ApiException, type ApiClient, type Product } from '../../../api';
 import { useAsyncAction } from '../../../common/hooks/use-async-action';
 import { useMountedRef } from '../../../common/hooks/use-mounted-ref';
-import { microsecondKey } from '../../../common/keys/microsecond-key';
+import { contentBoundKey } from '../../../common/keys/content-bound-key';
 import { useServices } from '../../../common/services/use-services';
 import { showSupportDeleteDialog } from '../../platform';
 import { friendlyError } from '../application/friendly-error';
@@ -157,14 +157,17 @@ export function useProductCatalogState({ client, accessToken, tokenType }: Produ
     [accessToken, askDraft, client, mounted, runChange, tokenType],
   );
 
+  const productKey = useRef(contentBoundKey('catalog-product-'));
   const createProduct = useCallback(async () => {
     const draft = await askDraft(null);
     if (draft === null || !mounted.current) return;
-    // A new key for each confirmation: each is a new product.
-    const key = microsecondKey('catalog-product-');
+    // The same product confirmed again after a lost answer replays its creation; a created one
+    // starts a new key, so each confirmed product is a new one.
+    const key = productKey.current.keyFor(JSON.stringify([draft.name, draft.colorHex, draft.iconKey]));
     await runChange(
       async () => {
         await client.createProduct(accessToken, tokenType, draft.name, draft.colorHex, draft.iconKey, key);
+        productKey.current.renew();
         return 'Produto criado no catálogo.';
       },
       { reloadAfterFailure: false },

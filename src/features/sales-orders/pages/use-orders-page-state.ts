@@ -204,6 +204,8 @@ export function useOrdersPageState(access: OrdersPageAccess): OrdersPageState {
   };
 
   const createDestinationFromOrder = async (customer: CustomerAccount): Promise<CustomerDestination | null> => {
+    // One key per opening, renewed only when the content sent changes.
+    const destinationKey = contentBoundKey('customer-destination-create-');
     const created = await dialogs.show<CustomerDestination | null>((handle) =>
       createElement(CustomerDestinationFormDialog, {
         handle,
@@ -221,7 +223,7 @@ export function useOrdersPageState(access: OrdersPageAccess): OrdersPageState {
             tokenType,
             customer.id,
             input,
-            microsecondKey('customer-destination-create-'),
+            destinationKey.keyFor(JSON.stringify(input)),
           ),
       }),
     );

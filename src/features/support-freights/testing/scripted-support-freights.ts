@@ -4,9 +4,13 @@ export interface ScriptedCall {
   readonly method: string;
   readonly url: URL;
   readonly body: unknown;
+  readonly headers: Readonly<Record<string, string>>;
 }
 
-/** Answers a call: a JSON value with 200, or [status, JSON value]; a promise to hold it back. */
+/**
+ * Answers a call: a JSON value with 200, or [status, JSON value]; a promise to hold it back, a
+ * rejected one to lose the answer.
+ */
 export type ScriptedAnswer = (call: ScriptedCall) => unknown;
 
 export interface ScriptedSupportFreights {
@@ -32,7 +36,8 @@ export function scriptedSupportFreights(answer: ScriptedAnswer): ScriptedSupport
       baseUrl: 'https://api.test/api/v1',
       httpClient: async (input, init): Promise<Response> => {
         const body = typeof init?.body === 'string' ? (JSON.parse(init.body) as unknown) : undefined;
-        const call: ScriptedCall = { method: init?.method ?? 'GET', url: new URL(String(input)), body };
+        const headers = { ...(init?.headers as Record<string, string> | undefined) };
+        const call: ScriptedCall = { method: init?.method ?? 'GET', url: new URL(String(input)), body, headers };
         calls.push(call);
         const answered: unknown = await backend.answer(call);
         const [status, json]: [number, unknown] =

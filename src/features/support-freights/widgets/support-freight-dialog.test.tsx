@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { DialogController } from '../../../common/dialogs/dialog-controller';
@@ -128,6 +128,29 @@ describe('SupportFreightDialog', () => {
     expect(screen.getByRole('textbox', { name: 'Mensagem de mediação' })).toHaveValue('Chuva na BR-163.');
     expect(screen.getByRole('combobox', { name: 'Quem vê esta nota' })).toHaveTextContent('Corretora e motorista');
     expect(screen.getByRole('button', { name: 'Registrar mediação' })).toBeEnabled();
+  });
+
+  it('posts a note again under its key after a lost answer, and the same note posted anew under a new key', async () => {
+    let lost = true;
+    const { backend } = open((call) =>
+      call.method !== 'POST' ? FREIGHT : lost ? Promise.reject(new TypeError('Failed to fetch')) : [201, {}],
+    );
+    await screen.findByText('Fila na balança.');
+    const ui = userEvent.setup();
+    const field = screen.getByRole('textbox', { name: 'Mensagem de mediação' });
+    await ui.type(field, 'Chuva na BR-163.');
+    await ui.click(screen.getByRole('button', { name: 'Registrar mediação' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Não foi possível conectar à API.');
+    lost = false;
+    await ui.click(screen.getByRole('button', { name: 'Registrar mediação' }));
+    await waitFor(() => expect(field).toHaveValue(''));
+    await ui.type(field, 'Chuva na BR-163.');
+    await ui.click(screen.getByRole('button', { name: 'Registrar mediação' }));
+    await waitFor(() => expect(posts(backend.calls)).toHaveLength(3));
+    const [first, retry, next] = posts(backend.calls).map((call) => call.headers['Idempotency-Key']);
+    expect(first).toMatch(/^support-mediation-frt-1008-\d+$/);
+    expect(retry).toBe(first);
+    expect(next).not.toBe(first);
   });
 
   it('treats a note it cannot read as a failed load, not a broken dialog', async () => {

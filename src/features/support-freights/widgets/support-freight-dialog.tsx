@@ -12,6 +12,7 @@ import Typography from '@mui/material/Typography';
 import SendRounded from '@mui/icons-material/SendRounded';
 import { ApiException, type AuthTokens } from '../../../api';
 import type { DialogHandle } from '../../../common/dialogs/dialogs';
+import { contentBoundKey } from '../../../common/keys/content-bound-key';
 import { freightEventLabel } from '../../../common/freight-labels/freight-event-label';
 import { freightStatusLabel } from '../../../common/freight-labels/freight-status-label';
 import { useCloseOnBack } from '../../../common/hooks/use-close-on-back';
@@ -65,6 +66,8 @@ export function SupportFreightDialog({ handle, client, tokens, freightId }: Supp
   const [sending, setSending] = useState(false);
   const sendingNow = useRef(false);
   const [error, setError] = useState<string | null>(null);
+  // A note posted again after a failure replays under its key; a posted one starts a new key.
+  const [noteKey] = useState(() => contentBoundKey(`support-mediation-${freightId}-`));
 
   // The error stays as it was on success: only a new post clears it.
   const load = () =>
@@ -91,7 +94,15 @@ export function SupportFreightDialog({ handle, client, tokens, freightId }: Supp
     setSending(true);
     setError(null);
     try {
-      await client.postSupportFreightMediation(tokens.access_token, tokens.token_type, freightId, body, audience);
+      await client.postSupportFreightMediation(
+        tokens.access_token,
+        tokens.token_type,
+        freightId,
+        body,
+        audience,
+        noteKey.keyFor(JSON.stringify([body, audience])),
+      );
+      noteKey.renew();
       if (mounted.current) setMessage('');
       await load();
     } catch (failure) {
