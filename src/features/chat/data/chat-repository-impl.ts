@@ -43,13 +43,9 @@ function failureMessage(error: unknown): string {
   return error instanceof ApiException ? error.message : UNREADABLE_RECORD;
 }
 
-<<<<<<< HEAD
 const UNREADABLE_RECORD = 'Resposta da API contém objeto inválido.';
 
-async function attempt<T>(run: () => Promise<T>): Promise<Result<T>> {
-=======
 async function attempt<T>(run: () => Promise<T>, onSuccess?: () => void): Promise<Result<T>> {
->>>>>>> wt-75
   try {
     const value = await run();
     onSuccess?.();
