@@ -126,7 +126,28 @@ const unitReport = `${resultsDir}/unit.json`;
 const e2eReport = `${resultsDir}/e2e.json`;
 
 console.log('▶ typecheck, lint, format, layer rules, build, unit and component tests, end-to-end tests');
+const unitTests = required(
+  {
+    title: 'unit and component tests',
+    // Beside the static checks and the build; the end-to-end tests wait for it, since both at once
+    // load the machine until timing-bound steps of either miss their time-outs.
+    command: 'nice',
+    args: [
+      '-n',
+      '10',
+      npx,
+      'vitest',
+      'run',
+      '--reporter=default',
+      '--reporter=json',
+      `--outputFile.json=${unitReport}`,
+    ],
+    env: { TZ: 'America/Sao_Paulo' },
+  },
+  () => countVitest(unitReport),
+);
 const checks = [
+  unitTests,
   required({ title: 'typecheck', command: npx, args: ['tsc', '-p', 'tsconfig.json', '--noEmit'] }),
   required({
     title: 'lint',
@@ -150,26 +171,6 @@ const checks = [
     args: ['prettier', '--check', '--log-level', 'warn', '--cache', '--cache-strategy', 'content', '.'],
   }),
   required({ title: 'layer rules', command: npx, args: ['depcruise', 'src', '--config', '.dependency-cruiser.cjs'] }),
-  required(
-    {
-      title: 'unit and component tests',
-      // The end-to-end tests run against the app's own clocks and time-outs; the unit tests wait on
-      // state, so they take the cores the browsers leave.
-      command: 'nice',
-      args: [
-        '-n',
-        '10',
-        npx,
-        'vitest',
-        'run',
-        '--reporter=default',
-        '--reporter=json',
-        `--outputFile.json=${unitReport}`,
-      ],
-      env: { TZ: 'America/Sao_Paulo' },
-    },
-    () => countVitest(unitReport),
-  ),
   (async () => {
     await required({
       title: 'production build',
@@ -182,6 +183,7 @@ const checks = [
       command: npx,
       args: ['tsx', 'scripts/check-bundle-budget.ts', e2eOutDir],
     });
+    await unitTests;
     await required(
       {
         title: 'end-to-end tests (Chromium)',
