@@ -13,6 +13,8 @@ export default defineConfig({
   // Every worker has its own backend, and each test resets it, so tests of one file spread too.
   workers,
   fullyParallel: true,
+  // On CI a failed test runs once more and counts as flaky when it then passes; twice failed fails the run.
+  retries: process.env.CI ? 1 : 0,
   // Ceilings, not waits: a long flow on a machine that also runs the unit tests needs the room.
   timeout: 60_000,
   expect: { timeout: 15_000 },

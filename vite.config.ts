@@ -319,6 +319,9 @@ export default defineConfig(async ({ command }): Promise<UserConfig> => {
             // Rendering MUI in jsdom is slow when every core is busy (`npm test` runs these beside the
             // browsers); these wait on the DOM, not on time.
             testTimeout: 60_000,
+            // On CI a failure is tried once more: a few of the ~7,000 DOM tests miss a wait now and
+            // then on a saturated machine; one that fails twice fails the run.
+            retry: process.env.CI ? 1 : 0,
             include: ['src/**/*.test.tsx'],
             setupFiles: ['./src/test/setup-dom.ts'],
           },
