@@ -1,13 +1,29 @@
 import { rmSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
-import { buildApp } from '../scripts/build-app';
+import { chromium, type Browser, type Page } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromium-path';
 import { serveStatic } from '../scripts/serve-static';
-import { testBackendMapsSettings } from '../scripts/test-backend-maps-settings';
-import { testBackendPostalCodeSettings } from '../test-backend/handlers/postal-code-handlers';
 import { startTestBackend, type RunningTestBackend } from '../test-backend/server';
-import { buildMinimalSignedIn, MINIMAL_SIGNED_IN_PATH } from './build-minimal-signed-in';
+import { MINIMAL_SIGNED_IN_PATH } from './build-minimal-signed-in';
+import {
+  BROKER,
+  buildSignedInBench,
+  DRIVER,
+  heapAfterGc,
+  kib,
+  mark,
+  median,
+  mib,
+  ms,
+  newContext,
+  recordContent,
+  signIn,
+  throttle,
+  waitForContent,
+  watchNetwork,
+  type Account,
+  type ContentHolder,
+} from './signed-in-session';
 
 // Signed-in pages against a minimal page on the same stack that reads the same stored session,
 // fetches the page's list with one request and draws it as cards: built, served and measured in
@@ -22,14 +38,6 @@ const WATERFALL = process.env.BENCH_WATERFALL === '1';
 // While working on one page: only the runs whose "<label> <mode>" holds this text, and no polling.
 const ONLY = process.env.BENCH_ONLY;
 const APP_DIR = resolve('dist-bench-signed-in');
-
-interface Account {
-  readonly username: string;
-  readonly password: string;
-}
-
-const DRIVER: Account = { username: 'motorista', password: 'motorista123' };
-const BROKER: Account = { username: 'corretor', password: 'corretor123' };
 
 interface PageCase {
   readonly label: string;
@@ -131,53 +139,6 @@ interface PageFigures {
   requests: Request[];
 }
 
-interface ContentHolder {
-  benchContentAt?: number;
-}
-
-interface ContentProbe {
-  /** Only the document at this path and query is watched, not the sign-in before it. */
-  readonly path: string;
-  readonly texts: readonly string[];
-}
-
-/**
- * Runs in the page before its own scripts: notes the first moment every text of the probe is drawn
- * in a visible element, on every DOM change (the commit that adds it) and every frame (style that
- * only the CSSOM changes, which no observer sees).
- */
-function recordContent(probe: ContentProbe): void {
-  if (location.pathname + location.search !== probe.path) return;
-  // The app requests a few hundred files; the default buffer of 250 would drop the last ones.
-  performance.setResourceTimingBufferSize(10_000);
-  const holder = window as unknown as ContentHolder;
-  const shown = (text: string): boolean => {
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
-      const element = node.parentElement;
-      if (element === null || node.nodeValue === null || !node.nodeValue.includes(text)) continue;
-      const box = element.getBoundingClientRect();
-      if (box.width > 0 && box.height > 0 && element.checkVisibility({ visibilityProperty: true })) return true;
-    }
-    return false;
-  };
-  const check = (): void => {
-    if (holder.benchContentAt !== undefined || document.body === null) return;
-    // The cheap test first: most changes come before the texts exist at all.
-    const all = document.body.textContent ?? '';
-    if (!probe.texts.every((text) => all.includes(text)) || !probe.texts.every(shown)) return;
-    holder.benchContentAt = performance.now();
-    observer.disconnect();
-  };
-  const observer = new MutationObserver(check);
-  observer.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
-  const frame = (): void => {
-    check();
-    if (holder.benchContentAt === undefined) requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
-}
-
 /** Read in the page once the network has settled; only what started before content counts. */
 function readFigures(apiPrefix: string): PageFigures {
   const contentAt = (window as unknown as ContentHolder).benchContentAt ?? Number.NaN;
@@ -252,82 +213,6 @@ function countFetches(): void {
   };
 }
 
-/** Requests of the page seen through the DevTools protocol: when its network is quiet, and what each one weighed. */
-interface NetworkWatch {
-  /** Resolves once nothing has been in flight for 500 ms (Playwright's "network idle"), or after `timeoutMs`. */
-  quiet(timeoutMs?: number): Promise<void>;
-  /** Bytes received for each request to a URL, in the order they started; CORS preflights left out. */
-  bytesOf(url: string): number[];
-  /** How many CORS preflights went to a URL. */
-  preflightsOf(url: string): number;
-  forget(): void;
-}
-
-async function watchNetwork(cdp: CDPSession): Promise<NetworkWatch> {
-  const inFlight = new Set<string>();
-  const requests = new Map<string, { url: string; preflight: boolean }>();
-  let received = new Map<string, number[]>();
-  let preflights = new Map<string, number>();
-  let lastChange = Date.now();
-  const changed = () => {
-    lastChange = Date.now();
-  };
-  cdp.on('Network.requestWillBeSent', ({ requestId, request }) => {
-    inFlight.add(requestId);
-    requests.set(requestId, { url: request.url, preflight: request.method === 'OPTIONS' });
-    changed();
-  });
-  cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
-    inFlight.delete(requestId);
-    const request = requests.get(requestId);
-    if (request?.preflight === true) preflights.set(request.url, (preflights.get(request.url) ?? 0) + 1);
-    else if (request !== undefined)
-      received.set(request.url, [...(received.get(request.url) ?? []), encodedDataLength]);
-    changed();
-  });
-  cdp.on('Network.loadingFailed', ({ requestId }) => {
-    inFlight.delete(requestId);
-    changed();
-  });
-  await cdp.send('Network.enable');
-  return {
-    quiet: (timeoutMs = 30_000) =>
-      new Promise<void>((done) => {
-        const giveUpAt = Date.now() + timeoutMs;
-        const poll = () => {
-          const now = Date.now();
-          if ((inFlight.size === 0 && now - lastChange >= 500) || now >= giveUpAt) done();
-          else setTimeout(poll, 50);
-        };
-        poll();
-      }),
-    bytesOf: (url) => received.get(url) ?? [],
-    preflightsOf: (url) => preflights.get(url) ?? 0,
-    forget: () => {
-      received = new Map();
-      preflights = new Map();
-    },
-  };
-}
-
-const newContext = (browser: Browser, serviceWorkers: 'allow' | 'block') =>
-  browser.newContext({
-    viewport: { width: 390, height: 844 },
-    locale: 'pt-BR',
-    timezoneId: 'America/Sao_Paulo',
-    serviceWorkers,
-  });
-
-/** Signs in on the app's own sign-in page and waits until the page it lands on has done its reads. */
-async function signIn(page: Page, origin: string, account: Account, network: NetworkWatch): Promise<void> {
-  await page.goto(`${origin}/login`);
-  await page.locator('#login-identifier').fill(account.username);
-  await page.locator('#login-password').fill(account.password);
-  await page.getByRole('button', { name: 'Entrar', exact: true }).click();
-  await page.waitForURL((url) => url.pathname !== '/login', { timeout: 30_000 });
-  await network.quiet();
-}
-
 /** Waits until the page is controlled by an activated service worker, that is, until its precache is complete. */
 async function serviceWorkerReady(page: Page): Promise<void> {
   const ready = page.evaluate(async () => {
@@ -354,29 +239,6 @@ async function serviceWorkerReady(page: Page): Promise<void> {
   } finally {
     clearTimeout(timer);
   }
-}
-
-const waitForContent = (page: Page) =>
-  // Polled from here at a slow pace so that the wait costs the throttled page next to nothing.
-  page.waitForFunction(() => (window as unknown as ContentHolder).benchContentAt !== undefined, undefined, {
-    polling: 100,
-    timeout: 60_000,
-  });
-
-async function throttle(cdp: CDPSession): Promise<void> {
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 150,
-    downloadThroughput: (1.6 * 1024 * 1024) / 8,
-    uploadThroughput: (750 * 1024) / 8,
-  });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-}
-
-async function heapAfterGc(cdp: CDPSession): Promise<number> {
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  return metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? Number.NaN;
 }
 
 interface Target {
@@ -469,17 +331,6 @@ async function measureNamed(browser: Browser, target: Target, run: Run, side: Si
     );
   }
 }
-
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-
-const ms = (value: number) => `${value.toFixed(0)} ms`;
-const kib = (value: number) => `${(value / 1024).toFixed(1)} KiB`;
-const mib = (value: number) => `${(value / 1024 / 1024).toFixed(2)} MiB`;
-const mark = (met: boolean) => (met ? 'met' : 'NOT met');
 
 interface Metric {
   readonly label: string;
@@ -624,16 +475,7 @@ const backend = await startTestBackend();
 let server: { url: string; close(): Promise<void> } | undefined;
 let browser: Browser | undefined;
 try {
-  const postalCodes = testBackendPostalCodeSettings(backend.origin);
-  await buildApp({
-    apiBaseUrl: backend.apiBaseUrl,
-    outDir: APP_DIR,
-    // The environment's maps and postal settings stay out, so no request leaves this machine.
-    ...testBackendMapsSettings(backend.origin, {}),
-    viaCepBaseUrl: postalCodes.viaCepBaseUrl,
-    brasilApiBaseUrl: postalCodes.brasilApiBaseUrl,
-  });
-  await buildMinimalSignedIn(backend.apiBaseUrl, APP_DIR);
+  await buildSignedInBench(backend, APP_DIR);
   server = await serveStatic(APP_DIR);
   const target: Target = { backend, origin: server.url };
   browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
