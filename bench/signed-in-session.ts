@@ -139,11 +139,11 @@ export async function signIn(page: Page, origin: string, account: Account, netwo
   await network.quiet();
 }
 
-export const waitForContent = (page: Page) =>
+export const waitForContent = (page: Page, timeoutMs = 60_000) =>
   // Polled from here at a slow pace so that the wait costs the throttled page next to nothing.
   page.waitForFunction(() => (window as unknown as ContentHolder).benchContentAt !== undefined, undefined, {
     polling: 100,
-    timeout: 60_000,
+    timeout: timeoutMs,
   });
 
 /** The phone profile: a 4x slower CPU and, unless left out, a slow 4G link. */

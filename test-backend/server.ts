@@ -1,6 +1,6 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { getResponse } from 'msw';
+import { getResponse, type HttpHandler } from 'msw';
 import { createHandlers } from './handlers/create-handlers';
 import { proofStorageState } from './handlers/proof-storage-state';
 import { startProofStorage } from './proof-storage-server';
@@ -39,6 +39,8 @@ export interface TestBackendOptions {
   host?: string;
   /** The host written in `origin` when `host` is not one to open (a LAN address for 0.0.0.0). */
   urlHost?: string;
+  /** Answered before the seed's own handlers, after every reset too (a benchmark's fixture). */
+  handlers?: readonly HttpHandler[];
 }
 
 /** Runs the MSW handlers as a real HTTP server (on loopback and a free port by default). */
@@ -48,11 +50,12 @@ export async function startTestBackend(options: TestBackendOptions = {}): Promis
   let db: TestDb = createTestDb();
   const storage = await startProofStorage({ host, urlHost, db: () => db });
   proofStorageState(db).origin = storage.origin;
-  let handlers = createHandlers(db);
+  const withFixture = (seeded: HttpHandler[]) => [...(options.handlers ?? []), ...seeded];
+  let handlers = withFixture(createHandlers(db));
   const reset = () => {
     db = createTestDb();
     proofStorageState(db).origin = storage.origin;
-    handlers = createHandlers(db);
+    handlers = withFixture(createHandlers(db));
     storage.dropHeld();
   };
 

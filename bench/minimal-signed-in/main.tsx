@@ -6,6 +6,9 @@ import Card from '@mui/material/Card';
 import CardContent from '@mui/material/CardContent';
 import CircularProgress from '@mui/material/CircularProgress';
 import CssBaseline from '@mui/material/CssBaseline';
+import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
+import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { ptBR } from '@mui/material/locale';
 import { getPlatformTokenStore } from '../../src/app/token-store/get-platform-token-store';
@@ -28,6 +31,8 @@ interface CardTexts {
 interface MinimalCase {
   readonly path: (params: URLSearchParams) => string;
   readonly cards: (json: unknown) => CardTexts[];
+  /** Drawn as the items of one list rather than as cards. */
+  readonly list?: boolean;
 }
 
 type Row = Record<string, unknown>;
@@ -78,6 +83,20 @@ const CASES: Record<string, MinimalCase> = {
           key: text(row, 'id'),
           title: `${text(row, 'product_name')} • ${formatTonsFromKgText(text(row, 'quantity_kg'))} t`,
           lines: [`${origin} → ${destination}`, text(row, 'status')],
+        };
+      }),
+  },
+  // Every freight of the broker as one plain row: the yardstick of the desk's execution panel.
+  freights: {
+    path: () => '/freights',
+    list: true,
+    cards: (json) =>
+      rowsOf(json).map((row) => {
+        const { origin, destination } = route(row);
+        return {
+          key: text(row, 'id'),
+          title: `${origin} → ${destination}`,
+          lines: [text(row, 'driver_name'), text(row, 'vehicle_plate'), text(row, 'status')],
         };
       }),
   },
@@ -134,6 +153,17 @@ function MinimalSignedInPage() {
       <Box sx={{ display: 'flex', justifyContent: 'center', p: 3 }}>
         <CircularProgress aria-label="Carregando" />
       </Box>
+    );
+  }
+  if (minimalCase.list === true) {
+    return (
+      <List component="main">
+        {cards.map((card) => (
+          <ListItem key={card.key} divider>
+            <ListItemText primary={card.title} secondary={card.lines.join(' · ')} />
+          </ListItem>
+        ))}
+      </List>
     );
   }
   return (

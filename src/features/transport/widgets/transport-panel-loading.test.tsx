@@ -9,6 +9,7 @@ import { ApiClient } from '../../../api';
 import { renderWithApp } from '../../../test/render-with-app';
 import { card, transportPanelHarness } from '../../../test/transport-panel-harness';
 import { TransportPanel } from './transport-panel';
+import { PER_FREIGHT_READS_AT_ONCE } from './use-transport-panel-state';
 
 const { server, db } = setupTestServer();
 const { openPanel, requests, count, listOnly, ALL_FLAGS } = transportPanelHarness(server, db);
@@ -31,6 +32,31 @@ describe('TransportPanel loading', () => {
     await openPanel({ ...ALL_FLAGS, 'transport.approve_loading_orders': false, 'transport.confirm_geo_events': false });
     expect(requests().filter((request) => request.endsWith('/available-actions'))).toHaveLength(24);
     expect(card('frt-4001').getByRole('button', { name: 'Confirmar início' })).toBeEnabled();
+  });
+
+  it('asks the freights their actions, then their evidence, a few at a time', async () => {
+    // Each answer is held for a turn of the event loop, so reads started together overlap.
+    const underWay = { actions: 0, evidence: 0, most: { actions: 0, evidence: 0 }, overlapped: false };
+    const hold = (kind: 'actions' | 'evidence') => async () => {
+      underWay[kind] += 1;
+      underWay.most[kind] = Math.max(underWay.most[kind], underWay[kind]);
+      if (underWay.actions > 0 && underWay.evidence > 0) underWay.overlapped = true;
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      underWay[kind] -= 1;
+      return undefined;
+    };
+    server.use(
+      http.get(apiPath('/freights/:freightId/available-actions'), hold('actions')),
+      http.get(apiPath('/freights/:freightId/evidence'), hold('evidence')),
+    );
+    await openPanel();
+    expect(requests().filter((request) => request.endsWith('/available-actions'))).toHaveLength(24);
+    expect(requests().filter((request) => request.endsWith('/evidence'))).toHaveLength(24);
+    expect(underWay.most.actions).toBeLessThanOrEqual(PER_FREIGHT_READS_AT_ONCE);
+    expect(underWay.most.evidence).toBeLessThanOrEqual(PER_FREIGHT_READS_AT_ONCE);
+    expect(underWay.overlapped).toBe(false);
+    expect(card('frt-4001').getByRole('button', { name: 'Confirmar início' })).toBeEnabled();
+    expect(card('frt-4002').getByText('Origem: 37.010,5 kg')).toBeVisible();
   });
 
   it('shows no weighings for a freight whose evidence failed, and the others with theirs', async () => {

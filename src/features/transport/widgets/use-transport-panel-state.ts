@@ -1,4 +1,4 @@
-import { createElement, useContext, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { createElement, useContext, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import {
   ApiException,
   type ApiClient,
@@ -12,6 +12,7 @@ import {
 } from '../../../api';
 import { formatBrl } from '../../../common/formats/money-format';
 import { useMountedRef } from '../../../common/hooks/use-mounted-ref';
+import { mapWithLimit } from '../../../common/loads/map-with-limit';
 import { useServices } from '../../../common/services/use-services';
 import { useTavColors } from '../../../design-system';
 import { openExternalUrlInReservedTab } from '../../../platform/external-url/open-external-url-in-reserved-tab';
@@ -147,6 +148,13 @@ const PAYMENTS: Readonly<
 
 const LOAD_FAILED = 'Não foi possível carregar os fretes.';
 
+/**
+ * The per-freight reads of a load under way at once. A season holds thousands of freights; all
+ * their reads at once would queue in the browser past the client's time limit and keep the page's
+ * main thread busy with requests that cannot go out yet.
+ */
+export const PER_FREIGHT_READS_AT_ONCE = 8;
+
 interface Loaded {
   readonly freights: readonly Freight[];
   readonly kept: ReadonlyMap<string, FreightAction>;
@@ -222,32 +230,28 @@ export function useTransportPanelState(inputs: TransportPanelInputs): TransportP
     const freights = await client.listFreights(accessToken, tokenType);
     const kept = new Map<string, FreightAction>();
     if (flags.canApproveLoadingOrders || flags.canOverrideLocation || flags.canConfirmGeoEvents) {
-      const actions = await Promise.all(
-        freights.map(async (freight) => {
-          try {
-            return keptAction(
-              freight.status,
-              await client.getFreightAvailableActions(accessToken, tokenType, freight.id),
-            );
-          } catch (failure) {
-            // One freight's refusal leaves it without an action; anything else fails the load.
-            if (failure instanceof ApiException) return null;
-            throw failure;
-          }
-        }),
-      );
+      const actions = await mapWithLimit(freights, PER_FREIGHT_READS_AT_ONCE, async (freight) => {
+        try {
+          return keptAction(
+            freight.status,
+            await client.getFreightAvailableActions(accessToken, tokenType, freight.id),
+          );
+        } catch (failure) {
+          // One freight's refusal leaves it without an action; anything else fails the load.
+          if (failure instanceof ApiException) return null;
+          throw failure;
+        }
+      });
       freights.forEach((freight, index) => {
         const action = actions[index];
         if (action !== null) kept.set(freight.id, action);
       });
     }
     const evidence = new Map<string, FreightEvidence>();
-    const evidences = await Promise.all(
-      freights.map((freight) =>
-        client.getFreightEvidence(accessToken, tokenType, freight.id).then(
-          (answer) => answer,
-          () => null,
-        ),
+    const evidences = await mapWithLimit(freights, PER_FREIGHT_READS_AT_ONCE, (freight) =>
+      client.getFreightEvidence(accessToken, tokenType, freight.id).then(
+        (answer) => answer,
+        () => null,
       ),
     );
     freights.forEach((freight, index) => {
@@ -767,33 +771,38 @@ export function useTransportPanelState(inputs: TransportPanelInputs): TransportP
     }
   };
 
-  const views =
-    loaded === null
-      ? []
-      : loaded.freights.map((freight): TransportFreightView => {
-          const evidence = loaded.evidence.get(freight.id) ?? null;
-          const facts = freightFacts(freight, evidence);
-          const evaluation =
-            loaded.pending.find(
-              (point) =>
-                point.freight_id === freight.id &&
-                point.waiting &&
-                point.score === null &&
-                !dismissed.has(evaluationKey(point)) &&
-                !sent.has(evaluationKey(point)),
-            ) ?? null;
-          return {
-            freight,
-            facts,
-            cue: transportActionCue(freight, facts),
-            evidence,
-            kept: loaded.kept.get(freight.id) ?? null,
-            evaluation,
-          };
-        });
+  // Each freight's view is made again only when a load, a dismissal or a rating changes it, so a
+  // card whose freight did not change can skip its render.
+  const views = useMemo(
+    () =>
+      loaded === null
+        ? []
+        : loaded.freights.map((freight): TransportFreightView => {
+            const evidence = loaded.evidence.get(freight.id) ?? null;
+            const facts = freightFacts(freight, evidence);
+            const evaluation =
+              loaded.pending.find(
+                (point) =>
+                  point.freight_id === freight.id &&
+                  point.waiting &&
+                  point.score === null &&
+                  !dismissed.has(evaluationKey(point)) &&
+                  !sent.has(evaluationKey(point)),
+              ) ?? null;
+            return {
+              freight,
+              facts,
+              cue: transportActionCue(freight, facts),
+              evidence,
+              kept: loaded.kept.get(freight.id) ?? null,
+              evaluation,
+            };
+          }),
+    [loaded, dismissed, sent],
+  );
 
-  const summary = brokerSummaryCue(views.map((view) => view.cue));
-  const shown = views.filter((view) => freightMatchesSearch(view.freight, search));
+  const summary = useMemo(() => brokerSummaryCue(views.map((view) => view.cue)), [views]);
+  const shown = useMemo(() => views.filter((view) => freightMatchesSearch(view.freight, search)), [views, search]);
 
   return {
     loading,
