@@ -5,8 +5,10 @@ export interface VirtualListProps<T> {
   itemKey: (item: T) => Key;
   /** One row's content. */
   children: (item: T, index: number) => ReactNode;
-  /** A row's height guess in px, until the row has been measured. */
+  /** A row's height guess in px until the first row has been measured; then the measured rows' mean. */
   estimateSize?: number;
+  /** Rows drawn beyond each end of the view (4 unless given); fewer for rows that are costly to draw. */
+  overscan?: number;
   /**
    * The page's scroll container, which the list then scrolls in; `null` while it is not mounted.
    * Left out, a long list scrolls in a box of its own.

@@ -41,9 +41,9 @@ afterEach(() => {
 
 const items = (count: number) => Array.from({ length: count }, (_, index) => ({ id: `i${index + 1}`, n: index + 1 }));
 
-function Own({ count }: { count: number }) {
+function Own({ count, estimateSize }: { count: number; estimateSize?: number }) {
   return (
-    <VirtualList items={items(count)} itemKey={(item) => item.id}>
+    <VirtualList items={items(count)} itemKey={(item) => item.id} estimateSize={estimateSize}>
       {(item) => <p data-testid="row">{`Linha ${item.n}`}</p>}
     </VirtualList>
   );
@@ -104,6 +104,14 @@ describe('VirtualList', () => {
     expect(rowBox(2).style.transform).toBe('translateY(60px)');
     expect(rowBox(3).style.transform).toBe('translateY(160px)');
     expect(rowBox(4).style.transform).toBe('translateY(220px)');
+  });
+
+  it('guesses the rows not drawn yet at the mean of the measured ones, not at the first guess', () => {
+    renderWithTheme(<Own count={150} estimateSize={400} />);
+    // Rows alternate 60 and 100 px; the first guess alone would make the list about 150 × 400 px.
+    const height = parseFloat(screen.getByTestId('virtual-list').style.height);
+    expect(height).toBeGreaterThanOrEqual(150 * 60);
+    expect(height).toBeLessThanOrEqual(150 * 100);
   });
 
   it('scrolls in the page’s scroll container when given one', () => {

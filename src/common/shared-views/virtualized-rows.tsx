@@ -1,6 +1,6 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState, type Key } from 'react';
 import Box from '@mui/material/Box';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { measureElement, useVirtualizer } from '@tanstack/react-virtual';
 import type { VirtualListProps } from './virtual-list-props';
 
 export type RowsProps<T> = Omit<VirtualListProps<T>, 'plainUpTo'>;
@@ -24,8 +24,17 @@ function OwnScrollList<T>(props: RowsProps<T>) {
   );
 }
 
-function VirtualRows<T>({ items, itemKey, children, estimateSize = 88, scrollContainer }: RowsProps<T>) {
+/** The sizes measured so far, by row key, and their sum. */
+interface Measured {
+  readonly sizes: Map<Key, number>;
+  total: number;
+}
+
+function VirtualRows<T>({ items, itemKey, children, estimateSize = 88, overscan = 4, scrollContainer }: RowsProps<T>) {
   const listRef = useRef<HTMLDivElement>(null);
+  // Rows not drawn yet are guessed at the mean of those measured: a guess far from the real rows
+  // makes every row that scrolls in move the ones after it, and the scroll position with them.
+  const measured = useRef<Measured>({ sizes: new Map(), total: 0 });
   // Where the list starts inside a shared scroll container, below whatever the page puts above it;
   // measured again whenever the container's content changes size.
   const [scrollMargin, setScrollMargin] = useState(0);
@@ -49,10 +58,23 @@ function VirtualRows<T>({ items, itemKey, children, estimateSize = 88, scrollCon
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scrollContainer ?? null,
-    estimateSize: () => estimateSize,
+    estimateSize: () => {
+      const { sizes, total } = measured.current;
+      return sizes.size === 0 ? estimateSize : total / sizes.size;
+    },
+    measureElement: (element, entry, instance) => {
+      const size = measureElement(element, entry, instance);
+      const item = items[Number(element.getAttribute('data-index'))];
+      if (item === undefined) return size;
+      const key = itemKey(item);
+      const { sizes } = measured.current;
+      measured.current.total += size - (sizes.get(key) ?? 0);
+      sizes.set(key, size);
+      return size;
+    },
     getItemKey: (index) => itemKey(items[index]),
     scrollMargin,
-    overscan: 4,
+    overscan,
   });
   return (
     <div

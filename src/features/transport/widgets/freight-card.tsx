@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import type { Freight, FreightProofSummary, WeightRecord } from '../../../api';
 import { formatBrl } from '../../../common/formats/money-format';
 import { formatKgText } from '../../../common/formats/quantity-format';
-import { TavCard, TavStatusBadge, TavTone, useMeasuredWidth, useTavColors } from '../../../design-system';
+import { TavCard, TavStatusBadge, TavTone, useTavColors } from '../../../design-system';
 import { FreightActionNotice, FreightActionOwner } from '../../freights';
 import {
   freightCardButtons,
@@ -54,7 +54,11 @@ export interface FreightCardProps {
   actions: FreightCardActions;
 }
 
-const NARROW_BELOW = 420;
+// A figure takes the content's whole width while the card is narrower than 420 px, else 190 px:
+// a container query, so no card measures itself and draws again once measured.
+const METRIC_SX = { width: '100%', minWidth: 0, '@container (min-width: 420px)': { width: 190 } } as const;
+const CARD_SX = { display: 'flex', flexDirection: 'column', gap: '12px', containerType: 'inline-size' } as const;
+const FIGURES_SX = { display: 'flex', flexWrap: 'wrap', gap: '12px' } as const;
 
 function platesOf(freight: Freight): string {
   const snapshot = freight.fleet_snapshot;
@@ -116,10 +120,10 @@ function handedOperations(actions: FreightCardActions): ReadonlySet<FreightCardO
   return new Set(OPERATIONS.filter(probe));
 }
 
-function Metric({ label, value, narrow }: { label: string; value: ReactNode; narrow: boolean }) {
+function Metric({ label, value }: { label: string; value: ReactNode }) {
   const colors = useTavColors();
   return (
-    <Box sx={{ width: narrow ? '100%' : 190, minWidth: 0 }}>
+    <Box sx={METRIC_SX}>
       <Typography variant="bodySmall" sx={{ color: colors.textMuted }}>
         {label}
       </Typography>
@@ -134,8 +138,6 @@ function Metric({ label, value, narrow }: { label: string; value: ReactNode; nar
 export function FreightCard({ view, busy, flags, actions }: FreightCardProps) {
   const { freight, facts, cue, evidence, kept, evaluation } = view;
   const colors = useTavColors();
-  const { ref, width } = useMeasuredWidth<HTMLDivElement>();
-  const narrow = width < NARROW_BELOW;
   const buttons = freightCardButtons({ freight, facts, kept, flags, handed: handedOperations(actions) });
   const financial = freight.financial;
   const provisional = financial?.calculation_basis === 'ORIGIN_PROVISIONAL';
@@ -155,12 +157,7 @@ export function FreightCard({ view, busy, flags, actions }: FreightCardProps) {
 
   return (
     <TavCard>
-      <Box
-        ref={ref}
-        component="article"
-        aria-label={`Frete ${freight.id}`}
-        sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}
-      >
+      <Box component="article" aria-label={`Frete ${freight.id}`} sx={CARD_SX}>
         <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '8px' }}>
           <Typography variant="titleMedium" sx={{ fontWeight: 700, flex: 1, minWidth: 0 }}>
             {route}
@@ -179,37 +176,33 @@ export function FreightCard({ view, busy, flags, actions }: FreightCardProps) {
         {evaluation !== null && actions.onEvaluate !== undefined && (
           <EvaluationSuggestion point={evaluation} onOpen={actions.onEvaluate} />
         )}
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '12px' }}>
-          <Metric narrow={narrow} label="Motorista" value={freight.driver_name} />
-          <Metric narrow={narrow} label="Placas da composição" value={platesOf(freight)} />
-          <Metric narrow={narrow} label="Carga" value={`${formatKgText(freight.quantity_kg)} kg`} />
-          <Metric narrow={narrow} label="Tarifa" value={`${formatBrl(freight.rate_brl_per_ton)}/t`} />
+        <Box sx={FIGURES_SX}>
+          <Metric label="Motorista" value={freight.driver_name} />
+          <Metric label="Placas da composição" value={platesOf(freight)} />
+          <Metric label="Carga" value={`${formatKgText(freight.quantity_kg)} kg`} />
+          <Metric label="Tarifa" value={`${formatBrl(freight.rate_brl_per_ton)}/t`} />
         </Box>
         {financial !== null && (
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
             <Typography variant="titleSmall" sx={{ fontWeight: 700 }}>
               Financeiro calculado
             </Typography>
-            <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '12px' }}>
-              <Metric narrow={narrow} label="Pagador" value={financial.payer_type} />
+            <Box sx={FIGURES_SX}>
+              <Metric label="Pagador" value={financial.payer_type} />
               <Metric
-                narrow={narrow}
                 label={provisional ? 'Prévia pela carga de origem' : 'Valor final'}
                 value={formatBrl(financial.total_value_brl)}
               />
               <Metric
-                narrow={narrow}
                 label="Adiantamento"
                 value={`${formatBrl(financial.advance_requested_brl)} · ${paymentStatusLabel(financial.advance_status)}`}
               />
               <Metric
-                narrow={narrow}
                 label={provisional ? 'Saldo estimado (a conferir no destino)' : 'Saldo pendente'}
                 value={`${formatBrl(financial.balance_brl)} · ${paymentStatusLabel(financial.balance_status)}`}
               />
               {financial.recovery_status !== 'NONE' && (
                 <Metric
-                  narrow={narrow}
                   label="Recuperação"
                   value={`${formatBrl(financial.recovery_brl)} · ${paymentStatusLabel(financial.recovery_status)}`}
                 />

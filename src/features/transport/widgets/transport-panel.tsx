@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
@@ -12,6 +12,7 @@ import { VirtualList } from '../../../common/shared-views/virtual-list';
 import { TavraLoader, useTavColors } from '../../../design-system';
 import { FreightActionNotice, showFreightChatDialog } from '../../freights';
 import { useServices } from '../../../common/services/use-services';
+import { shallowEqual } from '../../../common/shallow-equal';
 import type { FreightCardActions } from './freight-card';
 import { FreightCard } from './freight-card';
 import type { TransportFlags } from '../application/transport-flags';
@@ -22,6 +23,9 @@ import {
   type TransportFreightView,
   type TransportPanelState,
 } from './use-transport-panel-state';
+
+/** A card's height before any has been measured; the list then goes by the measured ones. */
+const CARD_ESTIMATE = 600;
 
 /** The permission codes behind the panel's twelve flags. */
 export type TransportPermissionCode =
@@ -62,47 +66,138 @@ function flagsOf(can: TransportPanelProps['permissions']): TransportFlags {
   };
 }
 
+/** What the cards call, the same object for the panel's whole life. */
+type CardOperations = Pick<
+  TransportPanelState,
+  | 'approve'
+  | 'publishDocuments'
+  | 'confirmVehicleComposition'
+  | 'openTravelDocument'
+  | 'confirmStart'
+  | 'confirmGeoTransition'
+  | 'approveWeight'
+  | 'completeLoading'
+  | 'completeUnloading'
+  | 'reviewWeightVariance'
+  | 'showProof'
+  | 'calculateFinancials'
+  | 'requestAdvance'
+  | 'confirmAdvance'
+  | 'requestBalance'
+  | 'confirmBalance'
+  | 'confirmRecovery'
+  | 'showTimeline'
+  | 'showLedger'
+  | 'openEvaluation'
+> & { chat(view: TransportFreightView): void };
+
 function cardActions(
-  state: TransportPanelState,
+  operations: CardOperations,
   view: TransportFreightView,
   flags: TransportFlags,
-  chat: (() => void) | undefined,
 ): FreightCardActions {
-  const { freight } = view;
+  const { freight, evaluation } = view;
   return {
-    onApproveOrder: () => void state.approve(view),
-    onPublishDocuments: () => void state.publishDocuments(freight),
+    onApproveOrder: () => void operations.approve(view),
+    onPublishDocuments: () => void operations.publishDocuments(freight),
     onConfirmComposition:
       flags.canConfirmVehicleDescription && freight.composition_review_required
-        ? () => void state.confirmVehicleComposition(freight)
+        ? () => void operations.confirmVehicleComposition(freight)
         : undefined,
-    onOpenDocument: (key) => void state.openTravelDocument(freight, key),
-    onConfirmStart: () => void state.confirmStart(view),
-    onConfirmArrival: () => void state.confirmGeoTransition(view),
-    onApproveWeight: (weight) => void state.approveWeight(freight, weight),
-    onCompleteLoading: () => void state.completeLoading(freight),
-    onCompleteUnloading: () => void state.completeUnloading(freight),
-    onReviewWeightVariance: () => void state.reviewWeightVariance(freight),
-    onOpenProof: (proof) => void state.showProof(freight, proof),
-    onCalculateFinancials: () => void state.calculateFinancials(freight),
-    onRequestAdvance: () => void state.requestAdvance(freight),
-    onConfirmAdvance: () => void state.confirmAdvance(freight),
-    onRequestBalance: () => void state.requestBalance(freight),
-    onConfirmBalance: () => void state.confirmBalance(freight),
-    onConfirmRecovery: () => void state.confirmRecovery(freight),
-    onTimeline: () => void state.showTimeline(freight),
-    onLedger: () => void state.showLedger(freight),
-    onChat: chat,
-    onEvaluate: view.evaluation === null ? undefined : () => void state.openEvaluation(view.evaluation!),
+    onOpenDocument: (key) => void operations.openTravelDocument(freight, key),
+    onConfirmStart: () => void operations.confirmStart(view),
+    onConfirmArrival: () => void operations.confirmGeoTransition(view),
+    onApproveWeight: (weight) => void operations.approveWeight(freight, weight),
+    onCompleteLoading: () => void operations.completeLoading(freight),
+    onCompleteUnloading: () => void operations.completeUnloading(freight),
+    onReviewWeightVariance: () => void operations.reviewWeightVariance(freight),
+    onOpenProof: (proof) => void operations.showProof(freight, proof),
+    onCalculateFinancials: () => void operations.calculateFinancials(freight),
+    onRequestAdvance: () => void operations.requestAdvance(freight),
+    onConfirmAdvance: () => void operations.confirmAdvance(freight),
+    onRequestBalance: () => void operations.requestBalance(freight),
+    onConfirmBalance: () => void operations.confirmBalance(freight),
+    onConfirmRecovery: () => void operations.confirmRecovery(freight),
+    onTimeline: () => void operations.showTimeline(freight),
+    onLedger: () => void operations.showLedger(freight),
+    onChat: () => operations.chat(view),
+    onEvaluate: evaluation === null ? undefined : () => void operations.openEvaluation(evaluation),
   };
+}
+
+interface FreightRowProps {
+  view: TransportFreightView;
+  busy: boolean;
+  flags: TransportFlags;
+  operations: CardOperations;
+}
+
+/** One row of the panel's list: drawn again only when its freight's view, the busy flag or the flags change. */
+const FreightRow = memo(function FreightRow({ view, busy, flags, operations }: FreightRowProps) {
+  return (
+    <div style={{ paddingBottom: 12 }}>
+      <FreightCard view={view} busy={busy} flags={flags} actions={cardActions(operations, view, flags)} />
+    </div>
+  );
+});
+
+/**
+ * Operations that call the panel's state and inputs of the moment, so the cards get the same
+ * object at every render and can skip theirs.
+ */
+function useCardOperations(state: TransportPanelState, chat: (view: TransportFreightView) => void): CardOperations {
+  const latest = useRef({ state, chat });
+  useLayoutEffect(() => {
+    latest.current = { state, chat };
+  });
+  return useMemo(() => {
+    const now = () => latest.current.state;
+    return {
+      approve: (view) => now().approve(view),
+      publishDocuments: (freight) => now().publishDocuments(freight),
+      confirmVehicleComposition: (freight) => now().confirmVehicleComposition(freight),
+      openTravelDocument: (freight, key) => now().openTravelDocument(freight, key),
+      confirmStart: (view) => now().confirmStart(view),
+      confirmGeoTransition: (view) => now().confirmGeoTransition(view),
+      approveWeight: (freight, weight) => now().approveWeight(freight, weight),
+      completeLoading: (freight) => now().completeLoading(freight),
+      completeUnloading: (freight) => now().completeUnloading(freight),
+      reviewWeightVariance: (freight) => now().reviewWeightVariance(freight),
+      showProof: (freight, proof) => now().showProof(freight, proof),
+      calculateFinancials: (freight) => now().calculateFinancials(freight),
+      requestAdvance: (freight) => now().requestAdvance(freight),
+      confirmAdvance: (freight) => now().confirmAdvance(freight),
+      requestBalance: (freight) => now().requestBalance(freight),
+      confirmBalance: (freight) => now().confirmBalance(freight),
+      confirmRecovery: (freight) => now().confirmRecovery(freight),
+      showTimeline: (freight) => now().showTimeline(freight),
+      showLedger: (freight) => now().showLedger(freight),
+      openEvaluation: (point) => now().openEvaluation(point),
+      chat: (view) => latest.current.chat(view),
+    };
+  }, []);
+}
+
+/** The flags of the permissions, kept as the same object while their values stay. */
+function useFlags(permissions: TransportPanelProps['permissions']): TransportFlags {
+  const [flags, setFlags] = useState(() => flagsOf(permissions));
+  const next = flagsOf(permissions);
+  if (!shallowEqual(flags, next)) {
+    setFlags(next);
+    return next;
+  }
+  return flags;
 }
 
 /** "Execução dos fretes": the broker's follow-up of every freight, beside the desk's map. */
 export function TransportPanel({ client, accessToken, tokenType, permissions }: TransportPanelProps) {
   const colors = useTavColors();
   const { dialogs } = useServices();
-  const flags = useMemo(() => flagsOf(permissions), [permissions]);
+  const flags = useFlags(permissions);
   const state = useTransportPanelState({ client, accessToken, tokenType, flags });
+  const operations = useCardOperations(state, ({ freight }) => {
+    void showFreightChatDialog(dialogs, client, accessToken, tokenType, freight.id, freightRouteText(freight));
+  });
   const { loading, busy, error, shown, summary, search } = state;
 
   let body;
@@ -123,30 +218,8 @@ export function TransportPanel({ client, accessToken, tokenType, permissions }: 
     );
   } else if (shown.length > 0) {
     body = (
-      <VirtualList items={shown} itemKey={(view) => view.freight.id} estimateSize={420}>
-        {(view) => (
-          <Box sx={{ paddingBottom: '12px' }}>
-            <FreightCard
-              view={view}
-              busy={busy}
-              flags={flags}
-              actions={cardActions(
-                state,
-                view,
-                flags,
-                () =>
-                  void showFreightChatDialog(
-                    dialogs,
-                    client,
-                    accessToken,
-                    tokenType,
-                    view.freight.id,
-                    freightRouteText(view.freight),
-                  ),
-              )}
-            />
-          </Box>
-        )}
+      <VirtualList items={shown} itemKey={(view) => view.freight.id} estimateSize={CARD_ESTIMATE} overscan={1}>
+        {(view) => <FreightRow view={view} busy={busy} flags={flags} operations={operations} />}
       </VirtualList>
     );
   } else {
