@@ -153,7 +153,7 @@ const LOAD_FAILED = 'Não foi possível carregar os fretes.';
  * their reads at once would queue in the browser past the client's time limit and keep the page's
  * main thread busy with requests that cannot go out yet.
  */
-export const PER_FREIGHT_READS_AT_ONCE = 8;
+export const PER_FREIGHT_READS_AT_ONCE = 16;
 
 interface Loaded {
   readonly freights: readonly Freight[];
