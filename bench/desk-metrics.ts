@@ -22,6 +22,7 @@ import {
   watchNetwork,
   type ContentHolder,
 } from './signed-in-session';
+import { pairedRounds } from './paired-rounds';
 
 // The freight desk "/fretes" with a harvest of 2,000 freights (and each one's available actions
 // and evidence) against a plain page on the same stack that draws the same freights as MUI list
@@ -269,14 +270,10 @@ try {
     probe: [fixture.firstRow.route, fixture.firstRow.driver],
   };
   browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
-  // One unrecorded round per side, so the browser's own start-up weighs on neither.
-  await measureNamed(browser, target, 'desk');
-  await measureNamed(browser, target, 'plain');
-  const samples: Record<Side, Sample[]> = { desk: [], plain: [] };
-  for (let round = 0; round < ROUNDS; round += 1) {
-    const order: Side[] = round % 2 === 0 ? ['desk', 'plain'] : ['plain', 'desk'];
-    for (const side of order) samples[side].push(await measureNamed(browser, target, side));
-  }
+  const launched = browser;
+  const samples = await pairedRounds(ROUNDS, ['desk', 'plain'] as const, (side) =>
+    measureNamed(launched, target, side),
+  );
   report(samples.desk, samples.plain, fixture.listBytes);
 } finally {
   await browser?.close();

@@ -6,6 +6,7 @@ import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { chromiumPath } from '../scripts/chromium-path';
 import { serveStatic } from '../scripts/serve-static';
+import { pairedRounds } from './paired-rounds';
 
 // The freight desk's kanban of 2,000 freights, drawn and then refiltered after one keystroke,
 // against a plain list of the same rows in the same run, on a 4x slower CPU. Rounds are paired
@@ -97,14 +98,8 @@ try {
   server = await serveStatic(OUT_DIR);
   browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
   const urls: Record<Side, string> = { kanban: `${server.url}/?mode=kanban`, plain: `${server.url}/?mode=plain` };
-  // One unrecorded round per side, so the browser's own start-up weighs on neither.
-  await measure(browser, urls.kanban);
-  await measure(browser, urls.plain);
-  const samples: Record<Side, Sample[]> = { kanban: [], plain: [] };
-  for (let round = 0; round < ROUNDS; round += 1) {
-    const order: Side[] = round % 2 === 0 ? ['kanban', 'plain'] : ['plain', 'kanban'];
-    for (const side of order) samples[side].push(await measure(browser, urls[side]));
-  }
+  const launched = browser;
+  const samples = await pairedRounds(ROUNDS, ['kanban', 'plain'] as const, (side) => measure(launched, urls[side]));
   report(samples.kanban, samples.plain);
 } finally {
   await browser?.close();

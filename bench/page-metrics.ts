@@ -6,6 +6,8 @@ import { chromiumPath } from '../scripts/chromium-path';
 import { serveStatic } from '../scripts/serve-static';
 import { startTestBackend } from '../test-backend/server';
 import { buildMinimalLogin } from './build-minimal-login';
+import { pairedRounds } from './paired-rounds';
+import { throttle } from './signed-in-session';
 
 // The sign-in page against a minimal login on the same stack, built and served the same way
 // in the same run, on a throttled phone profile (CPU 4x slower, a slow 4G link). Rounds are
@@ -94,13 +96,7 @@ async function measure(browser: Browser, url: string): Promise<Sample> {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: 150,
-      downloadThroughput: (1.6 * 1024 * 1024) / 8,
-      uploadThroughput: (750 * 1024) / 8,
-    });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await throttle(cdp);
     await cdp.send('Performance.enable');
     // tsx wraps named functions in an __name() helper; the page has none, so functions sent there need one.
     await page.addInitScript({ content: 'globalThis.__name = (target) => target;' });
@@ -178,15 +174,8 @@ try {
   browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
 
   const urls: Record<Side, string> = { app: `${appServer.url}/login`, minimal: `${minimalServer.url}/login` };
-  // One unrecorded round per side, so the browser's own start-up weighs on neither.
-  await measure(browser, urls.app);
-  await measure(browser, urls.minimal);
-
-  const samples: Record<Side, Sample[]> = { app: [], minimal: [] };
-  for (let round = 0; round < ROUNDS; round += 1) {
-    const order: Side[] = round % 2 === 0 ? ['app', 'minimal'] : ['minimal', 'app'];
-    for (const side of order) samples[side].push(await measure(browser, urls[side]));
-  }
+  const launched = browser;
+  const samples = await pairedRounds(ROUNDS, ['app', 'minimal'] as const, (side) => measure(launched, urls[side]));
   report(samples.app, samples.minimal);
 } finally {
   await browser?.close();

@@ -24,6 +24,7 @@ import {
   type Account,
   type ContentHolder,
 } from './signed-in-session';
+import { pairedRounds } from './paired-rounds';
 
 // Signed-in pages against a minimal page on the same stack that reads the same stored session,
 // fetches the page's list with one request and draws it as cards: built, served and measured in
@@ -481,14 +482,10 @@ try {
   browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
 
   for (const run of RUNS.filter((each) => ONLY === undefined || `${each.page.label} ${each.mode}`.includes(ONLY))) {
-    // One unrecorded round per side, so the browser's own start-up weighs on neither.
-    await measureNamed(browser, target, run, 'app');
-    await measureNamed(browser, target, run, 'minimal');
-    const samples: Record<Side, Sample[]> = { app: [], minimal: [] };
-    for (let round = 0; round < ROUNDS; round += 1) {
-      const order: Side[] = round % 2 === 0 ? ['app', 'minimal'] : ['minimal', 'app'];
-      for (const side of order) samples[side].push(await measureNamed(browser, target, run, side));
-    }
+    const launched = browser;
+    const samples = await pairedRounds(ROUNDS, ['app', 'minimal'] as const, (side) =>
+      measureNamed(launched, target, run, side),
+    );
     report(run, samples.app, samples.minimal);
     if (WATERFALL) printWaterfall(run, samples.app[0], target);
   }
