@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import { styled } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import type { Freight, FreightProofSummary, WeightRecord } from '../../../api';
 import { formatBrl } from '../../../common/formats/money-format';
@@ -54,11 +55,24 @@ export interface FreightCardProps {
   actions: FreightCardActions;
 }
 
-// A figure takes the content's whole width while the card is narrower than 420 px, else 190 px:
-// a container query, so no card measures itself and draws again once measured.
-const METRIC_SX = { width: '100%', minWidth: 0, '@container (min-width: 420px)': { width: 190 } } as const;
-const CARD_SX = { display: 'flex', flexDirection: 'column', gap: '12px', containerType: 'inline-size' } as const;
-const FIGURES_SX = { display: 'flex', flexWrap: 'wrap', gap: '12px' } as const;
+// The card's layout in one set of rules for every card, rather than styles worked out for each
+// element of each card at every render. A figure takes the content's whole width while the card
+// is narrower than 420 px, else 190 px: a container query, so no card measures itself.
+const CardContent = styled('article')({
+  display: 'flex',
+  flexDirection: 'column',
+  gap: '12px',
+  containerType: 'inline-size',
+  '& .freight-card-head': { display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '8px' },
+  '& .freight-card-figures': { display: 'flex', flexWrap: 'wrap', gap: '12px' },
+  '& .freight-card-figure': { width: '100%', minWidth: 0 },
+  '@container (min-width: 420px)': { '& .freight-card-figure': { width: 190 } },
+  '& .freight-card-section': { display: 'flex', flexDirection: 'column', gap: '8px' },
+  '& .freight-card-weights': { display: 'flex', flexDirection: 'column', gap: '6px' },
+  '& .freight-card-buttons': { display: 'flex', flexWrap: 'wrap', gap: '8px' },
+});
+
+const BOLD = { fontWeight: 700 } as const;
 
 function platesOf(freight: Freight): string {
   const snapshot = freight.fleet_snapshot;
@@ -123,14 +137,14 @@ function handedOperations(actions: FreightCardActions): ReadonlySet<FreightCardO
 function Metric({ label, value }: { label: string; value: ReactNode }) {
   const colors = useTavColors();
   return (
-    <Box sx={METRIC_SX}>
-      <Typography variant="bodySmall" sx={{ color: colors.textMuted }}>
+    <div className="freight-card-figure">
+      <Typography variant="bodySmall" style={{ color: colors.textMuted }}>
         {label}
       </Typography>
-      <Typography variant="bodyMedium" sx={{ fontWeight: 600, overflowWrap: 'anywhere' }}>
+      <Typography variant="bodyMedium" style={{ fontWeight: 600, overflowWrap: 'anywhere' }}>
         {value}
       </Typography>
-    </Box>
+    </div>
   );
 }
 
@@ -157,18 +171,18 @@ export function FreightCard({ view, busy, flags, actions }: FreightCardProps) {
 
   return (
     <TavCard>
-      <Box component="article" aria-label={`Frete ${freight.id}`} sx={CARD_SX}>
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '8px' }}>
-          <Typography variant="titleMedium" sx={{ fontWeight: 700, flex: 1, minWidth: 0 }}>
+      <CardContent aria-label={`Frete ${freight.id}`}>
+        <div className="freight-card-head">
+          <Typography variant="titleMedium" style={{ fontWeight: 700, flex: 1, minWidth: 0 }}>
             {route}
           </Typography>
           <TavStatusBadge
             label={transportStatusLabel(freight.status)}
             tone={freight.status === 'ordem_aprovada' ? TavTone.success : TavTone.warning}
           />
-        </Box>
+        </div>
         {freight.composition_review_required && (
-          <Typography variant="bodyMedium" color="error" sx={{ fontWeight: 700 }}>
+          <Typography variant="bodyMedium" color="error" style={BOLD}>
             Composição alterada. Confira as placas para liberar o carregamento.
           </Typography>
         )}
@@ -176,18 +190,18 @@ export function FreightCard({ view, busy, flags, actions }: FreightCardProps) {
         {evaluation !== null && actions.onEvaluate !== undefined && (
           <EvaluationSuggestion point={evaluation} onOpen={actions.onEvaluate} />
         )}
-        <Box sx={FIGURES_SX}>
+        <div className="freight-card-figures">
           <Metric label="Motorista" value={freight.driver_name} />
           <Metric label="Placas da composição" value={platesOf(freight)} />
           <Metric label="Carga" value={`${formatKgText(freight.quantity_kg)} kg`} />
           <Metric label="Tarifa" value={`${formatBrl(freight.rate_brl_per_ton)}/t`} />
-        </Box>
+        </div>
         {financial !== null && (
-          <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
-            <Typography variant="titleSmall" sx={{ fontWeight: 700 }}>
+          <div className="freight-card-section">
+            <Typography variant="titleSmall" style={BOLD}>
               Financeiro calculado
             </Typography>
-            <Box sx={FIGURES_SX}>
+            <div className="freight-card-figures">
               <Metric label="Pagador" value={financial.payer_type} />
               <Metric
                 label={provisional ? 'Prévia pela carga de origem' : 'Valor final'}
@@ -207,24 +221,24 @@ export function FreightCard({ view, busy, flags, actions }: FreightCardProps) {
                   value={`${formatBrl(financial.recovery_brl)} · ${paymentStatusLabel(financial.recovery_status)}`}
                 />
               )}
-            </Box>
-          </Box>
+            </div>
+          </div>
         )}
         {freight.payment_request !== null ? (
-          <Typography variant="bodyMedium" sx={{ color: colors.textMuted }}>
+          <Typography variant="bodyMedium" style={{ color: colors.textMuted }}>
             {paymentRequestStatusDescription(freight.payment_request)}
           </Typography>
         ) : (
           freight.driver_payment_confirmation_required === true && (
-            <Typography variant="bodyMedium" sx={{ color: colors.textMuted }}>
+            <Typography variant="bodyMedium" style={{ color: colors.textMuted }}>
               Aguardando o motorista iniciar e confirmar a solicitação com selfie. O encaminhamento ao financeiro será
               liberado após comparação ou revisão do suporte.
             </Typography>
           )
         )}
         {evidence !== null && (
-          <Box sx={{ display: 'flex', flexDirection: 'column', gap: '6px' }}>
-            <Typography variant="titleSmall" sx={{ fontWeight: 700 }}>
+          <div className="freight-card-weights">
+            <Typography variant="titleSmall" style={BOLD}>
               Pesagens e comprovantes
             </Typography>
             {(['Origem', 'Destino'] as const).map((label) => (
@@ -242,7 +256,7 @@ export function FreightCard({ view, busy, flags, actions }: FreightCardProps) {
             {buttons.weights
               .filter((button) => button.operation !== 'reviewWeightVariance')
               .map((button) => (
-                <Box key={button.operation}>{renderButton(button)}</Box>
+                <div key={button.operation}>{renderButton(button)}</div>
               ))}
             {facts.weightVariancePending && (
               <Box
@@ -262,14 +276,12 @@ export function FreightCard({ view, busy, flags, actions }: FreightCardProps) {
             {buttons.weights
               .filter((button) => button.operation === 'reviewWeightVariance')
               .map((button) => (
-                <Box key={button.operation}>{renderButton(button)}</Box>
+                <div key={button.operation}>{renderButton(button)}</div>
               ))}
-          </Box>
+          </div>
         )}
-        {buttons.row.length > 0 && (
-          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>{buttons.row.map(renderButton)}</Box>
-        )}
-      </Box>
+        {buttons.row.length > 0 && <div className="freight-card-buttons">{buttons.row.map(renderButton)}</div>}
+      </CardContent>
     </TavCard>
   );
 }
