@@ -10,6 +10,15 @@ const budget = JSON.parse(readFileSync('bundle-budget.json', 'utf8')) as {
   routes: Record<string, { limit: number }>;
 };
 
+/**
+ * The longest the shell waits for a first content before it lets the tracker, the avatar and the
+ * prefetches go all the same (`FirstContent`'s ceiling, counted from the shell's first frame, so a
+ * first content sooner than this from the navigation came before it).
+ */
+const FIRST_CONTENT_CEILING_MS = 10_000;
+/** How many loads a run tries for one that beats the ceiling; the last one is measured whatever it took. */
+const SLOW_LOADS_TRIED = 3;
+
 interface Case {
   route: string;
   path: string;
@@ -58,10 +67,16 @@ test.describe('JavaScript before the first content', () => {
 
       const cdp = await context.newCDPSession(page);
       await cdp.send('Network.enable');
-      await cdp.send('Network.clearBrowserCache');
       await page.addInitScript(watchFirstContent, content);
-      await page.goto(path);
-      const moment = await firstContentAt(page);
+      // A load slower than the shell's ceiling has let the work that waits for the first content go
+      // before it, so it says nothing of what the first content needs: such a load is made again.
+      let moment = 0;
+      for (let load = 1; load <= SLOW_LOADS_TRIED; load += 1) {
+        await cdp.send('Network.clearBrowserCache');
+        await page.goto(path);
+        moment = await firstContentAt(page);
+        if (moment < FIRST_CONTENT_CEILING_MS) break;
+      }
       const { bytes, files } = await page.evaluate(scriptBytesBefore, moment);
 
       const limit = budget.routes[route]?.limit;

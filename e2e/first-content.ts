@@ -18,7 +18,8 @@ export function watchFirstContent({ selector, text }: { selector: string; text: 
     observer.disconnect();
   };
   const observer = new MutationObserver(check);
-  observer.observe(document, { childList: true, subtree: true, characterData: true });
+  // Attributes too: content put in while hidden shows by a change of its style, class or `hidden`.
+  observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
 }
 
 /** The gzip bytes of the scripts requested before the given moment (the page's clock). */

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { ApiHttpException, type JsonObject } from '../../../api';
 import { DialogController } from '../../../common/dialogs/dialog-controller';
+import { SnackBarController } from '../../../common/snack-bar/snack-bar-controller';
 import { MemoryDocumentPicker } from '../../../platform/document-picker/memory-document-picker';
 import { MemoryImageCompressor } from '../../../platform/image-compressor/memory-image-compressor';
 import { MemorySecureStorage } from '../../../platform/secure-storage/memory-secure-storage';
@@ -69,6 +70,12 @@ interface Options {
   lost?: File[];
 }
 
+/**
+ * The messages the page's snack bar has brought on screen, in order. A bar hides after its four
+ * seconds, which a loaded machine can spend on drawing the next step before the test looks.
+ */
+let snackBarShown: string[] = [];
+
 async function open(first: JsonObject, { lookup = async () => null, pdf = null, storage, lost = [] }: Options = {}) {
   const client = fakeClient(first);
   const refresh = vi.fn(async () => {});
@@ -81,6 +88,15 @@ async function open(first: JsonObject, { lookup = async () => null, pdf = null, 
   };
   const postalCodeLookup = vi.fn(lookup);
   const dialogs = new DialogController();
+  const snackBar = new SnackBarController();
+  snackBarShown = [];
+  let lastShown: number | null = null;
+  snackBar.subscribe(() => {
+    const { current, open } = snackBar.getSnapshot();
+    if (current === null || !open || current.id === lastShown) return;
+    lastShown = current.id;
+    snackBarShown.push(current.message);
+  });
   renderWithApp(
     <DriverRegistrationPage
       client={client as never}
@@ -91,7 +107,7 @@ async function open(first: JsonObject, { lookup = async () => null, pdf = null, 
       pickPdf={async () => pdf}
       pageExists={() => false}
     />,
-    { services: { dialogs } },
+    { services: { dialogs, snackBar } },
   );
   await screen.findByTestId('next');
   return { client, refresh, picker, postalCodeLookup };
@@ -100,7 +116,7 @@ async function open(first: JsonObject, { lookup = async () => null, pdf = null, 
 const chip = (step: string) => screen.getByTestId(`tab-${step}`);
 const title = () => screen.getByRole('heading', { level: 1 }).textContent;
 const next = () => act(async () => fireEvent.click(screen.getByTestId('next')));
-const snack = (text: string) => screen.findByText(text);
+const snack = (text: string) => waitFor(() => expect(snackBarShown).toContain(text));
 
 beforeEach(() => {
   faceCapture.consent.mockReset();
@@ -146,7 +162,7 @@ describe('the step list', () => {
     client.saveDriverRegistrationStep.mockRejectedValueOnce(new ApiHttpException('CNH inválida.', 400, ''));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Voltar' })));
     expect(title()).toBe('Dados pessoais');
-    expect(await snack('CNH inválida.')).toBeInTheDocument();
+    await snack('CNH inválida.');
   });
 
   it('names the incomplete step on submit and opens it', async () => {
@@ -158,7 +174,7 @@ describe('the step list', () => {
     fireEvent.click(chip('review'));
     await waitFor(() => expect(title()).toBe('Revisão'));
     await next();
-    expect(await snack('Falta concluir a etapa CNH.')).toBeInTheDocument();
+    await snack('Falta concluir a etapa CNH.');
     expect(title()).toBe('Carteira de motorista');
     expect(client.submitDriverRegistration).not.toHaveBeenCalled();
   });
@@ -176,7 +192,7 @@ describe('the step list', () => {
     const { client } = await open(record());
     client.submitDriverRegistration.mockRejectedValueOnce(new TypeError('bad answer'));
     await next();
-    expect(await snack('Sem conexão. Tente de novo.')).toBeInTheDocument();
+    await snack('Sem conexão. Tente de novo.');
     expect(title()).toBe('Revisão');
   });
 });
@@ -329,7 +345,7 @@ describe('the identity documents', () => {
     client.set(onLicense({ has_front: true }));
     await act(async () => fireEvent.click(screen.getByTestId('cnh-front')));
     await pickFromSheet('Escolher foto');
-    expect(await snack('Frente da CNH enviada. Agora envie o verso.')).toBeInTheDocument();
+    await snack('Frente da CNH enviada. Agora envie o verso.');
     expect(client.saveDriverRegistrationStep.mock.calls[0][2]).toBe('license');
     expect(client.uploadDriverCnhPhoto).toHaveBeenCalledWith(
       expect.anything(),
@@ -346,7 +362,7 @@ describe('the identity documents', () => {
     client.set(onLicense({}, { has_rg_back: true }));
     await act(async () => fireEvent.click(screen.getByTestId('rg-back')));
     await pickFromSheet('Escolher foto');
-    expect(await snack('Verso do RG enviado. Agora envie a frente.')).toBeInTheDocument();
+    await snack('Verso do RG enviado. Agora envie a frente.');
   });
 
   it('sends a PDF whole and refuses a file that is no PDF', async () => {
@@ -354,14 +370,14 @@ describe('the identity documents', () => {
     const { client } = await open(onLicense(), { pdf });
     client.set(onLicense({ has_document: true }));
     await act(async () => fireEvent.click(screen.getByTestId('cnh-pdf')));
-    expect(await snack('PDF da CNH enviado (frente e verso).')).toBeInTheDocument();
+    await snack('PDF da CNH enviado (frente e verso).');
     expect(client.uploadDriverCnhDocument).toHaveBeenCalledOnce();
   });
 
   it('refuses an image chosen through PDF', async () => {
     const { client } = await open(onLicense(), { pdf: photo() });
     await act(async () => fireEvent.click(screen.getByTestId('cnh-pdf')));
-    expect(await snack('Escolha o arquivo PDF da CNH. Para foto, use Frente e Verso.')).toBeInTheDocument();
+    await snack('Escolha o arquivo PDF da CNH. Para foto, use Frente e Verso.');
     expect(client.uploadDriverCnhDocument).not.toHaveBeenCalled();
   });
 
@@ -369,7 +385,7 @@ describe('the identity documents', () => {
     const { client, picker } = await open(onLicense());
     client.saveDriverRegistrationStep.mockRejectedValueOnce(new TypeError('offline'));
     await act(async () => fireEvent.click(screen.getByTestId('cnh-front')));
-    expect(await snack('Sem conexão. Tente de novo.')).toBeInTheDocument();
+    await snack('Sem conexão. Tente de novo.');
     expect(screen.queryByRole('button', { name: 'Escolher foto' })).toBeNull();
     expect(picker.requests).toEqual([]);
   });
@@ -417,7 +433,7 @@ describe('the selfie', () => {
     faceCapture.capture.mockResolvedValue(true);
     client.set(withSelfie(after));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Abrir câmera frontal' })));
-    expect(await snack(text)).toBeInTheDocument();
+    await snack(text);
     expect(refresh).toHaveBeenCalledOnce();
     expect(client.driverRegistration).toHaveBeenCalledTimes(2);
   });
@@ -468,7 +484,7 @@ describe('the link step', () => {
     );
     client.saveDriverRegistrationStep.mockRejectedValueOnce(new ApiHttpException('Dados inválidos.', 400, ''));
     await act(async () => fireEvent.click(screen.getByTestId('owner-cnh')));
-    expect(await snack('Dados inválidos.')).toBeInTheDocument();
+    await snack('Dados inválidos.');
     expect(screen.queryByRole('button', { name: 'Escolher foto' })).toBeNull();
     expect(picker.requests).toEqual([]);
   });

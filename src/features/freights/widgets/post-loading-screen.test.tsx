@@ -116,7 +116,7 @@ describe('loading confirmation', () => {
     expect(payments.startPaymentRequest).not.toHaveBeenCalled();
 
     picker.result = new File([JPEG.slice()], 'carga.jpg');
-    const cargo = screen.getByTestId('proof-card-CARGO_PHOTO');
+    const cargo = await screen.findByTestId('proof-card-CARGO_PHOTO');
     fireEvent.click(within(cargo).getByRole('button', { name: 'Escolher imagem' }));
     await within(cargo).findByText('Pronto para enviar');
     press(CONTINUE);
@@ -127,6 +127,22 @@ describe('loading confirmation', () => {
       proofType: 'CARGO_PHOTO',
       weightRecordId: 'w-1',
     });
+  });
+
+  it('sends the cargo photo picked just now when Continuar is tapped as soon as it shows ready', async () => {
+    const { picker, payments } = await renderScreen();
+    fireEvent.click(screen.getByRole('checkbox', { name: 'Quero solicitar adiantamento' }));
+    typeAmount('1500');
+    picker.result = new File([JPEG.slice()], 'carga.jpg');
+    const cargo = await screen.findByTestId('proof-card-CARGO_PHOTO');
+    fireEvent.click(within(cargo).getByRole('button', { name: 'Escolher imagem' }));
+    // Tapped in the same turn the photo is drawn ready, before React has run that drawing's effects.
+    await waitFor(() => {
+      expect(within(cargo).getByText('Pronto para enviar')).toBeInTheDocument();
+      press(CONTINUE);
+    });
+    await waitFor(() => expect(payments.startPaymentRequest).toHaveBeenCalledWith('ADVANCE', 1500, false));
+    expect(screen.queryByText('Falta anexar a foto da carga para o adiantamento.')).toBeNull();
   });
 
   it('passes the negotiated flag and no amount for a negotiated advance', async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { parsePlainNumber } from '../../../common/formats/parse-plain-number';
 import { proofTypeInfo } from '../application/proof-type-info';
 import { requiredProofTypes } from '../application/required-proof-types';
@@ -40,9 +40,10 @@ function idle({ controller }: EvidenceScreenParts): boolean {
 }
 
 export function useEvidenceConfirmations(parts: EvidenceScreenParts): EvidenceConfirmations {
-  // Awaited steps read what is current, not what their render saw.
+  // Awaited steps read what is current, not what their render saw. Written as the render commits, so
+  // a tap on what has just been drawn (a photo shown ready) never meets the render before it.
   const latest = useRef(parts);
-  useEffect(() => {
+  useLayoutEffect(() => {
     latest.current = parts;
   });
   const { update, shown, refresh } = parts.controller;
