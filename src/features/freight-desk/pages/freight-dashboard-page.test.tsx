@@ -3,6 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { MemoryRouter } from 'react-router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiNetworkException, FreightsSummary, type ApiClient, type Freight, type FreightDemand } from '../../../api';
+import { FirstContent } from '../../../common/first-content/first-content';
+import { FirstContentContext } from '../../../common/first-content/first-content-context';
 import { WidthProvider } from '../../../design-system';
 import { deferred } from '../../../test/deferred';
 import { renderWithApp } from '../../../test/render-with-app';
@@ -86,22 +88,28 @@ function fakeClient(answers: Answers = {}) {
   return { client: client as unknown as ApiClient & typeof client, calls };
 }
 
-function renderPage(props: Partial<FreightDashboardPageProps> & { client: ApiClient }, width = 1280) {
+function renderPage(
+  props: Partial<FreightDashboardPageProps> & { client: ApiClient },
+  width = 1280,
+  firstContent: FirstContent | null = null,
+) {
   const element = (next: Partial<FreightDashboardPageProps> & { client: ApiClient }, w: number) => (
-    <MemoryRouter>
-      <WidthProvider width={w}>
-        <RouteMapSurfaceContext.Provider value={NO_MAP}>
-          <FreightDashboardPage
-            accessToken="acc"
-            tokenType="Bearer"
-            query={{ pedido: null, demanda: null, frete: null }}
-            permissions={permissions(...ALL_CODES)}
-            pageExists={() => false}
-            {...next}
-          />
-        </RouteMapSurfaceContext.Provider>
-      </WidthProvider>
-    </MemoryRouter>
+    <FirstContentContext.Provider value={firstContent}>
+      <MemoryRouter>
+        <WidthProvider width={w}>
+          <RouteMapSurfaceContext.Provider value={NO_MAP}>
+            <FreightDashboardPage
+              accessToken="acc"
+              tokenType="Bearer"
+              query={{ pedido: null, demanda: null, frete: null }}
+              permissions={permissions(...ALL_CODES)}
+              pageExists={() => false}
+              {...next}
+            />
+          </RouteMapSurfaceContext.Provider>
+        </WidthProvider>
+      </MemoryRouter>
+    </FirstContentContext.Provider>
   );
   const view = renderWithApp(element(props, width));
   return { ...view, resize: (w: number) => view.rerender(element(props, w)) };
@@ -166,6 +174,25 @@ describe('FreightDashboardPage loading', () => {
     expect(await screen.findByText('5 registros')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Nova demanda' })).toBeEnabled();
   });
+
+  it.each([
+    ['the board', () => Promise.resolve(FREIGHTS), '5 registros'],
+    ['the error view', () => Promise.reject(new ApiNetworkException()), 'Não foi possível carregar os fretes'],
+  ] as const)(
+    "holds the screen's first content until its first load ends, then lets it go with %s",
+    async (_, answer, shown) => {
+      const load = deferred<void>();
+      const { client } = fakeClient({ freights: () => load.promise.then(answer) });
+      const firstContent = new FirstContent({ afterPaint: (run) => (run(), () => undefined) });
+      renderPage({ client }, 1280, firstContent);
+      firstContent.commit();
+      await flushMicrotasks();
+      expect(firstContent.isDrawn()).toBe(false);
+      load.resolve();
+      expect(await screen.findByText(shown)).toBeInTheDocument();
+      expect(firstContent.isDrawn()).toBe(true);
+    },
+  );
 
   it('opens the address order after the first successful load only, once', async () => {
     let fail = true;

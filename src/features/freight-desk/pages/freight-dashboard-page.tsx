@@ -4,6 +4,7 @@ import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import AddRounded from '@mui/icons-material/AddRounded';
 import { ApiException, type ApiClient, type Freight } from '../../../api';
+import { useHoldFirstContent } from '../../../common/first-content/use-hold-first-content';
 import { useMountedRef } from '../../../common/hooks/use-mounted-ref';
 import { useServices } from '../../../common/services/use-services';
 import { AppHeader } from '../../../common/shared-views/app-header';
@@ -274,6 +275,8 @@ export function FreightDashboardPage(props: FreightDashboardPageProps) {
   // State, not a ref: the long lists need a render once their scroller exists.
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const { permissions: can } = props;
+  // The shell's deferred work waits for the board, not for the loader drawn before it.
+  useHoldFirstContent(!state.loadedOnce && state.loadError === null);
 
   let body;
   if (!state.loadedOnce && state.loadError !== null) {
