@@ -196,66 +196,76 @@ test('two tabs, offline flips, reloads and lost answers: the backend ends with e
   await requests.follow(second);
   await second.goto('/fretes_mobile');
 
-  let offline = false;
-  let sawRetry = false;
-  const flipEvery = Math.max(1, Math.floor(POSITIONS / Math.max(1, FLIPS * 2)));
-  const reloadEvery = Math.max(1, Math.floor(POSITIONS / Math.max(1, RELOADS)));
-  const tenth = Math.max(1, Math.floor(POSITIONS / 10));
-  const tenthStarts = [Date.now()];
-  for (let step = 1; step <= POSITIONS; step += 1) {
-    if (step > 1 && (step - 1) % tenth === 0) tenthStarts.push(Date.now());
-    await context.clock.fastForward(16_000);
-    const latitude = latitudeAt(step);
-    const put = putOf(latitude);
-    await context.setGeolocation({ ...START, latitude });
-    const sent = await sentPut(latitude, put);
-    const tracking = sent.tab;
-    // The next fix must not find this send still under way (it would wait for the flush).
-    await sent.settled;
+  // The runner records every Playwright call and expectation of a test as a step, and one made
+  // outside any step looks for its parent through all the steps recorded so far: over the run's
+  // tens of thousands of calls each step would cost more than the one before. Inside a step a call
+  // finds its parent at once.
+  await test.step('feed the positions', async () => {
+    let offline = false;
+    let sawRetry = false;
+    const flipEvery = Math.max(1, Math.floor(POSITIONS / Math.max(1, FLIPS * 2)));
+    const reloadEvery = Math.max(1, Math.floor(POSITIONS / Math.max(1, RELOADS)));
+    const tenth = Math.max(1, Math.floor(POSITIONS / 10));
+    const tenthStarts = [Date.now()];
+    for (let step = 1; step <= POSITIONS; step += 1) {
+      if (step > 1 && (step - 1) % tenth === 0) tenthStarts.push(Date.now());
+      await context.clock.fastForward(16_000);
+      const latitude = latitudeAt(step);
+      const put = putOf(latitude);
+      await context.setGeolocation({ ...START, latitude });
+      const sent = await sentPut(latitude, put);
+      const tracking = sent.tab;
+      // The next fix must not find this send still under way (it would wait for the flush).
+      await sent.settled;
 
-    if (offline && !sawRetry) {
-      await expect(tracking.getByRole('status', { name: 'Localização' })).toContainText('Tentar sincronizar');
-      sawRetry = true;
+      if (offline && !sawRetry) {
+        await expect(tracking.getByRole('status', { name: 'Localização' })).toContainText('Tentar sincronizar');
+        sawRetry = true;
+      }
+      if (step % flipEvery === 0 && step / flipEvery <= FLIPS * 2) {
+        offline = !offline;
+        await context.setOffline(offline);
+      }
+      if (step % reloadEvery === 0 && !offline) {
+        // The point is queued just after its current location goes out: the reload waits until the
+        // device holds it (or a batch carried it, which only a stored point does).
+        await expect
+          .poll(async () => requests.batched.has(latitude) || (await storedLatitudes(tracking)).includes(latitude), {
+            intervals: [20],
+          })
+          .toBe(true);
+        await tracking.reload();
+        await expect.poll(() => locationOf(tracking)).toBe('/fretes_mobile');
+        // The next steps move the clock past the requests' time limit: the reloaded tab's start-up
+        // reads (the onboarding, without which its tracker would not follow the trip) are answered first.
+        await expect(
+          tracking.getByRole('navigation', { name: 'Navegação' }).getByLabel('Minhas viagens', { exact: true }),
+        ).toBeVisible();
+      }
     }
-    if (step % flipEvery === 0 && step / flipEvery <= FLIPS * 2) {
-      offline = !offline;
-      await context.setOffline(offline);
-    }
-    if (step % reloadEvery === 0 && !offline) {
-      // The point is queued just after its current location goes out: the reload waits until the
-      // device holds it (or a batch carried it, which only a stored point does).
-      await expect
-        .poll(async () => requests.batched.has(latitude) || (await storedLatitudes(tracking)).includes(latitude), {
-          intervals: [20],
-        })
-        .toBe(true);
-      await tracking.reload();
-      await expect.poll(() => locationOf(tracking)).toBe('/fretes_mobile');
-      // The next steps move the clock past the requests' time limit: the reloaded tab's start-up
-      // reads (the onboarding, without which its tracker would not follow the trip) are answered first.
-      await expect(
-        tracking.getByRole('navigation', { name: 'Navegação' }).getByLabel('Minhas viagens', { exact: true }),
-      ).toBeVisible();
-    }
-  }
-  tenthStarts.push(Date.now());
-  if (FLIPS > 0) expect(sawRetry).toBe(true);
-  // Points a minute in each tenth of the run: a cost that grew with the points sent shows as a falling rate.
-  const rates = tenthStarts.slice(1).map((end, index) => Math.round((tenth * 60_000) / (end - tenthStarts[index])));
-  test.info().annotations.push({ type: 'points per minute, by tenth', description: rates.join(' ') });
-  console.log(`Pontos por minuto, por décimo: ${rates.join(' ')}`);
+    tenthStarts.push(Date.now());
+    if (FLIPS > 0) expect(sawRetry).toBe(true);
+    // Points a minute in each tenth of the run: a cost that grew with the points sent shows as a falling rate.
+    const rates = tenthStarts.slice(1).map((end, index) => Math.round((tenth * 60_000) / (end - tenthStarts[index])));
+    test.info().annotations.push({ type: 'points per minute, by tenth', description: rates.join(' ') });
+    console.log(`Pontos por minuto, por décimo: ${rates.join(' ')}`);
+  });
 
   await context.setOffline(false);
   // The minute's flush sends what is left, one batch at a time; a batch whose answer was lost goes
   // again under its key. Each flush is awaited by its batch, until the backend took every point.
   const recorded = POSITIONS + 1;
-  const flushDeadline = Date.now() + 30_000;
-  while (requests.accepted.size < recorded) {
-    expect(Date.now(), `${recorded - requests.accepted.size} points are still to be taken`).toBeLessThan(flushDeadline);
-    const settled = requests.nextBatchSettled();
-    await context.clock.fastForward(61_000);
-    await within(5_000, settled);
-  }
+  await test.step('flush what is left', async () => {
+    const flushDeadline = Date.now() + 30_000;
+    while (requests.accepted.size < recorded) {
+      expect(Date.now(), `${recorded - requests.accepted.size} points are still to be taken`).toBeLessThan(
+        flushDeadline,
+      );
+      const settled = requests.nextBatchSettled();
+      await context.clock.fastForward(61_000);
+      await within(5_000, settled);
+    }
+  });
   const held = async () => {
     const answer = await request.get(`${backendOrigin()}/__test__/driver-tracking`);
     const { batches } = (await answer.json()) as { batches: { freight_id: string; recorded_at: string[] }[] };
