@@ -117,6 +117,23 @@ const loadLazyFamilies = loadOnce(async () => {
 });
 
 /**
+ * Fetches the modules of the lazy families that hold these methods, ahead of their first calls:
+ * a landing page's first reads then wait for no code found only when they are made. A failure is
+ * left to the calls, which load again.
+ */
+export function preloadEndpointFamiliesOf(methods: readonly (keyof EndpointFamilies & string)[]): Promise<void> {
+  return loadCode(() => import('./lazy-endpoint-families'))
+    .then(({ LAZY_ENDPOINT_FAMILIES: families }) =>
+      Promise.all(
+        families
+          .filter((family) => family.methods.some((method) => (methods as readonly string[]).includes(method)))
+          .map((family) => family.load()),
+      ),
+    )
+    .then(() => undefined);
+}
+
+/**
  * Loads the lazy endpoint families' table (not their modules) and gives every client, made
  * before or after, their methods. Await it before running code that calls one of them; it loads
  * once, and a failed load is tried again at the next call.

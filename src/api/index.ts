@@ -1,4 +1,9 @@
-export { ApiClient, loadEndpointFamilies, preloadStartupEndpointFamilies } from './api-client';
+export {
+  ApiClient,
+  loadEndpointFamilies,
+  preloadEndpointFamiliesOf,
+  preloadStartupEndpointFamilies,
+} from './api-client';
 export { loadOnce } from './load-once';
 export type { ApiClientOptions } from './api-client-options';
 export type { HttpClient } from './http-client';

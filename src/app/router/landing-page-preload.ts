@@ -1,3 +1,5 @@
+import { preloadEndpointFamiliesOf } from '../../api';
+
 /**
  * The pages most starts open, by path. A saved session's start fetches the page's code beside the
  * restore and the start-up's chunk, instead of after the route table has run; the route table's
@@ -12,6 +14,8 @@ const LANDING_PAGES: ReadonlyArray<readonly [RegExp, () => Promise<unknown>]> = 
       Promise.all([
         import('../../features/freight-desk/pages/freight-dashboard-page'),
         import('../../features/transport'),
+        // The board's first reads.
+        preloadEndpointFamiliesOf(['listFreightDemands', 'listFreights', 'listSalesOrders', 'listStockLots']),
       ]),
   ],
 ];
