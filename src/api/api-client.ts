@@ -111,9 +111,10 @@ export function preloadStartupEndpointFamilies(): Promise<void> {
 }
 
 const loadLazyFamilies = loadOnce(async () => {
-  // Put on the prototype, so that clients made before the table arrived have them too.
   const { LAZY_ENDPOINT_FAMILIES: families } = await loadCode(() => import('./lazy-endpoint-families'));
+  // Put on the prototype, so that clients made before the table arrived have them too.
   installLazyFamilies(ApiClient.prototype, families, roadOf);
+  return families;
 });
 
 /**
@@ -122,8 +123,8 @@ const loadLazyFamilies = loadOnce(async () => {
  * left to the calls, which load again.
  */
 export function preloadEndpointFamiliesOf(methods: readonly (keyof EndpointFamilies & string)[]): Promise<void> {
-  return loadCode(() => import('./lazy-endpoint-families'))
-    .then(({ LAZY_ENDPOINT_FAMILIES: families }) =>
+  return loadLazyFamilies()
+    .then((families) =>
       Promise.all(
         families
           .filter((family) => family.methods.some((method) => (methods as readonly string[]).includes(method)))
@@ -139,5 +140,5 @@ export function preloadEndpointFamiliesOf(methods: readonly (keyof EndpointFamil
  * once, and a failed load is tried again at the next call.
  */
 export function loadEndpointFamilies(): Promise<void> {
-  return loadLazyFamilies();
+  return loadLazyFamilies().then(() => undefined);
 }
