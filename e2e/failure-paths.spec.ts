@@ -77,7 +77,8 @@ test('a session whose refresh the backend refuses leads to the sign-in page, als
     .click({ timeout: 5_000 })
     .catch(() => undefined);
   await expect(page.getByText(LOGIN_PROMPT)).toBeVisible();
-  expect(locationOf(page)).toBe('/login');
+  // The sign-in page can draw in the same moment as the redirect's address change lands.
+  await expect.poll(() => locationOf(page)).toBe('/login');
   await expect(page.getByText(NOT_FOUND)).toHaveCount(0);
   await page.reload();
   await expect(page.getByText(LOGIN_PROMPT)).toBeVisible();
