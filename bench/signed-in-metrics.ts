@@ -10,6 +10,7 @@ import {
   buildSignedInBench,
   DRIVER,
   heapAfterGc,
+  heapKindsAfterGc,
   kib,
   mark,
   median,
@@ -23,6 +24,7 @@ import {
   watchNetwork,
   type Account,
   type ContentHolder,
+  type HeapKinds,
 } from './signed-in-session';
 import { pairedRounds } from './paired-rounds';
 
@@ -36,7 +38,8 @@ const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
 const POLL_CYCLES = Number(process.env.BENCH_POLL_CYCLES ?? 1000);
 const POLL_STEP_MS = 10_000;
 const WATERFALL = process.env.BENCH_WATERFALL === '1';
-// While working on one page: only the runs whose "<label> <mode>" holds this text, and no polling.
+// While working on one page: only the runs whose "<label> <mode>" holds this text, and no polling;
+// "polling" runs the polling part alone.
 const ONLY = process.env.BENCH_ONLY;
 const APP_DIR = resolve('dist-bench-signed-in');
 
@@ -421,6 +424,8 @@ interface PollFigures {
   readonly first: number;
   readonly firstCycle: number;
   readonly last: number;
+  readonly firstKinds: HeapKinds;
+  readonly lastKinds: HeapKinds;
   readonly fetches: number;
 }
 
@@ -449,14 +454,19 @@ async function pollHeap(browser: Browser, target: Target, account: Account, url:
 
     const firstCycle = Math.min(100, Math.max(1, Math.floor(POLL_CYCLES / 10)));
     let first = Number.NaN;
+    let firstKinds: HeapKinds = { code: Number.NaN, rest: Number.NaN };
     for (let cycle = 1; cycle <= POLL_CYCLES; cycle += 1) {
       await page.clock.runFor(POLL_STEP_MS);
       await settle();
-      if (cycle === firstCycle) first = await heapAfterGc(cdp);
+      if (cycle === firstCycle) {
+        first = await heapAfterGc(cdp);
+        firstKinds = await heapKindsAfterGc(cdp);
+      }
     }
     const last = await heapAfterGc(cdp);
+    const lastKinds = await heapKindsAfterGc(cdp);
     const fetches = (await page.evaluate(() => (window as unknown as FetchCounter).benchFetches ?? 0)) - fetchesBefore;
-    return { first, firstCycle, last, fetches };
+    return { first, firstCycle, last, firstKinds, lastKinds, fetches };
   } finally {
     await context.close();
   }
@@ -469,6 +479,13 @@ function reportPoll(label: string, figures: PollFigures, goal: boolean): void {
   console.log(
     `${label.padEnd(46)}  cycle ${figures.firstCycle}: ${mib(figures.first)}  cycle ${POLL_CYCLES}: ${mib(figures.last)}  ` +
       `${changeText.padStart(8)}  ${figures.fetches} fetches${goalText}`,
+  );
+  const grown = (pick: (kinds: HeapKinds) => number) => {
+    const bytes = pick(figures.lastKinds) - pick(figures.firstKinds);
+    return `${bytes >= 0 ? '+' : '-'}${kib(Math.abs(bytes))}`;
+  };
+  console.log(
+    `${''.padEnd(46)}  of which compiled code ${grown((kinds) => kinds.code)}, everything else ${grown((kinds) => kinds.rest)}`,
   );
 }
 
@@ -490,9 +507,10 @@ try {
     if (WATERFALL) printWaterfall(run, samples.app[0], target);
   }
 
-  if (ONLY === undefined) {
+  if (ONLY === undefined || ONLY === 'polling') {
     console.log(`\nheap over polling: ${POLL_CYCLES} steps of ${POLL_STEP_MS / 1000} s on a paused clock, unthrottled`);
     console.log('the minimal page polling its list shows what the browser itself adds over the same steps');
+    console.log('compiled code is what the engine adds as it optimises hot functions; the rest is what the page keeps');
     reportPoll(
       `${TRIPS.label} "${TRIPS.appPath}" (${DRIVER.username})`,
       await pollHeap(browser, target, DRIVER, urlOf(target, TRIPS, 'app')),

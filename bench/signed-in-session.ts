@@ -165,6 +165,52 @@ export async function heapAfterGc(cdp: CDPSession): Promise<number> {
   return metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? Number.NaN;
 }
 
+/** Self sizes from a heap snapshot after GC: the engine's compiled code, and everything else. */
+export interface HeapKinds {
+  readonly code: number;
+  readonly rest: number;
+}
+
+interface HeapSnapshot {
+  readonly snapshot: { readonly meta: { readonly node_fields: string[]; readonly node_types: [string[]] } };
+  readonly nodes: number[];
+}
+
+/**
+ * Splits the heap after GC into compiled code (instruction streams, feedback, relocation data the
+ * engine adds as it optimises hot functions) and the rest (the page's objects, strings, closures).
+ * Over a long poll only the rest tells whether the page keeps what it no longer needs.
+ */
+export async function heapKindsAfterGc(cdp: CDPSession): Promise<HeapKinds> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  let text = '';
+  const take = (event: { chunk: string }) => {
+    text += event.chunk;
+  };
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+  }
+  const snapshot = JSON.parse(text) as HeapSnapshot;
+  const fields = snapshot.snapshot.meta.node_fields;
+  const types = snapshot.snapshot.meta.node_types[0];
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  let code = 0;
+  let rest = 0;
+  for (let index = 0; index < snapshot.nodes.length; index += fields.length) {
+    const type = types[snapshot.nodes[index + typeAt]];
+    const size = snapshot.nodes[index + sizeAt];
+    // Native and synthetic nodes are the DOM's and the snapshot's own, outside the JS heap.
+    if (type === 'native' || type === 'synthetic') continue;
+    if (type === 'code') code += size;
+    else rest += size;
+  }
+  return { code, rest };
+}
+
 /**
  * The app's production build against the test backend, with the minimal signed-in page in it, so
  * that both read the session the app stores on the same origin.
