@@ -1,15 +1,21 @@
+import { lazy, Suspense } from 'react';
 import { LatLng } from '../../maps';
 import type { LocationPlatform } from '../location/location-platform';
 import type { LocationSubscription } from '../location/location-subscription';
 import type { AudioGuidance } from './audio-guidance';
 import type { BrowserNavigationState } from './browser-navigation-state';
-import { BrowserNavigationView } from './browser-navigation-view';
 import type { NavigationDestinations } from './navigation-destinations';
 import type { NavigationViewProps } from './navigation-view-props';
 import { RouteStatus } from './route-status';
 import type { TurnByTurnNavigator } from './turn-by-turn-navigator';
 
 const POSITION_TIME_LIMIT_MS = 30_000;
+
+// The guidance's map (and the map layer under it) comes when it is first drawn, once the route is
+// ready: the trip page's first frame does not wait for its code.
+const BrowserNavigationView = lazy(() =>
+  import('./browser-navigation-view').then((module) => ({ default: module.BrowserNavigationView })),
+);
 
 const IDLE: BrowserNavigationState = Object.freeze({
   destination: null,
@@ -106,7 +112,11 @@ export class BrowserTurnByTurnNavigator implements TurnByTurnNavigator {
 
   readonly getState = (): BrowserNavigationState => this.state;
 
-  readonly View = (props: NavigationViewProps) => <BrowserNavigationView navigator={this} {...props} />;
+  readonly View = (props: NavigationViewProps) => (
+    <Suspense fallback={null}>
+      <BrowserNavigationView navigator={this} {...props} />
+    </Suspense>
+  );
 
   private update(fields: Partial<BrowserNavigationState>): void {
     this.state = Object.freeze({ ...this.state, ...fields });

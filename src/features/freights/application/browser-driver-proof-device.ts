@@ -1,5 +1,4 @@
-import { BrowserDocumentPicker } from '../../../platform/document-picker/browser-document-picker';
-import { CanvasImageResizer } from '../../../platform/image-resize/canvas-image-resizer';
+import type { DocumentPicker } from '../../../platform/document-picker/document-picker';
 import { IndexedDbSecureStorage } from '../../../platform/secure-storage/indexed-db-secure-storage';
 import type { StorageUpload } from '../../../platform/storage-upload/storage-upload';
 import type { DriverProofDevice } from './driver-proof-device';
@@ -28,15 +27,44 @@ const lazyXhrUpload: StorageUpload = async (request) => {
   return upload(request);
 };
 
-/** Camera photos fitted into 2048 × 2048, camera and gallery at JPEG quality 0.85; made at first use. */
+let picker: Promise<DocumentPicker> | null = null;
+
+/**
+ * Camera photos fitted into 2048 × 2048, camera and gallery at JPEG quality 0.85. The picker's code
+ * (with the photos' fitting) is fetched after the page's first content, by the start-up's look for a
+ * lost photo, so a tap finds it there; a failed fetch is tried again with the next use.
+ */
+function loadPicker(): Promise<DocumentPicker> {
+  if (picker === null) {
+    const loading = Promise.all([
+      import('../../../platform/document-picker/browser-document-picker'),
+      import('../../../platform/image-resize/canvas-image-resizer'),
+    ]).then(
+      ([{ BrowserDocumentPicker }, { CanvasImageResizer }]) =>
+        new BrowserDocumentPicker(new CanvasImageResizer(), undefined, {
+          cameraLimits: { maxWidth: 2048, maxHeight: 2048, quality: 0.85 },
+          // No size limit for the gallery: only the re-encoding.
+          galleryLimits: { maxWidth: Number.MAX_SAFE_INTEGER, maxHeight: Number.MAX_SAFE_INTEGER, quality: 0.85 },
+          cancelOnFocusBack: true,
+        }),
+    );
+    picker = loading;
+    loading.catch(() => {
+      if (picker === loading) picker = null;
+    });
+  }
+  return picker;
+}
+
+const lazyPicker: DocumentPicker = {
+  pick: async (source, accept) => (await loadPicker()).pick(source, accept),
+  retrieveLostFiles: async () => (await loadPicker()).retrieveLostFiles(),
+};
+
+/** The browser's pickers, encrypted storage and upload; made at first use. */
 export function browserDriverProofDevice(): DriverProofDevice {
   device ??= {
-    picker: new BrowserDocumentPicker(new CanvasImageResizer(), undefined, {
-      cameraLimits: { maxWidth: 2048, maxHeight: 2048, quality: 0.85 },
-      // No size limit for the gallery: only the re-encoding.
-      galleryLimits: { maxWidth: Number.MAX_SAFE_INTEGER, maxHeight: Number.MAX_SAFE_INTEGER, quality: 0.85 },
-      cancelOnFocusBack: true,
-    }),
+    picker: lazyPicker,
     storage: new IndexedDbSecureStorage(),
     upload: lazyXhrUpload,
   };

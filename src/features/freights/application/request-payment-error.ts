@@ -1,4 +1,5 @@
 import { ApiException, ApiHttpException } from '../../../api';
+import { PAYMENT_REQUEST_FAILED_TEXT } from './payment-request-failed-text';
 
 const CHANGED =
   'Os dados ou a etapa do frete mudaram. Atualize a viagem e confira se ainda pode solicitar este pagamento.';
@@ -31,7 +32,7 @@ function bodyText(body: string): string | null {
 
 /** The text of a payment request that could not be made. */
 export function requestPaymentError(failure: unknown): string {
-  if (!(failure instanceof ApiException)) return 'Não foi possível criar a solicitação de pagamento.';
+  if (!(failure instanceof ApiException)) return PAYMENT_REQUEST_FAILED_TEXT;
   if (!(failure instanceof ApiHttpException)) return failure.message;
   if (failure.statusCode === 409 || failure.statusCode === 412) return CHANGED;
   return bodyText(failure.body) ?? `Não foi possível criar ou enviar a solicitação (HTTP ${failure.statusCode}).`;

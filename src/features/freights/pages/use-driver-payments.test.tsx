@@ -542,6 +542,23 @@ describe('useDriverPayments: making a request', () => {
     await act(() => vi.advanceTimersByTimeAsync(EXECUTION_REFRESH_MS));
     expect(client.getDriverFreight).toHaveBeenCalledTimes(reads + 1);
   });
+
+  it('says the request failed and frees the page when its steps cannot be fetched', async () => {
+    const { client, probe } = renderPayments();
+    await waitFor(() => expect(probe.payments?.flowEnabled).toBe('yes'));
+    vi.doMock('./request-driver-payment', () => {
+      throw new TypeError('Failed to fetch dynamically imported module');
+    });
+    try {
+      await act(() => probe.payments!.startPaymentRequest('ADVANCE', 500));
+    } finally {
+      vi.doUnmock('./request-driver-payment');
+    }
+    expect(screen.getByRole('alert')).toHaveTextContent('Não foi possível criar a solicitação de pagamento.');
+    expect(screen.getByTestId('busy')).toHaveTextContent('idle');
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(client.requestDriverFreightPayment).not.toHaveBeenCalled();
+  });
 });
 
 describe('useDriverPayments: the attention screen', () => {

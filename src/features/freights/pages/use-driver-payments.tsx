@@ -2,16 +2,11 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import type { ApiClient, DriverPaymentRequest } from '../../../api';
 import type { AuthSession } from '../../../auth';
-import { DialogCode } from '../../../common/dialogs/dialog-code';
-import { loadDialogCode } from '../../../common/dialogs/show-lazy-dialog';
-import { contentBoundKey, type ContentBoundKey } from '../../../common/keys/content-bound-key';
+import type { ContentBoundKey } from '../../../common/keys/content-bound-key';
 import { useServices } from '../../../common/services/use-services';
-import type { CapturedFile } from '../../../platform/camera/camera';
 import { driverPaymentRules } from '../application/driver-payment-rules';
 import { isPaymentFlowDisabled } from '../application/payment-flow-disabled';
-import { requestPaymentError } from '../application/request-payment-error';
-import { showAdvanceAmountDialog } from '../widgets/show-advance-amount-dialog';
-import { askTripPaymentConsent } from '../widgets/ask-trip-payment-consent';
+import { PAYMENT_REQUEST_FAILED_TEXT } from '../application/payment-request-failed-text';
 import { lazyWidget } from '../widgets/lazy-widget';
 import type { PaymentRequestRow } from '../widgets/payment-requests-card';
 import type { DriverPaymentFlow, DriverPayments, DriverPaymentType } from './driver-payments';
@@ -24,28 +19,18 @@ export type DriverPaymentsClient = Pick<
 
 export const PAYMENTS_PATH = '/fretes_mobile/pagamentos';
 
-// Drawn from the loading on; the camera comes with the first selfie.
+// Drawn from the loading on; the request's steps and the camera come with the first request.
 const PaymentRequestsCard = lazyWidget(() =>
   import('../widgets/payment-requests-card').then((module) => module.PaymentRequestsCard),
 );
 const PaymentAttentionScreen = lazyWidget(() =>
   import('../widgets/payment-attention-screen').then((module) => module.PaymentAttentionScreen),
 );
-const faceCapture = new DialogCode(() => import('../../face-capture'));
-type FaceCapture = NonNullable<ReturnType<typeof faceCapture.loaded>>;
 
 const TYPES: readonly DriverPaymentType[] = ['LOADING', 'ADVANCE', 'BALANCE'];
 const LOAD_FAILED = 'Não foi possível carregar as solicitações de pagamento.';
 const BALANCE_FIRST = 'Envie e aguarde a validação do canhoto antes de solicitar o saldo final.';
 const ACTIVE_EXISTS = 'Já existe uma solicitação ativa deste tipo. Abra Pagamentos para acompanhar.';
-const LOADING_SENT =
-  'Confirmação do carregamento enviada. Aguarde a conferência da corretora. Nenhum adiantamento foi solicitado.';
-const SELFIE_SENT =
-  'Selfie enviada e em comparação. Se liberada, sua confirmação poderá ser encaminhada ao financeiro; o pagamento ainda não foi realizado.';
-const NO_NONCE =
-  'A solicitação foi criada, mas o envio da selfie não pôde ser iniciado. Abra Pagamentos para atualizar e continuar.';
-const UPLOAD_FAILED =
-  'A solicitação foi criada, mas não foi possível enviar a selfie. Abra Pagamentos para atualizar e tentar novamente.';
 
 interface PaymentsData {
   readonly requests: readonly DriverPaymentRequest[];
@@ -176,83 +161,30 @@ export function useDriverPayments(
       }
       update(() => ({ requestingPayment: true, busy: true, error: null }));
       change({ message: null, showPaymentsLink: false });
-      let photo: CapturedFile | null = null;
-      let selfies: FaceCapture | null = null;
-      let created: DriverPaymentRequest | null = null;
-      let amount = requestedAmount ?? null;
-      try {
-        if (type === 'ADVANCE' && amount === null && !negotiated) {
-          amount = await showAdvanceAmountDialog(dialogs, failedAmount.current);
-          if (amount === null || !shown()) return;
-        }
-        const consented = await askTripPaymentConsent(dialogs, type);
-        if (!consented || !shown()) return;
-        selfies = faceCapture.loaded() ?? (await loadDialogCode(dialogs, faceCapture));
-        if (selfies === null || !shown()) return;
-        photo = await selfies.captureSelfie(dialogs);
-        if (photo === null || !shown()) return;
-        const bytes = await photo.readBytes();
-        if (!shown()) return;
-
-        let intent = intentKeys.current.get(type);
-        if (intent === undefined) {
-          intent = contentBoundKey(`driver-payment-intent-${type}-${freightId}-`);
-          intentKeys.current.set(type, intent);
-        }
-        const tokens = tokensNow();
-        created = await latest.current.client.requestDriverFreightPayment(
-          tokens.access_token,
-          tokens.token_type,
-          freightId,
-          type,
-          amount,
-          freight.version,
-          intent.keyFor(amount === null ? '' : String(amount)),
-        );
-        intentKeys.current.delete(type);
-        failedAmount.current = null;
-        putPaymentRequest(created);
-
-        const nonce = created.confirmation_nonce;
-        if (nonce === null || nonce === '') {
-          if (shown()) change({ message: NO_NONCE, showPaymentsLink: true });
-          await loadPaymentRequests(true);
-          return;
-        }
-        let selfieKey = selfieKeys.current.get(created.id);
-        if (selfieKey === undefined) {
-          selfieKey = operationKey('payment-selfie');
-          selfieKeys.current.set(created.id, selfieKey);
-        }
-        const uploadTokens = tokensNow();
-        const answer = await latest.current.client.uploadDriverPaymentRequestSelfie(
-          uploadTokens.access_token,
-          uploadTokens.token_type,
-          created.id,
-          nonce,
-          created.consent_version_required,
-          selfies.selfieUploadFilename(photo),
-          bytes,
-          selfieKey,
-        );
-        selfieKeys.current.delete(created.id);
-        putPaymentRequest(created.afterSelfieSubmission(answer));
-        if (shown()) change({ message: type === 'LOADING' ? LOADING_SENT : SELFIE_SENT, showPaymentsLink: false });
-        await loadPaymentRequests(true);
-      } catch (failure) {
-        if (!shown()) return;
-        if (created === null) {
-          if (amount !== null && requestedAmount === undefined) failedAmount.current = amount;
-          update(() => ({ error: requestPaymentError(failure) }));
-        } else {
-          change({ message: UPLOAD_FAILED, showPaymentsLink: true });
-        }
-        await loadPaymentRequests(true);
-      } finally {
-        // The selfie never outlives its attempt, even when the page is gone.
-        if (photo !== null) await selfies?.deleteCapturedSelfie(photo.path);
-        if (shown()) update(() => ({ requestingPayment: false, busy: false }));
+      const flow = await import('./request-driver-payment').catch(() => null);
+      if (flow === null) {
+        if (shown()) update(() => ({ error: PAYMENT_REQUEST_FAILED_TEXT, requestingPayment: false, busy: false }));
+        return;
       }
+      await flow.requestDriverPayment({
+        type,
+        requestedAmount,
+        negotiated,
+        freightId,
+        version: freight.version,
+        dialogs,
+        client: () => latest.current.client,
+        tokens: tokensNow,
+        shown,
+        update,
+        operationKey,
+        intentKeys: intentKeys.current,
+        selfieKeys: selfieKeys.current,
+        failedAmount,
+        put: putPaymentRequest,
+        say: (message, showPaymentsLink) => change({ message, showPaymentsLink }),
+        reload: () => loadPaymentRequests(true),
+      });
     },
     [change, dialogs, freightId, loadPaymentRequests, operationKey, pageNow, putPaymentRequest, shown, update],
   );

@@ -1,28 +1,18 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ApiException, type ApiClient, type FreightWeightEntry } from '../../../api';
+import { ApiException, type ApiClient } from '../../../api';
 import { parseDecimalInput } from '../../../common/formats/decimal-input';
 import { useServices } from '../../../common/services/use-services';
-import { sha256Hex } from '../../../platform/hashing/sha256-hex';
-import { uploadTimeLimitMs } from '../../../platform/storage-upload/upload-time-limit-ms';
 import { captureStageOf, isDestinationStatus } from '../application/capture-stage';
-import { checkProofFile } from '../application/check-proof-file';
 import type { DriverProofDevice } from '../application/driver-proof-device';
 import { DriverProofDrafts, type ProofDraft, type ProofDraftForm } from '../application/driver-proof-drafts';
-import { proofMimeTypeOfName } from '../application/proof-mime-type-of-name';
 import { proofTypeInfo } from '../application/proof-type-info';
+import type { ProofAttachment } from './proof-attachment';
 import type { DriverExecutionController } from './use-driver-execution-controller';
 
 export type DriverProofsClient = Pick<
   ApiClient,
   'createFreightOriginWeight' | 'createFreightDestinationWeight' | 'requestProofUpload' | 'confirmProofUpload'
 >;
-
-/** A picked file kept for one proof type until it is sent. */
-export interface ProofAttachment {
-  readonly bytes: Uint8Array;
-  readonly fileName: string;
-  readonly mimeType: string;
-}
 
 export type ProofSource = 'camera' | 'gallery' | 'file';
 
@@ -208,6 +198,8 @@ export function useDriverProofs(
   const selectProofFile = useCallback(
     async (type: string, file: Blob & { readonly name: string }) => {
       const bytes = new Uint8Array(await file.arrayBuffer());
+      // The checks come with the first file chosen.
+      const { checkProofFile } = await import('../application/check-proof-file');
       if (!shown()) return;
       const checked = checkProofFile(type, file.name, bytes);
       if (!checked.ok) {
@@ -350,55 +342,32 @@ export function useDriverProofs(
       const api = latest.current.client;
       let confirming: string | null = null;
       try {
-        let weightRecordId = stateNow().weightRecordId;
-        if (weightRecordId === null) {
-          const fingerprint = JSON.stringify([weight, ticket, place]);
-          const last = weighing.current;
-          let key = stateNow().weightKey;
-          if (last !== null && last.key === key && last.fingerprint !== fingerprint) {
-            key = operationKey('weight');
-            update(() => ({ weightKey: key }));
-          }
-          weighing.current = { fingerprint, key };
-          // The key goes in with the attempt: a reload retries under it.
-          void keepForm(key);
-          const entry: FreightWeightEntry = {
-            netWeightKg: weight ?? '',
-            ticketReference: ticket,
-            locationDescription: place,
-            measuredAt: new Date().toISOString(),
-          };
-          // Called on the client itself: its methods need it.
-          const record = await (isDestinationStatus(stateNow().freight.status)
-            ? api.createFreightDestinationWeight(token, tokenType, freightId, key, entry)
-            : api.createFreightOriginWeight(token, tokenType, freightId, key, entry));
-          weightRecordId = record.id;
-          if (shown()) update(() => ({ weightRecordId: record.id }));
-        }
-        const fileName = attachment.fileName || 'comprovante.jpg';
-        const mimeType = attachment.mimeType || proofMimeTypeOfName(fileName) || 'image/jpeg';
-        const proofKey = stateNow().proofKeys.get(type) ?? operationKey(`proof-${type}`);
-        const target = await api.requestProofUpload(token, tokenType, freightId, proofKey, {
-          weightRecordId,
-          proofType: type,
-          originalName: fileName,
-          mimeType,
-          byteSize: attachment.bytes.length,
-        });
-        setProgress({ type, fraction: 0 });
-        await latest.current.device.upload({
-          url: target.upload_url,
-          fields: target.upload_fields,
-          fileName,
-          bytes: attachment.bytes,
+        const { transferDriverProof } = await import('./transfer-driver-proof');
+        await transferDriverProof({
+          type,
+          attachment,
+          token,
+          tokenType,
+          client: api,
+          freightId,
+          weight,
+          ticket,
+          place,
+          state: stateNow,
+          update,
+          operationKey,
+          shown,
+          weighing,
+          keepForm: (key) => void keepForm(key),
+          upload: latest.current.device.upload,
+          onUploadStart: () => setProgress({ type, fraction: 0 }),
           onProgress: (fraction) => {
             if (shown()) setProgress({ type, fraction });
           },
-          timeoutMs: uploadTimeLimitMs(attachment.bytes.length),
+          onConfirming: (proofId) => {
+            confirming = proofId;
+          },
         });
-        const digest = await sha256Hex(attachment.bytes);
-        confirming = target.proof_id;
-        await api.confirmProofUpload(token, tokenType, freightId, target.proof_id, proofKey, digest);
       } catch (failure) {
         if (shown()) setProgress(null);
         await refresh();

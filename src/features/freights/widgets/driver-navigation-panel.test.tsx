@@ -101,7 +101,8 @@ describe('DriverNavigationPanel without a target', () => {
     },
   ])('$name: its text and a way back, nothing prepared', async ({ freight, text }) => {
     const { navigator, actions } = renderPanel({ freight });
-    expect(screen.getByText(text)).toBeInTheDocument();
+    // The screen's code comes with its first drawing.
+    expect(await screen.findByText(text)).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Navegação do frete' })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Voltar para viagens' }));
     expect(actions.onBack).toHaveBeenCalled();

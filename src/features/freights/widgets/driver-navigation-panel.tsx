@@ -1,34 +1,25 @@
 import { type ReactNode, useCallback, useContext, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import ChatBubbleOutlineRounded from '@mui/icons-material/ChatBubbleOutlineRounded';
-import ExploreOutlined from '@mui/icons-material/ExploreOutlined';
 import FlagRounded from '@mui/icons-material/FlagRounded';
 import KeyboardArrowDownRounded from '@mui/icons-material/KeyboardArrowDownRounded';
 import KeyboardArrowUpRounded from '@mui/icons-material/KeyboardArrowUpRounded';
 import MapOutlined from '@mui/icons-material/MapOutlined';
-import NavigationOutlined from '@mui/icons-material/NavigationOutlined';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import RouteRounded from '@mui/icons-material/RouteRounded';
-import ThreeDRotationRounded from '@mui/icons-material/ThreeDRotationRounded';
-import TimelineRounded from '@mui/icons-material/TimelineRounded';
 import TripOriginRounded from '@mui/icons-material/TripOriginRounded';
 import TuneRounded from '@mui/icons-material/TuneRounded';
-import ViewListRounded from '@mui/icons-material/ViewListRounded';
-import VolumeOffRounded from '@mui/icons-material/VolumeOffRounded';
-import VolumeUpRounded from '@mui/icons-material/VolumeUpRounded';
 import type { DriverFreight } from '../../../api';
 import { formatKgText } from '../../../common/formats/quantity-format';
 import { useServices } from '../../../common/services/use-services';
 import { DeferredTooltip } from '../../../common/shared-views/deferred-tooltip';
 import { DriverBubble } from '../../../common/shared-views/driver-bubble';
-import { PlainThemeProvider, TavraLoader, useTavColorScheme, withOpacity, type TavIcon } from '../../../design-system';
+import { PlainThemeProvider, TavraLoader, useTavColorScheme, withOpacity } from '../../../design-system';
 import { LatLng } from '../../../maps';
 import type { CameraPerspective } from '../../../platform/navigation/camera-perspective';
 import { NavigationView } from '../../../platform/navigation/navigation-view';
@@ -40,6 +31,7 @@ import { DraggableSheetController } from './draggable-sheet-controller';
 import { DriverNavigationPlatformContext } from './driver-navigation-platform-context';
 import type { MenuEntry } from './entry-menu';
 import { LazyEntryMenu } from './lazy-entry-menu';
+import type { MenuIcon } from './menu-icon';
 import { lazyWidget } from './lazy-widget';
 import { navigationTheme } from './navigation-theme';
 import { useDriverNavigation } from './use-driver-navigation';
@@ -82,6 +74,10 @@ function sheetTitle(status: string): string {
   return 'Dados e ações da viagem';
 }
 
+// Drawn only when the stage has no place to guide to.
+const NavigationUnavailableScreen = lazyWidget(() =>
+  import('./navigation-unavailable-screen').then((module) => module.NavigationUnavailableScreen),
+);
 // Drawn only when the guidance cannot start: the route on a plain map.
 const FreightRouteMapPanel = lazyWidget(() =>
   import('./freight-route-map-panel').then((module) => module.FreightRouteMapPanel),
@@ -103,27 +99,7 @@ export function DriverNavigationPanel(props: DriverNavigationPanelProps) {
       freight.loading_order_reference.trim() === ''
         ? 'A navegação será iniciada quando a corretora publicar a ordem de carregamento.'
         : 'Não há coordenadas cadastradas para esta etapa. A rota ficará disponível quando a corretora completar o endereço.';
-    return (
-      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: '100dvh' }}>
-        <AppBar position="static" color="default" elevation={0}>
-          <Toolbar>
-            <DeferredTooltip title="Voltar para viagens" describeChild>
-              {(trigger) => (
-                <IconButton {...trigger} edge="start" aria-label="Voltar para viagens" onClick={onBack}>
-                  <ArrowBackRounded />
-                </IconButton>
-              )}
-            </DeferredTooltip>
-            <Typography variant="h6" component="h1">
-              Navegação do frete
-            </Typography>
-          </Toolbar>
-        </AppBar>
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}>
-          <Typography sx={{ textAlign: 'center' }}>{text}</Typography>
-        </Box>
-      </Box>
-    );
+    return <NavigationUnavailableScreen text={text} onBack={onBack} />;
   }
   return (
     <PlainThemeProvider theme={neutralTheme}>
@@ -158,7 +134,7 @@ function FullScreen({
   const menuButton = useRef<HTMLDivElement>(null);
   const { phase } = navigation;
 
-  const perspectiveEntry = (key: CameraPerspective, title: string, icon: TavIcon): MenuEntry => ({
+  const perspectiveEntry = (key: CameraPerspective, title: string, icon: MenuIcon): MenuEntry => ({
     key,
     title,
     icon,
@@ -168,14 +144,14 @@ function FullScreen({
     {
       key: 'audio',
       title: navigation.audioOn ? 'Desligar áudio' : 'Ligar áudio',
-      icon: navigation.audioOn ? VolumeUpRounded : VolumeOffRounded,
+      icon: navigation.audioOn ? 'volume-up' : 'volume-off',
       run: navigation.toggleAudio,
     },
-    perspectiveEntry('tilted', 'Perspectiva inclinada', ThreeDRotationRounded),
-    perspectiveEntry('topDownHeadingUp', 'Sentido do deslocamento', NavigationOutlined),
-    perspectiveEntry('topDownNorthUp', 'Norte para cima', ExploreOutlined),
-    { key: 'timeline', title: 'Linha do tempo', icon: TimelineRounded, run: onTimeline },
-    { key: 'stages', title: 'Todas as etapas', icon: ViewListRounded, run: onStages },
+    perspectiveEntry('tilted', 'Perspectiva inclinada', 'three-d-rotation'),
+    perspectiveEntry('topDownHeadingUp', 'Sentido do deslocamento', 'navigation'),
+    perspectiveEntry('topDownNorthUp', 'Norte para cima', 'explore'),
+    { key: 'timeline', title: 'Linha do tempo', icon: 'timeline', run: onTimeline },
+    { key: 'stages', title: 'Todas as etapas', icon: 'view-list', run: onStages },
   ];
 
   const screenHeight = typeof window === 'undefined' ? 800 : window.innerHeight;

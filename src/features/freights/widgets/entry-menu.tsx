@@ -3,13 +3,14 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Menu, { type MenuProps } from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import type { TavIcon } from '../../../design-system';
+import type { MenuIcon } from './menu-icon';
+import { MENU_ICONS } from './menu-icons';
 
 /** One entry of a trip page menu. */
 export interface MenuEntry {
   readonly key: string;
   readonly title: string;
-  readonly icon: TavIcon;
+  readonly icon: MenuIcon;
   /** Null draws the entry disabled. */
   readonly run: (() => void) | null;
   readonly disabled?: boolean;
@@ -46,7 +47,7 @@ export function EntryMenu({ anchor, onClose, entries, tall = false, placement }:
           }}
         >
           <ListItemIcon>
-            <entry.icon fontSize="small" />
+            <EntryIcon name={entry.icon} />
           </ListItemIcon>
           <ListItemText
             slotProps={
@@ -59,4 +60,9 @@ export function EntryMenu({ anchor, onClose, entries, tall = false, placement }:
       ])}
     </Menu>
   );
+}
+
+function EntryIcon({ name }: { name: MenuIcon }) {
+  const Glyph = MENU_ICONS[name];
+  return <Glyph fontSize="small" />;
 }

@@ -1,12 +1,7 @@
-import MapOutlined from '@mui/icons-material/MapOutlined';
-import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
-import RefreshRounded from '@mui/icons-material/RefreshRounded';
-import TimelineRounded from '@mui/icons-material/TimelineRounded';
-import ViewListRounded from '@mui/icons-material/ViewListRounded';
 import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
-import type { TavIcon } from '../../../design-system';
 import type { ExecutionView } from '../application/execution-view';
 import type { MenuEntry } from './entry-menu';
+import type { MenuIcon } from './menu-icon';
 import { MenuBubble } from './menu-bubble';
 
 export interface ExecutionViewMenuProps {
@@ -18,11 +13,11 @@ export interface ExecutionViewMenuProps {
   readonly onRefresh: () => void;
 }
 
-const ENTRIES: readonly (readonly [ExecutionView, string, TavIcon])[] = [
-  ['current', 'Etapa atual', PlaceOutlined],
-  ['map', 'Mapa', MapOutlined],
-  ['timeline', 'Linha do tempo', TimelineRounded],
-  ['stages', 'Etapas', ViewListRounded],
+const ENTRIES: readonly (readonly [ExecutionView, string, MenuIcon])[] = [
+  ['current', 'Etapa atual', 'place'],
+  ['map', 'Mapa', 'map'],
+  ['timeline', 'Linha do tempo', 'timeline'],
+  ['stages', 'Etapas', 'view-list'],
 ];
 
 /** The "Ver" bubble: the trip page's four views and a refresh. */
@@ -38,7 +33,7 @@ export function ExecutionViewMenu({ view, hasMap, refreshDisabled, onView, onRef
     {
       key: 'refresh',
       title: 'Atualizar etapa',
-      icon: RefreshRounded,
+      icon: 'refresh',
       divided: true,
       disabled: refreshDisabled,
       run: onRefresh,

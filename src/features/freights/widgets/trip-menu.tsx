@@ -1,9 +1,4 @@
-import EditRoadRounded from '@mui/icons-material/EditRoadRounded';
-import HistoryRounded from '@mui/icons-material/HistoryRounded';
-import HourglassEmptyRounded from '@mui/icons-material/HourglassEmptyRounded';
 import MoreVertRounded from '@mui/icons-material/MoreVertRounded';
-import SatelliteAltOutlined from '@mui/icons-material/SatelliteAltOutlined';
-import TouchAppOutlined from '@mui/icons-material/TouchAppOutlined';
 import type { FreightAction } from '../../../api';
 import { geoActionLabel, type TripTransition } from '../application/trip-transition';
 import type { MenuEntry } from './entry-menu';
@@ -27,13 +22,13 @@ export interface TripMenuProps {
 export function TripMenu(props: TripMenuProps) {
   const { geoActions, manualTransition, inert } = props;
   const entries: MenuEntry[] = [
-    { key: 'history', title: 'Histórico da composição', icon: HistoryRounded, run: props.onHistory },
+    { key: 'history', title: 'Histórico da composição', icon: 'history', run: props.onHistory },
   ];
   if (props.compositionEditable) {
     entries.push({
       key: 'edit',
       title: 'Editar composição desta viagem',
-      icon: EditRoadRounded,
+      icon: 'edit-road',
       run: props.onEditComposition,
     });
   }
@@ -41,7 +36,7 @@ export function TripMenu(props: TripMenuProps) {
     entries.push({
       key: `geo-${index}`,
       title: `${geoActionLabel(action.action)} · GPS`,
-      icon: SatelliteAltOutlined,
+      icon: 'satellite',
       run: () => props.onGeoAction(action),
     }),
   );
@@ -49,12 +44,12 @@ export function TripMenu(props: TripMenuProps) {
     entries.push({
       key: 'manual',
       title: `${manualTransition.label} · manualmente`,
-      icon: TouchAppOutlined,
+      icon: 'touch-app',
       run: () => props.onManualTransition(manualTransition),
     });
   }
   if (geoActions.length === 0 && manualTransition === null) {
-    entries.push({ key: 'waiting', title: 'Aguardando a próxima etapa', icon: HourglassEmptyRounded, run: null });
+    entries.push({ key: 'waiting', title: 'Aguardando a próxima etapa', icon: 'hourglass', run: null });
   }
   return (
     <MenuBubble
