@@ -2,6 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { loadEndpointFamilies, preloadStartupEndpointFamilies } from '../api';
 import { initDI } from './di/init-di';
+import { authenticatingFetchKey } from './di/service-keys';
 import { registerVehicleModelLicenses } from './di/register-vehicle-model-licenses';
 import { sl } from './di/sl';
 import { onFirstInteraction } from './root/on-first-interaction';
@@ -29,6 +30,9 @@ async function main(): Promise<void> {
     loadAppRouteTable().catch(() => undefined);
   };
   if (gate.initializing || gate.user !== null) {
+    // The first reads go through the authenticating client: looked up now, its code makes them
+    // wait for no turn of their own behind the first routed render.
+    sl.get(authenticatingFetchKey)().catch(() => undefined);
     loadEndpointFamilies().catch(() => undefined);
     loadAppCode();
     preloadLandingPage(window.location.pathname);
