@@ -2,6 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { loadEndpointFamilies, preloadStartupEndpointFamilies } from '../api';
 import { initDI } from './di/init-di';
+import { authenticatingFetchKey } from './di/service-keys';
 import { registerVehicleModelLicenses } from './di/register-vehicle-model-licenses';
 import { sl } from './di/sl';
 import { onFirstInteraction } from './root/on-first-interaction';
@@ -10,6 +11,9 @@ import { AuthNotifier } from './router/auth-notifier';
 import { loadAppRouteTable } from './router/create-router';
 import { preloadLandingPage } from './router/landing-page-preload';
 import { loadLoginPage } from './router/lazy-login-page';
+
+// How long the first render of a restored session waits for the session's endpoint code.
+const STARTUP_CODE_WAIT_MS = 250;
 
 async function main(): Promise<void> {
   // Settles at once (the entry holds the page): the router then builds the sign-in page in its first render.
@@ -29,9 +33,20 @@ async function main(): Promise<void> {
     loadAppRouteTable().catch(() => undefined);
   };
   if (gate.initializing || gate.user !== null) {
+    // The first reads go through the authenticating client: looked up now, its code makes them
+    // wait for no turn of their own behind the first routed render.
+    sl.get(authenticatingFetchKey)().catch(() => undefined);
     loadEndpointFamilies().catch(() => undefined);
     loadAppCode();
     preloadLandingPage(window.location.pathname);
+    // The session's own first request (/me) is sent once its endpoint code has been looked up,
+    // which takes a turn of its own (the code came with the stored session's decoder): the first
+    // render waits for that turn, so the request leaves first instead of after the whole render.
+    // Bounded, so that code held up on the network never holds back the loading view.
+    await Promise.race([
+      preloadStartupEndpointFamilies().catch(() => undefined),
+      new Promise((resolve) => setTimeout(resolve, STARTUP_CODE_WAIT_MS)),
+    ]);
   } else {
     // Signing in, or opening another public page, starts with a touch or a key: the account
     // endpoints and the route table are fetched then, not by a sign-in page that is only looked at.

@@ -12,6 +12,7 @@ import {
   baseApiKey,
   cameraPlatformKey,
   geocodingClientLoaderKey,
+  authenticatingFetchKey,
   httpClientKey,
   chatRepositoryKey,
   chatStoreKey,
@@ -111,6 +112,7 @@ describe('initDI', () => {
       baseApiKey,
       AuthSession,
       AuthNotifier,
+      authenticatingFetchKey,
       httpClientKey,
       ApiClient,
       geocodingClientLoaderKey,
@@ -164,6 +166,18 @@ describe('initDI', () => {
     expect(services()).not.toContain('AuthInterceptorClient');
     await Promise.all([sl.get(ApiClient).getVersion(), shared('https://maps.test/geocode')]);
     await sl.get(ApiClient).getVersion();
+    expect(services().filter((service) => service === 'AuthInterceptorClient')).toHaveLength(1);
+  });
+
+  it('builds the authenticating client once, whether its code was asked for ahead or by the first request', async () => {
+    const authorizations = stubFetch();
+    await sl.get(tokenStoreKey).write(tokensFor('org-broker', 'token-1'));
+    await sl.get(AuthSession).restore();
+    const ahead = sl.get(authenticatingFetchKey)();
+    const answer = sl.get(ApiClient).getVersion();
+    expect(await sl.get(authenticatingFetchKey)()).toBe(await ahead);
+    await answer;
+    expect(authorizations).toEqual(['Bearer token-1']);
     expect(services().filter((service) => service === 'AuthInterceptorClient')).toHaveLength(1);
   });
 

@@ -6,6 +6,7 @@ import { AuthNotifier } from '../router/auth-notifier';
 import { getPlatformTokenStore } from '../token-store/get-platform-token-store';
 import {
   appLifecycleKey,
+  authenticatingFetchKey,
   baseApiKey,
   cameraPlatformKey,
   geocodingClientLoaderKey,
@@ -29,13 +30,16 @@ export async function initDI(): Promise<void> {
   // Building the gate starts restoring the saved session.
   sl.registerLazySingleton(AuthNotifier, () => new AuthNotifier(sl.get(AuthSession)));
   // The pages' HTTP client. Its code loads with the first request, which a signed-out start never makes.
-  sl.registerLazySingleton(httpClientKey, (): HttpClient => {
+  sl.registerLazySingleton(authenticatingFetchKey, () => {
     const session = sl.get(AuthSession);
-    const intercepted = loadOnce(() =>
+    return loadOnce(() =>
       import('../network/auth-interceptor-client').then(
         (module) => new module.AuthInterceptorClient(plainHttpClient, session).fetch,
       ),
     );
+  });
+  sl.registerLazySingleton(httpClientKey, (): HttpClient => {
+    const intercepted = sl.get(authenticatingFetchKey);
     return async (input, init) => (await intercepted())(input, init);
   });
   sl.registerLazySingleton(ApiClient, () => new ApiClient({ httpClient: sl.get(httpClientKey) }));

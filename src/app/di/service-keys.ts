@@ -8,6 +8,12 @@ import { ServiceToken } from './service-locator';
 /** The session's token store on the device. */
 export const tokenStoreKey = new ServiceToken<TokenStore>('TokenStore');
 
+/**
+ * The authenticating client, its code loaded once: by the first request through the shared HTTP
+ * client, or earlier, ahead of a restored session's first reads.
+ */
+export const authenticatingFetchKey = new ServiceToken<() => Promise<HttpClient>>('AuthenticatingFetch');
+
 /** The shared HTTP client: the authenticating client that every page's requests go through. */
 export const httpClientKey = new ServiceToken<HttpClient>('HttpClient');
 

@@ -1,4 +1,4 @@
-import { ApiClient, loadEndpointFamilies } from '../../api';
+import { ApiClient, loadEndpointFamilies, preloadEndpointFamiliesOf } from '../../api';
 import { DialogController } from '../../common/dialogs/dialog-controller';
 import type { AppServices } from '../../common/services/app-services';
 import { SnackBarController } from '../../common/snack-bar/snack-bar-controller';
@@ -48,6 +48,9 @@ export class OperationsWebAppState {
     // (subscribed first), so the requests leave before the first signed-in render runs.
     // Only for a restored session: a sign-in's reads wait for the shell, which keeps their device copies.
     if (this.authNotifier.initializing) {
+      // The trips' endpoint code is looked up meanwhile, so that their read leaves with the onboarding's.
+      if (READS_DRIVER_TRIPS_FIRST.test(window.location.pathname))
+        preloadEndpointFamiliesOf(['prefetchDriverFreights']).catch(() => undefined);
       const unsubscribe = this.authNotifier.subscribe(() => {
         if (this.authNotifier.initializing) return;
         unsubscribe();

@@ -6,12 +6,12 @@ import { AppErrorBoundary } from '../../common/errors/app-error-boundary';
 import { ServicesProvider } from '../../common/services/services-provider';
 import { LazySnackBarHost } from '../../common/snack-bar/lazy-snack-bar-host';
 import { PlainThemeProvider, type TavBrightness } from '../../design-system';
-import { useAuthGate } from '../router/use-auth-gate';
 import { AppFrame } from './app-frame';
 import { appTheme } from './app-themes';
 import { LoadingView } from './loading-view';
 import { OperationsWebAppState } from './operations-web-app-state';
 import { useDeviceBrightness } from './use-device-brightness';
+import { useRootGate } from './use-root-gate';
 
 // Shown only when restoring failed, so its code stays out of the start-up bundle.
 const SessionRecoveryView = lazy(() =>
@@ -30,7 +30,7 @@ export function OperationsWebApp() {
     app.retain();
     return () => app.release();
   }, [app]);
-  const gate = useAuthGate(app.authNotifier);
+  const gate = useRootGate(app.authNotifier);
   const device = useDeviceBrightness();
 
   let screen: ReactNode;

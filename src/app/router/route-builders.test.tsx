@@ -12,9 +12,10 @@ import { AuthNotifier } from './auth-notifier';
 import { loadOperationsHome } from './lazy-operations-home';
 import { createRedirectLoader } from './redirect-loader';
 import { RouteStack } from './route-stack';
-import { rootRouteObject, routeObjects } from './route-builders';
+import { pageExistsIn, rootRouteObject, routeObjects } from './route-builders';
 import { shellRouteObject, unmatchedRouteObject } from './shell-route-builders';
-import { lazyPageRoute, pageRoute, type RouteEntry } from './route-entry';
+import { lazyPageRoute, pageRoute, redirectRoute, type RouteEntry } from './route-entry';
+import type { RoutePath } from '../../common/routes/route-paths';
 import type { RouteRedirect } from './redirect/redirect-chain';
 import { brokerOrg, tokensFor, userWith } from './testing/gate-fixtures';
 import { ScriptedAuthSession } from './testing/scripted-auth-session';
@@ -132,6 +133,46 @@ describe('route builders', () => {
     await screen.findByText('conversas de ana');
     act(() => gate.update(userWith([brokerOrg], { username: 'bia' })));
     expect(await screen.findByText('conversas de bia')).toBeInTheDocument();
+  });
+});
+
+describe('whether a page exists at a path', () => {
+  const page = (path: string) => pageRoute(path as RoutePath, [], () => null);
+  const pageExists = pageExistsIn([
+    page('/'),
+    page('/fretes_mobile'),
+    page('/fretes_mobile/viagens/:freightId'),
+    page('/corretoras/:brokerId'),
+    page(':organizationId/painel'),
+    page('/relatorios?/anual'),
+    page('/arquivos/*'),
+    redirectRoute('/motorista/perfil', () => null),
+  ]);
+
+  it.each([
+    ['/', true],
+    ['//', true],
+    ['/fretes_mobile', true],
+    ['/fretes_mobile/', true],
+    ['/fretes_mobile?aba=2#topo', true],
+    ['/fretes_mobile/viagens/frt-1004', true],
+    ['/fretes_mobile/viagens', false],
+    ['/fretes_mobile/viagens/frt-1004/extra', false],
+    ['/Fretes_mobile', false],
+    ['//fretes_mobile', false],
+    ['fretes_mobile', false],
+    ['/fretes', false],
+    ['/corretoras/b-7', true],
+    ['/org-1/painel', true],
+    ['/org-1/outro', false],
+    ['/anual', true],
+    ['/relatorios/anual', true],
+    ['/arquivos', true],
+    ['/arquivos/a/b', true],
+    ['/motorista/perfil', false],
+  ])('%s: %s', (path, expected) => {
+    // Asked twice: the kept answer is the one worked out.
+    expect([pageExists(path), pageExists(path)]).toEqual([expected, expected]);
   });
 });
 

@@ -117,12 +117,47 @@ export function routeObjects(entries: readonly RouteEntry[], services: RouterSer
   return entries.flatMap((entry) => (entry.kind === 'page' ? [pageRouteObject(entry, services)] : []));
 }
 
-/** Whether one of the entries has a page at the path, as the router would match it. */
+// Answers kept per path; a bound, since trip and record paths carry ids.
+const KEPT_PAGE_ANSWERS = 500;
+
+/** A pattern's first segment when it is fixed text (a parameter, a splat or an optional one is not). */
+function fixedFirstSegment(pattern: string): string | null {
+  const first = pattern.replace(/^\/*/, '').split('/')[0];
+  return /[:*?]/.test(first) ? null : first;
+}
+
+/**
+ * Whether one of the entries has a page at the path, as the router would match it. The shell asks
+ * for every navigation entry on each render, and the router compiles a pattern on each match: only
+ * the patterns that can match are tried (those that start with the path's first segment, and those
+ * whose first segment is not fixed), and each path's answer is kept.
+ */
 export function pageExistsIn(entries: readonly RouteEntry[]): (path: string) => boolean {
   const patterns = entries.flatMap((entry) => (entry.kind === 'page' ? [entry.path] : []));
+  let byFirstSegment: Map<string | null, string[]> | null = null;
+  const answers = new Map<string, boolean>();
   return (path) => {
     const pathname = path.split(/[?#]/)[0];
-    return patterns.some((pattern) => matchPath({ path: pattern, caseSensitive: true, end: true }, pathname) !== null);
+    const known = answers.get(pathname);
+    if (known !== undefined) return known;
+    if (byFirstSegment === null) {
+      byFirstSegment = new Map();
+      for (const pattern of patterns) {
+        const first = fixedFirstSegment(pattern);
+        byFirstSegment.set(first, [...(byFirstSegment.get(first) ?? []), pattern]);
+      }
+    }
+    // A fixed first segment matches only a path that starts with a slash and that very segment.
+    const candidates = [
+      ...(byFirstSegment.get(pathname.split('/')[1] ?? '') ?? []),
+      ...(byFirstSegment.get(null) ?? []),
+    ];
+    const exists = candidates.some(
+      (pattern) => matchPath({ path: pattern, caseSensitive: true, end: true }, pathname) !== null,
+    );
+    if (answers.size >= KEPT_PAGE_ANSWERS) answers.clear();
+    answers.set(pathname, exists);
+    return exists;
   };
 }
 

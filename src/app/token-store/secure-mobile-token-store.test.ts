@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { AuthTokens } from '../../api/records/auth-tokens';
 import { CurrentUser } from '../../api/records/current-user';
 import { MemorySecureStorage } from '../../platform/secure-storage/memory-secure-storage';
+import { deferred } from '../../test/deferred';
 import { SecureMobileTokenStore } from './secure-mobile-token-store';
 
 const TOKENS = new AuthTokens({
@@ -109,6 +110,57 @@ describe('SecureMobileTokenStore', () => {
     await store.writeCachedUser(USER);
     await store.clear();
     expect(await storage.keys()).toEqual(['other']);
+  });
+
+  describe('a write of the cached user that the storage is slow to finish', () => {
+    /** A storage whose writes of the cached user wait until the test lets them through. */
+    function slowSetup() {
+      const { storage, store } = setup();
+      const held = deferred<void>();
+      const write = storage.write.bind(storage);
+      const writes = vi.spyOn(storage, 'write').mockImplementation(async (key, value) => {
+        if (key === 'tavra_cached_user') await held.promise;
+        await write(key, value);
+      });
+      const started = () =>
+        vi.waitFor(() => expect(writes).toHaveBeenCalledWith('tavra_cached_user', expect.any(String)));
+      return { storage, store, started, release: () => held.resolve() };
+    }
+
+    it('does not hold up its caller', async () => {
+      const { store, started, release } = slowSetup();
+      let settled = false;
+      void store.writeCachedUser(USER).then(() => {
+        settled = true;
+      });
+      await started();
+      expect(settled).toBe(true);
+      release();
+      expect((await store.readCachedUser())?.id).toBe('u1');
+    });
+
+    it.each([
+      ['clearing the cached user', (store: SecureMobileTokenStore) => store.clearCachedUser()],
+      ['clearing the session', (store: SecureMobileTokenStore) => store.clear()],
+    ])('still lands before %s that was asked for after it', async (_name, clear) => {
+      const { storage, store, started, release } = slowSetup();
+      void store.writeCachedUser(USER);
+      await started();
+      const cleared = clear(store);
+      release();
+      await cleared;
+      expect(await store.readCachedUser()).toBeNull();
+      expect(await storage.keys()).toEqual([]);
+    });
+
+    it('is read back by a read asked for before it landed', async () => {
+      const { store, started, release } = slowSetup();
+      void store.writeCachedUser(USER);
+      await started();
+      const read = store.readCachedUser();
+      release();
+      expect((await read)?.id).toBe('u1');
+    });
   });
 
   it('fails the read, and keeps the stored session, when the decoder cannot load', async () => {

@@ -14,6 +14,10 @@ const loadCodec = () => import('./stored-session-codec');
 /** The session's tokens and cached user in the device's encrypted storage. */
 export class SecureMobileTokenStore implements TokenStore {
   private readonly storage: SecureStorage;
+  // The cached user's steps, one after the other. Its writes are not waited for (a copy that is
+  // lost only costs an offline start its user, and the session ignores a failed write), so the
+  // signed-in start goes on while it is sealed and stored; what reads or deletes it comes after.
+  private cachedUserSteps: Promise<unknown> = Promise.resolve();
 
   constructor(storage: SecureStorage = new IndexedDbSecureStorage()) {
     this.storage = storage;
@@ -39,22 +43,37 @@ export class SecureMobileTokenStore implements TokenStore {
     await this.storage.write(TOKENS_KEY, text);
   }
 
-  async clear(): Promise<void> {
-    await Promise.all([this.storage.delete(TOKENS_KEY), this.storage.delete(CACHED_USER_KEY)]);
+  clear(): Promise<void> {
+    return this.inOrder(async () => {
+      await Promise.all([this.storage.delete(TOKENS_KEY), this.storage.delete(CACHED_USER_KEY)]);
+    });
   }
 
-  async readCachedUser(): Promise<CurrentUser | null> {
-    const text = await this.readOrNull(CACHED_USER_KEY);
-    if (text === null || text === '') return null;
-    return (await loadCodec()).decodeCachedUser(text);
+  readCachedUser(): Promise<CurrentUser | null> {
+    return this.inOrder(async () => {
+      const text = await this.readOrNull(CACHED_USER_KEY);
+      if (text === null || text === '') return null;
+      return (await loadCodec()).decodeCachedUser(text);
+    });
   }
 
-  async writeCachedUser(user: CurrentUser): Promise<void> {
-    await this.storage.write(CACHED_USER_KEY, (await loadCodec()).encodeCachedUser(user));
+  /** Settles at once; the copy is stored before any later read or deletion of it runs. */
+  writeCachedUser(user: CurrentUser): Promise<void> {
+    this.inOrder(async () => {
+      await this.storage.write(CACHED_USER_KEY, (await loadCodec()).encodeCachedUser(user));
+    }).catch(() => undefined);
+    return Promise.resolve();
   }
 
-  async clearCachedUser(): Promise<void> {
-    await this.storage.delete(CACHED_USER_KEY);
+  clearCachedUser(): Promise<void> {
+    return this.inOrder(() => this.storage.delete(CACHED_USER_KEY));
+  }
+
+  /** Runs a step on the cached user once the ones asked for before it have ended, well or not. */
+  private inOrder<T>(step: () => Promise<T>): Promise<T> {
+    const result = this.cachedUserSteps.then(step);
+    this.cachedUserSteps = result.catch(() => undefined);
+    return result;
   }
 
   // Storage that cannot be read holds no session.

@@ -78,6 +78,22 @@ describe('FreightsPage', () => {
     expect(within(card('done-1')).getByText('Concluído')).toBeInTheDocument();
   });
 
+  it('draws the trips of a collapsed group only once it is opened, and drops them when it closes', async () => {
+    renderPage([
+      trip('done-1', { status: 'concluido', created_at: day(1) }),
+      trip('next-1', { status: 'aguardando_ordem', created_at: day(5) }),
+      trip('now-1', { status: 'rota_iniciada', created_at: day(2) }),
+    ]);
+    await screen.findByText('AGORA');
+    const drawn = () =>
+      screen.queryAllByRole('article', { hidden: true }).map((element) => element.getAttribute('aria-label'));
+    expect(drawn()).toEqual(['Entrega now-1 · 37 t']);
+    openGroup(/Próximas viagens \(1\)/);
+    expect(drawn()).toEqual(['Entrega now-1 · 37 t', 'Entrega next-1 · 37 t']);
+    openGroup(/Próximas viagens \(1\)/);
+    expect(drawn()).toEqual(['Entrega now-1 · 37 t']);
+  });
+
   it('blocks the current trip while the backend blocks its execution', async () => {
     renderPage([trip('now-1', { status: 'ordem_aprovada', execution_blocked: true })]);
     await screen.findByText('AGORA');

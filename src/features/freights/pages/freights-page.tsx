@@ -99,7 +99,8 @@ function SummaryCard({ inProgress, current }: { inProgress: number; current: Dri
   );
 }
 
-// A plain disclosure: the list's first frame needs no accordion and its transitions.
+// A plain disclosure: the list's first frame needs no accordion and its transitions. Its trips are
+// drawn once it is opened: a collapsed group costs the first frame only its header.
 function Group({ title, count, children }: { title: string; count: number; children: ReactNode }) {
   const [open, setOpen] = useState(false);
   const id = useId();
@@ -125,7 +126,7 @@ function Group({ title, count, children }: { title: string; count: number; child
         hidden={!open}
         sx={{ display: open ? 'grid' : 'none', gap: '12px' }}
       >
-        {children}
+        {open ? children : null}
       </Box>
     </TavCard>
   );
