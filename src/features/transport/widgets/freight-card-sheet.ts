@@ -70,7 +70,7 @@ ${BADGE_TONES.map((tone) => {
   return `.${s} .fc-badge-${tone}{background-color:${colors.background};border:1px solid ${colors.border};color:${colors.foreground};}`;
 }).join('\n')}
 .${s} .fc-tile-row{display:flex;flex-wrap:wrap;justify-content:flex-start;align-items:center;position:relative;width:100%;box-sizing:border-box;text-align:left;padding:6px 12px;border-radius:12px;}
-.${s} .fc-tile-icon{min-width:56px;color:${c.textMuted};flex-shrink:0;display:inline-flex;}
+.${s} .fc-tile-icon{min-width:36px;color:${c.textMuted};flex-shrink:0;display:inline-flex;}
 .${s} .fc-tile-icon .fc-icon{color:${c.textMuted};}
 .${s} .fc-tile-icon .fc-icon-approved{color:${c.brand};}
 .${s} .fc-tile-text{flex:1 1 0;min-width:0;margin:4px 0;}

@@ -222,7 +222,7 @@ export function TransportPanel({ client, accessToken, tokenType, permissions }: 
   } else if (shown.length > 0) {
     body = (
       <div className={`${cardScope} fc-list`}>
-        <VirtualList items={shown} itemKey={(view) => view.freight.id} estimateSize={CARD_ESTIMATE} overscan={1}>
+        <VirtualList items={shown} itemKey={(view) => view.freight.id} estimateSize={CARD_ESTIMATE} overscan={0}>
           {(view) => <FreightRow view={view} busy={busy} flags={flags} operations={operations} />}
         </VirtualList>
       </div>
