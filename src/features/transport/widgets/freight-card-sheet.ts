@@ -107,7 +107,7 @@ const ICONS: readonly (readonly [string, string])[] = [
 ];
 
 /** The tones of the card's status badge, drawn as the design system's `TavStatusBadge` draws them. */
-export const BADGE_TONES = [TavTone.success, TavTone.warning] as const;
+const BADGE_TONES = [TavTone.success, TavTone.warning] as const;
 
 function buttonTransition(theme: Theme): string {
   return theme.transitions.create(['background-color', 'box-shadow', 'border-color', 'color'], {
