@@ -15,6 +15,24 @@ import { PER_FREIGHT_READS_AT_ONCE } from './use-transport-panel-state';
 const { server, db } = setupTestServer();
 const { openPanel, requests, count, listOnly, ALL_FLAGS } = transportPanelHarness(server, db);
 
+/** Holds each per-freight answer for a turn of the event loop, so reads started together overlap, and counts them. */
+function holdPerFreightReads() {
+  const underWay = { actions: 0, evidence: 0, most: { actions: 0, evidence: 0 }, overlapped: false };
+  const hold = (kind: 'actions' | 'evidence') => async () => {
+    underWay[kind] += 1;
+    underWay.most[kind] = Math.max(underWay.most[kind], underWay[kind]);
+    if (underWay.actions > 0 && underWay.evidence > 0) underWay.overlapped = true;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    underWay[kind] -= 1;
+    return undefined;
+  };
+  server.use(
+    http.get(apiPath('/freights/:freightId/available-actions'), hold('actions')),
+    http.get(apiPath('/freights/:freightId/evidence'), hold('evidence')),
+  );
+  return underWay;
+}
+
 describe('TransportPanel loading', () => {
   it('asks no available actions without the three action flags, but still evidence and evaluations', async () => {
     await openPanel({
@@ -36,20 +54,7 @@ describe('TransportPanel loading', () => {
   });
 
   it('asks the freights their actions, then their evidence, a few at a time', async () => {
-    // Each answer is held for a turn of the event loop, so reads started together overlap.
-    const underWay = { actions: 0, evidence: 0, most: { actions: 0, evidence: 0 }, overlapped: false };
-    const hold = (kind: 'actions' | 'evidence') => async () => {
-      underWay[kind] += 1;
-      underWay.most[kind] = Math.max(underWay.most[kind], underWay[kind]);
-      if (underWay.actions > 0 && underWay.evidence > 0) underWay.overlapped = true;
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      underWay[kind] -= 1;
-      return undefined;
-    };
-    server.use(
-      http.get(apiPath('/freights/:freightId/available-actions'), hold('actions')),
-      http.get(apiPath('/freights/:freightId/evidence'), hold('evidence')),
-    );
+    const underWay = holdPerFreightReads();
     await openPanel();
     expect(requests().filter((request) => request.endsWith('/available-actions'))).toHaveLength(24);
     expect(requests().filter((request) => request.endsWith('/evidence'))).toHaveLength(24);
@@ -69,19 +74,7 @@ describe('TransportPanel loading', () => {
     for (let copy = 0; copy < copies; copy += 1) freights.push({ ...template, id: `frt-copia-${copy}` });
     // The broker's 24 freights of the seed and the copies.
     const total = 24 + copies;
-    const underWay = { actions: 0, evidence: 0, most: { actions: 0, evidence: 0 }, overlapped: false };
-    const hold = (kind: 'actions' | 'evidence') => async () => {
-      underWay[kind] += 1;
-      underWay.most[kind] = Math.max(underWay.most[kind], underWay[kind]);
-      if (underWay.actions > 0 && underWay.evidence > 0) underWay.overlapped = true;
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      underWay[kind] -= 1;
-      return undefined;
-    };
-    server.use(
-      http.get(apiPath('/freights/:freightId/available-actions'), hold('actions')),
-      http.get(apiPath('/freights/:freightId/evidence'), hold('evidence')),
-    );
+    const underWay = holdPerFreightReads();
     await openPanel();
     expect(requests().filter((request) => request.endsWith('/available-actions'))).toHaveLength(total);
     expect(requests().filter((request) => request.endsWith('/evidence'))).toHaveLength(total);
