@@ -125,6 +125,36 @@ for (const [layout, viewport] of [
       expect(consoleErrors.filter((error) => !error.includes('status of 500'))).toEqual([]);
     });
 
+    test('a card lays out its figures and weighing lines by the width of its content', async ({ page }) => {
+      await page.goto('/login');
+      await signIn(page, 'corretor', 'corretor123');
+      await expect.poll(() => locationOf(page)).toBe('/');
+      await page.goto('/fretes');
+      const freight = card(page, 'frt-4002');
+      const weighing = freight.getByText('Origem: 37.010,5 kg');
+      await expect(weighing).toBeVisible();
+      const box = async (locator: Locator) => {
+        const found = await locator.boundingBox();
+        if (found === null) throw new Error('not laid out');
+        return found;
+      };
+      const content = await box(freight);
+      const figure = await box(freight.getByText('Placas da composição', { exact: true }));
+      const text = await box(weighing);
+      const view = await box(freight.getByRole('button', { name: 'Ver ticket' }));
+      if (layout === 'phone') {
+        // Under 420 px each figure takes the whole width; under 520 the line's buttons go below its text.
+        expect(content.width).toBeLessThan(420);
+        expect(Math.abs(figure.width - content.width)).toBeLessThanOrEqual(1);
+        expect(view.y).toBeGreaterThanOrEqual(text.y + text.height);
+      } else {
+        expect(content.width).toBeGreaterThanOrEqual(520);
+        expect(Math.abs(figure.width - 190)).toBeLessThanOrEqual(1);
+        expect(view.x).toBeGreaterThan(text.x + text.width);
+        expect(view.y).toBeLessThan(text.y + text.height);
+      }
+    });
+
     test('a step that meets a newer version says so in red, reloads and keeps the dialog filled', async ({
       page,
       request,

@@ -6,20 +6,21 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderWithTheme } from '../../test/render-with-theme';
 
 // The Tooltip's code arrives when the test says so; it tells when it is first rendered.
-const tooltipCode = { requested: 0, rendered: false, arrive: (): void => undefined };
+const tooltipCode = { requested: 0, rendered: false, titles: new Set<unknown>(), arrive: (): void => undefined };
 
 type Ui = ReturnType<typeof userEvent.setup>;
 
 beforeEach(() => {
   // Fresh modules and a fresh stand-in each time, so that every test starts before the Tooltip has arrived.
   vi.resetModules();
-  Object.assign(tooltipCode, { requested: 0, rendered: false });
+  Object.assign(tooltipCode, { requested: 0, rendered: false, titles: new Set() });
   vi.doMock('@mui/material/Tooltip', async (importOriginal) => {
     tooltipCode.requested += 1;
     await new Promise<void>((resolve) => (tooltipCode.arrive = resolve));
     const original = await importOriginal<typeof TooltipModule>();
     function RenderedTooltip(props: TooltipModule.TooltipProps) {
       tooltipCode.rendered = true;
+      tooltipCode.titles.add(props.title);
       return createElement(original.default, props);
     }
     return { ...original, default: RenderedTooltip };
@@ -148,5 +149,34 @@ describe('DeferredTooltip', () => {
     await ui.hover(trigger);
     expect(await screen.findByRole('tooltip')).toHaveTextContent('Avisos');
     expect(tooltipCode.requested).toBe(1);
+  });
+
+  it('on use only, draws no Tooltip for triggers nobody points at, even once its code is here; a hover shows the hint', async () => {
+    const { DeferredTooltip } = await import('./deferred-tooltip');
+    renderWithTheme(
+      <>
+        {['Ver ticket', 'Ver canhoto', 'Sempre'].map((title) => (
+          <DeferredTooltip key={title} title={title} describeChild mountOnUse={title !== 'Sempre'}>
+            {(trigger) => (
+              <span {...trigger} data-testid={title}>
+                <button type="button" aria-label={title}>
+                  ver
+                </button>
+              </span>
+            )}
+          </DeferredTooltip>
+        ))}
+      </>,
+    );
+    DeferredTooltip.preload();
+    await arrive();
+    // The trigger without the option has its Tooltip drawn by now; the others have none.
+    expect([...tooltipCode.titles]).toEqual(['Sempre']);
+    const trigger = screen.getByTestId('Ver canhoto');
+    expect(trigger).toHaveAttribute('title', 'Ver canhoto');
+    await userEvent.setup({ delay: null }).hover(trigger);
+    expect(await screen.findByRole('tooltip')).toHaveTextContent('Ver canhoto');
+    expect([...tooltipCode.titles].sort()).toEqual(['Sempre', 'Ver canhoto']);
+    expect(screen.getByTestId('Ver ticket')).toHaveAttribute('title', 'Ver ticket');
   });
 });

@@ -35,6 +35,11 @@ export interface DeferredTooltipProps {
   /** The hint describes the trigger instead of naming it, as the Tooltip's own `describeChild`. */
   describeChild?: boolean;
   /**
+   * The Tooltip is drawn only from the trigger's first hover, focus or touch on, even once its code
+   * is here: for triggers repeated down a long list, most of which are never pointed at.
+   */
+  mountOnUse?: boolean;
+  /**
    * Renders the trigger with `trigger` spread on it. The hint names (or describes) that element,
    * so it takes no `title` or `aria-label` of its own.
    */
@@ -124,18 +129,26 @@ class TriggerBridge {
  * trigger went through until then is handed to the Tooltip, so that this first hover shows the
  * hint too. The trigger is never drawn anew, so its focus or a press in progress stays.
  */
-export function DeferredTooltip({ title, describeChild = false, children }: DeferredTooltipProps) {
+export function DeferredTooltip({ title, describeChild = false, mountOnUse = false, children }: DeferredTooltipProps) {
   const arrived = useSyncExternalStore(LazyTooltip.subscribe, hasArrived);
-  const [bridge] = useState(() => new TriggerBridge(() => LazyTooltip.load()));
+  const [used, setUsed] = useState(!mountOnUse);
+  const [bridge] = useState(
+    () =>
+      new TriggerBridge(() => {
+        setUsed(true);
+        return LazyTooltip.load();
+      }),
+  );
+  const drawn = arrived && used;
   // Until the Tooltip names the trigger, it gets the names a closed Tooltip would give it.
   useLayoutEffect(() => {
-    if (!arrived) bridge.name(describeChild ? { title } : { 'aria-label': title });
-  }, [arrived, bridge, describeChild, title]);
+    if (!drawn) bridge.name(describeChild ? { title } : { 'aria-label': title });
+  }, [drawn, bridge, describeChild, title]);
 
   return (
     <>
       {children(bridge.trigger)}
-      {arrived && (
+      {drawn && (
         <LazyTooltip title={title} describeChild={describeChild}>
           <TooltipAnchor bridge={bridge} />
         </LazyTooltip>

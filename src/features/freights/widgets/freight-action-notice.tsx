@@ -1,8 +1,7 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
-import HourglassEmpty from '@mui/icons-material/HourglassEmpty';
-import NotificationImportantOutlined from '@mui/icons-material/NotificationImportantOutlined';
-import { useTavColorScheme } from '../../../design-system';
+import { PlainIcon, plainIconShape } from '../../../common/shared-views/plain-icon';
+import { PlainIconPaths } from '../../../common/shared-views/plain-icon-paths';
+import { useThemeStyleSheet, type ThemeStyleSheet } from '../../../common/styles/use-theme-style-sheet';
+import { TavColors, tavColorScheme } from '../../../design-system';
 import type { FreightActionCue } from '../application/freight-action-cue';
 import type { FreightActionOwner } from '../application/freight-action-owner';
 
@@ -11,6 +10,31 @@ const OWNER_WORDS: Readonly<Record<FreightActionOwner, string>> = {
   broker: 'corretora',
   support: 'suporte',
   finance: 'financeiro',
+};
+
+// Written once for every notice: the execution panel shows one in each of thousands of cards.
+const NOTICE_SHEET: ThemeStyleSheet = {
+  name: 'freight-action-notice',
+  css: (theme, s) => {
+    const scheme = theme.tavScheme ?? tavColorScheme(TavColors.light, 'light');
+    const font = `font-family:${String(theme.typography.fontFamily)};margin:0;line-height:1.45;`;
+    return `
+.${s}{width:100%;box-sizing:border-box;padding:16px;border-radius:12px;background-color:${scheme.surfaceContainerHigh};border:1px solid ${scheme.outlineVariant};display:flex;align-items:flex-start;gap:10px;}
+.${s}.acts{background-color:${scheme.errorContainer};border:1.4px solid ${scheme.error};}
+.${s} .notice-icon{display:inline-block;flex-shrink:0;width:1em;height:1em;font-size:24px;background-color:currentColor;color:${scheme.onSurfaceVariant};${plainIconShape(PlainIconPaths.HourglassEmpty)}}
+.${s}.acts .notice-icon{${plainIconShape(PlainIconPaths.NotificationImportantOutlined)}}
+.${s}.acts .notice-icon{color:${scheme.error};}
+.${s} .notice-text{display:flex;flex-direction:column;align-items:flex-start;flex:1;min-width:0;}
+.${s} .notice-owner{${font}font-size:13px;font-weight:700;color:${scheme.onSurfaceVariant};}
+.${s}.acts .notice-owner{color:${scheme.onErrorContainer};}
+.${s} .notice-title{${font}margin-top:3px;font-size:16px;font-weight:800;color:${scheme.onSurface};}
+.${s} .notice-detail{${font}margin-top:3px;font-size:13px;color:${scheme.onSurfaceVariant};}
+.${s}.compact{padding:12px;}
+.${s}.compact .notice-icon{font-size:20px;}
+.${s}.compact .notice-owner,.${s}.compact .notice-detail{font-size:12px;}
+.${s}.compact .notice-title{font-size:14px;}
+`;
+  },
 };
 
 export interface FreightActionNoticeProps {
@@ -23,54 +47,16 @@ export interface FreightActionNoticeProps {
 
 /** Who must act next on a freight, stronger when it is the viewer. */
 export function FreightActionNotice({ cue, viewerActs, compact = false }: FreightActionNoticeProps) {
-  const scheme = useTavColorScheme();
-  const Icon = viewerActs ? NotificationImportantOutlined : HourglassEmpty;
+  const scope = useThemeStyleSheet(NOTICE_SHEET);
+  const icon = viewerActs ? 'NotificationImportantOutlined' : 'HourglassEmpty';
   return (
-    <Box
-      sx={{
-        width: '100%',
-        boxSizing: 'border-box',
-        padding: compact ? '12px' : '16px',
-        borderRadius: '12px',
-        backgroundColor: viewerActs ? scheme.errorContainer : scheme.surfaceContainerHigh,
-        border: viewerActs ? `1.4px solid ${scheme.error}` : `1px solid ${scheme.outlineVariant}`,
-        display: 'flex',
-        alignItems: 'flex-start',
-        gap: '10px',
-      }}
-    >
-      <Icon
-        aria-hidden
-        sx={{
-          fontSize: compact ? '20px' : '24px',
-          color: viewerActs ? scheme.error : scheme.onSurfaceVariant,
-          flexShrink: 0,
-        }}
-      />
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', flex: 1, minWidth: 0 }}>
-        <Typography
-          component="span"
-          sx={{
-            fontSize: compact ? '12px' : '13px',
-            fontWeight: 700,
-            color: viewerActs ? scheme.onErrorContainer : scheme.onSurfaceVariant,
-          }}
-        >
-          {viewerActs ? 'Sua ação agora' : `Aguardando ${OWNER_WORDS[cue.owner]}`}
-        </Typography>
-        <Typography
-          component="span"
-          sx={{ marginTop: '3px', fontSize: compact ? '14px' : '16px', fontWeight: 800, color: scheme.onSurface }}
-        >
-          {cue.title}
-        </Typography>
-        <Typography
-          component="span"
-          sx={{ marginTop: '3px', fontSize: compact ? '12px' : '13px', color: scheme.onSurfaceVariant }}
-        >
-          {cue.detail}
-        </Typography>
-      </Box>
-    </Box>
+    <div className={`${scope}${viewerActs ? ' acts' : ''}${compact ? ' compact' : ''}`}>
+      <PlainIcon className="notice-icon" data-testid={`${icon}Icon`} />
+      <div className="notice-text">
+        <span className="notice-owner">{viewerActs ? 'Sua ação agora' : `Aguardando ${OWNER_WORDS[cue.owner]}`}</span>
+        <span className="notice-title">{cue.title}</span>
+        <span className="notice-detail">{cue.detail}</span>
+      </div>
+    </div>
   );
 }

@@ -1,12 +1,10 @@
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import { styled } from '@mui/material/styles';
-import Typography from '@mui/material/Typography';
 import type { Freight, FreightProofSummary, WeightRecord } from '../../../api';
 import { formatBrl } from '../../../common/formats/money-format';
 import { formatKgText } from '../../../common/formats/quantity-format';
-import { TavCard, TavStatusBadge, TavTone, useTavColors } from '../../../design-system';
+import { useThemeStyleSheet } from '../../../common/styles/use-theme-style-sheet';
+import { PlainIcon } from '../../../common/shared-views/plain-icon';
+import { TavTone } from '../../../design-system';
 import { FreightActionNotice, FreightActionOwner } from '../../freights';
 import {
   freightCardButtons,
@@ -19,6 +17,7 @@ import { paymentStatusLabel } from '../application/payment-status-label';
 import type { TransportFlags } from '../application/transport-flags';
 import { transportStatusLabel } from '../application/transport-status-label';
 import { EvaluationSuggestion } from './evaluation-suggestion';
+import { FREIGHT_CARD_SHEET } from './freight-card-sheet';
 import type { TransportFreightView } from './use-transport-panel-state';
 import { WeightEvidenceRow } from './weight-evidence-row';
 
@@ -54,25 +53,6 @@ export interface FreightCardProps {
   flags: TransportFlags;
   actions: FreightCardActions;
 }
-
-// The card's layout in one set of rules for every card, rather than styles worked out for each
-// element of each card at every render. A figure takes the content's whole width while the card
-// is narrower than 420 px, else 190 px: a container query, so no card measures itself.
-const CardContent = styled('article')({
-  display: 'flex',
-  flexDirection: 'column',
-  gap: '12px',
-  containerType: 'inline-size',
-  '& .freight-card-head': { display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '8px' },
-  '& .freight-card-figures': { display: 'flex', flexWrap: 'wrap', gap: '12px' },
-  '& .freight-card-figure': { width: '100%', minWidth: 0 },
-  '@container (min-width: 420px)': { '& .freight-card-figure': { width: 190 } },
-  '& .freight-card-section': { display: 'flex', flexDirection: 'column', gap: '8px' },
-  '& .freight-card-weights': { display: 'flex', flexDirection: 'column', gap: '6px' },
-  '& .freight-card-buttons': { display: 'flex', flexWrap: 'wrap', gap: '8px' },
-});
-
-const BOLD = { fontWeight: 700 } as const;
 
 function platesOf(freight: Freight): string {
   const snapshot = freight.fleet_snapshot;
@@ -135,73 +115,70 @@ function handedOperations(actions: FreightCardActions): ReadonlySet<FreightCardO
 }
 
 function Metric({ label, value }: { label: string; value: ReactNode }) {
-  const colors = useTavColors();
   return (
-    <div className="freight-card-figure">
-      <Typography variant="bodySmall" style={{ color: colors.textMuted }}>
-        {label}
-      </Typography>
-      <Typography variant="bodyMedium" style={{ fontWeight: 600, overflowWrap: 'anywhere' }}>
-        {value}
-      </Typography>
+    <div className="fc-figure">
+      <p className="fc-figure-label">{label}</p>
+      <p className="fc-figure-value">{value}</p>
     </div>
+  );
+}
+
+/** The freight's status as the design system's status badge draws it, with the tone's icon. */
+function StatusBadge({ freight }: { freight: Freight }) {
+  const tone = freight.status === 'ordem_aprovada' ? TavTone.success : TavTone.warning;
+  return (
+    <span className={`fc-badge fc-badge-${tone}`}>
+      <PlainIcon className={`fc-icon fc-icon-${tone}`} />
+      <span className="fc-badge-label">{transportStatusLabel(freight.status)}</span>
+    </span>
   );
 }
 
 /** One freight of the execution panel: where it stands, who acts, its figures, weighings and steps. */
 export function FreightCard({ view, busy, flags, actions }: FreightCardProps) {
   const { freight, facts, cue, evidence, kept, evaluation } = view;
-  const colors = useTavColors();
+  const scope = useThemeStyleSheet(FREIGHT_CARD_SHEET);
   const buttons = freightCardButtons({ freight, facts, kept, flags, handed: handedOperations(actions) });
   const financial = freight.financial;
   const provisional = financial?.calculation_basis === 'ORIGIN_PROVISIONAL';
   const route = freightRouteText(freight);
-  const warning = colors.tone(TavTone.warning);
 
   const renderButton = (button: FreightCardButton) => (
-    <Button
+    <button
       key={button.documentKey === undefined ? button.operation : `document-${button.documentKey}`}
-      variant={button.outlined ? 'outlined' : 'contained'}
+      type="button"
+      className={button.outlined ? 'fc-button fc-outlined' : 'fc-button fc-contained'}
       disabled={busy}
       onClick={handlerOf(actions, button)}
     >
       {button.label}
-    </Button>
+    </button>
   );
 
   return (
-    <TavCard>
-      <CardContent aria-label={`Frete ${freight.id}`}>
-        <div className="freight-card-head">
-          <Typography variant="titleMedium" style={{ fontWeight: 700, flex: 1, minWidth: 0 }}>
-            {route}
-          </Typography>
-          <TavStatusBadge
-            label={transportStatusLabel(freight.status)}
-            tone={freight.status === 'ordem_aprovada' ? TavTone.success : TavTone.warning}
-          />
+    <div className={`${scope} fc-card`}>
+      <article className="fc-body" aria-label={`Frete ${freight.id}`}>
+        <div className="fc-head">
+          <h3 className="fc-title">{route}</h3>
+          <StatusBadge freight={freight} />
         </div>
         {freight.composition_review_required && (
-          <Typography variant="bodyMedium" color="error" style={BOLD}>
-            Composição alterada. Confira as placas para liberar o carregamento.
-          </Typography>
+          <p className="fc-text fc-alert">Composição alterada. Confira as placas para liberar o carregamento.</p>
         )}
         {cue !== null && <FreightActionNotice cue={cue} viewerActs={cue.owner === FreightActionOwner.broker} compact />}
         {evaluation !== null && actions.onEvaluate !== undefined && (
           <EvaluationSuggestion point={evaluation} onOpen={actions.onEvaluate} />
         )}
-        <div className="freight-card-figures">
+        <div className="fc-figures">
           <Metric label="Motorista" value={freight.driver_name} />
           <Metric label="Placas da composição" value={platesOf(freight)} />
           <Metric label="Carga" value={`${formatKgText(freight.quantity_kg)} kg`} />
           <Metric label="Tarifa" value={`${formatBrl(freight.rate_brl_per_ton)}/t`} />
         </div>
         {financial !== null && (
-          <div className="freight-card-section">
-            <Typography variant="titleSmall" style={BOLD}>
-              Financeiro calculado
-            </Typography>
-            <div className="freight-card-figures">
+          <div className="fc-section">
+            <h4 className="fc-heading">Financeiro calculado</h4>
+            <div className="fc-figures">
               <Metric label="Pagador" value={financial.payer_type} />
               <Metric
                 label={provisional ? 'Prévia pela carga de origem' : 'Valor final'}
@@ -225,22 +202,18 @@ export function FreightCard({ view, busy, flags, actions }: FreightCardProps) {
           </div>
         )}
         {freight.payment_request !== null ? (
-          <Typography variant="bodyMedium" style={{ color: colors.textMuted }}>
-            {paymentRequestStatusDescription(freight.payment_request)}
-          </Typography>
+          <p className="fc-text fc-muted">{paymentRequestStatusDescription(freight.payment_request)}</p>
         ) : (
           freight.driver_payment_confirmation_required === true && (
-            <Typography variant="bodyMedium" style={{ color: colors.textMuted }}>
+            <p className="fc-text fc-muted">
               Aguardando o motorista iniciar e confirmar a solicitação com selfie. O encaminhamento ao financeiro será
               liberado após comparação ou revisão do suporte.
-            </Typography>
+            </p>
           )
         )}
         {evidence !== null && (
-          <div className="freight-card-weights">
-            <Typography variant="titleSmall" style={BOLD}>
-              Pesagens e comprovantes
-            </Typography>
+          <div className="fc-weights">
+            <h4 className="fc-heading">Pesagens e comprovantes</h4>
             {(['Origem', 'Destino'] as const).map((label) => (
               <WeightEvidenceRow
                 key={label}
@@ -259,19 +232,11 @@ export function FreightCard({ view, busy, flags, actions }: FreightCardProps) {
                 <div key={button.operation}>{renderButton(button)}</div>
               ))}
             {facts.weightVariancePending && (
-              <Box
-                role="note"
-                sx={{
-                  padding: '10px 12px',
-                  borderRadius: '10px',
-                  backgroundColor: warning.background,
-                  color: warning.foreground,
-                }}
-              >
-                <Typography variant="bodyMedium">
+              <div role="note" className="fc-note">
+                <p className="fc-text">
                   O peso de destino está acima do peso de origem. Registre uma revisão antes de liquidar.
-                </Typography>
-              </Box>
+                </p>
+              </div>
             )}
             {buttons.weights
               .filter((button) => button.operation === 'reviewWeightVariance')
@@ -280,8 +245,8 @@ export function FreightCard({ view, busy, flags, actions }: FreightCardProps) {
               ))}
           </div>
         )}
-        {buttons.row.length > 0 && <div className="freight-card-buttons">{buttons.row.map(renderButton)}</div>}
-      </CardContent>
-    </TavCard>
+        {buttons.row.length > 0 && <div className="fc-buttons">{buttons.row.map(renderButton)}</div>}
+      </article>
+    </div>
   );
 }

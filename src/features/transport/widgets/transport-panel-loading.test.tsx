@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { backendCall, TEST_API_BASE } from '../../../../test-backend/fetch-client';
+import { freightState } from '../../../../test-backend/handlers/freight-state';
 import { apiPath } from '../../../../test-backend/http/api-path';
 import { setupTestServer } from '../../../../test-backend/setup-test-server';
 import { ApiClient } from '../../../api';
@@ -13,6 +14,24 @@ import { PER_FREIGHT_READS_AT_ONCE } from './use-transport-panel-state';
 
 const { server, db } = setupTestServer();
 const { openPanel, requests, count, listOnly, ALL_FLAGS } = transportPanelHarness(server, db);
+
+/** Holds each per-freight answer for a turn of the event loop, so reads started together overlap, and counts them. */
+function holdPerFreightReads() {
+  const underWay = { actions: 0, evidence: 0, most: { actions: 0, evidence: 0 }, overlapped: false };
+  const hold = (kind: 'actions' | 'evidence') => async () => {
+    underWay[kind] += 1;
+    underWay.most[kind] = Math.max(underWay.most[kind], underWay[kind]);
+    if (underWay.actions > 0 && underWay.evidence > 0) underWay.overlapped = true;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    underWay[kind] -= 1;
+    return undefined;
+  };
+  server.use(
+    http.get(apiPath('/freights/:freightId/available-actions'), hold('actions')),
+    http.get(apiPath('/freights/:freightId/evidence'), hold('evidence')),
+  );
+  return underWay;
+}
 
 describe('TransportPanel loading', () => {
   it('asks no available actions without the three action flags, but still evidence and evaluations', async () => {
@@ -35,20 +54,7 @@ describe('TransportPanel loading', () => {
   });
 
   it('asks the freights their actions, then their evidence, a few at a time', async () => {
-    // Each answer is held for a turn of the event loop, so reads started together overlap.
-    const underWay = { actions: 0, evidence: 0, most: { actions: 0, evidence: 0 }, overlapped: false };
-    const hold = (kind: 'actions' | 'evidence') => async () => {
-      underWay[kind] += 1;
-      underWay.most[kind] = Math.max(underWay.most[kind], underWay[kind]);
-      if (underWay.actions > 0 && underWay.evidence > 0) underWay.overlapped = true;
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      underWay[kind] -= 1;
-      return undefined;
-    };
-    server.use(
-      http.get(apiPath('/freights/:freightId/available-actions'), hold('actions')),
-      http.get(apiPath('/freights/:freightId/evidence'), hold('evidence')),
-    );
+    const underWay = holdPerFreightReads();
     await openPanel();
     expect(requests().filter((request) => request.endsWith('/available-actions'))).toHaveLength(24);
     expect(requests().filter((request) => request.endsWith('/evidence'))).toHaveLength(24);
@@ -57,6 +63,23 @@ describe('TransportPanel loading', () => {
     expect(underWay.overlapped).toBe(false);
     expect(card('frt-4001').getByRole('button', { name: 'Confirmar início' })).toBeEnabled();
     expect(card('frt-4002').getByText('Origem: 37.010,5 kg')).toBeVisible();
+  });
+
+  it('with more freights than reads at once, keeps exactly that many under way, actions before evidence', async () => {
+    // A season's worth: the seed's freights and copies of one of them, well past the bound.
+    const { freights } = freightState(db());
+    const template = freights.find((freight) => freight.id === 'frt-1001');
+    if (template === undefined) throw new Error('no frt-1001 in the seed');
+    const copies = 2 * PER_FREIGHT_READS_AT_ONCE + 5;
+    for (let copy = 0; copy < copies; copy += 1) freights.push({ ...template, id: `frt-copia-${copy}` });
+    // The broker's 24 freights of the seed and the copies.
+    const total = 24 + copies;
+    const underWay = holdPerFreightReads();
+    await openPanel();
+    expect(requests().filter((request) => request.endsWith('/available-actions'))).toHaveLength(total);
+    expect(requests().filter((request) => request.endsWith('/evidence'))).toHaveLength(total);
+    expect(underWay.most).toEqual({ actions: PER_FREIGHT_READS_AT_ONCE, evidence: PER_FREIGHT_READS_AT_ONCE });
+    expect(underWay.overlapped).toBe(false);
   });
 
   it('shows no weighings for a freight whose evidence failed, and the others with theirs', async () => {

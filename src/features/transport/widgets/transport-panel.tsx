@@ -13,8 +13,10 @@ import { TavraLoader, useTavColors } from '../../../design-system';
 import { FreightActionNotice, showFreightChatDialog } from '../../freights';
 import { useServices } from '../../../common/services/use-services';
 import { shallowEqual } from '../../../common/shallow-equal';
+import { useThemeStyleSheet } from '../../../common/styles/use-theme-style-sheet';
 import type { FreightCardActions } from './freight-card';
 import { FreightCard } from './freight-card';
+import { FREIGHT_CARD_SHEET } from './freight-card-sheet';
 import type { TransportFlags } from '../application/transport-flags';
 import { freightRouteText } from '../application/freight-route-text';
 import { TransportMessage } from './transport-message';
@@ -199,6 +201,7 @@ export function TransportPanel({ client, accessToken, tokenType, permissions }: 
     void showFreightChatDialog(dialogs, client, accessToken, tokenType, freight.id, freightRouteText(freight));
   });
   const { loading, busy, error, shown, summary, search } = state;
+  const cardScope = useThemeStyleSheet(FREIGHT_CARD_SHEET);
 
   let body;
   if (loading) {
@@ -218,9 +221,11 @@ export function TransportPanel({ client, accessToken, tokenType, permissions }: 
     );
   } else if (shown.length > 0) {
     body = (
-      <VirtualList items={shown} itemKey={(view) => view.freight.id} estimateSize={CARD_ESTIMATE} overscan={1}>
-        {(view) => <FreightRow view={view} busy={busy} flags={flags} operations={operations} />}
-      </VirtualList>
+      <div className={`${cardScope} fc-list`}>
+        <VirtualList items={shown} itemKey={(view) => view.freight.id} estimateSize={CARD_ESTIMATE} overscan={0}>
+          {(view) => <FreightRow view={view} busy={busy} flags={flags} operations={operations} />}
+        </VirtualList>
+      </div>
     );
   } else {
     body = (

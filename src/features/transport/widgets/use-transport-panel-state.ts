@@ -151,9 +151,10 @@ const LOAD_FAILED = 'Não foi possível carregar os fretes.';
 /**
  * The per-freight reads of a load under way at once. A season holds thousands of freights; all
  * their reads at once would queue in the browser past the client's time limit and keep the page's
- * main thread busy with requests that cannot go out yet.
+ * main thread busy with requests that cannot go out yet. Fewer than this leave the browser's
+ * connections idle whenever the page is busy and late to start the next reads.
  */
-export const PER_FREIGHT_READS_AT_ONCE = 16;
+export const PER_FREIGHT_READS_AT_ONCE = 32;
 
 interface Loaded {
   readonly freights: readonly Freight[];

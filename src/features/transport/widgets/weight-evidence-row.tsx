@@ -1,17 +1,10 @@
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
-import ImageOutlined from '@mui/icons-material/ImageOutlined';
-import PendingActionsOutlined from '@mui/icons-material/PendingActionsOutlined';
-import PictureAsPdfOutlined from '@mui/icons-material/PictureAsPdfOutlined';
-import ScaleOutlined from '@mui/icons-material/ScaleOutlined';
-import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
 import type { FreightProofSummary, WeightRecord } from '../../../api';
 import { formatKgText } from '../../../common/formats/quantity-format';
-import { ListingTile } from '../../../common/shared-views/listing-tile';
-import { useTavColors } from '../../../design-system';
+import { DeferredTooltip } from '../../../common/shared-views/deferred-tooltip';
+import { PlainIcon } from '../../../common/shared-views/plain-icon';
+import { useThemeStyleSheet } from '../../../common/styles/use-theme-style-sheet';
 import { proofWording } from '../application/proof-wording';
+import { FREIGHT_CARD_SHEET } from './freight-card-sheet';
 
 export interface WeightEvidenceRowProps {
   label: 'Origem' | 'Destino';
@@ -24,7 +17,11 @@ export interface WeightEvidenceRowProps {
   onOpenProof: (proof: FreightProofSummary) => void;
 }
 
-/** One side's weighing: its weight, ticket, approval and proofs, with their view buttons. */
+/**
+ * One side's weighing: its weight, ticket, approval and proofs, with their view buttons. Drawn as
+ * a list row of plain elements with the card's rules (it stands in every card of a long list);
+ * the buttons go below the text while the row is narrower than 520 px.
+ */
 export function WeightEvidenceRow({
   label,
   weight,
@@ -34,14 +31,20 @@ export function WeightEvidenceRow({
   onApprove,
   onOpenProof,
 }: WeightEvidenceRowProps) {
-  const colors = useTavColors();
+  const scope = useThemeStyleSheet(FREIGHT_CARD_SHEET);
   if (weight === null) {
     return (
-      <ListingTile
-        dense
-        leading={<ScaleOutlined sx={{ color: colors.textMuted }} />}
-        title={`${label}: aguardando pesagem`}
-      />
+      <div className={`${scope} fc-tile`}>
+        <div className="fc-tile-row">
+          <div className="fc-tile-icon">
+            <PlainIcon className="fc-icon fc-icon-scale" />
+          </div>
+          <div className="fc-tile-text">
+            <span className="fc-tile-title">{`${label}: aguardando pesagem`}</span>
+          </div>
+          <div className="fc-tile-trailing" />
+        </div>
+      </div>
     );
   }
   const own = proofs.filter((proof) => proof.weight_record_id === weight.id);
@@ -54,47 +57,50 @@ export function WeightEvidenceRow({
           .join(' · ');
   const subtitle = `Ticket ${weight.ticket_reference} · ${approved ? 'aprovado' : 'aguardando aprovação'} · ${proofText}`;
   const viewable = own.filter(proofWording.viewable);
-  const trailing =
-    viewable.length > 0 || (!approved && canApprove) ? (
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '4px', alignItems: 'center' }}>
-        {viewable.map((proof) => {
-          const tooltip = `Ver ${proofWording.typeLabel(proof.proof_type).toLowerCase()}`;
-          return (
-            <Tooltip key={proof.id} title={tooltip} describeChild>
-              <span>
-                <IconButton aria-label={tooltip} disabled={busy} onClick={() => onOpenProof(proof)}>
-                  {proof.mime_type === 'application/pdf' ? <PictureAsPdfOutlined /> : <ImageOutlined />}
-                </IconButton>
-              </span>
-            </Tooltip>
-          );
-        })}
-        {!approved && canApprove && (
-          <Button variant="text" disabled={busy} onClick={() => onApprove(weight)}>
-            Aprovar peso
-          </Button>
-        )}
-      </Box>
-    ) : undefined;
   return (
-    <ListingTile
-      leading={
-        approved ? (
-          <VerifiedRounded aria-label="Aprovado" sx={{ color: colors.brand }} />
-        ) : (
-          <PendingActionsOutlined aria-label="Aguardando aprovação" sx={{ color: colors.textMuted }} />
-        )
-      }
-      title={`${label}: ${formatKgText(weight.net_weight_kg)} kg`}
-      subtitle={
-        <Box
-          component="span"
-          sx={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
-        >
-          {subtitle}
-        </Box>
-      }
-      trailing={trailing}
-    />
+    <div className={`${scope} fc-tile`}>
+      <div className="fc-tile-row">
+        <div className="fc-tile-icon">
+          {approved ? (
+            <PlainIcon className="fc-icon fc-icon-approved" aria-label="Aprovado" />
+          ) : (
+            <PlainIcon className="fc-icon fc-icon-pending" aria-label="Aguardando aprovação" />
+          )}
+        </div>
+        <div className="fc-tile-text fc-two-lines">
+          <span className="fc-tile-title">{`${label}: ${formatKgText(weight.net_weight_kg)} kg`}</span>
+          <span className="fc-tile-subtitle">{subtitle}</span>
+        </div>
+        <div className="fc-tile-trailing">
+          {viewable.map((proof) => {
+            const hint = `Ver ${proofWording.typeLabel(proof.proof_type).toLowerCase()}`;
+            return (
+              <DeferredTooltip key={proof.id} title={hint} describeChild mountOnUse>
+                {(trigger) => (
+                  <span {...trigger}>
+                    <button
+                      type="button"
+                      className="fc-icon-button"
+                      aria-label={hint}
+                      disabled={busy}
+                      onClick={() => onOpenProof(proof)}
+                    >
+                      <PlainIcon
+                        className={`fc-icon fc-icon-${proof.mime_type === 'application/pdf' ? 'pdf' : 'image'}`}
+                      />
+                    </button>
+                  </span>
+                )}
+              </DeferredTooltip>
+            );
+          })}
+          {!approved && canApprove && (
+            <button type="button" className="fc-button fc-flat" disabled={busy} onClick={() => onApprove(weight)}>
+              Aprovar peso
+            </button>
+          )}
+        </div>
+      </div>
+    </div>
   );
 }
