@@ -24,6 +24,12 @@ for (const { path, content } of CASES) {
     await signIn(page, 'motorista', 'motorista123');
     await expect.poll(() => locationOf(page), { timeout: 15_000 }).toBe('/fretes_mobile');
 
+    // A slow onboarding answer: a trips read that waited for it would leave after it, however
+    // fast the local backend answers the rest.
+    await page.route('**/me/driver-onboarding', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1_000));
+      await route.continue();
+    });
     await page.addInitScript(watchFirstContent, content);
     await page.goto(path);
     const requests = await page.evaluate(apiRequestsBefore, await firstContentAt(page));
