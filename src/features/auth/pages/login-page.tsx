@@ -1,5 +1,4 @@
 import { Suspense, useEffect } from 'react';
-import Box from '@mui/material/Box';
 import { useNavigate } from 'react-router';
 import type { CurrentUser } from '../../../api';
 import { useServices } from '../../../common/services/use-services';
@@ -11,6 +10,7 @@ import { LoginCard } from '../widgets/login-card';
 import { LoginStepLoading } from '../widgets/login-step-loading';
 import { useLoginPageState } from './use-login-page-state';
 import { SignedOutFrame } from '../widgets/signed-out-frame';
+import { useSignedOutSheet } from '../widgets/signed-out-sheet';
 
 export interface LoginPageProps {
   /** Takes the signed-in user; the router then moves the user away from this page. */
@@ -22,6 +22,7 @@ export function LoginPage({ onSignedIn }: LoginPageProps) {
   const navigate = useNavigate();
   const { authSession, dialogs } = useServices();
   const state = useLoginPageState(authSession, dialogs, onSignedIn);
+  const sheet = useSignedOutSheet();
   const open = (path: string) => {
     void navigate(path);
   };
@@ -41,19 +42,7 @@ export function LoginPage({ onSignedIn }: LoginPageProps) {
 
   return (
     <SignedOutFrame>
-      <Box
-        sx={{
-          position: 'relative',
-          width: '100%',
-          maxWidth: 440,
-          boxSizing: 'border-box',
-          margin: 'auto 0',
-          padding: '32px 16px',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: '24px',
-        }}
-      >
+      <div className={`${sheet}-column`}>
         <LoginBrand />
         {state.challenge === null ? (
           <LoginCard
@@ -84,7 +73,7 @@ export function LoginPage({ onSignedIn }: LoginPageProps) {
             />
           </Suspense>
         )}
-      </Box>
+      </div>
       <LazyRecoveryCodesDialog codes={state.recoveryCodes} onClose={state.closeRecoveryCodes} />
     </SignedOutFrame>
   );

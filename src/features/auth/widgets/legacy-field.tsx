@@ -1,10 +1,10 @@
 import { useLayoutEffect, useRef, type ChangeEvent, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
-import Box from '@mui/material/Box';
 import FormControl from '@mui/material/FormControl';
 import OutlinedInput from '@mui/material/OutlinedInput';
 import Typography from '@mui/material/Typography';
 import { useTavColors } from '../../../design-system';
 import type { TextFieldValue } from '../../../common/formats/text-field-value';
+import { useSignedOutSheet } from './signed-out-sheet';
 
 export interface LegacyFieldProps {
   id: string;
@@ -31,20 +31,10 @@ export interface LegacyFieldProps {
  * reads the form control's context on each render.
  */
 function Adornment({ position, children }: { position: 'start' | 'end'; children: ReactNode }) {
-  const colors = useTavColors();
+  const sheet = useSignedOutSheet();
   const start = position === 'start';
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        maxHeight: '2em',
-        alignItems: 'center',
-        whiteSpace: 'nowrap',
-        ...(start
-          ? { marginRight: '8px', color: colors.brand, '& .MuiSvgIcon-root': { color: colors.brand } }
-          : { marginLeft: '8px', color: 'action.active' }),
-      }}
-    >
+    <div className={`${sheet}-adornment-${position}`}>
       {/* A zero-width space gives the start a text baseline, as the toolkit's adornment does. */}
       {start && (
         <span className="notranslate" aria-hidden>
@@ -52,7 +42,7 @@ function Adornment({ position, children }: { position: 'start' | 'end'; children
         </span>
       )}
       {children}
-    </Box>
+    </div>
   );
 }
 
@@ -74,6 +64,7 @@ export function LegacyField({
   inputRef,
 }: LegacyFieldProps) {
   const colors = useTavColors();
+  const sheet = useSignedOutSheet();
   const ownRef = useRef<HTMLInputElement | null>(null);
   const input = inputRef ?? ownRef;
 
@@ -101,7 +92,7 @@ export function LegacyField({
   };
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '6px' }}>
+    <div className={`${sheet}-field`}>
       <Typography component="label" htmlFor={id} variant="labelMedium" sx={{ fontWeight: 700, color: colors.text }}>
         {`${caption} *`}
       </Typography>
@@ -133,6 +124,6 @@ export function LegacyField({
           }}
         />
       </FormControl>
-    </Box>
+    </div>
   );
 }

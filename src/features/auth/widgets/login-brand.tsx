@@ -1,11 +1,12 @@
-import Box from '@mui/material/Box';
 import { TavraMark } from '../../../design-system';
+import { useSignedOutSheet } from './signed-out-sheet';
 
 /** The brand mark above the card. */
 export function LoginBrand() {
+  const sheet = useSignedOutSheet();
   return (
-    <Box role="img" aria-label="Tavra. Do campo ao destino." sx={{ display: 'flex', justifyContent: 'center' }}>
+    <div role="img" aria-label="Tavra. Do campo ao destino." className={`${sheet}-brand`}>
       <TavraMark size={96} />
-    </Box>
+    </div>
   );
 }

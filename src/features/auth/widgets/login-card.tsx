@@ -1,5 +1,4 @@
 import { useRef, type FormEvent } from 'react';
-import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import LoginRounded from '@mui/icons-material/LoginRounded';
@@ -16,6 +15,7 @@ import { LegacyField } from './legacy-field';
 import { LoginCardSurface } from './login-card-surface';
 import { LoginIconButton } from './login-icon-button';
 import { LoginTextButton } from './login-text-button';
+import { useSignedOutSheet } from './signed-out-sheet';
 
 export interface LoginCardProps {
   identifier: TextFieldValue;
@@ -47,6 +47,7 @@ export function LoginCard({
   onRegister,
   onCustomerSignup,
 }: LoginCardProps) {
+  const sheet = useSignedOutSheet();
   const passwordInput = useRef<HTMLInputElement | null>(null);
   const submit = (event: FormEvent) => {
     event.preventDefault();
@@ -56,8 +57,8 @@ export function LoginCard({
 
   return (
     <LoginCardSurface>
-      <Box component="form" noValidate onSubmit={submit} sx={{ display: 'flex', flexDirection: 'column', gap: '16px' }}>
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '4px' }}>
+      <form noValidate onSubmit={submit} className={`${sheet}-stack`}>
+        <div className={`${sheet}-heading`}>
           <Typography component="h1" variant="headlineMedium" sx={{ fontFamily: TAV_SERIF_FONT_FAMILY }}>
             Bem-vindo!
           </Typography>
@@ -65,7 +66,7 @@ export function LoginCard({
           <Typography variant="bodySmall">
             Os campos marcados com <strong>*</strong> são obrigatórios.
           </Typography>
-        </Box>
+        </div>
         {error !== null && <ErrorMessage message={error} />}
         <LegacyField
           id="login-identifier"
@@ -102,11 +103,11 @@ export function LoginCard({
             </DeferredTooltip>
           }
         />
-        <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: '-8px' }}>
+        <div className={`${sheet}-forgot`}>
           <LoginTextButton size="small" disabled={busy} onClick={onForgotPassword}>
             Esqueceu a senha?
           </LoginTextButton>
-        </Box>
+        </div>
         <GradientButton
           type="submit"
           label={busy ? 'Entrando...' : 'Entrar'}
@@ -114,7 +115,7 @@ export function LoginCard({
           busy={busy}
           disabled={busy}
         />
-      </Box>
+      </form>
       <DividerLabel />
       <LoginTextButton variant="outlined" fullWidth disabled={busy} onClick={onRegister}>
         Criar nova conta
