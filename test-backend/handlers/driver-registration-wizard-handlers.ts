@@ -11,7 +11,7 @@ import { driverUploads, storeDriverUpload } from './driver-upload-state';
 
 /**
  * The registration wizard of the drivers who are still filling it in (the seeded `cadastro`,
- * `ajustes` and `selfie`): every answer is the whole record with one error text per step, worked
+ * `ajustes`, `selfie` and `veiculo`): every answer is the whole record with one error text per step, worked
  * out from what is stored. Requests of other drivers fall through to the onboarding handlers.
  */
 type Registration = SeedDriverRegistration & { nextUnit: number };
@@ -279,7 +279,10 @@ async function uploadDocument(db: TestDb, found: Found, request: Request): Promi
 
 const UPLOADS_PATH = '/__test__/driver-uploads/';
 
-/** Test only: the file a driver's slot holds ("cnh-photo/front"), as it was received. */
+/**
+ * Test only, without sign-in: the file a driver's slot holds ("cnh-photo/front"), as it was
+ * received, so an end-to-end test can check what the app sent; 404 for an empty slot.
+ */
 function storedUpload(db: TestDb, request: Request): Response {
   const { pathname } = new URL(request.url);
   const [username = '', ...slot] = pathname.slice(pathname.indexOf(UPLOADS_PATH) + UPLOADS_PATH.length).split('/');
@@ -332,6 +335,8 @@ export function driverRegistrationWizardHandlers(db: TestDb): HttpHandler[] {
       return HttpResponse.json(answer);
     }),
 
+    // Test switch: `{ "ms": n }` holds every vehicle save's answer that long (0 ends it), so a test can
+    // tap on while a save is out, as on a slow network.
     http.put(`*/__test__/driver-registration/vehicle-delay`, async ({ request }) => {
       const body = await jsonBody(request);
       const ms = typeof body.ms === 'number' && Number.isFinite(body.ms) ? Math.max(0, body.ms) : 0;

@@ -439,7 +439,8 @@ export function driverTripHandlers(db: TestDb): HttpHandler[] {
       }),
     ),
 
-    // Test control, outside the API and without sign-in: puts a trip at a status (and gives it a loading order file).
+    // Test control, outside the API and without sign-in: puts a trip at a status (and gives it a loading order file);
+    // `geofence: false` stands for a phone whose geofence found nothing, leaving only the confirmations without GPS.
     http.put('*/__test__/driver-trips/:freightId', async ({ params, request }) => {
       const freight = findFreight(db, String(params.freightId));
       if (!freight) return freightNotFound();

@@ -44,7 +44,7 @@ export function withFreightRead<Params extends FreightParams>(
 
 const FILTERS = ['demand_id', 'sales_order_id', 'origin_location_id', 'customer_account_id'] as const;
 
-/** Broker reads of freights: the board, one freight and its follow-up (Part of the freight records). */
+/** Broker reads of freights: the board, one freight and its follow-up. */
 export function freightHandlers(db: TestDb): HttpHandler[] {
   const view = 'transport.view_freights';
   const visible = (info: AuthorizedRequestInfo<FreightParams>) =>

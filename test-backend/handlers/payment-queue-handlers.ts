@@ -31,7 +31,8 @@ const disabledAnswer = () =>
 /**
  * Before the driver trip's and the evidence queue's own handlers: the switches, the driver's
  * comparison that ends after a few reads of his list, and the broken selfie. Anything else falls
- * through to them.
+ * through to them. The full queues stay out of the base seed, behind their switch, so the other
+ * pages' counts of payment requests stay as they are.
  */
 export function paymentQueueHandlers(db: TestDb): HttpHandler[] {
   const switches = () => paymentQueueSwitches(db);
