@@ -33,14 +33,22 @@ const LANDINGS: ReadonlyArray<readonly [string, string]> = [
 ];
 
 /**
+ * Landing pages that one user opens one after the other (a driver's trips and one trip): what both
+ * load is a chunk of its own, so that neither start loads what only the other page uses.
+ */
+const LANDING_PAIRS: ReadonlyArray<readonly [string, string, string]> = [
+  ['driver-trips', 'driver-trip', 'driver-journey'],
+];
+
+/**
  * Lazily loaded modules that a landing page's start loads at once (its first endpoint family, its
  * page builders): in the landing's chunk, so that nothing waits for a chunk
  * found only when the call is made.
  */
 const WITH_LANDING: ReadonlyArray<readonly [string, string]> = [
-  ['src/api/endpoints/driver-freight-endpoints.ts', 'driver-trips'],
+  ['src/api/endpoints/driver-freight-endpoints.ts', 'driver-journey'],
   // The page builders of the landing pages' families, which the route table loads with the page.
-  ['src/app/router/renders/driver-renders.tsx', 'driver-trips'],
+  ['src/app/router/renders/driver-renders.tsx', 'driver-journey'],
   ['src/app/router/renders/desk-renders.tsx', 'desk'],
 ];
 
@@ -124,8 +132,10 @@ export function signedInChunkName(root: string, plan: readonly PlannedChunk[]): 
     // A lazily loaded module keeps its own chunk, which the group chunks serve.
     if (lazyModules.has(id)) return null;
     if (by.size === 1) return null;
-    const landing = LANDINGS.find(([page]) => by.has(page));
-    if (landing !== undefined) return `pages-${landing[1]}`;
+    const landings = LANDINGS.filter(([page]) => by.has(page)).map(([, name]) => name);
+    const pair = LANDING_PAIRS.find(([one, other]) => landings.includes(one) && landings.includes(other));
+    if (pair !== undefined) return `pages-${pair[2]}`;
+    if (landings.length > 0) return `pages-${landings[0]}`;
     const families = new Set([...by].map(familyOf));
     return families.size === 1 ? `pages-${[...families][0]}` : 'pages-shared';
   };
@@ -138,7 +148,15 @@ export function signedInChunkName(root: string, plan: readonly PlannedChunk[]): 
  */
 export function signedInChunkGroups(root: string, plan: readonly PlannedChunk[]) {
   const nameOf = signedInChunkName(root, plan);
-  const names = [...new Set(['restore', 'signed-in', ...LANDINGS.map(([, name]) => `pages-${name}`)])];
+  // A pair's shared chunk goes before either page's, which would otherwise take what they import.
+  const names = [
+    ...new Set([
+      'restore',
+      'signed-in',
+      ...LANDING_PAIRS.map(([, , name]) => `pages-${name}`),
+      ...LANDINGS.map(([, name]) => `pages-${name}`),
+    ]),
+  ];
   return [
     ...names.map((name, index) => ({
       name: (id: string) => (nameOf(id) === name ? name : null),
