@@ -29,15 +29,11 @@ const LANDINGS: ReadonlyArray<readonly [string, string]> = [
   ['src/features/freights/pages/freights-page.tsx', 'driver-trips'],
   ['src/features/freights/pages/driver-freight-route-page.tsx', 'driver-trip'],
   ['src/features/freight-desk/pages/freight-dashboard-page.tsx', 'desk'],
+  // The execution panel beside the desk's board, fetched with the desk's page.
+  ['src/features/transport/index.ts', 'desk'],
   ['src/features/dashboard/pages/dashboard-page.tsx', 'home'],
-];
-
-/**
- * Landing pages that one user opens one after the other (a driver's trips and one trip): what both
- * load is a chunk of its own, so that neither start loads what only the other page uses.
- */
-const LANDING_PAIRS: ReadonlyArray<readonly [string, string, string]> = [
-  ['driver-trips', 'driver-trip', 'driver-journey'],
+  // The shell's messages button, drawn on a phone beside every landing page's first content.
+  ['src/features/shell/widgets/freight-messages-button.tsx', 'messages'],
 ];
 
 /**
@@ -46,9 +42,9 @@ const LANDING_PAIRS: ReadonlyArray<readonly [string, string, string]> = [
  * found only when the call is made.
  */
 const WITH_LANDING: ReadonlyArray<readonly [string, string]> = [
-  ['src/api/endpoints/driver-freight-endpoints.ts', 'driver-journey'],
+  ['src/api/endpoints/driver-freight-endpoints.ts', 'driver-trips_driver-trip'],
   // The page builders of the landing pages' families, which the route table loads with the page.
-  ['src/app/router/renders/driver-renders.tsx', 'driver-journey'],
+  ['src/app/router/renders/driver-renders.tsx', 'driver-trips_driver-trip'],
   ['src/app/router/renders/desk-renders.tsx', 'desk'],
 ];
 
@@ -132,10 +128,10 @@ export function signedInChunkName(root: string, plan: readonly PlannedChunk[]): 
     // A lazily loaded module keeps its own chunk, which the group chunks serve.
     if (lazyModules.has(id)) return null;
     if (by.size === 1) return null;
-    const landings = LANDINGS.filter(([page]) => by.has(page)).map(([, name]) => name);
-    const pair = LANDING_PAIRS.find(([one, other]) => landings.includes(one) && landings.includes(other));
-    if (pair !== undefined) return `pages-${pair[2]}`;
-    if (landings.length > 0) return `pages-${landings[0]}`;
+    // What several landing pages load is a chunk of theirs alone, so that no start loads what only
+    // another landing uses (a driver's trip page, the list's search; the desk, the trip's sheet).
+    const landings = [...new Set(LANDINGS.filter(([page]) => by.has(page)).map(([, name]) => name))];
+    if (landings.length > 0) return `pages-${landings.join('_')}`;
     const families = new Set([...by].map(familyOf));
     return families.size === 1 ? `pages-${[...families][0]}` : 'pages-shared';
   };
@@ -148,15 +144,13 @@ export function signedInChunkName(root: string, plan: readonly PlannedChunk[]): 
  */
 export function signedInChunkGroups(root: string, plan: readonly PlannedChunk[]) {
   const nameOf = signedInChunkName(root, plan);
-  // A pair's shared chunk goes before either page's, which would otherwise take what they import.
-  const names = [
-    ...new Set([
-      'restore',
-      'signed-in',
-      ...LANDING_PAIRS.map(([, , name]) => `pages-${name}`),
-      ...LANDINGS.map(([, name]) => `pages-${name}`),
-    ]),
-  ];
+  // What several landings share goes before each landing's own chunk, which would otherwise take
+  // what its modules import; the widest sharing first.
+  const shared = [
+    ...new Set(plan.flatMap((chunk) => chunk.moduleIds.map(nameOf)).filter((name) => name?.includes('_'))),
+  ] as string[];
+  shared.sort((one, other) => other.split('_').length - one.split('_').length);
+  const names = [...new Set(['restore', 'signed-in', ...shared, ...LANDINGS.map(([, name]) => `pages-${name}`)])];
   return [
     ...names.map((name, index) => ({
       name: (id: string) => (nameOf(id) === name ? name : null),
