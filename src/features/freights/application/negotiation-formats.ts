@@ -1,4 +1,5 @@
 import { parsePlainNumber } from '../../../common/formats/parse-plain-number';
+import { formatRate } from '../../../common/formats/rate-format';
 import { toPlainFixed } from '../../../common/formats/to-plain-fixed';
 
 const two = (value: number) => String(value).padStart(2, '0');
@@ -10,10 +11,7 @@ export const negotiationFormats = {
     `${two(moment.getDate())}/${two(moment.getMonth() + 1)}/${moment.getFullYear()} ` +
     `${two(moment.getHours())}:${two(moment.getMinutes())}`,
   /** "150" gives "150,00"; text that does not read is shown as it is. */
-  rate: (text: string): string => {
-    const value = parsePlainNumber(text);
-    return value === null ? text : toPlainFixed(value, 2).replace('.', ',');
-  },
+  rate: formatRate,
   /** Kilograms as tonnes with three decimals ("30000.000" gives "30,000"); unreadable text counts as 0. */
   tons: (kgText: string): string => toPlainFixed((parsePlainNumber(kgText) ?? 0) / 1000, 3).replace('.', ','),
   /** "2026-12-20T15:30" in local time, as the validity field is typed. */
