@@ -18,6 +18,7 @@ import { initialSearchText } from '../application/initial-search-text';
 import { isValidCustomerPin } from '../application/is-valid-customer-pin';
 import { storedCoordinate } from '../../../common/formats/stored-coordinate';
 import { AddressSearchBox } from '../../../common/shared-views/address-search-box';
+import { useAddressSearch } from '../../../common/shared-views/use-address-search';
 import { CoordinateFields } from '../../../common/shared-views/coordinate-fields';
 import { PinMap } from '../../../common/shared-views/pin-map';
 import { usePinMapCamera } from '../../../common/shared-views/use-pin-map-camera';
@@ -52,7 +53,6 @@ export interface CustomerAddressFieldsProps {
 type Pin = { readonly latitude: number | null; readonly longitude: number | null };
 
 const PIN_ZOOM = 14;
-const MAX_RESULTS = 5;
 const MARKER_ID = new MarkerId('customer-address-location');
 const WIDE_FROM = 740;
 const NO_ADDRESS_FOUND = 'Ponto salvo. Não foi encontrado um novo endereço; confira o endereço atual antes de salvar.';
@@ -92,18 +92,26 @@ export function CustomerAddressFields({
   const { ref, width } = useMeasuredWidth<HTMLDivElement>();
   const wide = width >= WIDE_FROM;
 
-  const [searchText, setSearchText] = useState(() => initialSearchText(texts.address, texts.city, texts.state));
   const [pin, setPinState] = useState<Pin>({ latitude: initialLatitude, longitude: initialLongitude });
   const [hostPin, setHostPin] = useState<Pin>({ latitude: initialLatitude, longitude: initialLongitude });
-  const [searching, setSearching] = useState(false);
   const [loadingPoint, setLoadingPoint] = useState(false);
-  const [results, setResults] = useState<readonly GeocodingResult[]>([]);
-  const [errorText, setErrorText] = useState<string | null>(null);
-  const [infoText, setInfoText] = useState<string | null>(null);
   const camera = usePinMapCamera();
   // Every search, choice, pin and removal takes a new number; an answer applies only while its
   // number is still the newest, so a slow older answer cannot overwrite a newer point.
   const requests = useNewestLoad();
+  const addressSearch = useAddressSearch({
+    initialText: () => initialSearchText(texts.address, texts.city, texts.state),
+    requests,
+    geocoder: geocodingClient,
+    isLive: () => mounted.current,
+    emptyText: 'Digite um endereço ou município para buscar.',
+    failureText: searchFailureText,
+    emptyEndsPending: false,
+    onSearchStart: () => setLoadingPoint(false),
+  });
+  const { searchText, setSearchText, results, setResults, errorText, setErrorText, infoText, setInfoText } =
+    addressSearch;
+  const { searching, setSearching } = addressSearch;
   // The texts as last given, for answers that arrive after the render that asked.
   const latestTexts = useRef(texts);
   useLayoutEffect(() => {
@@ -124,48 +132,10 @@ export function CustomerAddressFields({
     onLocationChanged(latitude, longitude);
   };
 
-  const searchAddress = async () => {
-    const text = searchText.trim();
-    if (text === '') {
-      setErrorText('Digite um endereço ou município para buscar.');
-      setInfoText(null);
-      setResults([]);
-      return;
-    }
-    const ticket = requests.start();
-    setSearching(true);
-    setLoadingPoint(false);
-    setErrorText(null);
-    setInfoText(null);
-    setResults([]);
-    const current = () => mounted.current && ticket.isCurrent;
-    try {
-      const found = await (await geocodingClient()).geocodeAddress(text);
-      if (!current()) return;
-      setResults(found.slice(0, MAX_RESULTS));
-      if (found.length === 0) setInfoText('Nenhum endereço encontrado. Tente incluir município e UF.');
-    } catch (failure) {
-      if (current()) setErrorText(searchFailureText(failure));
-    } finally {
-      if (current()) setSearching(false);
-    }
-  };
-
   const selectAddress = (result: GeocodingResult) => {
-    requests.start();
-    const latitude = storedCoordinate(result.location.lat);
-    const longitude = storedCoordinate(result.location.lng);
-    onTextsChange({
-      address: result.formatted_address !== '' ? result.formatted_address : searchText.trim(),
-      city: result.city ?? '',
-      state: (result.state ?? '').toUpperCase(),
-    });
-    setSearchText(result.formatted_address);
-    setResults([]);
-    setSearching(false);
+    const { texts: chosen, latitude, longitude } = addressSearch.choose(result);
+    onTextsChange(chosen);
     setLoadingPoint(false);
-    setErrorText(null);
-    setInfoText('Endereço selecionado. Ajuste o pin se necessário.');
     storePin(latitude, longitude);
     camera.move(new LatLng(latitude, longitude), PIN_ZOOM);
   };
@@ -298,7 +268,7 @@ export function CustomerAddressFields({
       searchText={searchText}
       onSearchTextChange={setSearchText}
       onClear={() => setSearchText('')}
-      onSearch={() => void searchAddress()}
+      onSearch={() => void addressSearch.search()}
       searching={searching}
       errorText={errorText}
       errorColor={colors.danger.foreground}

@@ -53,6 +53,7 @@ import { storedCoordinate } from '../../../common/formats/stored-coordinate';
 import { FARM_DANGER } from './farm-danger';
 import type { FarmGeocoder } from './farm-geocoder';
 import { AddressSearchBox } from '../../../common/shared-views/address-search-box';
+import { useAddressSearch } from '../../../common/shared-views/use-address-search';
 import { CoordinateFields } from '../../../common/shared-views/coordinate-fields';
 import { PinMap } from '../../../common/shared-views/pin-map';
 import { usePinMapCamera } from '../../../common/shared-views/use-pin-map-camera';
@@ -72,7 +73,6 @@ export interface FarmDialogProps {
 const BRAND_GREEN = '#1A4D2E';
 const PIN_ZOOM = 15;
 const PLACE_ZOOM = 14;
-const MAX_RESULTS = 5;
 const FORM_ID = 'farm-form';
 const MARKER_ID = new MarkerId('farm-form-location');
 const MAPS_MISSING =
@@ -131,13 +131,6 @@ export function FarmDialog({ handle, title, farm, onSave, geocoder = ownGeocoder
     postalCode: new TextController(formatPostalCode(farm?.primary_location.postal_code ?? '')),
     mapsUrl: new TextController(farm?.primary_location.maps_url ?? ''),
   }));
-  const [searchText, setSearchText] = useState(() =>
-    farm === null ? '' : joinedSearchText([start.address, start.city, start.state, 'Brasil']),
-  );
-  const [results, setResults] = useState<readonly GeocodingResult[]>([]);
-  const [searchError, setSearchError] = useState<string | null>(null);
-  const [searchInfo, setSearchInfo] = useState<string | null>(null);
-  const [searching, setSearching] = useState(false);
   const [saving, setSaving] = useState(false);
   const [saveError, setSaveError] = useState<string | null>(null);
   const [showErrors, setShowErrors] = useState(false);
@@ -147,6 +140,21 @@ export function FarmDialog({ handle, title, farm, onSave, geocoder = ownGeocoder
   // newest one's answer may move the pin, so a slow older answer cannot replace a newer pin.
   const pinRequests = useNewestLoad();
   const [client] = useState(() => geocoder());
+  const search = useAddressSearch({
+    initialText: () => (farm === null ? '' : joinedSearchText([start.address, start.city, start.state, 'Brasil'])),
+    requests: pinRequests,
+    geocoder: () => client,
+    isLive: () => mounted.current && handle.open,
+    emptyText: 'Digite uma fazenda, estrada ou município para buscar.',
+    failureText: (failure) =>
+      failure instanceof GoogleGeocodingException
+        ? `Não foi possível localizar o endereço. ${failure.message}`
+        : 'Não foi possível buscar o endereço. Verifique a conexão e tente novamente.',
+    emptyEndsPending: true,
+  });
+  const { setSearchText, setResults, setSearching } = search;
+  const { errorText: searchError, setErrorText: setSearchError } = search;
+  const { infoText: searchInfo, setInfoText: setSearchInfo } = search;
 
   useEffect(() => {
     let live = true;
@@ -200,53 +208,11 @@ export function FarmDialog({ handle, title, farm, onSave, geocoder = ownGeocoder
     camera.reset();
   };
 
-  const searchAddress = async () => {
-    const text = searchText.trim();
-    const ticket = pinRequests.start();
-    if (text === '') {
-      setSearchError('Digite uma fazenda, estrada ou município para buscar.');
-      setSearchInfo(null);
-      setResults([]);
-      setSearching(false);
-      return;
-    }
-    setSearching(true);
-    setSearchError(null);
-    setSearchInfo(null);
-    setResults([]);
-    const current = () => live() && ticket.isCurrent;
-    try {
-      const found = await (await client).geocodeAddress(text);
-      if (!current()) return;
-      setResults(found.slice(0, MAX_RESULTS));
-      if (found.length === 0) setSearchInfo('Nenhum endereço encontrado. Tente incluir município e UF.');
-    } catch (failure) {
-      if (!current()) return;
-      setSearchError(
-        failure instanceof GoogleGeocodingException
-          ? `Não foi possível localizar o endereço. ${failure.message}`
-          : 'Não foi possível buscar o endereço. Verifique a conexão e tente novamente.',
-      );
-    } finally {
-      if (current()) setSearching(false);
-    }
-  };
-
   const selectAddress = (result: GeocodingResult) => {
-    pinRequests.start();
+    const { texts: chosen, latitude, longitude } = search.choose(result);
     placePin(result.location.lat, result.location.lng);
-    setFields((now) => ({
-      ...now,
-      address: result.formatted_address !== '' ? result.formatted_address : searchText.trim(),
-      city: result.city ?? '',
-      state: (result.state ?? '').toUpperCase(),
-    }));
-    setSearchText(result.formatted_address);
-    setResults([]);
-    setSearchError(null);
-    setSearchInfo('Endereço selecionado. Ajuste o pin se necessário.');
-    setSearching(false);
-    camera.move(new LatLng(storedCoordinate(result.location.lat), storedCoordinate(result.location.lng)), PLACE_ZOOM);
+    setFields((now) => ({ ...now, ...chosen }));
+    camera.move(new LatLng(latitude, longitude), PLACE_ZOOM);
   };
 
   const movePinToPostalAddress = async (address: PostalAddress) => {
@@ -400,7 +366,7 @@ export function FarmDialog({ handle, title, farm, onSave, geocoder = ownGeocoder
   const addressSearch = (
     <AddressSearchBox
       hint="Pesquise uma fazenda, estrada ou município/UF."
-      searchText={searchText}
+      searchText={search.searchText}
       onSearchTextChange={setSearchText}
       onClear={() => {
         setSearchText('');
@@ -408,12 +374,12 @@ export function FarmDialog({ handle, title, farm, onSave, geocoder = ownGeocoder
         setSearchError(null);
         setSearchInfo(null);
       }}
-      onSearch={() => void searchAddress()}
-      searching={searching}
+      onSearch={() => void search.search()}
+      searching={search.searching}
       errorText={searchError}
       errorColor={FARM_DANGER}
       infoText={searchInfo}
-      results={results}
+      results={search.results}
       onSelect={selectAddress}
       listRadius="8px"
       listMaxHeight={160}
