@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { CameraUpdate, LatLng, MarkerId, PinMapSurfaceContext } from '../../maps';
 import { fakeMap } from '../../test/fake-pin-map';
@@ -46,7 +46,8 @@ describe('PinMap', () => {
         .getAllByRole('listitem')
         .map((item) => item.textContent),
     ).toEqual(['pin -12.5,-45.25']);
-    expect(onMapCreated).toHaveBeenCalledTimes(1);
+    // The map reports itself from an effect, after its first draw.
+    await waitFor(() => expect(onMapCreated).toHaveBeenCalledTimes(1));
     fake.tap(-10, -50);
     fake.drag(-11, -51);
     expect(onPin.mock.calls).toEqual([[new LatLng(-10, -50)], [new LatLng(-11, -51)]]);
@@ -64,8 +65,8 @@ describe('PinMap', () => {
   });
 
   it('moves the camera of the drawn map, back to the whole country on reset', async () => {
-    const { fake, camera } = renderMap({ latitude: null, longitude: null }, false);
-    await screen.findByRole('list', { name: 'mapa' });
+    const { fake, camera, onMapCreated } = renderMap({ latitude: null, longitude: null }, false);
+    await waitFor(() => expect(onMapCreated).toHaveBeenCalledTimes(1));
     camera().move(new LatLng(-12, -45), 14);
     camera().reset();
     expect(fake.moves).toEqual([
