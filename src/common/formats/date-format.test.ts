@@ -1,5 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { formatIsoDate, formatIsoDateTime } from './date-format';
+import {
+  formatIsoDate,
+  formatIsoDateTime,
+  formatIsoLocalDate,
+  formatIsoLocalMinute,
+  formatLocalDate,
+  formatLocalDateAtTime,
+  formatLocalDateTime,
+  formatLocalDayMonth,
+  formatLocalDayMonthTime,
+  formatLocalTime,
+  formatLocalTimestamp,
+  formatUtcDate,
+} from './date-format';
 
 describe('formatIsoDate', () => {
   it.each([
@@ -34,5 +47,39 @@ describe('formatIsoDateTime (America/Sao_Paulo)', () => {
     ['2024-3-5', ''],
   ])('"%s" falls back to the date by position: "%s"', (text, expected) => {
     expect(formatIsoDateTime(text)).toBe(expected);
+  });
+});
+
+describe('moment formats (America/Sao_Paulo)', () => {
+  const afternoon = new Date(2026, 2, 5, 14, 7, 9, 0);
+  const newYear = new Date(2026, 0, 1, 0, 0, 0, 5);
+  const lastMillisecond = new Date(2025, 11, 31, 23, 59, 59, 999);
+  // 01:30 UTC on the 6th is still the 5th in São Paulo.
+  const lateEvening = new Date(Date.UTC(2026, 2, 6, 1, 30));
+  const earlyYear = new Date(2000, 0, 1);
+  earlyYear.setFullYear(987, 4, 6);
+
+  it.each<[string, (moment: Date) => string, Date, string]>([
+    ['formatLocalDayMonth', formatLocalDayMonth, afternoon, '05/03'],
+    ['formatLocalDate', formatLocalDate, afternoon, '05/03/2026'],
+    ['formatLocalDate', formatLocalDate, lateEvening, '05/03/2026'],
+    ['formatLocalDate', formatLocalDate, earlyYear, '06/05/987'],
+    ['formatLocalTime', formatLocalTime, newYear, '00:00'],
+    ['formatLocalTime', formatLocalTime, lastMillisecond, '23:59'],
+    ['formatLocalDateTime', formatLocalDateTime, afternoon, '05/03/2026 14:07'],
+    ['formatLocalDateTime', formatLocalDateTime, lateEvening, '05/03/2026 22:30'],
+    ['formatLocalDateAtTime', formatLocalDateAtTime, newYear, '01/01/2026 às 00:00'],
+    ['formatLocalDayMonthTime', formatLocalDayMonthTime, lastMillisecond, '31/12 23:59'],
+    ['formatLocalTimestamp', formatLocalTimestamp, afternoon, '2026-03-05 14:07:09.000'],
+    ['formatLocalTimestamp', formatLocalTimestamp, newYear, '2026-01-01 00:00:00.005'],
+    ['formatLocalTimestamp', formatLocalTimestamp, lastMillisecond, '2025-12-31 23:59:59.999'],
+    ['formatIsoLocalMinute', formatIsoLocalMinute, afternoon, '2026-03-05T14:07'],
+    ['formatIsoLocalMinute', formatIsoLocalMinute, lateEvening, '2026-03-05T22:30'],
+    ['formatIsoLocalDate', formatIsoLocalDate, newYear, '2026-01-01'],
+    ['formatIsoLocalDate', formatIsoLocalDate, earlyYear, '0987-05-06'],
+    ['formatUtcDate', formatUtcDate, lateEvening, '06/03/2026'],
+    ['formatUtcDate', formatUtcDate, new Date(Date.UTC(2026, 0, 1, 2)), '01/01/2026'],
+  ])('%s(%s) gives "%s"', (_name, format, moment, expected) => {
+    expect(format(moment)).toBe(expected);
   });
 });

@@ -45,6 +45,7 @@ export { StatusChip } from './widgets/status-chip';
 export { WaitingCard, type WaitingCardProps } from './widgets/waiting-card';
 export { WaitingForBrokerCard } from './widgets/waiting-for-broker-card';
 export { InlineMessage } from './widgets/inline-message';
+export { ProposalHistoryDialog, type ProposalHistoryDialogProps } from './widgets/proposal-history-dialog';
 export { FreightTimeline, type FreightTimelineProps } from './widgets/freight-timeline';
 export { DriverNavigationPanel, type DriverNavigationPanelProps } from './widgets/driver-navigation-panel';
 export { DriverNavigationPlatformContext } from './widgets/driver-navigation-platform-context';

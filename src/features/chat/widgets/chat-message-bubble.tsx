@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useScreenWidth, useTavColors } from '../../../design-system';
 import { ChatColors } from '../application/chat-colors';
-import { messageTimeText } from '../application/message-time-text';
+import { formatLocalTime } from '../../../common/formats/date-format';
 import { senderName } from '../application/sender-name';
 import type { ChatMessageEntity } from '../domain/chat-message-entity';
 
@@ -48,7 +48,7 @@ export function ChatMessageBubble({ message, own }: ChatMessageBubbleProps) {
           variant="labelSmall"
           sx={{ display: 'block', textAlign: 'right', color: own ? ChatColors.pale : colors.textMuted }}
         >
-          {messageTimeText(message.createdAt)}
+          {formatLocalTime(message.createdAt)}
         </Typography>
       </Box>
     </Box>

@@ -1,7 +1,6 @@
+import { formatLocalDate } from '../../../common/formats/date-format';
+
 /** "05/03/2024" in the device's local time; "" without a date. */
 export function formatShortDate(when: Date | null): string {
-  if (when === null) return '';
-  const day = String(when.getDate()).padStart(2, '0');
-  const month = String(when.getMonth() + 1).padStart(2, '0');
-  return `${day}/${month}/${when.getFullYear()}`;
+  return when === null ? '' : formatLocalDate(when);
 }

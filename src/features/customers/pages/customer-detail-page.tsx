@@ -33,7 +33,7 @@ import { AppHeader } from '../../../common/shared-views/app-header';
 import { TavEmptyState, TavErrorState, TavraLoader } from '../../../design-system';
 import { writeClipboardText } from '../../../platform/clipboard/write-clipboard-text';
 import { formatDocument } from '../../party-form';
-import { customerDateText } from '../application/customer-date-text';
+import { formatLocalDate } from '../../../common/formats/date-format';
 import { customerTitle } from '../application/customer-title';
 import { joinedPresent } from '../application/joined-present';
 import { linkStatusTexts } from '../application/link-status-texts';
@@ -147,7 +147,7 @@ function ContactCard({ customer }: { customer: CustomerAccount }) {
         ))}
         <Value label="Situação" value={link.situation} />
         {customer.link_status !== 'ACTIVE' && link.orders !== null && <Value label="Pedidos" value={link.orders} />}
-        <Value label="Atualizado em" value={customerDateText(customer.updated_at)} />
+        <Value label="Atualizado em" value={formatLocalDate(customer.updated_at)} />
       </Box>
     </Card>
   );

@@ -1,27 +1,27 @@
-import { useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import useMediaQuery from '@mui/material/useMediaQuery';
 import LocationOffOutlined from '@mui/icons-material/LocationOffOutlined';
 import type { GeocodingResult } from '../../../api';
 import { GoogleGeocodingException } from '../../../api/geocoding-client-exception';
 import { useMountedRef } from '../../../common/hooks/use-mounted-ref';
 import { useNewestLoad } from '../../../common/loads/use-newest-load';
 import { useServices } from '../../../common/services/use-services';
-import { TavraLoader, TavraSpinner, useMeasuredWidth, useTavColors } from '../../../design-system';
-import { BitmapDescriptor, CameraPosition, CameraUpdate, InfoWindow, LatLng, Marker, MarkerId } from '../../../maps';
+import { TavraSpinner, useMeasuredWidth, useTavColors } from '../../../design-system';
+import { LatLng, MarkerId } from '../../../maps';
 import { customerFieldLabel } from '../../party-form';
 import type { AddressTexts } from '../application/address-texts';
-import { coordinateText } from '../../../common/formats/coordinate-text';
 import { initialSearchText } from '../application/initial-search-text';
 import { isValidCustomerPin } from '../application/is-valid-customer-pin';
 import { storedCoordinate } from '../../../common/formats/stored-coordinate';
-import type { PinMapCamera } from '../../../maps';
-import { PinMapSurfaceContext } from '../../../maps';
 import { AddressSearchBox } from '../../../common/shared-views/address-search-box';
+import { useAddressSearch } from '../../../common/shared-views/use-address-search';
+import { CoordinateFields } from '../../../common/shared-views/coordinate-fields';
+import { PinMap } from '../../../common/shared-views/pin-map';
+import { usePinMapCamera } from '../../../common/shared-views/use-pin-map-camera';
 
 type Validator = (text: string) => string | null;
 
@@ -52,10 +52,7 @@ export interface CustomerAddressFieldsProps {
 
 type Pin = { readonly latitude: number | null; readonly longitude: number | null };
 
-const DEFAULT_TARGET = new LatLng(-9.8, -45.5);
-const DEFAULT_ZOOM = 5.2;
 const PIN_ZOOM = 14;
-const MAX_RESULTS = 5;
 const MARKER_ID = new MarkerId('customer-address-location');
 const WIDE_FROM = 740;
 const NO_ADDRESS_FOUND = 'Ponto salvo. Não foi encontrado um novo endereço; confira o endereço atual antes de salvar.';
@@ -91,25 +88,30 @@ export function CustomerAddressFields({
 }: CustomerAddressFieldsProps) {
   const colors = useTavColors();
   const { geocodingClient } = useServices();
-  const surface = useContext(PinMapSurfaceContext);
   const mounted = useMountedRef();
-  const shortScreen = useMediaQuery('(max-height: 719.95px)');
   const { ref, width } = useMeasuredWidth<HTMLDivElement>();
   const wide = width >= WIDE_FROM;
 
-  const [mapsReady, setMapsReady] = useState<boolean | null>(null);
-  const [searchText, setSearchText] = useState(() => initialSearchText(texts.address, texts.city, texts.state));
   const [pin, setPinState] = useState<Pin>({ latitude: initialLatitude, longitude: initialLongitude });
   const [hostPin, setHostPin] = useState<Pin>({ latitude: initialLatitude, longitude: initialLongitude });
-  const [searching, setSearching] = useState(false);
   const [loadingPoint, setLoadingPoint] = useState(false);
-  const [results, setResults] = useState<readonly GeocodingResult[]>([]);
-  const [errorText, setErrorText] = useState<string | null>(null);
-  const [infoText, setInfoText] = useState<string | null>(null);
-  const camera = useRef<PinMapCamera | null>(null);
+  const camera = usePinMapCamera();
   // Every search, choice, pin and removal takes a new number; an answer applies only while its
   // number is still the newest, so a slow older answer cannot overwrite a newer point.
   const requests = useNewestLoad();
+  const addressSearch = useAddressSearch({
+    initialText: () => initialSearchText(texts.address, texts.city, texts.state),
+    requests,
+    geocoder: geocodingClient,
+    isLive: () => mounted.current,
+    emptyText: 'Digite um endereço ou município para buscar.',
+    failureText: searchFailureText,
+    emptyEndsPending: false,
+    onSearchStart: () => setLoadingPoint(false),
+  });
+  const { searchText, setSearchText, results, setResults, errorText, setErrorText, infoText, setInfoText } =
+    addressSearch;
+  const { searching, setSearching } = addressSearch;
   // The texts as last given, for answers that arrive after the render that asked.
   const latestTexts = useRef(texts);
   useLayoutEffect(() => {
@@ -122,73 +124,20 @@ export function CustomerAddressFields({
     setPinState({ latitude: initialLatitude, longitude: initialLongitude });
   }
 
-  useEffect(() => {
-    let live = true;
-    surface.mapsAvailable().then(
-      (available) => live && setMapsReady(available),
-      () => live && setMapsReady(false),
-    );
-    return () => {
-      live = false;
-    };
-  }, [surface]);
-
   const validPin = isValidCustomerPin(pin.latitude, pin.longitude);
   const marked = required || (showRequired?.() ?? false);
-
-  const moveCamera = (target: LatLng, zoom: number) => {
-    void camera.current?.animateCamera(CameraUpdate.newLatLngZoom(target, zoom)).catch(() => undefined);
-  };
 
   const storePin = (latitude: number | null, longitude: number | null) => {
     setPinState({ latitude, longitude });
     onLocationChanged(latitude, longitude);
   };
 
-  const searchAddress = async () => {
-    const text = searchText.trim();
-    if (text === '') {
-      setErrorText('Digite um endereço ou município para buscar.');
-      setInfoText(null);
-      setResults([]);
-      return;
-    }
-    const ticket = requests.start();
-    setSearching(true);
-    setLoadingPoint(false);
-    setErrorText(null);
-    setInfoText(null);
-    setResults([]);
-    const current = () => mounted.current && ticket.isCurrent;
-    try {
-      const found = await (await geocodingClient()).geocodeAddress(text);
-      if (!current()) return;
-      setResults(found.slice(0, MAX_RESULTS));
-      if (found.length === 0) setInfoText('Nenhum endereço encontrado. Tente incluir município e UF.');
-    } catch (failure) {
-      if (current()) setErrorText(searchFailureText(failure));
-    } finally {
-      if (current()) setSearching(false);
-    }
-  };
-
   const selectAddress = (result: GeocodingResult) => {
-    requests.start();
-    const latitude = storedCoordinate(result.location.lat);
-    const longitude = storedCoordinate(result.location.lng);
-    onTextsChange({
-      address: result.formatted_address !== '' ? result.formatted_address : searchText.trim(),
-      city: result.city ?? '',
-      state: (result.state ?? '').toUpperCase(),
-    });
-    setSearchText(result.formatted_address);
-    setResults([]);
-    setSearching(false);
+    const { texts: chosen, latitude, longitude } = addressSearch.choose(result);
+    onTextsChange(chosen);
     setLoadingPoint(false);
-    setErrorText(null);
-    setInfoText('Endereço selecionado. Ajuste o pin se necessário.');
     storePin(latitude, longitude);
-    moveCamera(new LatLng(latitude, longitude), PIN_ZOOM);
+    camera.move(new LatLng(latitude, longitude), PIN_ZOOM);
   };
 
   const loadAddressForPoint = async (ticket: { readonly isCurrent: boolean }, latitude: number, longitude: number) => {
@@ -254,7 +203,7 @@ export function CustomerAddressFields({
     setErrorText(null);
     setInfoText('Ponto removido. O endereço continua preenchido.');
     storePin(null, null);
-    moveCamera(DEFAULT_TARGET, DEFAULT_ZOOM);
+    camera.reset();
   };
 
   const userEdit = (field: keyof AddressTexts, value: string) => {
@@ -263,27 +212,6 @@ export function CustomerAddressFields({
     if (validPin) clearPin();
     onAddressChanged?.();
   };
-
-  const markers = useMemo<ReadonlySet<Marker>>(
-    () =>
-      validPin
-        ? new Set([
-            // The marker keeps the handler for the end of a drag; no ref is read while rendering.
-            // eslint-disable-next-line react-hooks/refs
-            new Marker({
-              markerId: MARKER_ID,
-              position: new LatLng(pin.latitude!, pin.longitude!),
-              infoWindow: new InfoWindow('Localização do endereço'),
-              icon: BitmapDescriptor.defaultMarkerWithHue(0),
-              draggable: true,
-              onDragEnd: (position) => setPin(position),
-            }),
-          ])
-        : new Set(),
-    // setPin only touches state setters, the request tickets and the host's callbacks.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [validPin, pin],
-  );
 
   const field = (
     key: keyof AddressTexts,
@@ -318,19 +246,7 @@ export function CustomerAddressFields({
           {field('state', 'UF', 2, stateValidator, { capitalize: 'characters' })}
         </Box>
       </Box>
-      <Box sx={{ display: 'flex', gap: '10px', alignItems: 'center' }}>
-        <TextField
-          label="Latitude"
-          value={coordinateText(pin.latitude)}
-          fullWidth
-          slotProps={{ htmlInput: { readOnly: true }, inputLabel: { shrink: true } }}
-        />
-        <TextField
-          label="Longitude"
-          value={coordinateText(pin.longitude)}
-          fullWidth
-          slotProps={{ htmlInput: { readOnly: true }, inputLabel: { shrink: true } }}
-        />
+      <CoordinateFields latitude={pin.latitude} longitude={pin.longitude} gap="10px">
         {validPin && (
           <Tooltip title="Remover o ponto do mapa">
             <IconButton aria-label="Remover o ponto do mapa" onClick={clearPin}>
@@ -338,7 +254,7 @@ export function CustomerAddressFields({
             </IconButton>
           </Tooltip>
         )}
-      </Box>
+      </CoordinateFields>
       <Typography variant="bodySmall" sx={{ color: colors.textMuted }}>
         Toque no mapa para escolher o ponto ou arraste o marcador. O endereço será sugerido automaticamente; confira
         antes de salvar.
@@ -352,7 +268,7 @@ export function CustomerAddressFields({
       searchText={searchText}
       onSearchTextChange={setSearchText}
       onClear={() => setSearchText('')}
-      onSearch={() => void searchAddress()}
+      onSearch={() => void addressSearch.search()}
       searching={searching}
       errorText={errorText}
       errorColor={colors.danger.foreground}
@@ -372,56 +288,18 @@ export function CustomerAddressFields({
     />
   );
 
-  const MapView = surface.MapView;
   const map = (
-    <Box
-      data-testid={`${idPrefix}-map`}
-      sx={{
-        height: shortScreen ? 220 : 280,
-        borderRadius: '12px',
-        overflow: 'hidden',
-        position: 'relative',
-        border: `1px solid ${colors.border}`,
-      }}
-    >
-      {mapsReady === null ? (
-        <Box sx={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
-          <TavraLoader size={88} label="Carregando" />
-        </Box>
-      ) : mapsReady ? (
-        <MapView
-          initialCameraPosition={
-            new CameraPosition(
-              validPin ? new LatLng(pin.latitude!, pin.longitude!) : DEFAULT_TARGET,
-              validPin ? PIN_ZOOM : DEFAULT_ZOOM,
-            )
-          }
-          onMapCreated={(controller) => {
-            camera.current = controller;
-          }}
-          onTap={setPin}
-          markers={markers}
-          zoomControlsEnabled
-          compassEnabled={false}
-        />
-      ) : (
-        <Box
-          sx={{
-            display: 'flex',
-            height: '100%',
-            alignItems: 'center',
-            justifyContent: 'center',
-            padding: '16px',
-            textAlign: 'center',
-            color: colors.textMuted,
-          }}
-        >
-          <Typography variant="bodySmall">
-            Mapa indisponível nesta versão do aplicativo. Você ainda pode preencher o endereço nos campos acima.
-          </Typography>
-        </Box>
-      )}
-    </Box>
+    <PinMap
+      testId={`${idPrefix}-map`}
+      pin={pin}
+      valid={validPin}
+      pinZoom={PIN_ZOOM}
+      markerId={MARKER_ID}
+      markerTitle="Localização do endereço"
+      camera={camera}
+      onPin={setPin}
+      unavailableText="Mapa indisponível nesta versão do aplicativo. Você ainda pode preencher o endereço nos campos acima."
+    />
   );
 
   return (

@@ -16,7 +16,7 @@ import { useMountedRef } from '../../../common/hooks/use-mounted-ref';
 import { TavraLoader, TavraSpinner } from '../../../design-system';
 import { formatDocument } from '../../party-form';
 import { coordinateText } from '../../../common/formats/coordinate-text';
-import { customerDateText } from '../application/customer-date-text';
+import { formatLocalDate } from '../../../common/formats/date-format';
 import { joinedPresent } from '../application/joined-present';
 import { BRAND_GREEN } from './brand-green';
 import { CustomerMessage } from './customer-message';
@@ -128,8 +128,8 @@ function Details({ customer }: { customer: CustomerAccount }) {
           ))
         )}
       </Section>
-      <Item label="Cadastrado em" value={customerDateText(customer.created_at)} />
-      <Item label="Atualizado em" value={customerDateText(customer.updated_at)} />
+      <Item label="Cadastrado em" value={formatLocalDate(customer.created_at)} />
+      <Item label="Atualizado em" value={formatLocalDate(customer.updated_at)} />
     </Box>
   );
 }

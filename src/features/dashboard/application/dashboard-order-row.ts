@@ -1,4 +1,5 @@
 import type { SalesOrder } from '../../../api';
+import { formatLocalDate } from '../../../common/formats/date-format';
 import { formatTonsFromKgText } from '../../../common/formats/quantity-format';
 
 export interface DashboardOrderRow {
@@ -18,19 +19,12 @@ const ORDER_STATUS_LABELS: ReadonlyMap<string, string> = new Map([
   ['CANCELLED', 'Cancelado'],
 ]);
 
-const twoDigits = (value: number) => String(value).padStart(2, '0');
-
-/** Day/month/year in local time. */
-function localDate(moment: Date): string {
-  return `${twoDigits(moment.getDate())}/${twoDigits(moment.getMonth() + 1)}/${moment.getFullYear()}`;
-}
-
 /** The texts of one order in the dashboard's list; an unknown status shows its code. */
 export function dashboardOrderRow(order: SalesOrder): DashboardOrderRow {
   const prefix = order.code === '' ? '' : `Pedido ${order.code} • `;
   return {
     title: `${prefix}${order.customer_name} → ${order.destination_city}/${order.destination_state}`,
-    subtitle: `${order.product_name} • ${formatTonsFromKgText(order.ordered_quantity_kg)} t • criado em ${localDate(order.created_at)}`,
+    subtitle: `${order.product_name} • ${formatTonsFromKgText(order.ordered_quantity_kg)} t • criado em ${formatLocalDate(order.created_at)}`,
     statusLabel: ORDER_STATUS_LABELS.get(order.status) ?? order.status,
   };
 }

@@ -1,3 +1,5 @@
+import { formatLocalDate } from '../../../common/formats/date-format';
+
 /** How close a document's validity is: expired, or due within 30 days. */
 export interface ExpiryAlert {
   readonly expired: boolean;
@@ -5,12 +7,6 @@ export interface ExpiryAlert {
 }
 
 const DAY_MS = 24 * 60 * 60 * 1000;
-const two = (value: number) => String(value).padStart(2, '0');
-
-/** "dd/mm/yyyy" from the date's own calendar fields. */
-export function brDate(date: Date): string {
-  return `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()}`;
-}
 
 // Counted on calendar dates, so a daylight-saving day is no shorter than the others.
 const dayNumber = (date: Date) => Math.round(Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()) / DAY_MS);
@@ -19,7 +15,7 @@ const dayNumber = (date: Date) => Math.round(Date.UTC(date.getFullYear(), date.g
 export function expiryAlert(date: Date | null, today: Date = new Date()): ExpiryAlert | null {
   if (date === null) return null;
   const days = dayNumber(date) - dayNumber(today);
-  if (days < 0) return { expired: true, label: `Vencido em ${brDate(date)}` };
+  if (days < 0) return { expired: true, label: `Vencido em ${formatLocalDate(date)}` };
   if (days === 0) return { expired: false, label: 'Vence hoje' };
   if (days === 1) return { expired: false, label: 'Vence amanhã' };
   if (days <= 30) return { expired: false, label: `Vence em ${days} dias` };

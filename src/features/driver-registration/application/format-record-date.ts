@@ -1,6 +1,5 @@
 import { parseIsoDateTime } from '../../../api';
-
-const two = (value: number) => String(value).padStart(2, '0');
+import { formatIsoLocalDate, formatLocalDate } from '../../../common/formats/date-format';
 
 /** A stored date-only text as a local calendar date, or null when it is not one. */
 export function parseRecordDate(text: string | null): Date | null {
@@ -11,10 +10,10 @@ export function parseRecordDate(text: string | null): Date | null {
 /** "dd/mm/aaaa" of a stored date, or null when it does not read as one. */
 export function formatRecordDate(text: string | null): string | null {
   const date = parseRecordDate(text);
-  return date === null ? null : `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()}`;
+  return date === null ? null : formatLocalDate(date);
 }
 
 /** The record's date form of a picked local day. */
 export function writeRecordDate(date: Date): string {
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+  return formatIsoLocalDate(date);
 }

@@ -1,6 +1,7 @@
+import { formatLocalDate } from '../../../common/formats/date-format';
 import { tractorOption, type RegistrationComposition } from '../../fleet';
 import { coveredByTractorAntt } from './covered-by-tractor-antt';
-import { brDate, expiryAlert } from './expiry-alert';
+import { expiryAlert } from './expiry-alert';
 import { parseRecordDate } from './format-record-date';
 import { UnitDocumentIssue } from './unit-document-issue';
 
@@ -32,8 +33,8 @@ export function localDocumentIssues(
           unit_role: position < 0 ? 'tractor' : `implement_${position + 1}`,
           severity: alert.expired ? 'ERROR' : 'WARNING',
           message: alert.expired
-            ? `${name}: ${document} venceu em ${brDate(date)}. Atualize para continuar.`
-            : `${name}: ${document} ${alert.label.toLowerCase()} (${brDate(date)}).`,
+            ? `${name}: ${document} venceu em ${formatLocalDate(date)}. Atualize para continuar.`
+            : `${name}: ${document} ${alert.label.toLowerCase()} (${formatLocalDate(date)}).`,
         }),
       );
     }

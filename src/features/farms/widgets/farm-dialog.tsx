@@ -1,4 +1,4 @@
-import { useContext, useEffect, useMemo, useRef, useState, type FormEvent } from 'react';
+import { useEffect, useState, type FormEvent } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
@@ -12,7 +12,6 @@ import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import useMediaQuery from '@mui/material/useMediaQuery';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import LocationOffOutlined from '@mui/icons-material/LocationOffOutlined';
 import MapOutlined from '@mui/icons-material/MapOutlined';
@@ -29,8 +28,8 @@ import { useCloseOnBack } from '../../../common/hooks/use-close-on-back';
 import { useMountedRef } from '../../../common/hooks/use-mounted-ref';
 import { useNewestLoad } from '../../../common/loads/use-newest-load';
 import { useServices } from '../../../common/services/use-services';
-import { TavraLoader, TavraSpinner, useMeasuredWidth, useTavColors, withOpacity } from '../../../design-system';
-import { BitmapDescriptor, CameraPosition, CameraUpdate, InfoWindow, LatLng, Marker, MarkerId } from '../../../maps';
+import { TavraSpinner, useMeasuredWidth, useTavColors, withOpacity } from '../../../design-system';
+import { LatLng, MarkerId } from '../../../maps';
 import {
   formatPostalCode,
   MapsUrlField,
@@ -53,9 +52,11 @@ import { parseCoordinate } from '../application/parse-coordinate';
 import { storedCoordinate } from '../../../common/formats/stored-coordinate';
 import { FARM_DANGER } from './farm-danger';
 import type { FarmGeocoder } from './farm-geocoder';
-import type { PinMapCamera } from '../../../maps';
-import { PinMapSurfaceContext } from '../../../maps';
 import { AddressSearchBox } from '../../../common/shared-views/address-search-box';
+import { useAddressSearch } from '../../../common/shared-views/use-address-search';
+import { CoordinateFields } from '../../../common/shared-views/coordinate-fields';
+import { PinMap } from '../../../common/shared-views/pin-map';
+import { usePinMapCamera } from '../../../common/shared-views/use-pin-map-camera';
 
 export interface FarmDialogProps {
   /** Closes with the saved result, or null when cancelled. */
@@ -70,11 +71,8 @@ export interface FarmDialogProps {
 }
 
 const BRAND_GREEN = '#1A4D2E';
-const DEFAULT_TARGET = new LatLng(-9.8, -45.5);
-const DEFAULT_ZOOM = 5.2;
 const PIN_ZOOM = 15;
 const PLACE_ZOOM = 14;
-const MAX_RESULTS = 5;
 const FORM_ID = 'farm-form';
 const MARKER_ID = new MarkerId('farm-form-location');
 const MAPS_MISSING =
@@ -112,9 +110,7 @@ function initialDraft(farm: Farm | null): FarmFormDraft {
 export function FarmDialog({ handle, title, farm, onSave, geocoder = ownGeocoder }: FarmDialogProps) {
   const colors = useTavColors();
   const { snackBar } = useServices();
-  const surface = useContext(PinMapSurfaceContext);
   const mounted = useMountedRef();
-  const shortScreen = useMediaQuery('(max-height: 719.95px)');
   const { ref: formRef, width: formWidth } = useMeasuredWidth();
   const wide = formWidth >= 740;
 
@@ -135,30 +131,33 @@ export function FarmDialog({ handle, title, farm, onSave, geocoder = ownGeocoder
     postalCode: new TextController(formatPostalCode(farm?.primary_location.postal_code ?? '')),
     mapsUrl: new TextController(farm?.primary_location.maps_url ?? ''),
   }));
-  const [searchText, setSearchText] = useState(() =>
-    farm === null ? '' : joinedSearchText([start.address, start.city, start.state, 'Brasil']),
-  );
-  const [results, setResults] = useState<readonly GeocodingResult[]>([]);
-  const [searchError, setSearchError] = useState<string | null>(null);
-  const [searchInfo, setSearchInfo] = useState<string | null>(null);
-  const [searching, setSearching] = useState(false);
   const [saving, setSaving] = useState(false);
   const [saveError, setSaveError] = useState<string | null>(null);
   const [showErrors, setShowErrors] = useState(false);
-  const [mapsReady, setMapsReady] = useState<boolean | null>(null);
   const [supplierTypes, setSupplierTypes] = useState<readonly RegistryOption[]>([]);
-  const camera = useRef<PinMapCamera | null>(null);
+  const camera = usePinMapCamera();
   // Every search, choice, tap, drag, CEP placement and removal takes a new number; only the
   // newest one's answer may move the pin, so a slow older answer cannot replace a newer pin.
   const pinRequests = useNewestLoad();
   const [client] = useState(() => geocoder());
+  const search = useAddressSearch({
+    initialText: () => (farm === null ? '' : joinedSearchText([start.address, start.city, start.state, 'Brasil'])),
+    requests: pinRequests,
+    geocoder: () => client,
+    isLive: () => mounted.current && handle.open,
+    emptyText: 'Digite uma fazenda, estrada ou município para buscar.',
+    failureText: (failure) =>
+      failure instanceof GoogleGeocodingException
+        ? `Não foi possível localizar o endereço. ${failure.message}`
+        : 'Não foi possível buscar o endereço. Verifique a conexão e tente novamente.',
+    emptyEndsPending: true,
+  });
+  const { setSearchText, setResults, setSearching } = search;
+  const { errorText: searchError, setErrorText: setSearchError } = search;
+  const { infoText: searchInfo, setInfoText: setSearchInfo } = search;
 
   useEffect(() => {
     let live = true;
-    surface.mapsAvailable().then(
-      (available) => live && setMapsReady(available),
-      () => live && setMapsReady(false),
-    );
     RegistryLookups.options().then(
       (options) => live && setSupplierTypes(options.supplier_types),
       () => undefined,
@@ -166,7 +165,7 @@ export function FarmDialog({ handle, title, farm, onSave, geocoder = ownGeocoder
     return () => {
       live = false;
     };
-  }, [surface]);
+  }, []);
 
   useEffect(
     () => () => {
@@ -188,9 +187,6 @@ export function FarmDialog({ handle, title, farm, onSave, geocoder = ownGeocoder
 
   const valid = isInsideBrazil(pin.latitude, pin.longitude);
   const live = () => mounted.current && handle.open;
-  const moveCamera = (target: LatLng, zoom: number) => {
-    void camera.current?.animateCamera(CameraUpdate.newLatLngZoom(target, zoom)).catch(() => undefined);
-  };
 
   const placePin = (latitude: number, longitude: number) =>
     setPinState({ latitude: storedCoordinate(latitude), longitude: storedCoordinate(longitude) });
@@ -209,56 +205,14 @@ export function FarmDialog({ handle, title, farm, onSave, geocoder = ownGeocoder
     setPinState({ latitude: null, longitude: null });
     setSearchInfo('Pin removido. O endereço continua preenchido.');
     setSearching(false);
-    moveCamera(DEFAULT_TARGET, DEFAULT_ZOOM);
-  };
-
-  const searchAddress = async () => {
-    const text = searchText.trim();
-    const ticket = pinRequests.start();
-    if (text === '') {
-      setSearchError('Digite uma fazenda, estrada ou município para buscar.');
-      setSearchInfo(null);
-      setResults([]);
-      setSearching(false);
-      return;
-    }
-    setSearching(true);
-    setSearchError(null);
-    setSearchInfo(null);
-    setResults([]);
-    const current = () => live() && ticket.isCurrent;
-    try {
-      const found = await (await client).geocodeAddress(text);
-      if (!current()) return;
-      setResults(found.slice(0, MAX_RESULTS));
-      if (found.length === 0) setSearchInfo('Nenhum endereço encontrado. Tente incluir município e UF.');
-    } catch (failure) {
-      if (!current()) return;
-      setSearchError(
-        failure instanceof GoogleGeocodingException
-          ? `Não foi possível localizar o endereço. ${failure.message}`
-          : 'Não foi possível buscar o endereço. Verifique a conexão e tente novamente.',
-      );
-    } finally {
-      if (current()) setSearching(false);
-    }
+    camera.reset();
   };
 
   const selectAddress = (result: GeocodingResult) => {
-    pinRequests.start();
+    const { texts: chosen, latitude, longitude } = search.choose(result);
     placePin(result.location.lat, result.location.lng);
-    setFields((now) => ({
-      ...now,
-      address: result.formatted_address !== '' ? result.formatted_address : searchText.trim(),
-      city: result.city ?? '',
-      state: (result.state ?? '').toUpperCase(),
-    }));
-    setSearchText(result.formatted_address);
-    setResults([]);
-    setSearchError(null);
-    setSearchInfo('Endereço selecionado. Ajuste o pin se necessário.');
-    setSearching(false);
-    moveCamera(new LatLng(storedCoordinate(result.location.lat), storedCoordinate(result.location.lng)), PLACE_ZOOM);
+    setFields((now) => ({ ...now, ...chosen }));
+    camera.move(new LatLng(latitude, longitude), PLACE_ZOOM);
   };
 
   const movePinToPostalAddress = async (address: PostalAddress) => {
@@ -279,7 +233,7 @@ export function FarmDialog({ handle, title, farm, onSave, geocoder = ownGeocoder
       setSearchText(query);
       setSearchError(null);
       setSearchInfo('Pin movido para o endereço do CEP. Confira no mapa.');
-      moveCamera(new LatLng(storedCoordinate(first.location.lat), storedCoordinate(first.location.lng)), PLACE_ZOOM);
+      camera.move(new LatLng(storedCoordinate(first.location.lat), storedCoordinate(first.location.lng)), PLACE_ZOOM);
     } catch {
       if (current()) setSearchInfo('Não foi possível posicionar o pin pelo CEP. Confira o pin no mapa.');
     }
@@ -337,22 +291,6 @@ export function FarmDialog({ handle, title, farm, onSave, geocoder = ownGeocoder
     }
   };
 
-  const markers = useMemo<ReadonlySet<Marker>>(() => {
-    if (!isInsideBrazil(pin.latitude, pin.longitude)) return new Set();
-    return new Set([
-      new Marker({
-        markerId: MARKER_ID,
-        position: new LatLng(pin.latitude!, pin.longitude!),
-        infoWindow: new InfoWindow('Localização da fazenda'),
-        icon: BitmapDescriptor.defaultMarkerWithHue(0),
-        draggable: true,
-        onDragEnd: (position) => setPin(position),
-      }),
-    ]);
-    // setPin only touches state setters and the request numbers.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [pin]);
-
   const text = (
     key: keyof typeof fields,
     label: string,
@@ -385,20 +323,7 @@ export function FarmDialog({ handle, title, farm, onSave, geocoder = ownGeocoder
       <PostalCodeField controller={controllers.postalCode} onAddressFound={addressFound} showErrors={showErrors} />
       {text('address', 'Endereço ou referência', 2000, required(fields.address, 'o endereço ou referência'))}
       <MapsUrlField controller={controllers.mapsUrl} showErrors={showErrors} />
-      <Box sx={{ display: 'flex', gap: '12px' }}>
-        <TextField
-          label="Latitude"
-          value={coordinateText(pin.latitude)}
-          fullWidth
-          slotProps={{ htmlInput: { readOnly: true }, inputLabel: { shrink: true } }}
-        />
-        <TextField
-          label="Longitude"
-          value={coordinateText(pin.longitude)}
-          fullWidth
-          slotProps={{ htmlInput: { readOnly: true }, inputLabel: { shrink: true } }}
-        />
-      </Box>
+      <CoordinateFields latitude={pin.latitude} longitude={pin.longitude} gap="12px" />
       <Typography sx={{ fontSize: 11, color: colors.textMuted, marginTop: '-8px' }}>
         Atualizadas pela busca ou ao mover o pin no mapa.
       </Typography>
@@ -441,7 +366,7 @@ export function FarmDialog({ handle, title, farm, onSave, geocoder = ownGeocoder
   const addressSearch = (
     <AddressSearchBox
       hint="Pesquise uma fazenda, estrada ou município/UF."
-      searchText={searchText}
+      searchText={search.searchText}
       onSearchTextChange={setSearchText}
       onClear={() => {
         setSearchText('');
@@ -449,19 +374,18 @@ export function FarmDialog({ handle, title, farm, onSave, geocoder = ownGeocoder
         setSearchError(null);
         setSearchInfo(null);
       }}
-      onSearch={() => void searchAddress()}
-      searching={searching}
+      onSearch={() => void search.search()}
+      searching={search.searching}
       errorText={searchError}
       errorColor={FARM_DANGER}
       infoText={searchInfo}
-      results={results}
+      results={search.results}
       onSelect={selectAddress}
       listRadius="8px"
       listMaxHeight={160}
     />
   );
 
-  const MapView = surface.MapView;
   const mapSelection = (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
@@ -483,58 +407,22 @@ export function FarmDialog({ handle, title, farm, onSave, geocoder = ownGeocoder
           </Tooltip>
         )}
       </Box>
-      <Box
-        data-testid="farm-map"
-        sx={{
-          height: shortScreen ? 220 : 280,
-          borderRadius: '12px',
-          overflow: 'hidden',
-          position: 'relative',
-          border: `1px solid ${colors.border}`,
+      <PinMap
+        testId="farm-map"
+        pin={pin}
+        valid={valid}
+        pinZoom={PIN_ZOOM}
+        markerId={MARKER_ID}
+        markerTitle="Localização da fazenda"
+        camera={camera}
+        onPin={setPin}
+        onMapCreated={() => {
+          if (isInsideBrazil(pin.latitude, pin.longitude))
+            camera.move(new LatLng(pin.latitude!, pin.longitude!), PIN_ZOOM);
         }}
-      >
-        {mapsReady === null ? (
-          <Box sx={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
-            <TavraLoader size={88} label="Carregando" />
-          </Box>
-        ) : mapsReady ? (
-          <MapView
-            initialCameraPosition={
-              new CameraPosition(
-                valid ? new LatLng(pin.latitude!, pin.longitude!) : DEFAULT_TARGET,
-                valid ? PIN_ZOOM : DEFAULT_ZOOM,
-              )
-            }
-            onMapCreated={(controller) => {
-              camera.current = controller;
-              if (isInsideBrazil(pin.latitude, pin.longitude)) {
-                moveCamera(new LatLng(pin.latitude!, pin.longitude!), PIN_ZOOM);
-              }
-            }}
-            onTap={setPin}
-            markers={markers}
-            zoomControlsEnabled
-            compassEnabled={false}
-          />
-        ) : (
-          <Box
-            sx={{
-              display: 'flex',
-              flexDirection: 'column',
-              height: '100%',
-              alignItems: 'center',
-              justifyContent: 'center',
-              gap: '8px',
-              padding: '16px',
-              textAlign: 'center',
-              color: colors.textMuted,
-            }}
-          >
-            <MapOutlined />
-            <Typography variant="bodySmall">{MAPS_MISSING}</Typography>
-          </Box>
-        )}
-      </Box>
+        unavailableText={MAPS_MISSING}
+        unavailableIcon={<MapOutlined />}
+      />
     </Box>
   );
 

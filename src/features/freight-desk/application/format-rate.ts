@@ -1,8 +1,1 @@
-import { parsePlainNumber } from '../../../common/formats/parse-plain-number';
-import { toPlainFixed } from '../../../common/formats/to-plain-fixed';
-
-/** Reais per tonne with two decimals and a comma, no grouping ("123.456" gives "123,46"). */
-export function formatRate(text: string): string {
-  const value = parsePlainNumber(text);
-  return value === null ? text : toPlainFixed(value, 2).replace('.', ',');
-}
+export { formatRate } from '../../../common/formats/rate-format';

@@ -1,6 +1,8 @@
 import type { FreightProposal } from '../../../api';
-import { ProposalHistoryDialog } from '../widgets/proposal-history-dialog';
+import { formatTonsFromKgText } from '../../../common/formats/quantity-format';
+import { ProposalHistoryDialog } from '../../freights';
 import type { DemandCreationDesk } from './demand-creation-desk';
+import { dayText } from './day-text';
 import { deskErrorMessage } from './desk-error-message';
 
 /** Loads and shows one proposal's negotiation; a read needs no busy flag. */
@@ -13,5 +15,13 @@ export async function showProposalHistory(desk: DemandCreationDesk, proposal: Fr
     return;
   }
   if (!desk.isShown()) return;
-  await desk.dialogs.show<void>((handle) => <ProposalHistoryDialog handle={handle} events={events} />);
+  await desk.dialogs.show<void>((handle) => (
+    <ProposalHistoryDialog
+      handle={handle}
+      events={events}
+      tonsText={formatTonsFromKgText}
+      validUntilText={dayText}
+      emptyText="Ainda não há alterações registradas."
+    />
+  ));
 }

@@ -1,23 +1,16 @@
+import { formatIsoLocalMinute, formatLocalDateTime } from '../../../common/formats/date-format';
 import { parsePlainNumber } from '../../../common/formats/parse-plain-number';
+import { formatRate } from '../../../common/formats/rate-format';
 import { toPlainFixed } from '../../../common/formats/to-plain-fixed';
-
-const two = (value: number) => String(value).padStart(2, '0');
 
 /** How the negotiation screens write moments, rates and tonnes: decimal comma, no thousands separator. */
 export const negotiationFormats = {
   /** "20/12/2026 15:30" in local time. */
-  date: (moment: Date): string =>
-    `${two(moment.getDate())}/${two(moment.getMonth() + 1)}/${moment.getFullYear()} ` +
-    `${two(moment.getHours())}:${two(moment.getMinutes())}`,
+  date: formatLocalDateTime,
   /** "150" gives "150,00"; text that does not read is shown as it is. */
-  rate: (text: string): string => {
-    const value = parsePlainNumber(text);
-    return value === null ? text : toPlainFixed(value, 2).replace('.', ',');
-  },
+  rate: formatRate,
   /** Kilograms as tonnes with three decimals ("30000.000" gives "30,000"); unreadable text counts as 0. */
   tons: (kgText: string): string => toPlainFixed((parsePlainNumber(kgText) ?? 0) / 1000, 3).replace('.', ','),
   /** "2026-12-20T15:30" in local time, as the validity field is typed. */
-  localMinute: (moment: Date): string =>
-    `${moment.getFullYear()}-${two(moment.getMonth() + 1)}-${two(moment.getDate())}T` +
-    `${two(moment.getHours())}:${two(moment.getMinutes())}`,
+  localMinute: formatIsoLocalMinute,
 };

@@ -30,7 +30,7 @@ import {
 import { formatEditableDecimal } from '../../../common/formats/decimal-input';
 import { toPlainFixed } from '../../../common/formats/to-plain-fixed';
 import { parseDecimalText } from '../application/advance-percent';
-import { localDayText } from '../application/local-day-text';
+import { formatLocalDate } from '../../../common/formats/date-format';
 import { availableQuantityKg, isEligibleVehicle, offerTons } from '../application/offer-capacity';
 import {
   useDriverFreightOffers,
@@ -139,7 +139,7 @@ function OpportunityCard({ opportunity, busy, now, onOffer, onDetails }: Opportu
           </Typography>
         ) : (
           <Typography variant="bodySmall" sx={{ color: colors.textMuted }}>
-            {`Envie seu lance até ${localDayText(deadline)}`}
+            {`Envie seu lance até ${formatLocalDate(deadline)}`}
           </Typography>
         ))}
       <Box onClick={(event) => event.stopPropagation()} sx={{ display: 'grid', gap: '8px' }}>

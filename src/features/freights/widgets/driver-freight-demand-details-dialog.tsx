@@ -25,7 +25,7 @@ import {
   modalityText,
 } from '../application/demand-details-formats';
 import { FreightRouteSnapshot } from '../application/freight-route-snapshot';
-import { localDayText } from '../application/local-day-text';
+import { formatLocalDate } from '../../../common/formats/date-format';
 import { FreightRouteMapPanel } from './freight-route-map-panel';
 
 export interface DriverFreightDemandDetailsDialogProps {
@@ -233,7 +233,7 @@ export function DriverFreightDemandDetailsDialog({
                 <Fact label="Referência por tonelada" value={`R$ ${detailsMoney(demand.suggested_rate_brl_per_ton)}`} />
               )}
               {demand.proposal_deadline !== null && (
-                <Fact label="Prazo para lance" value={localDayText(demand.proposal_deadline)} />
+                <Fact label="Prazo para lance" value={formatLocalDate(demand.proposal_deadline)} />
               )}
             </Facts>
           </>
@@ -249,7 +249,7 @@ export function DriverFreightDemandDetailsDialog({
                 label="Adiantamento"
                 value={advanceSummary(proposal.advance_percent, proposal.advance_estimate_brl)}
               />
-              <Fact label="Validade" value={localDayText(proposal.valid_until)} />
+              <Fact label="Validade" value={formatLocalDate(proposal.valid_until)} />
             </Facts>
             {reason !== '' && (
               <>

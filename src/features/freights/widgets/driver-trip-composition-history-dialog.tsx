@@ -10,6 +10,7 @@ import HistoryRounded from '@mui/icons-material/HistoryRounded';
 import { parseIsoDateTime, type ApiClient, type DriverFreight, type JsonObject } from '../../../api';
 import type { AuthSession } from '../../../auth';
 import type { DialogHandle } from '../../../common/dialogs/dialogs';
+import { formatLocalTimestamp } from '../../../common/formats/date-format';
 import { useCloseOnBack } from '../../../common/hooks/use-close-on-back';
 import { TavraLoader } from '../../../design-system';
 import { compositionPlatesText } from '../application/composition-plates-text';
@@ -18,16 +19,10 @@ export type DriverTripCompositionHistoryClient = Pick<ApiClient, 'getDriverFreig
 
 type Request = { state: 'loading' } | { state: 'failed' } | { state: 'done'; answer: JsonObject };
 
-const pad = (value: number, size = 2) => String(value).padStart(size, '0');
-
 /** "2026-12-20 15:30:00.000" in local time, or nothing when the text is not a date-time. */
 function revisionMoment(value: unknown): string {
   const moment = typeof value === 'string' ? parseIsoDateTime(value) : null;
-  if (moment === null) return '';
-  return (
-    `${moment.getFullYear()}-${pad(moment.getMonth() + 1)}-${pad(moment.getDate())} ` +
-    `${pad(moment.getHours())}:${pad(moment.getMinutes())}:${pad(moment.getSeconds())}.${pad(moment.getMilliseconds(), 3)}`
-  );
+  return moment === null ? '' : formatLocalTimestamp(moment);
 }
 
 const isObject = (value: unknown): value is Record<string, unknown> =>

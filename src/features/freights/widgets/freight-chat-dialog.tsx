@@ -27,7 +27,7 @@ import { useCloseOnBack } from '../../../common/hooks/use-close-on-back';
 import { useMountedRef } from '../../../common/hooks/use-mounted-ref';
 import { usePolling } from '../../../common/hooks/use-polling';
 import { TavraLoader, useTavColors, useTavColorScheme } from '../../../design-system';
-import { chatClockText } from '../application/chat-clock-text';
+import { formatLocalTime } from '../../../common/formats/date-format';
 import { freightChatPeople } from '../application/freight-chat-people';
 import { scrollToEnd } from '../application/scroll-to-end';
 
@@ -88,7 +88,7 @@ function MessageBubble({ message, own }: { message: ChatMessage; own: boolean })
           {message.content}
         </Typography>
         <Typography variant="labelSmall" sx={{ justifySelf: 'end', opacity: 0.7 }}>
-          {chatClockText(message.created_at)}
+          {formatLocalTime(message.created_at)}
         </Typography>
       </Box>
     </Box>

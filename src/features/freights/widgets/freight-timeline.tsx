@@ -11,7 +11,7 @@ import type { ApiClient, FreightTimelineEvent } from '../../../api';
 import type { AuthSession } from '../../../auth';
 import { freightEventLabel } from '../../../common/freight-labels/freight-event-label';
 import { TavCard, TavraLoader, useTavColors } from '../../../design-system';
-import { timelineDateTime } from '../application/timeline-date-time';
+import { formatLocalDayMonthTime } from '../../../common/formats/date-format';
 import { TIMELINE_DOT } from './trip-brand-colors';
 
 export interface FreightTimelineProps {
@@ -106,7 +106,7 @@ export function FreightTimeline({ api, session, freightId }: FreightTimelineProp
                   <Stack>
                     <Typography variant="body2">{freightEventLabel(event.event_type, event.data)}</Typography>
                     <Typography variant="caption" sx={{ color: colors.textMuted }}>
-                      {timelineDateTime(event.occurred_at)}
+                      {formatLocalDayMonthTime(event.occurred_at)}
                     </Typography>
                   </Stack>
                 </Stack>

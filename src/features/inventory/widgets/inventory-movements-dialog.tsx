@@ -4,7 +4,7 @@ import type { ApiClient, InventoryMovement } from '../../../api';
 import type { DialogHandle } from '../../../common/dialogs/dialogs';
 import { formatTonsFromKgText } from '../../../common/formats/quantity-format';
 import { historyMovementLabel } from '../application/history-movement-label';
-import { localDateText } from '../application/local-date-text';
+import { formatLocalDate } from '../../../common/formats/date-format';
 import { useLoad } from '../application/use-load';
 import { ListDialog } from './list-dialog';
 
@@ -46,7 +46,7 @@ export function InventoryMovementsDialog({
         <ListItem>
           <ListItemText
             primary={`${historyMovementLabel(movement.movement_type)} · ${formatTonsFromKgText(movement.quantity_kg)} t`}
-            secondary={`${lotLabels.get(movement.stock_lot_id) ?? 'Lote'} · ${localDateText(movement.occurred_at)} · saldo ${formatTonsFromKgText(movement.balance_after_kg)} t`}
+            secondary={`${lotLabels.get(movement.stock_lot_id) ?? 'Lote'} · ${formatLocalDate(movement.occurred_at)} · saldo ${formatTonsFromKgText(movement.balance_after_kg)} t`}
           />
         </ListItem>
       )}

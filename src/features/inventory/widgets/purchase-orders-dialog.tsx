@@ -13,7 +13,7 @@ import { formatTonsFromKgText } from '../../../common/formats/quantity-format';
 import { useCloseOnBack } from '../../../common/hooks/use-close-on-back';
 import { useMountedRef } from '../../../common/hooks/use-mounted-ref';
 import { useServices } from '../../../common/services/use-services';
-import { localDateText } from '../application/local-date-text';
+import { formatLocalDate } from '../../../common/formats/date-format';
 import { purchaseStatusLabel } from '../application/purchase-status-label';
 import { useLoad } from '../application/use-load';
 import { ListDialog } from './list-dialog';
@@ -114,7 +114,7 @@ export function PurchaseOrdersDialog({
         >
           <ListItemText
             primary={`${productNames.get(order.product_id) ?? 'Produto'} · ${formatTonsFromKgText(order.contracted_quantity_kg)} t`}
-            secondary={`${farmNames.get(order.farm_id) ?? 'Fazenda'} · ${localDateText(order.created_at)} · ${purchaseStatusLabel(order.status)}`}
+            secondary={`${farmNames.get(order.farm_id) ?? 'Fazenda'} · ${formatLocalDate(order.created_at)} · ${purchaseStatusLabel(order.status)}`}
           />
         </ListItem>
       )}

@@ -19,7 +19,7 @@ import { parsePlainNumber } from '../../../common/formats/parse-plain-number';
 import { formatTonsFromKg, formatTonsFromKgText } from '../../../common/formats/quantity-format';
 import { useCloseOnBack } from '../../../common/hooks/use-close-on-back';
 import { TavFieldRow, TavraLoader } from '../../../design-system';
-import { localDateTimeText } from '../application/local-date-time-text';
+import { formatLocalDateTime } from '../../../common/formats/date-format';
 import { lotMovementLabel } from '../application/lot-movement-label';
 import { lotStatusLabel } from '../application/lot-status-label';
 import { shortId } from '../application/short-id';
@@ -131,7 +131,7 @@ export function StockLotDetailsDialog({
                 <ListItemText
                   primary={lotMovementLabel(movement.movement_type)}
                   // Local time, as the stock history shows it too.
-                  secondary={`${localDateTimeText(movement.occurred_at)} • saldo após operação: ${movementTons(movement.balance_after_kg)}`}
+                  secondary={`${formatLocalDateTime(movement.occurred_at)} • saldo após operação: ${movementTons(movement.balance_after_kg)}`}
                 />
               </ListItem>
             ))}

@@ -16,7 +16,7 @@ import type { DialogHandle } from '../../../common/dialogs/dialogs';
 import { formatTonsFromKgText } from '../../../common/formats/quantity-format';
 import { useCloseOnBack } from '../../../common/hooks/use-close-on-back';
 import { kgTextToTonsField } from '../application/kg-text-to-tons-field';
-import { localDateText } from '../application/local-date-text';
+import { formatLocalDate } from '../../../common/formats/date-format';
 import type { StockLotEditData } from '../application/stock-lot-edit-data';
 import { validateLotEdit, type LotEditErrors } from '../application/validate-lot-edit';
 
@@ -148,7 +148,7 @@ export function StockLotEditDialog({ handle, lot, products, farms, initial = nul
           />
           <TavDateField
             label="Prazo de retirada"
-            text={localDateText(deadline)}
+            text={formatLocalDate(deadline)}
             openOn={deadline}
             minDate={FIRST_DAY}
             maxDate={latestDay}

@@ -30,7 +30,7 @@ import type { BrokerClient } from '../application/broker-client';
 import { brokerLabels } from '../application/broker-labels';
 import { canResendInvitation } from '../application/can-resend-invitation';
 import { failureText } from '../application/failure-text';
-import { shortDate } from '../application/short-date';
+import { formatLocalDate } from '../../../common/formats/date-format';
 import { BrokerCompanyCard } from '../widgets/broker-company-card';
 import { BrokerIndicators } from '../widgets/broker-indicators';
 import { BrokerInfo } from '../widgets/broker-info';
@@ -257,7 +257,7 @@ export function PlatformBrokerDetailPage({
               <BrokerInfo label="E-mail" value={invitation.email} />
               <BrokerInfo label="Situação" value={brokerLabels.invitationStatus(invitation.status)} />
               <BrokerInfo label="Papéis" value={invitation.role_names.join(', ')} />
-              <BrokerInfo label="Expira em" value={shortDate(invitation.expires_at)} />
+              <BrokerInfo label="Expira em" value={formatLocalDate(invitation.expires_at)} />
               {link !== '' && (
                 <Box>
                   <Button

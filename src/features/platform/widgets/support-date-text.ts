@@ -1,3 +1,5 @@
+import { formatLocalDate } from '../../../common/formats/date-format';
+
 const WHOLE_NUMBER = /^\d+$/;
 
 /**
@@ -16,6 +18,5 @@ export function readDayMonthYear(text: string): Date | null {
 
 /** "07/04/2025": day and month with two digits, the year with as many as it has. */
 export function writeDayMonthYear(date: Date): string {
-  const twoDigits = (value: number) => String(value).padStart(2, '0');
-  return `${twoDigits(date.getDate())}/${twoDigits(date.getMonth() + 1)}/${date.getFullYear()}`;
+  return formatLocalDate(date);
 }

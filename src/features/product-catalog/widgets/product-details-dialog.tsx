@@ -8,7 +8,7 @@ import type { DialogHandle } from '../../../common/dialogs/dialogs';
 import { useCloseOnBack } from '../../../common/hooks/use-close-on-back';
 import { TavFieldRow } from '../../../design-system';
 import { productIconOf } from '../application/product-icon-of';
-import { utcDateText } from '../application/utc-date-text';
+import { formatUtcDate } from '../../../common/formats/date-format';
 
 export interface ProductDetailsDialogProps {
   handle: DialogHandle<void>;
@@ -26,8 +26,8 @@ export function ProductDetailsDialog({ handle, product }: ProductDetailsDialogPr
     ['Situação', product.isActive ? 'Ativo' : 'Inativo'],
     ['ID', product.id],
     ['Versão', String(product.version)],
-    ['Criado em', utcDateText(product.created_at)],
-    ['Atualizado em', utcDateText(product.updated_at)],
+    ['Criado em', formatUtcDate(product.created_at)],
+    ['Atualizado em', formatUtcDate(product.updated_at)],
   ];
   return (
     <Dialog

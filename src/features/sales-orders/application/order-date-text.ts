@@ -1,7 +1,7 @@
-const twoDigits = (value: number) => String(value).padStart(2, '0');
+import { formatLocalDate } from '../../../common/formats/date-format';
 
 /** A moment as "dd/mm/yyyy" in local time. */
 export function orderDateText(moment: Date): string {
   if (Number.isNaN(moment.getTime())) return '';
-  return `${twoDigits(moment.getDate())}/${twoDigits(moment.getMonth() + 1)}/${moment.getFullYear()}`;
+  return formatLocalDate(moment);
 }

@@ -1,10 +1,8 @@
-const twoDigits = (value: number) => String(value).padStart(2, '0');
+import { formatLocalDateAtTime } from '../../../common/formats/date-format';
 
 /** "09/03/2025 às 07:05" in the device's local time; "Data indisponível" without a moment. */
 export function localDateTimeText(moment: Date | null): string {
-  if (moment === null) return 'Data indisponível';
-  const date = `${twoDigits(moment.getDate())}/${twoDigits(moment.getMonth() + 1)}/${moment.getFullYear()}`;
-  return `${date} às ${twoDigits(moment.getHours())}:${twoDigits(moment.getMinutes())}`;
+  return moment === null ? 'Data indisponível' : formatLocalDateAtTime(moment);
 }
 
 /** "5/3/2027", local day, no leading zeros; "Não informada" without a date. */

@@ -1,5 +1,6 @@
 import { FreightMediationNote, parseIsoDateTime, type JsonObject } from '../../../api';
-import { dayMonthTime, supportFreightWhen } from './support-freight-when';
+import { formatLocalDayMonthTime } from '../../../common/formats/date-format';
+import { supportFreightWhen } from './support-freight-when';
 
 /** The newest events the dialog shows. */
 export const SHOWN_EVENTS = 15;
@@ -39,6 +40,6 @@ export function supportFreightNotes(freight: JsonObject): readonly SupportFreigh
   return objects(freight.mediation).map((json) => {
     const note = FreightMediationNote.fromJson(json);
     const date = parseIsoDateTime(text(json, 'created_at')) ?? new Date(0);
-    return { body: note.body, author: note.author, audience: note.audience, when: dayMonthTime(date) };
+    return { body: note.body, author: note.author, audience: note.audience, when: formatLocalDayMonthTime(date) };
   });
 }

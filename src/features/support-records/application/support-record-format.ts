@@ -1,4 +1,5 @@
 import { parseIsoDateTime } from '../../../api';
+import { formatLocalDate, formatLocalDateTime } from '../../../common/formats/date-format';
 import { parsePlainNumber } from '../../../common/formats/parse-plain-number';
 import { formatTonsFromKgText } from '../../../common/formats/quantity-format';
 import { toPlainFixed } from '../../../common/formats/to-plain-fixed';
@@ -54,15 +55,12 @@ export function isDateField(name: string): boolean {
 const text = (value: unknown, holder?: object, key?: string | number) =>
   value === null || value === undefined ? '' : supportValueText(value, holder, key);
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /** DD/MM/YYYY in local time, with " HH:MM" for a date-time; a text that is no date comes back as is. */
 export function dateBr(value: unknown, holder?: object, key?: string | number): string {
   const raw = text(value, holder, key);
   const moment = parseIsoDateTime(raw);
   if (moment === null) return raw;
-  const date = `${two(moment.getDate())}/${two(moment.getMonth() + 1)}/${moment.getFullYear()}`;
-  return raw.length > 10 ? `${date} ${two(moment.getHours())}:${two(moment.getMinutes())}` : date;
+  return raw.length > 10 ? formatLocalDateTime(moment) : formatLocalDate(moment);
 }
 
 /** Decimal text with a comma and no trailing zeros: 12.50 gives "12,5", 10.0 "10", 100 "100". */
