@@ -138,7 +138,8 @@ describe('LoginPage credentials', () => {
     await waitFor(() => expect(onSignedIn).toHaveBeenCalledWith(user));
     expect(session.login).toHaveBeenCalledWith(sent, 's3nh a');
     expect(session.me).toHaveBeenCalledTimes(1);
-    expect(passwordField().value).toBe('');
+    // Cleared in a render of its own, which a loaded machine may draw after the sign-in is heard.
+    await waitFor(() => expect(passwordField().value).toBe(''));
     expect(identifierField().value).toBe(shown);
     expect(screen.queryByRole('dialog')).toBeNull();
   });
