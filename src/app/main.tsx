@@ -10,6 +10,7 @@ import { OperationsWebApp } from './root/operations-web-app';
 import { AuthNotifier } from './router/auth-notifier';
 import { loadAppRouteTable } from './router/create-router';
 import { preloadLandingPage } from './router/landing-page-preload';
+import { readsDriverTripsFirst } from './router/reads-driver-trips-first';
 import { loadLoginPage } from './router/lazy-login-page';
 
 // How long the first render of a restored session waits for the session's endpoint code.
@@ -23,6 +24,9 @@ async function main(): Promise<void> {
   await initDI();
   // Building the gate starts restoring the saved session.
   const gate = sl.get(AuthNotifier);
+  // Read beside the saved tokens: who kept them tells whether a driver's first reads can leave
+  // with the session's confirmation.
+  if (readsDriverTripsFirst(window.location.pathname)) void gate.savedUserAtStart;
   // The HTML paints the loading view's first frame meanwhile. Waiting here until the first screen
   // is known lets a signed-out start render the sign-in page at once, with no loading view between.
   await gate.firstScreenKnown;
