@@ -38,18 +38,17 @@ const LANDINGS: ReadonlyArray<readonly [string, string]> = [
  * found only when the call is made.
  */
 const WITH_LANDING: ReadonlyArray<readonly [string, string]> = [
-  ['src/api/endpoints/driver-freight-endpoints.ts', 'driver-trips'],
   // The page builders of the landing pages' families, which the route table loads with the page.
   ['src/app/router/renders/driver-renders.tsx', 'driver-trips'],
   ['src/app/router/renders/desk-renders.tsx', 'desk'],
 ];
 
 /**
- * What restoring a session loads before anything else (the stored session's decoder, the account
- * and onboarding endpoints): one small chunk of its own, taken before the others, so that the
+ * What restoring a session loads before anything else (the stored session's decoder, the account,
+ * onboarding and driver's trips endpoints): one small chunk of its own, taken before the others, so that the
  * session's first requests never wait for a big one.
  */
-const RESTORE = /^src\/(app\/token-store\/|api\/endpoints\/(account|driver-onboarding)-endpoints\.ts$)/;
+const RESTORE = /^src\/(app\/token-store\/|api\/endpoints\/(account|driver-onboarding|driver-freight)-endpoints\.ts$)/;
 
 /** The family of signed-in pages a lazily loaded module serves, by its feature and who visits it. */
 const FAMILIES: ReadonlyArray<readonly [RegExp, string]> = [

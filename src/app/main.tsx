@@ -7,6 +7,7 @@ import { registerVehicleModelLicenses } from './di/register-vehicle-model-licens
 import { sl } from './di/sl';
 import { onFirstInteraction } from './root/on-first-interaction';
 import { OperationsWebApp } from './root/operations-web-app';
+import { OperationsWebAppState } from './root/operations-web-app-state';
 import { AuthNotifier } from './router/auth-notifier';
 import { loadAppRouteTable } from './router/create-router';
 import { preloadLandingPage } from './router/landing-page-preload';
@@ -30,6 +31,9 @@ async function main(): Promise<void> {
   // The HTML paints the loading view's first frame meanwhile. Waiting here until the first screen
   // is known lets a signed-out start render the sign-in page at once, with no loading view between.
   await gate.firstScreenKnown;
+  // Made now, not in the first render: a restored driver's first reads leave as soon as the device
+  // tells who he is, instead of behind that render.
+  const app = new OperationsWebAppState();
   // A saved session lands on a page, which waits for the endpoint families and the route table:
   // fetched now, beside the restore. The sign-in page needs neither until it is used.
   const loadAppCode = () => {
@@ -61,7 +65,7 @@ async function main(): Promise<void> {
   if (container === null) return;
   createRoot(container).render(
     <StrictMode>
-      <OperationsWebApp />
+      <OperationsWebApp state={app} />
     </StrictMode>,
   );
   // Loaded apart, after the first screen is drawn, so that neither the sign-in route's bundle nor

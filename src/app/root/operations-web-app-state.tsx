@@ -1,4 +1,4 @@
-import { ApiClient, loadEndpointFamilies, type OrganizationSummary } from '../../api';
+import { ApiClient, type OrganizationSummary } from '../../api';
 import { DialogController } from '../../common/dialogs/dialog-controller';
 import type { AppServices } from '../../common/services/app-services';
 import { activeOrganizationOf } from '../../common/shell/active-organization-of';
@@ -97,11 +97,8 @@ export class OperationsWebAppState {
     this.driverOnboardingAccess.prefetch();
     // The trips list and the trip page read his trips first: asked beside the onboarding, not after it.
     const tokens = this.authNotifier.session.tokens;
-    // Its endpoint family is listed in a table that may still be on its way.
     if (tokens !== null && readsDriverTripsFirst(path))
-      loadEndpointFamilies()
-        .then(() => this.client.prefetchDriverFreights(tokens.access_token, tokens.token_type))
-        .catch(() => undefined);
+      this.client.prefetchDriverFreights(tokens.access_token, tokens.token_type).catch(() => undefined);
   }
 
   get router(): AppRouter {

@@ -6,23 +6,8 @@ import { preloadEndpointFamiliesOf } from '../../api';
  * own imports then find the modules already there.
  */
 const LANDING_PAGES: ReadonlyArray<readonly [RegExp, () => Promise<unknown>]> = [
-  // With the trips' endpoint code, so that their read can leave beside the session's confirmation.
-  [
-    /^\/fretes_mobile\/?$/,
-    () =>
-      Promise.all([
-        import('../../features/freights/pages/freights-page'),
-        preloadEndpointFamiliesOf(['prefetchDriverFreights']),
-      ]),
-  ],
-  [
-    /^\/fretes_mobile\/viagens\/[^/]+\/?$/,
-    () =>
-      Promise.all([
-        import('../../features/freights/pages/driver-freight-route-page'),
-        preloadEndpointFamiliesOf(['prefetchDriverFreights']),
-      ]),
-  ],
+  [/^\/fretes_mobile\/?$/, () => import('../../features/freights/pages/freights-page')],
+  [/^\/fretes_mobile\/viagens\/[^/]+\/?$/, () => import('../../features/freights/pages/driver-freight-route-page')],
   [
     /^\/fretes\/?$/,
     () =>
