@@ -48,11 +48,12 @@ async function main(): Promise<void> {
     loadAppCode();
     preloadLandingPage(window.location.pathname);
     // The session's own first request (/me) is sent once its endpoint code has been looked up,
-    // which takes a turn of its own (the code came with the stored session's decoder): the first
-    // render waits for that turn, so the request leaves first instead of after the whole render.
-    // Bounded, so that code held up on the network never holds back the loading view.
+    // which takes a turn of its own (the code came with the stored session's decoder), and a kept
+    // driver's first reads once the device has told who he is: the first render waits for both,
+    // so the requests leave first instead of after the whole render. Bounded, so that code held
+    // up on the network never holds back the loading view.
     await Promise.race([
-      preloadStartupEndpointFamilies().catch(() => undefined),
+      Promise.all([preloadStartupEndpointFamilies().catch(() => undefined), app.firstReadsAsked]),
       new Promise((resolve) => setTimeout(resolve, STARTUP_CODE_WAIT_MS)),
     ]);
   } else {

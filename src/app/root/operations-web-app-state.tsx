@@ -31,6 +31,8 @@ export class OperationsWebAppState {
   readonly snackBar = new SnackBarController();
   /** The dialogs shown from code, drawn by the root's host. */
   readonly dialogs = new DialogController();
+  /** Settles once a restored driver's first reads have left, or it is known they wait for /me. Never fails. */
+  readonly firstReadsAsked: Promise<void> = Promise.resolve();
   private appRouter: AppRouter | null = null;
   private pendingDispose: ReturnType<typeof setTimeout> | null = null;
 
@@ -49,7 +51,7 @@ export class OperationsWebAppState {
     // Only for a restored session: a sign-in's reads wait for the shell, which keeps their device copies.
     if (this.authNotifier.initializing) {
       const path = window.location.pathname;
-      if (readsDriverTripsFirst(path)) this.startDriverReadsForSavedUser(path);
+      if (readsDriverTripsFirst(path)) this.firstReadsAsked = this.startDriverReadsForSavedUser(path);
       const unsubscribe = this.authNotifier.subscribe(() => {
         if (this.authNotifier.initializing) return;
         unsubscribe();
@@ -79,9 +81,9 @@ export class OperationsWebAppState {
    * A driver kept on the device has his pages' reads asked beside the session's confirmation
    * (/me) instead of after it; the confirmed user asks again, which the reads in flight answer.
    */
-  private startDriverReadsForSavedUser(path: string): void {
+  private startDriverReadsForSavedUser(path: string): Promise<void> {
     const gate = this.authNotifier;
-    void Promise.all([gate.savedUserAtStart, gate.firstScreenKnown]).then(([user]) => {
+    return Promise.all([gate.savedUserAtStart, gate.firstScreenKnown]).then(([user]) => {
       const tokens = gate.session.tokens;
       if (user === null || tokens === null || !gate.initializing) return;
       this.startDriverReadsOf(activeOrganizationOf(user, tokens), path);
