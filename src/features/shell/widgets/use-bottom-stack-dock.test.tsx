@@ -17,10 +17,11 @@ class FakeResizeObserver {
 }
 
 let stackHeight = 0;
-let renders = 0;
+// One entry per render of the frame.
+const renders: string[] = [];
 
 function Frame({ stack }: { stack: boolean }) {
-  renders += 1;
+  renders.push('frame');
   const { frameRef, stackRef } = useBottomStackDock();
   return (
     <div data-testid="frame" ref={frameRef}>
@@ -44,7 +45,7 @@ describe('useBottomStackDock', () => {
       return new DOMRect(0, 0, 390, this.dataset.testid === 'stack' ? stackHeight : 844);
     });
     stackHeight = 64;
-    renders = 0;
+    renders.length = 0;
     const view = render(<Frame stack />);
     const frame = view.getByTestId('frame');
     expect(dockOf(frame)).toBe('64px');
@@ -52,7 +53,7 @@ describe('useBottomStackDock', () => {
     stackHeight = 120;
     act(() => observers[0].callback());
     expect(dockOf(frame)).toBe('120px');
-    expect(renders).toBe(1);
+    expect(renders).toHaveLength(1);
 
     view.rerender(<Frame stack={false} />);
     expect(observers[0].disconnected).toBe(true);
