@@ -16,10 +16,10 @@ const HEAVY =
 
 /**
  * What a signed-in start loads before any page: the route table, the lazy endpoint families' table,
- * the authenticating client, the shell and the driver's gate.
+ * the shell and the driver's gate.
  */
 const START_UP =
-  /^src\/(app\/router\/app-route-table\.tsx|app\/network\/auth-interceptor-client\.ts|api\/lazy-endpoint-families\.ts|features\/(shell\/widgets\/operations-home-wrapper|driver-access\/widgets\/driver-access-gate)\.tsx)$/;
+  /^src\/(app\/router\/app-route-table\.tsx|api\/lazy-endpoint-families\.ts|features\/(shell\/widgets\/operations-home-wrapper|driver-access\/widgets\/driver-access-gate)\.tsx)$/;
 
 /**
  * The pages most starts land on, in order: what each of them loads goes into a chunk of its own, so
@@ -42,18 +42,18 @@ const LANDINGS: ReadonlyArray<readonly [string, string]> = [
  * found only when the call is made.
  */
 const WITH_LANDING: ReadonlyArray<readonly [string, string]> = [
-  ['src/api/endpoints/driver-freight-endpoints.ts', 'driver-trips_driver-trip'],
   // The page builders of the landing pages' families, which the route table loads with the page.
   ['src/app/router/renders/driver-renders.tsx', 'driver-trips_driver-trip'],
   ['src/app/router/renders/desk-renders.tsx', 'desk'],
 ];
 
 /**
- * What restoring a session loads before anything else (the stored session's decoder, the account
- * and onboarding endpoints): one small chunk of its own, taken before the others, so that the
- * session's first requests never wait for a big one.
+ * What restoring a session loads before anything else (the stored session's decoder, the
+ * authenticating client, the account, onboarding and driver's trips endpoints): one small chunk of
+ * its own, taken before the others, so that the session's first requests never wait for a big one.
  */
-const RESTORE = /^src\/(app\/token-store\/|api\/endpoints\/(account|driver-onboarding)-endpoints\.ts$)/;
+const RESTORE =
+  /^src\/(app\/token-store\/|app\/network\/auth-interceptor-client\.ts$|api\/endpoints\/(account|driver-onboarding|driver-freight)-endpoints\.ts$)/;
 
 /** The family of signed-in pages a lazily loaded module serves, by its feature and who visits it. */
 const FAMILIES: ReadonlyArray<readonly [RegExp, string]> = [

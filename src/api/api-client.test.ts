@@ -140,10 +140,12 @@ describe('ApiClient', () => {
         new Response(JSON.stringify(tokens), { status: 200, headers: { 'Content-Type': 'application/json' } }),
     );
     const api = new fresh.ApiClient({ baseUrl: BASE, httpClient });
-    expect(loads.map((load) => load.mock.calls.length)).toEqual([0, 0]);
+    // The account family comes first; the others are loaded only by the preload.
+    const calls = () => loads.map((load) => load.mock.calls.length);
+    expect(calls()).toEqual(loads.map(() => 0));
     await expect(api.login('ana', 'segredo')).resolves.toMatchObject({ access_token: 'a', recovery_codes: [] });
-    expect(loads.map((load) => load.mock.calls.length)).toEqual([1, 0]);
+    expect(calls()).toEqual(loads.map((_load, index) => (index === 0 ? 1 : 0)));
     await fresh.preloadStartupEndpointFamilies();
-    expect(loads.map((load) => load.mock.calls.length)).toEqual([2, 1]);
+    expect(calls()).toEqual(loads.map((_load, index) => (index === 0 ? 2 : 1)));
   });
 });

@@ -10,8 +10,8 @@ import type { OfflineReadCache } from './offline-read-cache';
 
 /**
  * The families that start-up calls (the session restore, the sign-in, the driver's start-up
- * access check): their method names are on every client from the start, and each module, with
- * its records, loads at the first call, so that a signed-out start carries neither. Every other
+ * access check and his trips, his first read): their method names are on every client from the
+ * start, and each module, with its records, loads at the first call, so that a signed-out start carries neither. Every other
  * family is listed in ./lazy-endpoint-families, whose table `loadEndpointFamilies` loads; the
  * ApiClient type takes the methods and docs of both lists.
  */
@@ -45,6 +45,10 @@ export const STARTUP_ENDPOINT_FAMILIES = [
   lazyEndpointFamily(
     () => import('./endpoints/driver-onboarding-endpoints').then((module) => module.driverOnboardingEndpoints),
     ['getDriverOnboarding'],
+  ),
+  lazyEndpointFamily(
+    () => import('./endpoints/driver-freight-endpoints').then((module) => module.driverFreightEndpoints),
+    ['listDriverFreights', 'prefetchDriverFreights', 'listDriverFreightProposals'],
   ),
 ] as const;
 

@@ -118,10 +118,6 @@ export const LAZY_ENDPOINT_FAMILIES = [
     ],
   ),
   lazyEndpointFamily(
-    () => import('./endpoints/driver-freight-endpoints').then((module) => module.driverFreightEndpoints),
-    ['listDriverFreights', 'prefetchDriverFreights', 'listDriverFreightProposals'],
-  ),
-  lazyEndpointFamily(
     () => import('./endpoints/driver-trip-endpoints').then((module) => module.driverTripEndpoints),
     [
       'getDriverFreight',

@@ -7,9 +7,11 @@ import { registerVehicleModelLicenses } from './di/register-vehicle-model-licens
 import { sl } from './di/sl';
 import { onFirstInteraction } from './root/on-first-interaction';
 import { OperationsWebApp } from './root/operations-web-app';
+import { OperationsWebAppState } from './root/operations-web-app-state';
 import { AuthNotifier } from './router/auth-notifier';
 import { loadAppRouteTable } from './router/create-router';
 import { preloadLandingPage } from './router/landing-page-preload';
+import { readsDriverTripsFirst } from './router/reads-driver-trips-first';
 import { loadLoginPage } from './router/lazy-login-page';
 
 // How long the first render of a restored session waits for the session's endpoint code.
@@ -23,9 +25,15 @@ async function main(): Promise<void> {
   await initDI();
   // Building the gate starts restoring the saved session.
   const gate = sl.get(AuthNotifier);
+  // Read beside the saved tokens: who kept them tells whether a driver's first reads can leave
+  // with the session's confirmation.
+  if (readsDriverTripsFirst(window.location.pathname)) void gate.savedUserAtStart;
   // The HTML paints the loading view's first frame meanwhile. Waiting here until the first screen
   // is known lets a signed-out start render the sign-in page at once, with no loading view between.
   await gate.firstScreenKnown;
+  // Made now, not in the first render: a restored driver's first reads leave as soon as the device
+  // tells who he is, instead of behind that render.
+  const app = new OperationsWebAppState();
   // A saved session lands on a page, which waits for the endpoint families and the route table:
   // fetched now, beside the restore. The sign-in page needs neither until it is used.
   const loadAppCode = () => {
@@ -40,11 +48,12 @@ async function main(): Promise<void> {
     loadAppCode();
     preloadLandingPage(window.location.pathname);
     // The session's own first request (/me) is sent once its endpoint code has been looked up,
-    // which takes a turn of its own (the code came with the stored session's decoder): the first
-    // render waits for that turn, so the request leaves first instead of after the whole render.
-    // Bounded, so that code held up on the network never holds back the loading view.
+    // which takes a turn of its own (the code came with the stored session's decoder), and a kept
+    // driver's first reads once the device has told who he is: the first render waits for both,
+    // so the requests leave first instead of after the whole render. Bounded, so that code held
+    // up on the network never holds back the loading view.
     await Promise.race([
-      preloadStartupEndpointFamilies().catch(() => undefined),
+      Promise.all([preloadStartupEndpointFamilies().catch(() => undefined), app.firstReadsAsked]),
       new Promise((resolve) => setTimeout(resolve, STARTUP_CODE_WAIT_MS)),
     ]);
   } else {
@@ -57,7 +66,7 @@ async function main(): Promise<void> {
   if (container === null) return;
   createRoot(container).render(
     <StrictMode>
-      <OperationsWebApp />
+      <OperationsWebApp state={app} />
     </StrictMode>,
   );
   // Loaded apart, after the first screen is drawn, so that neither the sign-in route's bundle nor

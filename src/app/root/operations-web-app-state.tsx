@@ -1,6 +1,7 @@
-import { ApiClient, loadEndpointFamilies, preloadEndpointFamiliesOf } from '../../api';
+import { ApiClient, type OrganizationSummary } from '../../api';
 import { DialogController } from '../../common/dialogs/dialog-controller';
 import type { AppServices } from '../../common/services/app-services';
+import { activeOrganizationOf } from '../../common/shell/active-organization-of';
 import { SnackBarController } from '../../common/snack-bar/snack-bar-controller';
 import { DriverOnboardingAccess } from '../../features/driver-onboarding';
 import { lazyFaceDetectorFactory } from '../../platform/face-detector/lazy-face-detector-factory';
@@ -11,9 +12,8 @@ import { activeOrganization } from '../router/active-organization';
 import { AuthNotifier } from '../router/auth-notifier';
 import { createRouter, type AppRouter } from '../router/create-router';
 import { needsDriverAccessGate } from '../router/needs-driver-access-gate';
+import { readsDriverTripsFirst } from '../router/reads-driver-trips-first';
 import { LoadingView } from './loading-view';
-
-const READS_DRIVER_TRIPS_FIRST = /^\/fretes_mobile(\/viagens\/[^/]+)?\/?$/;
 
 /**
  * The long-lived objects of the root application: the session gate, the driver onboarding access,
@@ -31,6 +31,8 @@ export class OperationsWebAppState {
   readonly snackBar = new SnackBarController();
   /** The dialogs shown from code, drawn by the root's host. */
   readonly dialogs = new DialogController();
+  /** Settles once a restored driver's first reads have left, or it is known they wait for /me. Never fails. */
+  readonly firstReadsAsked: Promise<void> = Promise.resolve();
   private appRouter: AppRouter | null = null;
   private pendingDispose: ReturnType<typeof setTimeout> | null = null;
 
@@ -48,13 +50,14 @@ export class OperationsWebAppState {
     // (subscribed first), so the requests leave before the first signed-in render runs.
     // Only for a restored session: a sign-in's reads wait for the shell, which keeps their device copies.
     if (this.authNotifier.initializing) {
-      // The trips' endpoint code is looked up meanwhile, so that their read leaves with the onboarding's.
-      if (READS_DRIVER_TRIPS_FIRST.test(window.location.pathname))
-        preloadEndpointFamiliesOf(['prefetchDriverFreights']).catch(() => undefined);
+      const path = window.location.pathname;
+      if (readsDriverTripsFirst(path)) this.firstReadsAsked = this.startDriverReadsForSavedUser(path);
       const unsubscribe = this.authNotifier.subscribe(() => {
         if (this.authNotifier.initializing) return;
         unsubscribe();
-        this.startDriverReads(window.location.pathname);
+        // What was asked for a user the restoration did not sign in must not serve the next one.
+        if (this.authNotifier.user === null) this.driverOnboardingAccess.reset();
+        else this.startDriverReads(window.location.pathname);
       });
     }
     // The gate's own session, so a page signs in on the session the gate follows.
@@ -74,17 +77,30 @@ export class OperationsWebAppState {
     };
   }
 
+  /**
+   * A driver kept on the device has his pages' reads asked beside the session's confirmation
+   * (/me) instead of after it; the confirmed user asks again, which the reads in flight answer.
+   */
+  private startDriverReadsForSavedUser(path: string): Promise<void> {
+    const gate = this.authNotifier;
+    return Promise.all([gate.savedUserAtStart, gate.firstScreenKnown]).then(([user]) => {
+      const tokens = gate.session.tokens;
+      if (user === null || tokens === null || !gate.initializing) return;
+      this.startDriverReadsOf(activeOrganizationOf(user, tokens), path);
+    });
+  }
+
   private startDriverReads(path: string): void {
-    const organization = activeOrganization(this.authNotifier);
+    this.startDriverReadsOf(activeOrganization(this.authNotifier), path);
+  }
+
+  private startDriverReadsOf(organization: OrganizationSummary | null, path: string): void {
     if (organization === null || !needsDriverAccessGate(organization, path)) return;
     this.driverOnboardingAccess.prefetch();
     // The trips list and the trip page read his trips first: asked beside the onboarding, not after it.
     const tokens = this.authNotifier.session.tokens;
-    // Its endpoint family is listed in a table that may still be on its way.
-    if (tokens !== null && READS_DRIVER_TRIPS_FIRST.test(path))
-      loadEndpointFamilies()
-        .then(() => this.client.prefetchDriverFreights(tokens.access_token, tokens.token_type))
-        .catch(() => undefined);
+    if (tokens !== null && readsDriverTripsFirst(path))
+      this.client.prefetchDriverFreights(tokens.access_token, tokens.token_type).catch(() => undefined);
   }
 
   get router(): AppRouter {

@@ -22,10 +22,11 @@ const SessionRecoveryView = lazy(() =>
  * The root application. On every change of the session gate it shows one of three: the loading
  * view while the saved session is restored, the recovery view when that failed and nobody is
  * signed in, or the routed application. The first two follow the device's light or dark setting,
- * the routed one the user's preferred theme.
+ * the routed one the user's preferred theme. `state` is made before the first render when given,
+ * so that what it starts does not wait for that render.
  */
-export function OperationsWebApp() {
-  const [app] = useState(() => new OperationsWebAppState());
+export function OperationsWebApp({ state }: { readonly state?: OperationsWebAppState }) {
+  const [app] = useState(() => state ?? new OperationsWebAppState());
   useEffect(() => {
     app.retain();
     return () => app.release();

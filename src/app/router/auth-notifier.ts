@@ -33,6 +33,7 @@ export class AuthNotifier {
   private readonly firstScreen: Promise<void>;
   private savedSessionFound: () => void = () => undefined;
   private state: AuthGateSnapshot = { initializing: true, user: null, recoveryError: null };
+  private savedUser: Promise<CurrentUser | null> | null = null;
   private readonly listeners = new Set<() => void>();
 
   /** Starts restoring the saved session at once. */
@@ -55,6 +56,16 @@ export class AuthNotifier {
    */
   get firstScreenKnown(): Promise<void> {
     return this.firstScreen;
+  }
+
+  /**
+   * The user the device kept from an earlier session, read once, at the first ask: lets a start
+   * guess whose pages it opens before the backend has confirmed the user. Null when none is kept
+   * or it cannot be read; never fails.
+   */
+  get savedUserAtStart(): Promise<CurrentUser | null> {
+    this.savedUser ??= this.session.readCachedUser().catch(() => null);
+    return this.savedUser;
   }
 
   get user(): CurrentUser | null {

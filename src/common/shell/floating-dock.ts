@@ -12,8 +12,11 @@ const PAGE_START = '--tav-page-start';
 const SAFE_AREA_BOTTOM = 'env(safe-area-inset-bottom, 0px)';
 
 export interface ShellFrameMeasures {
-  /** The height of the trip strip and the bottom bar (safe area included); none when neither shows. */
-  readonly bottomStackHeight: number | null;
+  /**
+   * Whether the trip strip or the bottom bar shows: their height is then written to the frame by
+   * `dockAbove`, as it is measured; without them the dock is the safe area.
+   */
+  readonly bottomStackShown: boolean;
   /** The room above the dock that the shell's own floating things take. */
   readonly floatHeight: number;
   /** Where the page starts from the left edge (the rail's width on wide screens). */
@@ -21,12 +24,17 @@ export interface ShellFrameMeasures {
 }
 
 /** The variables the shell sets on its frame, read by everything that floats inside it. */
-export function shellFrameVariables({ bottomStackHeight, floatHeight, pageStart }: ShellFrameMeasures): CSSProperties {
+export function shellFrameVariables({ bottomStackShown, floatHeight, pageStart }: ShellFrameMeasures): CSSProperties {
   return {
-    [DOCK_BOTTOM]: bottomStackHeight === null ? SAFE_AREA_BOTTOM : `${bottomStackHeight}px`,
+    ...(bottomStackShown ? {} : { [DOCK_BOTTOM]: SAFE_AREA_BOTTOM }),
     [FLOAT_CLEARANCE]: `${floatHeight}px`,
     [PAGE_START]: `${pageStart}px`,
   } as CSSProperties;
+}
+
+/** Docks what floats in `frame` `height` px above its bottom: the measured trip strip and bottom bar. */
+export function dockAbove(frame: HTMLElement, height: number): void {
+  frame.style.setProperty(DOCK_BOTTOM, `${height}px`);
 }
 
 /** The `bottom` of a fixed floating thing, `offset` px above the dock. */

@@ -50,6 +50,30 @@ describe('useMeasuredWidth', () => {
     expect(observers).toHaveLength(0);
   });
 
+  it('re-renders what it shows only when the width it reports changes, the measured one as `round` gives it back', () => {
+    Object.defineProperty(globalThis, 'ResizeObserver', { configurable: true, value: FakeResizeObserver });
+    const shown: number[] = [];
+    function Shown({ width }: { width: number }) {
+      shown.push(width);
+      return <>largura {width}</>;
+    }
+    const layout = (width: number) => (width >= 600 ? 600 : 0);
+    function Rounded() {
+      const { ref, width } = useMeasuredWidth<HTMLDivElement>(layout);
+      return (
+        <div ref={ref}>
+          <Shown width={width} />
+        </div>
+      );
+    }
+    render(<Rounded />);
+    act(() => observers[0].callback([{ contentRect: { width: 390 } }]));
+    act(() => observers[0].callback([{ contentRect: { width: 720 } }]));
+    act(() => observers[0].callback([{ contentRect: { width: 1024 } }]));
+    expect(screen.getByText('largura 600')).toBeInTheDocument();
+    expect(shown).toEqual([0, 600]);
+  });
+
   it('works without ResizeObserver', () => {
     render(<Probe />);
     expect(screen.getByText('largura 0')).toBeInTheDocument();

@@ -51,7 +51,7 @@ import { OfflineBanner } from './offline-banner';
 import { OperationNotificationCenter } from './operation-notification-center';
 import { ShellRail } from './shell-rail';
 import { SHELL_RAIL_WIDTH } from './shell-rail-width';
-import { useBottomStackHeight } from './use-bottom-stack-height';
+import { useBottomStackDock } from './use-bottom-stack-dock';
 
 export interface OperationsHomeWrapperProps {
   user: CurrentUser;
@@ -74,6 +74,12 @@ const FREIGHT_MESSAGES_PATH = '/mensagens-frete';
 const FREIGHT_MESSAGES_FLOAT = FREIGHT_MESSAGES_BUTTON_BOTTOM + 56 + 16;
 const NOTICES_FLOAT = 16 + 52 + 16;
 const tripPath = (id: string) => `/fretes_mobile/viagens/${encodeURIComponent(id)}`;
+
+/** The shell tells three layouts apart by its width (phone, compact and wide); each is reported as one width. */
+function shellLayoutWidth(width: number): number {
+  if (width >= Breakpoints.shellWide) return Breakpoints.shellWide;
+  return width >= Breakpoints.pageWide ? Breakpoints.pageWide : 0;
+}
 
 /** The frame of every signed-in page: navigation, notifications and the driver's services. */
 export function OperationsHomeWrapper(props: OperationsHomeWrapperProps) {
@@ -231,7 +237,7 @@ function OperationsHome({
     onLocationAction: location.onAction,
   });
 
-  const { ref, width } = useMeasuredWidth<HTMLDivElement>();
+  const { ref, width } = useMeasuredWidth<HTMLDivElement>(shellLayoutWidth);
   const wide = width >= Breakpoints.shellWide;
   const compact = width < Breakpoints.pageWide;
   const onTripPage = driver && isTripPage(pathname);
@@ -246,9 +252,17 @@ function OperationsHome({
   const showMessagesButton =
     compact && !menuOpen && !onTripPage && chatContext && !driver && freightMessagesAction !== null;
   const showNoticesBubble = compact && !menuOpen && !onTripPage && driver && onboardingReady;
-  const bottomStack = useBottomStackHeight();
+  const bottomStack = useBottomStackDock();
+  const dockFrame = bottomStack.frameRef;
+  const frameRef = useCallback(
+    (element: HTMLDivElement | null) => {
+      ref(element);
+      dockFrame(element);
+    },
+    [ref, dockFrame],
+  );
   const frameVariables = shellFrameVariables({
-    bottomStackHeight: showTripStrip || showBottomBar ? bottomStack.height : null,
+    bottomStackShown: showTripStrip || showBottomBar,
     floatHeight: showMessagesButton ? FREIGHT_MESSAGES_FLOAT : showNoticesBubble ? NOTICES_FLOAT : 0,
     pageStart: wide ? SHELL_RAIL_WIDTH : 0,
   });
@@ -295,7 +309,7 @@ function OperationsHome({
           }}
         >
           <Box
-            ref={ref}
+            ref={frameRef}
             style={frameVariables}
             sx={{ height: '100%', display: 'flex', flexDirection: 'column', position: 'relative' }}
           >
@@ -319,7 +333,7 @@ function OperationsHome({
               </Box>
             </Box>
             {showTripStrip || showBottomBar ? (
-              <Box ref={bottomStack.ref}>
+              <Box ref={bottomStack.stackRef}>
                 {showTripStrip && currentTrip !== null ? (
                   <ActiveTripStrip trip={currentTrip} unreadMessages={messages.count} onOpen={trip.openCurrentTrip} />
                 ) : null}
