@@ -109,6 +109,12 @@ export function GoogleMap({
   }, [compassEnabled, zoomControlsEnabled]);
 
   // The library's panes carry z-indexes of up to 700 (its controls 1000): the box keeps them to itself, so
-  // that what a page draws over the map stays over it.
-  return <div ref={containerRef} style={{ width: '100%', height: '100%', isolation: 'isolate' }} />;
+  // that what a page draws over the map stays over it. Off screen its tiles and pins are neither drawn
+  // nor composited, each a layer of its own, while the page scrolls something else.
+  return (
+    <div
+      ref={containerRef}
+      style={{ width: '100%', height: '100%', isolation: 'isolate', contentVisibility: 'auto' }}
+    />
+  );
 }

@@ -7,10 +7,8 @@ import { preloadVirtualizedRows, VirtualList } from './virtual-list';
 // jsdom lays nothing out: the virtualiser reads the viewport from the scroller's clientHeight and a
 // row's height from its offsetHeight, so both are given here.
 const VIEWPORT = 600;
-const rowHeight = (element: HTMLElement) => {
-  const index = Number(element.dataset.index);
-  return index % 2 === 0 ? 60 : 100;
-};
+const alternating = (element: HTMLElement): number => (Number(element.dataset.index) % 2 === 0 ? 60 : 100);
+let rowHeight = alternating;
 const prototype = HTMLElement.prototype;
 const original = {
   clientHeight: Object.getOwnPropertyDescriptor(prototype, 'clientHeight'),
@@ -33,6 +31,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  rowHeight = alternating;
   for (const [name, descriptor] of Object.entries(original)) {
     if (descriptor === undefined) Reflect.deleteProperty(prototype, name);
     else Object.defineProperty(prototype, name, descriptor);
@@ -112,6 +111,20 @@ describe('VirtualList', () => {
     const height = parseFloat(screen.getByTestId('virtual-list').style.height);
     expect(height).toBeGreaterThanOrEqual(150 * 60);
     expect(height).toBeLessThanOrEqual(150 * 100);
+  });
+
+  it('guesses a row not drawn yet at the height drawn for its size key', () => {
+    // Items 1, 2 and 101–150 are tall; the first view draws items 1 and 2 and some short ones.
+    const tall = (n: number) => n <= 2 || n > 100;
+    rowHeight = (element) => (tall(Number(element.dataset.index) + 1) ? 200 : 50);
+    renderWithTheme(
+      <VirtualList items={items(150)} itemKey={(item) => item.id} sizeKey={(item) => String(tall(item.n))}>
+        {(item) => <p data-testid="row">{`Linha ${item.n}`}</p>}
+      </VirtualList>,
+    );
+    expect(screen.queryByText('Linha 101')).not.toBeInTheDocument();
+    // The mean of the rows drawn would make it about 150 × 70 px.
+    expect(screen.getByTestId('virtual-list').style.height).toBe(`${52 * 200 + 98 * 50}px`);
   });
 
   it('scrolls in the page’s scroll container when given one', () => {

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type Key } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, type Key } from 'react';
 import Box from '@mui/material/Box';
 import { measureElement, useVirtualizer } from '@tanstack/react-virtual';
 import type { VirtualListProps } from './virtual-list-props';
@@ -24,17 +24,37 @@ function OwnScrollList<T>(props: RowsProps<T>) {
   );
 }
 
-/** The sizes measured so far, by row key, and their sum. */
+/** The sizes measured so far, by row key, and their sum; and the last one of each size key. */
 interface Measured {
   readonly sizes: Map<Key, number>;
   total: number;
+  readonly bySizeKey: Map<string, number>;
 }
 
-function VirtualRows<T>({ items, itemKey, children, estimateSize = 88, overscan = 4, scrollContainer }: RowsProps<T>) {
+function VirtualRows<T>({
+  items,
+  itemKey,
+  children,
+  estimateSize = 88,
+  sizeKey,
+  overscan = 4,
+  scrollContainer,
+}: RowsProps<T>) {
   const listRef = useRef<HTMLDivElement>(null);
-  // Rows not drawn yet are guessed at the mean of those measured: a guess far from the real rows
-  // makes every row that scrolls in move the ones after it, and the scroll position with them.
-  const measured = useRef<Measured>({ sizes: new Map(), total: 0 });
+  // Rows not drawn yet are guessed at the size of a drawn row of their size key, else at the mean
+  // of those measured: a guess far from the real rows makes every row that scrolls in move the
+  // ones after it, and the scroll position with them.
+  const measured = useRef<Measured>({ sizes: new Map(), total: 0, bySizeKey: new Map() });
+  // The guesses are asked for every row not drawn yet at each measurement: each key is worked out once.
+  const sizeKeyAt = useMemo(() => {
+    const keys = new Map<number, string>();
+    return (index: number): string | undefined => {
+      if (sizeKey === undefined || index >= items.length) return undefined;
+      let key = keys.get(index);
+      if (key === undefined) keys.set(index, (key = sizeKey(items[index])));
+      return key;
+    };
+  }, [items, sizeKey]);
   // Where the list starts inside a shared scroll container, below whatever the page puts above it;
   // measured again whenever the container's content changes size.
   const [scrollMargin, setScrollMargin] = useState(0);
@@ -58,18 +78,24 @@ function VirtualRows<T>({ items, itemKey, children, estimateSize = 88, overscan 
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scrollContainer ?? null,
-    estimateSize: () => {
-      const { sizes, total } = measured.current;
+    estimateSize: (index) => {
+      const { sizes, total, bySizeKey } = measured.current;
+      const shape = sizeKeyAt(index);
+      const known = shape === undefined ? undefined : bySizeKey.get(shape);
+      if (known !== undefined) return known;
       return sizes.size === 0 ? estimateSize : total / sizes.size;
     },
     measureElement: (element, entry, instance) => {
       const size = measureElement(element, entry, instance);
-      const item = items[Number(element.getAttribute('data-index'))];
+      const index = Number(element.getAttribute('data-index'));
+      const item = items[index];
       if (item === undefined) return size;
       const key = itemKey(item);
-      const { sizes } = measured.current;
+      const { sizes, bySizeKey } = measured.current;
       measured.current.total += size - (sizes.get(key) ?? 0);
       sizes.set(key, size);
+      const shape = sizeKeyAt(index);
+      if (shape !== undefined) bySizeKey.set(shape, size);
       return size;
     },
     getItemKey: (index) => itemKey(items[index]),

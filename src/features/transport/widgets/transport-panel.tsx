@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
@@ -17,6 +17,7 @@ import { useThemeStyleSheet } from '../../../common/styles/use-theme-style-sheet
 import type { FreightCardActions } from './freight-card';
 import { FreightCard } from './freight-card';
 import { FREIGHT_CARD_SHEET } from './freight-card-sheet';
+import { freightCardSizeKey } from './freight-card-size-key';
 import type { TransportFlags } from '../application/transport-flags';
 import { freightRouteText } from '../application/freight-route-text';
 import { TransportMessage } from './transport-message';
@@ -202,6 +203,7 @@ export function TransportPanel({ client, accessToken, tokenType, permissions }: 
   });
   const { loading, busy, error, shown, summary, search } = state;
   const cardScope = useThemeStyleSheet(FREIGHT_CARD_SHEET);
+  const sizeKey = useCallback((view: TransportFreightView) => freightCardSizeKey(view, flags), [flags]);
 
   let body;
   if (loading) {
@@ -222,7 +224,13 @@ export function TransportPanel({ client, accessToken, tokenType, permissions }: 
   } else if (shown.length > 0) {
     body = (
       <div className={`${cardScope} fc-list`}>
-        <VirtualList items={shown} itemKey={(view) => view.freight.id} estimateSize={CARD_ESTIMATE} overscan={0}>
+        <VirtualList
+          items={shown}
+          itemKey={(view) => view.freight.id}
+          estimateSize={CARD_ESTIMATE}
+          sizeKey={sizeKey}
+          overscan={0}
+        >
           {(view) => <FreightRow view={view} busy={busy} flags={flags} operations={operations} />}
         </VirtualList>
       </div>
