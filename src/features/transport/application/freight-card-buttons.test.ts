@@ -10,30 +10,11 @@ import {
   proofOf,
   weightOf,
 } from '../testing/transport-fixtures';
-import { freightCardButtons, type FreightCardOperation } from './freight-card-buttons';
+import { FREIGHT_CARD_OPERATIONS, freightCardButtons, type FreightCardOperation } from './freight-card-buttons';
 import { freightFacts } from './freight-facts';
 import type { TransportFlags } from './transport-flags';
 
-const ALL: readonly FreightCardOperation[] = [
-  'completeLoading',
-  'completeUnloading',
-  'reviewWeightVariance',
-  'confirmComposition',
-  'chat',
-  'timeline',
-  'openDocument',
-  'ledger',
-  'approveOrder',
-  'publishDocuments',
-  'confirmStart',
-  'confirmArrival',
-  'calculateFinancials',
-  'requestAdvance',
-  'confirmAdvance',
-  'requestBalance',
-  'confirmBalance',
-  'confirmRecovery',
-];
+const ALL = FREIGHT_CARD_OPERATIONS;
 // What this release hands the card: the money steps and the ledger come later.
 const WITHOUT_MONEY = ALL.filter(
   (operation) =>

@@ -24,6 +24,28 @@ export type FreightCardOperation =
   | 'confirmBalance'
   | 'confirmRecovery';
 
+/** Every operation a card button can start. */
+export const FREIGHT_CARD_OPERATIONS: readonly FreightCardOperation[] = [
+  'completeLoading',
+  'completeUnloading',
+  'reviewWeightVariance',
+  'confirmComposition',
+  'chat',
+  'timeline',
+  'openDocument',
+  'ledger',
+  'approveOrder',
+  'publishDocuments',
+  'confirmStart',
+  'confirmArrival',
+  'calculateFinancials',
+  'requestAdvance',
+  'confirmAdvance',
+  'requestBalance',
+  'confirmBalance',
+  'confirmRecovery',
+];
+
 export interface FreightCardButton {
   readonly operation: FreightCardOperation;
   readonly label: string;

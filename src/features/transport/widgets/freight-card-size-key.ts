@@ -1,5 +1,9 @@
 import type { WeightRecord } from '../../../api';
-import { freightCardButtons, type FreightCardOperation } from '../application/freight-card-buttons';
+import {
+  FREIGHT_CARD_OPERATIONS,
+  freightCardButtons,
+  type FreightCardOperation,
+} from '../application/freight-card-buttons';
 import { freightRouteText } from '../application/freight-route-text';
 import { paymentRequestStatusDescription } from '../application/payment-request-status-description';
 import type { TransportFlags } from '../application/transport-flags';
@@ -7,25 +11,7 @@ import { transportStatusLabel } from '../application/transport-status-label';
 import type { TransportFreightView } from './use-transport-panel-state';
 
 /** Every operation the panel hands its cards, but the composition check it hands only when due. */
-const PANEL_OPERATIONS: readonly FreightCardOperation[] = [
-  'completeLoading',
-  'completeUnloading',
-  'reviewWeightVariance',
-  'chat',
-  'timeline',
-  'openDocument',
-  'ledger',
-  'approveOrder',
-  'publishDocuments',
-  'confirmStart',
-  'confirmArrival',
-  'calculateFinancials',
-  'requestAdvance',
-  'confirmAdvance',
-  'requestBalance',
-  'confirmBalance',
-  'confirmRecovery',
-];
+const PANEL_OPERATIONS = FREIGHT_CARD_OPERATIONS.filter((operation) => operation !== 'confirmComposition');
 
 /**
  * What a panel card's height goes by: which of its parts it draws, its lines of free text by their
@@ -34,7 +20,7 @@ const PANEL_OPERATIONS: readonly FreightCardOperation[] = [
  */
 export function freightCardSizeKey(view: TransportFreightView, flags: TransportFlags): string {
   const { freight, facts, cue, evidence, kept, evaluation } = view;
-  const handed = new Set(PANEL_OPERATIONS);
+  const handed = new Set<FreightCardOperation>(PANEL_OPERATIONS);
   if (flags.canConfirmVehicleDescription && freight.composition_review_required) handed.add('confirmComposition');
   const buttons = freightCardButtons({ freight, facts, kept, flags, handed });
   const financial = freight.financial;

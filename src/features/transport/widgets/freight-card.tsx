@@ -7,6 +7,7 @@ import { PlainIcon } from '../../../common/shared-views/plain-icon';
 import { TavTone } from '../../../design-system';
 import { FreightActionNotice, FreightActionOwner } from '../../freights';
 import {
+  FREIGHT_CARD_OPERATIONS,
   freightCardButtons,
   type FreightCardButton,
   type FreightCardOperation,
@@ -87,31 +88,10 @@ function handlerOf(actions: FreightCardActions, button: FreightCardButton): (() 
   return byOperation[button.operation];
 }
 
-const OPERATIONS: readonly FreightCardOperation[] = [
-  'completeLoading',
-  'completeUnloading',
-  'reviewWeightVariance',
-  'confirmComposition',
-  'chat',
-  'timeline',
-  'openDocument',
-  'ledger',
-  'approveOrder',
-  'publishDocuments',
-  'confirmStart',
-  'confirmArrival',
-  'calculateFinancials',
-  'requestAdvance',
-  'confirmAdvance',
-  'requestBalance',
-  'confirmBalance',
-  'confirmRecovery',
-];
-
 function handedOperations(actions: FreightCardActions): ReadonlySet<FreightCardOperation> {
   const probe = (operation: FreightCardOperation) =>
     handlerOf(actions, { operation, label: '', outlined: false, documentKey: '' }) !== undefined;
-  return new Set(OPERATIONS.filter(probe));
+  return new Set(FREIGHT_CARD_OPERATIONS.filter(probe));
 }
 
 function Metric({ label, value }: { label: string; value: ReactNode }) {
