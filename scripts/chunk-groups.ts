@@ -151,11 +151,12 @@ export function signedInChunkGroups(root: string, plan: readonly PlannedChunk[])
   ] as string[];
   shared.sort((one, other) => other.split('_').length - one.split('_').length);
   const names = [...new Set(['restore', 'signed-in', ...shared, ...LANDINGS.map(([, name]) => `pages-${name}`)])];
+  // Every named group ranks above the catch-all, however many landings share chunks.
   return [
     ...names.map((name, index) => ({
       name: (id: string) => (nameOf(id) === name ? name : null),
       debugName: name,
-      priority: 20 - index,
+      priority: names.length + 1 - index,
     })),
     { name: nameOf, debugName: 'pages', priority: 1 },
   ];
