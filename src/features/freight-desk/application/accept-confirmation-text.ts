@@ -1,6 +1,6 @@
 import type { FreightProposal } from '../../../api';
 import { formatTonsFromKgText } from '../../../common/formats/quantity-format';
-import { formatRate } from './format-rate';
+import { formatRate } from '../../../common/formats/rate-format';
 
 /** What accepting a proposal will do, with the stock warning of the details when there is one. */
 export function acceptConfirmationText(

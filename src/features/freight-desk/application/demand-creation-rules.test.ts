@@ -4,7 +4,7 @@ import { deskDemand, deskSalesOrder } from '../testing/desk-records';
 import { compatibleLotsByLocation } from './compatible-lots-by-location';
 import { demandCreationPlan } from './demand-creation-plan';
 import { demandOriginChoices } from './demand-origin-choices';
-import { formatRate } from './format-rate';
+import { formatRate } from '../../../common/formats/rate-format';
 import { isEligibleLot } from './is-eligible-lot';
 import { isExpiredLotWithBalance } from './is-expired-lot-with-balance';
 import { noCandidateMessage } from './no-candidate-message';

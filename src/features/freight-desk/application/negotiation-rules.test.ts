@@ -7,7 +7,7 @@ import { acceptConfirmationText } from './accept-confirmation-text';
 import { canReopenDemand } from './can-reopen-demand';
 import { counterProposalBody } from './counter-proposal-body';
 import type { CounterProposalData } from './counter-proposal-data';
-import { formatDemandDateTime } from './format-demand-date-time';
+import { formatLocalDateTime } from '../../../common/formats/date-format';
 import { proposalFleetSummary } from './proposal-fleet-summary';
 import { stockWarning } from './stock-warning';
 
@@ -204,8 +204,8 @@ describe('acceptConfirmationText', () => {
   });
 });
 
-describe('formatDemandDateTime', () => {
+describe('a demand date and time', () => {
   it('writes the local day and the minute, padded', () => {
-    expect(formatDemandDateTime(new Date('2025-03-07T12:05:09Z'))).toBe('07/03/2025 09:05');
+    expect(formatLocalDateTime(new Date('2025-03-07T12:05:09Z'))).toBe('07/03/2025 09:05');
   });
 });

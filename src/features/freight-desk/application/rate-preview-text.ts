@@ -1,5 +1,5 @@
 import type { FreightRateSuggestion } from '../../../api';
-import { formatRate } from './format-rate';
+import { formatRate } from '../../../common/formats/rate-format';
 
 export interface RatePreviewState {
   readonly savedRate: string | null;

@@ -2,7 +2,7 @@ import type { FreightProposal } from '../../../api';
 import { formatTonsFromKgText } from '../../../common/formats/quantity-format';
 import { ProposalHistoryDialog } from '../../freights';
 import type { DemandCreationDesk } from './demand-creation-desk';
-import { dayText } from './day-text';
+import { formatLocalDate } from '../../../common/formats/date-format';
 import { deskErrorMessage } from './desk-error-message';
 
 /** Loads and shows one proposal's negotiation; a read needs no busy flag. */
@@ -20,7 +20,7 @@ export async function showProposalHistory(desk: DemandCreationDesk, proposal: Fr
       handle={handle}
       events={events}
       tonsText={formatTonsFromKgText}
-      validUntilText={dayText}
+      validUntilText={formatLocalDate}
       emptyText="Ainda não há alterações registradas."
     />
   ));

@@ -1,4 +1,5 @@
 import type { FreightTrackingPosition } from '../../../api';
+import { formatLocalTimestamp } from '../../../common/formats/date-format';
 import { toPlainFixed } from '../../../common/formats/to-plain-fixed';
 import { decimalOrZero } from './decimal-or-zero';
 
@@ -7,20 +8,14 @@ export interface TrackingRow {
   readonly value: string;
 }
 
-function pad(value: number, width = 2): string {
-  return String(value).padStart(width, '0');
-}
-
 /**
  * "2025-03-07 14:05:09.000" in local time. A `Date` holds milliseconds only, so the microseconds
  * come from the backend's text when it is given; they are written only when not zero.
  */
 function recordedAtText(moment: Date, text: string | undefined): string {
-  const day = `${moment.getFullYear()}-${pad(moment.getMonth() + 1)}-${pad(moment.getDate())}`;
-  const time = `${pad(moment.getHours())}:${pad(moment.getMinutes())}:${pad(moment.getSeconds())}`;
   const fraction = text === undefined ? null : /T?\d{2}:\d{2}:\d{2}\.(\d+)/.exec(text);
   const micros = fraction === null ? '' : fraction[1].padEnd(6, '0').slice(3, 6);
-  return `${day} ${time}.${pad(moment.getMilliseconds(), 3)}${micros === '000' ? '' : micros}`;
+  return `${formatLocalTimestamp(moment)}${micros === '000' ? '' : micros}`;
 }
 
 /** The rows of the latest position: coordinates, accuracy, when it was recorded and, when sent, the speed. */

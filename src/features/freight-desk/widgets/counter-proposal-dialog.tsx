@@ -2,6 +2,7 @@ import { useState, type FormEvent } from 'react';
 import TextField from '@mui/material/TextField';
 import { parseIsoDateTime, type FreightProposal } from '../../../api';
 import type { DialogHandle } from '../../../common/dialogs/dialogs';
+import { formatIsoLocalMinute } from '../../../common/formats/date-format';
 import { DeskFormDialog } from './desk-form-dialog';
 import { useCloseOnBack } from '../../../common/hooks/use-close-on-back';
 import {
@@ -24,20 +25,12 @@ export interface CounterProposalDialogProps {
 const FORM_ID = 'counter-proposal-form';
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-const two = (value: number) => String(value).padStart(2, '0');
-
-/** Local time as "YYYY-MM-DDTHH:MM": the field is read as local time, so no UTC text here. */
-function localMinuteText(moment: Date): string {
-  const day = `${moment.getFullYear()}-${two(moment.getMonth() + 1)}-${two(moment.getDate())}`;
-  return `${day}T${two(moment.getHours())}:${two(moment.getMinutes())}`;
-}
-
 function initialTexts(proposal: FreightProposal): CounterProposalTyped {
   return {
     quantity: tons(proposal.quantity_kg),
     rate: proposal.rate_brl_per_ton.replaceAll('.', ','),
     advance: advancePercentToField(proposal.advance_percent),
-    validity: localMinuteText(new Date(Date.now() + DAY_MS)),
+    validity: formatIsoLocalMinute(new Date(Date.now() + DAY_MS)),
     reason: '',
   };
 }

@@ -43,14 +43,14 @@ import { canEditDemand } from '../application/can-edit-demand';
 import { canReopenDemand } from '../application/can-reopen-demand';
 import { changeDemandStatus } from '../application/change-demand-status';
 import { counterProposal } from '../application/counter-proposal';
-import { dayText } from '../application/day-text';
+import { formatLocalDate } from '../../../common/formats/date-format';
 import type { DemandCreationDesk } from '../application/demand-creation-desk';
 import type { DemandDetailData } from '../application/demand-detail-data';
 import type { DeskBusySignal } from '../application/desk-busy-signal';
 import type { DeskPermissions } from '../application/desk-permissions';
 import { deskStatusLabel } from '../application/desk-status-label';
 import { editDemand } from '../application/edit-demand';
-import { formatRate } from '../application/format-rate';
+import { formatRate } from '../../../common/formats/rate-format';
 import { loadDemandDetails } from '../application/load-demand-details';
 import { orderLabeler } from '../application/order-label';
 import { proposalFleetSummary } from '../application/proposal-fleet-summary';
@@ -113,7 +113,7 @@ function proposalText(proposal: FreightProposal): string {
     `${formatTonsFromKgText(proposal.quantity_kg)} t · R$ ${formatRate(proposal.rate_brl_per_ton)}/t · ` +
       advanceSummary(proposal.advance_percent, proposal.advance_estimate_brl),
     proposalFleetSummary(proposal),
-    `${deskStatusLabel(proposal.status)} · válida até ${dayText(proposal.valid_until)}`,
+    `${deskStatusLabel(proposal.status)} · válida até ${formatLocalDate(proposal.valid_until)}`,
   ].join('\n');
 }
 
@@ -405,7 +405,7 @@ export function FreightDemandDetailsDialog({
         <Box>
           <DemandDetailRow label="Versão" value={String(demand.version)} />
           {demand.proposal_deadline !== null && (
-            <DemandDetailRow label="Prazo das propostas" value={dayText(demand.proposal_deadline)} />
+            <DemandDetailRow label="Prazo das propostas" value={formatLocalDate(demand.proposal_deadline)} />
           )}
         </Box>
         {freights.length > 0 && (

@@ -24,7 +24,7 @@ import {
 } from '../../freights';
 import type { DemandEditData } from '../application/demand-edit-data';
 import type { DemandOriginChoice } from '../application/demand-origin-choices';
-import { formatDemandDate } from '../application/format-demand-date';
+import { formatLocalDate } from '../../../common/formats/date-format';
 import { referenceDay } from '../application/reference-day';
 import { tons } from '../application/tons';
 import { validateEditQuantity } from '../application/validate-edit-quantity';
@@ -51,7 +51,7 @@ function addDays(day: Date, days: number): Date {
 
 function deadlineText(deadline: Date | null, now: Date): string {
   if (deadline === null) return 'Sem prazo definido';
-  return deadline.getTime() > now.getTime() ? formatDemandDate(deadline) : 'Prazo vencido';
+  return deadline.getTime() > now.getTime() ? formatLocalDate(deadline) : 'Prazo vencido';
 }
 
 /** "Editar demanda de frete": the origin and terms of a demand that has no proposals yet. */

@@ -37,8 +37,8 @@ import { useNewestLoad } from '../../../common/loads/use-newest-load';
 import { TavraLoader, TavraSpinner, useTavColorScheme } from '../../../design-system';
 import { FreightRouteMapPanel, FreightRouteSnapshot } from '../../freights';
 import { deskStatusLabel } from '../application/desk-status-label';
-import { formatDemandDate } from '../application/format-demand-date';
-import { formatRate } from '../application/format-rate';
+import { formatLocalDate } from '../../../common/formats/date-format';
+import { formatRate } from '../../../common/formats/rate-format';
 import type { FreightDetailData } from '../application/freight-detail-data';
 import { trackingPositionRows } from '../application/tracking-position-rows';
 import { fleetEquipmentLabel } from '../../fleet';
@@ -478,7 +478,7 @@ export function FreightDetailsDialog({
                 <Box>
                   <Typography variant="bodyMedium">{note.body}</Typography>
                   <Typography variant="bodySmall" sx={{ color: scheme.onSurfaceVariant }}>
-                    {`${note.author} • ${formatDemandDate(note.created_at)}`}
+                    {`${note.author} • ${formatLocalDate(note.created_at)}`}
                   </Typography>
                 </Box>
               </Box>
@@ -499,7 +499,7 @@ export function FreightDetailsDialog({
                 <Box>
                   <Typography variant="bodyMedium">{freightEventLabel(event.event_type, event.data)}</Typography>
                   <Typography variant="bodySmall" sx={{ color: scheme.onSurfaceVariant }}>
-                    {`${deskStatusLabel(event.new_status)} • ${formatDemandDate(event.occurred_at)}`}
+                    {`${deskStatusLabel(event.new_status)} • ${formatLocalDate(event.occurred_at)}`}
                   </Typography>
                 </Box>
               </Box>

@@ -13,7 +13,7 @@ import ReplayRounded from '@mui/icons-material/ReplayRounded';
 import type { DialogHandle } from '../../../common/dialogs/dialogs';
 import { useCloseOnBack } from '../../../common/hooks/use-close-on-back';
 import { TavraSpinner } from '../../../design-system';
-import { dayText } from '../application/day-text';
+import { formatLocalDate } from '../../../common/formats/date-format';
 import { referenceDay } from '../application/reference-day';
 
 // The toolkit's calendar is heavy: it loads with the first tap on the date.
@@ -83,7 +83,7 @@ export function ReopenDemandDialog({ handle, deadline: current }: ReopenDemandDi
             disabled={withoutDeadline}
             onClick={openPicker}
           >
-            {`Prazo: ${dayText(deadline)}`}
+            {`Prazo: ${formatLocalDate(deadline)}`}
           </Button>
           <FormControlLabel
             control={

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AuthTokens, OperationNotification } from '../../../api';
-import { formatNotificationTime } from './format-notification-time';
+import { formatLocalDateAtTime } from '../../../common/formats/date-format';
 import { groupNotifications } from './group-notifications';
 import { notificationIdentity } from './notification-identity';
 
@@ -30,10 +30,10 @@ describe('groupNotifications', () => {
   });
 });
 
-describe('formatNotificationTime', () => {
+describe('a notification time', () => {
   it('writes local day, month, year and time', () => {
-    expect(formatNotificationTime(new Date(2025, 2, 18, 9, 5))).toBe('18/03/2025 às 09:05');
-    expect(formatNotificationTime(new Date(2025, 11, 1, 23, 59))).toBe('01/12/2025 às 23:59');
+    expect(formatLocalDateAtTime(new Date(2025, 2, 18, 9, 5))).toBe('18/03/2025 às 09:05');
+    expect(formatLocalDateAtTime(new Date(2025, 11, 1, 23, 59))).toBe('01/12/2025 às 23:59');
   });
 });
 

@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { useTavColorScheme } from '../../../design-system';
 import type { OperationNotification } from '../../../api';
-import { formatNotificationTime } from '../application/format-notification-time';
+import { formatLocalDateAtTime } from '../../../common/formats/date-format';
 import type { NotificationGroup } from '../application/group-notifications';
 
 /** Opens a notification or a group: marks the ids read, then goes to the path. */
@@ -22,7 +22,7 @@ interface NotificationEntryProps {
 
 function NotificationEntry({ item, onOpen, disabled }: NotificationEntryProps) {
   const scheme = useTavColorScheme();
-  const time = formatNotificationTime(item.occurred_at);
+  const time = formatLocalDateAtTime(item.occurred_at);
   return (
     <ButtonBase
       disabled={disabled}

@@ -15,7 +15,7 @@ import { formatBrl } from '../../../common/formats/money-format';
 import { useCloseOnBack } from '../../../common/hooks/use-close-on-back';
 import { useTavColors } from '../../../design-system';
 import type { BusySignal } from '../application/busy-signal';
-import { formatTransportDate } from '../application/format-transport-date';
+import { formatLocalDateTime } from '../../../common/formats/date-format';
 import { ledgerEntryLabel } from '../application/ledger-entry-label';
 import { paymentStatusLabel } from '../application/payment-status-label';
 import { reversibleEntryIds } from '../application/reversible-entry-ids';
@@ -91,7 +91,7 @@ export function FreightLedgerDialog({ handle, ledger, canReverseEntries, busy, o
                       </Typography>
                     </Box>
                     <Typography sx={{ fontSize: '11px', color: colors.textMuted, whiteSpace: 'nowrap' }}>
-                      {formatTransportDate(entry.created_at)}
+                      {formatLocalDateTime(entry.created_at)}
                     </Typography>
                   </Box>
                   {reversible.has(entry.id) && (

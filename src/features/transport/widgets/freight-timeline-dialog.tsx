@@ -13,7 +13,7 @@ import type { DialogHandle } from '../../../common/dialogs/dialogs';
 import { freightEventLabel } from '../../../common/freight-labels/freight-event-label';
 import { useCloseOnBack } from '../../../common/hooks/use-close-on-back';
 import { useTavColors } from '../../../design-system';
-import { formatTransportDate } from '../application/format-transport-date';
+import { formatLocalDateTime } from '../../../common/formats/date-format';
 import { proofWording } from '../application/proof-wording';
 import { transportStatusLabel } from '../application/transport-status-label';
 
@@ -61,7 +61,7 @@ export function FreightTimelineDialog({ handle, events, evidence, onOpenProof }:
                   <Box sx={{ flex: 1, minWidth: 0 }}>
                     <Typography variant="bodyLarge">{freightEventLabel(event.event_type, data)}</Typography>
                     <Typography variant="bodySmall" sx={{ color: colors.textMuted }}>
-                      {`${transportStatusLabel(event.new_status)} · ${formatTransportDate(event.occurred_at)}`}
+                      {`${transportStatusLabel(event.new_status)} · ${formatLocalDateTime(event.occurred_at)}`}
                     </Typography>
                   </Box>
                   {proof !== null && proofWording.viewable(proof) && (

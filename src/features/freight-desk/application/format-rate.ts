@@ -1,1 +1,0 @@
-export { formatRate } from '../../../common/formats/rate-format';
