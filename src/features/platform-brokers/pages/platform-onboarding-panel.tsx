@@ -15,7 +15,7 @@ import { ListingToolbar } from '../../../common/shared-views/listing-toolbar';
 import { ResponsiveActionButton } from '../../../common/shared-views/responsive-action-button';
 import { TavraLoader, useTavColors } from '../../../design-system';
 import { invitationEmailFailed, invitationEmailStatusText } from '../../team';
-import { showSupportDeleteDialog } from '../../platform';
+import { showSupportDeleteDialog } from '../../../common/support-dialogs/show-support-delete-dialog';
 import { BRAND_GREEN } from '../application/brand-green';
 import type { BrokerClient } from '../application/broker-client';
 import { brokerMatches } from '../application/broker-matches';

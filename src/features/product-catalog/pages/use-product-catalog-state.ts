@@ -4,7 +4,7 @@ import { useAsyncAction } from '../../../common/hooks/use-async-action';
 import { useMountedRef } from '../../../common/hooks/use-mounted-ref';
 import { contentBoundKey } from '../../../common/keys/content-bound-key';
 import { useServices } from '../../../common/services/use-services';
-import { showSupportDeleteDialog } from '../../platform';
+import { showSupportDeleteDialog } from '../../../common/support-dialogs/show-support-delete-dialog';
 import { friendlyError } from '../application/friendly-error';
 import type { ProductDraft } from '../application/product-draft';
 import { productsMatching } from '../application/products-matching';

@@ -2,7 +2,9 @@ import { ApiException, ApiHttpException, writeIsoDate, type SupportDriver } from
 import type { AuthSession } from '../../../auth';
 import type { Dialogs } from '../../../common/dialogs/dialogs';
 import type { SnackBar } from '../../../common/snack-bar/snack-bar';
-import { SupportEditField, showSupportDeleteDialog, showSupportEditDialog } from '../../platform';
+import { showSupportDeleteDialog } from '../../../common/support-dialogs/show-support-delete-dialog';
+import { showSupportEditDialog } from '../../../common/support-dialogs/show-support-edit-dialog';
+import { SupportEditField } from '../../../common/support-dialogs/support-edit-field';
 import { reviewApiError } from '../application/review-texts';
 import type { SupportDriversClient } from '../application/support-drivers-client';
 import { typedCnhExpiry } from '../application/typed-cnh-expiry';

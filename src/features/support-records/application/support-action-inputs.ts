@@ -1,4 +1,4 @@
-import { SupportEditField } from '../../platform';
+import { SupportEditField } from '../../../common/support-dialogs/support-edit-field';
 import type { SupportAction } from './support-entity';
 
 const REASON_LABEL = 'Motivo (fica registrado na auditoria)';

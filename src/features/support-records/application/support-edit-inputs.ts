@@ -1,4 +1,4 @@
-import { SupportEditField } from '../../platform';
+import { SupportEditField } from '../../../common/support-dialogs/support-edit-field';
 import { dateBr, decimalBr, isDateField } from './support-record-format';
 import type { SupportField } from './support-entity';
 import { supportValueText } from './support-value-text';

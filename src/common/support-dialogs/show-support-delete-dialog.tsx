@@ -1,4 +1,4 @@
-import type { Dialogs } from '../../../common/dialogs/dialogs';
+import type { Dialogs } from '../dialogs/dialogs';
 import { SupportDeleteDialog, type SupportDeleteAction } from './support-delete-dialog';
 
 /**

@@ -6,10 +6,10 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { ApiException } from '../../../api';
-import type { DialogHandle } from '../../../common/dialogs/dialogs';
-import { useAsyncAction } from '../../../common/hooks/use-async-action';
-import { useCloseOnBack } from '../../../common/hooks/use-close-on-back';
+import { ApiException } from '../../api';
+import type { DialogHandle } from '../dialogs/dialogs';
+import { useAsyncAction } from '../hooks/use-async-action';
+import { useCloseOnBack } from '../hooks/use-close-on-back';
 import { countedHelperText } from './counted-helper-text';
 
 /** Gets the trimmed reason, "" when none was typed. */

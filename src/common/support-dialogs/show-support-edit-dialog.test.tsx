@@ -1,12 +1,12 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { ApiHttpException } from '../../../api';
-import { DialogController } from '../../../common/dialogs/dialog-controller';
-import { deferred } from '../../../test/deferred';
-import { renderWithApp } from '../../../test/render-with-app';
+import { ApiHttpException } from '../../api';
+import { DialogController } from '../dialogs/dialog-controller';
+import { deferred } from '../../test/deferred';
+import { renderWithApp } from '../../test/render-with-app';
 import { showSupportEditDialog } from './show-support-edit-dialog';
 import { SupportEditField, type SupportEditFieldInit } from './support-edit-field';
-import { pressBack as back } from '../../../test/history-traversal';
+import { pressBack as back } from '../../test/history-traversal';
 
 type Save = (values: ReadonlyMap<string, string>) => Promise<void>;
 
@@ -155,7 +155,7 @@ describe('showSupportEditDialog drop-downs', () => {
 
 describe('showSupportEditDialog date fields', () => {
   // The picker's code loads on first use; loaded here, a busy machine does not eat the test's waits.
-  beforeAll(() => import('../../../common/date-field/tav-date-picker-dialog'));
+  beforeAll(() => import('../date-field/tav-date-picker-dialog'));
 
   it('opens the picker on the date the field holds and writes the picked one as day/month/year', async () => {
     const { save } = open([dateField]);

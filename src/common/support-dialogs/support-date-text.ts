@@ -1,4 +1,4 @@
-import { formatLocalDate } from '../../../common/formats/date-format';
+import { formatLocalDate } from '../formats/date-format';
 
 const WHOLE_NUMBER = /^\d+$/;
 

@@ -1,4 +1,4 @@
-import type { Dialogs } from '../../../common/dialogs/dialogs';
+import type { Dialogs } from '../dialogs/dialogs';
 import { SupportEditDialog, type SupportSaveAction } from './support-edit-dialog';
 import type { SupportEditField } from './support-edit-field';
 
