@@ -227,14 +227,14 @@ export function optionalStringList(value: unknown): readonly string[] {
   return Object.freeze([...(value as string[])]);
 }
 
+// Most records' maps are empty, and every map carries a table of its own; they share this one.
+const NO_ENTRIES: ReadonlyMap<string, string> = new Map();
+
 /** Lenient: the entries of an object whose values are texts; never fails. */
 export function stringMap(value: unknown): ReadonlyMap<string, string> {
-  const map = new Map<string, string>();
-  if (!isJsonObject(value)) return map;
-  for (const [key, entry] of Object.entries(value)) {
-    if (typeof entry === 'string') map.set(key, entry);
-  }
-  return map;
+  if (!isJsonObject(value)) return NO_ENTRIES;
+  const entries = Object.entries(value).filter((entry): entry is [string, string] => typeof entry[1] === 'string');
+  return entries.length === 0 ? NO_ENTRIES : new Map(entries);
 }
 
 export function requiredDecimalTextAny(json: JsonObject, keys: readonly string[]): string {

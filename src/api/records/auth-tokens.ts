@@ -7,15 +7,15 @@ export type AuthTokensFields = RecordFields<AuthTokens>;
 
 /** The tokens of a session as the authentication endpoints answer them. */
 export class AuthTokens {
-  declare readonly access_token: string;
-  declare readonly refresh_token: string;
-  declare readonly token_type: string;
+  readonly access_token!: string;
+  readonly refresh_token!: string;
+  readonly token_type!: string;
   /** Seconds; kept and stored, but nothing schedules a refresh from it. */
-  declare readonly expires_in: number;
-  declare readonly organization_id: string;
-  declare readonly membership_id: string;
+  readonly expires_in!: number;
+  readonly organization_id!: string;
+  readonly membership_id!: string;
   /** Shown once after a second-factor enrolment; never stored. */
-  declare readonly recovery_codes: readonly string[];
+  readonly recovery_codes!: readonly string[];
 
   constructor(fields: AuthTokensFields) {
     fillRecord(this, fields);

@@ -5,15 +5,15 @@ export type BankAccountInputFields = RecordFields<BankAccountInput>;
 
 /** A payout account to save; every key is always written, in wire order. */
 export class BankAccountInput {
-  declare readonly bank_code: string;
-  declare readonly bank_name: string;
-  declare readonly branch: string;
-  declare readonly branch_digit: string;
-  declare readonly account_number: string;
-  declare readonly account_digit: string;
-  declare readonly account_type: string;
-  declare readonly pix_key_type: string;
-  declare readonly pix_key: string;
+  readonly bank_code!: string;
+  readonly bank_name!: string;
+  readonly branch!: string;
+  readonly branch_digit!: string;
+  readonly account_number!: string;
+  readonly account_digit!: string;
+  readonly account_type!: string;
+  readonly pix_key_type!: string;
+  readonly pix_key!: string;
 
   constructor(fields: BankAccountInputFields) {
     fillRecord(this, fields);

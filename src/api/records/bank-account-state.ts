@@ -9,12 +9,12 @@ export type BankAccountStateFields = RecordFields<BankAccountState>;
 /** The answer of every bank account call: the account, if any, and who must hold it. */
 export class BankAccountState {
   /** None while no account is registered. */
-  declare readonly account: BankAccount | null;
+  readonly account!: BankAccount | null;
   /** The name under which an account must be held. */
-  declare readonly holder_name: string;
+  readonly holder_name!: string;
   /** The holder's CPF or CNPJ. */
-  declare readonly holder_document: string;
-  declare readonly can_manage: boolean;
+  readonly holder_document!: string;
+  readonly can_manage!: boolean;
 
   constructor(fields: BankAccountStateFields) {
     fillRecord(this, fields);

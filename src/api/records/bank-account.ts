@@ -6,19 +6,19 @@ export type BankAccountFields = RecordFields<BankAccount, 'accountLabel' | 'bran
 
 /** A registered payout account; id and holder are checked, not kept (the state carries the holder). */
 export class BankAccount {
-  declare readonly bank_code: string;
-  declare readonly bank_name: string;
-  declare readonly branch: string;
-  declare readonly branch_digit: string;
-  declare readonly account_number: string;
-  declare readonly account_digit: string;
-  declare readonly account_type: string;
+  readonly bank_code!: string;
+  readonly bank_name!: string;
+  readonly branch!: string;
+  readonly branch_digit!: string;
+  readonly account_number!: string;
+  readonly account_digit!: string;
+  readonly account_type!: string;
   /** The backend's display text of the account type. */
-  declare readonly account_type_label: string;
-  declare readonly pix_key_type: string;
-  declare readonly pix_key: string;
+  readonly account_type_label!: string;
+  readonly pix_key_type!: string;
+  readonly pix_key!: string;
   /** The backend sent the numbers masked. */
-  declare readonly is_masked: boolean;
+  readonly is_masked!: boolean;
 
   constructor(fields: BankAccountFields) {
     fillRecord(this, fields);

@@ -41,13 +41,13 @@ function group(json: JsonObject, key: string): JsonObject {
 
 /** The broker's figures, grouped as the backend groups them; never fails. */
 export class BrokerMetrics {
-  declare readonly products_in_use: number;
-  declare readonly orders: BrokerOrderFigures;
-  declare readonly lots: BrokerLotFigures;
-  declare readonly freights: BrokerFreightFigures;
-  declare readonly farms: number;
-  declare readonly customers: number;
-  declare readonly members: number;
+  readonly products_in_use!: number;
+  readonly orders!: BrokerOrderFigures;
+  readonly lots!: BrokerLotFigures;
+  readonly freights!: BrokerFreightFigures;
+  readonly farms!: number;
+  readonly customers!: number;
+  readonly members!: number;
 
   constructor(fields: BrokerMetricsFields) {
     fillRecord(this, fields);

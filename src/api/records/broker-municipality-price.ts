@@ -6,15 +6,15 @@ export type BrokerMunicipalityPriceFields = RecordFields<BrokerMunicipalityPrice
 
 /** The broker's reference price and default addition for one municipality, reais per 60 kg bag. */
 export class BrokerMunicipalityPrice {
-  declare readonly id: string;
-  declare readonly city: string;
+  readonly id!: string;
+  readonly city!: string;
   /** State code (UF). */
-  declare readonly state: string;
+  readonly state!: string;
   /** Decimal text. */
-  declare readonly reference_price_brl_per_saca: string | null;
+  readonly reference_price_brl_per_saca!: string | null;
   /** Decimal text. */
-  declare readonly default_addition_brl_per_saca: string | null;
-  declare readonly notes: string;
+  readonly default_addition_brl_per_saca!: string | null;
+  readonly notes!: string;
 
   constructor(fields: BrokerMunicipalityPriceFields) {
     fillRecord(this, fields);

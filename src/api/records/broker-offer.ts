@@ -25,42 +25,42 @@ function textFormOrNone(json: JsonObject, key: string): string | null {
 
 /** A broker's grain offer. Quantities and money stay decimal texts; its `version` travels in request bodies. */
 export class BrokerOffer {
-  declare readonly id: string;
-  declare readonly product_id: string;
-  declare readonly product_name: string;
-  declare readonly stock_lot_id: string | null;
-  declare readonly stock_lot_label: string;
-  declare readonly stock_lot_expired: boolean;
+  readonly id!: string;
+  readonly product_id!: string;
+  readonly product_name!: string;
+  readonly stock_lot_id!: string | null;
+  readonly stock_lot_label!: string;
+  readonly stock_lot_expired!: boolean;
   /** The internal cap, kg; none for an offer without a cap. */
-  declare readonly internal_quantity_kg: string | null;
+  readonly internal_quantity_kg!: string | null;
   /** Kilograms already confirmed against the cap. */
-  declare readonly internal_confirmed_kg: string;
-  declare readonly internal_remaining_kg: string | null;
-  declare readonly internal_cap_reached: boolean;
-  declare readonly origin_city: string;
+  readonly internal_confirmed_kg!: string;
+  readonly internal_remaining_kg!: string | null;
+  readonly internal_cap_reached!: boolean;
+  readonly origin_city!: string;
   /** State code (UF). */
-  declare readonly origin_state: string;
+  readonly origin_state!: string;
   /** Empty for an offer without destination. */
-  declare readonly destination_city: string;
-  declare readonly destination_state: string;
-  declare readonly prices: OfferPrices;
-  declare readonly purchase_price: string | null;
-  declare readonly addition_amount: string | null;
-  declare readonly addition_percent: string | null;
-  declare readonly has_image: boolean;
+  readonly destination_city!: string;
+  readonly destination_state!: string;
+  readonly prices!: OfferPrices;
+  readonly purchase_price!: string | null;
+  readonly addition_amount!: string | null;
+  readonly addition_percent!: string | null;
+  readonly has_image!: boolean;
   /** The API path of the photo, to be read with `fetchOfferImageBytes`. */
-  declare readonly image_path: string | null;
-  declare readonly cif_enabled: boolean;
-  declare readonly fob_enabled: boolean;
-  declare readonly notes: string;
+  readonly image_path!: string | null;
+  readonly cif_enabled!: boolean;
+  readonly fob_enabled!: boolean;
+  readonly notes!: string;
   /** ISO-8601 date-time text, held as sent. */
-  declare readonly valid_until: string | null;
-  declare readonly expires_at: string | null;
+  readonly valid_until!: string | null;
+  readonly expires_at!: string | null;
   /** "ACTIVE", "PAUSED" or "CLOSED", not checked here. */
-  declare readonly status: string;
-  declare readonly is_open: boolean;
-  declare readonly orders_count: number;
-  declare readonly version: number;
+  readonly status!: string;
+  readonly is_open!: boolean;
+  readonly orders_count!: number;
+  readonly version!: number;
 
   constructor(fields: BrokerOfferFields) {
     fillRecord(this, fields);

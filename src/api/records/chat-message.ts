@@ -7,13 +7,13 @@ export type ChatMessageFields = RecordFields<ChatMessage>;
 
 /** One message of a chat thread or a freight conversation. */
 export class ChatMessage {
-  declare readonly id: string;
+  readonly id!: string;
   /** The thread's id. */
-  declare readonly thread: string;
+  readonly thread!: string;
   /** The author; none for messages the backend sends without one. */
-  declare readonly sender: ChatUser | null;
-  declare readonly content: string;
-  declare readonly created_at: Date;
+  readonly sender!: ChatUser | null;
+  readonly content!: string;
+  readonly created_at!: Date;
 
   constructor(fields: ChatMessageFields) {
     fillRecord(this, fields);

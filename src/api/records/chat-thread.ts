@@ -8,17 +8,17 @@ export type ChatThreadFields = RecordFields<ChatThread>;
 
 /** A support thread, or the conversation of one freight. */
 export class ChatThread {
-  declare readonly id: string;
-  declare readonly title: string | null;
+  readonly id!: string;
+  readonly title!: string | null;
   /** The signed-in user's id in the chat; the freight chat looks for it among the broker participants. */
-  declare readonly current_user_id: string | null;
-  declare readonly participants: readonly ChatUser[];
+  readonly current_user_id!: string | null;
+  readonly participants!: readonly ChatUser[];
   /** The broker's staff in a freight conversation. */
-  declare readonly broker_participants: readonly ChatUser[];
+  readonly broker_participants!: readonly ChatUser[];
   /** In the answer's order. */
-  declare readonly messages: readonly ChatMessage[];
-  declare readonly created_at: Date;
-  declare readonly updated_at: Date;
+  readonly messages!: readonly ChatMessage[];
+  readonly created_at!: Date;
+  readonly updated_at!: Date;
 
   constructor(fields: ChatThreadFields) {
     fillRecord(this, fields);

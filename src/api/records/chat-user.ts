@@ -6,10 +6,10 @@ export type ChatUserFields = RecordFields<ChatUser>;
 
 /** A person in a chat thread. */
 export class ChatUser {
-  declare readonly id: string;
-  declare readonly username: string;
-  declare readonly first_name: string;
-  declare readonly last_name: string;
+  readonly id!: string;
+  readonly username!: string;
+  readonly first_name!: string;
+  readonly last_name!: string;
 
   constructor(fields: ChatUserFields) {
     fillRecord(this, fields);

@@ -9,23 +9,23 @@ export type CompanyDataFields = RecordFields<CompanyData>;
  * fleet profile), read from whatever object the carrier hands over.
  */
 export class CompanyData {
-  declare readonly document: string;
-  declare readonly legal_name: string;
-  declare readonly trade_name: string;
-  declare readonly state_registration: string;
-  declare readonly state_registration_status: string;
-  declare readonly postal_code: string;
-  declare readonly maps_url: string;
-  declare readonly contact_name: string;
-  declare readonly contact_role: string;
-  declare readonly contact_phone: string;
-  declare readonly contact_email: string;
-  declare readonly address: string;
-  declare readonly city: string;
-  declare readonly state: string;
-  declare readonly activity_types: readonly string[];
-  declare readonly operating_states: readonly string[];
-  declare readonly notes: string;
+  readonly document!: string;
+  readonly legal_name!: string;
+  readonly trade_name!: string;
+  readonly state_registration!: string;
+  readonly state_registration_status!: string;
+  readonly postal_code!: string;
+  readonly maps_url!: string;
+  readonly contact_name!: string;
+  readonly contact_role!: string;
+  readonly contact_phone!: string;
+  readonly contact_email!: string;
+  readonly address!: string;
+  readonly city!: string;
+  readonly state!: string;
+  readonly activity_types!: readonly string[];
+  readonly operating_states!: readonly string[];
+  readonly notes!: string;
 
   static readonly empty = new CompanyData({
     document: '',

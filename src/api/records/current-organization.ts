@@ -7,8 +7,8 @@ export type CurrentOrganizationFields = RecordFields<CurrentOrganization>;
 
 /** The answer of the organisation update; type, status and membership are checked, not kept. */
 export class CurrentOrganization {
-  declare readonly id: string;
-  declare readonly name: string;
+  readonly id!: string;
+  readonly name!: string;
 
   constructor(fields: CurrentOrganizationFields) {
     fillRecord(this, fields);

@@ -8,19 +8,19 @@ export type CurrentUserFields = RecordFields<CurrentUser>;
 
 /** The signed-in user and the organisations they belong to. */
 export class CurrentUser {
-  declare readonly id: string;
-  declare readonly username: string;
-  declare readonly email: string;
-  declare readonly first_name: string;
-  declare readonly last_name: string;
-  declare readonly cpf: string | null;
-  declare readonly identity_complete: boolean;
-  declare readonly cpf_required: boolean;
-  declare readonly is_superuser: boolean;
-  declare readonly can_reset_driver_onboarding: boolean;
+  readonly id!: string;
+  readonly username!: string;
+  readonly email!: string;
+  readonly first_name!: string;
+  readonly last_name!: string;
+  readonly cpf!: string | null;
+  readonly identity_complete!: boolean;
+  readonly cpf_required!: boolean;
+  readonly is_superuser!: boolean;
+  readonly can_reset_driver_onboarding!: boolean;
   /** "LIGHT" unless the backend names another theme. */
-  declare readonly preferred_theme: string;
-  declare readonly organizations: readonly OrganizationSummary[];
+  readonly preferred_theme!: string;
+  readonly organizations!: readonly OrganizationSummary[];
 
   constructor(fields: CurrentUserFields) {
     fillRecord(this, fields);

@@ -19,40 +19,40 @@ export type CustomerAccountFields = RecordFields<CustomerAccount>;
 
 /** A buyer kept by a broker: the customer organisation, its contact, billing address and delivery destinations. */
 export class CustomerAccount {
-  declare readonly id: string;
+  readonly id!: string;
   /** The broker's organisation. */
-  declare readonly organization_id: string;
-  declare readonly customer_org_id: string;
-  declare readonly customer_org_name: string;
+  readonly organization_id!: string;
+  readonly customer_org_id!: string;
+  readonly customer_org_name!: string;
   /** The commercial contact; may be empty. */
-  declare readonly contact_name: string;
-  declare readonly contact_phone: string;
-  declare readonly contact_email: string;
-  declare readonly contact_role: string;
-  declare readonly address: string;
-  declare readonly city: string;
-  declare readonly state: string;
+  readonly contact_name!: string;
+  readonly contact_phone!: string;
+  readonly contact_email!: string;
+  readonly contact_role!: string;
+  readonly address!: string;
+  readonly city!: string;
+  readonly state!: string;
   /** `address` when the backend sends no billing address of its own; the same for city and state. */
-  declare readonly billing_address: string;
-  declare readonly billing_city: string;
-  declare readonly billing_state: string;
-  declare readonly billing_latitude: number | null;
-  declare readonly billing_longitude: number | null;
-  declare readonly postal_code: string;
-  declare readonly maps_url: string;
+  readonly billing_address!: string;
+  readonly billing_city!: string;
+  readonly billing_state!: string;
+  readonly billing_latitude!: number | null;
+  readonly billing_longitude!: number | null;
+  readonly postal_code!: string;
+  readonly maps_url!: string;
   /** Registry `customer_types` values. */
-  declare readonly customer_types: readonly string[];
+  readonly customer_types!: readonly string[];
   /** The broker–customer link, such as "PENDING_CUSTOMER" or "REVOKED"; "ACTIVE" when the backend sends none. */
-  declare readonly link_status: string;
-  declare readonly notes: string;
-  declare readonly is_active: boolean;
+  readonly link_status!: string;
+  readonly notes!: string;
+  readonly is_active!: boolean;
   /** Sent back in If-Match by the account and destination commands. */
-  declare readonly version: number;
-  declare readonly created_at: Date;
-  declare readonly updated_at: Date;
-  declare readonly destinations: readonly CustomerDestination[];
+  readonly version!: number;
+  readonly created_at!: Date;
+  readonly updated_at!: Date;
+  readonly destinations!: readonly CustomerDestination[];
   /** Read from the account's own top-level keys. */
-  declare readonly party: PartyData;
+  readonly party!: PartyData;
 
   constructor(fields: CustomerAccountFields) {
     fillRecord(this, fields);

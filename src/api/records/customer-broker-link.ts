@@ -10,13 +10,13 @@ export type CustomerBrokerLinkFields = RecordFields<CustomerBrokerLink, 'isPendi
 /** A broker's link to the customer; the broker id, origin and creation time are checked, not kept. */
 export class CustomerBrokerLink {
   /** The link's id, used to decide on it. */
-  declare readonly id: string;
-  declare readonly broker_name: string;
-  declare readonly broker_city: string;
-  declare readonly broker_state: string;
+  readonly id!: string;
+  readonly broker_name!: string;
+  readonly broker_city!: string;
+  readonly broker_state!: string;
   /** "PENDING_CUSTOMER", "ACTIVE", "REVOKED" or "REJECTED". */
-  declare readonly link_status: string;
-  declare readonly proposals: readonly CustomerProposal[];
+  readonly link_status!: string;
+  readonly proposals!: readonly CustomerProposal[];
 
   constructor(fields: CustomerBrokerLinkFields) {
     fillRecord(this, fields);

@@ -5,17 +5,17 @@ export type CustomerDestinationInputFields = RecordFields<CustomerDestinationInp
 
 /** A delivery destination to create or change, alone or inside a new customer. */
 export class CustomerDestinationInput {
-  declare readonly label: string;
+  readonly label!: string;
   /** Delivered at the billing address: no address of its own goes on the wire. */
-  declare readonly same_as_billing: boolean;
-  declare readonly address: string;
-  declare readonly city: string;
-  declare readonly state: string;
+  readonly same_as_billing!: boolean;
+  readonly address!: string;
+  readonly city!: string;
+  readonly state!: string;
   /** Degrees; sent as a JSON number, and only when given. */
-  declare readonly latitude?: number | null;
-  declare readonly longitude?: number | null;
-  declare readonly contact_name: string;
-  declare readonly contact_phone: string;
+  readonly latitude?: number | null;
+  readonly longitude?: number | null;
+  readonly contact_name!: string;
+  readonly contact_phone!: string;
 
   constructor(fields: CustomerDestinationInputFields) {
     fillRecord(this, fields);

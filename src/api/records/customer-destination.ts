@@ -14,20 +14,20 @@ export type CustomerDestinationFields = RecordFields<CustomerDestination>;
 
 /** A delivery place of a customer account; the account id and creation time are checked, not kept. */
 export class CustomerDestination {
-  declare readonly id: string;
-  declare readonly label: string;
+  readonly id!: string;
+  readonly label!: string;
   /** Delivered at the account's billing address. */
-  declare readonly same_as_billing: boolean;
-  declare readonly address: string;
-  declare readonly city: string;
+  readonly same_as_billing!: boolean;
+  readonly address!: string;
+  readonly city!: string;
   /** State code (UF). */
-  declare readonly state: string;
-  declare readonly latitude: number | null;
-  declare readonly longitude: number | null;
-  declare readonly contact_name: string;
-  declare readonly contact_phone: string;
+  readonly state!: string;
+  readonly latitude!: number | null;
+  readonly longitude!: number | null;
+  readonly contact_name!: string;
+  readonly contact_phone!: string;
   /** The sales order calls send it back to confirm the destination's version. */
-  declare readonly updated_at: Date;
+  readonly updated_at!: Date;
 
   constructor(fields: CustomerDestinationFields) {
     fillRecord(this, fields);

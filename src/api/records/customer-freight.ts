@@ -12,19 +12,19 @@ function rawObject(value: unknown): JsonObject {
 
 /** One truck trip of a customer's load; places, position and timeline are kept as the backend sent them. */
 export class CustomerFreight {
-  declare readonly id: string;
-  declare readonly status: string;
+  readonly id!: string;
+  readonly status!: string;
   /** Kilograms as a decimal text. */
-  declare readonly quantity_kg: string;
-  declare readonly driver_name: string;
-  declare readonly vehicle_plate: string;
-  declare readonly origin: JsonObject;
-  declare readonly destination: JsonObject;
+  readonly quantity_kg!: string;
+  readonly driver_name!: string;
+  readonly vehicle_plate!: string;
+  readonly origin!: JsonObject;
+  readonly destination!: JsonObject;
   /** The truck's last known position; none when not tracked. */
-  declare readonly position: JsonObject | null;
-  declare readonly timeline: readonly JsonObject[];
+  readonly position!: JsonObject | null;
+  readonly timeline!: readonly JsonObject[];
   /** The targets ("BROKER", "DRIVER") the customer has already rated for this trip. */
-  declare readonly ratings_submitted: ReadonlySet<string>;
+  readonly ratings_submitted!: ReadonlySet<string>;
 
   constructor(fields: CustomerFreightFields) {
     fillRecord(this, fields);

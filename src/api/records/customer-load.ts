@@ -15,19 +15,19 @@ export type CustomerLoadFields = RecordFields<CustomerLoad>;
 
 /** One sales order of the customer in delivery, with its trucks; the order id is checked, not kept. */
 export class CustomerLoad {
-  declare readonly status: string;
+  readonly status!: string;
   /** The product's name. */
-  declare readonly product: string;
+  readonly product!: string;
   /** Kilograms as decimal texts. */
-  declare readonly ordered_quantity_kg: string;
-  declare readonly delivered_quantity_kg: string;
+  readonly ordered_quantity_kg!: string;
+  readonly delivered_quantity_kg!: string;
   /** "0" when the backend sends none. */
-  declare readonly transit_loss_kg: string;
-  declare readonly code: string;
-  declare readonly broker_name: string;
+  readonly transit_loss_kg!: string;
+  readonly code!: string;
+  readonly broker_name!: string;
   /** As the backend sent it. */
-  declare readonly destination: JsonObject;
-  declare readonly freights: readonly CustomerFreight[];
+  readonly destination!: JsonObject;
+  readonly freights!: readonly CustomerFreight[];
 
   constructor(fields: CustomerLoadFields) {
     fillRecord(this, fields);

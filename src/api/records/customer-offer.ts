@@ -15,32 +15,32 @@ export type CustomerOfferFields = RecordFields<CustomerOffer>;
 
 /** A broker's grain offer as the customer sees it, priced for the customer's municipality. */
 export class CustomerOffer {
-  declare readonly id: string;
-  declare readonly broker_name: string;
-  declare readonly product_name: string;
-  declare readonly origin_city: string;
-  declare readonly origin_state: string;
+  readonly id!: string;
+  readonly broker_name!: string;
+  readonly product_name!: string;
+  readonly origin_city!: string;
+  readonly origin_state!: string;
   /** Empty for an offer without destination. */
-  declare readonly destination_city: string;
-  declare readonly destination_state: string;
+  readonly destination_city!: string;
+  readonly destination_state!: string;
   /** Read from the offer's own price keys. */
-  declare readonly prices: OfferPrices;
-  declare readonly cif_enabled: boolean;
-  declare readonly fob_enabled: boolean;
-  declare readonly has_image: boolean;
+  readonly prices!: OfferPrices;
+  readonly cif_enabled!: boolean;
+  readonly fob_enabled!: boolean;
+  readonly has_image!: boolean;
   /** The photo's API path, fetched with `fetchOfferImageBytes`. */
-  declare readonly image_path: string | null;
-  declare readonly notes: string;
+  readonly image_path!: string | null;
+  readonly notes!: string;
   /** Date-time texts, as sent. */
-  declare readonly valid_until: string | null;
-  declare readonly expires_at: string | null;
+  readonly valid_until!: string | null;
+  readonly expires_at!: string | null;
   /** The customer's municipality the pricing applies to. */
-  declare readonly customer_municipality_city: string;
-  declare readonly customer_municipality_state: string;
+  readonly customer_municipality_city!: string;
+  readonly customer_municipality_state!: string;
   /** "QUOTE", "FIXED" or "OFFER_PRICE". */
-  declare readonly municipality_pricing_mode: string;
+  readonly municipality_pricing_mode!: string;
   /** The broker's price for that municipality, reais per 60 kg bag. */
-  declare readonly municipality_price_brl_per_saca: string | null;
+  readonly municipality_price_brl_per_saca!: string | null;
 
   constructor(fields: CustomerOfferFields) {
     fillRecord(this, fields);

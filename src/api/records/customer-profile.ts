@@ -7,9 +7,9 @@ export type CustomerProfileFields = RecordFields<CustomerProfile>;
 /** The modules a customer organisation has chosen; id, name and completion are checked, not kept. */
 export class CustomerProfile {
   /** The purchases module: offers and purchase requests. */
-  declare readonly purchases_enabled: boolean;
+  readonly purchases_enabled!: boolean;
   /** The fleet module. */
-  declare readonly fleet_enabled: boolean;
+  readonly fleet_enabled!: boolean;
 
   constructor(fields: CustomerProfileFields) {
     fillRecord(this, fields);

@@ -8,12 +8,12 @@ export type CustomerProposalFields = RecordFields<CustomerProposal>;
 /** An order proposal a broker attached to its link with the customer; its id is checked, not kept. */
 export class CustomerProposal {
   /** The order's number; none unless the answer holds an integer. */
-  declare readonly number: number | null;
-  declare readonly product_name: string;
+  readonly number!: number | null;
+  readonly product_name!: string;
   /** Kilograms as a decimal text. */
-  declare readonly ordered_quantity_kg: string;
-  declare readonly destination_city: string;
-  declare readonly destination_state: string;
+  readonly ordered_quantity_kg!: string;
+  readonly destination_city!: string;
+  readonly destination_state!: string;
 
   constructor(fields: CustomerProposalFields) {
     fillRecord(this, fields);

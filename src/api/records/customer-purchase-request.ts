@@ -6,22 +6,22 @@ export type CustomerPurchaseRequestFields = RecordFields<CustomerPurchaseRequest
 
 /** A purchase request the customer sent on an offer; its id and status code are checked, not kept. */
 export class CustomerPurchaseRequest {
-  declare readonly code: string;
-  declare readonly broker_name: string;
-  declare readonly product_name: string;
+  readonly code!: string;
+  readonly broker_name!: string;
+  readonly product_name!: string;
   /** Kilograms as a decimal text. */
-  declare readonly ordered_quantity_kg: string;
+  readonly ordered_quantity_kg!: string;
   /** "CIF" or "FOB", as asked. */
-  declare readonly requested_modality: string;
-  declare readonly estimated_total_brl: string | null;
-  declare readonly destination_city: string;
-  declare readonly destination_state: string;
+  readonly requested_modality!: string;
+  readonly estimated_total_brl!: string | null;
+  readonly destination_city!: string;
+  readonly destination_state!: string;
   /** What the screens show for the status. */
-  declare readonly status_label: string;
+  readonly status_label!: string;
   /** The customer asked for a quote instead of proposing a price. */
-  declare readonly is_open_quote: boolean;
+  readonly is_open_quote!: boolean;
   /** Reais per 60 kg bag. */
-  declare readonly customer_proposed_price_brl_per_saca: string | null;
+  readonly customer_proposed_price_brl_per_saca!: string | null;
 
   constructor(fields: CustomerPurchaseRequestFields) {
     fillRecord(this, fields);

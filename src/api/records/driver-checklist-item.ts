@@ -6,14 +6,14 @@ export type DriverChecklistItemFields = RecordFields<DriverChecklistItem>;
 
 /** One reviewable document of a driver's registration. */
 export class DriverChecklistItem {
-  declare readonly key: string;
+  readonly key!: string;
   /** The document code a decision sends back (SELFIE for the selfie). */
-  declare readonly document: string;
+  readonly document!: string;
   /** The unit or attempt the document belongs to; null when the item has none. */
-  declare readonly subject_id: string | null;
-  declare readonly label: string;
-  declare readonly status: string;
-  declare readonly reason: string;
+  readonly subject_id!: string | null;
+  readonly label!: string;
+  readonly status!: string;
+  readonly reason!: string;
 
   constructor(fields: DriverChecklistItemFields) {
     fillRecord(this, fields);

@@ -13,10 +13,10 @@ function textElements(json: JsonObject, key: string): readonly string[] {
 
 /** A registration's review checklist, as a document decision leaves it. */
 export class DriverChecklistState {
-  declare readonly documents: readonly DriverChecklistItem[];
+  readonly documents!: readonly DriverChecklistItem[];
   /** What still keeps the driver from being approved. */
-  declare readonly approval_blockers: readonly string[];
-  declare readonly can_approve_driver: boolean;
+  readonly approval_blockers!: readonly string[];
+  readonly can_approve_driver!: boolean;
 
   constructor(fields: DriverChecklistStateFields) {
     fillRecord(this, fields);

@@ -8,9 +8,9 @@ export type DriverCurrentLocationPageFields = RecordFields<DriverCurrentLocation
 
 /** One page of tracked drivers' last positions; its limit and offset are checked, not kept. */
 export class DriverCurrentLocationPage {
-  declare readonly items: readonly DriverCurrentLocation[];
+  readonly items!: readonly DriverCurrentLocation[];
   /** Tracked drivers in total. */
-  declare readonly count: number;
+  readonly count!: number;
 
   constructor(fields: DriverCurrentLocationPageFields) {
     fillRecord(this, fields);

@@ -8,16 +8,16 @@ export type DriverCurrentLocationFields = RecordFields<DriverCurrentLocation>;
 
 /** A driver's last known position; speed, heading and receipt time are checked, not kept. */
 export class DriverCurrentLocation {
-  declare readonly driver_id: string;
-  declare readonly driver_name: string;
-  declare readonly latitude: number;
-  declare readonly longitude: number;
+  readonly driver_id!: string;
+  readonly driver_name!: string;
+  readonly latitude!: number;
+  readonly longitude!: number;
   /** Metres. */
-  declare readonly accuracy_m: number;
+  readonly accuracy_m!: number;
   /** When the device took the position. */
-  declare readonly recorded_at: Date;
+  readonly recorded_at!: Date;
   /** "WAITING_VALIDATION" when not sent. */
-  declare readonly display_status: string;
+  readonly display_status!: string;
 
   constructor(fields: DriverCurrentLocationFields) {
     fillRecord(this, fields);

@@ -10,19 +10,19 @@ export type DriverDefaultFleetFields = RecordFields<DriverDefaultFleet, 'isAssem
 
 /** The driver's default vehicle composition, used to fill an offer. */
 export class DriverDefaultFleet {
-  declare readonly vehicle_ids: readonly string[];
-  declare readonly implement_ids: readonly string[];
+  readonly vehicle_ids!: readonly string[];
+  readonly implement_ids!: readonly string[];
   /** The composition can be offered now. */
-  declare readonly available: boolean;
+  readonly available!: boolean;
   /** The composition type code. */
-  declare readonly composition_type: string;
+  readonly composition_type!: string;
   /** Where the composition comes from; "ASSEMBLY" for one the driver put together. */
-  declare readonly source: string;
-  declare readonly composition_name: string;
+  readonly source!: string;
+  readonly composition_name!: string;
   /** Why it cannot be offered, ready to show. */
-  declare readonly unavailable_reason: string;
+  readonly unavailable_reason!: string;
   /** The recorded composition with its units. */
-  declare readonly fleet_snapshot: FreightFleetSnapshot | null;
+  readonly fleet_snapshot!: FreightFleetSnapshot | null;
 
   constructor(fields: DriverDefaultFleetFields) {
     fillRecord(this, fields);

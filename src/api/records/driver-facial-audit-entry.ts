@@ -7,13 +7,13 @@ export type DriverFacialAuditEntryFields = RecordFields<DriverFacialAuditEntry>;
 /** One facial check of a driver; its analysis status is checked, not kept. */
 export class DriverFacialAuditEntry {
   /** The entry's id, which names its image. */
-  declare readonly id: string;
+  readonly id!: string;
   /** APPROVED, REJECTED, REVIEW, PENDING or EXPIRED. */
-  declare readonly status: string;
+  readonly status!: string;
   /** AUTOMATIC or SUPPORT; "" when not sent. */
-  declare readonly decision_source: string;
-  declare readonly created_at: Date;
-  declare readonly image_available: boolean;
+  readonly decision_source!: string;
+  readonly created_at!: Date;
+  readonly image_available!: boolean;
 
   constructor(fields: DriverFacialAuditEntryFields) {
     fillRecord(this, fields);

@@ -7,11 +7,11 @@ export type DriverFacialAuditPageFields = RecordFields<DriverFacialAuditPage>;
 
 /** One page of a driver's facial checks. */
 export class DriverFacialAuditPage {
-  declare readonly results: readonly DriverFacialAuditEntry[];
+  readonly results!: readonly DriverFacialAuditEntry[];
   /** The checks over all pages. */
-  declare readonly count: number;
-  declare readonly offset: number;
-  declare readonly limit: number;
+  readonly count!: number;
+  readonly offset!: number;
+  readonly limit!: number;
 
   constructor(fields: DriverFacialAuditPageFields) {
     fillRecord(this, fields);

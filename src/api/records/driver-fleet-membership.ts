@@ -6,12 +6,12 @@ export type DriverFleetMembershipFields = RecordFields<DriverFleetMembership>;
 
 /** One of the driver's links to a fleet, as the driver sees it. */
 export class DriverFleetMembership {
-  declare readonly id: string;
+  readonly id!: string;
   /** Such as "ACTIVE", or "PENDING_DRIVER" for an invitation waiting for the driver. */
-  declare readonly status: string;
+  readonly status!: string;
   /** How the link came about. */
-  declare readonly origin: string;
-  declare readonly fleet_name: string;
+  readonly origin!: string;
+  readonly fleet_name!: string;
 
   constructor(fields: DriverFleetMembershipFields) {
     fillRecord(this, fields);

@@ -8,8 +8,8 @@ export type DriverFleetStateFields = RecordFields<DriverFleetState, 'invites' | 
 
 /** The driver's links to fleets and the standing of each of the driver's vehicles; every driver fleet call answers it. */
 export class DriverFleetState {
-  declare readonly memberships: readonly DriverFleetMembership[];
-  declare readonly vehicles: readonly DriverFleetVehicle[];
+  readonly memberships!: readonly DriverFleetMembership[];
+  readonly vehicles!: readonly DriverFleetVehicle[];
 
   constructor(fields: DriverFleetStateFields) {
     fillRecord(this, fields);

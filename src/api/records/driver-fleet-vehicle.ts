@@ -9,15 +9,15 @@ export type DriverFleetVehicleFields = RecordFields<DriverFleetVehicle>;
 /** One of the driver's vehicles and its standing towards a fleet, from the object under `possession`. */
 export class DriverFleetVehicle {
   /** The same object read as a fleet's vehicle summary. */
-  declare readonly vehicle: FleetVehicleSummary;
+  readonly vehicle!: FleetVehicleSummary;
   /** `possession.id`; none without a possession object. */
-  declare readonly possession_id: string | null;
+  readonly possession_id!: string | null;
   /** `possession.status`; "" without a possession. */
-  declare readonly possession_status: string;
+  readonly possession_status!: string;
   /** `possession.title_label`; "" without a possession. */
-  declare readonly possession_title_label: string;
+  readonly possession_title_label!: string;
   /** `possession.fleet_name`; "" without a possession. */
-  declare readonly possession_fleet_name: string;
+  readonly possession_fleet_name!: string;
 
   constructor(fields: DriverFleetVehicleFields) {
     fillRecord(this, fields);

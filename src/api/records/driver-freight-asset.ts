@@ -7,15 +7,15 @@ export type DriverFreightAssetFields = RecordFields<DriverFreightAsset>;
 /** A vehicle or implement of the driver that can serve a demand, offered by its id. */
 export class DriverFreightAsset {
   /** Sent back in `vehicle_ids` or `implement_ids` of a proposal. */
-  declare readonly id: string;
-  declare readonly plate: string;
+  readonly id!: string;
+  readonly plate!: string;
   /** Equipment type code. */
-  declare readonly type: string;
+  readonly type!: string;
   /** Unit kind. */
-  declare readonly kind: string;
-  declare readonly capacity_kg: string | null;
+  readonly kind!: string;
+  readonly capacity_kg!: string | null;
   /** The vehicle can pull implements. */
-  declare readonly can_tow_implement: boolean;
+  readonly can_tow_implement!: boolean;
 
   constructor(fields: DriverFreightAssetFields) {
     fillRecord(this, fields);

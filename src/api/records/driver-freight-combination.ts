@@ -6,9 +6,9 @@ export type DriverFreightCombinationFields = RecordFields<DriverFreightCombinati
 
 /** A registered vehicle combination on an open demand; read to check the answer, not kept by it. */
 export class DriverFreightCombination {
-  declare readonly id: string;
-  declare readonly vehicle_plate: string;
-  declare readonly approved_capacity_kg: string;
+  readonly id!: string;
+  readonly vehicle_plate!: string;
+  readonly approved_capacity_kg!: string;
 
   constructor(fields: DriverFreightCombinationFields) {
     fillRecord(this, fields);

@@ -9,13 +9,13 @@ export type DriverFreightDemandOpportunityFields = RecordFields<DriverFreightDem
 
 /** An open demand as the driver sees it, with what he could offer on it. */
 export class DriverFreightDemandOpportunity {
-  declare readonly demand: FreightDemand;
+  readonly demand!: FreightDemand;
   /** Quantity of the sales order still free, kg. */
-  declare readonly sales_order_available_quantity_kg: string;
+  readonly sales_order_available_quantity_kg!: string;
   /** The driver's vehicles that can serve this demand. */
-  declare readonly driver_vehicles: readonly DriverFreightAsset[];
+  readonly driver_vehicles!: readonly DriverFreightAsset[];
   /** The driver's implements (trailers) that can serve it. */
-  declare readonly driver_implements: readonly DriverFreightAsset[];
+  readonly driver_implements!: readonly DriverFreightAsset[];
 
   constructor(fields: DriverFreightDemandOpportunityFields) {
     fillRecord(this, fields);

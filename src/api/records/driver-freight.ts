@@ -22,65 +22,65 @@ export type DriverFreightFields = RecordFields<DriverFreight>;
 /** A freight as its driver sees it: the broker's trip plus coordinates, route tokens and the whole composition. */
 export class DriverFreight {
   /** The freight's id. */
-  declare readonly id: string;
-  declare readonly driver_id: string;
-  declare readonly driver_name: string;
+  readonly id!: string;
+  readonly driver_id!: string;
+  readonly driver_name!: string;
   /** The tractor's plate. */
-  declare readonly vehicle_plate: string;
+  readonly vehicle_plate!: string;
   /** The plates of the whole composition; at least the tractor's when the backend lists none. */
-  declare readonly vehicle_plates: readonly string[];
+  readonly vehicle_plates!: readonly string[];
   /** The composition recorded for the trip. */
-  declare readonly fleet_snapshot: FreightFleetSnapshot | null;
+  readonly fleet_snapshot!: FreightFleetSnapshot | null;
   /** The composition changed and waits for the broker's confirmation. */
-  declare readonly composition_review_required: boolean;
+  readonly composition_review_required!: boolean;
   /** The advance agreed in the negotiation, reais. */
-  declare readonly negotiated_advance_brl: string | null;
+  readonly negotiated_advance_brl!: string | null;
   /** The agreed advance share, percent. */
-  declare readonly advance_percent: string | null;
+  readonly advance_percent!: string | null;
   /** The freight the driver must finish first, when this one is blocked. */
-  declare readonly current_execution_freight_id: string | null;
+  readonly current_execution_freight_id!: string | null;
   /** The trip may not be started yet: another freight is being carried out. */
-  declare readonly execution_blocked: boolean;
-  declare readonly approved_capacity_kg: string;
-  declare readonly quantity_kg: string;
-  declare readonly modality: string;
-  declare readonly origin_city: string;
-  declare readonly origin_state: string;
+  readonly execution_blocked!: boolean;
+  readonly approved_capacity_kg!: string;
+  readonly quantity_kg!: string;
+  readonly modality!: string;
+  readonly origin_city!: string;
+  readonly origin_state!: string;
   /** Decimal text of degrees. */
-  declare readonly origin_latitude: string | null;
-  declare readonly origin_longitude: string | null;
-  declare readonly destination_city: string;
-  declare readonly destination_state: string;
-  declare readonly destination_latitude: string | null;
-  declare readonly destination_longitude: string | null;
+  readonly origin_latitude!: string | null;
+  readonly origin_longitude!: string | null;
+  readonly destination_city!: string;
+  readonly destination_state!: string;
+  readonly destination_latitude!: string | null;
+  readonly destination_longitude!: string | null;
   /** A freight status code. */
-  declare readonly status: string;
+  readonly status!: string;
   /** Sent in `If-Match` by the driver's trip commands. */
-  declare readonly version: number;
+  readonly version!: number;
   /** "" when the backend sends none. */
-  declare readonly loading_order_reference: string;
+  readonly loading_order_reference!: string;
   /** Where the loading order can be opened; "" when the backend sends none. */
-  declare readonly loading_order_url: string;
+  readonly loading_order_url!: string;
   /** A loading order file is attached. */
-  declare readonly loading_order_has_file: boolean;
-  declare readonly loading_order_filename: string | null;
+  readonly loading_order_has_file!: boolean;
+  readonly loading_order_filename!: string | null;
   /** Published travel documents: document key to text. */
-  declare readonly documents: ReadonlyMap<string, string>;
-  declare readonly route_execution_id: string | null;
-  declare readonly route_execution_status: string | null;
+  readonly documents!: ReadonlyMap<string, string>;
+  readonly route_execution_id!: string | null;
+  readonly route_execution_status!: string | null;
   /** Encoded polyline of the planned route. */
-  declare readonly route_polyline: string | null;
-  declare readonly route_provider: string | null;
+  readonly route_polyline!: string | null;
+  readonly route_provider!: string | null;
   /** The token turn-by-turn navigation uses for the planned route. */
-  declare readonly route_token: string | null;
+  readonly route_token!: string | null;
   /** True, false, or null when the backend does not say. */
-  declare readonly driver_payment_confirmation_required: boolean | null;
+  readonly driver_payment_confirmation_required!: boolean | null;
   /** The driver's open payment request. */
-  declare readonly payment_request: FreightPaymentRequestSummary | null;
+  readonly payment_request!: FreightPaymentRequestSummary | null;
   /** The driver has asked for the travel documents. */
-  declare readonly driver_documents_requested: boolean;
-  declare readonly created_at: Date;
-  declare readonly updated_at: Date;
+  readonly driver_documents_requested!: boolean;
+  readonly created_at!: Date;
+  readonly updated_at!: Date;
 
   constructor(fields: DriverFreightFields) {
     fillRecord(this, fields);

@@ -7,14 +7,14 @@ export type DriverImplementFields = RecordFields<DriverImplement>;
 
 /** One implement (trailer) of the driver. */
 export class DriverImplement {
-  declare readonly id: string;
-  declare readonly plate: string;
+  readonly id!: string;
+  readonly plate!: string;
   /** Equipment type code. */
-  declare readonly type: string;
-  declare readonly capacity_kg: string | null;
-  declare readonly has_photo: boolean;
+  readonly type!: string;
+  readonly capacity_kg!: string | null;
+  readonly has_photo!: boolean;
   /** Only an explicit false retires an implement. */
-  declare readonly is_active: boolean;
+  readonly is_active!: boolean;
 
   constructor(fields: DriverImplementFields) {
     fillRecord(this, fields);

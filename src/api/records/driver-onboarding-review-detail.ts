@@ -21,34 +21,34 @@ export type DriverOnboardingReviewDetailFields = RecordFields<DriverOnboardingRe
 /** One driver's registration under review, with its document checklist. */
 export class DriverOnboardingReviewDetail {
   /** The driver id. */
-  declare readonly id: string;
-  declare readonly driver_name: string;
+  readonly id!: string;
+  readonly driver_name!: string;
   /** Driving licence (CNH) number. */
-  declare readonly cnh_number: string;
-  declare readonly cnh_category: string;
-  declare readonly cnh_expiry: Date | null;
-  declare readonly has_cnh_photo: boolean;
+  readonly cnh_number!: string;
+  readonly cnh_category!: string;
+  readonly cnh_expiry!: Date | null;
+  readonly has_cnh_photo!: boolean;
   /** The identity card (RG) is required. */
-  declare readonly rg_required: boolean;
-  declare readonly rg_complete: boolean;
-  declare readonly has_rg_photo: boolean;
-  declare readonly has_rg_back_photo: boolean;
-  declare readonly has_rg_pdf: boolean;
-  declare readonly has_cnh_back_photo: boolean;
+  readonly rg_required!: boolean;
+  readonly rg_complete!: boolean;
+  readonly has_rg_photo!: boolean;
+  readonly has_rg_back_photo!: boolean;
+  readonly has_rg_pdf!: boolean;
+  readonly has_cnh_back_photo!: boolean;
   /** The driver's facial verification attempt. */
-  declare readonly facial_attempt_id: string | null;
-  declare readonly facial_review_required: boolean;
-  declare readonly facial_analysis_status: string;
-  declare readonly review_status: string;
-  declare readonly review_reason: string;
-  declare readonly vehicles: readonly DriverOnboardingReviewVehicle[];
-  declare readonly documents: readonly DriverChecklistItem[];
-  declare readonly approval_blockers: readonly string[];
-  declare readonly can_approve_driver: boolean;
-  declare readonly implements: readonly DriverOnboardingReviewVehicle[];
+  readonly facial_attempt_id!: string | null;
+  readonly facial_review_required!: boolean;
+  readonly facial_analysis_status!: string;
+  readonly review_status!: string;
+  readonly review_reason!: string;
+  readonly vehicles!: readonly DriverOnboardingReviewVehicle[];
+  readonly documents!: readonly DriverChecklistItem[];
+  readonly approval_blockers!: readonly string[];
+  readonly can_approve_driver!: boolean;
+  readonly implements!: readonly DriverOnboardingReviewVehicle[];
   /** The driver's personal references. */
-  declare readonly reference_contacts: readonly DriverReferenceContact[];
-  declare readonly fleet_confirmed: boolean;
+  readonly reference_contacts!: readonly DriverReferenceContact[];
+  readonly fleet_confirmed!: boolean;
 
   constructor(fields: DriverOnboardingReviewDetailFields) {
     fillRecord(this, fields);

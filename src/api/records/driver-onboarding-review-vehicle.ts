@@ -16,30 +16,30 @@ export type DriverOnboardingReviewVehicleFields = RecordFields<DriverOnboardingR
 /** A tractor or implement of a registration under review. */
 export class DriverOnboardingReviewVehicle {
   /** The unit id. */
-  declare readonly id: string;
-  declare readonly plate: string;
-  declare readonly kind: string;
-  declare readonly type: string;
-  declare readonly brand: string;
-  declare readonly model_name: string;
-  declare readonly has_photo: boolean;
+  readonly id!: string;
+  readonly plate!: string;
+  readonly kind!: string;
+  readonly type!: string;
+  readonly brand!: string;
+  readonly model_name!: string;
+  readonly has_photo!: boolean;
   /** The national road transport registration (ANTT) number. */
-  declare readonly antt_number: string;
+  readonly antt_number!: string;
   /** Kilograms as decimal text. */
-  declare readonly capacity_kg: string | null;
-  declare readonly unit_type: string;
+  readonly capacity_kg!: string | null;
+  readonly unit_type!: string;
   /** The unit's place in the composition; 1 unless the answer has a whole number. */
-  declare readonly position: number;
-  declare readonly photo_image_path: string | null;
-  declare readonly antt_image_path: string | null;
+  readonly position!: number;
+  readonly photo_image_path!: string | null;
+  readonly antt_image_path!: string | null;
   /** The vehicle registration document (CRLV) image. */
-  declare readonly crlv_image_path: string | null;
+  readonly crlv_image_path!: string | null;
   /** As the backend wrote it, not parsed. */
-  declare readonly crlv_expiry: string | null;
+  readonly crlv_expiry!: string | null;
   /** As the backend wrote it, not parsed. */
-  declare readonly antt_expiry: string | null;
-  declare readonly antt_coverage: string;
-  declare readonly antt_covered: boolean;
+  readonly antt_expiry!: string | null;
+  readonly antt_coverage!: string;
+  readonly antt_covered!: boolean;
 
   constructor(fields: DriverOnboardingReviewVehicleFields) {
     fillRecord(this, fields);

@@ -36,27 +36,27 @@ function checkCnhExpiry(json: JsonObject): void {
 /** The driver's registration steps and review, which gate his pages; `ready` releases him for freights. */
 export class DriverOnboarding {
   /** The CNH data are complete. */
-  declare readonly license_complete: boolean;
-  declare readonly identity_complete: boolean;
-  declare readonly rg_required: boolean;
+  readonly license_complete!: boolean;
+  readonly identity_complete!: boolean;
+  readonly rg_required!: boolean;
   /** The RG was sent. */
-  declare readonly rg_complete: boolean;
+  readonly rg_complete!: boolean;
   /** "NOT_STARTED" when none was sent. */
-  declare readonly facial_analysis_status: string;
-  declare readonly facial_required: boolean;
-  declare readonly facial_complete: boolean;
-  declare readonly facial_status: string;
-  declare readonly vehicle_complete: boolean;
-  declare readonly ready: boolean;
+  readonly facial_analysis_status!: string;
+  readonly facial_required!: boolean;
+  readonly facial_complete!: boolean;
+  readonly facial_status!: string;
+  readonly vehicle_complete!: boolean;
+  readonly ready!: boolean;
   /** The platform's review of the registration; "INCOMPLETE" when none was sent. */
-  declare readonly review_status: string;
-  declare readonly review_reason: string;
-  declare readonly vehicles: readonly DriverRegisteredVehicle[];
-  declare readonly personal_complete: boolean;
+  readonly review_status!: string;
+  readonly review_reason!: string;
+  readonly vehicles!: readonly DriverRegisteredVehicle[];
+  readonly personal_complete!: boolean;
   /** The fleet link step; the vehicle step's value when the answer has none. */
-  declare readonly fleet_complete: boolean;
+  readonly fleet_complete!: boolean;
   /** The fleet step may be edited freely. */
-  declare readonly fleet_free_edit: boolean;
+  readonly fleet_free_edit!: boolean;
 
   constructor(fields: DriverOnboardingFields) {
     fillRecord(this, fields);

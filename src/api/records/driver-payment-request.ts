@@ -16,20 +16,20 @@ export type DriverPaymentRequestFields = RecordFields<DriverPaymentRequest>;
 /** A request of the driver to be paid for a freight, confirmed by a selfie; its expiry is checked, not kept. */
 export class DriverPaymentRequest {
   /** The consent version the selfie upload must declare. */
-  declare readonly consent_version_required: string;
-  declare readonly id: string;
-  declare readonly freight_id: string;
+  readonly consent_version_required!: string;
+  readonly id!: string;
+  readonly freight_id!: string;
   /** "LOADING", "ADVANCE" or "BALANCE". */
-  declare readonly payment_type: string;
+  readonly payment_type!: string;
   /** Reais, as sent. */
-  declare readonly amount_brl: string;
-  declare readonly status: string;
-  declare readonly created_at: Date;
-  declare readonly selfie_submitted_at: Date | null;
+  readonly amount_brl!: string;
+  readonly status!: string;
+  readonly created_at!: Date;
+  readonly selfie_submitted_at!: Date | null;
   /** The one-time value the selfie upload must return; none once the selfie was sent. */
-  declare readonly confirmation_nonce: string | null;
+  readonly confirmation_nonce!: string | null;
   /** "NOT_SUBMITTED" when the backend sends none. */
-  declare readonly face_verification_status: string;
+  readonly face_verification_status!: string;
 
   constructor(fields: DriverPaymentRequestFields) {
     fillRecord(this, fields);

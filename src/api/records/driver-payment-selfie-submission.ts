@@ -6,11 +6,11 @@ export type DriverPaymentSelfieSubmissionFields = RecordFields<DriverPaymentSelf
 
 /** The backend's answer to a payment selfie upload: the request's new state. */
 export class DriverPaymentSelfieSubmission {
-  declare readonly status: string;
-  declare readonly selfie_submitted_at: Date | null;
-  declare readonly expires_at: Date;
+  readonly status!: string;
+  readonly selfie_submitted_at!: Date | null;
+  readonly expires_at!: Date;
   /** "VERIFYING_FACE" when the backend sends none. */
-  declare readonly face_verification_status: string;
+  readonly face_verification_status!: string;
 
   constructor(fields: DriverPaymentSelfieSubmissionFields) {
     fillRecord(this, fields);

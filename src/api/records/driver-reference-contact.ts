@@ -6,8 +6,8 @@ export type DriverReferenceContactFields = RecordFields<DriverReferenceContact>;
 
 /** A personal reference the driver gave in his registration. */
 export class DriverReferenceContact {
-  declare readonly name: string;
-  declare readonly phone: string;
+  readonly name!: string;
+  readonly phone!: string;
 
   constructor(fields: DriverReferenceContactFields) {
     fillRecord(this, fields);

@@ -14,19 +14,19 @@ export type DriverRegisteredVehicleFields = RecordFields<DriverRegisteredVehicle
 
 /** A vehicle or implement of the driver's registration. */
 export class DriverRegisteredVehicle {
-  declare readonly id: string;
+  readonly id!: string;
   /** "" when none was sent. */
-  declare readonly plate: string;
+  readonly plate!: string;
   /** Equipment type code. */
-  declare readonly type: string;
-  declare readonly kind: string;
-  declare readonly has_photo: boolean;
-  declare readonly is_active: boolean;
+  readonly type!: string;
+  readonly kind!: string;
+  readonly has_photo!: boolean;
+  readonly is_active!: boolean;
   /** Kilograms, as sent. */
-  declare readonly capacity_kg: string | null;
-  declare readonly can_tow_implement: boolean;
+  readonly capacity_kg!: string | null;
+  readonly can_tow_implement!: boolean;
   /** A plate conflict of this vehicle awaits the platform's decision. */
-  declare readonly plate_conflict_pending: boolean;
+  readonly plate_conflict_pending!: boolean;
 
   constructor(fields: DriverRegisteredVehicleFields) {
     fillRecord(this, fields);

@@ -24,26 +24,26 @@ function placeText(value: unknown): string {
 
 /** One evaluation, owed or given, at a checkpoint of a freight. */
 export class EvaluationPoint {
-  declare readonly freight_id: string;
+  readonly freight_id!: string;
   /** The checkpoint's code. */
-  declare readonly checkpoint: string;
+  readonly checkpoint!: string;
   /** The code of what is rated. */
-  declare readonly subject: string;
-  declare readonly title: string;
+  readonly subject!: string;
+  readonly title!: string;
   /** The question shown with the score. */
-  declare readonly question: string;
+  readonly question!: string;
   /** The reasons that may be ticked. */
-  declare readonly reasons: readonly string[];
+  readonly reasons!: readonly string[];
   /** The backend's waiting mark for the point. */
-  declare readonly waiting: boolean;
+  readonly waiting!: boolean;
   /** "<origin> → <destination>", or "" when neither place is known. */
-  declare readonly routeText: string;
-  declare readonly driver_name: string;
+  readonly routeText!: string;
+  readonly driver_name!: string;
   /** The sales order's code. */
-  declare readonly order_code: string;
-  declare readonly freight_created_at: Date | null;
+  readonly order_code!: string;
+  readonly freight_created_at!: Date | null;
   /** The score already given; none while the evaluation is owed. */
-  declare readonly score: number | null;
+  readonly score!: number | null;
 
   constructor(fields: EvaluationPointFields) {
     fillRecord(this, fields);

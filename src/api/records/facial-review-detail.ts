@@ -6,12 +6,12 @@ export type FacialReviewDetailFields = RecordFields<FacialReviewDetail>;
 
 /** One selfie under review; its id is checked, not kept. */
 export class FacialReviewDetail {
-  declare readonly driver_name: string;
+  readonly driver_name!: string;
   /** The automatic analysis's result. */
-  declare readonly analysis_status: string;
+  readonly analysis_status!: string;
   /** Whether a CNH image can be shown beside the selfie. */
-  declare readonly has_cnh_photo: boolean;
-  declare readonly has_selfie: boolean;
+  readonly has_cnh_photo!: boolean;
+  readonly has_selfie!: boolean;
 
   constructor(fields: FacialReviewDetailFields) {
     fillRecord(this, fields);

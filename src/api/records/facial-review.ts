@@ -7,9 +7,9 @@ export type FacialReviewFields = RecordFields<FacialReview>;
 /** A driver's new selfie waiting for support's review. */
 export class FacialReview {
   /** The facial verification's id. */
-  declare readonly id: string;
-  declare readonly driver_name: string;
-  declare readonly submitted_at: Date | null;
+  readonly id!: string;
+  readonly driver_name!: string;
+  readonly submitted_at!: Date | null;
 
   constructor(fields: FacialReviewFields) {
     fillRecord(this, fields);

@@ -6,11 +6,11 @@ export type FacialVerificationStartFields = RecordFields<FacialVerificationStart
 
 /** A facial verification attempt just opened; its selfie or video goes to `id`. */
 export class FacialVerificationStart {
-  declare readonly id: string;
+  readonly id!: string;
   /** How the face must be captured. */
-  declare readonly capture_mode: string;
+  readonly capture_mode!: string;
   /** The liveness steps the user performs, in order. */
-  declare readonly challenge: readonly string[];
+  readonly challenge!: readonly string[];
 
   constructor(fields: FacialVerificationStartFields) {
     fillRecord(this, fields);

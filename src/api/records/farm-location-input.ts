@@ -5,15 +5,15 @@ export type FarmLocationInputFields = RecordFields<FarmLocationInput>;
 
 /** The primary location sent inside a farm's create and update bodies. */
 export class FarmLocationInput {
-  declare readonly label: string;
-  declare readonly address: string;
-  declare readonly city: string;
-  declare readonly state: string;
+  readonly label!: string;
+  readonly address!: string;
+  readonly city!: string;
+  readonly state!: string;
   /** Degrees; sent as a JSON number, and only when given. */
-  declare readonly latitude?: number | null;
-  declare readonly longitude?: number | null;
-  declare readonly postal_code: string;
-  declare readonly maps_url: string;
+  readonly latitude?: number | null;
+  readonly longitude?: number | null;
+  readonly postal_code!: string;
+  readonly maps_url!: string;
 
   constructor(fields: FarmLocationInputFields) {
     fillRecord(this, fields);

@@ -6,17 +6,17 @@ export type FarmLocationFields = RecordFields<FarmLocation>;
 
 /** A farm's primary location: the physical origin that stock lots, purchases and freights point to. */
 export class FarmLocation {
-  declare readonly id: string;
-  declare readonly label: string;
-  declare readonly address: string;
-  declare readonly city: string;
+  readonly id!: string;
+  readonly label!: string;
+  readonly address!: string;
+  readonly city!: string;
   /** State code (UF). */
-  declare readonly state: string;
+  readonly state!: string;
   /** Decimal degrees as the backend's text; a JSON number is refused. */
-  declare readonly latitude: string | null;
-  declare readonly longitude: string | null;
-  declare readonly postal_code: string;
-  declare readonly maps_url: string;
+  readonly latitude!: string | null;
+  readonly longitude!: string | null;
+  readonly postal_code!: string;
+  readonly maps_url!: string;
 
   constructor(fields: FarmLocationFields) {
     fillRecord(this, fields);

@@ -8,18 +8,18 @@ export type FarmFields = RecordFields<Farm>;
 
 /** A broker's supplier farm, the owner's party block and its one primary location. */
 export class Farm {
-  declare readonly id: string;
-  declare readonly name: string;
+  readonly id!: string;
+  readonly name!: string;
   /** One of the registry's `supplier_types` values; "" when none. */
-  declare readonly supplier_type: string;
-  declare readonly is_active: boolean;
-  declare readonly notes: string;
+  readonly supplier_type!: string;
+  readonly is_active!: boolean;
+  readonly notes!: string;
   /** Sent back in If-Match by the update and the delete. */
-  declare readonly version: number;
-  declare readonly primary_location: FarmLocation;
-  declare readonly updated_at: Date;
+  readonly version!: number;
+  readonly primary_location!: FarmLocation;
+  readonly updated_at!: Date;
   /** Read from the farm's own top-level keys. */
-  declare readonly party: PartyData;
+  readonly party!: PartyData;
 
   constructor(fields: FarmFields) {
     fillRecord(this, fields);

@@ -6,19 +6,19 @@ export type FleetAnttFields = RecordFields<FleetAntt>;
 
 /** One of the fleet's ANTT registrations (RNTRC). */
 export class FleetAntt {
-  declare readonly id: string;
-  declare readonly antt_type: string;
-  declare readonly antt_type_label: string;
-  declare readonly rntrc: string;
-  declare readonly expiry: string;
+  readonly id!: string;
+  readonly antt_type!: string;
+  readonly antt_type_label!: string;
+  readonly rntrc!: string;
+  readonly expiry!: string;
   /** The backend's warning that the registration expires soon. */
-  declare readonly alert: boolean;
-  declare readonly expired: boolean;
-  declare readonly holder_name: string;
-  declare readonly holder_document: string;
-  declare readonly vehicle_count: number;
+  readonly alert!: boolean;
+  readonly expired!: boolean;
+  readonly holder_name!: string;
+  readonly holder_document!: string;
+  readonly vehicle_count!: number;
   /** Sent back as the body field `version` by `updateFleetAntt`. */
-  declare readonly version: number;
+  readonly version!: number;
 
   constructor(fields: FleetAnttFields) {
     fillRecord(this, fields);

@@ -8,22 +8,22 @@ export type FleetDriverMembershipFields = RecordFields<FleetDriverMembership, 'i
 
 /** A driver linked to the fleet; the nested `driver` object is kept flat, "" throughout when it is not an object. */
 export class FleetDriverMembership {
-  declare readonly id: string;
-  declare readonly status: string;
-  declare readonly origin: string;
+  readonly id!: string;
+  readonly status!: string;
+  readonly origin!: string;
   /** The kind of link the manager set, such as "CONTRACTED" or "AGGREGATE". */
-  declare readonly relationship: string;
-  declare readonly driver_name: string;
+  readonly relationship!: string;
+  readonly driver_name!: string;
   /** Already masked by the backend. */
-  declare readonly driver_cpf_masked: string;
-  declare readonly driver_phone: string;
-  declare readonly driver_cnh_category: string;
-  declare readonly driver_cnh_expiry: string;
-  declare readonly driver_city: string;
+  readonly driver_cpf_masked!: string;
+  readonly driver_phone!: string;
+  readonly driver_cnh_category!: string;
+  readonly driver_cnh_expiry!: string;
+  readonly driver_city!: string;
   /** Ready to show. */
-  declare readonly driver_onboarding_status_label: string;
-  declare readonly vehicles: readonly FleetDriverVehicle[];
-  declare readonly unlinked_vehicle_count: number;
+  readonly driver_onboarding_status_label!: string;
+  readonly vehicles!: readonly FleetDriverVehicle[];
+  readonly unlinked_vehicle_count!: number;
 
   constructor(fields: FleetDriverMembershipFields) {
     fillRecord(this, fields);

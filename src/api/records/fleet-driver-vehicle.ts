@@ -7,16 +7,16 @@ export type FleetDriverVehicleFields = RecordFields<FleetDriverVehicle, 'isPendi
 /** A vehicle of one of the fleet's drivers, as the manager's driver list shows it. */
 export class FleetDriverVehicle {
   /** Empty while the fleet holds no possession of it. */
-  declare readonly possession_id: string;
+  readonly possession_id!: string;
   /** Such as "ACTIVE", or "PENDING_MANAGER" while it waits for the manager. */
-  declare readonly status: string;
-  declare readonly title_label: string;
-  declare readonly plate: string;
-  declare readonly kind_label: string;
-  declare readonly body_type_label: string;
+  readonly status!: string;
+  readonly title_label!: string;
+  readonly plate!: string;
+  readonly kind_label!: string;
+  readonly body_type_label!: string;
   /** Kilograms as sent; a JSON number is refused. */
-  declare readonly capacity_kg: string;
-  declare readonly antt_rntrc: string;
+  readonly capacity_kg!: string;
+  readonly antt_rntrc!: string;
 
   constructor(fields: FleetDriverVehicleFields) {
     fillRecord(this, fields);

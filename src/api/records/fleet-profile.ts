@@ -10,35 +10,35 @@ export type FleetProfileFields = RecordFields<FleetProfile>;
 /** The fleet's profile as its manager keeps it; the declared counts are none when not given. */
 export class FleetProfile {
   /** The join code drivers type. */
-  declare readonly code: string;
-  declare readonly declared_vehicle_count: number | null;
-  declare readonly declared_driver_count: number | null;
+  readonly code!: string;
+  readonly declared_vehicle_count!: number | null;
+  readonly declared_driver_count!: number | null;
   /** Trucks the fleet holds. */
-  declare readonly vehicle_count: number;
+  readonly vehicle_count!: number;
   /** Drivers linked. */
-  declare readonly driver_count: number;
+  readonly driver_count!: number;
   /** Percent, as sent. */
-  declare readonly default_commission_percent: string;
+  readonly default_commission_percent!: string;
   /** Digits of the CPF, CNPJ, RG or CNH by which drivers are matched to the fleet. */
-  declare readonly match_documents: readonly string[];
+  readonly match_documents!: readonly string[];
   /** Sent back as the body field `version` by `updateFleetProfile`. */
-  declare readonly version: number;
-  declare readonly antts: readonly FleetAntt[];
-  declare readonly tractor_count: number | null;
-  declare readonly implement_count: number | null;
-  declare readonly rigid_truck_count: number | null;
-  declare readonly utility_count: number | null;
-  declare readonly employed_driver_count: number | null;
-  declare readonly affiliated_driver_count: number | null;
+  readonly version!: number;
+  readonly antts!: readonly FleetAntt[];
+  readonly tractor_count!: number | null;
+  readonly implement_count!: number | null;
+  readonly rigid_truck_count!: number | null;
+  readonly utility_count!: number | null;
+  readonly employed_driver_count!: number | null;
+  readonly affiliated_driver_count!: number | null;
   /** Decimal degrees as text. */
-  declare readonly garage_latitude: string;
-  declare readonly garage_longitude: string;
+  readonly garage_latitude!: string;
+  readonly garage_longitude!: string;
   /** An empty company block when the answer has none. */
-  declare readonly company: CompanyData;
+  readonly company!: CompanyData;
   /** "FLEET_ONLY" for a fleet without purchases, another value with them; "" when unknown. */
-  declare readonly tavra_profile: string;
+  readonly tavra_profile!: string;
   /** Keys of the profile fields still to be filled. */
-  declare readonly missing_fields: readonly string[];
+  readonly missing_fields!: readonly string[];
 
   constructor(fields: FleetProfileFields) {
     fillRecord(this, fields);

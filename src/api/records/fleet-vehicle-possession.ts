@@ -9,18 +9,18 @@ export type FleetVehiclePossessionFields = RecordFields<FleetVehiclePossession, 
 /** A truck the fleet holds, or is asked to hold. */
 export class FleetVehiclePossession {
   /** The id the truck commands take. */
-  declare readonly id: string;
+  readonly id!: string;
   /** Such as "ACTIVE", or "PENDING_MANAGER" while it waits for the manager's confirmation. */
-  declare readonly status: string;
+  readonly status!: string;
   /** The title under which the fleet holds it, ready to show. */
-  declare readonly title_label: string;
-  declare readonly driver_name: string;
+  readonly title_label!: string;
+  readonly driver_name!: string;
   /** An empty summary when the answer has no vehicle object. */
-  declare readonly vehicle: FleetVehicleSummary;
+  readonly vehicle!: FleetVehicleSummary;
   /** `antt.id` in its text form; "" without an ANTT object. */
-  declare readonly antt_id: string;
+  readonly antt_id!: string;
   /** `antt.rntrc` in its text form; "" without an ANTT object. */
-  declare readonly antt_rntrc: string;
+  readonly antt_rntrc!: string;
 
   constructor(fields: FleetVehiclePossessionFields) {
     fillRecord(this, fields);

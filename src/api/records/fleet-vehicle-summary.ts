@@ -6,17 +6,17 @@ export type FleetVehicleSummaryFields = RecordFields<FleetVehicleSummary>;
 
 /** A vehicle as a fleet sees it; labels come ready to show. */
 export class FleetVehicleSummary {
-  declare readonly id: string;
-  declare readonly plate: string;
-  declare readonly kind_label: string;
-  declare readonly body_type_label: string;
+  readonly id!: string;
+  readonly plate!: string;
+  readonly kind_label!: string;
+  readonly body_type_label!: string;
   /** Kilograms as the backend writes them; a JSON number is refused. */
-  declare readonly capacity_kg: string;
-  declare readonly antt_expiry: string;
-  declare readonly crlv_expiry: string;
+  readonly capacity_kg!: string;
+  readonly antt_expiry!: string;
+  readonly crlv_expiry!: string;
   /** False only when the backend says exactly false. */
-  declare readonly is_driver_owner: boolean;
-  declare readonly owner_name: string;
+  readonly is_driver_owner!: boolean;
+  readonly owner_name!: string;
 
   /** What a possession without a vehicle object shows. */
   static readonly empty = new FleetVehicleSummary({

@@ -13,7 +13,7 @@ export type FreightAcceptanceFields = RecordFields<FreightAcceptance>;
 /** The answer to accepting a proposal; the rest of the answer is checked, only the successor kept. */
 export class FreightAcceptance {
   /** The demand that carries on with what the accepted proposal left uncovered, if any. */
-  declare readonly successor_demand: FreightDemand | null;
+  readonly successor_demand!: FreightDemand | null;
 
   constructor(fields: FreightAcceptanceFields) {
     fillRecord(this, fields);

@@ -14,13 +14,13 @@ export type FreightActionFields = RecordFields<FreightAction>;
 /** One action the backend reports for a freight; the steps' order and conditions are the backend's. */
 export class FreightAction {
   /** The action's code, in the backend's vocabulary. */
-  declare readonly action: string;
+  readonly action!: string;
   /** Whether the user may perform it now. */
-  declare readonly allowed: boolean;
+  readonly allowed!: boolean;
   /** The version to send in `If-Match` with this action. */
-  declare readonly version: number;
+  readonly version!: number;
   /** The object the action applies to, such as a pending geofenced transition. */
-  declare readonly candidate_id: string | null;
+  readonly candidate_id!: string | null;
 
   constructor(fields: FreightActionFields) {
     fillRecord(this, fields);

@@ -7,9 +7,9 @@ export type FreightConversationListFields = RecordFields<FreightConversationList
 
 /** The user's freight conversations, with the unread count the shell's badge shows. */
 export class FreightConversationList {
-  declare readonly items: readonly FreightConversationSummary[];
+  readonly items!: readonly FreightConversationSummary[];
   /** Unread messages over all conversations. */
-  declare readonly unread_count: number;
+  readonly unread_count!: number;
 
   constructor(fields: FreightConversationListFields) {
     fillRecord(this, fields);

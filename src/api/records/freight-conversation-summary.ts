@@ -14,15 +14,15 @@ export type FreightConversationSummaryFields = RecordFields<FreightConversationS
 
 /** One freight's conversation in the inbox. */
 export class FreightConversationSummary {
-  declare readonly freight_id: string;
-  declare readonly origin_city: string;
-  declare readonly origin_state: string;
-  declare readonly destination_city: string;
-  declare readonly destination_state: string;
+  readonly freight_id!: string;
+  readonly origin_city!: string;
+  readonly origin_state!: string;
+  readonly destination_city!: string;
+  readonly destination_state!: string;
   /** Unread messages in this conversation. */
-  declare readonly unread_count: number;
-  declare readonly last_message: ChatMessage | null;
-  declare readonly active: boolean;
+  readonly unread_count!: number;
+  readonly last_message!: ChatMessage | null;
+  readonly active!: boolean;
 
   constructor(fields: FreightConversationSummaryFields) {
     fillRecord(this, fields);

@@ -26,40 +26,40 @@ function wholeCount(json: JsonObject, key: string): number | null {
 /** A broker's call for trucks to carry part of a sales order; quantities, rates and percentages stay as sent. */
 export class FreightDemand {
   /** Percent of the freight value paid in advance. */
-  declare readonly advance_percent: string;
-  declare readonly id: string;
-  declare readonly sales_order_id: string;
-  declare readonly product_id: string;
-  declare readonly product_name: string;
+  readonly advance_percent!: string;
+  readonly id!: string;
+  readonly sales_order_id!: string;
+  readonly product_id!: string;
+  readonly product_name!: string;
   /** The loading location. */
-  declare readonly origin_location_id: string;
-  declare readonly origin_farm_name: string;
-  declare readonly origin_city: string;
+  readonly origin_location_id!: string;
+  readonly origin_farm_name!: string;
+  readonly origin_city!: string;
   /** State code (UF). */
-  declare readonly origin_state: string;
+  readonly origin_state!: string;
   /** Decimal degrees as text. */
-  declare readonly origin_latitude: string | null;
-  declare readonly origin_longitude: string | null;
-  declare readonly destination_city: string;
-  declare readonly destination_state: string;
-  declare readonly destination_latitude: string | null;
-  declare readonly destination_longitude: string | null;
+  readonly origin_latitude!: string | null;
+  readonly origin_longitude!: string | null;
+  readonly destination_city!: string;
+  readonly destination_state!: string;
+  readonly destination_latitude!: string | null;
+  readonly destination_longitude!: string | null;
   /** "CIF" or "FOB". */
-  declare readonly modality: string;
-  declare readonly quantity_kg: string;
+  readonly modality!: string;
+  readonly quantity_kg!: string;
   /** What is still to be covered, kg. */
-  declare readonly remaining_quantity_kg: string;
-  declare readonly proposal_count: number | null;
-  declare readonly open_proposal_count: number | null;
+  readonly remaining_quantity_kg!: string;
+  readonly proposal_count!: number | null;
+  readonly open_proposal_count!: number | null;
   /** Until when proposals are taken. */
-  declare readonly proposal_deadline: Date | null;
+  readonly proposal_deadline!: Date | null;
   /** "DRAFT", "PUBLISHED" or "CLOSED", not checked here. */
-  declare readonly status: string;
+  readonly status!: string;
   /** Sent back in If-Match by the demand commands. */
-  declare readonly version: number;
-  declare readonly created_at: Date;
+  readonly version!: number;
+  readonly created_at!: Date;
   /** The platform's suggested rate, reais per tonne. */
-  declare readonly suggested_rate_brl_per_ton: string | null;
+  readonly suggested_rate_brl_per_ton!: string | null;
 
   constructor(fields: FreightDemandFields) {
     fillRecord(this, fields);

@@ -8,10 +8,10 @@ export type FreightEvidenceFields = RecordFields<FreightEvidence>;
 
 /** A freight's weighing evidence: its weights, the proofs uploaded for them and the variance review. */
 export class FreightEvidence {
-  declare readonly weights: readonly WeightRecord[];
-  declare readonly proofs: readonly FreightProofSummary[];
+  readonly weights!: readonly WeightRecord[];
+  readonly proofs!: readonly FreightProofSummary[];
   /** Whether a weight variance has been reviewed. */
-  declare readonly weight_variance_reviewed: boolean;
+  readonly weight_variance_reviewed!: boolean;
 
   constructor(fields: FreightEvidenceFields) {
     fillRecord(this, fields);

@@ -8,15 +8,15 @@ export type FreightFinancialFields = RecordFields<FreightFinancial, 'isOriginPre
 /** The money figures of a freight, as decimal texts in reais exactly as the backend sent them. */
 export class FreightFinancial {
   /** "DESTINATION_FINAL" or "ORIGIN_PROVISIONAL". */
-  declare readonly calculation_basis: string;
-  declare readonly total_value_brl: string;
-  declare readonly payer_type: string;
-  declare readonly advance_requested_brl: string;
-  declare readonly advance_status: string;
-  declare readonly balance_brl: string;
-  declare readonly balance_status: string;
-  declare readonly recovery_brl: string;
-  declare readonly recovery_status: string;
+  readonly calculation_basis!: string;
+  readonly total_value_brl!: string;
+  readonly payer_type!: string;
+  readonly advance_requested_brl!: string;
+  readonly advance_status!: string;
+  readonly balance_brl!: string;
+  readonly balance_status!: string;
+  readonly recovery_brl!: string;
+  readonly recovery_status!: string;
 
   constructor(fields: FreightFinancialFields) {
     fillRecord(this, fields);

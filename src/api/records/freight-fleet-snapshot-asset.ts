@@ -6,15 +6,15 @@ export type FreightFleetSnapshotAssetFields = RecordFields<FreightFleetSnapshotA
 
 /** A tractor or an implement of a recorded composition; every key may be absent. */
 export class FreightFleetSnapshotAsset {
-  declare readonly id: string;
-  declare readonly plate: string;
-  declare readonly type: string;
-  declare readonly kind: string;
-  declare readonly brand: string;
-  declare readonly model_name: string;
-  declare readonly capacity_kg: string | null;
+  readonly id!: string;
+  readonly plate!: string;
+  readonly type!: string;
+  readonly kind!: string;
+  readonly brand!: string;
+  readonly model_name!: string;
+  readonly capacity_kg!: string | null;
   /** A photo can be fetched with `getFreightFleetImage`, this `kind` and this `id`. */
-  declare readonly has_photo: boolean;
+  readonly has_photo!: boolean;
 
   constructor(fields: FreightFleetSnapshotAssetFields) {
     fillRecord(this, fields);

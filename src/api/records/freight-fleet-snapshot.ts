@@ -8,16 +8,16 @@ export type FreightFleetSnapshotFields = RecordFields<FreightFleetSnapshot>;
 /** The vehicle composition recorded on a freight, a proposal or a default fleet. */
 export class FreightFleetSnapshot {
   /** Where the snapshot came from. */
-  declare readonly source: string;
-  declare readonly composition_type: string;
+  readonly source!: string;
+  readonly composition_type!: string;
   /** The text to show for the composition. */
-  declare readonly composition_label: string;
+  readonly composition_label!: string;
   /** The tractors. */
-  declare readonly vehicles: readonly FreightFleetSnapshotAsset[];
+  readonly vehicles!: readonly FreightFleetSnapshotAsset[];
   /** Trailers and other implements. */
-  declare readonly implements: readonly FreightFleetSnapshotAsset[];
+  readonly implements!: readonly FreightFleetSnapshotAsset[];
   /** Capacity of the whole composition, kg. */
-  declare readonly effective_capacity_kg: string | null;
+  readonly effective_capacity_kg!: string | null;
 
   constructor(fields: FreightFleetSnapshotFields) {
     fillRecord(this, fields);

@@ -15,18 +15,18 @@ export type FreightLedgerEntryFields = RecordFields<FreightLedgerEntry>;
 
 /** One money movement of a freight's ledger; amounts are decimal texts in reais as sent. */
 export class FreightLedgerEntry {
-  declare readonly id: string;
-  declare readonly freight_id: string;
+  readonly id!: string;
+  readonly freight_id!: string;
   /** ORIGIN_ESTIMATE, EXPECTED, ADVANCE, BALANCE, ADJUSTMENT, REVERSAL or RECOVERY, among others. */
-  declare readonly entry_type: string;
-  declare readonly amount_brl: string;
-  declare readonly status: string;
+  readonly entry_type!: string;
+  readonly amount_brl!: string;
+  readonly status!: string;
   /** The bank reference given when the payment was confirmed. */
-  declare readonly payment_reference: string | null;
-  declare readonly reason: string;
+  readonly payment_reference!: string | null;
+  readonly reason!: string;
   /** The entry that this entry reverses. */
-  declare readonly reversal_of_id: string | null;
-  declare readonly created_at: Date;
+  readonly reversal_of_id!: string | null;
+  readonly created_at!: Date;
 
   constructor(fields: FreightLedgerEntryFields) {
     fillRecord(this, fields);

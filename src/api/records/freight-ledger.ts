@@ -8,10 +8,10 @@ export type FreightLedgerFields = RecordFields<FreightLedger>;
 
 /** A freight's ledger: its entries in the backend's order and the figures of its summary, in reais. */
 export class FreightLedger {
-  declare readonly entries: readonly FreightLedgerEntry[];
-  declare readonly total_value_brl: string;
-  declare readonly paid_brl: string;
-  declare readonly open_brl: string;
+  readonly entries!: readonly FreightLedgerEntry[];
+  readonly total_value_brl!: string;
+  readonly paid_brl!: string;
+  readonly open_brl!: string;
 
   constructor(fields: FreightLedgerFields) {
     fillRecord(this, fields);

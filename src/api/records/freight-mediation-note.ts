@@ -7,11 +7,11 @@ export type FreightMediationNoteFields = RecordFields<FreightMediationNote>;
 
 /** A note written by support staff while mediating a freight. */
 export class FreightMediationNote {
-  declare readonly audience: string;
-  declare readonly body: string;
-  declare readonly author: string;
+  readonly audience!: string;
+  readonly body!: string;
+  readonly author!: string;
   /** 1 January 1970 00:00 local time when the backend sent no usable date. */
-  declare readonly created_at: Date;
+  readonly created_at!: Date;
 
   constructor(fields: FreightMediationNoteFields) {
     fillRecord(this, fields);

@@ -7,7 +7,7 @@ export type FreightOrderDriverRejectionFields = RecordFields<FreightOrderDriverR
 /** The answer to barring a driver from a sales order. */
 export class FreightOrderDriverRejection {
   /** How many of the driver's proposals the backend rejected with it. */
-  declare readonly rejected_proposals_count: number;
+  readonly rejected_proposals_count!: number;
 
   constructor(fields: FreightOrderDriverRejectionFields) {
     fillRecord(this, fields);

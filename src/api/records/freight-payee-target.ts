@@ -9,9 +9,9 @@ export type FreightPayeeTargetFields = RecordFields<FreightPayeeTarget>;
 
 /** Where a freight's payments go; either part may be unknown. */
 export class FreightPayeeTarget {
-  declare readonly payee: FreightPayee | null;
+  readonly payee!: FreightPayee | null;
   /** A bank account object that its own reader refuses still fails the answer. */
-  declare readonly account: BankAccount | null;
+  readonly account!: BankAccount | null;
 
   constructor(fields: FreightPayeeTargetFields) {
     fillRecord(this, fields);

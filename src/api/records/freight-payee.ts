@@ -8,18 +8,18 @@ export type FreightPayeeFields = RecordFields<FreightPayee>;
 /** Who receives a freight's payments: the account holder, and the vehicle owner and fleet RNTRC where known. */
 export class FreightPayee {
   /** The payee style's code, such as FLEET or OPERATOR. */
-  declare readonly style: string;
+  readonly style!: string;
   /** Text to show for the style. */
-  declare readonly style_label: string;
-  declare readonly holder_name: string;
+  readonly style_label!: string;
+  readonly holder_name!: string;
   /** The holder's CPF or CNPJ. */
-  declare readonly holder_document: string;
+  readonly holder_document!: string;
   /** `vehicle_owner.name`; "" without an owner object. */
-  declare readonly vehicle_owner_name: string;
+  readonly vehicle_owner_name!: string;
   /** `vehicle_owner.document`; "" without an owner object. */
-  declare readonly vehicle_owner_document: string;
+  readonly vehicle_owner_document!: string;
   /** `fleet_antt.rntrc`, the fleet's ANTT registration; "" without a fleet ANTT object. */
-  declare readonly fleet_antt_rntrc: string;
+  readonly fleet_antt_rntrc!: string;
 
   constructor(fields: FreightPayeeFields) {
     fillRecord(this, fields);

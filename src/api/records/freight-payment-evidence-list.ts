@@ -7,11 +7,11 @@ export type FreightPaymentEvidenceListFields = RecordFields<FreightPaymentEviden
 
 /** One page of the payment evidence list. */
 export class FreightPaymentEvidenceList {
-  declare readonly results: readonly FreightPaymentEvidenceSummary[];
-  declare readonly page: number;
-  declare readonly page_size: number;
+  readonly results!: readonly FreightPaymentEvidenceSummary[];
+  readonly page!: number;
+  readonly page_size!: number;
   /** The number of matching selfies over all pages. */
-  declare readonly total: number;
+  readonly total!: number;
 
   constructor(fields: FreightPaymentEvidenceListFields) {
     fillRecord(this, fields);

@@ -14,20 +14,20 @@ export type FreightPaymentEvidenceSummaryFields = RecordFields<FreightPaymentEvi
 /** One payment selfie in the support's evidence list. */
 export class FreightPaymentEvidenceSummary {
   /** The payment request's id. */
-  declare readonly id: string;
-  declare readonly driver_id: string;
-  declare readonly driver_name: string;
-  declare readonly freight_id: string;
+  readonly id!: string;
+  readonly driver_id!: string;
+  readonly driver_name!: string;
+  readonly freight_id!: string;
   /** The kind of payment, such as ADVANCE or BALANCE. */
-  declare readonly payment_type: string;
+  readonly payment_type!: string;
   /** Reais. */
-  declare readonly amount_brl: string;
+  readonly amount_brl!: string;
   /** When the selfie was sent. */
-  declare readonly submitted_at: Date;
+  readonly submitted_at!: Date;
   /** When the selfie will be deleted. */
-  declare readonly retention_expires_at: Date;
+  readonly retention_expires_at!: Date;
   /** The state of the face comparison; "NOT_SUBMITTED" when the backend sends none. */
-  declare readonly face_verification_status: string;
+  readonly face_verification_status!: string;
 
   constructor(fields: FreightPaymentEvidenceSummaryFields) {
     fillRecord(this, fields);

@@ -7,10 +7,10 @@ export type FreightPaymentFaceReviewListFields = RecordFields<FreightPaymentFace
 
 /** One page of the payment face review queue; its page size is checked, not kept. */
 export class FreightPaymentFaceReviewList {
-  declare readonly results: readonly FreightPaymentFaceReviewSummary[];
-  declare readonly page: number;
+  readonly results!: readonly FreightPaymentFaceReviewSummary[];
+  readonly page!: number;
   /** The number of reviews waiting over all pages. */
-  declare readonly total: number;
+  readonly total!: number;
 
   constructor(fields: FreightPaymentFaceReviewListFields) {
     fillRecord(this, fields);

@@ -14,20 +14,20 @@ export type FreightPaymentFaceReviewSummaryFields = RecordFields<FreightPaymentF
 /** One payment face review in the support's queue. */
 export class FreightPaymentFaceReviewSummary {
   /** The payment request's id. */
-  declare readonly id: string;
-  declare readonly driver_id: string;
-  declare readonly driver_name: string;
-  declare readonly freight_id: string;
-  declare readonly payment_type: string;
-  declare readonly amount_brl: string;
+  readonly id!: string;
+  readonly driver_id!: string;
+  readonly driver_name!: string;
+  readonly freight_id!: string;
+  readonly payment_type!: string;
+  readonly amount_brl!: string;
   /** The payment request's state. */
-  declare readonly status: string;
+  readonly status!: string;
   /** The state of the face comparison. */
-  declare readonly face_verification_status: string;
+  readonly face_verification_status!: string;
   /** Why the comparison needs a human review. */
-  declare readonly face_review_reason: string;
-  declare readonly submitted_at: Date;
-  declare readonly retention_expires_at: Date;
+  readonly face_review_reason!: string;
+  readonly submitted_at!: Date;
+  readonly retention_expires_at!: Date;
 
   constructor(fields: FreightPaymentFaceReviewSummaryFields) {
     fillRecord(this, fields);

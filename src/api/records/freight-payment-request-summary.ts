@@ -6,12 +6,12 @@ export type FreightPaymentRequestSummaryFields = RecordFields<FreightPaymentRequ
 
 /** The driver's open payment request on a freight; its expiry is checked, not kept. */
 export class FreightPaymentRequestSummary {
-  declare readonly id: string;
+  readonly id!: string;
   /** The kind of payment, such as ADVANCE. */
-  declare readonly payment_type: string;
-  declare readonly amount_brl: string;
+  readonly payment_type!: string;
+  readonly amount_brl!: string;
   /** Such as WAITING_LOADING_REVIEW, AWAITING_DRIVER_CONFIRMATION, NEEDS_SUPPORT_REVIEW or READY_FOR_FINANCE. */
-  declare readonly status: string;
+  readonly status!: string;
 
   constructor(fields: FreightPaymentRequestSummaryFields) {
     fillRecord(this, fields);

@@ -14,15 +14,15 @@ export type FreightProofSummaryFields = RecordFields<FreightProofSummary>;
 
 /** A weighing proof the driver uploaded for a freight. */
 export class FreightProofSummary {
-  declare readonly id: string;
-  declare readonly weight_record_id: string;
-  declare readonly proof_type: string;
+  readonly id!: string;
+  readonly weight_record_id!: string;
+  readonly proof_type!: string;
   /** The file name the driver's file had; may be empty. */
-  declare readonly original_name: string;
-  declare readonly mime_type: string;
-  declare readonly status: string;
+  readonly original_name!: string;
+  readonly mime_type!: string;
+  readonly status!: string;
   /** "" when the driver left no note. */
-  declare readonly notes: string;
+  readonly notes!: string;
 
   constructor(fields: FreightProofSummaryFields) {
     fillRecord(this, fields);

@@ -13,13 +13,13 @@ export type FreightProposalHistoryEventFields = RecordFields<FreightProposalHist
 
 /** One step of a proposal's negotiation. */
 export class FreightProposalHistoryEvent {
-  declare readonly actor: string;
-  declare readonly reason: string;
-  declare readonly quantity_kg: string;
-  declare readonly rate_brl_per_ton: string;
-  declare readonly advance_percent: string;
-  declare readonly valid_until: Date;
-  declare readonly created_at: Date;
+  readonly actor!: string;
+  readonly reason!: string;
+  readonly quantity_kg!: string;
+  readonly rate_brl_per_ton!: string;
+  readonly advance_percent!: string;
+  readonly valid_until!: Date;
+  readonly created_at!: Date;
 
   constructor(fields: FreightProposalHistoryEventFields) {
     fillRecord(this, fields);

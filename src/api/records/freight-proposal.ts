@@ -22,27 +22,27 @@ export type FreightProposalFields = RecordFields<
 
 /** A driver's offer on a demand, as the broker and the driver negotiate it. */
 export class FreightProposal {
-  declare readonly id: string;
-  declare readonly driver_name: string;
+  readonly id!: string;
+  readonly driver_name!: string;
   /** The driver's vehicle combination, if any. */
-  declare readonly combination_id: string | null;
+  readonly combination_id!: string | null;
   /** The offered composition. */
-  declare readonly fleet_snapshot: FreightFleetSnapshot | null;
+  readonly fleet_snapshot!: FreightFleetSnapshot | null;
   /** The reason given with the latest counter-proposal. */
-  declare readonly negotiation_reason: string;
-  declare readonly quantity_kg: string;
+  readonly negotiation_reason!: string;
+  readonly quantity_kg!: string;
   /** Reais per tonne. */
-  declare readonly rate_brl_per_ton: string;
+  readonly rate_brl_per_ton!: string;
   /** Percent of the freight value paid in advance. */
-  declare readonly advance_percent: string;
-  declare readonly advance_estimate_brl: string;
-  declare readonly valid_until: Date;
-  declare readonly status: string;
+  readonly advance_percent!: string;
+  readonly advance_estimate_brl!: string;
+  readonly valid_until!: Date;
+  readonly status!: string;
   /** Sent back in If-Match by accept, reject, counter and bar. */
-  declare readonly version: number;
-  declare readonly updated_at: Date;
+  readonly version!: number;
+  readonly updated_at!: Date;
   /** The demand, when the answer embeds it. */
-  declare readonly demand: FreightDemand | null;
+  readonly demand!: FreightDemand | null;
 
   constructor(fields: FreightProposalFields) {
     fillRecord(this, fields);

@@ -7,9 +7,9 @@ export type FreightRateSuggestionFields = RecordFields<FreightRateSuggestion>;
 /** The rate the platform suggests for a loading place, from past freights. */
 export class FreightRateSuggestion {
   /** Reais per tonne; none when the backend has no suggestion. */
-  declare readonly suggested_rate_brl_per_ton: string | null;
+  readonly suggested_rate_brl_per_ton!: string | null;
   /** How many past freights the suggestion rests on. */
-  declare readonly sample_count: number;
+  readonly sample_count!: number;
 
   constructor(fields: FreightRateSuggestionFields) {
     fillRecord(this, fields);

@@ -8,17 +8,17 @@ export type FreightRouteMapDataFields = RecordFields<FreightRouteMapData>;
 
 /** The map of one freight's route: the planned polyline, both ends as decimal texts and the tracked points. */
 export class FreightRouteMapData {
-  declare readonly route_polyline: string | null;
-  declare readonly route_provider: string | null;
-  declare readonly route_execution_status: string | null;
-  declare readonly origin_latitude: string | null;
-  declare readonly origin_longitude: string | null;
-  declare readonly destination_latitude: string | null;
-  declare readonly destination_longitude: string | null;
+  readonly route_polyline!: string | null;
+  readonly route_provider!: string | null;
+  readonly route_execution_status!: string | null;
+  readonly origin_latitude!: string | null;
+  readonly origin_longitude!: string | null;
+  readonly destination_latitude!: string | null;
+  readonly destination_longitude!: string | null;
   /** Whether the executed points may be shown. */
-  declare readonly tracking_visible: boolean;
+  readonly tracking_visible!: boolean;
   /** In the answer's order. */
-  declare readonly executed_points: readonly FreightRoutePoint[];
+  readonly executed_points!: readonly FreightRoutePoint[];
 
   constructor(fields: FreightRouteMapDataFields) {
     fillRecord(this, fields);

@@ -7,8 +7,8 @@ export type FreightRoutePointFields = RecordFields<FreightRoutePoint>;
 
 /** A tracked point of a trip; its time is checked, not kept. */
 export class FreightRoutePoint {
-  declare readonly latitude: number;
-  declare readonly longitude: number;
+  readonly latitude!: number;
+  readonly longitude!: number;
 
   constructor(fields: FreightRoutePointFields) {
     fillRecord(this, fields);

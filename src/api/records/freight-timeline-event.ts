@@ -8,12 +8,12 @@ export type FreightTimelineEventFields = RecordFields<FreightTimelineEvent>;
 /** One event of a freight's history, as both the broker's and the driver's timelines answer it. */
 export class FreightTimelineEvent {
   /** The event's type code. */
-  declare readonly event_type: string;
+  readonly event_type!: string;
   /** The freight status after the event; "" when none. */
-  declare readonly new_status: string;
+  readonly new_status!: string;
   /** The event's details as decoded. */
-  declare readonly data: JsonObject;
-  declare readonly occurred_at: Date;
+  readonly data!: JsonObject;
+  readonly occurred_at!: Date;
 
   constructor(fields: FreightTimelineEventFields) {
     fillRecord(this, fields);

@@ -13,15 +13,15 @@ export type FreightTrackingPositionFields = RecordFields<FreightTrackingPosition
 
 /** The latest tracked position of a freight; accuracy and speed stay texts as sent. */
 export class FreightTrackingPosition {
-  declare readonly latitude: number;
-  declare readonly longitude: number;
+  readonly latitude!: number;
+  readonly longitude!: number;
   /** Metres. */
-  declare readonly accuracy_m: string;
+  readonly accuracy_m!: string;
   /** Metres per second. */
-  declare readonly speed_mps: string | null;
-  declare readonly recorded_at: Date;
+  readonly speed_mps!: string | null;
+  readonly recorded_at!: Date;
   /** "recorded_at" as sent: a `Date` keeps milliseconds only, and the backend may send microseconds. */
-  declare readonly recorded_at_text: string;
+  readonly recorded_at_text!: string;
 
   constructor(fields: FreightTrackingPositionFields) {
     fillRecord(this, fields);

@@ -10,7 +10,7 @@ export type FreightTrackingSnapshotFields = RecordFields<FreightTrackingSnapshot
 /** The answer of a freight's latest-position read. */
 export class FreightTrackingSnapshot {
   /** None while nothing has been tracked: no marker, not an error. */
-  declare readonly position: FreightTrackingPosition | null;
+  readonly position!: FreightTrackingPosition | null;
 
   constructor(fields: FreightTrackingSnapshotFields) {
     fillRecord(this, fields);

@@ -25,55 +25,55 @@ export type FreightFields = RecordFields<Freight>;
  * answers with a whole one. Money, rates and quantities stay decimal texts.
  */
 export class Freight {
-  declare readonly id: string;
-  declare readonly sales_order_id: string;
+  readonly id!: string;
+  readonly sales_order_id!: string;
   /** Also the asset id of the driver's photo (kind "driver"). */
-  declare readonly driver_id: string;
+  readonly driver_id!: string;
   /** May be empty. */
-  declare readonly driver_name: string;
+  readonly driver_name!: string;
   /** The tractor's plate. */
-  declare readonly vehicle_plate: string;
-  declare readonly approved_capacity_kg: string;
-  declare readonly quantity_kg: string;
-  declare readonly rate_brl_per_ton: string;
+  readonly vehicle_plate!: string;
+  readonly approved_capacity_kg!: string;
+  readonly quantity_kg!: string;
+  readonly rate_brl_per_ton!: string;
   /** CIF or FOB. */
-  declare readonly modality: string;
-  declare readonly origin_location_id: string;
-  declare readonly origin_city: string;
-  declare readonly origin_state: string;
-  declare readonly destination_city: string;
-  declare readonly destination_state: string;
+  readonly modality!: string;
+  readonly origin_location_id!: string;
+  readonly origin_city!: string;
+  readonly origin_state!: string;
+  readonly destination_city!: string;
+  readonly destination_state!: string;
   /** A freight status code, not checked here. */
-  declare readonly status: string;
+  readonly status!: string;
   /** Sent back in `If-Match` by every versioned command. */
-  declare readonly version: number;
+  readonly version!: number;
   /** "" when none. */
-  declare readonly loading_order_reference: string;
+  readonly loading_order_reference!: string;
   /** The published travel documents: document key to text. */
-  declare readonly documents: ReadonlyMap<string, string>;
-  declare readonly financial: FreightFinancial | null;
+  readonly documents!: ReadonlyMap<string, string>;
+  readonly financial!: FreightFinancial | null;
   /** Null when not known. */
-  declare readonly driver_payment_confirmation_required: boolean | null;
+  readonly driver_payment_confirmation_required!: boolean | null;
   /** The driver's open payment request. */
-  declare readonly payment_request: FreightPaymentRequestSummary | null;
-  declare readonly driver_documents_requested: boolean;
+  readonly payment_request!: FreightPaymentRequestSummary | null;
+  readonly driver_documents_requested!: boolean;
   /** The composition recorded for the trip. */
-  declare readonly fleet_snapshot: FreightFleetSnapshot | null;
+  readonly fleet_snapshot!: FreightFleetSnapshot | null;
   /** The driver changed the composition and the broker must confirm it. */
-  declare readonly composition_review_required: boolean;
+  readonly composition_review_required!: boolean;
   /** A driver photo can be fetched with `getFreightFleetImage` (kind "driver", asset `driver_id`). */
-  declare readonly driver_avatar_has_photo: boolean;
-  declare readonly route_polyline: string | null;
-  declare readonly route_provider: string | null;
-  declare readonly route_execution_status: string | null;
+  readonly driver_avatar_has_photo!: boolean;
+  readonly route_polyline!: string | null;
+  readonly route_provider!: string | null;
+  readonly route_execution_status!: string | null;
   /** The next step is the broker's. */
-  declare readonly awaiting_broker: boolean;
-  declare readonly stalled: boolean;
-  declare readonly idle_hours: number | null;
+  readonly awaiting_broker!: boolean;
+  readonly stalled!: boolean;
+  readonly idle_hours!: number | null;
   /** The stage key, as in `FreightsSummary.by_stage`; "" when none. */
-  declare readonly stage: string;
-  declare readonly created_at: Date;
-  declare readonly updated_at: Date;
+  readonly stage!: string;
+  readonly created_at!: Date;
+  readonly updated_at!: Date;
 
   constructor(fields: FreightFields) {
     fillRecord(this, fields);

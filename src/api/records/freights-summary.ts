@@ -11,14 +11,14 @@ const EMPTY: JsonObject = {};
 /** The counters of the broker's freight board; never fails, every key has a default. */
 export class FreightsSummary {
   /** Freights in progress. */
-  declare readonly active: number;
+  readonly active!: number;
   /** Freights whose next step is the broker's. */
-  declare readonly awaiting_broker: number;
-  declare readonly stalled: number;
+  readonly awaiting_broker!: number;
+  readonly stalled!: number;
   /** The stall threshold in hours, as the backend reports it. */
-  declare readonly stall_hours: number;
+  readonly stall_hours!: number;
   /** Freights per stage key; a count that is not an integer reads 0. */
-  declare readonly by_stage: ReadonlyMap<string, number>;
+  readonly by_stage!: ReadonlyMap<string, number>;
 
   constructor(fields: FreightsSummaryFields) {
     fillRecord(this, fields);

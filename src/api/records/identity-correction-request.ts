@@ -7,17 +7,17 @@ export type IdentityCorrectionRequestFields = RecordFields<IdentityCorrectionReq
 
 /** A request to correct a user's CPF; its user id is checked, not kept. */
 export class IdentityCorrectionRequest {
-  declare readonly id: string;
-  declare readonly username: string;
-  declare readonly email: string;
+  readonly id!: string;
+  readonly username!: string;
+  readonly email!: string;
   /** The CPF on the account when the request was made. */
-  declare readonly current_cpf: string | null;
-  declare readonly requested_cpf: string;
+  readonly current_cpf!: string | null;
+  readonly requested_cpf!: string;
   /** The user's explanation. */
-  declare readonly reason: string;
-  declare readonly status: string;
+  readonly reason!: string;
+  readonly status!: string;
   /** Support's reason for the decision; "" until decided. */
-  declare readonly resolution_reason: string;
+  readonly resolution_reason!: string;
 
   constructor(fields: IdentityCorrectionRequestFields) {
     fillRecord(this, fields);

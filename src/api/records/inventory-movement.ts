@@ -13,14 +13,14 @@ export type InventoryMovementFields = RecordFields<InventoryMovement>;
 
 /** One change of a stock lot's balance; quantities in kg, as decimal text. */
 export class InventoryMovement {
-  declare readonly stock_lot_id: string;
+  readonly stock_lot_id!: string;
   /** Such as "PURCHASE_ENTRY", "CARGO_OUT", "ADJUSTMENT_IN"; some answers name it `type`. */
-  declare readonly movement_type: string;
-  declare readonly quantity_kg: string;
+  readonly movement_type!: string;
+  readonly quantity_kg!: string;
   /** The lot's balance after the movement. */
-  declare readonly balance_after_kg: string;
+  readonly balance_after_kg!: string;
   /** When it happened; the creation time when the answer has no `occurred_at`. */
-  declare readonly occurred_at: Date;
+  readonly occurred_at!: Date;
 
   constructor(fields: InventoryMovementFields) {
     fillRecord(this, fields);

@@ -12,15 +12,15 @@ export type InventoryReservationFields = RecordFields<InventoryReservation>;
 
 /** Stock of a lot held for a sales order. */
 export class InventoryReservation {
-  declare readonly stock_lot_id: string;
-  declare readonly product_id: string;
+  readonly stock_lot_id!: string;
+  readonly product_id!: string;
   /** The farm location that holds the lot. */
-  declare readonly location_id: string;
-  declare readonly quantity_kg: string;
+  readonly location_id!: string;
+  readonly quantity_kg!: string;
   /** Lower numbers are drawn first. */
-  declare readonly priority: number;
+  readonly priority!: number;
   /** "ACTIVE", "RELEASED", "CONSUMED", …; not checked here. */
-  declare readonly status: string;
+  readonly status!: string;
 
   constructor(fields: InventoryReservationFields) {
     fillRecord(this, fields);

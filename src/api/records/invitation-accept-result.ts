@@ -6,8 +6,8 @@ export type InvitationAcceptResultFields = RecordFields<InvitationAcceptResult>;
 
 /** The answer to accepting an invitation; status and the ids are checked, not kept. */
 export class InvitationAcceptResult {
-  declare readonly username: string;
-  declare readonly organization_name: string;
+  readonly username!: string;
+  readonly organization_name!: string;
 
   constructor(fields: InvitationAcceptResultFields) {
     fillRecord(this, fields);

@@ -6,19 +6,19 @@ export type InvitationFields = RecordFields<Invitation>;
 
 /** An invitation of a person into an organisation, such as a broker's owner invited by the platform. */
 export class Invitation {
-  declare readonly id: string;
-  declare readonly organization_id: string;
+  readonly id!: string;
+  readonly organization_id!: string;
   /** The invited person's name. */
-  declare readonly name: string;
-  declare readonly email: string;
-  declare readonly role_name: string;
-  declare readonly role_names: readonly string[];
-  declare readonly status: string;
-  declare readonly expires_at: Date;
+  readonly name!: string;
+  readonly email!: string;
+  readonly role_name!: string;
+  readonly role_names!: readonly string[];
+  readonly status!: string;
+  readonly expires_at!: Date;
   /** The acceptance link, when the backend returns it; open it only as an http(s) address. */
-  declare readonly accept_url: string | null;
+  readonly accept_url!: string | null;
   /** As the backend reports the e-mail ("SENT", "FAILED", ...); "UNKNOWN" when it says nothing. */
-  declare readonly email_status: string;
+  readonly email_status!: string;
 
   constructor(fields: InvitationFields) {
     fillRecord(this, fields);

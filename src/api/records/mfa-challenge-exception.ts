@@ -12,14 +12,14 @@ type MfaChallengeFields = RecordFields<MfaChallengeException, keyof Error>;
  */
 export class MfaChallengeException extends Error {
   /** Sent back with the code, the video or the recovery code. */
-  declare readonly challenge_token: string;
+  readonly challenge_token!: string;
   /** The authenticator's shared secret, during an enrolment. */
-  declare readonly secret: string | null;
+  readonly secret!: string | null;
   /** The enrolment address for authenticator applications. */
-  declare readonly otpauth_uri: string | null;
+  readonly otpauth_uri!: string | null;
   /** "TOTP" unless the backend names another method. */
-  declare readonly method: string;
-  declare readonly enrollment_required: boolean;
+  readonly method!: string;
+  readonly enrollment_required!: boolean;
 
   /** Reads the challenge from a JSON object; the message never carries the secret. */
   constructor(json: unknown) {

@@ -7,11 +7,11 @@ export type MfaStatusFields = RecordFields<MfaStatus>;
 
 /** The second factor of the signed-in user. */
 export class MfaStatus {
-  declare readonly enabled: boolean;
-  declare readonly enrollment_available: boolean;
+  readonly enabled!: boolean;
+  readonly enrollment_available!: boolean;
   /** "TOTP", "FACIAL", or "NONE" when the backend names none. */
-  declare readonly method: string;
-  declare readonly facial_available: boolean;
+  readonly method!: string;
+  readonly facial_available!: boolean;
 
   constructor(fields: MfaStatusFields) {
     fillRecord(this, fields);

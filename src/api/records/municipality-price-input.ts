@@ -5,14 +5,14 @@ export type MunicipalityPriceInputFields = RecordFields<MunicipalityPriceInput>;
 
 /** One row of the municipality prices' bulk save; all six keys are always written. */
 export class MunicipalityPriceInput {
-  declare readonly city: string;
+  readonly city!: string;
   /** State code (UF); sent trimmed and upper-cased. */
-  declare readonly state: string;
-  declare readonly product_id?: string | null;
+  readonly state!: string;
+  readonly product_id?: string | null;
   /** Decimal texts, reais per 60 kg bag; sent as held. */
-  declare readonly reference_price_brl_per_saca?: string | null;
-  declare readonly default_addition_brl_per_saca?: string | null;
-  declare readonly notes: string;
+  readonly reference_price_brl_per_saca?: string | null;
+  readonly default_addition_brl_per_saca?: string | null;
+  readonly notes!: string;
 
   constructor(fields: MunicipalityPriceInputFields) {
     fillRecord(this, fields);

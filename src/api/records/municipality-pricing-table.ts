@@ -8,8 +8,8 @@ export type MunicipalityPricingTableFields = RecordFields<MunicipalityPricingTab
 
 /** The broker's municipality prices and the municipalities proposed for pricing; elements that are not objects are skipped. */
 export class MunicipalityPricingTable {
-  declare readonly results: readonly BrokerMunicipalityPrice[];
-  declare readonly suggested_municipalities: readonly SuggestedMunicipality[];
+  readonly results!: readonly BrokerMunicipalityPrice[];
+  readonly suggested_municipalities!: readonly SuggestedMunicipality[];
 
   constructor(fields: MunicipalityPricingTableFields) {
     fillRecord(this, fields);

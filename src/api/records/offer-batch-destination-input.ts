@@ -5,13 +5,13 @@ export type OfferBatchDestinationInputFields = RecordFields<OfferBatchDestinatio
 
 /** One destination of an offer batch: the batch creates one offer for each. */
 export class OfferBatchDestinationInput {
-  declare readonly destination_city: string;
+  readonly destination_city!: string;
   /** State code (UF). */
-  declare readonly destination_state: string;
+  readonly destination_state!: string;
   /** Decimal texts; each sent only when given. */
-  declare readonly addition_amount?: string | null;
-  declare readonly addition_percent?: string | null;
-  declare readonly final_price?: string | null;
+  readonly addition_amount?: string | null;
+  readonly addition_percent?: string | null;
+  readonly final_price?: string | null;
 
   constructor(fields: OfferBatchDestinationInputFields) {
     fillRecord(this, fields);

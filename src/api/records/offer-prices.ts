@@ -10,11 +10,11 @@ export type OfferPricesFields = RecordFields<OfferPrices>;
  */
 export class OfferPrices {
   /** "SACA_60", "TON" or "KG". */
-  declare readonly price_unit: string;
+  readonly price_unit!: string;
   /** In the offer's unit. */
-  declare readonly price: string;
+  readonly price!: string;
   /** Reais per 60 kg bag. */
-  declare readonly price_brl_per_saca: string;
+  readonly price_brl_per_saca!: string;
 
   constructor(fields: OfferPricesFields) {
     fillRecord(this, fields);

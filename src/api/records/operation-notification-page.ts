@@ -7,8 +7,8 @@ export type OperationNotificationPageFields = RecordFields<OperationNotification
 
 /** The notifications of the notification center and how many are unread. */
 export class OperationNotificationPage {
-  declare readonly items: readonly OperationNotification[];
-  declare readonly unread_count: number;
+  readonly items!: readonly OperationNotification[];
+  readonly unread_count!: number;
 
   constructor(fields: OperationNotificationPageFields) {
     fillRecord(this, fields);

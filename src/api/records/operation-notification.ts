@@ -6,16 +6,16 @@ export type OperationNotificationFields = RecordFields<OperationNotification>;
 
 /** A notification of the notification center. */
 export class OperationNotification {
-  declare readonly id: string;
-  declare readonly title: string;
+  readonly id!: string;
+  readonly title!: string;
   /** The application route to open, such as a freight's page; backend text, so callers check it is an in-app path. */
-  declare readonly path: string;
+  readonly path!: string;
   /** Groups related notifications. */
-  declare readonly group_key: string | null;
-  declare readonly group_title: string | null;
-  declare readonly detail: string;
-  declare readonly unread: boolean;
-  declare readonly occurred_at: Date;
+  readonly group_key!: string | null;
+  readonly group_title!: string | null;
+  readonly detail!: string;
+  readonly unread!: boolean;
+  readonly occurred_at!: Date;
 
   constructor(fields: OperationNotificationFields) {
     fillRecord(this, fields);

@@ -13,15 +13,15 @@ function wholeCount(json: JsonObject, key: string): number {
 
 /** A farm location whose stock can supply a sales order. */
 export class OrderEligibleOrigin {
-  declare readonly location_id: string;
-  declare readonly farm_name: string;
-  declare readonly city: string;
-  declare readonly state: string;
+  readonly location_id!: string;
+  readonly farm_name!: string;
+  readonly city!: string;
+  readonly state!: string;
   /** Kilograms the location can still supply, as text; "0" when the backend sends none. */
-  declare readonly eligible_kg: string;
-  declare readonly eligible_lots_count: number;
+  readonly eligible_kg!: string;
+  readonly eligible_lots_count!: number;
   /** Why the location is limited, for people; "" when nothing is. */
-  declare readonly warning: string;
+  readonly warning!: string;
 
   constructor(fields: OrderEligibleOriginFields) {
     fillRecord(this, fields);

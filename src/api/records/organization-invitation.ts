@@ -6,11 +6,11 @@ export type OrganizationInvitationFields = RecordFields<OrganizationInvitation>;
 
 /** A new invitation; the other keys of the answer are checked, not kept. */
 export class OrganizationInvitation {
-  declare readonly name: string;
+  readonly name!: string;
   /** The link the inviter can share; open it only as an http(s) address. */
-  declare readonly accept_url: string | null;
+  readonly accept_url!: string | null;
   /** As the backend reports the e-mail ("SENT", "FAILED", ...); "UNKNOWN" when it says nothing. */
-  declare readonly email_status: string;
+  readonly email_status!: string;
 
   constructor(fields: OrganizationInvitationFields) {
     fillRecord(this, fields);

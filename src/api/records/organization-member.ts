@@ -7,13 +7,13 @@ export type OrganizationMemberFields = RecordFields<OrganizationMember, 'isActiv
 /** A member of an organisation; the nested "user" object is kept flat as user_id, username and name. */
 export class OrganizationMember {
   /** The membership id, used in the member paths. */
-  declare readonly id: string;
-  declare readonly user_id: string;
-  declare readonly username: string;
-  declare readonly name: string;
+  readonly id!: string;
+  readonly user_id!: string;
+  readonly username!: string;
+  readonly name!: string;
   /** ACTIVE, PENDING or SUSPENDED. */
-  declare readonly status: string;
-  declare readonly roles: readonly string[];
+  readonly status!: string;
+  readonly roles!: readonly string[];
 
   constructor(fields: OrganizationMemberFields) {
     fillRecord(this, fields);

@@ -14,13 +14,13 @@ function readModules(json: JsonObject, type: string): readonly string[] {
 /** One organisation of the signed-in user, with the user's roles and permissions in it. */
 export class OrganizationSummary {
   /** PLATFORM, BROKER, CUSTOMER or DRIVER. */
-  declare readonly type: string;
-  declare readonly modules: readonly string[];
-  declare readonly profile_completed: boolean;
-  declare readonly id: string;
-  declare readonly name: string;
-  declare readonly roles: readonly string[];
-  declare readonly permissions: readonly string[];
+  readonly type!: string;
+  readonly modules!: readonly string[];
+  readonly profile_completed!: boolean;
+  readonly id!: string;
+  readonly name!: string;
+  readonly roles!: readonly string[];
+  readonly permissions!: readonly string[];
 
   constructor(fields: OrganizationSummaryFields) {
     fillRecord(this, fields);

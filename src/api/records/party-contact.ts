@@ -6,10 +6,10 @@ export type PartyContactFields = RecordFields<PartyContact>;
 
 /** A contact person of a party. */
 export class PartyContact {
-  declare readonly name: string;
-  declare readonly role: string;
-  declare readonly phone: string;
-  declare readonly email: string;
+  readonly name!: string;
+  readonly role!: string;
+  readonly phone!: string;
+  readonly email!: string;
 
   constructor(fields: PartyContactFields) {
     fillRecord(this, fields);

@@ -11,13 +11,13 @@ export type PartyDataFields = RecordFields<PartyData>;
  */
 export class PartyData {
   /** CPF or CNPJ digits. */
-  declare readonly document: string;
-  declare readonly legal_name: string;
+  readonly document!: string;
+  readonly legal_name!: string;
   /** The IE number. */
-  declare readonly state_registration: string;
+  readonly state_registration!: string;
   /** One of the registry's `ie_statuses` values. */
-  declare readonly state_registration_status: string;
-  declare readonly contacts: readonly PartyContact[];
+  readonly state_registration_status!: string;
+  readonly contacts!: readonly PartyContact[];
 
   static readonly empty = new PartyData({
     document: '',

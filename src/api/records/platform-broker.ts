@@ -19,17 +19,17 @@ function readRelated(value: unknown): ReadonlyMap<string, readonly JsonObject[]>
 /** A broker organisation as the platform sees it. */
 export class PlatformBroker {
   /** The organisation id. */
-  declare readonly id: string;
-  declare readonly name: string;
+  readonly id!: string;
+  readonly name!: string;
   /** The organisation type. */
-  declare readonly type: string;
-  declare readonly status: string;
+  readonly type!: string;
+  readonly status!: string;
   /** Read from the top-level keys of the broker's own object. */
-  declare readonly company: CompanyData;
-  declare readonly metrics: BrokerMetrics | null;
+  readonly company!: CompanyData;
+  readonly metrics!: BrokerMetrics | null;
   /** Samples of the broker's customers, farms, orders and the like, by the backend's keys. */
-  declare readonly related: ReadonlyMap<string, readonly JsonObject[]>;
-  declare readonly owner_invitation: Invitation | null;
+  readonly related!: ReadonlyMap<string, readonly JsonObject[]>;
+  readonly owner_invitation!: Invitation | null;
 
   constructor(fields: PlatformBrokerFields) {
     fillRecord(this, fields);

@@ -6,10 +6,10 @@ export type PostalAddressFields = RecordFields<PostalAddress, 'addressLine'>;
 
 /** The address a postal code (CEP) points to; the code and the IBGE code are checked, not kept. */
 export class PostalAddress {
-  declare readonly street: string;
-  declare readonly neighborhood: string;
-  declare readonly city: string;
-  declare readonly state: string;
+  readonly street!: string;
+  readonly neighborhood!: string;
+  readonly city!: string;
+  readonly state!: string;
 
   constructor(fields: PostalAddressFields) {
     fillRecord(this, fields);

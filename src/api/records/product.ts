@@ -16,16 +16,16 @@ const COLOR_HEX = /^#[0-9A-Fa-f]{6}$/;
 
 /** A grain product of the platform's catalogue, which orders, lots and offers refer to. */
 export class Product {
-  declare readonly id: string;
-  declare readonly name: string;
-  declare readonly status: string;
+  readonly id!: string;
+  readonly name!: string;
+  readonly status!: string;
   /** Sent in `If-Match` by the product's edits. */
-  declare readonly version: number;
-  declare readonly created_at: Date;
-  declare readonly updated_at: Date;
+  readonly version!: number;
+  readonly created_at!: Date;
+  readonly updated_at!: Date;
   /** "#RRGGBB" in upper case. */
-  declare readonly color_hex: string;
-  declare readonly icon_key: string;
+  readonly color_hex!: string;
+  readonly icon_key!: string;
 
   constructor(fields: ProductFields) {
     fillRecord(this, fields);

@@ -7,11 +7,11 @@ export type ProofUploadRequestResponseFields = RecordFields<ProofUploadRequestRe
 
 /** Where to upload a weighing proof; the upload itself and its confirmation are the caller's work. */
 export class ProofUploadRequestResponse {
-  declare readonly proof_id: string;
+  readonly proof_id!: string;
   /** The storage address the file is sent to. */
-  declare readonly upload_url: string;
+  readonly upload_url!: string;
   /** The form fields to send with the upload, in the backend's order. */
-  declare readonly upload_fields: ReadonlyMap<string, string>;
+  readonly upload_fields!: ReadonlyMap<string, string>;
 
   constructor(fields: ProofUploadRequestResponseFields) {
     fillRecord(this, fields);

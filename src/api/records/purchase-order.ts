@@ -17,20 +17,20 @@ export type PurchaseOrderFields = RecordFields<PurchaseOrder>;
 
 /** The broker's purchase of grain from a farm; confirmed, it becomes a stock lot. Quantities in kg, as decimal text. */
 export class PurchaseOrder {
-  declare readonly id: string;
-  declare readonly farm_id: string;
-  declare readonly product_id: string;
-  declare readonly contracted_quantity_kg: string;
+  readonly id!: string;
+  readonly farm_id!: string;
+  readonly product_id!: string;
+  readonly contracted_quantity_kg!: string;
   /** Price per tonne in reais; older answers name it `price_brl_per_ton`. */
-  declare readonly unit_price_brl_per_ton: string;
-  declare readonly status: string;
+  readonly unit_price_brl_per_ton!: string;
+  readonly status!: string;
   /** Sent in `If-Match` by the order's commands. */
-  declare readonly version: number;
-  declare readonly created_at: Date;
+  readonly version!: number;
+  readonly created_at!: Date;
   /** Empty when the answer has none. */
-  declare readonly product_name: string;
+  readonly product_name!: string;
   /** Name of the stored contract file; none until one is uploaded. */
-  declare readonly contract_document_filename: string | null;
+  readonly contract_document_filename!: string | null;
 
   constructor(fields: PurchaseOrderFields) {
     fillRecord(this, fields);

@@ -6,8 +6,8 @@ export type RegistryOptionFields = RecordFields<RegistryOption>;
 
 /** One choice of a registration form's list. */
 export class RegistryOption {
-  declare readonly value: string;
-  declare readonly label: string;
+  readonly value!: string;
+  readonly label!: string;
 
   constructor(fields: RegistryOptionFields) {
     fillRecord(this, fields);

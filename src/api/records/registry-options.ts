@@ -15,13 +15,13 @@ function options(value: unknown): readonly RegistryOption[] {
  */
 export class RegistryOptions {
   /** Farm supplier types. */
-  declare readonly supplier_types: readonly RegistryOption[];
-  declare readonly customer_types: readonly RegistryOption[];
-  declare readonly broker_activity_types: readonly RegistryOption[];
+  readonly supplier_types!: readonly RegistryOption[];
+  readonly customer_types!: readonly RegistryOption[];
+  readonly broker_activity_types!: readonly RegistryOption[];
   /** State registration (IE) statuses. */
-  declare readonly ie_statuses: readonly RegistryOption[];
+  readonly ie_statuses!: readonly RegistryOption[];
   /** State abbreviations, each in its text form. */
-  declare readonly states: readonly string[];
+  readonly states!: readonly string[];
 
   constructor(fields: RegistryOptionsFields) {
     fillRecord(this, fields);

@@ -8,8 +8,8 @@ export type SalesOrderFulfillmentFields = RecordFields<SalesOrderFulfillment>;
 
 /** A sales order with the stock the backend holds for it. */
 export class SalesOrderFulfillment {
-  declare readonly sales_order: SalesOrder;
-  declare readonly reservations: readonly InventoryReservation[];
+  readonly sales_order!: SalesOrder;
+  readonly reservations!: readonly InventoryReservation[];
 
   constructor(fields: SalesOrderFulfillmentFields) {
     fillRecord(this, fields);

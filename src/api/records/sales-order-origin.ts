@@ -6,14 +6,14 @@ export type SalesOrderOriginFields = RecordFields<SalesOrderOrigin>;
 
 /** A stock lot that supplies a sales order; only the lot and the suggested rate are ever sent. */
 export class SalesOrderOrigin {
-  declare readonly stock_lot_id: string;
+  readonly stock_lot_id!: string;
   /** The farm location that holds the lot. */
-  declare readonly origin_location_id: string;
-  declare readonly origin_name: string;
-  declare readonly origin_city: string;
-  declare readonly origin_state: string;
+  readonly origin_location_id!: string;
+  readonly origin_name!: string;
+  readonly origin_city!: string;
+  readonly origin_state!: string;
   /** Freight rate suggested for this origin, reais per tonne, as text; none when the backend has none. */
-  declare readonly suggested_rate_brl_per_ton: string | null;
+  readonly suggested_rate_brl_per_ton!: string | null;
 
   constructor(fields: SalesOrderOriginFields) {
     fillRecord(this, fields);

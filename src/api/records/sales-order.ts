@@ -19,37 +19,37 @@ export type SalesOrderFields = RecordFields<SalesOrder>;
 
 /** A customer's order of a product from the broker; quantities in kg, kept as decimal text. */
 export class SalesOrder {
-  declare readonly id: string;
+  readonly id!: string;
   /** Short code shown to people; "" when the backend has none. */
-  declare readonly code: string;
-  declare readonly customer_account_id: string;
-  declare readonly customer_name: string;
-  declare readonly product_id: string;
-  declare readonly product_name: string;
+  readonly code!: string;
+  readonly customer_account_id!: string;
+  readonly customer_name!: string;
+  readonly product_id!: string;
+  readonly product_name!: string;
   /** The customer's registered destination; none for a free address. */
-  declare readonly destination_id: string | null;
-  declare readonly destination_label: string;
-  declare readonly destination_address: string;
-  declare readonly destination_city: string;
+  readonly destination_id!: string | null;
+  readonly destination_label!: string;
+  readonly destination_address!: string;
+  readonly destination_city!: string;
   /** State code (UF). */
-  declare readonly destination_state: string;
-  declare readonly destination_latitude: number | null;
-  declare readonly destination_longitude: number | null;
-  declare readonly destination_contact: string;
-  declare readonly ordered_quantity_kg: string;
-  declare readonly committed_quantity_kg: string;
-  declare readonly delivered_quantity_kg: string;
+  readonly destination_state!: string;
+  readonly destination_latitude!: number | null;
+  readonly destination_longitude!: number | null;
+  readonly destination_contact!: string;
+  readonly ordered_quantity_kg!: string;
+  readonly committed_quantity_kg!: string;
+  readonly delivered_quantity_kg!: string;
   /** "0" when the backend sends none. */
-  declare readonly transit_loss_kg: string;
-  declare readonly remaining_to_allocate_kg: string;
+  readonly transit_loss_kg!: string;
+  readonly remaining_to_allocate_kg!: string;
   /** "DRAFT", "CONFIRMED", …, "CANCELLED"; not checked here. */
-  declare readonly status: string;
+  readonly status!: string;
   /** Sent back in `If-Match` by the order commands. */
-  declare readonly version: number;
-  declare readonly created_at: Date;
-  declare readonly updated_at: Date;
+  readonly version!: number;
+  readonly created_at!: Date;
+  readonly updated_at!: Date;
   /** The stock lots that supply the order. */
-  declare readonly origins: readonly SalesOrderOrigin[];
+  readonly origins!: readonly SalesOrderOrigin[];
 
   constructor(fields: SalesOrderFields) {
     fillRecord(this, fields);

@@ -15,28 +15,28 @@ export type StockLotFields = RecordFields<StockLot>;
 
 /** A grain lot the broker holds at a farm location; quantities in kg, kept as decimal text. */
 export class StockLot {
-  declare readonly id: string;
+  readonly id!: string;
   /** The purchase that created the lot. */
-  declare readonly purchase_order_id: string;
-  declare readonly product_id: string;
+  readonly purchase_order_id!: string;
+  readonly product_id!: string;
   /** The farm location that holds the lot. */
-  declare readonly location_id: string;
-  declare readonly purchased_quantity_kg: string;
+  readonly location_id!: string;
+  readonly purchased_quantity_kg!: string;
   /** What is physically left. */
-  declare readonly physical_balance_kg: string;
+  readonly physical_balance_kg!: string;
   /** Reserved for freights. */
-  declare readonly reserved_quantity_kg: string;
+  readonly reserved_quantity_kg!: string;
   /** Free for new demands; the physical balance when the backend sends none. */
-  declare readonly available_kg: string;
+  readonly available_kg!: string;
   /** Date text of the last day for withdrawal. */
-  declare readonly withdrawal_deadline: string;
-  declare readonly status: string;
+  readonly withdrawal_deadline!: string;
+  readonly status!: string;
   /** Sent in `If-Match` by the lot's edit. */
-  declare readonly version: number;
-  declare readonly farm_name: string;
-  declare readonly product_name: string;
-  declare readonly city: string;
-  declare readonly state: string;
+  readonly version!: number;
+  readonly farm_name!: string;
+  readonly product_name!: string;
+  readonly city!: string;
+  readonly state!: string;
 
   constructor(fields: StockLotFields) {
     fillRecord(this, fields);

@@ -7,12 +7,12 @@ export type SuggestedMunicipalityFields = RecordFields<SuggestedMunicipality>;
 
 /** A municipality where the broker's customers are, proposed for pricing. */
 export class SuggestedMunicipality {
-  declare readonly city: string;
+  readonly city!: string;
   /** State code (UF). */
-  declare readonly state: string;
+  readonly state!: string;
   /** A suggestion stands for at least one customer, so an unreadable count is 1. */
-  declare readonly customers_count: number;
-  declare readonly already_configured: boolean;
+  readonly customers_count!: number;
+  readonly already_configured!: boolean;
 
   constructor(fields: SuggestedMunicipalityFields) {
     fillRecord(this, fields);

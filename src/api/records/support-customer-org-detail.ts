@@ -22,34 +22,34 @@ function fleetCode(json: JsonObject): string | null {
  * of the lists are left for the pages to read.
  */
 export class SupportCustomerOrgDetail {
-  declare readonly id: string;
-  declare readonly name: string;
-  declare readonly org_name: string;
-  declare readonly legal_name: string;
-  declare readonly trade_name: string;
-  declare readonly document: string;
-  declare readonly state_registration: string;
-  declare readonly address: string;
-  declare readonly city: string;
-  declare readonly state: string;
-  declare readonly contact_name: string;
-  declare readonly contact_email: string;
-  declare readonly contact_phone: string;
-  declare readonly contact_role: string;
-  declare readonly notes: string;
-  declare readonly status: string;
-  declare readonly purchases_enabled: boolean;
-  declare readonly fleet_enabled: boolean;
-  declare readonly members: readonly JsonObject[];
-  declare readonly brokers: readonly JsonObject[];
-  declare readonly pending_invitations: readonly JsonObject[];
+  readonly id!: string;
+  readonly name!: string;
+  readonly org_name!: string;
+  readonly legal_name!: string;
+  readonly trade_name!: string;
+  readonly document!: string;
+  readonly state_registration!: string;
+  readonly address!: string;
+  readonly city!: string;
+  readonly state!: string;
+  readonly contact_name!: string;
+  readonly contact_email!: string;
+  readonly contact_phone!: string;
+  readonly contact_role!: string;
+  readonly notes!: string;
+  readonly status!: string;
+  readonly purchases_enabled!: boolean;
+  readonly fleet_enabled!: boolean;
+  readonly members!: readonly JsonObject[];
+  readonly brokers!: readonly JsonObject[];
+  readonly pending_invitations!: readonly JsonObject[];
   /** The join code of the organisation's fleet: "" for a fleet without one, null without a fleet object. */
-  declare readonly fleet_code: string | null;
-  declare readonly fleet_drivers: readonly JsonObject[];
-  declare readonly fleet_vehicles: readonly JsonObject[];
+  readonly fleet_code!: string | null;
+  readonly fleet_drivers!: readonly JsonObject[];
+  readonly fleet_vehicles!: readonly JsonObject[];
   /** From `owner_accept_url`, else `accept_url`; null unless a non-empty text. Open it only as an http(s) address. */
-  declare readonly accept_url: string | null;
-  declare readonly created_at: Date | null;
+  readonly accept_url!: string | null;
+  readonly created_at!: Date | null;
 
   constructor(fields: SupportCustomerOrgDetailFields) {
     fillRecord(this, fields);

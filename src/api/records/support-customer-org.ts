@@ -19,19 +19,19 @@ function count(json: JsonObject, key: string): number {
  * form of any value; only a `modules` that is not a list or a count that is not a number fails.
  */
 export class SupportCustomerOrg {
-  declare readonly id: string;
-  declare readonly name: string;
+  readonly id!: string;
+  readonly name!: string;
   /** CNPJ or CPF. */
-  declare readonly document: string;
-  declare readonly city: string;
-  declare readonly state: string;
-  declare readonly status: string;
+  readonly document!: string;
+  readonly city!: string;
+  readonly state!: string;
+  readonly status!: string;
   /** Such as "PURCHASES" and "FLEET", each in its text form. */
-  declare readonly modules: readonly string[];
-  declare readonly member_count: number;
-  declare readonly broker_count: number;
-  declare readonly fleet_driver_count: number;
-  declare readonly fleet_vehicle_count: number;
+  readonly modules!: readonly string[];
+  readonly member_count!: number;
+  readonly broker_count!: number;
+  readonly fleet_driver_count!: number;
+  readonly fleet_vehicle_count!: number;
 
   constructor(fields: SupportCustomerOrgFields) {
     fillRecord(this, fields);

@@ -7,16 +7,16 @@ export type SupportDriverAssetFields = RecordFields<SupportDriverAsset>;
 
 /** A tractor or implement of a driver, as support sees it. */
 export class SupportDriverAsset {
-  declare readonly id: string;
-  declare readonly plate: string;
-  declare readonly type: string;
-  declare readonly kind: string;
-  declare readonly brand: string;
-  declare readonly model_name: string;
+  readonly id!: string;
+  readonly plate!: string;
+  readonly type!: string;
+  readonly kind!: string;
+  readonly brand!: string;
+  readonly model_name!: string;
   /** Kilograms as decimal text. */
-  declare readonly capacity_kg: string | null;
-  declare readonly has_photo: boolean;
-  declare readonly is_active: boolean;
+  readonly capacity_kg!: string | null;
+  readonly has_photo!: boolean;
+  readonly is_active!: boolean;
 
   constructor(fields: SupportDriverAssetFields) {
     fillRecord(this, fields);

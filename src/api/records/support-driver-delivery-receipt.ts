@@ -20,15 +20,15 @@ export type SupportDriverDeliveryReceiptFields = RecordFields<SupportDriverDeliv
 
 /** A delivery receipt that the driver sent for a freight. */
 export class SupportDriverDeliveryReceipt {
-  declare readonly id: string;
+  readonly id!: string;
   /** The uploaded file's name. */
-  declare readonly original_name: string;
-  declare readonly mime_type: string;
-  declare readonly status: string;
-  declare readonly uploaded_at: Date | null;
-  declare readonly created_at: Date;
+  readonly original_name!: string;
+  readonly mime_type!: string;
+  readonly status!: string;
+  readonly uploaded_at!: Date | null;
+  readonly created_at!: Date;
   /** `document_available` when the backend sends it as a boolean, else whether an image is available. */
-  declare readonly document_available: boolean;
+  readonly document_available!: boolean;
 
   constructor(fields: SupportDriverDeliveryReceiptFields) {
     fillRecord(this, fields);

@@ -20,28 +20,28 @@ export type SupportDriverDocumentsFields = RecordFields<SupportDriverDocuments>;
 /** A driver's registration and documents, as support sees them. */
 export class SupportDriverDocuments {
   /** The registration's vehicle composition, as the backend sends it; null when it is not an object. */
-  declare readonly registration: JsonObject | null;
+  readonly registration!: JsonObject | null;
   /** The driver id. */
-  declare readonly id: string;
-  declare readonly driver_name: string;
-  declare readonly cpf: string;
-  declare readonly phone: string;
-  declare readonly onboarding_status: string;
-  declare readonly is_active: boolean;
-  declare readonly review_source: string;
-  declare readonly review_reason: string;
-  declare readonly reviewed_at: Date | null;
+  readonly id!: string;
+  readonly driver_name!: string;
+  readonly cpf!: string;
+  readonly phone!: string;
+  readonly onboarding_status!: string;
+  readonly is_active!: boolean;
+  readonly review_source!: string;
+  readonly review_reason!: string;
+  readonly reviewed_at!: Date | null;
   /** Driving licence (CNH) number. */
-  declare readonly cnh_number: string;
-  declare readonly cnh_category: string;
-  declare readonly cnh_expiry: Date | null;
-  declare readonly has_cnh_photo: boolean;
+  readonly cnh_number!: string;
+  readonly cnh_category!: string;
+  readonly cnh_expiry!: Date | null;
+  readonly has_cnh_photo!: boolean;
   /** Identity card (RG) front. */
-  declare readonly has_rg_photo: boolean;
-  declare readonly has_rg_back_photo: boolean;
-  declare readonly has_cnh_back_photo: boolean;
-  declare readonly vehicles: readonly SupportDriverAsset[];
-  declare readonly implements: readonly SupportDriverAsset[];
+  readonly has_rg_photo!: boolean;
+  readonly has_rg_back_photo!: boolean;
+  readonly has_cnh_back_photo!: boolean;
+  readonly vehicles!: readonly SupportDriverAsset[];
+  readonly implements!: readonly SupportDriverAsset[];
 
   constructor(fields: SupportDriverDocumentsFields) {
     fillRecord(this, fields);

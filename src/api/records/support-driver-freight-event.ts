@@ -6,10 +6,10 @@ export type SupportDriverFreightEventFields = RecordFields<SupportDriverFreightE
 
 /** One entry of a freight's timeline; the previous status is checked, not kept. */
 export class SupportDriverFreightEvent {
-  declare readonly event_type: string;
+  readonly event_type!: string;
   /** "" when the event changed no status. */
-  declare readonly new_status: string;
-  declare readonly occurred_at: Date;
+  readonly new_status!: string;
+  readonly occurred_at!: Date;
 
   constructor(fields: SupportDriverFreightEventFields) {
     fillRecord(this, fields);

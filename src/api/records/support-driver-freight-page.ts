@@ -7,12 +7,12 @@ export type SupportDriverFreightPageFields = RecordFields<SupportDriverFreightPa
 
 /** One page of a driver's freights. */
 export class SupportDriverFreightPage {
-  declare readonly results: readonly SupportDriverFreight[];
-  declare readonly count: number;
-  declare readonly offset: number;
-  declare readonly limit: number;
+  readonly results!: readonly SupportDriverFreight[];
+  readonly count!: number;
+  readonly offset!: number;
+  readonly limit!: number;
   /** None on the last page. */
-  declare readonly next_offset: number | null;
+  readonly next_offset!: number | null;
 
   constructor(fields: SupportDriverFreightPageFields) {
     fillRecord(this, fields);

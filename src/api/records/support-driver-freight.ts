@@ -15,22 +15,22 @@ export type SupportDriverFreightFields = RecordFields<SupportDriverFreight>;
 
 /** One of a driver's freights as the support console follows it. */
 export class SupportDriverFreight {
-  declare readonly id: string;
+  readonly id!: string;
   /** The freight status code. */
-  declare readonly status: string;
-  declare readonly origin_city: string;
-  declare readonly origin_state: string;
-  declare readonly destination_city: string;
-  declare readonly destination_state: string;
+  readonly status!: string;
+  readonly origin_city!: string;
+  readonly origin_state!: string;
+  readonly destination_city!: string;
+  readonly destination_state!: string;
   /** Kilograms as decimal text; the backend sends a text, never a number. */
-  declare readonly quantity_kg: string;
-  declare readonly vehicle_plate: string;
-  declare readonly created_at: Date;
-  declare readonly updated_at: Date;
-  declare readonly timeline: readonly SupportDriverFreightEvent[];
-  declare readonly destination_weight_kg: string | null;
-  declare readonly destination_weighed_at: Date | null;
-  declare readonly delivery_receipts: readonly SupportDriverDeliveryReceipt[];
+  readonly quantity_kg!: string;
+  readonly vehicle_plate!: string;
+  readonly created_at!: Date;
+  readonly updated_at!: Date;
+  readonly timeline!: readonly SupportDriverFreightEvent[];
+  readonly destination_weight_kg!: string | null;
+  readonly destination_weighed_at!: Date | null;
+  readonly delivery_receipts!: readonly SupportDriverDeliveryReceipt[];
 
   constructor(fields: SupportDriverFreightFields) {
     fillRecord(this, fields);

@@ -7,13 +7,13 @@ export type SupportDriverPageFields = RecordFields<SupportDriverPage>;
 
 /** One page of the support driver list. */
 export class SupportDriverPage {
-  declare readonly results: readonly SupportDriver[];
+  readonly results!: readonly SupportDriver[];
   /** Drivers matching the filter, over all pages. */
-  declare readonly count: number;
-  declare readonly offset: number;
-  declare readonly limit: number;
+  readonly count!: number;
+  readonly offset!: number;
+  readonly limit!: number;
   /** The offset of the next page; null on the last page. */
-  declare readonly next_offset: number | null;
+  readonly next_offset!: number | null;
 
   constructor(fields: SupportDriverPageFields) {
     fillRecord(this, fields);

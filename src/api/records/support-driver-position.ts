@@ -7,12 +7,12 @@ export type SupportDriverPositionFields = RecordFields<SupportDriverPosition>;
 /** The driver's last known position; speed, heading and arrival time are checked, not kept. */
 export class SupportDriverPosition {
   /** Degrees; numeric text is accepted. */
-  declare readonly latitude: number;
-  declare readonly longitude: number;
+  readonly latitude!: number;
+  readonly longitude!: number;
   /** Metres. */
-  declare readonly accuracy_m: number;
+  readonly accuracy_m!: number;
   /** When the device took the position. */
-  declare readonly recorded_at: Date;
+  readonly recorded_at!: Date;
 
   constructor(fields: SupportDriverPositionFields) {
     fillRecord(this, fields);

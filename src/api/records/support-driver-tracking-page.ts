@@ -8,13 +8,13 @@ export type SupportDriverTrackingPageFields = RecordFields<SupportDriverTracking
 
 /** One page of a driver's recorded positions, in the answer's order, with the last known position on top. */
 export class SupportDriverTrackingPage {
-  declare readonly current_position: SupportDriverPosition | null;
-  declare readonly items: readonly SupportDriverTrackingPoint[];
-  declare readonly count: number;
-  declare readonly offset: number;
-  declare readonly limit: number;
+  readonly current_position!: SupportDriverPosition | null;
+  readonly items!: readonly SupportDriverTrackingPoint[];
+  readonly count!: number;
+  readonly offset!: number;
+  readonly limit!: number;
   /** None on the last page. */
-  declare readonly next_offset: number | null;
+  readonly next_offset!: number | null;
 
   constructor(fields: SupportDriverTrackingPageFields) {
     fillRecord(this, fields);

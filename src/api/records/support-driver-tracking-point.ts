@@ -6,17 +6,17 @@ export type SupportDriverTrackingPointFields = RecordFields<SupportDriverTrackin
 
 /** One position recorded during a freight; its id, freight status, speed and heading are checked, not kept. */
 export class SupportDriverTrackingPoint {
-  declare readonly freight_id: string;
-  declare readonly origin_city: string;
-  declare readonly origin_state: string;
-  declare readonly destination_city: string;
-  declare readonly destination_state: string;
+  readonly freight_id!: string;
+  readonly origin_city!: string;
+  readonly origin_state!: string;
+  readonly destination_city!: string;
+  readonly destination_state!: string;
   /** Degrees; numeric text is accepted. */
-  declare readonly latitude: number;
-  declare readonly longitude: number;
+  readonly latitude!: number;
+  readonly longitude!: number;
   /** Metres. */
-  declare readonly accuracy_m: number;
-  declare readonly recorded_at: Date;
+  readonly accuracy_m!: number;
+  readonly recorded_at!: Date;
 
   constructor(fields: SupportDriverTrackingPointFields) {
     fillRecord(this, fields);

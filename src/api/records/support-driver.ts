@@ -21,22 +21,22 @@ function textElements(json: JsonObject, key: string): readonly string[] {
 /** One row of the support driver list. */
 export class SupportDriver {
   /** The driver id. */
-  declare readonly id: string;
-  declare readonly driver_name: string;
+  readonly id!: string;
+  readonly driver_name!: string;
   /** INCOMPLETE, PENDING, APPROVED, REJECTED or BANNED. */
-  declare readonly onboarding_status: string;
-  declare readonly is_active: boolean;
-  declare readonly license_complete: boolean;
-  declare readonly vehicle_complete: boolean;
-  declare readonly facial_required: boolean;
-  declare readonly facial_complete: boolean;
-  declare readonly facial_status: string;
-  declare readonly reviewable: boolean;
-  declare readonly review_source: string;
-  declare readonly review_reason: string;
-  declare readonly reviewed_at: Date | null;
-  declare readonly pending_waived: boolean;
-  declare readonly pending_items: readonly string[];
+  readonly onboarding_status!: string;
+  readonly is_active!: boolean;
+  readonly license_complete!: boolean;
+  readonly vehicle_complete!: boolean;
+  readonly facial_required!: boolean;
+  readonly facial_complete!: boolean;
+  readonly facial_status!: string;
+  readonly reviewable!: boolean;
+  readonly review_source!: string;
+  readonly review_reason!: string;
+  readonly reviewed_at!: Date | null;
+  readonly pending_waived!: boolean;
+  readonly pending_items!: readonly string[];
 
   constructor(fields: SupportDriverFields) {
     fillRecord(this, fields);

@@ -7,16 +7,16 @@ export type SupportIdentityUserFields = RecordFields<SupportIdentityUser>;
 
 /** A user account as support sees it. */
 export class SupportIdentityUser {
-  declare readonly id: string;
-  declare readonly username: string;
-  declare readonly email: string;
-  declare readonly first_name: string;
-  declare readonly last_name: string;
-  declare readonly user_types: readonly string[];
+  readonly id!: string;
+  readonly username!: string;
+  readonly email!: string;
+  readonly first_name!: string;
+  readonly last_name!: string;
+  readonly user_types!: readonly string[];
   /** The account's CPF, when it has one. */
-  declare readonly cpf: string | null;
+  readonly cpf!: string | null;
   /** The user's driver record, when the user is a driver. */
-  declare readonly driver_id: string | null;
+  readonly driver_id!: string | null;
 
   constructor(fields: SupportIdentityUserFields) {
     fillRecord(this, fields);

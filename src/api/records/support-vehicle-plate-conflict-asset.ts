@@ -14,22 +14,22 @@ export type SupportVehiclePlateConflictAssetFields = RecordFields<SupportVehicle
 /** One driver's vehicle carrying a disputed plate; its capacity and image path are checked, not kept. */
 export class SupportVehiclePlateConflictAsset {
   /** The vehicle's id. */
-  declare readonly id: string;
-  declare readonly driver_id: string;
-  declare readonly driver_name: string;
-  declare readonly driver_cpf: string;
-  declare readonly plate: string;
-  declare readonly type: string;
-  declare readonly kind: string;
-  declare readonly brand: string;
-  declare readonly model_name: string;
+  readonly id!: string;
+  readonly driver_id!: string;
+  readonly driver_name!: string;
+  readonly driver_cpf!: string;
+  readonly plate!: string;
+  readonly type!: string;
+  readonly kind!: string;
+  readonly brand!: string;
+  readonly model_name!: string;
   /** Whether the driver is the vehicle's owner. */
-  declare readonly is_driver_owner: boolean;
+  readonly is_driver_owner!: boolean;
   /** The vehicle owner's name. */
-  declare readonly owner_name: string;
-  declare readonly owner_phone: string;
-  declare readonly has_photo: boolean;
-  declare readonly is_active: boolean;
+  readonly owner_name!: string;
+  readonly owner_phone!: string;
+  readonly has_photo!: boolean;
+  readonly is_active!: boolean;
 
   constructor(fields: SupportVehiclePlateConflictAssetFields) {
     fillRecord(this, fields);

@@ -8,8 +8,8 @@ export type SupportVehiclePlateConflictPageFields = RecordFields<SupportVehicleP
 /** The first page of open plate conflicts. */
 export class SupportVehiclePlateConflictPage {
   /** Open conflicts in total. */
-  declare readonly count: number;
-  declare readonly results: readonly SupportVehiclePlateConflict[];
+  readonly count!: number;
+  readonly results!: readonly SupportVehiclePlateConflict[];
 
   constructor(fields: SupportVehiclePlateConflictPageFields) {
     fillRecord(this, fields);

@@ -15,11 +15,11 @@ export type SupportVehiclePlateConflictFields = RecordFields<SupportVehiclePlate
 /** One plate declared by several drivers; its status and creation time are checked, not kept. */
 export class SupportVehiclePlateConflict {
   /** The conflict's id. */
-  declare readonly id: string;
-  declare readonly plate: string;
-  declare readonly vehicle_count: number;
-  declare readonly all_photos_present: boolean;
-  declare readonly vehicles: readonly SupportVehiclePlateConflictAsset[];
+  readonly id!: string;
+  readonly plate!: string;
+  readonly vehicle_count!: number;
+  readonly all_photos_present!: boolean;
+  readonly vehicles!: readonly SupportVehiclePlateConflictAsset[];
 
   constructor(fields: SupportVehiclePlateConflictFields) {
     fillRecord(this, fields);

@@ -12,15 +12,15 @@ function known(value: number | null | undefined): value is number {
 /** One GPS fix as sent to the backend, alone or in a trip's batch; the tracking outbox keeps points in this form. */
 export class TrackingPointInput {
   /** Degrees. */
-  declare readonly latitude: number;
-  declare readonly longitude: number;
+  readonly latitude!: number;
+  readonly longitude!: number;
   /** Metres. */
-  declare readonly accuracy_m: number;
+  readonly accuracy_m!: number;
   /** Metres per second; sent only when known. */
-  declare readonly speed_mps?: number | null;
+  readonly speed_mps?: number | null;
   /** Degrees; sent only when known. */
-  declare readonly heading_deg?: number | null;
-  declare readonly recorded_at: Date;
+  readonly heading_deg?: number | null;
+  readonly recorded_at!: Date;
 
   constructor(fields: TrackingPointInputFields) {
     fillRecord(this, fields);

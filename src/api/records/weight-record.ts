@@ -15,17 +15,17 @@ export type WeightRecordFields = RecordFields<WeightRecord>;
 
 /** An origin or destination weighing of a freight. */
 export class WeightRecord {
-  declare readonly id: string;
+  readonly id!: string;
   /** Origin or destination weighing, in the backend's words. */
-  declare readonly weight_type: string;
+  readonly weight_type!: string;
   /** Net weight in kilograms, as decimal text. */
-  declare readonly net_weight_kg: string;
+  readonly net_weight_kg!: string;
   /** The scale ticket's reference; may be empty. */
-  declare readonly ticket_reference: string;
+  readonly ticket_reference!: string;
   /** Sent in `If-Match` when the weight is approved. */
-  declare readonly version: number;
+  readonly version!: number;
   /** None while the weight is not approved; an unparsable date counts as not approved. */
-  declare readonly approved_at: Date | null;
+  readonly approved_at!: Date | null;
 
   constructor(fields: WeightRecordFields) {
     fillRecord(this, fields);
