@@ -52,7 +52,7 @@ import {
   type DriverExecutionController,
   type DriverExecutionRefreshSteps,
 } from './use-driver-execution-controller';
-import type { DriverExecutionHalvesReport } from './driver-execution-halves';
+import type { DriverExecutionHalvesReport } from '../widgets/driver-execution-halves';
 import type { DriverProofs, DriverProofsClient } from './use-driver-proofs';
 import { useDriverStepActions, type DriverStepActions, type DriverStepActionsClient } from './use-driver-step-actions';
 import type { DriverPayments } from './driver-payments';
@@ -137,7 +137,7 @@ const FreightRouteMapPanel = lazyWidget(() =>
 );
 
 // The proofs and payments start their work after the first content: their code comes then too.
-const loadHalves = () => import('./driver-execution-halves');
+const loadHalves = () => import('../widgets/driver-execution-halves');
 type HalvesCode = Awaited<ReturnType<typeof loadHalves>>;
 type HalvesLoad = { readonly code: HalvesCode } | { readonly failure: unknown };
 

@@ -7,17 +7,17 @@ import { listTripOf, tripClient, tripPageFrame } from '../test/trip-page-fixture
 import { DriverExecutionPage } from './driver-execution-page';
 
 // The proofs' and payments' code cannot be fetched.
-vi.mock('./driver-execution-halves', () => {
+vi.mock('../widgets/driver-execution-halves', () => {
   throw new TypeError('Failed to fetch dynamically imported module');
 });
 
 /** Stands in for the route's error view. */
 class RouteError extends Component<{ children: ReactNode }, { failed: boolean }> {
-  state = { failed: false };
+  override state = { failed: false };
   static getDerivedStateFromError() {
     return { failed: true };
   }
-  render() {
+  override render() {
     return this.state.failed ? <p>falha da rota</p> : this.props.children;
   }
 }

@@ -2,11 +2,15 @@ import { useLayoutEffect } from 'react';
 import type { AuthSession } from '../../../auth';
 import { browserDriverProofDevice } from '../application/browser-driver-proof-device';
 import type { DriverProofDevice } from '../application/driver-proof-device';
-import type { DriverExecutionController } from './use-driver-execution-controller';
-import { useDriverPaymentsCore, type DriverPaymentsClient, type DriverPaymentsCore } from './use-driver-payments';
-import { useDriverProofs, type DriverProofs, type DriverProofsClient } from './use-driver-proofs';
+import type { DriverExecutionController } from '../pages/use-driver-execution-controller';
+import {
+  useDriverPaymentsCore,
+  type DriverPaymentsClient,
+  type DriverPaymentsCore,
+} from '../pages/use-driver-payments';
+import { useDriverProofs, type DriverProofs, type DriverProofsClient } from '../pages/use-driver-proofs';
 
-export { driverPaymentsOf } from './use-driver-payments';
+export { driverPaymentsOf } from '../pages/use-driver-payments';
 
 /** What the halves give the page, anew each time one of them changes. */
 export interface DriverExecutionHalvesReport {
