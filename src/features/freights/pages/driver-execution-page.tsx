@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
@@ -21,8 +21,8 @@ import { FreightActionCue } from '../application/freight-action-cue';
 import { FreightActionOwner } from '../application/freight-action-owner';
 import { navigationPanelCondition } from '../application/navigation-panel-condition';
 import { tripTransitionOf, usableGeoActions, type TripTransition } from '../application/trip-transition';
-import { browserDriverProofDevice } from '../application/browser-driver-proof-device';
 import type { DriverProofDevice } from '../application/driver-proof-device';
+import { useFirstContentDrawn } from '../application/use-first-content-drawn';
 import { BlockedTripScreen } from '../widgets/blocked-trip-screen';
 import { ConcludeCard } from '../widgets/conclude-card';
 import { DriverNavigationPanel } from '../widgets/driver-navigation-panel';
@@ -30,6 +30,7 @@ import { ExecutionViewMenu } from '../widgets/execution-view-menu';
 import { FreightActionNotice } from '../widgets/freight-action-notice';
 import type { FreightChatClient } from '../widgets/freight-chat-dialog';
 import { InlineMessage } from '../widgets/inline-message';
+import { LazyPartLoading } from '../widgets/lazy-part-loading';
 import { lazyWidget } from '../widgets/lazy-widget';
 import {
   showDriverTripCompositionDialog,
@@ -51,11 +52,12 @@ import {
   type DriverExecutionController,
   type DriverExecutionRefreshSteps,
 } from './use-driver-execution-controller';
-import { useDriverProofs, type DriverProofs, type DriverProofsClient } from './use-driver-proofs';
+import type { DriverExecutionHalvesReport } from '../widgets/driver-execution-halves';
+import type { DriverProofs, DriverProofsClient } from './use-driver-proofs';
 import { useDriverStepActions, type DriverStepActions, type DriverStepActionsClient } from './use-driver-step-actions';
 import type { DriverPayments } from './driver-payments';
 import { evaluationSheetCode } from './evaluation-sheet-code';
-import { useDriverPayments, type DriverPaymentsClient } from './use-driver-payments';
+import type { DriverPaymentsClient } from './use-driver-payments';
 
 export type DriverExecutionPageClient = DriverExecutionClient &
   Pick<ApiClient, 'getDriverFreightRouteMap'> &
@@ -134,6 +136,20 @@ const FreightRouteMapPanel = lazyWidget(() =>
   import('../widgets/freight-route-map-panel').then((module) => module.FreightRouteMapPanel),
 );
 
+// The proofs and payments start their work after the first content: their code comes then too.
+const loadHalves = () => import('../widgets/driver-execution-halves');
+type HalvesCode = Awaited<ReturnType<typeof loadHalves>>;
+type HalvesLoad = { readonly code: HalvesCode } | { readonly failure: unknown };
+
+/** Settles once the halves are in the page or their code could not be fetched. */
+function halvesArrival() {
+  let settle = () => {};
+  const arrived = new Promise<void>((resolve) => {
+    settle = resolve;
+  });
+  return { arrived, settle };
+}
+
 const TRIPS_PATH = '/fretes_mobile';
 const CACHED_NOTICE = 'Dados salvos no aparelho. Conecte-se para enviar anexos ou confirmar etapas.';
 const COMPOSITION_CUE = new FreightActionCue({
@@ -157,29 +173,68 @@ export function DriverExecutionPage({
   proofDevice,
 }: DriverExecutionPageProps) {
   // The payments are made after the controller, whose refresh awaits their reload: reached through a ref.
+  // A refresh before their code is in waits for it, so that the first load of the payments still comes.
   const paymentsRef = useRef<DriverPayments | null>(null);
+  const [halvesIn] = useState(halvesArrival);
   const stepsRef = useRef<DriverStepActions | null>(null);
   const refreshSteps = useMemo<DriverExecutionRefreshSteps>(
     () => ({
       ...modules,
       reloadPaymentRequests:
-        modules?.reloadPaymentRequests ?? (() => paymentsRef.current?.refreshPaymentRequests() ?? Promise.resolve()),
+        modules?.reloadPaymentRequests ??
+        (() => halvesIn.arrived.then(() => paymentsRef.current?.refreshPaymentRequests())),
       requestDocumentsWhenDue:
         modules?.requestDocumentsWhenDue ??
         (() => stepsRef.current?.requestDocumentsWhenDue(paymentsRef.current) ?? Promise.resolve()),
     }),
-    [modules],
+    [halvesIn, modules],
   );
   const controller = useDriverExecutionController({ client, session, freight, cached, view, refreshSteps });
   const steps = useDriverStepActions(controller, client, session, reserveTab);
   useLayoutEffect(() => {
     stepsRef.current = steps;
   });
-  const proofs = useDriverProofs(controller, client, session, proofDevice ?? browserDriverProofDevice());
-  const payments = useDriverPayments(controller, client, session);
+
+  const contentDrawn = useFirstContentDrawn();
+  const [halvesLoad, setHalvesLoad] = useState<HalvesLoad | null>(null);
+  useEffect(() => {
+    if (!contentDrawn) return;
+    let live = true;
+    loadHalves().then(
+      (code) => {
+        if (live) setHalvesLoad({ code });
+      },
+      (failure: unknown) => {
+        if (live) setHalvesLoad({ failure });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [contentDrawn]);
+  const halvesCode = halvesLoad !== null && 'code' in halvesLoad ? halvesLoad.code : null;
+  const halvesFailure = halvesLoad !== null && 'failure' in halvesLoad ? halvesLoad.failure : null;
+  const [report, setReport] = useState<DriverExecutionHalvesReport | null>(null);
+  const halves: Halves | null =
+    halvesCode !== null && report !== null
+      ? { proofs: report.proofs, payments: halvesCode.driverPaymentsOf(report.payments, controller) }
+      : null;
+  const payments = halves?.payments ?? null;
   useLayoutEffect(() => {
     paymentsRef.current = payments;
+    if (payments !== null || halvesFailure !== null) halvesIn.settle();
   });
+  const halvesHost =
+    halvesCode === null ? null : (
+      <halvesCode.DriverExecutionHalves
+        key="halves"
+        controller={controller}
+        client={client}
+        session={session}
+        device={proofDevice}
+        onReport={setReport}
+      />
+    );
   const { state, stage, cachedShown, refresh, showView, consult, update, shown } = controller;
   const { dialogs } = useServices();
   const operations = useOperationsState();
@@ -193,9 +248,19 @@ export function DriverExecutionPage({
     void showFreightChatDialog(dialogs, client, tokens.access_token, tokens.token_type, trip.id, title);
   }, [client, dialogs, session, trip]);
 
+  // The halves keep their place beside whatever the page draws, so their state lives as long as the page.
+  const withHalves = (content: ReactNode) => (
+    <>
+      {halvesHost}
+      {content}
+    </>
+  );
+
   if (trip.execution_blocked) {
     const currentId = trip.current_execution_freight_id;
-    return <BlockedTripScreen onOpenCurrent={currentId === null ? null : () => goTo(tripPath(currentId))} />;
+    return withHalves(
+      <BlockedTripScreen onOpenCurrent={currentId === null ? null : () => goTo(tripPath(currentId))} />,
+    );
   }
 
   const consulting = state.selectedStage !== null;
@@ -210,8 +275,8 @@ export function DriverExecutionPage({
       controller={controller}
       modules={modules}
       steps={steps}
-      proofs={proofs}
-      payments={payments}
+      halves={halves}
+      halvesFailure={halvesFailure}
       validatedArrival={usable.length > 0}
     />
   );
@@ -242,7 +307,7 @@ export function DriverExecutionPage({
   );
 
   if (panel.shown) {
-    return (
+    return withHalves(
       <DriverNavigationPanel
         key={`driver-navigation-${trip.id}-${stage.name}`}
         freight={trip}
@@ -262,7 +327,7 @@ export function DriverExecutionPage({
         onStages={() => showView('stages')}
         onTimeline={() => showView('timeline')}
         onRefresh={refreshAction}
-      />
+      />,
     );
   }
 
@@ -321,7 +386,7 @@ export function DriverExecutionPage({
     );
   }
 
-  return (
+  return withHalves(
     <Box sx={{ position: 'relative', flex: '1 1 auto', display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
       <Box component="main" sx={{ flex: '1 1 auto', overflowY: 'auto', p: '16px 16px 300px' }}>
         <Stack spacing={1.5}>
@@ -361,8 +426,13 @@ export function DriverExecutionPage({
           <Box key="trip">{tripMenu('bubble')}</Box>,
         ]}
       />
-    </Box>
+    </Box>,
   );
+}
+
+interface Halves {
+  readonly proofs: DriverProofs;
+  readonly payments: DriverPayments;
 }
 
 /** The current stage: who must act, the stage's screen and its controls. */
@@ -370,19 +440,28 @@ function StageContent({
   controller,
   modules,
   steps,
-  proofs,
-  payments,
+  halves,
+  halvesFailure,
   validatedArrival,
 }: {
   controller: DriverExecutionController;
   modules: DriverExecutionModules | undefined;
   steps: DriverStepActions;
-  proofs: DriverProofs;
-  payments: DriverPayments;
+  /** Null until their code is in. */
+  halves: Halves | null;
+  /** Why their code could not be fetched, or null. */
+  halvesFailure: unknown;
   validatedArrival: boolean;
 }) {
   const { state, stage, refresh, cachedShown } = controller;
-  const parts: DriverExecutionParts = {
+  /** What needs the proofs or payments: a spinner holds its place until they are in, as for a lazy part. */
+  const withParts = (draw: (parts: DriverExecutionParts) => ReactNode): ReactNode => {
+    if (halves !== null) return draw(partsOf(halves));
+    // A failed fetch goes to the route's error view, as a lazy part's does.
+    if (halvesFailure !== null) throw halvesFailure;
+    return <LazyPartLoading />;
+  };
+  const partsOf = ({ proofs, payments }: Halves): DriverExecutionParts => ({
     steps,
     proofs,
     payments,
@@ -396,7 +475,7 @@ function StageContent({
         onPick={(source) => void proofs.pick(type, source)}
       />
     ),
-  };
+  });
   const trip = state.freight;
   const cue = trip.composition_review_required
     ? COMPOSITION_CUE
@@ -446,30 +525,40 @@ function StageContent({
         {suggestion(true)}
       </>
     );
-  } else if (stage === DriverExecutionStage.payment && payments.paymentNeedsAttention('BALANCE')) {
-    screen = payments.paymentAttentionScreen('BALANCE');
   } else if (stage === DriverExecutionStage.payment) {
     // The delivery receipt may still be missing once the unloading is done.
     const capturing = !state.evidenceSubmitted && trip.status === 'descarregamento_concluido';
-    screen = (
-      <>
-        {capturing
-          ? (modules?.stageScreen?.(controller, parts) ?? <CaptureScreen parts={{ controller, ...parts }} />)
-          : payments.paymentRequestControls()}
-        {waiting(false)}
-        {suggestion(false)}
-      </>
+    screen = withParts((parts) =>
+      parts.payments.paymentNeedsAttention('BALANCE') ? (
+        parts.payments.paymentAttentionScreen('BALANCE')
+      ) : (
+        <>
+          {capturing
+            ? (modules?.stageScreen?.(controller, parts) ?? <CaptureScreen parts={{ controller, ...parts }} />)
+            : parts.payments.paymentRequestControls()}
+          {waiting(false)}
+          {suggestion(false)}
+        </>
+      ),
     );
   } else if (capture) {
-    screen = modules?.stageScreen?.(controller, parts) ?? <CaptureScreen parts={{ controller, ...parts }} />;
+    screen = withParts(
+      (parts) => modules?.stageScreen?.(controller, parts) ?? <CaptureScreen parts={{ controller, ...parts }} />,
+    );
   } else if (stage === DriverExecutionStage.documents) {
-    screen = modules?.stageScreen?.(controller, parts) ?? <PostLoadingScreen parts={{ controller, ...parts }} />;
+    screen = withParts(
+      (parts) => modules?.stageScreen?.(controller, parts) ?? <PostLoadingScreen parts={{ controller, ...parts }} />,
+    );
   } else {
     const travel =
       stage === DriverExecutionStage.order ||
       stage === DriverExecutionStage.originTravel ||
       stage === DriverExecutionStage.destinationTravel;
-    screen = modules?.stageScreen?.(controller, parts) ?? waiting(travel && validatedArrival);
+    const stageScreen = modules?.stageScreen;
+    screen =
+      stageScreen === undefined
+        ? waiting(travel && validatedArrival)
+        : withParts((parts) => stageScreen(controller, parts) ?? waiting(travel && validatedArrival));
   }
   return (
     <Stack spacing={1.5}>
@@ -497,7 +586,7 @@ function StageContent({
           }}
         />
       ) : null}
-      {modules?.stageControls?.(controller, parts)}
+      {halves !== null ? modules?.stageControls?.(controller, partsOf(halves)) : null}
     </Stack>
   );
 }

@@ -6,7 +6,7 @@ import { MemoryReservedTabs } from '../../../platform/external-url/memory-reserv
 import { testTokens } from '../../../test/auth-fixtures';
 import { deferred } from '../../../test/deferred';
 import { renderWithApp } from '../../../test/render-with-app';
-import { actionOf, tripClient, tripPageFrame, listTripOf } from '../test/trip-page-fixtures';
+import { actionOf, lazyPartsDrawn, tripClient, tripPageFrame, listTripOf } from '../test/trip-page-fixtures';
 import { PublishedDocumentsCard } from '../widgets/published-documents-card';
 import { DriverExecutionPage, type DriverExecutionModules } from './driver-execution-page';
 
@@ -41,8 +41,11 @@ function renderPage({
   return { client, tabs };
 }
 
-const settled = (client: ReturnType<typeof tripClient>, reads = 1) =>
-  waitFor(() => expect(client.getDriverFreightTimeline).toHaveBeenCalledTimes(reads));
+// The stage screens that take the proofs or payments come once those are in.
+const settled = async (client: ReturnType<typeof tripClient>, reads = 1) => {
+  await waitFor(() => expect(client.getDriverFreightTimeline).toHaveBeenCalledTimes(reads));
+  await lazyPartsDrawn();
+};
 
 async function menuEntries() {
   fireEvent.click(screen.getByRole('button', { name: 'Ações da etapa' }));

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import type { ApiClient, DriverPaymentRequest } from '../../../api';
 import type { AuthSession } from '../../../auth';
@@ -50,15 +50,37 @@ const INITIAL: PaymentsData = {
 
 class NoSession extends Error {}
 
+/**
+ * The state and steps of the trip page's payments, which change only with the payments themselves;
+ * `driverPaymentsOf` turns them into what a render of the page reads.
+ */
+export interface DriverPaymentsCore {
+  readonly data: PaymentsData;
+  /** The data as it is now, ahead of the render that shows it. */
+  readonly dataNow: () => PaymentsData;
+  readonly rulesNow: () => ReturnType<typeof driverPaymentRules>;
+  readonly refreshPaymentRequests: () => Promise<void>;
+  readonly startPaymentRequest: DriverPayments['startPaymentRequest'];
+  readonly openPaymentsPage: () => void;
+}
+
 /** The trip page's payment requests: its copy of the driver's requests, the rules on it and the selfie requests. */
 export function useDriverPayments(
   controller: DriverExecutionController,
   client: DriverPaymentsClient,
   session: Pick<AuthSession, 'tokens'>,
 ): DriverPayments {
+  return driverPaymentsOf(useDriverPaymentsCore(controller, client, session), controller);
+}
+
+export function useDriverPaymentsCore(
+  controller: DriverExecutionController,
+  client: DriverPaymentsClient,
+  session: Pick<AuthSession, 'tokens'>,
+): DriverPaymentsCore {
   const { dialogs } = useServices();
   const navigate = useNavigate();
-  const { shown, update, operationKey } = controller;
+  const { shown, update, operationKey, current } = controller;
   const freightId = controller.state.freight.id;
 
   const [data, setData] = useState<PaymentsData>(INITIAL);
@@ -68,6 +90,7 @@ export function useDriverPayments(
     dataNow.current = { ...dataNow.current, ...patch };
     setData(dataNow.current);
   }, []);
+  const readData = useCallback(() => dataNow.current, []);
 
   const latest = useRef({ client, session });
   useLayoutEffect(() => {
@@ -76,15 +99,14 @@ export function useDriverPayments(
 
   // Renders and the screens read the page as rendered; an awaited step of this module reads it as it is
   // now, since the render after the controller's last update may not have come yet.
-  const renderState = controller.state;
   const pageNow = useCallback(() => {
     let seen: DriverExecutionState | null = null;
-    update((current) => {
-      seen = current;
+    update((state) => {
+      seen = state;
       return {};
     });
-    return seen ?? renderState;
-  }, [renderState, update]);
+    return seen ?? current();
+  }, [current, update]);
 
   // Kept as long as the page: a retried creation or upload replays under the key of its first attempt.
   const intentKeys = useRef(new Map<DriverPaymentType, ContentBoundKey>());
@@ -98,10 +120,10 @@ export function useDriverPayments(
     return tokens;
   };
 
-  const rulesNow = () => {
-    const now = controller.current();
+  const rulesNow = useCallback(() => {
+    const now = current();
     return driverPaymentRules(dataNow.current.requests, now.freight, now.wantsAdvance);
-  };
+  }, [current]);
 
   /** `keepMessage`: an attempt's outcome stays shown over the load that follows it. */
   const loadPaymentRequests = useCallback(
@@ -191,6 +213,16 @@ export function useDriverPayments(
 
   const openPaymentsPage = useCallback(() => void navigate(PAYMENTS_PATH), [navigate]);
 
+  return useMemo(
+    () => ({ data, dataNow: readData, rulesNow, refreshPaymentRequests, startPaymentRequest, openPaymentsPage }),
+    [data, readData, rulesNow, refreshPaymentRequests, startPaymentRequest, openPaymentsPage],
+  );
+}
+
+/** The payments as a render of the page reads them, with the controller of that render. */
+export function driverPaymentsOf(core: DriverPaymentsCore, controller: DriverExecutionController): DriverPayments {
+  const { data, dataNow, rulesNow, refreshPaymentRequests, startPaymentRequest, openPaymentsPage } = core;
+  const renderState = controller.state;
   const requesting = renderState.requestingPayment;
 
   const paymentRequestControls = () => {
@@ -219,7 +251,7 @@ export function useDriverPayments(
     }
     if (!loadingDone && !unloadingDone && rows.length === 0) return null;
     const open = (type: DriverPaymentType) => !current.hasActive(type) && current.latest(type)?.status !== 'PAID';
-    const payments = dataNow.current;
+    const payments = dataNow();
     return (
       <PaymentRequestsCard
         rows={rows}

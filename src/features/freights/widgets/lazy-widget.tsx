@@ -1,6 +1,5 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import { TavraSpinner } from '../../../design-system';
+import { LazyPartLoading } from './lazy-part-loading';
 
 /** A component whose code is fetched when it is first drawn, or earlier by `preload`. */
 export interface LazyWidget<P extends object> {
@@ -18,13 +17,7 @@ export function lazyWidget<P extends object>(load: () => Promise<ComponentType<P
 
   function Widget(props: P) {
     return (
-      <Suspense
-        fallback={
-          <Box data-testid="lazy-part-loading" sx={{ display: 'flex', justifyContent: 'center', padding: '16px' }}>
-            <TavraSpinner size={28} />
-          </Box>
-        }
-      >
+      <Suspense fallback={<LazyPartLoading />}>
         <Code {...props} />
       </Suspense>
     );
