@@ -21,9 +21,10 @@ import { FaceOvalMask } from '../widgets/face-oval-mask';
 import { InstructionPill } from '../widgets/instruction-pill';
 import { PhotoCover } from '../widgets/photo-cover';
 import { SideArrow } from '../widgets/side-arrow';
-import { selfieCameraTheme } from './selfie-camera-theme';
-import { useElementSize } from './use-element-size';
-import { useSelfieCameraPageState, type SelfieCameraView } from './use-selfie-camera-page-state';
+import { selfieCameraTheme } from '../widgets/selfie-camera-theme';
+import { useElementSize } from '../widgets/use-element-size';
+import type { SelfieCameraView } from '../application/selfie-camera-session';
+import { useSelfieCameraPageState } from '../application/use-selfie-camera-page-state';
 
 export interface SelfieCameraPageProps {
   /** False from the moment the page closed; it then plays its exit and calls `onExited`. */

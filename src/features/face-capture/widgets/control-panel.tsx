@@ -5,7 +5,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { TavraSpinner, useTavColorScheme } from '../../../design-system';
-import type { SelfieCameraView } from '../pages/use-selfie-camera-page-state';
+import type { SelfieCameraView } from '../application/selfie-camera-session';
 import { ChallengeGuide } from './challenge-guide';
 import { ChallengeProgress } from './challenge-progress';
 

@@ -1,4 +1,3 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
   CameraException,
   NV21_FORMAT,
@@ -9,10 +8,10 @@ import {
   type CapturedFile,
 } from '../../../platform/camera/camera';
 import type { AppLifecycle } from '../../../platform/lifecycle/app-lifecycle';
-import { cameraFailureText } from '../application/camera-failure-text';
-import { deleteCapturedSelfie } from '../application/delete-captured-selfie';
-import type { FaceReadinessAnalyzer } from '../application/face-readiness-analyzer';
-import { NOT_READY_FIT_OVAL, sameFaceReadiness, type FaceReadiness } from '../application/face-readiness';
+import { cameraFailureText } from './camera-failure-text';
+import { deleteCapturedSelfie } from './delete-captured-selfie';
+import type { FaceReadinessAnalyzer } from './face-readiness-analyzer';
+import { NOT_READY_FIT_OVAL, sameFaceReadiness, type FaceReadiness } from './face-readiness';
 
 const ANALYSIS_SPACING_MS = 140;
 const COUNTDOWN_STEP_MS = 1000;
@@ -62,7 +61,7 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 
 const CONTROLLER_OPTIONS = { resolution: 'high', enableAudio: false, frameFormat: NV21_FORMAT } as const;
 
-const INITIAL_VIEW: SelfieCameraView = {
+export const INITIAL_VIEW: SelfieCameraView = {
   camera: null,
   cameraOpen: false,
   photoBytes: null,
@@ -80,7 +79,7 @@ const INITIAL_VIEW: SelfieCameraView = {
  * after its waits that the page is still shown (`mounted`) and, for openings, that no release or
  * newer opening came in between (`generation`).
  */
-class SelfieCameraSession {
+export class SelfieCameraSession {
   private mounted = true;
   private camera: CameraController | null = null;
   private photo: CapturedFile | null = null;
@@ -398,37 +397,4 @@ class SelfieCameraSession {
     };
     for (const listener of [...this.listeners]) listener();
   }
-}
-
-const noSubscription = () => () => {};
-// Before the session starts, the page already shows the camera opening.
-const STARTING_VIEW: SelfieCameraView = { ...INITIAL_VIEW, opening: true };
-const startingView = () => STARTING_VIEW;
-
-/** The selfie camera page's state: its camera, the face check, the capture and what it holds. */
-export function useSelfieCameraPageState(options: SelfieCameraPageOptions): SelfieCameraPageState {
-  const latest = useRef(options);
-  useEffect(() => {
-    latest.current = options;
-  });
-  // One session per mount (strict mode mounts twice): made, started and disposed by the effect.
-  const [session, setSession] = useState<SelfieCameraSession | null>(null);
-  useEffect(() => {
-    const made = new SelfieCameraSession({
-      ...latest.current,
-      onAccept: (file) => latest.current.onAccept(file),
-    });
-    setSession(made);
-    made.start();
-    return () => made.dispose();
-  }, []);
-  const view = useSyncExternalStore(session?.subscribe ?? noSubscription, session?.getSnapshot ?? startingView);
-  return {
-    view,
-    capture: () => void session?.capture(),
-    startChallenge: () => void session?.startChallenge(),
-    retry: () => void session?.initialize(),
-    retake: () => void session?.retake(),
-    accept: () => session?.accept(),
-  };
 }
