@@ -10,6 +10,7 @@ import { FACE_DETECTOR_ASSETS } from './src/platform/face-detector/face-detector
 import { chromiumPath } from './scripts/chromium-path.ts';
 import { apiBaseUrlSetting } from './scripts/api-base-url-setting.ts';
 import { bundledLicencesPlugin } from './scripts/bundled-licences-plugin.ts';
+import { endpointMethodsPlugin } from './scripts/endpoint-methods-plugin.ts';
 import { getMunicipalities, getStates } from '@brazilian-utils/brazilian-utils';
 import { buildMunicipalityTable } from './src/platform/asset-bundle/build-municipality-table.ts';
 import { MUNICIPALITIES_MODULE_ID } from './src/platform/asset-bundle/municipalities-module-id.ts';
@@ -229,6 +230,7 @@ export default defineConfig(async ({ command }): Promise<UserConfig> => {
       ...(planning ? [] : [offlineStart, contentSecurityPolicyMeta()]),
       faceDetectorAssets(),
       bundledLicencesPlugin(),
+      endpointMethodsPlugin(),
       municipalitiesModule(),
       lazyLocaleNumberFormat(),
       productionRouterBuild(),
