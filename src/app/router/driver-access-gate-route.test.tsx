@@ -14,11 +14,12 @@ import { shellRouteObject, unmatchedRouteObject } from './shell-route-builders';
 import { pageRoute } from './route-entry';
 import { tokensFor, userWith } from './testing/gate-fixtures';
 import { ScriptedAuthSession } from './testing/scripted-auth-session';
+import { loadDriverAccessGate } from '../../features/driver-access/lazy-pages';
 
 const NOT_FOUND = 'Vamos retomar o caminho';
 const IN_REVIEW = 'Cadastro em análise';
 
-beforeAll(() => Promise.all([loadOperationsHome(), import('../../features/driver-access/widgets/driver-access-gate')]));
+beforeAll(() => Promise.all([loadOperationsHome(), loadDriverAccessGate()]));
 
 let routers: DataRouter[] = [];
 afterEach(() => {
