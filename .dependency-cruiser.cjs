@@ -66,8 +66,8 @@ module.exports = {
     {
       name: 'no-tests-in-app-code',
       severity: 'error',
-      from: { path: '^src/', pathNot: '\\.test\\.tsx?$|^src/test/' },
-      to: { path: '\\.test\\.tsx?$|^src/test/|^test-backend/' },
+      from: { path: '^src/', pathNot: '\\.test\\.tsx?$|^src/testing/' },
+      to: { path: '\\.test\\.tsx?$|^src/testing/|^test-backend/' },
     },
     {
       name: 'no-circular',

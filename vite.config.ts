@@ -309,7 +309,7 @@ export default defineConfig(async ({ command }): Promise<UserConfig> => {
             include: ['src/**/*.test.ts', 'test-backend/**/*.test.ts'],
             // Only src/ and test-backend/ are searched, so the default exclusions are not needed.
             exclude: ['src/**/*.browser.test.ts'],
-            setupFiles: ['./src/test/setup-node.ts'],
+            setupFiles: ['./src/testing/setup-node.ts'],
             benchmark: { include: ['bench/**/*.bench.ts'] },
           },
         },
@@ -325,7 +325,7 @@ export default defineConfig(async ({ command }): Promise<UserConfig> => {
             // then on a saturated machine; one that fails twice fails the run.
             retry: process.env.CI ? 1 : 0,
             include: ['src/**/*.test.tsx'],
-            setupFiles: ['./src/test/setup-dom.ts'],
+            setupFiles: ['./src/testing/setup-dom.ts'],
           },
         },
         {

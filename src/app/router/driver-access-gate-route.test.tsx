@@ -4,7 +4,7 @@ import { createMemoryRouter, RouterProvider, type DataRouter } from 'react-route
 import { ApiClient, DriverOnboarding } from '../../api';
 import { DRIVER_ONBOARDING_JSON } from '../../api/records/testing/driver-onboarding-json';
 import { DriverOnboardingAccess } from '../../features/driver-onboarding';
-import { renderWithApp } from '../../test/render-with-app';
+import { renderWithApp } from '../../testing/render-with-app';
 import { AuthNotifier } from './auth-notifier';
 import { loadOperationsHome } from './lazy-operations-home';
 import { createRedirectLoader } from './redirect-loader';
