@@ -47,6 +47,17 @@ module.exports = {
       to: { path: '^src/features/' },
     },
     {
+      name: 'app-meets-features-through-their-index',
+      comment:
+        'app takes from a feature what its index.ts exports, and its lazily loaded pages through lazy-pages.ts (apart from the barrel, which would pull the feature into the importing chunk). The driver freights and the desk still reach past them until they are split by subsystem.',
+      severity: 'error',
+      from: { path: '^src/app/' },
+      to: {
+        path: '^src/features/',
+        pathNot: ['^src/features/[^/]+/(index|lazy-pages)\\.ts$', '^src/features/(freights|freight-desk)/'],
+      },
+    },
+    {
       name: 'features-meet-through-their-index',
       severity: 'error',
       from: { path: '^src/features/([^/]+)/' },
@@ -55,8 +66,8 @@ module.exports = {
     {
       name: 'no-tests-in-app-code',
       severity: 'error',
-      from: { path: '^src/', pathNot: '\\.test\\.tsx?$|^src/test/' },
-      to: { path: '\\.test\\.tsx?$|^src/test/|^test-backend/' },
+      from: { path: '^src/', pathNot: '\\.test\\.tsx?$|^src/testing/' },
+      to: { path: '\\.test\\.tsx?$|^src/testing/|^test-backend/' },
     },
     {
       name: 'no-circular',

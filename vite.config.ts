@@ -10,6 +10,7 @@ import { FACE_DETECTOR_ASSETS } from './src/platform/face-detector/face-detector
 import { chromiumPath } from './scripts/chromium-path.ts';
 import { apiBaseUrlSetting } from './scripts/api-base-url-setting.ts';
 import { bundledLicencesPlugin } from './scripts/bundled-licences-plugin.ts';
+import { endpointMethodsPlugin } from './scripts/endpoint-methods-plugin.ts';
 import { getMunicipalities, getStates } from '@brazilian-utils/brazilian-utils';
 import { buildMunicipalityTable } from './src/platform/asset-bundle/build-municipality-table.ts';
 import { MUNICIPALITIES_MODULE_ID } from './src/platform/asset-bundle/municipalities-module-id.ts';
@@ -229,6 +230,7 @@ export default defineConfig(async ({ command }): Promise<UserConfig> => {
       ...(planning ? [] : [offlineStart, contentSecurityPolicyMeta()]),
       faceDetectorAssets(),
       bundledLicencesPlugin(),
+      endpointMethodsPlugin(),
       municipalitiesModule(),
       lazyLocaleNumberFormat(),
       productionRouterBuild(),
@@ -307,7 +309,7 @@ export default defineConfig(async ({ command }): Promise<UserConfig> => {
             include: ['src/**/*.test.ts', 'test-backend/**/*.test.ts'],
             // Only src/ and test-backend/ are searched, so the default exclusions are not needed.
             exclude: ['src/**/*.browser.test.ts'],
-            setupFiles: ['./src/test/setup-node.ts'],
+            setupFiles: ['./src/testing/setup-node.ts'],
             benchmark: { include: ['bench/**/*.bench.ts'] },
           },
         },
@@ -323,7 +325,7 @@ export default defineConfig(async ({ command }): Promise<UserConfig> => {
             // then on a saturated machine; one that fails twice fails the run.
             retry: process.env.CI ? 1 : 0,
             include: ['src/**/*.test.tsx'],
-            setupFiles: ['./src/test/setup-dom.ts'],
+            setupFiles: ['./src/testing/setup-dom.ts'],
           },
         },
         {

@@ -12,7 +12,7 @@ import { AuthTokens, ChatThread, FreightConversationList, type ApiClient } from 
 import { useServices } from '../src/common/services/use-services';
 import { FreightMessagesInboxPage } from '../src/features/freights/pages/freight-messages-inbox-page';
 import { showFreightChatDialog } from '../src/features/freights/widgets/show-freight-chat-dialog';
-import { renderWithApp } from '../src/test/render-with-app';
+import { renderWithApp } from '../src/testing/render-with-app';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 

@@ -10,8 +10,8 @@ import {
 } from './api-exceptions';
 import type { OfflineReadCache } from './offline-read-cache';
 import type { HttpClient } from './http-client';
-import { deferred } from '../test/deferred';
-import { flushMicrotasks } from '../test/flush-microtasks';
+import { deferred } from '../testing/deferred';
+import { flushMicrotasks } from '../testing/flush-microtasks';
 
 const BASE = 'https://api.test/api/v1';
 

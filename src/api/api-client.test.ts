@@ -67,6 +67,20 @@ describe('ApiClient', () => {
     },
   );
 
+  it('puts every family module of ./endpoints on the client', async () => {
+    const modules = import.meta.glob<Record<string, unknown>>(['./endpoints/*-endpoints.ts'], { eager: true });
+    const builders = Object.entries(modules).flatMap(([path, module]) =>
+      Object.entries(module)
+        .filter(([name, value]) => name.endsWith('Endpoints') && typeof value === 'function')
+        .map(([name, value]) => [`${path} ${name}`, value] as const),
+    );
+    const listed = await Promise.all(
+      [...STARTUP_ENDPOINT_FAMILIES, ...LAZY_ENDPOINT_FAMILIES].map((family): Promise<unknown> => family.load()),
+    );
+    expect(builders.length).toBeGreaterThan(30);
+    expect(builders.filter(([, builder]) => !listed.includes(builder)).map(([name]) => name)).toEqual([]);
+  });
+
   it('keeps every method name in one family only, clear of the client’s own members', () => {
     const own = ['constructor', 'configureOfflineCache', 'isOffline', 'offlineChanges', 'getVersion'];
     const lazy = [...STARTUP_ENDPOINT_FAMILIES, ...LAZY_ENDPOINT_FAMILIES].flatMap(

@@ -4,6 +4,9 @@ import type { ApiClientOptions } from './api-client-options';
 import { EndpointRoad } from './endpoint-road/endpoint-road';
 import { installLazyFamilies, lazyEndpointFamily, type LazyEndpointFamily } from './endpoint-road/lazy-endpoint-family';
 import type { LAZY_ENDPOINT_FAMILIES } from './lazy-endpoint-families';
+import accountEndpointsMethods from './endpoints/account-endpoints?endpoint-methods';
+import driverFreightEndpointsMethods from './endpoints/driver-freight-endpoints?endpoint-methods';
+import driverOnboardingEndpointsMethods from './endpoints/driver-onboarding-endpoints?endpoint-methods';
 import { loadCode } from './load-code';
 import { loadOnce } from './load-once';
 import type { OfflineReadCache } from './offline-read-cache';
@@ -18,37 +21,15 @@ import type { OfflineReadCache } from './offline-read-cache';
 export const STARTUP_ENDPOINT_FAMILIES = [
   lazyEndpointFamily(
     () => import('./endpoints/account-endpoints').then((module) => module.accountEndpoints),
-    [
-      'login',
-      'verifyMfa',
-      'facialMfaLoginChallenge',
-      'verifyFacialMfa',
-      'refresh',
-      'logout',
-      'getMe',
-      'updateCurrentUserProfile',
-      'updateCurrentOrganization',
-      'registerDriver',
-      'startCustomerSignup',
-      'completeCustomerSignup',
-      'requestPasswordReset',
-      'confirmPasswordReset',
-      'getMfaStatus',
-      'enrollMfa',
-      'startFacialMfaEnrollment',
-      'completeFacialMfaEnrollment',
-      'disableMfa',
-      'uploadDriverProfileAvatar',
-      'getDriverProfileAvatarImage',
-    ],
+    accountEndpointsMethods,
   ),
   lazyEndpointFamily(
     () => import('./endpoints/driver-onboarding-endpoints').then((module) => module.driverOnboardingEndpoints),
-    ['getDriverOnboarding'],
+    driverOnboardingEndpointsMethods,
   ),
   lazyEndpointFamily(
     () => import('./endpoints/driver-freight-endpoints').then((module) => module.driverFreightEndpoints),
-    ['listDriverFreights', 'prefetchDriverFreights', 'listDriverFreightProposals'],
+    driverFreightEndpointsMethods,
   ),
 ] as const;
 

@@ -1,403 +1,153 @@
 import { lazyEndpointFamily } from './endpoint-road/lazy-endpoint-family';
+import teamEndpointsMethods from './endpoints/team-endpoints?endpoint-methods';
+import freightDemandEndpointsMethods from './endpoints/freight-demand-endpoints?endpoint-methods';
+import freightExecutionEndpointsMethods from './endpoints/freight-execution-endpoints?endpoint-methods';
+import messagingEndpointsMethods from './endpoints/messaging-endpoints?endpoint-methods';
+import evaluationEndpointsMethods from './endpoints/evaluation-endpoints?endpoint-methods';
+import freightEndpointsMethods from './endpoints/freight-endpoints?endpoint-methods';
+import driverRegistrationEndpointsMethods from './endpoints/driver-registration-endpoints?endpoint-methods';
+import driverTripEndpointsMethods from './endpoints/driver-trip-endpoints?endpoint-methods';
+import driverMarketEndpointsMethods from './endpoints/driver-market-endpoints?endpoint-methods';
+import paymentEvidenceEndpointsMethods from './endpoints/payment-evidence-endpoints?endpoint-methods';
+import freightFinanceEndpointsMethods from './endpoints/freight-finance-endpoints?endpoint-methods';
+import registryEndpointsMethods from './endpoints/registry-endpoints?endpoint-methods';
+import customerEndpointsMethods from './endpoints/customer-endpoints?endpoint-methods';
+import farmEndpointsMethods from './endpoints/farm-endpoints?endpoint-methods';
+import salesOrderEndpointsMethods from './endpoints/sales-order-endpoints?endpoint-methods';
+import purchaseOrderEndpointsMethods from './endpoints/purchase-order-endpoints?endpoint-methods';
+import brokerOfferEndpointsMethods from './endpoints/broker-offer-endpoints?endpoint-methods';
+import customerPortalEndpointsMethods from './endpoints/customer-portal-endpoints?endpoint-methods';
+import fleetEndpointsMethods from './endpoints/fleet-endpoints?endpoint-methods';
+import platformBrokerEndpointsMethods from './endpoints/platform-broker-endpoints?endpoint-methods';
+import supportDriverTrackingEndpointsMethods from './endpoints/support-driver-tracking-endpoints?endpoint-methods';
+import supportRecordEndpointsMethods from './endpoints/support-record-endpoints?endpoint-methods';
+import supportCustomerOrgEndpointsMethods from './endpoints/support-customer-org-endpoints?endpoint-methods';
+import supportDriverEndpointsMethods from './endpoints/support-driver-endpoints?endpoint-methods';
+import driverOnboardingReviewEndpointsMethods from './endpoints/driver-onboarding-review-endpoints?endpoint-methods';
+import facialReviewEndpointsMethods from './endpoints/facial-review-endpoints?endpoint-methods';
+import supportUserEndpointsMethods from './endpoints/support-user-endpoints?endpoint-methods';
+import supportOperationsEndpointsMethods from './endpoints/support-operations-endpoints?endpoint-methods';
 
 /**
  * The endpoint families that start-up never calls: each module, with its records, loads at the
  * first call of one of its methods. This table is a chunk of its own, so that the start-up bundle
  * does not carry these ~270 method names; `loadEndpointFamilies` puts them on the client.
- * A new family goes here as `lazyEndpointFamily(() => import(module), [its method names])`.
+ * A new family goes here as `lazyEndpointFamily(() => import(module), names)`, its names imported
+ * from `module?endpoint-methods`, which the build reads from the module without bundling it.
  */
 export const LAZY_ENDPOINT_FAMILIES = [
   lazyEndpointFamily(
     () => import('./endpoints/team-endpoints').then((module) => module.teamEndpoints),
-    [
-      'listOrganizationMembers',
-      'suspendOrganizationMember',
-      'reactivateOrganizationMember',
-      'updateOrganizationMemberRoles',
-      'createOrganizationInvitation',
-      'acceptInvitation',
-      'getBankAccount',
-      'saveBankAccount',
-      'removeBankAccount',
-    ],
+    teamEndpointsMethods,
   ),
   lazyEndpointFamily(
     () => import('./endpoints/freight-demand-endpoints').then((module) => module.freightDemandEndpoints),
-    [
-      'createFreightDemand',
-      'getFreightDemand',
-      'updateFreightDemand',
-      'publishFreightDemand',
-      'closeFreightDemand',
-      'reopenFreightDemand',
-      'listFreightProposals',
-      'listFreightProposalHistory',
-      'acceptFreightProposal',
-      'rejectFreightProposal',
-      'counterFreightProposal',
-      'rejectDriverFromFreightOrder',
-      'getFreightRateSuggestion',
-    ],
+    freightDemandEndpointsMethods,
   ),
   lazyEndpointFamily(
     () => import('./endpoints/freight-execution-endpoints').then((module) => module.freightExecutionEndpoints),
-    [
-      'confirmFreightVehicleDescription',
-      'approveFreightLoadingOrder',
-      'confirmFreightLoadingStart',
-      'confirmFreightGeoTransition',
-      'completeFreightLoading',
-      'completeFreightUnloading',
-      'createFreightOriginWeight',
-      'createFreightDestinationWeight',
-      'approveFreightOriginWeight',
-      'approveFreightDestinationWeight',
-      'reviewFreightWeightVariance',
-      'publishFreightDocuments',
-      'getTravelDocumentDownloadUrl',
-      'getFreightProofDownloadUrl',
-      'requestProofUpload',
-      'confirmProofUpload',
-      'getFreightEvidence',
-      'getFreightAvailableActions',
-      'getDriverFreightAvailableActions',
-    ],
+    freightExecutionEndpointsMethods,
   ),
   lazyEndpointFamily(
     () => import('./endpoints/messaging-endpoints').then((module) => module.messagingEndpoints),
-    [
-      'listFreightConversations',
-      'getFreightConversation',
-      'sendFreightConversationMessage',
-      'listChatThreads',
-      'createChatThread',
-      'sendChatMessage',
-      'listOperationNotifications',
-      'markOperationNotificationsRead',
-      'markAllOperationNotificationsRead',
-    ],
+    messagingEndpointsMethods,
   ),
   lazyEndpointFamily(
     () => import('./endpoints/evaluation-endpoints').then((module) => module.evaluationEndpoints),
-    [
-      'brokerPendingEvaluations',
-      'driverPendingEvaluations',
-      'freightEvaluationPoints',
-      'submitFreightEvaluation',
-      'evaluationReport',
-      'listStockLots',
-    ],
+    evaluationEndpointsMethods,
   ),
   lazyEndpointFamily(
     () => import('./endpoints/freight-endpoints').then((module) => module.freightEndpoints),
-    [
-      'listFreights',
-      'getFreight',
-      'getFreightsSummary',
-      'getFreightTimeline',
-      'listFreightMediation',
-      'getFreightLatestTrackingPosition',
-      'getFreightRouteMap',
-      'getFreightFleetImage',
-    ],
+    freightEndpointsMethods,
   ),
   lazyEndpointFamily(
     () => import('./endpoints/driver-registration-endpoints').then((module) => module.driverRegistrationEndpoints),
-    [
-      'driverRegistration',
-      'saveDriverRegistrationStep',
-      'submitDriverRegistration',
-      'uploadDriverRegistrationDocument',
-      'uploadDriverCnhPhoto',
-      'uploadDriverCnhDocument',
-      'uploadDriverRgPhoto',
-      'uploadDriverRgDocument',
-      'startFacialVerificationWithChallenge',
-      'uploadFacialSelfie',
-      'uploadFacialLivenessVideo',
-    ],
+    driverRegistrationEndpointsMethods,
   ),
   lazyEndpointFamily(
     () => import('./endpoints/driver-trip-endpoints').then((module) => module.driverTripEndpoints),
-    [
-      'getDriverFreight',
-      'getDriverFreightTimeline',
-      'getDriverFreightRouteMap',
-      'getDriverFreightCompositionHistory',
-      'getDriverLoadingOrderDownloadUrl',
-      'confirmDriverFreightGeoTransition',
-      'confirmDriverFreightManualTransition',
-      'requestDriverFreightDocuments',
-      'concludeDriverFreight',
-      'reviseDriverFreightComposition',
-      'updateCurrentDriverLocation',
-      'recordDriverFreightTrackingBatch',
-      'listDriverPaymentRequests',
-      'getDriverPaymentRequest',
-      'requestDriverFreightPayment',
-      'uploadDriverPaymentRequestSelfie',
-    ],
+    driverTripEndpointsMethods,
   ),
   lazyEndpointFamily(
     () => import('./endpoints/driver-market-endpoints').then((module) => module.driverMarketEndpoints),
-    [
-      'listDriverFreightDemandOpportunities',
-      'getDriverDefaultFleet',
-      'listDriverImplements',
-      'createDriverFreightProposal',
-      'counterDriverFreightProposal',
-      'withdrawDriverFreightProposal',
-      'acceptDriverCounteredFreightProposal',
-    ],
+    driverMarketEndpointsMethods,
   ),
   lazyEndpointFamily(
     () => import('./endpoints/payment-evidence-endpoints').then((module) => module.paymentEvidenceEndpoints),
-    [
-      'listFreightPaymentEvidence',
-      'getFreightPaymentEvidence',
-      'getFreightPaymentEvidenceImage',
-      'listFreightPaymentFaceReviews',
-      'getFreightPaymentFaceReview',
-      'getFreightPaymentFaceReferenceImage',
-      'decideFreightPaymentFaceReview',
-    ],
+    paymentEvidenceEndpointsMethods,
   ),
   lazyEndpointFamily(
     () => import('./endpoints/freight-finance-endpoints').then((module) => module.freightFinanceEndpoints),
-    [
-      'calculateFreightFinancials',
-      'requestFreightAdvance',
-      'confirmFreightAdvance',
-      'requestFreightBalance',
-      'confirmFreightBalance',
-      'confirmFreightRecovery',
-      'getFreightLedger',
-      'listFreightLedgerEntries',
-      'reverseFreightLedgerEntry',
-      'getFreightPayee',
-      'getDriverPayeePreview',
-    ],
+    freightFinanceEndpointsMethods,
   ),
   lazyEndpointFamily(
     () => import('./endpoints/registry-endpoints').then((module) => module.registryEndpoints),
-    ['getRegistryOptions', 'listContactRoles', 'createContactRole', 'lookupPostalCode'],
+    registryEndpointsMethods,
   ),
   lazyEndpointFamily(
     () => import('./endpoints/customer-endpoints').then((module) => module.customerEndpoints),
-    [
-      'listCustomers',
-      'getCustomer',
-      'createCustomer',
-      'updateCustomer',
-      'deleteCustomer',
-      'inviteCustomerAccess',
-      'createCustomerDestination',
-      'updateCustomerDestination',
-      'deleteCustomerDestination',
-    ],
+    customerEndpointsMethods,
   ),
   lazyEndpointFamily(
     () => import('./endpoints/farm-endpoints').then((module) => module.farmEndpoints),
-    ['listFarms', 'getFarm', 'createFarm', 'updateFarm', 'deleteFarm'],
+    farmEndpointsMethods,
   ),
   lazyEndpointFamily(
     () => import('./endpoints/sales-order-endpoints').then((module) => module.salesOrderEndpoints),
-    [
-      'listSalesOrders',
-      'getSalesOrder',
-      'createSalesOrder',
-      'updateDraftSalesOrder',
-      'reviseSalesOrderQuantity',
-      'confirmSalesOrder',
-      'cancelSalesOrder',
-      'getSalesOrderFulfillment',
-      'listOrderEligibleOrigins',
-      'listFreightDemands',
-    ],
+    salesOrderEndpointsMethods,
   ),
   lazyEndpointFamily(
     () => import('./endpoints/purchase-order-endpoints').then((module) => module.purchaseOrderEndpoints),
-    [
-      'listPurchaseOrders',
-      'getPurchaseOrder',
-      'createPurchaseOrder',
-      'confirmPurchaseOrder',
-      'cancelPurchaseOrder',
-      'uploadPurchaseContractDocument',
-      'getPurchaseContractDocument',
-      'updateStockLot',
-      'listInventoryMovements',
-      'listProducts',
-      'createProduct',
-      'updateProduct',
-      'deactivateProduct',
-      'reactivateProduct',
-      'deleteProduct',
-      'managementReport',
-      'managementReportPdf',
-    ],
+    purchaseOrderEndpointsMethods,
   ),
   lazyEndpointFamily(
     () => import('./endpoints/broker-offer-endpoints').then((module) => module.brokerOfferEndpoints),
-    [
-      'listBrokerOffers',
-      'saveBrokerOffer',
-      'changeBrokerOfferStatus',
-      'renewBrokerOffer',
-      'createBrokerOfferBatch',
-      'uploadBrokerOfferImage',
-      'deleteBrokerOfferImage',
-      'fetchOfferImageBytes',
-      'listBrokerMunicipalityPrices',
-      'saveBrokerMunicipalityPricesBulk',
-      'deleteBrokerMunicipalityPrice',
-    ],
+    brokerOfferEndpointsMethods,
   ),
   lazyEndpointFamily(
     () => import('./endpoints/customer-portal-endpoints').then((module) => module.customerPortalEndpoints),
-    [
-      'getCustomerProfile',
-      'updateCustomerProfile',
-      'listCustomerBrokers',
-      'decideCustomerBroker',
-      'listCustomerOffers',
-      'createCustomerOfferOrder',
-      'listCustomerPurchaseRequests',
-      'listCustomerLoads',
-      'submitCustomerRating',
-    ],
+    customerPortalEndpointsMethods,
   ),
   lazyEndpointFamily(
     () => import('./endpoints/fleet-endpoints').then((module) => module.fleetEndpoints),
-    [
-      'getDriverFleet',
-      'joinFleet',
-      'leaveFleet',
-      'decideFleetInvite',
-      'offerFleetVehicle',
-      'withdrawFleetVehicle',
-      'getFleetProfile',
-      'updateFleetProfile',
-      'rotateFleetCode',
-      'createFleetAntt',
-      'updateFleetAntt',
-      'deactivateFleetAntt',
-      'listFleetDrivers',
-      'inviteFleetDriver',
-      'setFleetDriverRelationship',
-      'removeFleetDriver',
-      'listFleetVehicles',
-      'confirmFleetVehicle',
-      'setFleetVehicleAntt',
-      'endFleetVehicle',
-    ],
+    fleetEndpointsMethods,
   ),
   lazyEndpointFamily(
     () => import('./endpoints/platform-broker-endpoints').then((module) => module.platformBrokerEndpoints),
-    [
-      'listPlatformBrokers',
-      'getPlatformBroker',
-      'createPlatformBroker',
-      'updatePlatformBroker',
-      'suspendPlatformBroker',
-      'reactivatePlatformBroker',
-      'deletePlatformBroker',
-      'resendPlatformInvitation',
-    ],
+    platformBrokerEndpointsMethods,
   ),
   lazyEndpointFamily(
     () =>
       import('./endpoints/support-driver-tracking-endpoints').then((module) => module.supportDriverTrackingEndpoints),
-    ['getSupportDriverTracking', 'listSupportDriverFreights', 'getSupportDriverDeliveryReceiptImage'],
+    supportDriverTrackingEndpointsMethods,
   ),
   lazyEndpointFamily(
     () => import('./endpoints/support-record-endpoints').then((module) => module.supportRecordEndpoints),
-    [
-      'supportCatalog',
-      'supportRecords',
-      'supportRecord',
-      'updateSupportRecord',
-      'runSupportRecordAction',
-      'deleteSupportRecord',
-      'dataResetCategories',
-      'dataResetItems',
-      'dataResetPreview',
-      'dataResetExecute',
-    ],
+    supportRecordEndpointsMethods,
   ),
   lazyEndpointFamily(
     () => import('./endpoints/support-customer-org-endpoints').then((module) => module.supportCustomerOrgEndpoints),
-    [
-      'listSupportCustomerOrgs',
-      'getSupportCustomerOrg',
-      'createSupportCustomerOrg',
-      'updateSupportCustomerOrg',
-      'updateSupportCustomerOrgModules',
-      'supportCustomerOrgAction',
-      'inviteSupportCustomerOrgMember',
-      'deleteSupportCustomerOrg',
-    ],
+    supportCustomerOrgEndpointsMethods,
   ),
   lazyEndpointFamily(
     () => import('./endpoints/support-driver-endpoints').then((module) => module.supportDriverEndpoints),
-    [
-      'listSupportDrivers',
-      'getSupportDriverDocuments',
-      'getSupportDriverDocumentImage',
-      'updateSupportDriver',
-      'setSupportDriverActivation',
-      'resetSupportDriverOnboarding',
-      'deleteSupportDriver',
-    ],
+    supportDriverEndpointsMethods,
   ),
   lazyEndpointFamily(
     () =>
       import('./endpoints/driver-onboarding-review-endpoints').then((module) => module.driverOnboardingReviewEndpoints),
-    [
-      'listDriverOnboardingReviews',
-      'getDriverOnboardingReview',
-      'decideDriverOnboardingReview',
-      'decideDriverOnboardingDocument',
-      'getDriverOnboardingCnhImage',
-      'getDriverOnboardingRgImage',
-      'getDriverOnboardingVehicleImage',
-      'getDriverOnboardingUnitImage',
-    ],
+    driverOnboardingReviewEndpointsMethods,
   ),
   lazyEndpointFamily(
     () => import('./endpoints/facial-review-endpoints').then((module) => module.facialReviewEndpoints),
-    [
-      'listFacialReviews',
-      'getFacialReview',
-      'decideFacialReview',
-      'getFacialReviewSelfieImage',
-      'getFacialReviewCnhImage',
-      'listDriverFacialAudit',
-      'getDriverFacialAuditImage',
-    ],
+    facialReviewEndpointsMethods,
   ),
   lazyEndpointFamily(
     () => import('./endpoints/support-user-endpoints').then((module) => module.supportUserEndpoints),
-    [
-      'searchSupportUsers',
-      'updateSupportUser',
-      'deleteSupportUser',
-      'correctSupportUserCpf',
-      'listIdentityCorrectionRequests',
-      'requestIdentityCorrection',
-      'resolveIdentityCorrection',
-    ],
+    supportUserEndpointsMethods,
   ),
   lazyEndpointFamily(
     () => import('./endpoints/support-operations-endpoints').then((module) => module.supportOperationsEndpoints),
-    [
-      'listSupportVehiclePlateConflicts',
-      'resolveSupportVehiclePlateConflict',
-      'listSupportDriverLocations',
-      'listSupportFreights',
-      'getSupportFreight',
-      'postSupportFreightMediation',
-      'updateStuckTripSla',
-    ],
+    supportOperationsEndpointsMethods,
   ),
 ] as const;

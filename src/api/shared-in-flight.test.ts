@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { deferred, type Deferred } from '../test/deferred';
+import { deferred, type Deferred } from '../testing/deferred';
 import { sharedInFlight } from './shared-in-flight';
 
 function gatedRead() {

@@ -10,9 +10,9 @@ import type { HttpClient } from '../api/http-client';
 import type { AuthTokens } from '../api/records/auth-tokens';
 import { CurrentUser } from '../api/records/current-user';
 import { AuthSession, type AuthSessionApi } from './auth-session';
-import { MemoryTokenStore } from '../test/memory-token-store';
-import { testTokens as tokens } from '../test/auth-fixtures';
-import { deferred } from '../test/deferred';
+import { MemoryTokenStore } from '../testing/memory-token-store';
+import { testTokens as tokens } from '../testing/auth-fixtures';
+import { deferred } from '../testing/deferred';
 
 function user(id: string): CurrentUser {
   return CurrentUser.fromJson({ id, username: id, email: '', first_name: '', last_name: '', organizations: [] });

@@ -18,7 +18,7 @@ function echoModule() {
     roadOf: async () => onRoad,
   }));
   const load = vi.fn(async () => builder);
-  return { builder, load, family: lazyEndpointFamily(load, ['echo', 'roadOf']) };
+  return { builder, load, family: lazyEndpointFamily(load, 'echo,roadOf') };
 }
 
 describe('lazyEndpointFamily', () => {

@@ -7,11 +7,6 @@ export type EndpointFamilyBuilder<F> = (road: EndpointRoad) => F;
 
 type EndpointMethods<F> = { readonly [K in keyof F]: (...args: never[]) => Promise<unknown> };
 
-// Unknown when every method of F is listed; otherwise a shape the list cannot match, which names what is left out.
-type EveryMethodListed<F, M extends readonly PropertyKey[]> = [Exclude<keyof F, M[number]>] extends [never]
-  ? unknown
-  : { readonly unlistedMethods: Exclude<keyof F, M[number]> };
-
 /**
  * An endpoint family whose module loads at the first call of any of its methods, so that it
  * stays out of the start-up bundle. The client knows its method names before the module arrives.
@@ -47,14 +42,15 @@ export class LazyEndpointFamily<F extends EndpointMethods<F>> {
 }
 
 /**
- * States a lazy family by its module's dynamic import and its method names; the names must be
- * exactly the family's, which the compiler checks both ways.
+ * States a lazy family by its module's dynamic import and its method names, comma-separated, as
+ * `module?endpoint-methods` gives them: the build reads them from the object the builder returns.
  */
-export function lazyEndpointFamily<F extends EndpointMethods<F>, const M extends readonly (keyof F & string)[]>(
+export function lazyEndpointFamily<F extends EndpointMethods<F>>(
   load: () => Promise<EndpointFamilyBuilder<F>>,
-  methods: M & EveryMethodListed<F, M>,
+  methods: string,
 ): LazyEndpointFamily<F> {
-  return new LazyEndpointFamily<F>(methods, load);
+  // The builder's own keys, so F's (api-client.test checks every family).
+  return new LazyEndpointFamily<F>(methods.split(',') as (keyof F & string)[], load);
 }
 
 interface LazyFamilyCalls {

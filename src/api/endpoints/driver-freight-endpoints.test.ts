@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { deferred } from '../../test/deferred';
+import { deferred } from '../../testing/deferred';
 import { ApiClient } from '../api-client';
 import { ApiNetworkException, ApiResponseFormatException } from '../api-exceptions';
 import type { HttpClient } from '../http-client';

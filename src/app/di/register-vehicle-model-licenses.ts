@@ -1,2 +1,2 @@
 // Reached from main, which may not import features itself; the module holds no viewer code.
-export { registerVehicleModelLicenses } from '../../features/fleet/application/register-vehicle-model-licenses';
+export { registerVehicleModelLicenses } from '../../features/fleet';

@@ -6,8 +6,8 @@ import { AuthSession, type AuthSessionApi } from '../../auth/auth-session';
 import { MemorySecureStorage } from '../../platform/secure-storage/memory-secure-storage';
 import { SecureMobileTokenStore } from '../token-store/secure-mobile-token-store';
 import { AuthInterceptorClient } from './auth-interceptor-client';
-import { testTokens as tokens } from '../../test/auth-fixtures';
-import { deferred } from '../../test/deferred';
+import { testTokens as tokens } from '../../testing/auth-fixtures';
+import { deferred } from '../../testing/deferred';
 
 const API = 'https://api.test/api/v1';
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { renderWithApp } from '../../test/render-with-app';
+import { renderWithApp } from '../../testing/render-with-app';
 import { SessionRecoveryView } from './session-recovery-view';
 
 const FAILED = 'Não foi possível encerrar sua sessão. Confira a conexão e tente novamente.';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import type { CurrentUser } from '../../api';
-import { deferred } from '../../test/deferred';
+import { deferred } from '../../testing/deferred';
 import { AuthNotifier } from '../router/auth-notifier';
 import { tokensFor, userWith } from '../router/testing/gate-fixtures';
 import { ScriptedAuthSession } from '../router/testing/scripted-auth-session';

@@ -20,10 +20,49 @@ import type { RouteTable } from './renders/route-table';
 import type { supportRenders } from './renders/support-renders';
 import { WithNavigate } from './with-navigate';
 import { WithOpenAndGoTo } from './with-open-and-go-to';
+import { loadCustomerSignupPage, loadPasswordResetPage, loadRegisterPage } from '../../features/auth/lazy-pages';
+import { loadBrokerOffersPage } from '../../features/broker-offers/lazy-pages';
+import { loadChatCentralPage } from '../../features/chat/lazy-pages';
+import {
+  loadCustomerLoadsPage,
+  loadCustomerProfilePage,
+  loadCustomerWelcomePage,
+} from '../../features/customer-area/lazy-pages';
+import { loadCustomerOffersPage } from '../../features/customer-offers/lazy-pages';
+import {
+  loadSupportCustomerOrgDetailPage,
+  loadSupportCustomerOrgsPage,
+} from '../../features/customer-organizations/lazy-pages';
+import { loadCustomerDetailPage, loadCustomersPage } from '../../features/customers/lazy-pages';
+import { loadDataResetPage } from '../../features/data-reset/lazy-pages';
+import { loadDriverFleetPage } from '../../features/driver-fleet/lazy-pages';
+import { loadDriverCurrentLocationsPage } from '../../features/driver-locations/lazy-pages';
+import { loadDriverRegistrationPage } from '../../features/driver-registration/lazy-pages';
+import { loadDriverSettingsPage } from '../../features/driver-settings/lazy-pages';
+import { loadEvaluationReportPage, loadEvaluationsPage } from '../../features/evaluations/lazy-pages';
+import { loadFarmDetailPage, loadFarmDirectoryPanel } from '../../features/farms/lazy-pages';
+import { loadFleetManagementPage } from '../../features/fleet-management/lazy-pages';
+import { loadCompleteIdentityPage, loadMyIdentityPage } from '../../features/identity/lazy-pages';
+import { loadInventoryPage } from '../../features/inventory/lazy-pages';
+import { loadPlatformBrokerDetailPage, loadPlatformOnboardingPanel } from '../../features/platform-brokers/lazy-pages';
+import { loadProductCatalogPanel } from '../../features/product-catalog/lazy-pages';
+import { loadManagementReportPage } from '../../features/reports/lazy-pages';
+import { loadOrderDetailPage, loadOrdersPage } from '../../features/sales-orders/lazy-pages';
+import { loadSettingsPage } from '../../features/settings/lazy-pages';
+import {
+  loadDriverAuditPage,
+  loadFacialReviewsPage,
+  loadSupportDriversPage,
+  loadVehiclePlateConflictsPage,
+} from '../../features/support-drivers/lazy-pages';
+import { loadSupportFreightFollowPage } from '../../features/support-freights/lazy-pages';
+import { loadSupportIdentityPage } from '../../features/support-identity/lazy-pages';
+import { loadSupportRecordDetailPage, loadSupportRecordsPage } from '../../features/support-records/lazy-pages';
+import { loadBrokerTeamPanel, loadInvitationAcceptancePage } from '../../features/team/lazy-pages';
 
 // The route table: one entry per route, in table order; the paths are those of `routePaths`, which
-// the redirect rules share. A lazy page is one `rendered` entry that imports the page's own module,
-// so each page is a chunk of its own, with a row in bundle-budget.json. Its builder is in one of
+// the redirect rules share. A lazy page is one `rendered` entry that imports the page's own module
+// (through its feature's lazy-pages.ts), so each page is a chunk of its own, with a row in bundle-budget.json. Its builder is in one of
 // the renders/ modules, by who visits the page, loaded beside the page's chunk. The table is a
 // chunk of its own too: the sign-in page, which the start-up bundle holds, needs none of it.
 
@@ -60,16 +99,16 @@ function rendered<G extends Renders, P extends RoutePath & keyof G, N extends Ro
 
 /** The public invitation page at either of its paths. */
 const invitationRoute = (path: '/invitations/:token' | '/invitations/:token/accept') =>
-  rendered(account, path, [], () => import('../../features/team/pages/invitation-acceptance-page'));
+  rendered(account, path, [], loadInvitationAcceptancePage);
 
 /** Routes outside the operations shell, but for the sign-in page. */
 export const topLevelRoutes: readonly RouteEntry[] = [
   pageRoute('/404', [], () => <NotFoundView />),
-  rendered(account, '/reset-password', [], () => import('../../features/auth/pages/password-reset-page')),
-  rendered(account, '/meus-dados', [], () => import('../../features/identity/pages/my-identity-page')),
-  rendered(account, '/completar-cadastro', [], () => import('../../features/identity/pages/complete-identity-page')),
-  rendered(account, '/register', [], () => import('../../features/auth/pages/register-page')),
-  rendered(account, '/cadastro-cliente', [], () => import('../../features/auth/pages/customer-signup-page')),
+  rendered(account, '/reset-password', [], loadPasswordResetPage),
+  rendered(account, '/meus-dados', [], loadMyIdentityPage),
+  rendered(account, '/completar-cadastro', [], loadCompleteIdentityPage),
+  rendered(account, '/register', [], loadRegisterPage),
+  rendered(account, '/cadastro-cliente', [], loadCustomerSignupPage),
   invitationRoute('/invitations/:token'),
   invitationRoute('/invitations/:token/accept'),
 ];
@@ -112,39 +151,17 @@ export const shellRoutes: readonly RouteEntry[] = [
       </WithOpenAndGoTo>
     ),
   ),
-  rendered(
-    support,
-    '/catalogo',
-    ['tokens'],
-    () => import('../../features/product-catalog/pages/product-catalog-panel'),
-  ),
-  rendered(
-    support,
-    '/administracao/fretes',
-    [],
-    () => import('../../features/support-freights/pages/support-freight-follow-page'),
-  ),
-  rendered(
-    support,
-    '/administracao/gestao',
-    [],
-    () => import('../../features/support-records/pages/support-records-page'),
-  ),
-  rendered(
-    support,
-    '/administracao/gestao/:entity/:recordId',
-    [],
-    () => import('../../features/support-records/pages/support-record-detail-page'),
-  ),
+  rendered(support, '/catalogo', ['tokens'], loadProductCatalogPanel),
+  rendered(support, '/administracao/fretes', [], loadSupportFreightFollowPage),
+  rendered(support, '/administracao/gestao', [], loadSupportRecordsPage),
+  rendered(support, '/administracao/gestao/:entity/:recordId', [], loadSupportRecordDetailPage),
   rendered(desk, '/chat', ['user'], () =>
-    Promise.all([import('../../features/chat/pages/chat-central-page'), import('../di/init-chat-feature')]).then(
-      ([page, wiring]) => {
-        wiring.initChatFeature();
-        return page;
-      },
-    ),
+    Promise.all([loadChatCentralPage(), import('../di/init-chat-feature')]).then(([page, wiring]) => {
+      wiring.initChatFeature();
+      return page;
+    }),
   ),
-  rendered(support, '/administracao/apagar-dados', [], () => import('../../features/data-reset/pages/data-reset-page')),
+  rendered(support, '/administracao/apagar-dados', [], loadDataResetPage),
   redirectRoute('/administracao/gestao', ({ search }) => {
     const query = new URLSearchParams(search);
     const entity = query.get('entidade');
@@ -153,111 +170,26 @@ export const shellRoutes: readonly RouteEntry[] = [
     const [pathname] = supportRecordLocation(entity, record).split('?');
     return { pathname, search: '' };
   }),
-  rendered(
-    support,
-    '/empresas-clientes',
-    ['tokens'],
-    () => import('../../features/customer-organizations/pages/support-customer-orgs-page'),
-  ),
-  rendered(
-    support,
-    '/empresas-clientes/:organizationId',
-    ['tokens'],
-    () => import('../../features/customer-organizations/pages/support-customer-org-detail-page'),
-  ),
-  rendered(
-    support,
-    '/corretoras',
-    ['tokens', 'organization'],
-    () => import('../../features/platform-brokers/pages/platform-onboarding-panel'),
-  ),
-  rendered(
-    support,
-    '/corretoras/:brokerId',
-    ['tokens', 'organization'],
-    () => import('../../features/platform-brokers/pages/platform-broker-detail-page'),
-  ),
-  rendered(
-    account,
-    '/cliente/boas-vindas',
-    ['tokens', 'organization'],
-    () => import('../../features/customer-area/pages/customer-welcome-page'),
-  ),
-  rendered(
-    account,
-    '/cliente/perfil',
-    ['tokens'],
-    () => import('../../features/customer-area/pages/customer-profile-page'),
-  ),
-  rendered(
-    account,
-    '/cliente/frota',
-    ['tokens', 'organization'],
-    () => import('../../features/fleet-management/pages/fleet-management-page'),
-  ),
-  rendered(
-    account,
-    '/cliente/cargas',
-    ['tokens'],
-    () => import('../../features/customer-area/pages/customer-loads-page'),
-  ),
-  rendered(
-    account,
-    '/cliente/ofertas',
-    ['tokens', 'organization'],
-    () => import('../../features/customer-offers/pages/customer-offers-page'),
-  ),
-  rendered(desk, '/equipe', ['tokens', 'user'], () => import('../../features/team/pages/broker-team-panel')),
-  rendered(
-    support,
-    '/administracao/usuarios',
-    [],
-    () => import('../../features/support-identity/pages/support-identity-page'),
-  ),
-  rendered(
-    desk,
-    '/fretes/relatorio-fluxo',
-    [],
-    () => import('../../features/evaluations/pages/evaluation-report-page'),
-  ),
-  rendered(
-    support,
-    '/administracao/relatorio-fluxo',
-    [],
-    () => import('../../features/evaluations/pages/evaluation-report-page'),
-  ),
-  rendered(desk, '/fretes/painel-gerencial', [], () => import('../../features/reports/pages/management-report-page')),
-  rendered(
-    support,
-    '/administracao/painel-gerencial',
-    [],
-    () => import('../../features/reports/pages/management-report-page'),
-  ),
-  rendered(
-    support,
-    '/administracao/localizacao-motoristas',
-    [],
-    () => import('../../features/driver-locations/pages/driver-current-locations-page'),
-  ),
-  rendered(support, '/motoristas', [], () => import('../../features/support-drivers/pages/support-drivers-page')),
-  rendered(
-    support,
-    '/motoristas/:driverId/auditoria',
-    [],
-    () => import('../../features/support-drivers/pages/driver-audit-page'),
-  ),
-  rendered(
-    support,
-    '/administracao/verificacoes-faciais',
-    [],
-    () => import('../../features/support-drivers/pages/facial-reviews-page'),
-  ),
-  rendered(
-    support,
-    '/administracao/resolucao-conflitos',
-    [],
-    () => import('../../features/support-drivers/pages/vehicle-plate-conflicts-page'),
-  ),
+  rendered(support, '/empresas-clientes', ['tokens'], loadSupportCustomerOrgsPage),
+  rendered(support, '/empresas-clientes/:organizationId', ['tokens'], loadSupportCustomerOrgDetailPage),
+  rendered(support, '/corretoras', ['tokens', 'organization'], loadPlatformOnboardingPanel),
+  rendered(support, '/corretoras/:brokerId', ['tokens', 'organization'], loadPlatformBrokerDetailPage),
+  rendered(account, '/cliente/boas-vindas', ['tokens', 'organization'], loadCustomerWelcomePage),
+  rendered(account, '/cliente/perfil', ['tokens'], loadCustomerProfilePage),
+  rendered(account, '/cliente/frota', ['tokens', 'organization'], loadFleetManagementPage),
+  rendered(account, '/cliente/cargas', ['tokens'], loadCustomerLoadsPage),
+  rendered(account, '/cliente/ofertas', ['tokens', 'organization'], loadCustomerOffersPage),
+  rendered(desk, '/equipe', ['tokens', 'user'], loadBrokerTeamPanel),
+  rendered(support, '/administracao/usuarios', [], loadSupportIdentityPage),
+  rendered(desk, '/fretes/relatorio-fluxo', [], loadEvaluationReportPage),
+  rendered(support, '/administracao/relatorio-fluxo', [], loadEvaluationReportPage),
+  rendered(desk, '/fretes/painel-gerencial', [], loadManagementReportPage),
+  rendered(support, '/administracao/painel-gerencial', [], loadManagementReportPage),
+  rendered(support, '/administracao/localizacao-motoristas', [], loadDriverCurrentLocationsPage),
+  rendered(support, '/motoristas', [], loadSupportDriversPage),
+  rendered(support, '/motoristas/:driverId/auditoria', [], loadDriverAuditPage),
+  rendered(support, '/administracao/verificacoes-faciais', [], loadFacialReviewsPage),
+  rendered(support, '/administracao/resolucao-conflitos', [], loadVehiclePlateConflictsPage),
   rendered(driver, '/fretes_mobile', [], () => import('../../features/freights/pages/freights-page')),
   rendered(
     driver,
@@ -302,8 +234,8 @@ export const shellRoutes: readonly RouteEntry[] = [
     [],
     () => import('../../features/freights/pages/freight-payment-face-reviews-page'),
   ),
-  rendered(driver, '/fretes_mobile/avaliacoes', [], () => import('../../features/evaluations/pages/evaluations-page')),
-  rendered(desk, '/fretes/avaliacoes', [], () => import('../../features/evaluations/pages/evaluations-page')),
+  rendered(driver, '/fretes_mobile/avaliacoes', [], loadEvaluationsPage),
+  rendered(desk, '/fretes/avaliacoes', [], loadEvaluationsPage),
   rendered(
     desk,
     '/fretes',
@@ -315,63 +247,18 @@ export const shellRoutes: readonly RouteEntry[] = [
         import('../../features/transport'),
       ]).then(([desk, transport]) => ({ ...desk, TransportPanel: transport.TransportPanel })),
   ),
-  rendered(
-    desk,
-    '/fazendas',
-    ['tokens', 'organization'],
-    () => import('../../features/farms/pages/farm-directory-panel'),
-  ),
-  rendered(
-    desk,
-    '/clientes',
-    ['tokens', 'organization'],
-    () => import('../../features/customers/pages/customers-page'),
-  ),
-  rendered(desk, '/pedidos', ['tokens', 'organization'], () => import('../../features/sales-orders/pages/orders-page')),
-  rendered(
-    desk,
-    '/vendas/ofertas',
-    ['tokens', 'organization'],
-    () => import('../../features/broker-offers/pages/broker-offers-page'),
-  ),
-  rendered(
-    desk,
-    '/pedidos/:orderId',
-    ['tokens', 'organization'],
-    () => import('../../features/sales-orders/pages/order-detail-page'),
-  ),
-  rendered(
-    desk,
-    '/clientes/:customerId',
-    ['tokens', 'organization'],
-    () => import('../../features/customers/pages/customer-detail-page'),
-  ),
-  rendered(desk, '/estoque', ['tokens', 'organization'], () => import('../../features/inventory/pages/inventory-page')),
-  rendered(
-    desk,
-    '/fazendas/:farmId',
-    ['tokens', 'organization'],
-    () => import('../../features/farms/pages/farm-detail-page'),
-  ),
-  rendered(
-    desk,
-    '/configuracoes',
-    ['tokens', 'organization', 'user'],
-    () => import('../../features/settings/pages/settings-page'),
-  ),
-  rendered(
-    driver,
-    '/motorista/cadastro',
-    [],
-    () => import('../../features/driver-registration/pages/driver-registration-page'),
-  ),
-  rendered(driver, '/motorista/frota', [], () => import('../../features/driver-fleet/pages/driver-fleet-page')),
-  rendered(
-    driver,
-    '/motorista/configuracoes',
-    ['user'],
-    () => import('../../features/driver-settings/pages/driver-settings-page'),
-  ),
+  rendered(desk, '/fazendas', ['tokens', 'organization'], loadFarmDirectoryPanel),
+  rendered(desk, '/clientes', ['tokens', 'organization'], loadCustomersPage),
+  rendered(desk, '/pedidos', ['tokens', 'organization'], loadOrdersPage),
+  rendered(desk, '/vendas/ofertas', ['tokens', 'organization'], loadBrokerOffersPage),
+  rendered(desk, '/pedidos/:orderId', ['tokens', 'organization'], loadOrderDetailPage),
+  rendered(desk, '/clientes/:customerId', ['tokens', 'organization'], loadCustomerDetailPage),
+  rendered(desk, '/estoque', ['tokens', 'organization'], loadInventoryPage),
+  rendered(desk, '/fazendas/:farmId', ['tokens', 'organization'], loadFarmDetailPage),
+  rendered(desk, '/configuracoes', ['tokens', 'organization', 'user'], loadSettingsPage),
+  rendered(driver, '/motorista/cadastro', [], loadDriverRegistrationPage),
+  rendered(driver, '/motorista/frota', [], loadDriverFleetPage),
+  rendered(driver, '/motorista/configuracoes', ['user'], loadDriverSettingsPage),
   redirectRoute('/administracao/revisao-motoristas', ({ search }) => ({ pathname: '/motoristas', search })),
   redirectRoute('/administracao/motoristas', () => ({ pathname: '/motoristas', search: '' })),
   redirectRoute('/administracao/correcao-cpf', () => ({ pathname: '/administracao/usuarios', search: '' })),

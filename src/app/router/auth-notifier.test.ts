@@ -8,7 +8,7 @@ import {
   type CurrentUser,
 } from '../../api';
 import { AuthSession, type AuthSessionApi } from '../../auth';
-import { MemoryTokenStore } from '../../test/memory-token-store';
+import { MemoryTokenStore } from '../../testing/memory-token-store';
 import { AuthNotifier, type AuthGateSnapshot } from './auth-notifier';
 import { brokerOrg, tokensFor, userWith } from './testing/gate-fixtures';
 import { ScriptedAuthSession, type SessionScript } from './testing/scripted-auth-session';

@@ -3,13 +3,14 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { createMemoryRouter, RouterProvider, type DataRouter } from 'react-router';
 import { ApiClient, type AuthTokens, type CurrentUser } from '../../api';
 import { DriverOnboardingAccess } from '../../features/driver-onboarding';
-import { driverOnboardingOf } from '../../test/driver-onboarding-of';
-import { renderWithApp } from '../../test/render-with-app';
+import { driverOnboardingOf } from '../../testing/driver-onboarding-of';
+import { renderWithApp } from '../../testing/render-with-app';
 import { AuthNotifier } from './auth-notifier';
 import { loadOperationsHome } from './lazy-operations-home';
 import { createRouter, type AppRouter } from './create-router';
 import { brokerOrg, supportOrg, tokensFor, userWith } from './testing/gate-fixtures';
 import { ScriptedAuthSession } from './testing/scripted-auth-session';
+import { loadMyIdentityPage } from '../../features/identity/lazy-pages';
 
 const NOT_FOUND = 'Vamos retomar o caminho';
 const LOGIN = 'Entre com seus dados para continuar.';
@@ -21,13 +22,7 @@ const driver = userWith([driverOrg], { id: 'driver' });
 
 // The sign-in page's chunk, loaded once so the first test does not wait on its transform.
 // The sign-in page's and the shell's code, loaded once before the tests time their pages.
-beforeAll(() =>
-  Promise.all([
-    import('../../features/auth'),
-    import('../../features/identity/pages/my-identity-page'),
-    loadOperationsHome(),
-  ]),
-);
+beforeAll(() => Promise.all([import('../../features/auth'), loadMyIdentityPage(), loadOperationsHome()]));
 
 let started: AppRouter[] = [];
 afterEach(() => {

@@ -4,7 +4,7 @@ import { createMemoryRouter, RouterProvider, type DataRouter } from 'react-route
 import { ApiClient, DriverOnboarding } from '../../api';
 import { DRIVER_ONBOARDING_JSON } from '../../api/records/testing/driver-onboarding-json';
 import { DriverOnboardingAccess } from '../../features/driver-onboarding';
-import { renderWithApp } from '../../test/render-with-app';
+import { renderWithApp } from '../../testing/render-with-app';
 import { AuthNotifier } from './auth-notifier';
 import { loadOperationsHome } from './lazy-operations-home';
 import { createRedirectLoader } from './redirect-loader';
@@ -14,11 +14,12 @@ import { shellRouteObject, unmatchedRouteObject } from './shell-route-builders';
 import { pageRoute } from './route-entry';
 import { tokensFor, userWith } from './testing/gate-fixtures';
 import { ScriptedAuthSession } from './testing/scripted-auth-session';
+import { loadDriverAccessGate } from '../../features/driver-access/lazy-pages';
 
 const NOT_FOUND = 'Vamos retomar o caminho';
 const IN_REVIEW = 'Cadastro em análise';
 
-beforeAll(() => Promise.all([loadOperationsHome(), import('../../features/driver-access/widgets/driver-access-gate')]));
+beforeAll(() => Promise.all([loadOperationsHome(), loadDriverAccessGate()]));
 
 let routers: DataRouter[] = [];
 afterEach(() => {

@@ -3,20 +3,20 @@ import type { AuthSession } from '../../auth';
 import type { DriverOnboardingAccess } from '../../features/driver-onboarding';
 import type { ApiClient } from '../../api';
 import { pageLoader } from './page-loader';
+import { loadDriverAccessGate as importDriverAccessGate } from '../../features/driver-access/lazy-pages';
+import { loadDriverRegistrationPage } from '../../features/driver-registration/lazy-pages';
+import { loadLookupPostalCode } from '../../features/fleet/lazy-pages';
 
 // The gate and the wizard it may show are chunks of their own: a driver who is ready never loads the wizard.
-const loadDriverAccessGate = pageLoader(() =>
-  import('../../features/driver-access/widgets/driver-access-gate').then((module) => module.DriverAccessGate),
-);
+const loadDriverAccessGate = pageLoader(() => importDriverAccessGate().then((module) => module.DriverAccessGate));
 const LazyGate = lazy(() => loadDriverAccessGate().then((DriverAccessGate) => ({ default: DriverAccessGate })));
 const LazyRegistrationPage = lazy(() =>
-  import('../../features/driver-registration/pages/driver-registration-page').then((module) => ({
+  loadDriverRegistrationPage().then((module) => ({
     default: module.DriverRegistrationPage,
   })),
 );
 
-const lookupPostalCodeLazily = async (digits: string) =>
-  (await import('../../features/fleet/application/lookup-postal-code')).lookupPostalCode(digits);
+const lookupPostalCodeLazily = async (digits: string) => (await loadLookupPostalCode()).lookupPostalCode(digits);
 
 export interface LazyDriverAccessGateProps {
   client: ApiClient;

@@ -1,5 +1,5 @@
 import { lazy, useState, type ComponentType } from 'react';
-import { LoginPage as LoginPageInEntry, type LoginPageProps } from '../../features/auth/pages/login-page';
+import { LoginPage as LoginPageInEntry, type LoginPageProps } from '../../features/auth';
 import { pageLoader } from './page-loader';
 
 /**

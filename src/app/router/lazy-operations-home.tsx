@@ -1,9 +1,10 @@
 import { lazy } from 'react';
 import { pageLoader } from './page-loader';
+import { loadOperationsHomeWrapper } from '../../features/shell/lazy-pages';
 
 /** The operations shell's code: a chunk of its own, loaded with the first signed-in page. */
 export const loadOperationsHome = pageLoader(() =>
-  import('../../features/shell/widgets/operations-home-wrapper').then((module) => module.OperationsHomeWrapper),
+  loadOperationsHomeWrapper().then((module) => module.OperationsHomeWrapper),
 );
 
 export const LazyOperationsHome = lazy(() =>

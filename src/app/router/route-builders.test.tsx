@@ -4,8 +4,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { createMemoryRouter, RouterProvider, type DataRouter } from 'react-router';
 import { ApiClient, type AuthTokens, type CurrentUser } from '../../api';
 import { DriverOnboardingAccess } from '../../features/driver-onboarding';
-import { driverOnboardingOf } from '../../test/driver-onboarding-of';
-import { renderWithApp } from '../../test/render-with-app';
+import { driverOnboardingOf } from '../../testing/driver-onboarding-of';
+import { renderWithApp } from '../../testing/render-with-app';
 import { pageReload } from '../../common/errors/page-reload';
 import { lazyComponent } from '../../common/lazy/lazy-component';
 import { AuthNotifier } from './auth-notifier';

@@ -1,6 +1,6 @@
 import { createMemoryRouter } from 'react-router';
 import { describe, expect, it } from 'vitest';
-import { flushMicrotasks } from '../../test/flush-microtasks';
+import { flushMicrotasks } from '../../testing/flush-microtasks';
 import { RouteStack } from './route-stack';
 
 function stackAt(path: string) {

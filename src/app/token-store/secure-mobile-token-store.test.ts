@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { AuthTokens } from '../../api/records/auth-tokens';
 import { CurrentUser } from '../../api/records/current-user';
 import { MemorySecureStorage } from '../../platform/secure-storage/memory-secure-storage';
-import { deferred } from '../../test/deferred';
+import { deferred } from '../../testing/deferred';
 import { SecureMobileTokenStore } from './secure-mobile-token-store';
 
 const TOKENS = new AuthTokens({

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { flushMicrotasks } from '../../test/flush-microtasks';
+import { flushMicrotasks } from '../../testing/flush-microtasks';
 import type { DialogHandle } from './dialogs';
 import { DialogController } from './dialog-controller';
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { deferred, type Deferred } from '../../test/deferred';
-import { pressBack, settleHistory } from '../../test/history-traversal';
+import { deferred, type Deferred } from '../../testing/deferred';
+import { pressBack, settleHistory } from '../../testing/history-traversal';
 import { useCloseOnBack } from '../hooks/use-close-on-back';
 import { DialogCode } from './dialog-code';
 import { DialogController } from './dialog-controller';

@@ -5,7 +5,7 @@ import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
 import { createBrowserRouter, RouterProvider, useNavigate, type DataRouter } from 'react-router';
-import { pressBack as back, settleHistory as settle } from '../../test/history-traversal';
+import { pressBack as back, settleHistory as settle } from '../../testing/history-traversal';
 import { useCloseOnBack } from './use-close-on-back';
 
 function HomePage() {

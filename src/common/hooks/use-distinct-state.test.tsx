@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { act, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { pendingStateUpdates } from '../../test/pending-state-updates';
+import { pendingStateUpdates } from '../../testing/pending-state-updates';
 import { sameContent } from '../same-content';
 import { useDistinctState } from './use-distinct-state';
 

@@ -6,7 +6,7 @@ import type { AppServices } from '../services/app-services';
 import { FirstContent } from '../first-content/first-content';
 import { FirstContentContext } from '../first-content/first-content-context';
 import { MemoryAppLifecycle } from '../../platform/lifecycle/memory-app-lifecycle';
-import { deferred, type Deferred } from '../../test/deferred';
+import { deferred, type Deferred } from '../../testing/deferred';
 import { usePolling, type PollingOptions } from './use-polling';
 
 /** A refresh whose runs the test answers one by one; `applied` holds the answers a still-current run kept. */

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { Suspense, type ComponentType } from 'react';
-import { deferred } from '../../test/deferred';
+import { deferred } from '../../testing/deferred';
 import { lazyComponent } from './lazy-component';
 
 function Greeting({ name }: { name: string }) {

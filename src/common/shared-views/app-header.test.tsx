@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, within } from '@testing-library/react';
 import AddRounded from '@mui/icons-material/AddRounded';
 import { TavColors } from '../../design-system';
-import { renderWithTheme } from '../../test/render-with-theme';
+import { renderWithTheme } from '../../testing/render-with-theme';
 import { DriverShellControls } from '../shell/driver-shell-controls';
 import { OperationsState, type OperationsStateFields } from '../shell/operations-state';
 import { OperationsStateProvider } from '../shell/operations-state-provider';

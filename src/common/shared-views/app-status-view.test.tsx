@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import Button from '@mui/material/Button';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { TavColors, useTavColors } from '../../design-system';
-import { renderWithTheme } from '../../test/render-with-theme';
+import { renderWithTheme } from '../../testing/render-with-theme';
 import { FirstContent } from '../first-content/first-content';
 import { FirstContentContext } from '../first-content/first-content-context';
 import { AppStatusView } from './app-status-view';

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { createElement } from 'react';
 import type * as TooltipModule from '@mui/material/Tooltip';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderWithTheme } from '../../test/render-with-theme';
+import { renderWithTheme } from '../../testing/render-with-theme';
 
 // The Tooltip's code arrives when the test says so; it tells when it is first rendered.
 const tooltipCode = { requested: 0, rendered: false, titles: new Set<unknown>(), arrive: (): void => undefined };

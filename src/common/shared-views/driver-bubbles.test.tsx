@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import ChatRounded from '@mui/icons-material/ChatRounded';
 import NotificationsRounded from '@mui/icons-material/NotificationsRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
-import { renderWithTheme } from '../../test/render-with-theme';
+import { renderWithTheme } from '../../testing/render-with-theme';
 import { DriverBubble } from './driver-bubble';
 import { DriverBubbleDock } from './driver-bubble-dock';
 

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import InsightsOutlined from '@mui/icons-material/InsightsOutlined';
 import { TavColors } from '../../design-system';
-import { renderWithTheme } from '../../test/render-with-theme';
+import { renderWithTheme } from '../../testing/render-with-theme';
 import { KpiCard } from './kpi-card';
 import { KpiStrip } from './kpi-strip';
 import { ListingResultsCount } from './listing-results-count';

@@ -1,8 +1,8 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { CameraUpdate, LatLng, MarkerId, PinMapSurfaceContext } from '../../maps';
-import { fakeMap } from '../../test/fake-pin-map';
-import { renderWithTheme } from '../../test/render-with-theme';
+import { fakeMap } from '../../testing/fake-pin-map';
+import { renderWithTheme } from '../../testing/render-with-theme';
 import { PinMap, type PinMapPin } from './pin-map';
 import { usePinMapCamera, type PinMapCameraHandle } from './use-pin-map-camera';
 

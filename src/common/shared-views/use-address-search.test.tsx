@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { GeocodingLocation, GeocodingResult } from '../../api/geocoding-client-records';
-import { deferred } from '../../test/deferred';
+import { deferred } from '../../testing/deferred';
 import { NewestLoad } from '../loads/newest-load';
 import { useAddressSearch } from './use-address-search';
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { renderWithTheme } from '../../test/render-with-theme';
+import { renderWithTheme } from '../../testing/render-with-theme';
 import { preloadVirtualizedRows, VirtualList } from './virtual-list';
 
 // jsdom lays nothing out: the virtualiser reads the viewport from the scroller's clientHeight and a

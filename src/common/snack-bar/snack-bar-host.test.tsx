@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { buildTavTheme } from '../../design-system/theme/build-tav-theme';
-import { renderWithTheme } from '../../test/render-with-theme';
+import { renderWithTheme } from '../../testing/render-with-theme';
 import { SnackBarController } from './snack-bar-controller';
 import { SnackBarHost } from './snack-bar-host';
 

@@ -2,10 +2,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { ApiHttpException } from '../../api';
 import { DialogController } from '../dialogs/dialog-controller';
-import { deferred } from '../../test/deferred';
-import { renderWithApp } from '../../test/render-with-app';
+import { deferred } from '../../testing/deferred';
+import { renderWithApp } from '../../testing/render-with-app';
 import { showSupportDeleteDialog } from './show-support-delete-dialog';
-import { pressBack as back } from '../../test/history-traversal';
+import { pressBack as back } from '../../testing/history-traversal';
 
 function open(remove: (reason: string) => Promise<void> = () => Promise.resolve()) {
   const dialogs = new DialogController();

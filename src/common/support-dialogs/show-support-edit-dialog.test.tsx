@@ -2,11 +2,11 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { ApiHttpException } from '../../api';
 import { DialogController } from '../dialogs/dialog-controller';
-import { deferred } from '../../test/deferred';
-import { renderWithApp } from '../../test/render-with-app';
+import { deferred } from '../../testing/deferred';
+import { renderWithApp } from '../../testing/render-with-app';
 import { showSupportEditDialog } from './show-support-edit-dialog';
 import { SupportEditField, type SupportEditFieldInit } from './support-edit-field';
-import { pressBack as back } from '../../test/history-traversal';
+import { pressBack as back } from '../../testing/history-traversal';
 
 type Save = (values: ReadonlyMap<string, string>) => Promise<void>;
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import InsightsOutlined from '@mui/icons-material/InsightsOutlined';
-import { renderWithTheme } from '../../test/render-with-theme';
+import { renderWithTheme } from '../../testing/render-with-theme';
 import { TavColors } from '../tokens/tav-colors';
 import { TavTone } from '../tokens/tav-tone';
 import { TavBanner } from './tav-banner';

@@ -1,7 +1,7 @@
 import { Profiler, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { renderWithTheme } from '../../test/render-with-theme';
+import { renderWithTheme } from '../../testing/render-with-theme';
 import { TAVRA_MARK_COMPLETE_PHASE, tavraMarkFrame, type TavraMarkStroke } from './tavra-mark-frame';
 import { TavraLoader } from './tavra-loader';
 import { TavraRefreshIndicator } from './tavra-refresh-indicator';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { deferred } from '../../test/deferred';
+import { deferred } from '../../testing/deferred';
 import type { CameraPlatform } from './camera';
 import { LazyCameraController } from './lazy-camera-controller';
 import { LazyCameraPlatform } from './lazy-camera-platform';

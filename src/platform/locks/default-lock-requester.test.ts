@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defaultLockRequester } from './default-lock-requester';
-import { flushMicrotasks } from '../../test/flush-microtasks';
+import { flushMicrotasks } from '../../testing/flush-microtasks';
 import { withLock } from './with-lock';
 
 describe('defaultLockRequester', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { deferred } from '../../test/deferred';
-import { flushMicrotasks } from '../../test/flush-microtasks';
+import { deferred } from '../../testing/deferred';
+import { flushMicrotasks } from '../../testing/flush-microtasks';
 import { holdLock } from './hold-lock';
 import { MemoryLocks } from './memory-locks';
 import { withLock } from './with-lock';

@@ -1,17 +1,20 @@
 import { reloadSession } from '../reload-session';
 import { WithGoTo } from '../with-go-to';
-import type { PageRender } from './page-render';
-import type * as invitationAcceptancePage from '../../../features/team/pages/invitation-acceptance-page';
-import type * as passwordResetPage from '../../../features/auth/pages/password-reset-page';
-import type * as myIdentityPage from '../../../features/identity/pages/my-identity-page';
-import type * as completeIdentityPage from '../../../features/identity/pages/complete-identity-page';
-import type * as registerPage from '../../../features/auth/pages/register-page';
-import type * as customerSignupPage from '../../../features/auth/pages/customer-signup-page';
-import type * as customerWelcomePage from '../../../features/customer-area/pages/customer-welcome-page';
-import type * as customerProfilePage from '../../../features/customer-area/pages/customer-profile-page';
-import type * as fleetManagementPage from '../../../features/fleet-management/pages/fleet-management-page';
-import type * as customerLoadsPage from '../../../features/customer-area/pages/customer-loads-page';
-import type * as customerOffersPage from '../../../features/customer-offers/pages/customer-offers-page';
+import type { LoadedPage, PageRender } from './page-render';
+import type {
+  loadCustomerSignupPage,
+  loadPasswordResetPage,
+  loadRegisterPage,
+} from '../../../features/auth/lazy-pages';
+import type {
+  loadCustomerLoadsPage,
+  loadCustomerProfilePage,
+  loadCustomerWelcomePage,
+} from '../../../features/customer-area/lazy-pages';
+import type { loadCustomerOffersPage } from '../../../features/customer-offers/lazy-pages';
+import type { loadFleetManagementPage } from '../../../features/fleet-management/lazy-pages';
+import type { loadCompleteIdentityPage, loadMyIdentityPage } from '../../../features/identity/lazy-pages';
+import type { loadInvitationAcceptancePage } from '../../../features/team/lazy-pages';
 
 /** The builders of the signed-out and account pages and of the customer area, by route path. */
 export function accountRenders() {
@@ -27,25 +30,25 @@ export function accountRenders() {
         />
       )}
     </WithGoTo>
-  )) satisfies PageRender<typeof invitationAcceptancePage, never>;
+  )) satisfies PageRender<LoadedPage<typeof loadInvitationAcceptancePage>, never>;
   return {
     '/invitations/:token': invitation,
     '/invitations/:token/accept': invitation,
     '/reset-password': (({ PasswordResetPage }, { query }) => (
       <PasswordResetPage uid={query('uid')} token={query('token')} />
-    )) satisfies PageRender<typeof passwordResetPage, never>,
+    )) satisfies PageRender<LoadedPage<typeof loadPasswordResetPage>, never>,
     '/meus-dados': (({ MyIdentityPage }, { client, session, gate }) => (
       <MyIdentityPage embedded={false} client={client} session={session} onUserChanged={gate.update} />
-    )) satisfies PageRender<typeof myIdentityPage, never>,
+    )) satisfies PageRender<LoadedPage<typeof loadMyIdentityPage>, never>,
     '/completar-cadastro': (({ CompleteIdentityPage }, { client, session, gate }) => (
       <CompleteIdentityPage client={client} session={session} onUserChanged={gate.update} onSignOut={gate.endSession} />
-    )) satisfies PageRender<typeof completeIdentityPage, never>,
+    )) satisfies PageRender<LoadedPage<typeof loadCompleteIdentityPage>, never>,
     '/register': (({ RegisterPage }, { session, gate }) => (
       <RegisterPage session={session} onRegistered={gate.update} />
-    )) satisfies PageRender<typeof registerPage, never>,
+    )) satisfies PageRender<LoadedPage<typeof loadRegisterPage>, never>,
     '/cadastro-cliente': (({ CustomerSignupPage }, { session, gate }) => (
       <CustomerSignupPage session={session} onRegistered={gate.update} />
-    )) satisfies PageRender<typeof customerSignupPage, never>,
+    )) satisfies PageRender<LoadedPage<typeof loadCustomerSignupPage>, never>,
     '/cliente/boas-vindas': (({ CustomerWelcomePage }, { client, gate, tokens, organization }) => (
       <WithGoTo to="/">
         {(goHome) => (
@@ -62,7 +65,7 @@ export function accountRenders() {
           />
         )}
       </WithGoTo>
-    )) satisfies PageRender<typeof customerWelcomePage, 'tokens' | 'organization'>,
+    )) satisfies PageRender<LoadedPage<typeof loadCustomerWelcomePage>, 'tokens' | 'organization'>,
     '/cliente/perfil': (({ CustomerProfilePage }, { client, gate, tokens, hasRole }) => (
       <CustomerProfilePage
         client={client}
@@ -71,7 +74,7 @@ export function accountRenders() {
         admin={hasRole('CUSTOMER_ADMIN')}
         reload={() => reloadSession(client, gate)}
       />
-    )) satisfies PageRender<typeof customerProfilePage, 'tokens'>,
+    )) satisfies PageRender<LoadedPage<typeof loadCustomerProfilePage>, 'tokens'>,
     '/cliente/frota': (({ FleetManagementPage }, { client, tokens, hasRole }) => (
       <FleetManagementPage
         client={client}
@@ -79,10 +82,10 @@ export function accountRenders() {
         tokenType={tokens.token_type}
         admin={hasRole('CUSTOMER_ADMIN')}
       />
-    )) satisfies PageRender<typeof fleetManagementPage, 'tokens' | 'organization'>,
+    )) satisfies PageRender<LoadedPage<typeof loadFleetManagementPage>, 'tokens' | 'organization'>,
     '/cliente/cargas': (({ CustomerLoadsPage }, { client, tokens }) => (
       <CustomerLoadsPage client={client} accessToken={tokens.access_token} tokenType={tokens.token_type} />
-    )) satisfies PageRender<typeof customerLoadsPage, 'tokens'>,
+    )) satisfies PageRender<LoadedPage<typeof loadCustomerLoadsPage>, 'tokens'>,
     '/cliente/ofertas': (({ CustomerOffersPage }, { client, tokens, hasRole }) => (
       <CustomerOffersPage
         client={client}
@@ -90,6 +93,6 @@ export function accountRenders() {
         tokenType={tokens.token_type}
         canOrder={hasRole('CUSTOMER_ADMIN') || hasRole('CUSTOMER_OPERATOR')}
       />
-    )) satisfies PageRender<typeof customerOffersPage, 'tokens' | 'organization'>,
+    )) satisfies PageRender<LoadedPage<typeof loadCustomerOffersPage>, 'tokens' | 'organization'>,
   };
 }

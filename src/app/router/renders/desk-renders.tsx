@@ -7,23 +7,19 @@ import { WithOpenAndGoTo } from '../with-open-and-go-to';
 import { withUpdatedOrganization } from '../with-updated-organization';
 import type { ShowFreightChat } from '../../../features/freight-desk/application/show-freight-chat';
 import type { TransportPanel } from '../../../features/transport';
-import type { PageRender } from './page-render';
+import type { LoadedPage, PageRender } from './page-render';
 import type { RouteTable } from './route-table';
-import type * as chatCentralPage from '../../../features/chat/pages/chat-central-page';
 import type * as freightDashboardPage from '../../../features/freight-desk/pages/freight-dashboard-page';
-import type * as brokerTeamPanel from '../../../features/team/pages/broker-team-panel';
-import type * as evaluationReportPage from '../../../features/evaluations/pages/evaluation-report-page';
-import type * as managementReportPage from '../../../features/reports/pages/management-report-page';
-import type * as evaluationsPage from '../../../features/evaluations/pages/evaluations-page';
-import type * as farmDirectoryPanel from '../../../features/farms/pages/farm-directory-panel';
-import type * as customersPage from '../../../features/customers/pages/customers-page';
-import type * as ordersPage from '../../../features/sales-orders/pages/orders-page';
-import type * as brokerOffersPage from '../../../features/broker-offers/pages/broker-offers-page';
-import type * as orderDetailPage from '../../../features/sales-orders/pages/order-detail-page';
-import type * as customerDetailPage from '../../../features/customers/pages/customer-detail-page';
-import type * as inventoryPage from '../../../features/inventory/pages/inventory-page';
-import type * as farmDetailPage from '../../../features/farms/pages/farm-detail-page';
-import type * as settingsPage from '../../../features/settings/pages/settings-page';
+import type { loadBrokerOffersPage } from '../../../features/broker-offers/lazy-pages';
+import type { loadChatCentralPage } from '../../../features/chat/lazy-pages';
+import type { loadCustomerDetailPage, loadCustomersPage } from '../../../features/customers/lazy-pages';
+import type { loadEvaluationReportPage, loadEvaluationsPage } from '../../../features/evaluations/lazy-pages';
+import type { loadFarmDetailPage, loadFarmDirectoryPanel } from '../../../features/farms/lazy-pages';
+import type { loadInventoryPage } from '../../../features/inventory/lazy-pages';
+import type { loadManagementReportPage } from '../../../features/reports/lazy-pages';
+import type { loadOrderDetailPage, loadOrdersPage } from '../../../features/sales-orders/lazy-pages';
+import type { loadSettingsPage } from '../../../features/settings/lazy-pages';
+import type { loadBrokerTeamPanel } from '../../../features/team/lazy-pages';
 
 /** The freight desk's module with the execution panel it shows. */
 type FreightDesk = typeof freightDashboardPage & { readonly TransportPanel: typeof TransportPanel };
@@ -49,7 +45,7 @@ export function deskRenders({ shellPageExists }: RouteTable) {
   return {
     '/chat': (({ ChatCentralPage }, { user }) => (
       <ChatCentralPage user={user} createStore={newChatStore} />
-    )) satisfies PageRender<typeof chatCentralPage, 'user'>,
+    )) satisfies PageRender<LoadedPage<typeof loadChatCentralPage>, 'user'>,
     '/equipe': (({ BrokerTeamPanel }, { client, tokens, user }) => (
       <BrokerTeamPanel
         client={client}
@@ -58,16 +54,16 @@ export function deskRenders({ shellPageExists }: RouteTable) {
         organizationId={tokens.organization_id}
         currentUser={user}
       />
-    )) satisfies PageRender<typeof brokerTeamPanel, 'tokens' | 'user'>,
+    )) satisfies PageRender<LoadedPage<typeof loadBrokerTeamPanel>, 'tokens' | 'user'>,
     '/fretes/relatorio-fluxo': (({ EvaluationReportPage }, { client, session }) => (
       <EvaluationReportPage client={client} session={session} platformScope={false} />
-    )) satisfies PageRender<typeof evaluationReportPage, never>,
+    )) satisfies PageRender<LoadedPage<typeof loadEvaluationReportPage>, never>,
     '/fretes/painel-gerencial': (({ ManagementReportPage }, { client, session }) => (
       <ManagementReportPage client={client} session={session} platformScope={false} />
-    )) satisfies PageRender<typeof managementReportPage, never>,
+    )) satisfies PageRender<LoadedPage<typeof loadManagementReportPage>, never>,
     '/fretes/avaliacoes': (({ EvaluationsPage }, { client, session }) => (
       <EvaluationsPage client={client} session={session} driverScope={false} />
-    )) satisfies PageRender<typeof evaluationsPage, never>,
+    )) satisfies PageRender<LoadedPage<typeof loadEvaluationsPage>, never>,
     '/fretes': (({ FreightDashboardPage, TransportPanel }, { client, tokens, query, can }) => (
       <WithFreightChat>
         {(showFreightChat) => (
@@ -119,7 +115,7 @@ export function deskRenders({ shellPageExists }: RouteTable) {
           />
         )}
       </WithOpenAndGoTo>
-    )) satisfies PageRender<typeof farmDirectoryPanel, 'tokens' | 'organization'>,
+    )) satisfies PageRender<LoadedPage<typeof loadFarmDirectoryPanel>, 'tokens' | 'organization'>,
     '/clientes': (({ CustomersPage }, { client, tokens, can }) => (
       <WithOpenAndGoTo>
         {({ open }) => (
@@ -132,7 +128,7 @@ export function deskRenders({ shellPageExists }: RouteTable) {
           />
         )}
       </WithOpenAndGoTo>
-    )) satisfies PageRender<typeof customersPage, 'tokens' | 'organization'>,
+    )) satisfies PageRender<LoadedPage<typeof loadCustomersPage>, 'tokens' | 'organization'>,
     '/pedidos': (({ OrdersPage }, { client, tokens, query, can }) => (
       <WithOpenAndGoTo>
         {({ open }) => (
@@ -154,7 +150,7 @@ export function deskRenders({ shellPageExists }: RouteTable) {
           />
         )}
       </WithOpenAndGoTo>
-    )) satisfies PageRender<typeof ordersPage, 'tokens' | 'organization'>,
+    )) satisfies PageRender<LoadedPage<typeof loadOrdersPage>, 'tokens' | 'organization'>,
     '/vendas/ofertas': (({ BrokerOffersPage }, { client, tokens, organization, can }) =>
       organization.type === 'BROKER' ? (
         <BrokerOffersPage
@@ -165,7 +161,7 @@ export function deskRenders({ shellPageExists }: RouteTable) {
         />
       ) : (
         <NotFoundView />
-      )) satisfies PageRender<typeof brokerOffersPage, 'tokens' | 'organization'>,
+      )) satisfies PageRender<LoadedPage<typeof loadBrokerOffersPage>, 'tokens' | 'organization'>,
     '/pedidos/:orderId': (({ OrderDetailPage }, { client, tokens, params, can }) => (
       <WithOpenAndGoTo>
         {({ open, goTo }) => (
@@ -186,7 +182,7 @@ export function deskRenders({ shellPageExists }: RouteTable) {
           />
         )}
       </WithOpenAndGoTo>
-    )) satisfies PageRender<typeof orderDetailPage, 'tokens' | 'organization'>,
+    )) satisfies PageRender<LoadedPage<typeof loadOrderDetailPage>, 'tokens' | 'organization'>,
     '/clientes/:customerId': (({ CustomerDetailPage }, { client, tokens, params, can }) => (
       <WithOpenAndGoTo>
         {({ open }) => (
@@ -206,7 +202,7 @@ export function deskRenders({ shellPageExists }: RouteTable) {
           />
         )}
       </WithOpenAndGoTo>
-    )) satisfies PageRender<typeof customerDetailPage, 'tokens' | 'organization'>,
+    )) satisfies PageRender<LoadedPage<typeof loadCustomerDetailPage>, 'tokens' | 'organization'>,
     '/estoque': (({ InventoryPage }, { client, tokens, query, can, hasRole }) => (
       <WithOpenAndGoTo>
         {({ open }) => (
@@ -233,7 +229,7 @@ export function deskRenders({ shellPageExists }: RouteTable) {
           />
         )}
       </WithOpenAndGoTo>
-    )) satisfies PageRender<typeof inventoryPage, 'tokens' | 'organization'>,
+    )) satisfies PageRender<LoadedPage<typeof loadInventoryPage>, 'tokens' | 'organization'>,
     '/fazendas/:farmId': (({ FarmDetailPage }, { client, tokens, params, can }) => (
       <WithOpenAndGoTo>
         {({ open }) => (
@@ -254,7 +250,7 @@ export function deskRenders({ shellPageExists }: RouteTable) {
           />
         )}
       </WithOpenAndGoTo>
-    )) satisfies PageRender<typeof farmDetailPage, 'tokens' | 'organization'>,
+    )) satisfies PageRender<LoadedPage<typeof loadFarmDetailPage>, 'tokens' | 'organization'>,
     '/configuracoes': (({ SettingsPage }, { client, session, gate, user, organization, tokens, can }) => (
       <SettingsPage
         client={client}
@@ -271,6 +267,6 @@ export function deskRenders({ shellPageExists }: RouteTable) {
           if (current !== null) gate.update(withUpdatedOrganization(current, saved));
         }}
       />
-    )) satisfies PageRender<typeof settingsPage, 'tokens' | 'organization' | 'user'>,
+    )) satisfies PageRender<LoadedPage<typeof loadSettingsPage>, 'tokens' | 'organization' | 'user'>,
   };
 }

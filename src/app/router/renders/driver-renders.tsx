@@ -1,4 +1,4 @@
-import type { PageRender } from './page-render';
+import type { LoadedPage, PageRender } from './page-render';
 import type { RouteTable } from './route-table';
 import type * as freightsPage from '../../../features/freights/pages/freights-page';
 import type * as driverNegotiationsPage from '../../../features/freights/pages/driver-negotiations-page';
@@ -7,18 +7,18 @@ import type * as driverPaymentRequestsPage from '../../../features/freights/page
 import type * as driverFreightRoutePage from '../../../features/freights/pages/driver-freight-route-page';
 import type * as driverNotificationsPage from '../../../features/freights/pages/driver-notifications-page';
 import type * as freightMessagesInboxPage from '../../../features/freights/pages/freight-messages-inbox-page';
-import type * as evaluationsPage from '../../../features/evaluations/pages/evaluations-page';
-import type * as driverRegistrationPage from '../../../features/driver-registration/pages/driver-registration-page';
-import type * as driverFleetPage from '../../../features/driver-fleet/pages/driver-fleet-page';
-import type * as driverSettingsPage from '../../../features/driver-settings/pages/driver-settings-page';
+import { loadLookupPostalCode } from '../../../features/fleet/lazy-pages';
+import type { loadDriverFleetPage } from '../../../features/driver-fleet/lazy-pages';
+import type { loadDriverRegistrationPage } from '../../../features/driver-registration/lazy-pages';
+import type { loadDriverSettingsPage } from '../../../features/driver-settings/lazy-pages';
+import type { loadEvaluationsPage } from '../../../features/evaluations/lazy-pages';
 
 /**
  * The postal-code lookup, loaded with its first use. Its own module, not the fleet feature's index:
  * a dynamic import of a barrel that shares modules with the entry makes the bundler split the entry
  * into dozens of small chunks.
  */
-const lookupPostalCodeLazily = async (digits: string) =>
-  (await import('../../../features/fleet/application/lookup-postal-code')).lookupPostalCode(digits);
+const lookupPostalCodeLazily = async (digits: string) => (await loadLookupPostalCode()).lookupPostalCode(digits);
 
 /** The builders of the driver's pages, by route path. */
 export function driverRenders({ shellPageExists }: RouteTable) {
@@ -63,7 +63,7 @@ export function driverRenders({ shellPageExists }: RouteTable) {
     )) satisfies PageRender<typeof freightMessagesInboxPage, never>,
     '/fretes_mobile/avaliacoes': (({ EvaluationsPage }, { client, session }) => (
       <EvaluationsPage client={client} session={session} driverScope={true} />
-    )) satisfies PageRender<typeof evaluationsPage, never>,
+    )) satisfies PageRender<LoadedPage<typeof loadEvaluationsPage>, never>,
     '/motorista/cadastro': (({ DriverRegistrationPage }, { client, session, access }) => (
       <DriverRegistrationPage
         client={client}
@@ -72,10 +72,10 @@ export function driverRenders({ shellPageExists }: RouteTable) {
         postalCodeLookup={lookupPostalCodeLazily}
         pageExists={shellPageExists}
       />
-    )) satisfies PageRender<typeof driverRegistrationPage, never>,
+    )) satisfies PageRender<LoadedPage<typeof loadDriverRegistrationPage>, never>,
     '/motorista/frota': (({ DriverFleetPage }, { client, session, access }) => (
       <DriverFleetPage client={client} session={session} access={access} />
-    )) satisfies PageRender<typeof driverFleetPage, never>,
+    )) satisfies PageRender<LoadedPage<typeof loadDriverFleetPage>, never>,
     '/motorista/configuracoes': (({ DriverSettingsPage }, { client, access, user, tokens }) => (
       <DriverSettingsPage
         user={user}
@@ -84,6 +84,6 @@ export function driverRenders({ shellPageExists }: RouteTable) {
           tokens === null ? null : { client, accessToken: tokens.access_token, tokenType: tokens.token_type }
         }
       />
-    )) satisfies PageRender<typeof driverSettingsPage, 'user'>,
+    )) satisfies PageRender<LoadedPage<typeof loadDriverSettingsPage>, 'user'>,
   };
 }

@@ -2,27 +2,33 @@ import { lazy } from 'react';
 import { WithNavigate } from '../with-navigate';
 import { WithOpenAndGoTo } from '../with-open-and-go-to';
 import type { ShowSupportDriverDetails } from '../../../features/support-identity';
-import type { PageRender } from './page-render';
+import type { LoadedPage, PageRender } from './page-render';
 import type { RouteTable } from './route-table';
-import type * as productCatalogPanel from '../../../features/product-catalog/pages/product-catalog-panel';
-import type * as supportFreightFollowPage from '../../../features/support-freights/pages/support-freight-follow-page';
-import type * as supportRecordsPage from '../../../features/support-records/pages/support-records-page';
-import type * as supportRecordDetailPage from '../../../features/support-records/pages/support-record-detail-page';
-import type * as dataResetPage from '../../../features/data-reset/pages/data-reset-page';
-import type * as supportCustomerOrgsPage from '../../../features/customer-organizations/pages/support-customer-orgs-page';
-import type * as supportCustomerOrgDetailPage from '../../../features/customer-organizations/pages/support-customer-org-detail-page';
-import type * as platformOnboardingPanel from '../../../features/platform-brokers/pages/platform-onboarding-panel';
-import type * as platformBrokerDetailPage from '../../../features/platform-brokers/pages/platform-broker-detail-page';
-import type * as supportIdentityPage from '../../../features/support-identity/pages/support-identity-page';
-import type * as evaluationReportPage from '../../../features/evaluations/pages/evaluation-report-page';
-import type * as managementReportPage from '../../../features/reports/pages/management-report-page';
-import type * as driverCurrentLocationsPage from '../../../features/driver-locations/pages/driver-current-locations-page';
-import type * as supportDriversPage from '../../../features/support-drivers/pages/support-drivers-page';
-import type * as driverAuditPage from '../../../features/support-drivers/pages/driver-audit-page';
-import type * as facialReviewsPage from '../../../features/support-drivers/pages/facial-reviews-page';
-import type * as vehiclePlateConflictsPage from '../../../features/support-drivers/pages/vehicle-plate-conflicts-page';
 import type * as freightPaymentEvidencePage from '../../../features/freights/pages/freight-payment-evidence-page';
 import type * as freightPaymentFaceReviewsPage from '../../../features/freights/pages/freight-payment-face-reviews-page';
+import { loadShowSupportDriverDetails } from '../../../features/support-drivers/lazy-pages';
+import type {
+  loadSupportCustomerOrgDetailPage,
+  loadSupportCustomerOrgsPage,
+} from '../../../features/customer-organizations/lazy-pages';
+import type { loadDataResetPage } from '../../../features/data-reset/lazy-pages';
+import type { loadDriverCurrentLocationsPage } from '../../../features/driver-locations/lazy-pages';
+import type { loadEvaluationReportPage } from '../../../features/evaluations/lazy-pages';
+import type {
+  loadPlatformBrokerDetailPage,
+  loadPlatformOnboardingPanel,
+} from '../../../features/platform-brokers/lazy-pages';
+import type { loadProductCatalogPanel } from '../../../features/product-catalog/lazy-pages';
+import type { loadManagementReportPage } from '../../../features/reports/lazy-pages';
+import type {
+  loadDriverAuditPage,
+  loadFacialReviewsPage,
+  loadSupportDriversPage,
+  loadVehiclePlateConflictsPage,
+} from '../../../features/support-drivers/lazy-pages';
+import type { loadSupportFreightFollowPage } from '../../../features/support-freights/lazy-pages';
+import type { loadSupportIdentityPage } from '../../../features/support-identity/lazy-pages';
+import type { loadSupportRecordDetailPage, loadSupportRecordsPage } from '../../../features/support-records/lazy-pages';
 
 /** A driver's payment selfies inside his audit page, in their own chunk. */
 const LazyFreightPaymentEvidencePage = lazy(async () => ({
@@ -31,9 +37,7 @@ const LazyFreightPaymentEvidencePage = lazy(async () => ({
 
 /** The driver details of the support users page, their code fetched on first use. */
 const showSupportDriverDetailsOnDemand: ShowSupportDriverDetails = async (...args) =>
-  (await import('../../../features/support-drivers/widgets/show-support-driver-details')).showSupportDriverDetails(
-    ...args,
-  );
+  (await loadShowSupportDriverDetails()).showSupportDriverDetails(...args);
 
 /** The builders of the platform and support pages, by route path. */
 export function supportRenders({ shellPageExists }: RouteTable) {
@@ -45,10 +49,10 @@ export function supportRenders({ shellPageExists }: RouteTable) {
         tokenType={tokens.token_type}
         canEditAndDelete={editAndDelete}
       />
-    )) satisfies PageRender<typeof productCatalogPanel, 'tokens'>,
+    )) satisfies PageRender<LoadedPage<typeof loadProductCatalogPanel>, 'tokens'>,
     '/administracao/fretes': (({ SupportFreightFollowPage }, { client, session, query }) => (
       <SupportFreightFollowPage client={client} session={session} freightId={query('frete')} />
-    )) satisfies PageRender<typeof supportFreightFollowPage, never>,
+    )) satisfies PageRender<LoadedPage<typeof loadSupportFreightFollowPage>, never>,
     '/administracao/gestao': (({ SupportRecordsPage }, { client, session, query, location }) => (
       <WithNavigate>
         {(goTo) => (
@@ -63,7 +67,7 @@ export function supportRenders({ shellPageExists }: RouteTable) {
           />
         )}
       </WithNavigate>
-    )) satisfies PageRender<typeof supportRecordsPage, never>,
+    )) satisfies PageRender<LoadedPage<typeof loadSupportRecordsPage>, never>,
     '/administracao/gestao/:entity/:recordId': ((
       { SupportRecordDetailPage },
       { client, session, params, query, location },
@@ -82,10 +86,10 @@ export function supportRenders({ shellPageExists }: RouteTable) {
           />
         )}
       </WithNavigate>
-    )) satisfies PageRender<typeof supportRecordDetailPage, never>,
+    )) satisfies PageRender<LoadedPage<typeof loadSupportRecordDetailPage>, never>,
     '/administracao/apagar-dados': (({ DataResetPage }, { client, session }) => (
       <DataResetPage client={client} session={session} />
-    )) satisfies PageRender<typeof dataResetPage, never>,
+    )) satisfies PageRender<LoadedPage<typeof loadDataResetPage>, never>,
     '/empresas-clientes': (({ SupportCustomerOrgsPage }, { client, tokens }) => (
       <WithOpenAndGoTo>
         {({ open }) => (
@@ -97,7 +101,7 @@ export function supportRenders({ shellPageExists }: RouteTable) {
           />
         )}
       </WithOpenAndGoTo>
-    )) satisfies PageRender<typeof supportCustomerOrgsPage, 'tokens'>,
+    )) satisfies PageRender<LoadedPage<typeof loadSupportCustomerOrgsPage>, 'tokens'>,
     '/empresas-clientes/:organizationId': ((
       { SupportCustomerOrgDetailPage },
       { client, tokens, params, organization, hasRole, can },
@@ -126,7 +130,7 @@ export function supportRenders({ shellPageExists }: RouteTable) {
           )}
         </WithOpenAndGoTo>
       );
-    }) satisfies PageRender<typeof supportCustomerOrgDetailPage, 'tokens'>,
+    }) satisfies PageRender<LoadedPage<typeof loadSupportCustomerOrgDetailPage>, 'tokens'>,
     '/corretoras': (({ PlatformOnboardingPanel }, { client, tokens, hasRole, editAndDelete }) => (
       <WithOpenAndGoTo>
         {({ open }) => (
@@ -141,7 +145,7 @@ export function supportRenders({ shellPageExists }: RouteTable) {
           />
         )}
       </WithOpenAndGoTo>
-    )) satisfies PageRender<typeof platformOnboardingPanel, 'tokens' | 'organization'>,
+    )) satisfies PageRender<LoadedPage<typeof loadPlatformOnboardingPanel>, 'tokens' | 'organization'>,
     '/corretoras/:brokerId': (({ PlatformBrokerDetailPage }, { client, tokens, params, can, editAndDelete }) => {
       const brokerId = params.brokerId ?? '';
       return (
@@ -162,7 +166,7 @@ export function supportRenders({ shellPageExists }: RouteTable) {
           )}
         </WithOpenAndGoTo>
       );
-    }) satisfies PageRender<typeof platformBrokerDetailPage, 'tokens' | 'organization'>,
+    }) satisfies PageRender<LoadedPage<typeof loadPlatformBrokerDetailPage>, 'tokens' | 'organization'>,
     '/administracao/usuarios': ((
       { SupportIdentityPage },
       { client, session, user, organization, can, hasRole, editAndDelete, query },
@@ -186,16 +190,16 @@ export function supportRenders({ shellPageExists }: RouteTable) {
           showDriverDetails={showSupportDriverDetailsOnDemand}
         />
       );
-    }) satisfies PageRender<typeof supportIdentityPage, never>,
+    }) satisfies PageRender<LoadedPage<typeof loadSupportIdentityPage>, never>,
     '/administracao/relatorio-fluxo': (({ EvaluationReportPage }, { client, session }) => (
       <EvaluationReportPage client={client} session={session} platformScope={true} />
-    )) satisfies PageRender<typeof evaluationReportPage, never>,
+    )) satisfies PageRender<LoadedPage<typeof loadEvaluationReportPage>, never>,
     '/administracao/painel-gerencial': (({ ManagementReportPage }, { client, session }) => (
       <ManagementReportPage client={client} session={session} platformScope={true} />
-    )) satisfies PageRender<typeof managementReportPage, never>,
+    )) satisfies PageRender<LoadedPage<typeof loadManagementReportPage>, never>,
     '/administracao/localizacao-motoristas': (({ DriverCurrentLocationsPage }, { client, session }) => (
       <DriverCurrentLocationsPage client={client} session={session} />
-    )) satisfies PageRender<typeof driverCurrentLocationsPage, never>,
+    )) satisfies PageRender<LoadedPage<typeof loadDriverCurrentLocationsPage>, never>,
     '/motoristas': ((
       { SupportDriversPage },
       { client, session, can, query, push, user, organization, hasRole, editAndDelete },
@@ -218,7 +222,7 @@ export function supportRenders({ shellPageExists }: RouteTable) {
           driverId={query('driver_id')}
         />
       );
-    }) satisfies PageRender<typeof supportDriversPage, never>,
+    }) satisfies PageRender<LoadedPage<typeof loadSupportDriversPage>, never>,
     '/motoristas/:driverId/auditoria': (({ DriverAuditPage }, { client, session, can, query, params }) => (
       <DriverAuditPage
         client={client}
@@ -235,13 +239,13 @@ export function supportRenders({ shellPageExists }: RouteTable) {
           ) : null
         }
       />
-    )) satisfies PageRender<typeof driverAuditPage, never>,
+    )) satisfies PageRender<LoadedPage<typeof loadDriverAuditPage>, never>,
     '/administracao/verificacoes-faciais': (({ FacialReviewsPage }, { client, session }) => (
       <FacialReviewsPage client={client} session={session} />
-    )) satisfies PageRender<typeof facialReviewsPage, never>,
+    )) satisfies PageRender<LoadedPage<typeof loadFacialReviewsPage>, never>,
     '/administracao/resolucao-conflitos': (({ VehiclePlateConflictsPage }, { client, session }) => (
       <VehiclePlateConflictsPage client={client} session={session} />
-    )) satisfies PageRender<typeof vehiclePlateConflictsPage, never>,
+    )) satisfies PageRender<LoadedPage<typeof loadVehiclePlateConflictsPage>, never>,
     '/administracao/evidencias-pagamento': (({ FreightPaymentEvidencePage }, { client, session }) => (
       <FreightPaymentEvidencePage client={client} session={session} />
     )) satisfies PageRender<typeof freightPaymentEvidencePage, never>,

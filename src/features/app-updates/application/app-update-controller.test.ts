@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ChannelApkInstaller } from '../../../platform/apk-installer/channel-apk-installer';
 import { ScriptedNativeChannel } from '../../../platform/apk-installer/scripted-native-channel';
-import { deferred } from '../../../test/deferred';
+import { deferred } from '../../../testing/deferred';
 import type { AppRelease } from './app-release';
 import { AppUpdateController } from './app-update-controller';
 import { UpdateDownloadException } from './update-download-exception';

@@ -8,7 +8,7 @@ import { KeyedLock } from './keyed-lock';
 import { UpdateDownloadException } from './update-download-exception';
 import { UpdateDownloader } from './update-downloader';
 import { testRelease } from './test-release-fixture';
-import { flushMicrotasks } from '../../../test/flush-microtasks';
+import { flushMicrotasks } from '../../../testing/flush-microtasks';
 
 const DIR = '/data/updates';
 const PACKAGE = Uint8Array.from({ length: 1000 }, (_, index) => (index * 7) % 256);

@@ -2,7 +2,7 @@ import { StrictMode } from 'react';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { renderWithApp } from '../../../test/render-with-app';
+import { renderWithApp } from '../../../testing/render-with-app';
 import { UpdateDownloadException } from '../application/update-download-exception';
 import { testRelease } from '../application/test-release-fixture';
 import { AppUpdateFrame } from './app-update-frame';

@@ -4,9 +4,9 @@ import { createMemoryRouter, RouterProvider } from 'react-router';
 import { describe, expect, it, vi, type Mock } from 'vitest';
 import { ApiHttpException, ApiNetworkException, CurrentUser } from '../../../api';
 import { AuthSessionException, type AuthSession } from '../../../auth';
-import { deferred } from '../../../test/deferred';
-import { testTokens } from '../../../test/auth-fixtures';
-import { renderWithApp } from '../../../test/render-with-app';
+import { deferred } from '../../../testing/deferred';
+import { testTokens } from '../../../testing/auth-fixtures';
+import { renderWithApp } from '../../../testing/render-with-app';
 import { CustomerSignupPage } from './customer-signup-page';
 
 const OFFLINE = 'Sem conexão com o Tavra. Confira a internet e tente de novo.';

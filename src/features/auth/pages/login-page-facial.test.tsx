@@ -13,8 +13,8 @@ import {
 import { AuthSessionException, type AuthSession } from '../../../auth';
 import { DialogController } from '../../../common/dialogs/dialog-controller';
 import type { CapturedFile } from '../../../platform/camera/camera';
-import { deferred } from '../../../test/deferred';
-import { renderWithApp } from '../../../test/render-with-app';
+import { deferred } from '../../../testing/deferred';
+import { renderWithApp } from '../../../testing/render-with-app';
 import { LoginPage } from './login-page';
 
 const faceCapture = vi.hoisted(() => ({

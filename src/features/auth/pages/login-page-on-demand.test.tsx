@@ -34,7 +34,7 @@ beforeEach(() => {
 async function renderLogin(login: AuthSession['login']) {
   const [{ LoginPage }, { renderWithApp }, api] = await Promise.all([
     import('./login-page'),
-    import('../../../test/render-with-app'),
+    import('../../../testing/render-with-app'),
     import('../../../api'),
   ]);
   const tokens = (recoveryCodes: readonly string[]): AuthTokens =>

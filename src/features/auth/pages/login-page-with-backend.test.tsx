@@ -4,9 +4,9 @@ import { createMemoryRouter, RouterProvider } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
 import { setupTestServer } from '../../../../test-backend/setup-test-server';
 import { ApiClient, type CurrentUser } from '../../../api';
-import { MemoryTokenStore } from '../../../test/memory-token-store';
+import { MemoryTokenStore } from '../../../testing/memory-token-store';
 import { AuthSession } from '../../../auth';
-import { renderWithApp } from '../../../test/render-with-app';
+import { renderWithApp } from '../../../testing/render-with-app';
 import { LoginPage } from './login-page';
 
 setupTestServer();

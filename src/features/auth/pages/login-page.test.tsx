@@ -13,9 +13,9 @@ import {
 } from '../../../api';
 import { apiHttpErrorMessage } from '../../../api/api-http-error-message';
 import { AuthSessionException, type AuthSession } from '../../../auth';
-import { renderWithApp } from '../../../test/render-with-app';
+import { renderWithApp } from '../../../testing/render-with-app';
 import { LoginPage } from './login-page';
-import { pressBack } from '../../../test/history-traversal';
+import { pressBack } from '../../../testing/history-traversal';
 
 const CREDENTIALS_REFUSED = 'CPF, e-mail, usuário ou senha incorretos. Verifique os dados e tente novamente.';
 const CODE_REFUSED = 'Código inválido ou expirado. Tente outro código ou volte para entrar novamente.';

@@ -4,7 +4,7 @@ import { createMemoryRouter, RouterProvider } from 'react-router';
 import { describe, expect, it } from 'vitest';
 import { setupTestServer } from '../../../../test-backend/setup-test-server';
 import { ApiClient } from '../../../api';
-import { renderWithApp } from '../../../test/render-with-app';
+import { renderWithApp } from '../../../testing/render-with-app';
 import { PasswordResetPage } from './password-reset-page';
 
 setupTestServer();

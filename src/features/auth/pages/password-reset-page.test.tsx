@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { createMemoryRouter, RouterProvider, useSearchParams } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiClient, type HttpClient } from '../../../api';
-import { renderWithApp } from '../../../test/render-with-app';
+import { renderWithApp } from '../../../testing/render-with-app';
 import { PasswordResetPage } from './password-reset-page';
 
 const GENERIC = 'Não foi possível concluir. Tente novamente.';

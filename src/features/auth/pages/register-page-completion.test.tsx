@@ -1,8 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ApiHttpException, ApiNetworkException, type CurrentUser } from '../../../api';
-import { deferred } from '../../../test/deferred';
-import { testTokens } from '../../../test/auth-fixtures';
+import { deferred } from '../../../testing/deferred';
+import { testTokens } from '../../../testing/auth-fixtures';
 import {
   ACCESS_NOT_FINISHED,
   button,
@@ -14,7 +14,7 @@ import {
   PHOTO_NOT_SENT,
   pickPhoto,
   renderRegister,
-} from '../../../test/register-page-harness';
+} from '../../../testing/register-page-harness';
 
 describe('RegisterPage registration', () => {
   it('after a refused photo retries only the upload, or goes on without it', async () => {

@@ -9,7 +9,7 @@ import {
   pickPhoto,
   renderRegister,
   sheetClosed,
-} from '../../../test/register-page-harness';
+} from '../../../testing/register-page-harness';
 
 describe('RegisterPage checks', () => {
   it('shows each failing check under its field and sends nothing', async () => {

@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ApiHttpException, ApiNetworkException, type AuthTokens } from '../../../api';
 import { AuthSessionException } from '../../../auth';
-import { deferred } from '../../../test/deferred';
+import { deferred } from '../../../testing/deferred';
 import {
   button,
   CREATED_NOTICE,
@@ -11,7 +11,7 @@ import {
   fillValidForm,
   input,
   renderRegister,
-} from '../../../test/register-page-harness';
+} from '../../../testing/register-page-harness';
 
 describe('RegisterPage registration', () => {
   it('sends trimmed texts and digits, hands the user over and goes to "/"', async () => {

@@ -5,7 +5,7 @@ import { teamState } from '../../../../test-backend/handlers/team-handlers';
 import { DEMO_TOTP_CODE } from '../../../../test-backend/seed/auth-seed';
 import { setupTestServer } from '../../../../test-backend/setup-test-server';
 import { ApiClient, MfaChallengeException, loadEndpointFamilies, type AuthTokens } from '../../../api';
-import { renderWithApp } from '../../../test/render-with-app';
+import { renderWithApp } from '../../../testing/render-with-app';
 import { BankAccountCard } from './bank-account-card';
 
 const { db } = setupTestServer();

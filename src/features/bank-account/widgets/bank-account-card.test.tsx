@@ -3,11 +3,11 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiHttpException, BankAccountState, type BankAccountInput } from '../../../api';
 import { SnackBarController } from '../../../common/snack-bar/snack-bar-controller';
-import { deferred } from '../../../test/deferred';
-import { renderWithApp } from '../../../test/render-with-app';
+import { deferred } from '../../../testing/deferred';
+import { renderWithApp } from '../../../testing/render-with-app';
 import { BankAccountCard } from './bank-account-card';
 import type { BankAccountClient } from './use-bank-account-card-state';
-import { flushMicrotasks } from '../../../test/flush-microtasks';
+import { flushMicrotasks } from '../../../testing/flush-microtasks';
 
 const ACCOUNT = {
   id: 'ba-1',

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { useServices } from '../../../common/services/use-services';
-import { renderWithApp } from '../../../test/render-with-app';
+import { renderWithApp } from '../../../testing/render-with-app';
 import { pickOfferExpirationDateTime } from './pick-offer-expiration-date-time';
 
 const NOW = new Date(2025, 2, 10, 9, 0);

@@ -5,9 +5,9 @@ import { ApiHttpException, BrokerOffer, MunicipalityPricingTable, Product } from
 import { PRODUCT_JSON } from '../../../api/records/testing/purchase-order-answers';
 import { apiHttpErrorMessage } from '../../../api/api-http-error-message';
 import { BROKER_OFFER_JSON } from '../../../api/records/testing/broker-offer-json';
-import { deferred } from '../../../test/deferred';
+import { deferred } from '../../../testing/deferred';
 import type { SnackBar } from '../../../common/snack-bar/snack-bar';
-import { renderWithApp } from '../../../test/render-with-app';
+import { renderWithApp } from '../../../testing/render-with-app';
 import { BrokerOffersPage, type BrokerOffersPageClient } from './broker-offers-page';
 
 const offer = (fields: Record<string, unknown> = {}) => BrokerOffer.fromJson({ ...BROKER_OFFER_JSON, ...fields });

@@ -4,8 +4,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { ApiHttpException, MunicipalityPricingTable, Product } from '../../../api';
 import { apiHttpErrorMessage } from '../../../api/api-http-error-message';
 import { PRODUCT_JSON } from '../../../api/records/testing/purchase-order-answers';
-import { deferred } from '../../../test/deferred';
-import { renderWithApp } from '../../../test/render-with-app';
+import { deferred } from '../../../testing/deferred';
+import { renderWithApp } from '../../../testing/render-with-app';
 import { MunicipalityPricingDialog, type MunicipalityPricingClient } from './municipality-pricing-dialog';
 
 const SAVED = {

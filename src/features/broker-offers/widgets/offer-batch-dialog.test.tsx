@@ -4,8 +4,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { BrokerOffer, MunicipalityPricingTable, Product } from '../../../api';
 import { BROKER_OFFER_JSON, MUNICIPALITY_PRICING_TABLE_JSON } from '../../../api/records/testing/broker-offer-json';
 import { PRODUCT_JSON } from '../../../api/records/testing/purchase-order-answers';
-import { deferred } from '../../../test/deferred';
-import { renderWithApp } from '../../../test/render-with-app';
+import { deferred } from '../../../testing/deferred';
+import { renderWithApp } from '../../../testing/render-with-app';
 import { OfferBatchDialog, type OfferBatchClient } from './offer-batch-dialog';
 
 const CREATED = [BrokerOffer.fromJson(BROKER_OFFER_JSON)];

@@ -7,8 +7,8 @@ import { BROKER_OFFER_JSON } from '../../../api/records/testing/broker-offer-jso
 import { PRODUCT_JSON, STOCK_LOT_JSON } from '../../../api/records/testing/purchase-order-answers';
 import { MemoryDocumentPicker } from '../../../platform/document-picker/memory-document-picker';
 import { MemoryImageCompressor } from '../../../platform/image-compressor/memory-image-compressor';
-import { deferred } from '../../../test/deferred';
-import { renderWithApp } from '../../../test/render-with-app';
+import { deferred } from '../../../testing/deferred';
+import { renderWithApp } from '../../../testing/render-with-app';
 import { OfferFormDialog, type OfferFormClient } from './offer-form-dialog';
 
 const offer = (fields: Record<string, unknown> = {}) => BrokerOffer.fromJson({ ...BROKER_OFFER_JSON, ...fields });

@@ -1,8 +1,8 @@
 import { screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiClient } from '../../../api';
-import { deferred } from '../../../test/deferred';
-import { renderWithApp } from '../../../test/render-with-app';
+import { deferred } from '../../../testing/deferred';
+import { renderWithApp } from '../../../testing/render-with-app';
 import { OfferPhotoThumbnail } from './offer-photo-thumbnail';
 
 type Fetch = ApiClient['fetchOfferImageBytes'];

@@ -2,7 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { WidthProvider } from '../../../design-system';
-import { renderWithApp } from '../../../test/render-with-app';
+import { renderWithApp } from '../../../testing/render-with-app';
 import { ChatStore } from '../application/chat-store';
 import { CreateChatThreadUseCase } from '../application/create-chat-thread-use-case';
 import { GetChatThreadsUseCase } from '../application/get-chat-threads-use-case';

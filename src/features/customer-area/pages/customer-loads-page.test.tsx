@@ -3,8 +3,8 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ApiHttpException, ApiResponseFormatException, CustomerLoad } from '../../../api';
 import { SnackBarController } from '../../../common/snack-bar/snack-bar-controller';
-import { deferred } from '../../../test/deferred';
-import { renderWithApp } from '../../../test/render-with-app';
+import { deferred } from '../../../testing/deferred';
+import { renderWithApp } from '../../../testing/render-with-app';
 import { CustomerLoadsPage } from './customer-loads-page';
 import type { CustomerLoadsClient } from './use-customer-loads-page-state';
 

@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ApiHttpException, CustomerProfile, type ApiClient } from '../../../api';
-import { deferred } from '../../../test/deferred';
-import { renderWithApp } from '../../../test/render-with-app';
+import { deferred } from '../../../testing/deferred';
+import { renderWithApp } from '../../../testing/render-with-app';
 import { CustomerWelcomePage } from './customer-welcome-page';
 
 type WelcomeClient = Pick<ApiClient, 'updateCustomerProfile'>;

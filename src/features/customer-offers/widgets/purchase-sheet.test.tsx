@@ -10,11 +10,11 @@ import {
 } from '../../../api';
 import { DialogController } from '../../../common/dialogs/dialog-controller';
 import { MemoryKeyboardInset } from '../../../platform/keyboard-inset/memory-keyboard-inset';
-import { deferred } from '../../../test/deferred';
-import { renderWithApp } from '../../../test/render-with-app';
+import { deferred } from '../../../testing/deferred';
+import { renderWithApp } from '../../../testing/render-with-app';
 import { customerOfferOf, purchaseRequestOf } from '../testing/customer-offer-fixtures';
 import { showPurchaseSheet } from './show-purchase-sheet';
-import { pressBack as back, settleHistory } from '../../../test/history-traversal';
+import { pressBack as back, settleHistory } from '../../../testing/history-traversal';
 
 type Create = (
   accessToken: string,

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiHttpException, type JsonObject } from '../../../api';
 import { SnackBarController } from '../../../common/snack-bar/snack-bar-controller';
-import { renderWithApp } from '../../../test/render-with-app';
+import { renderWithApp } from '../../../testing/render-with-app';
 import type { CustomerOrgClient } from '../application/customer-org-client';
 import { orgDetail } from '../testing/org-fixtures';
 import { SupportCustomerOrgDetailPage } from './support-customer-org-detail-page';

@@ -3,8 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiHttpException, type JsonObject, type SupportCustomerOrgDetail } from '../../../api';
 import { DialogController } from '../../../common/dialogs/dialog-controller';
-import { deferred } from '../../../test/deferred';
-import { renderWithApp } from '../../../test/render-with-app';
+import { deferred } from '../../../testing/deferred';
+import { renderWithApp } from '../../../testing/render-with-app';
 import { orgDetail } from '../testing/org-fixtures';
 import { CustomerOrgFormDialog } from './customer-org-form-dialog';
 

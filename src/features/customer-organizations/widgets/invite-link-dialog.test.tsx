@@ -2,7 +2,7 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DialogController } from '../../../common/dialogs/dialog-controller';
-import { renderWithApp } from '../../../test/render-with-app';
+import { renderWithApp } from '../../../testing/render-with-app';
 import { showInviteLinkDialog } from './show-invite-link-dialog';
 
 const LINK = 'https://tavra.test/invitations/tok-1';

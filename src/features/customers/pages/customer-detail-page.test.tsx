@@ -7,7 +7,7 @@ import { apiHttpErrorMessage } from '../../../api/api-http-error-message';
 import { CUSTOMER_ACCOUNT_JSON } from '../../../api/records/testing/customer-account-json';
 import { FREIGHT_JSON } from '../../../api/records/testing/freight-answers';
 import { SALES_ORDER_JSON } from '../../../api/records/testing/sales-order-answers';
-import { renderWithApp } from '../../../test/render-with-app';
+import { renderWithApp } from '../../../testing/render-with-app';
 import { CustomerDetailPage, type CustomerDetailClient, type CustomerDetailFlags } from './customer-detail-page';
 
 const answered = (status: number, body = '') => new ApiHttpException(apiHttpErrorMessage(status, body), status, body);

@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ApiHttpException, CustomerAccount, CustomerDestination } from '../../../api';
 import { apiHttpErrorMessage } from '../../../api/api-http-error-message';
 import { CUSTOMER_ACCOUNT_JSON, CUSTOMER_DESTINATION_JSON } from '../../../api/records/testing/customer-account-json';
-import { renderWithApp } from '../../../test/render-with-app';
+import { renderWithApp } from '../../../testing/render-with-app';
 import { PinMapSurfaceContext } from '../../../maps';
 import { CustomersPage } from './customers-page';
 import type { CustomersPageClient } from './use-customers-page-state';

@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ApiHttpException, CustomerDestination, type CustomerDestinationInput } from '../../../api';
 import { apiHttpErrorMessage } from '../../../api/api-http-error-message';
 import { CUSTOMER_DESTINATION_JSON } from '../../../api/records/testing/customer-account-json';
-import { renderWithApp } from '../../../test/render-with-app';
+import { renderWithApp } from '../../../testing/render-with-app';
 import {
   CustomerDestinationFormDialog,
   type CustomerDestinationFormDialogProps,

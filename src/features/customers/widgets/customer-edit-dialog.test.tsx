@@ -4,7 +4,7 @@ import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { ApiHttpException, CustomerAccount } from '../../../api';
 import { apiHttpErrorMessage } from '../../../api/api-http-error-message';
 import { CUSTOMER_ACCOUNT_JSON } from '../../../api/records/testing/customer-account-json';
-import { renderWithApp } from '../../../test/render-with-app';
+import { renderWithApp } from '../../../testing/render-with-app';
 import type { CustomerEditData } from '../application/customer-edit-data';
 import { CustomerEditDialog } from './customer-edit-dialog';
 

@@ -1,6 +1,12 @@
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { billingField, dialog, fillRequired, renderDialog, submit } from '../../../test/customer-form-dialog-harness';
+import {
+  billingField,
+  dialog,
+  fillRequired,
+  renderDialog,
+  submit,
+} from '../../../testing/customer-form-dialog-harness';
 
 describe('CustomerFormDialog', () => {
   it.each([

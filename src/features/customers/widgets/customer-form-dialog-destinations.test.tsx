@@ -8,7 +8,7 @@ import {
   fillRequired,
   renderDialog,
   submit,
-} from '../../../test/customer-form-dialog-harness';
+} from '../../../testing/customer-form-dialog-harness';
 
 describe('CustomerFormDialog', () => {
   it('numbers the cards by position while the labels keep their numbers', async () => {

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiHttpException } from '../../../api';
 import { apiHttpErrorMessage } from '../../../api/api-http-error-message';
-import { dialog, fillRequired, renderDialog, SAVED, submit } from '../../../test/customer-form-dialog-harness';
+import { dialog, fillRequired, renderDialog, SAVED, submit } from '../../../testing/customer-form-dialog-harness';
 
 describe('CustomerFormDialog', () => {
   it('submits an empty billing block as empty texts without coordinates', async () => {

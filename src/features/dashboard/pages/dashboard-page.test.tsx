@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiHttpException, CurrentUser, PlatformBroker } from '../../../api';
 import { PLATFORM_BROKER_JSON } from '../../../api/records/testing/platform-broker-answers';
-import { renderWithApp } from '../../../test/render-with-app';
+import { renderWithApp } from '../../../testing/render-with-app';
 import { RouteMapSurfaceContext, type RouteMapSurface } from '../../../maps';
 import { fakeDashboardClient, freight, order, summary, type DashboardAnswers } from '../testing/dashboard-records';
 import { DashboardPage, type DashboardPageProps } from './dashboard-page';

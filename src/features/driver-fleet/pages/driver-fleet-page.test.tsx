@@ -4,7 +4,7 @@ import { createMemoryRouter, RouterProvider } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiHttpException, DriverFleetState, DriverOnboarding } from '../../../api';
 import { DRIVER_ONBOARDING_JSON } from '../../../api/records/testing/driver-onboarding-json';
-import { renderWithApp } from '../../../test/render-with-app';
+import { renderWithApp } from '../../../testing/render-with-app';
 import { DriverOnboardingAccess } from '../../driver-onboarding';
 import { DriverFleetPage, type DriverFleetPageProps } from './driver-fleet-page';
 

@@ -2,8 +2,8 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiHttpException, DriverFleetState } from '../../../api';
-import { deferred } from '../../../test/deferred';
-import { renderWithApp } from '../../../test/render-with-app';
+import { deferred } from '../../../testing/deferred';
+import { renderWithApp } from '../../../testing/render-with-app';
 import { DriverFleetMembershipCard, type DriverFleetMembershipClient } from './driver-fleet-membership-card';
 
 const truck = (id: string, plate: string, possession?: Record<string, unknown>) => ({

@@ -4,11 +4,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiHttpException, type JsonObject } from '../../../api';
 import { MemoryDocumentPicker } from '../../../platform/document-picker/memory-document-picker';
 import { MemoryImageCompressor } from '../../../platform/image-compressor/memory-image-compressor';
-import { deferred } from '../../../test/deferred';
-import { renderWithApp } from '../../../test/render-with-app';
+import { deferred } from '../../../testing/deferred';
+import { renderWithApp } from '../../../testing/render-with-app';
 import { MemorySecureStorage } from '../../../platform/secure-storage/memory-secure-storage';
 import { DriverFleetVehicleManager, type DriverFleetVehicleClient } from './driver-fleet-vehicle-manager';
-import { settleHistory } from '../../../test/history-traversal';
+import { settleHistory } from '../../../testing/history-traversal';
 
 vi.mock('../../../platform/model-viewer/lazy-mount-model-viewer', () => ({
   lazyMountModelViewer: async () => ({ dispose: () => {} }),

@@ -2,11 +2,11 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DriverCurrentLocationPage } from '../../../api';
-import { testTokens } from '../../../test/auth-fixtures';
-import { deferred } from '../../../test/deferred';
-import { renderWithApp } from '../../../test/render-with-app';
-import { driverLocation, locationPage, pagedLocations } from '../test/driver-location-fixtures';
-import { fakeDriverMap } from '../test/fake-driver-map';
+import { testTokens } from '../../../testing/auth-fixtures';
+import { deferred } from '../../../testing/deferred';
+import { renderWithApp } from '../../../testing/render-with-app';
+import { driverLocation, locationPage, pagedLocations } from '../testing/driver-location-fixtures';
+import { fakeDriverMap } from '../testing/fake-driver-map';
 import { DriverLocationsMapSurfaceContext } from '../widgets/driver-locations-map-surface-context';
 import { DriverCurrentLocationsPage } from './driver-current-locations-page';
 

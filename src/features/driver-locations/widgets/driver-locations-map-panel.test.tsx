@@ -3,11 +3,11 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DriverCurrentLocation, DriverCurrentLocationPage } from '../../../api';
 import { MemoryAppLifecycle } from '../../../platform/lifecycle/memory-app-lifecycle';
-import { testTokens } from '../../../test/auth-fixtures';
-import { deferred } from '../../../test/deferred';
-import { renderWithApp } from '../../../test/render-with-app';
-import { driverLocation, locationPage, pagedLocations } from '../test/driver-location-fixtures';
-import { fakeDriverMap } from '../test/fake-driver-map';
+import { testTokens } from '../../../testing/auth-fixtures';
+import { deferred } from '../../../testing/deferred';
+import { renderWithApp } from '../../../testing/render-with-app';
+import { driverLocation, locationPage, pagedLocations } from '../testing/driver-location-fixtures';
+import { fakeDriverMap } from '../testing/fake-driver-map';
 import { DriverLocationsMapPanel, type DriverLocationsMapPanelProps } from './driver-locations-map-panel';
 import { DriverLocationsMapSurfaceContext } from './driver-locations-map-surface-context';
 

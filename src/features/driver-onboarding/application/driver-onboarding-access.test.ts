@@ -10,9 +10,9 @@ import {
 import { DRIVER_ONBOARDING_JSON } from '../../../api/records/testing/driver-onboarding-json';
 import { MemoryAppLifecycle } from '../../../platform/lifecycle/memory-app-lifecycle';
 import { DriverOnboardingAccess, type DriverOnboardingClient } from './driver-onboarding-access';
-import { deferred, type Deferred } from '../../../test/deferred';
-import { driverOnboardingOf } from '../../../test/driver-onboarding-of';
-import { flushMicrotasks as flush } from '../../../test/flush-microtasks';
+import { deferred, type Deferred } from '../../../testing/deferred';
+import { driverOnboardingOf } from '../../../testing/driver-onboarding-of';
+import { flushMicrotasks as flush } from '../../../testing/flush-microtasks';
 
 const TOKENS = new AuthTokens({
   access_token: 'acc',

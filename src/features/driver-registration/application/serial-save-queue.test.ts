@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { deferred, type Deferred } from '../../../test/deferred';
+import { deferred, type Deferred } from '../../../testing/deferred';
 import { SerialSaveQueue } from './serial-save-queue';
 
 function queue() {

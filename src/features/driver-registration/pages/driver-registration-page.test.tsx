@@ -6,8 +6,8 @@ import { SnackBarController } from '../../../common/snack-bar/snack-bar-controll
 import { MemoryDocumentPicker } from '../../../platform/document-picker/memory-document-picker';
 import { MemoryImageCompressor } from '../../../platform/image-compressor/memory-image-compressor';
 import { MemorySecureStorage } from '../../../platform/secure-storage/memory-secure-storage';
-import { testTokens } from '../../../test/auth-fixtures';
-import { renderWithApp } from '../../../test/render-with-app';
+import { testTokens } from '../../../testing/auth-fixtures';
+import { renderWithApp } from '../../../testing/render-with-app';
 import { PostalCodeAddress, type DriverDocumentDevice } from '../../fleet';
 import { DriverRegistrationPage } from './driver-registration-page';
 

@@ -6,7 +6,7 @@ import { ApiClient, loadEndpointFamilies, type JsonObject } from '../../../api';
 import { MemoryDocumentPicker } from '../../../platform/document-picker/memory-document-picker';
 import { MemoryImageCompressor } from '../../../platform/image-compressor/memory-image-compressor';
 import { MemorySecureStorage } from '../../../platform/secure-storage/memory-secure-storage';
-import { renderWithApp } from '../../../test/render-with-app';
+import { renderWithApp } from '../../../testing/render-with-app';
 import { DriverRegistrationPage } from './driver-registration-page';
 
 vi.mock('react-router', () => ({ useNavigate: () => vi.fn() }));

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import { TavColors, tavColorScheme, withOpacity } from '../../../design-system';
-import { renderWithApp } from '../../../test/render-with-app';
+import { renderWithApp } from '../../../testing/render-with-app';
 import { registrationNote } from './registration-note';
 import { registrationUploadTile } from './registration-upload-tile';
 

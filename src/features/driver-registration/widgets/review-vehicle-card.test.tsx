@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { RegistrationComposition } from '../../fleet';
-import { renderWithApp } from '../../../test/render-with-app';
+import { renderWithApp } from '../../../testing/render-with-app';
 import { RegistrationRecord } from '../application/registration-record';
 import type { DriverRegistrationPageState } from '../pages/use-driver-registration-page-state';
 import { ReviewVehicleCard } from './review-vehicle-card';

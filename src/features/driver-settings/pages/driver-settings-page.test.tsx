@@ -7,8 +7,8 @@ import { DRIVER_ONBOARDING_JSON } from '../../../api/records/testing/driver-onbo
 import { DriverShellControls, type DriverShellControlsFields } from '../../../common/shell/driver-shell-controls';
 import { OperationsState } from '../../../common/shell/operations-state';
 import { OperationsStateProvider } from '../../../common/shell/operations-state-provider';
-import { deferred } from '../../../test/deferred';
-import { renderWithApp } from '../../../test/render-with-app';
+import { deferred } from '../../../testing/deferred';
+import { renderWithApp } from '../../../testing/render-with-app';
 import { DriverOnboardingAccess } from '../../driver-onboarding';
 import { DriverSettingsPage } from './driver-settings-page';
 

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { TEST_API_BASE } from '../../../../test-backend/fetch-client';
 import { setupTestServer } from '../../../../test-backend/setup-test-server';
 import { ApiClient } from '../../../api';
-import { renderWithApp } from '../../../test/render-with-app';
+import { renderWithApp } from '../../../testing/render-with-app';
 import { EvaluationReportPage } from './evaluation-report-page';
 
 setupTestServer();

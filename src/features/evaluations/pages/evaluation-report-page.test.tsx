@@ -2,12 +2,12 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiHttpException } from '../../../api';
-import { testTokens } from '../../../test/auth-fixtures';
-import { deferred } from '../../../test/deferred';
-import { renderWithApp } from '../../../test/render-with-app';
+import { testTokens } from '../../../testing/auth-fixtures';
+import { deferred } from '../../../testing/deferred';
+import { renderWithApp } from '../../../testing/render-with-app';
 import type { EvaluationReportClient } from '../application/report-state';
 import { EvaluationReportPage } from './evaluation-report-page';
-import { flushMicrotasks } from '../../../test/flush-microtasks';
+import { flushMicrotasks } from '../../../testing/flush-microtasks';
 
 type Report = Awaited<ReturnType<EvaluationReportClient['evaluationReport']>>;
 

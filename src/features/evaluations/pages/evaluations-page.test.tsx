@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { ApiHttpException, EvaluationPoint } from '../../../api';
 import { DialogController } from '../../../common/dialogs/dialog-controller';
-import { testTokens } from '../../../test/auth-fixtures';
-import { renderWithApp } from '../../../test/render-with-app';
+import { testTokens } from '../../../testing/auth-fixtures';
+import { renderWithApp } from '../../../testing/render-with-app';
 import { EvaluationsPage } from './evaluations-page';
 import type { EvaluationsClient } from './use-evaluations-page-state';
 

@@ -3,11 +3,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { ApiHttpException, ApiNetworkException, EvaluationPoint } from '../../../api';
 import { DialogController } from '../../../common/dialogs/dialog-controller';
 import { MemoryKeyboardInset } from '../../../platform/keyboard-inset/memory-keyboard-inset';
-import { deferred } from '../../../test/deferred';
-import { renderWithApp } from '../../../test/render-with-app';
+import { deferred } from '../../../testing/deferred';
+import { renderWithApp } from '../../../testing/render-with-app';
 import { COMMENT_MAX_LENGTH, type EvaluationSubmit } from './evaluation-sheet';
 import { showEvaluationSheet } from './show-evaluation-sheet';
-import { pressBack as back, settleHistory } from '../../../test/history-traversal';
+import { pressBack as back, settleHistory } from '../../../testing/history-traversal';
 
 const point = (reasons = ['Pontualidade', 'Comunicação', 'Cuidado com a carga']) =>
   EvaluationPoint.fromJson({

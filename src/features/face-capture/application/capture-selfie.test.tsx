@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { DialogController } from '../../../common/dialogs/dialog-controller';
 import { capturedFiles } from '../../../platform/camera/captured-files';
 import { MemoryCameraPlatform } from '../../../platform/camera/memory-camera-platform';
-import { renderWithApp } from '../../../test/render-with-app';
+import { renderWithApp } from '../../../testing/render-with-app';
 import { captureLiveSelfie } from './capture-live-selfie';
 import { captureSelfie } from './capture-selfie';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { renderWithApp } from '../../../test/render-with-app';
+import { renderWithApp } from '../../../testing/render-with-app';
 import { CameraException, type CameraDescription, type CapturedFile } from '../../../platform/camera/camera';
 import { capturedFiles } from '../../../platform/camera/captured-files';
 import { MemoryCameraPlatform } from '../../../platform/camera/memory-camera-platform';

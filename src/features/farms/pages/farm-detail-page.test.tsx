@@ -20,7 +20,7 @@ import {
   PURCHASE_ORDER_JSON,
   STOCK_LOT_JSON,
 } from '../../../api/records/testing/purchase-order-answers';
-import { renderWithApp } from '../../../test/render-with-app';
+import { renderWithApp } from '../../../testing/render-with-app';
 import type { FarmDetailClient, FarmDetailPermissions } from '../application/farm-detail-data';
 import { FarmDetailPage } from './farm-detail-page';
 

@@ -5,8 +5,8 @@ import { ApiHttpException, Farm, FarmLocationInput, PartyData } from '../../../a
 import { apiHttpErrorMessage } from '../../../api/api-http-error-message';
 import { FARM_JSON, FARM_LOCATION_JSON } from '../../../api/records/testing/farm-json';
 import { SnackBarController } from '../../../common/snack-bar/snack-bar-controller';
-import { deferred } from '../../../test/deferred';
-import { renderWithApp } from '../../../test/render-with-app';
+import { deferred } from '../../../testing/deferred';
+import { renderWithApp } from '../../../testing/render-with-app';
 import type { FarmDialogOpener } from '../application/farm-dialog-opener';
 import type { FarmFormResult } from '../application/farm-form-result';
 import { FarmDirectoryPanel } from './farm-directory-panel';

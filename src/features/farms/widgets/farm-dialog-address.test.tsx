@@ -3,9 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PostalAddress, type GeocodingResult } from '../../../api';
 import { GoogleGeocodingException } from '../../../api/geocoding-client-exception';
-import { testTokens } from '../../../test/auth-fixtures';
-import { deferred } from '../../../test/deferred';
-import { field, markers, place, renderDialog } from '../../../test/farm-dialog-harness';
+import { testTokens } from '../../../testing/auth-fixtures';
+import { deferred } from '../../../testing/deferred';
+import { field, markers, place, renderDialog } from '../../../testing/farm-dialog-harness';
 import { RegistryLookups, type RegistryLookupsClient } from '../../party-form';
 
 afterEach(() => RegistryLookups.uninstall());

@@ -3,9 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiHttpException, RegistryOptions } from '../../../api';
 import { apiHttpErrorMessage } from '../../../api/api-http-error-message';
-import { testTokens } from '../../../test/auth-fixtures';
-import { deferred } from '../../../test/deferred';
-import { farm, field, fillRequired, renderDialog, save } from '../../../test/farm-dialog-harness';
+import { testTokens } from '../../../testing/auth-fixtures';
+import { deferred } from '../../../testing/deferred';
+import { farm, field, fillRequired, renderDialog, save } from '../../../testing/farm-dialog-harness';
 import { RegistryLookups, type RegistryLookupsClient } from '../../party-form';
 import type { FarmFormResult } from '../application/farm-form-result';
 

@@ -9,8 +9,8 @@ import {
   type JsonObject,
 } from '../../../api';
 import { SnackBarController } from '../../../common/snack-bar/snack-bar-controller';
-import { deferred } from '../../../test/deferred';
-import { renderWithApp } from '../../../test/render-with-app';
+import { deferred } from '../../../testing/deferred';
+import { renderWithApp } from '../../../testing/render-with-app';
 import type { FleetManagementClient } from '../application/fleet-management-client';
 import { FleetManagementPage } from './fleet-management-page';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryDocumentPicker } from '../../../platform/document-picker/memory-document-picker';
-import { RecordingSecureStorage } from '../test/recording-secure-storage';
+import { RecordingSecureStorage } from '../testing/recording-secure-storage';
 import { CameraPickRecovery } from './camera-pick-recovery';
 
 const KEY = 'driver-document-pending-camera';

@@ -2,10 +2,10 @@ import { describe, expect, it, vi } from 'vitest';
 import type { DocumentPicker, DocumentSource } from '../../../platform/document-picker/document-picker';
 import { MemoryDocumentPicker } from '../../../platform/document-picker/memory-document-picker';
 import { MemoryImageCompressor } from '../../../platform/image-compressor/memory-image-compressor';
-import { RecordingSecureStorage } from '../test/recording-secure-storage';
+import { RecordingSecureStorage } from '../testing/recording-secure-storage';
 import type { DriverDocumentDevice } from './driver-document-device';
 import { takeDriverDocument } from './take-driver-document';
-import { flushMicrotasks } from '../../../test/flush-microtasks';
+import { flushMicrotasks } from '../../../testing/flush-microtasks';
 
 const KEY = 'driver-document-pending-camera';
 const CANNOT_OPEN = 'Não foi possível abrir o arquivo. Tente outra foto ou um PDF.';

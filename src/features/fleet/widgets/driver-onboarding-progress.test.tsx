@@ -3,7 +3,7 @@ import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DriverOnboarding } from '../../../api';
 import { DRIVER_ONBOARDING_JSON } from '../../../api/records/testing/driver-onboarding-json';
-import { renderWithTheme } from '../../../test/render-with-theme';
+import { renderWithTheme } from '../../../testing/render-with-theme';
 import { DriverOnboardingProgress } from './driver-onboarding-progress';
 import { driverOnboardingPagePadding } from './driver-onboarding-page-padding';
 

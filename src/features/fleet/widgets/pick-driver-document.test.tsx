@@ -3,11 +3,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { DialogController } from '../../../common/dialogs/dialog-controller';
 import { MemoryDocumentPicker } from '../../../platform/document-picker/memory-document-picker';
 import { MemoryImageCompressor } from '../../../platform/image-compressor/memory-image-compressor';
-import { renderWithApp } from '../../../test/render-with-app';
+import { renderWithApp } from '../../../testing/render-with-app';
 import type { PickedDriverDocument } from '../application/picked-driver-document';
-import { RecordingSecureStorage } from '../test/recording-secure-storage';
+import { RecordingSecureStorage } from '../testing/recording-secure-storage';
 import { pickDriverDocument } from './pick-driver-document';
-import { pressBack, settleHistory } from '../../../test/history-traversal';
+import { pressBack, settleHistory } from '../../../testing/history-traversal';
 
 const ENTRIES = ['Tirar foto', 'Escolher foto', 'Carregar arquivo (imagem ou PDF)'];
 

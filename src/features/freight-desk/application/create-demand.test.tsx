@@ -5,8 +5,8 @@ import { ApiClient, type FreightDemand, type SalesOrder, type StockLot } from '.
 import { FREIGHT_DEMAND_JSON } from '../../../api/records/testing/freight-demand-json';
 import type { HttpClient } from '../../../api/http-client';
 import { DialogController } from '../../../common/dialogs/dialog-controller';
-import { deferred, type Deferred } from '../../../test/deferred';
-import { renderWithApp } from '../../../test/render-with-app';
+import { deferred, type Deferred } from '../../../testing/deferred';
+import { renderWithApp } from '../../../testing/render-with-app';
 import { deskStockLot } from '../testing/creation-records';
 import { deskDemand, deskSalesOrder } from '../testing/desk-records';
 import { createDemand } from './create-demand';

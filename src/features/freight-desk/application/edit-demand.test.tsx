@@ -4,7 +4,7 @@ import { ApiClient, type FreightDemand } from '../../../api';
 import type { HttpClient } from '../../../api/http-client';
 import { FREIGHT_DEMAND_JSON } from '../../../api/records/testing/freight-demand-json';
 import { DialogController } from '../../../common/dialogs/dialog-controller';
-import { renderWithApp } from '../../../test/render-with-app';
+import { renderWithApp } from '../../../testing/render-with-app';
 import { deskDemand } from '../testing/desk-records';
 import { changeDemandStatus } from './change-demand-status';
 import type { DemandCreationDesk } from './demand-creation-desk';

@@ -6,14 +6,14 @@ import { ApiNetworkException, FreightsSummary, type ApiClient, type Freight, typ
 import { FirstContent } from '../../../common/first-content/first-content';
 import { FirstContentContext } from '../../../common/first-content/first-content-context';
 import { WidthProvider } from '../../../design-system';
-import { deferred } from '../../../test/deferred';
-import { renderWithApp } from '../../../test/render-with-app';
+import { deferred } from '../../../testing/deferred';
+import { renderWithApp } from '../../../testing/render-with-app';
 import { RouteMapSurfaceContext, type RouteMapSurface } from '../../../maps';
 import type { DemandCreationDesk } from '../application/demand-creation-desk';
 import type { DeskPermissionCode, DeskPermissions } from '../application/desk-permissions';
 import { deskDemand, deskFreight } from '../testing/desk-records';
 import { FreightDashboardPage, type FreightDashboardPageProps } from './freight-dashboard-page';
-import { flushMicrotasks } from '../../../test/flush-microtasks';
+import { flushMicrotasks } from '../../../testing/flush-microtasks';
 
 const creation = vi.hoisted(() => ({ createDemand: vi.fn<(desk: unknown, preferred?: string) => Promise<void>>() }));
 vi.mock('../application/create-demand', () => creation);

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { renderWithTheme } from '../../../test/render-with-theme';
+import { renderWithTheme } from '../../../testing/render-with-theme';
 import { deskDemand } from '../testing/desk-records';
 import { DemandKanbanCard } from './demand-kanban-card';
 import { DemandSection } from './demand-section';

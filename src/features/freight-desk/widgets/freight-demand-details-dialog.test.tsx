@@ -8,8 +8,8 @@ import { FREIGHT_DEMAND_JSON } from '../../../api/records/testing/freight-demand
 import { FREIGHT_PROPOSAL_JSON } from '../../../api/records/testing/freight-proposal-json';
 import { STOCK_LOT_JSON } from '../../../api/records/testing/purchase-order-answers';
 import { DialogController } from '../../../common/dialogs/dialog-controller';
-import { deferred, type Deferred } from '../../../test/deferred';
-import { renderWithApp } from '../../../test/render-with-app';
+import { deferred, type Deferred } from '../../../testing/deferred';
+import { renderWithApp } from '../../../testing/render-with-app';
 import type { DemandCreationDesk } from '../application/demand-creation-desk';
 import { DeskBusySignal } from '../application/desk-busy-signal';
 import type { DeskPermissionCode, DeskPermissions } from '../application/desk-permissions';

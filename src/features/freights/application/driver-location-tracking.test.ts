@@ -12,8 +12,8 @@ import type { LocationPosition } from '../../../platform/location/location-posit
 import { MemoryLocationPlatform } from '../../../platform/location/memory-location-platform';
 import { MemoryLocks } from '../../../platform/locks/memory-locks';
 import { MemorySecureStorage } from '../../../platform/secure-storage/memory-secure-storage';
-import { deferred } from '../../../test/deferred';
-import { TrackingBatchFake } from '../../../test/tracking-batch-fake';
+import { deferred } from '../../../testing/deferred';
+import { TrackingBatchFake } from '../../../testing/tracking-batch-fake';
 import { DriverLocationTracking, type LastFix } from './driver-location-tracking';
 import { DriverTrackingOutboxTabScope } from './driver-tracking-outbox-tab-scope';
 

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DriverFreight } from '../../../api';
 import { DRIVER_FREIGHT_JSON } from '../../../api/records/testing/driver-trip-answers';
-import { testTokens } from '../../../test/auth-fixtures';
-import { deferred } from '../../../test/deferred';
+import { testTokens } from '../../../testing/auth-fixtures';
+import { deferred } from '../../../testing/deferred';
 import { DriverOfflinePrefetch, type DriverOfflinePrefetchClient } from './driver-offline-prefetch';
 
 const trip = (id: string, status: string) => DriverFreight.fromJson({ ...DRIVER_FREIGHT_JSON, id, status });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DriverFreight } from '../../../api';
 import { DRIVER_FREIGHT_JSON } from '../../../api/records/testing/driver-trip-answers';
-import { FaultInjectingStorage } from '../../../test/fault-injecting-storage';
+import { FaultInjectingStorage } from '../../../testing/fault-injecting-storage';
 import { MemorySecureStorage } from '../../../platform/secure-storage/memory-secure-storage';
 import type { SecureStorage } from '../../../platform/secure-storage/secure-storage';
 import { DriverRouteCache } from './driver-route-cache';

@@ -3,15 +3,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IndexedDbSecureStorage } from '../../../platform/secure-storage/indexed-db-secure-storage';
 import { MemorySecureStorage } from '../../../platform/secure-storage/memory-secure-storage';
 import type { SecureStorage } from '../../../platform/secure-storage/secure-storage';
-import { seededRandom } from '../../../test/seeded-random';
-import { TrackingBatchFake, type TrackingBatchAnswer } from '../../../test/tracking-batch-fake';
+import { seededRandom } from '../../../testing/seeded-random';
+import { TrackingBatchFake, type TrackingBatchAnswer } from '../../../testing/tracking-batch-fake';
 import {
   batchConsistencyFaults,
   numberedPoint,
   queuedEntries,
   sendNextBatch,
   TrackingOutboxTabs,
-} from '../../../test/tracking-outbox-tabs';
+} from '../../../testing/tracking-outbox-tabs';
 
 interface RunSize {
   readonly points: number;

@@ -1,14 +1,14 @@
 import { fc, test } from '@fast-check/vitest';
 import { describe, expect } from 'vitest';
 import { MemorySecureStorage } from '../../../platform/secure-storage/memory-secure-storage';
-import { TrackingBatchFake, type TrackingBatchAnswer } from '../../../test/tracking-batch-fake';
+import { TrackingBatchFake, type TrackingBatchAnswer } from '../../../testing/tracking-batch-fake';
 import {
   batchConsistencyFaults,
   numberedPoint,
   queuedEntries,
   sendNextBatch,
   TrackingOutboxTabs,
-} from '../../../test/tracking-outbox-tabs';
+} from '../../../testing/tracking-outbox-tabs';
 import type { DriverTrackingBatch } from './driver-tracking-batch';
 
 const FREIGHTS = ['f1', 'f2'] as const;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MemorySecureStorage } from '../../../platform/secure-storage/memory-secure-storage';
-import { numberedPoint, queuedEntries, TrackingOutboxTabs } from '../../../test/tracking-outbox-tabs';
-import { seededRandom } from '../../../test/seeded-random';
+import { numberedPoint, queuedEntries, TrackingOutboxTabs } from '../../../testing/tracking-outbox-tabs';
+import { seededRandom } from '../../../testing/seeded-random';
 
 /**
  * Fires `calls` adds, prepares and acknowledgements from two tabs without waiting, and answers

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { MemoryLocks } from '../../../platform/locks/memory-locks';
 import { IndexedDbSecureStorage } from '../../../platform/secure-storage/indexed-db-secure-storage';
 import { MemorySecureStorage } from '../../../platform/secure-storage/memory-secure-storage';
-import { FaultInjectingStorage } from '../../../test/fault-injecting-storage';
+import { FaultInjectingStorage } from '../../../testing/fault-injecting-storage';
 import {
   MEMBERSHIP,
   numberedPoint,
@@ -11,7 +11,7 @@ import {
   OWNER,
   pointNumber,
   STORAGE_KEY,
-} from '../../../test/tracking-outbox-tabs';
+} from '../../../testing/tracking-outbox-tabs';
 import { DriverTrackingOutbox, type DriverTrackingOutboxOptions } from './driver-tracking-outbox';
 import { DriverTrackingOutboxError } from './driver-tracking-outbox-error';
 import { DriverTrackingOutboxTabScope } from './driver-tracking-outbox-tab-scope';

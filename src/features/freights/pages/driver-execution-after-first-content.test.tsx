@@ -2,8 +2,8 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { FirstContent } from '../../../common/first-content/first-content';
 import { FirstContentContext } from '../../../common/first-content/first-content-context';
-import { testTokens } from '../../../test/auth-fixtures';
-import { renderWithApp } from '../../../test/render-with-app';
+import { testTokens } from '../../../testing/auth-fixtures';
+import { renderWithApp } from '../../../testing/render-with-app';
 import { listTripOf, proofStandInModule, tripClient, tripPageFrame } from '../test/trip-page-fixtures';
 import { DriverExecutionPage } from './driver-execution-page';
 

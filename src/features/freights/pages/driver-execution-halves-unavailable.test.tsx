@@ -1,8 +1,8 @@
 import { Component, type ReactNode } from 'react';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { testTokens } from '../../../test/auth-fixtures';
-import { renderWithApp } from '../../../test/render-with-app';
+import { testTokens } from '../../../testing/auth-fixtures';
+import { renderWithApp } from '../../../testing/render-with-app';
 import { listTripOf, tripClient, tripPageFrame } from '../test/trip-page-fixtures';
 import { DriverExecutionPage } from './driver-execution-page';
 

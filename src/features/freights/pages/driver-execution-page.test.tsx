@@ -2,8 +2,8 @@ import type { ReactElement } from 'react';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { DriverFreight } from '../../../api';
-import { testTokens } from '../../../test/auth-fixtures';
-import { renderWithApp } from '../../../test/render-with-app';
+import { testTokens } from '../../../testing/auth-fixtures';
+import { renderWithApp } from '../../../testing/render-with-app';
 import { actionOf, tripClient, tripOf, tripPageFrame } from '../test/trip-page-fixtures';
 import { DriverExecutionPage } from './driver-execution-page';
 

@@ -5,14 +5,14 @@ import { AuthSession } from '../../../auth';
 import { MemoryDocumentPicker } from '../../../platform/document-picker/memory-document-picker';
 import { MemorySecureStorage } from '../../../platform/secure-storage/memory-secure-storage';
 import type { StorageUploadRequest } from '../../../platform/storage-upload/storage-upload';
-import { testTokens } from '../../../test/auth-fixtures';
-import { deferred } from '../../../test/deferred';
-import { MemoryTokenStore } from '../../../test/memory-token-store';
-import { renderWithApp } from '../../../test/render-with-app';
+import { testTokens } from '../../../testing/auth-fixtures';
+import { deferred } from '../../../testing/deferred';
+import { MemoryTokenStore } from '../../../testing/memory-token-store';
+import { renderWithApp } from '../../../testing/render-with-app';
 import { DriverProofDrafts } from '../application/driver-proof-drafts';
 import { lazyPartsDrawn, tripClient, tripPageFrame, listTripOf, proofStandInModule } from '../test/trip-page-fixtures';
 import { DriverExecutionPage } from './driver-execution-page';
-import { flushMicrotasks } from '../../../test/flush-microtasks';
+import { flushMicrotasks } from '../../../testing/flush-microtasks';
 
 const AT_DESTINATION = listTripOf({ status: 'descarregamento_iniciado' });
 

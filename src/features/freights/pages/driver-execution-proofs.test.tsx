@@ -4,9 +4,9 @@ import { ApiHttpException, ApiNetworkException, type DriverFreight, type WeightR
 import { MemoryDocumentPicker } from '../../../platform/document-picker/memory-document-picker';
 import { MemorySecureStorage } from '../../../platform/secure-storage/memory-secure-storage';
 import type { StorageUploadRequest } from '../../../platform/storage-upload/storage-upload';
-import { testTokens } from '../../../test/auth-fixtures';
-import { deferred } from '../../../test/deferred';
-import { renderWithApp } from '../../../test/render-with-app';
+import { testTokens } from '../../../testing/auth-fixtures';
+import { deferred } from '../../../testing/deferred';
+import { renderWithApp } from '../../../testing/render-with-app';
 import {
   eventOf,
   lazyPartsDrawn,

@@ -3,9 +3,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest';
 import { ApiHttpException, ApiNetworkException, EvaluationPoint, type DriverFreight } from '../../../api';
 import { MemoryReservedTabs } from '../../../platform/external-url/memory-reserve-tab';
-import { testTokens } from '../../../test/auth-fixtures';
-import { deferred } from '../../../test/deferred';
-import { renderWithApp } from '../../../test/render-with-app';
+import { testTokens } from '../../../testing/auth-fixtures';
+import { deferred } from '../../../testing/deferred';
+import { renderWithApp } from '../../../testing/render-with-app';
 import { actionOf, lazyPartsDrawn, tripClient, tripPageFrame, listTripOf } from '../test/trip-page-fixtures';
 import { PublishedDocumentsCard } from '../widgets/published-documents-card';
 import { DriverExecutionPage, type DriverExecutionModules } from './driver-execution-page';

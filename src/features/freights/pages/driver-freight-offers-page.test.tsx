@@ -8,9 +8,9 @@ import {
   type FreightPayee,
 } from '../../../api';
 import { DRIVER_ONBOARDING_JSON } from '../../../api/records/testing/driver-onboarding-json';
-import { testTokens } from '../../../test/auth-fixtures';
-import { deferred } from '../../../test/deferred';
-import { renderWithApp } from '../../../test/render-with-app';
+import { testTokens } from '../../../testing/auth-fixtures';
+import { deferred } from '../../../testing/deferred';
+import { renderWithApp } from '../../../testing/render-with-app';
 import { assetOf, defaultFleetOf, opportunityOf, payeeOf } from '../test/offer-fixtures';
 import { DriverFreightOffersPage, type DriverFreightOffersPageProps } from './driver-freight-offers-page';
 import type { DriverFreightOffersAccess, DriverFreightOffersClient } from './use-driver-freight-offers';

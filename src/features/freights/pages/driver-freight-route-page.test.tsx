@@ -3,12 +3,12 @@ import { act, screen, waitFor, fireEvent } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { CurrentUser } from '../../../api';
 import { ApiHttpException, ApiNetworkException, ApiTimeoutException, type DriverFreight } from '../../../api';
-import { testTokens } from '../../../test/auth-fixtures';
-import { renderWithApp } from '../../../test/render-with-app';
-import { deferred } from '../../../test/deferred';
+import { testTokens } from '../../../testing/auth-fixtures';
+import { renderWithApp } from '../../../testing/render-with-app';
+import { deferred } from '../../../testing/deferred';
 import { tripClient, tripOf, tripPageFrame } from '../test/trip-page-fixtures';
 import { DriverFreightRoutePage } from './driver-freight-route-page';
-import { flushMicrotasks } from '../../../test/flush-microtasks';
+import { flushMicrotasks } from '../../../testing/flush-microtasks';
 
 function renderTripPage(ui: ReactElement) {
   const frame = tripPageFrame();

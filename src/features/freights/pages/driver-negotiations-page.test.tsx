@@ -5,9 +5,9 @@ import type { FreightAcceptance } from '../../../api';
 import { DRIVER_FREIGHT_JSON } from '../../../api/records/testing/driver-trip-answers';
 import { FREIGHT_DEMAND_JSON } from '../../../api/records/testing/freight-demand-json';
 import { FREIGHT_PROPOSAL_JSON } from '../../../api/records/testing/freight-proposal-json';
-import { testTokens } from '../../../test/auth-fixtures';
-import { deferred } from '../../../test/deferred';
-import { renderWithApp } from '../../../test/render-with-app';
+import { testTokens } from '../../../testing/auth-fixtures';
+import { deferred } from '../../../testing/deferred';
+import { renderWithApp } from '../../../testing/render-with-app';
 import { DriverNegotiationsPage, type DriverNegotiationsClient } from './driver-negotiations-page';
 
 const proposal = (id: string, fields: Record<string, unknown> = {}) =>

@@ -4,9 +4,9 @@ import { ApiHttpException, DriverFreight, FreightProposal, FreightTimelineEvent 
 import { DRIVER_FREIGHT_JSON } from '../../../api/records/testing/driver-trip-answers';
 import { FREIGHT_DEMAND_JSON } from '../../../api/records/testing/freight-demand-json';
 import { FREIGHT_PROPOSAL_JSON } from '../../../api/records/testing/freight-proposal-json';
-import { testTokens } from '../../../test/auth-fixtures';
-import { deferred } from '../../../test/deferred';
-import { renderWithApp } from '../../../test/render-with-app';
+import { testTokens } from '../../../testing/auth-fixtures';
+import { deferred } from '../../../testing/deferred';
+import { renderWithApp } from '../../../testing/render-with-app';
 import { DriverNotificationsPage, type DriverNotificationsClient } from './driver-notifications-page';
 
 const FUTURE = '2099-01-01T00:00:00Z';

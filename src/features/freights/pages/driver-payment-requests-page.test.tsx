@@ -4,9 +4,9 @@ import { ApiHttpException, DriverPaymentRequest, DriverPaymentSelfieSubmission }
 import { capturedFiles } from '../../../platform/camera/captured-files';
 import { MemoryCameraPlatform } from '../../../platform/camera/memory-camera-platform';
 import { MemoryAppLifecycle } from '../../../platform/lifecycle/memory-app-lifecycle';
-import { testTokens } from '../../../test/auth-fixtures';
-import { deferred } from '../../../test/deferred';
-import { renderWithApp } from '../../../test/render-with-app';
+import { testTokens } from '../../../testing/auth-fixtures';
+import { deferred } from '../../../testing/deferred';
+import { renderWithApp } from '../../../testing/render-with-app';
 import { DriverPaymentRequestsPage } from './driver-payment-requests-page';
 import type { DriverPaymentRequestsClient } from './use-driver-payment-requests-state';
 

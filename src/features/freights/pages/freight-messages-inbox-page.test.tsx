@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AuthTokens, ChatThread, FreightConversationList } from '../../../api';
 import { preloadVirtualizedRows } from '../../../common/shared-views/virtual-list';
-import { testTokens } from '../../../test/auth-fixtures';
-import { deferred } from '../../../test/deferred';
-import { renderWithApp } from '../../../test/render-with-app';
+import { testTokens } from '../../../testing/auth-fixtures';
+import { deferred } from '../../../testing/deferred';
+import { renderWithApp } from '../../../testing/render-with-app';
 import { FreightMessagesInboxPage, type FreightMessagesInboxClient } from './freight-messages-inbox-page';
 
 const MARINA = { id: '1', username: 'corretor', first_name: 'Marina', last_name: 'Costa' };

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FreightPaymentEvidence, FreightPaymentEvidenceList } from '../../../api';
-import { testTokens } from '../../../test/auth-fixtures';
-import { deferred } from '../../../test/deferred';
-import { renderWithApp } from '../../../test/render-with-app';
+import { testTokens } from '../../../testing/auth-fixtures';
+import { deferred } from '../../../testing/deferred';
+import { renderWithApp } from '../../../testing/render-with-app';
 import { BROKEN_IMAGE, GOOD_IMAGE, stubImageDecoding } from '../test/image-decoding-stubs';
 import { FreightPaymentEvidencePage, type FreightPaymentEvidenceClient } from './freight-payment-evidence-page';
 

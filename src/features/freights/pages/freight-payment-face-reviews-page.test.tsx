@@ -1,15 +1,15 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FreightPaymentFaceReview, FreightPaymentFaceReviewList } from '../../../api';
-import { testTokens } from '../../../test/auth-fixtures';
-import { deferred } from '../../../test/deferred';
-import { renderWithApp } from '../../../test/render-with-app';
+import { testTokens } from '../../../testing/auth-fixtures';
+import { deferred } from '../../../testing/deferred';
+import { renderWithApp } from '../../../testing/render-with-app';
 import { BROKEN_IMAGE, GOOD_IMAGE, stubImageDecoding } from '../test/image-decoding-stubs';
 import {
   FreightPaymentFaceReviewsPage,
   type FreightPaymentFaceReviewsClient,
 } from './freight-payment-face-reviews-page';
-import { pressBack } from '../../../test/history-traversal';
+import { pressBack } from '../../../testing/history-traversal';
 
 const reviewJson = (id: string, fields: Record<string, unknown> = {}) => ({
   id,

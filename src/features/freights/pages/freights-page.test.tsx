@@ -5,10 +5,10 @@ import { ApiHttpException, DriverFreight, DriverOnboarding } from '../../../api'
 import { DRIVER_ONBOARDING_JSON } from '../../../api/records/testing/driver-onboarding-json';
 import { DRIVER_FREIGHT_JSON } from '../../../api/records/testing/driver-trip-answers';
 import { MemoryAppLifecycle } from '../../../platform/lifecycle/memory-app-lifecycle';
-import { testTokens } from '../../../test/auth-fixtures';
-import { deferred } from '../../../test/deferred';
-import { pendingStateUpdates } from '../../../test/pending-state-updates';
-import { renderWithApp } from '../../../test/render-with-app';
+import { testTokens } from '../../../testing/auth-fixtures';
+import { deferred } from '../../../testing/deferred';
+import { pendingStateUpdates } from '../../../testing/pending-state-updates';
+import { renderWithApp } from '../../../testing/render-with-app';
 import { FreightsPage, TRIPS_POLL_MS, type FreightsPageClient } from './freights-page';
 
 const trip = (id: string, fields: Record<string, unknown> = {}) =>

@@ -4,8 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppServices } from '../../../common/services/app-services';
 import { ServicesProvider } from '../../../common/services/services-provider';
 import { MemoryAppLifecycle } from '../../../platform/lifecycle/memory-app-lifecycle';
-import { testTokens } from '../../../test/auth-fixtures';
-import { deferred } from '../../../test/deferred';
+import { testTokens } from '../../../testing/auth-fixtures';
+import { deferred } from '../../../testing/deferred';
 import { actionOf, eventOf, tripClient, tripOf } from '../test/trip-page-fixtures';
 import {
   EXECUTION_REFRESH_MS,

@@ -12,8 +12,8 @@ import {
 import { DRIVER_PAYMENT_REQUEST_JSON, SELFIE_SUBMISSION_JSON } from '../../../api/records/testing/driver-trip-answers';
 import { capturedFiles } from '../../../platform/camera/captured-files';
 import { MemoryCameraPlatform } from '../../../platform/camera/memory-camera-platform';
-import { testTokens } from '../../../test/auth-fixtures';
-import { renderWithApp } from '../../../test/render-with-app';
+import { testTokens } from '../../../testing/auth-fixtures';
+import { renderWithApp } from '../../../testing/render-with-app';
 import { eventOf, tripClient, tripOf, tripPageFrame } from '../test/trip-page-fixtures';
 import type { DriverPayments, DriverPaymentType } from './driver-payments';
 import { EXECUTION_REFRESH_MS, useDriverExecutionController } from './use-driver-execution-controller';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { renderWithApp } from '../../../test/render-with-app';
+import { renderWithApp } from '../../../testing/render-with-app';
 import { AdvancePercentField, type AdvancePercentFieldProps } from './advance-percent-field';
 
 function Dialog({ initial, ...props }: Omit<AdvancePercentFieldProps, 'value' | 'onChange'> & { initial: string }) {

@@ -3,8 +3,8 @@ import { describe, expect, it, vi } from 'vitest';
 import type { DriverFreight } from '../../../api';
 import { MemoryDocumentPicker } from '../../../platform/document-picker/memory-document-picker';
 import { MemorySecureStorage } from '../../../platform/secure-storage/memory-secure-storage';
-import { testTokens } from '../../../test/auth-fixtures';
-import { renderWithApp } from '../../../test/render-with-app';
+import { testTokens } from '../../../testing/auth-fixtures';
+import { renderWithApp } from '../../../testing/render-with-app';
 import { DriverExecutionPage } from '../pages/driver-execution-page';
 import { eventOf, lazyPartsDrawn, tripClient, tripPageFrame, listTripOf } from '../test/trip-page-fixtures';
 

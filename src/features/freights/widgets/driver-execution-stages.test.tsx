@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { renderWithTheme } from '../../../test/render-with-theme';
+import { renderWithTheme } from '../../../testing/render-with-theme';
 import { DriverExecutionStage } from '../application/driver-execution-stage';
 import { DriverExecutionStages } from './driver-execution-stages';
 

@@ -7,9 +7,9 @@ import { MemoryTurnByTurnNavigator } from '../../../platform/navigation/memory-t
 import type { NavigationDestinations } from '../../../platform/navigation/navigation-destinations';
 import type { RouteStatus } from '../../../platform/navigation/route-status';
 import { MemorySecureStorage } from '../../../platform/secure-storage/memory-secure-storage';
-import { deferred } from '../../../test/deferred';
-import { encodePolyline } from '../../../test/freight-route-fixtures';
-import { renderWithApp } from '../../../test/render-with-app';
+import { deferred } from '../../../testing/deferred';
+import { encodePolyline } from '../../../testing/freight-route-fixtures';
+import { renderWithApp } from '../../../testing/render-with-app';
 import { DriverNavigationPanel } from './driver-navigation-panel';
 import { DriverNavigationPlatformContext } from './driver-navigation-platform-context';
 import type { RouteMapSurface } from '../../../maps/route-map-surface';

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiHttpException, ApiNetworkException, ChatThread } from '../../../api';
 import { useServices } from '../../../common/services/use-services';
-import { deferred } from '../../../test/deferred';
-import { renderWithApp } from '../../../test/render-with-app';
+import { deferred } from '../../../testing/deferred';
+import { renderWithApp } from '../../../testing/render-with-app';
 import { scrollToEnd } from '../application/scroll-to-end';
 import type { FreightChatClient } from './freight-chat-dialog';
 import { showFreightChatDialog } from './show-freight-chat-dialog';

@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { FreightProposalHistoryEvent } from '../../../api';
 import type { DialogHandle } from '../../../common/dialogs/dialogs';
-import { renderWithTheme } from '../../../test/render-with-theme';
+import { renderWithTheme } from '../../../testing/render-with-theme';
 import { ProposalHistoryDialog } from './proposal-history-dialog';
 
 const step = FreightProposalHistoryEvent.fromJson({

@@ -8,9 +8,9 @@ import {
 } from '../../../api/records/testing/driver-onboarding-json';
 import { DRIVER_FREIGHT_JSON } from '../../../api/records/testing/driver-trip-answers';
 import { useServices } from '../../../common/services/use-services';
-import { testTokens } from '../../../test/auth-fixtures';
-import { deferred } from '../../../test/deferred';
-import { renderWithApp } from '../../../test/render-with-app';
+import { testTokens } from '../../../testing/auth-fixtures';
+import { deferred } from '../../../testing/deferred';
+import { renderWithApp } from '../../../testing/render-with-app';
 import {
   showDriverTripCompositionDialog,
   type DriverTripCompositionClient,

@@ -11,10 +11,10 @@ import {
   loadEndpointFamilies,
 } from '../../../api';
 import { AuthSession } from '../../../auth';
-import { testTokens } from '../../../test/auth-fixtures';
-import { deferred } from '../../../test/deferred';
-import { MemoryTokenStore } from '../../../test/memory-token-store';
-import { renderWithApp } from '../../../test/render-with-app';
+import { testTokens } from '../../../testing/auth-fixtures';
+import { deferred } from '../../../testing/deferred';
+import { MemoryTokenStore } from '../../../testing/memory-token-store';
+import { renderWithApp } from '../../../testing/render-with-app';
 import { MyIdentityPage } from './my-identity-page';
 import type { MyIdentityClient } from './use-my-identity-page-state';
 

@@ -20,8 +20,8 @@ import {
   STOCK_LOT_JSON,
 } from '../../../api/records/testing/purchase-order-answers';
 import { MemoryDocumentPicker } from '../../../platform/document-picker/memory-document-picker';
-import { deferred } from '../../../test/deferred';
-import { renderWithApp } from '../../../test/render-with-app';
+import { deferred } from '../../../testing/deferred';
+import { renderWithApp } from '../../../testing/render-with-app';
 import type { FarmDialogOpener, FarmFormResult } from '../../farms';
 import type { StockQuery } from '../application/stock-query';
 import type { InventoryClient } from './inventory-client';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AuthTokens, RegistryOption, RegistryOptions, type PostalAddress } from '../../../api';
-import { testTokens } from '../../../test/auth-fixtures';
+import { testTokens } from '../../../testing/auth-fixtures';
 import { RegistryLookups, type RegistryLookupsClient } from './registry-lookups';
 
 const OPTIONS = new RegistryOptions({

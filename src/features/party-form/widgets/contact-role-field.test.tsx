@@ -5,8 +5,8 @@ import { registryState } from '../../../../test-backend/handlers/registry-state'
 import { setupTestServer } from '../../../../test-backend/setup-test-server';
 import { ApiClient, loadEndpointFamilies } from '../../../api';
 import { AuthSession } from '../../../auth';
-import { MemoryTokenStore } from '../../../test/memory-token-store';
-import { renderWithApp } from '../../../test/render-with-app';
+import { MemoryTokenStore } from '../../../testing/memory-token-store';
+import { renderWithApp } from '../../../testing/render-with-app';
 import { RegistryLookups } from '../application/registry-lookups';
 import { TextController } from '../application/text-controller';
 import { ContactRoleField } from './contact-role-field';

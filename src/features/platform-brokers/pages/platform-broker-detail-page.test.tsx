@@ -4,7 +4,7 @@ import { MemoryRouter } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiHttpException } from '../../../api';
 import { SnackBarController } from '../../../common/snack-bar/snack-bar-controller';
-import { renderWithApp } from '../../../test/render-with-app';
+import { renderWithApp } from '../../../testing/render-with-app';
 import { broker, fakeBrokerClient, type FakeBrokerClient } from '../testing/broker-fixtures';
 import { PlatformBrokerDetailPage, type PlatformBrokerDetailPageProps } from './platform-broker-detail-page';
 

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { ApiHttpException } from '../../../api';
 import { fakeBrokerClient } from '../testing/broker-fixtures';
-import { created, fillCreateDialog, renderPanel } from '../../../test/platform-onboarding-panel-harness';
+import { created, fillCreateDialog, renderPanel } from '../../../testing/platform-onboarding-panel-harness';
 
 describe('PlatformOnboardingPanel creation', () => {
   it('shows a FAILED e-mail as an error and skips the link dialog without a link', async () => {

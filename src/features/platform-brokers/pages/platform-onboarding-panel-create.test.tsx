@@ -8,7 +8,7 @@ import {
   HORIZONTE,
   renderPanel,
   rowNames,
-} from '../../../test/platform-onboarding-panel-harness';
+} from '../../../testing/platform-onboarding-panel-harness';
 
 describe('PlatformOnboardingPanel creation', () => {
   it('sends the trimmed form under a "platform-broker-" key, shows the link once and keeps no copy of it', async () => {

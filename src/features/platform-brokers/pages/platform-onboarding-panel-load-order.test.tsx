@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import type { PlatformBroker } from '../../../api';
-import { deferred } from '../../../test/deferred';
+import { deferred } from '../../../testing/deferred';
 import { fakeBrokerClient } from '../testing/broker-fixtures';
 import {
   created,
@@ -10,7 +10,7 @@ import {
   HORIZONTE,
   renderPanel,
   rowNames,
-} from '../../../test/platform-onboarding-panel-harness';
+} from '../../../testing/platform-onboarding-panel-harness';
 
 describe('PlatformOnboardingPanel loads and creations', () => {
   it('orders two creations amid loads: newest first, then by creation before the load, then the backend’s', async () => {

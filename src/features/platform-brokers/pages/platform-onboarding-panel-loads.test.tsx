@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { ApiHttpException, type PlatformBroker } from '../../../api';
-import { deferred } from '../../../test/deferred';
+import { deferred } from '../../../testing/deferred';
 import { fakeBrokerClient } from '../testing/broker-fixtures';
 import {
   CERRADO,
@@ -12,7 +12,7 @@ import {
   renderPanel,
   rowNames,
   SAFRA,
-} from '../../../test/platform-onboarding-panel-harness';
+} from '../../../testing/platform-onboarding-panel-harness';
 
 describe('PlatformOnboardingPanel loads and creations', () => {
   it('keeps a broker created during a load first, and that load’s failure shows no error', async () => {

@@ -12,7 +12,7 @@ import {
   row,
   rowNames,
   SAFRA,
-} from '../../../test/platform-onboarding-panel-harness';
+} from '../../../testing/platform-onboarding-panel-harness';
 
 describe('PlatformOnboardingPanel rows', () => {
   it('shows each broker with its owner line, badge and only the actions that apply', async () => {

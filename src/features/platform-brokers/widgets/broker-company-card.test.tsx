@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { CompanyData } from '../../../api';
 import { COMPANY_JSON } from '../../../api/records/testing/company-json';
-import { renderWithApp } from '../../../test/render-with-app';
+import { renderWithApp } from '../../../testing/render-with-app';
 import { BrokerCompanyCard } from './broker-company-card';
 
 const company = (fields: Record<string, unknown>) => CompanyData.fromJson({ ...COMPANY_JSON, ...fields });

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { DialogController } from '../../../common/dialogs/dialog-controller';
 import { SnackBarController } from '../../../common/snack-bar/snack-bar-controller';
-import { renderWithApp } from '../../../test/render-with-app';
+import { renderWithApp } from '../../../testing/render-with-app';
 import { OwnerInvitationDialog } from './owner-invitation-dialog';
 
 const LINK = 'https://app.tavra.com.br/invitations/abc';

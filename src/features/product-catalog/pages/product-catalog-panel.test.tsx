@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ApiHttpException, Product } from '../../../api';
 import { apiHttpErrorMessage } from '../../../api/api-http-error-message';
 import { PRODUCT_JSON } from '../../../api/records/testing/purchase-order-answers';
-import { renderWithApp } from '../../../test/render-with-app';
+import { renderWithApp } from '../../../testing/render-with-app';
 import { ProductCatalogPanel } from './product-catalog-panel';
 import type { ProductCatalogClient } from './use-product-catalog-state';
 

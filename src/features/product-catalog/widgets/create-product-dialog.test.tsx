@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { Product } from '../../../api';
 import { PRODUCT_JSON } from '../../../api/records/testing/purchase-order-answers';
 import { DialogController } from '../../../common/dialogs/dialog-controller';
-import { renderWithApp } from '../../../test/render-with-app';
+import { renderWithApp } from '../../../testing/render-with-app';
 import type { ProductDraft } from '../application/product-draft';
 import { CreateProductDialog } from './create-product-dialog';
 

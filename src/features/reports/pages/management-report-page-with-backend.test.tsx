@@ -5,7 +5,7 @@ import { signInAs, TEST_API_BASE } from '../../../../test-backend/fetch-client';
 import { setupTestServer } from '../../../../test-backend/setup-test-server';
 import { ApiClient, AuthTokens } from '../../../api';
 import { MemoryDocumentSave } from '../../../platform/document-save/memory-document-save';
-import { renderWithApp } from '../../../test/render-with-app';
+import { renderWithApp } from '../../../testing/render-with-app';
 import { ManagementReportPage } from './management-report-page';
 
 const { server } = setupTestServer();

@@ -3,12 +3,12 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiHttpException, type JsonObject, type ManagementReportQuery } from '../../../api';
 import { MemoryDocumentSave } from '../../../platform/document-save/memory-document-save';
-import { testTokens } from '../../../test/auth-fixtures';
-import { deferred } from '../../../test/deferred';
-import { renderWithApp } from '../../../test/render-with-app';
+import { testTokens } from '../../../testing/auth-fixtures';
+import { deferred } from '../../../testing/deferred';
+import { renderWithApp } from '../../../testing/render-with-app';
 import { ManagementReportPage } from './management-report-page';
 import type { ManagementReportClient } from './use-management-report-state';
-import { pressBack } from '../../../test/history-traversal';
+import { pressBack } from '../../../testing/history-traversal';
 
 const REPORT: JsonObject = {
   products: [

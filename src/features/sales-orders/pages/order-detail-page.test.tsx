@@ -15,8 +15,8 @@ import { FREIGHT_JSON } from '../../../api/records/testing/freight-answers';
 import { FREIGHT_DEMAND_JSON } from '../../../api/records/testing/freight-demand-json';
 import { FREIGHT_PROPOSAL_JSON } from '../../../api/records/testing/freight-proposal-json';
 import { INVENTORY_RESERVATION_JSON, SALES_ORDER_JSON } from '../../../api/records/testing/sales-order-answers';
-import { deferred } from '../../../test/deferred';
-import { renderWithApp } from '../../../test/render-with-app';
+import { deferred } from '../../../testing/deferred';
+import { renderWithApp } from '../../../testing/render-with-app';
 import { RouteMapSurfaceContext, type RouteMapSurface } from '../../../maps';
 import { OrderDetailPage, type OrderDetailClient, type OrderDetailPageProps } from './order-detail-page';
 

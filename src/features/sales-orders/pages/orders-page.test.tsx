@@ -6,8 +6,8 @@ import { apiHttpErrorMessage } from '../../../api/api-http-error-message';
 import { CUSTOMER_ACCOUNT_JSON } from '../../../api/records/testing/customer-account-json';
 import { PRODUCT_JSON, STOCK_LOT_JSON } from '../../../api/records/testing/purchase-order-answers';
 import { SALES_ORDER_JSON } from '../../../api/records/testing/sales-order-answers';
-import { deferred } from '../../../test/deferred';
-import { renderWithApp } from '../../../test/render-with-app';
+import { deferred } from '../../../testing/deferred';
+import { renderWithApp } from '../../../testing/render-with-app';
 import { OrdersPage, type OrdersPageProps } from './orders-page';
 import type { OrdersPageClient, OrdersPagePermissions } from './use-orders-page-state';
 

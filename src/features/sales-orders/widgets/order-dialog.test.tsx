@@ -5,7 +5,7 @@ import { CustomerAccount, Product, SalesOrder, StockLot } from '../../../api';
 import { CUSTOMER_ACCOUNT_JSON, CUSTOMER_DESTINATION_JSON } from '../../../api/records/testing/customer-account-json';
 import { PRODUCT_JSON, STOCK_LOT_JSON } from '../../../api/records/testing/purchase-order-answers';
 import { SALES_ORDER_JSON } from '../../../api/records/testing/sales-order-answers';
-import { renderWithApp } from '../../../test/render-with-app';
+import { renderWithApp } from '../../../testing/render-with-app';
 import { OrderDialog, type OrderDialogProps } from './order-dialog';
 
 const destination = (fields: Record<string, unknown>) => ({ ...CUSTOMER_DESTINATION_JSON, ...fields });

@@ -4,11 +4,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient, AuthTokens } from '../../../api';
 import { AuthSession } from '../../../auth';
 import type { CapturedFile } from '../../../platform/camera/camera';
-import { deferred } from '../../../test/deferred';
-import { MemoryTokenStore } from '../../../test/memory-token-store';
-import { renderWithApp } from '../../../test/render-with-app';
+import { deferred } from '../../../testing/deferred';
+import { MemoryTokenStore } from '../../../testing/memory-token-store';
+import { renderWithApp } from '../../../testing/render-with-app';
 import { MfaSecurityCard } from './mfa-security-card';
-import { pressBack } from '../../../test/history-traversal';
+import { pressBack } from '../../../testing/history-traversal';
 
 const faceCapture = vi.hoisted(() => ({
   captureLiveSelfie: vi.fn<(dialogs: unknown, steps: readonly string[]) => Promise<CapturedFile | null>>(),

@@ -3,10 +3,10 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiClient, AuthTokens } from '../../../api';
 import { AuthSession } from '../../../auth';
-import { MemoryTokenStore } from '../../../test/memory-token-store';
-import { renderWithApp } from '../../../test/render-with-app';
+import { MemoryTokenStore } from '../../../testing/memory-token-store';
+import { renderWithApp } from '../../../testing/render-with-app';
 import { MfaSecurityCard } from './mfa-security-card';
-import { pressBack } from '../../../test/history-traversal';
+import { pressBack } from '../../../testing/history-traversal';
 
 type Answer = Response | Error | (() => Response | Error | Promise<Response>);
 type Routes = Record<string, Answer | Answer[]>;

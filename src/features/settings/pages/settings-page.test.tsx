@@ -12,9 +12,9 @@ import {
 } from '../../../api';
 import { AuthSession } from '../../../auth';
 import { SnackBarController } from '../../../common/snack-bar/snack-bar-controller';
-import { deferred } from '../../../test/deferred';
-import { MemoryTokenStore } from '../../../test/memory-token-store';
-import { renderWithApp } from '../../../test/render-with-app';
+import { deferred } from '../../../testing/deferred';
+import { MemoryTokenStore } from '../../../testing/memory-token-store';
+import { renderWithApp } from '../../../testing/render-with-app';
 import { SettingsPage, type SettingsClient, type SettingsPageProps } from './settings-page';
 
 const organization = (fields: Partial<OrganizationSummaryFields> = {}) =>

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { DialogController } from '../../../common/dialogs/dialog-controller';
 import type { LicenceEntry } from '../../../common/licences/licence-entry';
-import { renderWithApp } from '../../../test/render-with-app';
+import { renderWithApp } from '../../../testing/render-with-app';
 import { LicencesDialog } from './licences-dialog';
 
 const TRUCK: LicenceEntry = {

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { deferred } from '../../../test/deferred';
+import { deferred } from '../../../testing/deferred';
 import { useApiStatus } from './use-api-status';
 
 describe('useApiStatus', () => {

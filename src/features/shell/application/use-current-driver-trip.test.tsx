@@ -7,8 +7,8 @@ import { DRIVER_FREIGHT_JSON } from '../../../api/records/testing/driver-trip-an
 import type { AppServices } from '../../../common/services/app-services';
 import { ServicesProvider } from '../../../common/services/services-provider';
 import { MemoryAppLifecycle } from '../../../platform/lifecycle/memory-app-lifecycle';
-import { testTokens } from '../../../test/auth-fixtures';
-import { deferred } from '../../../test/deferred';
+import { testTokens } from '../../../testing/auth-fixtures';
+import { deferred } from '../../../testing/deferred';
 import { useCurrentDriverTrip, type CurrentDriverTrip, type CurrentDriverTripOptions } from './use-current-driver-trip';
 
 const freight = (overrides: Record<string, unknown> = {}) =>

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppServices } from '../../../common/services/app-services';
 import { ServicesProvider } from '../../../common/services/services-provider';
 import { MemoryAppLifecycle } from '../../../platform/lifecycle/memory-app-lifecycle';
-import { deferred } from '../../../test/deferred';
+import { deferred } from '../../../testing/deferred';
 import { useDriverAvatar } from './use-driver-avatar';
 
 let lifecycle: MemoryAppLifecycle;

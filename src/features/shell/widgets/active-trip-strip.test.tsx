@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { DriverFreight } from '../../../api/records/driver-freight';
 import { DRIVER_FREIGHT_JSON } from '../../../api/records/testing/driver-trip-answers';
-import { renderWithTheme } from '../../../test/render-with-theme';
+import { renderWithTheme } from '../../../testing/render-with-theme';
 import { ActiveTripStrip } from './active-trip-strip';
 
 const trip = DriverFreight.fromJson(DRIVER_FREIGHT_JSON);

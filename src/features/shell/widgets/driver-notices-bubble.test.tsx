@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { renderWithTheme } from '../../../test/render-with-theme';
+import { renderWithTheme } from '../../../testing/render-with-theme';
 import { DriverNoticesBubble } from './driver-notices-bubble';
 
 describe('DriverNoticesBubble', () => {

@@ -18,12 +18,12 @@ import { DeferredTooltip } from '../../../common/shared-views/deferred-tooltip';
 import type { SnackBar } from '../../../common/snack-bar/snack-bar';
 import { WidthProvider } from '../../../design-system';
 import { MemoryAppLifecycle } from '../../../platform/lifecycle/memory-app-lifecycle';
-import { driverOnboardingOf } from '../../../test/driver-onboarding-of';
-import { pendingStateUpdates } from '../../../test/pending-state-updates';
-import { renderWithApp } from '../../../test/render-with-app';
+import { driverOnboardingOf } from '../../../testing/driver-onboarding-of';
+import { pendingStateUpdates } from '../../../testing/pending-state-updates';
+import { renderWithApp } from '../../../testing/render-with-app';
 import { DriverOnboardingAccess } from '../../driver-onboarding';
 import { DriverOfflineReadCache } from '../application/driver-offline-read-cache';
-import { deferred } from '../../../test/deferred';
+import { deferred } from '../../../testing/deferred';
 import { DriverLocationPlatformContext } from '../application/driver-location-platform-context';
 import {
   DriverOfflinePrefetch,

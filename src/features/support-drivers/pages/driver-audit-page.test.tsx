@@ -5,8 +5,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { DriverFacialAuditPage } from '../../../api';
 import { DialogController } from '../../../common/dialogs/dialog-controller';
 import { MemoryImageDecoder } from '../../../platform/image-decode/memory-image-decoder';
-import { testTokens } from '../../../test/auth-fixtures';
-import { renderWithApp } from '../../../test/render-with-app';
+import { testTokens } from '../../../testing/auth-fixtures';
+import { renderWithApp } from '../../../testing/render-with-app';
 import { PNG_BYTES } from '../testing/review-fixtures';
 import { DriverAuditPage } from './driver-audit-page';
 

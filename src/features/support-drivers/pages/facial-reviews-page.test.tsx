@@ -4,13 +4,13 @@ import { describe, expect, it, vi } from 'vitest';
 import { FacialReview, FacialReviewDetail } from '../../../api';
 import { DialogController } from '../../../common/dialogs/dialog-controller';
 import { MemoryImageDecoder } from '../../../platform/image-decode/memory-image-decoder';
-import { testTokens } from '../../../test/auth-fixtures';
-import { deferred } from '../../../test/deferred';
-import { renderWithApp } from '../../../test/render-with-app';
+import { testTokens } from '../../../testing/auth-fixtures';
+import { deferred } from '../../../testing/deferred';
+import { renderWithApp } from '../../../testing/render-with-app';
 import { PNG_BYTES } from '../testing/review-fixtures';
 import type { FacialReviewsClient } from '../application/facial-reviews-client';
 import { FacialReviewsPage } from './facial-reviews-page';
-import { pressBack } from '../../../test/history-traversal';
+import { pressBack } from '../../../testing/history-traversal';
 
 const QUEUE = [
   FacialReview.fromJson({ id: 'fv-1', driver_name: 'João Batista Ribeiro', submitted_at: '2026-03-05T17:07:00Z' }),

@@ -1,8 +1,8 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { testTokens } from '../../../test/auth-fixtures';
-import { renderWithApp } from '../../../test/render-with-app';
+import { testTokens } from '../../../testing/auth-fixtures';
+import { renderWithApp } from '../../../testing/render-with-app';
 import { MemoryImageDecoder } from '../../../platform/image-decode/memory-image-decoder';
 import { driverJson } from '../testing/review-fixtures';
 import { fakeReviewBackend, type FakeRoute } from '../testing/fake-review-backend';

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import type { FakeRoute } from '../testing/fake-review-backend';
-import { lastList, renderPage } from '../../../test/support-drivers-page-harness';
+import { lastList, renderPage } from '../../../testing/support-drivers-page-harness';
 
 describe('SupportDriversPage: list, counts and paging', () => {
   // Every role query names each button of the 50 rows (about 2,400 elements, 160 buttons): most of a

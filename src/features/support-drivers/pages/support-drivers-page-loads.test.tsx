@@ -1,13 +1,13 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { deferred } from '../../../test/deferred';
-import { renderWithApp } from '../../../test/render-with-app';
+import { deferred } from '../../../testing/deferred';
+import { renderWithApp } from '../../../testing/render-with-app';
 import { driverJson } from '../testing/review-fixtures';
 import { fakeReviewBackend, type FakeAnswer, type FakeRoute } from '../testing/fake-review-backend';
 import { SupportDriversPage } from './support-drivers-page';
-import { flushMicrotasks } from '../../../test/flush-microtasks';
-import { lastList, renderPage, session } from '../../../test/support-drivers-page-harness';
+import { flushMicrotasks } from '../../../testing/flush-microtasks';
+import { lastList, renderPage, session } from '../../../testing/support-drivers-page-harness';
 
 describe('SupportDriversPage: list, counts and paging', () => {
   it('keeps only the newest load when an older one answers late', async () => {

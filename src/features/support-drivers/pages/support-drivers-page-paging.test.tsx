@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { lastList, renderPage } from '../../../test/support-drivers-page-harness';
+import { lastList, renderPage } from '../../../testing/support-drivers-page-harness';
 
 const pager = () => within(screen.getByTestId('drivers-range').parentElement as HTMLElement);
 

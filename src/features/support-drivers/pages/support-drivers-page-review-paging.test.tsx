@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { lastList, patches, renderPage } from '../../../test/support-drivers-page-harness';
+import { lastList, patches, renderPage } from '../../../testing/support-drivers-page-harness';
 
 describe('SupportDriversPage: review of a row', () => {
   it('reloads at the offset it shows', async () => {

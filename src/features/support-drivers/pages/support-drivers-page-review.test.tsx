@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { driverJson, reviewJson } from '../testing/review-fixtures';
 import type { FakeRoute } from '../testing/fake-review-backend';
-import { patches, renderPage, rows } from '../../../test/support-drivers-page-harness';
+import { patches, renderPage, rows } from '../../../testing/support-drivers-page-harness';
 
 describe('SupportDriversPage: review of a row', () => {
   const reviewWith =

@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { driverJson } from '../testing/review-fixtures';
-import { renderPage, rows } from '../../../test/support-drivers-page-harness';
+import { renderPage, rows } from '../../../testing/support-drivers-page-harness';
 
 describe('SupportDriversPage: rows', () => {
   it.each([

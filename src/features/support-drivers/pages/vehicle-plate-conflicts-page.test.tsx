@@ -10,9 +10,9 @@ import {
 import { SnackBarController } from '../../../common/snack-bar/snack-bar-controller';
 import { WidthProvider } from '../../../design-system';
 import { MemoryImageDecoder } from '../../../platform/image-decode/memory-image-decoder';
-import { testTokens } from '../../../test/auth-fixtures';
-import { deferred } from '../../../test/deferred';
-import { renderWithApp } from '../../../test/render-with-app';
+import { testTokens } from '../../../testing/auth-fixtures';
+import { deferred } from '../../../testing/deferred';
+import { renderWithApp } from '../../../testing/render-with-app';
 import { PNG_BYTES } from '../testing/review-fixtures';
 import type { PlateConflictsClient } from '../application/plate-conflicts-client';
 import { VehiclePlateConflictsPage } from './vehicle-plate-conflicts-page';

@@ -4,14 +4,14 @@ import { describe, expect, it } from 'vitest';
 import { ApiTimeoutException } from '../../../api';
 import { DialogController } from '../../../common/dialogs/dialog-controller';
 import { MemoryImageDecoder } from '../../../platform/image-decode/memory-image-decoder';
-import { testTokens } from '../../../test/auth-fixtures';
-import { deferred } from '../../../test/deferred';
-import { renderWithApp } from '../../../test/render-with-app';
+import { testTokens } from '../../../testing/auth-fixtures';
+import { deferred } from '../../../testing/deferred';
+import { renderWithApp } from '../../../testing/render-with-app';
 import type { ReviewDecision } from '../application/review-decision';
 import { fakeReviewBackend, type FakeAnswer, type FakeRoute } from '../testing/fake-review-backend';
 import { itemJson, reviewJson, unitJson } from '../testing/review-fixtures';
 import { DriverDocumentsDialog } from './driver-documents-dialog';
-import { pressBack as back } from '../../../test/history-traversal';
+import { pressBack as back } from '../../../testing/history-traversal';
 
 const REVIEW = '/driver-onboarding/reviews/d-1';
 

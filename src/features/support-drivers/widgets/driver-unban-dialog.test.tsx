@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogController } from '../../../common/dialogs/dialog-controller';
-import { renderWithApp } from '../../../test/render-with-app';
+import { renderWithApp } from '../../../testing/render-with-app';
 import type { DriverUnbanResult } from './driver-unban-dialog';
 import { showDriverUnbanDialog } from './show-driver-unban-dialog';
 

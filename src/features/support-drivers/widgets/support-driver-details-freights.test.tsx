@@ -1,12 +1,12 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ApiHttpException, SupportDriverFreightPage } from '../../../api';
-import { deferred } from '../../../test/deferred';
-import { testTokens } from '../../../test/auth-fixtures';
-import { renderWithApp } from '../../../test/render-with-app';
+import { deferred } from '../../../testing/deferred';
+import { testTokens } from '../../../testing/auth-fixtures';
+import { renderWithApp } from '../../../testing/render-with-app';
 import { fakeDetailsClient, openDetailsDialog as openWith } from '../testing/details-dialog-harness';
 import { freightJson, freightPageJson, receiptJson } from '../testing/details-fixtures';
-import { flushMicrotasks } from '../../../test/flush-microtasks';
+import { flushMicrotasks } from '../../../testing/flush-microtasks';
 
 const openDetailsDialog = (...args: Parameters<typeof openWith> extends [unknown, ...infer Rest] ? Rest : never) =>
   openWith({ render: renderWithApp, tokens: testTokens('suporte') }, ...args);

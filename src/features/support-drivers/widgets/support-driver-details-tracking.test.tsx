@@ -1,8 +1,8 @@
 import { screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { trackColour } from '../application/track-colour';
-import { testTokens } from '../../../test/auth-fixtures';
-import { renderWithApp } from '../../../test/render-with-app';
+import { testTokens } from '../../../testing/auth-fixtures';
+import { renderWithApp } from '../../../testing/render-with-app';
 import { fakeDetailsClient, openDetailsDialog as openWith } from '../testing/details-dialog-harness';
 import { positionJson, trackingPageJson, trackingPointJson } from '../testing/details-fixtures';
 import { fakeTrackingMap } from '../testing/fake-tracking-map';

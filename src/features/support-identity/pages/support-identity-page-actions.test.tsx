@@ -2,7 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { ApiHttpException, type IdentityCorrectionRequest } from '../../../api';
 import { preloadVirtualizedRows } from '../../../common/shared-views/virtual-list';
-import { deferred } from '../../../test/deferred';
+import { deferred } from '../../../testing/deferred';
 import {
   account,
   driver,
@@ -10,7 +10,7 @@ import {
   openMenu,
   renderPage,
   request,
-} from '../../../test/support-identity-page-harness';
+} from '../../../testing/support-identity-page-harness';
 
 // The long list's code, loaded before the tests count its rows.
 beforeAll(() => preloadVirtualizedRows());

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { preloadVirtualizedRows } from '../../../common/shared-views/virtual-list';
-import { account, fakeClient, renderPage } from '../../../test/support-identity-page-harness';
+import { account, fakeClient, renderPage } from '../../../testing/support-identity-page-harness';
 
 // The long list's code, loaded before the tests count its rows.
 beforeAll(() => preloadVirtualizedRows());

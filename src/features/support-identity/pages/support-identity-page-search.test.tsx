@@ -8,7 +8,7 @@ import {
   renderPage,
   searchButton,
   searchField,
-} from '../../../test/support-identity-page-harness';
+} from '../../../testing/support-identity-page-harness';
 
 // The long list's code, loaded before the tests count its rows.
 beforeAll(() => preloadVirtualizedRows());

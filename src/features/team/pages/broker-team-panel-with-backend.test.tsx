@@ -5,7 +5,7 @@ import { TEST_API_BASE } from '../../../../test-backend/fetch-client';
 import { setupTestServer } from '../../../../test-backend/setup-test-server';
 import { ApiClient } from '../../../api';
 import { SnackBarController } from '../../../common/snack-bar/snack-bar-controller';
-import { renderWithApp } from '../../../test/render-with-app';
+import { renderWithApp } from '../../../testing/render-with-app';
 import { BrokerTeamPanel } from './broker-team-panel';
 
 setupTestServer();

@@ -9,7 +9,7 @@ import {
   type OrganizationMemberFields,
 } from '../../../api';
 import { SnackBarController } from '../../../common/snack-bar/snack-bar-controller';
-import { renderWithApp } from '../../../test/render-with-app';
+import { renderWithApp } from '../../../testing/render-with-app';
 import { BrokerTeamPanel } from './broker-team-panel';
 import type { BrokerTeamClient } from './use-broker-team-panel-state';
 

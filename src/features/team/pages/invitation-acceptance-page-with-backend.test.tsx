@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { setupTestServer } from '../../../../test-backend/setup-test-server';
 import { SAFRA_SUL_OWNER_INVITATION_TOKEN } from '../../../../test-backend/seed/team-seed';
 import { ApiClient } from '../../../api';
-import { renderWithApp } from '../../../test/render-with-app';
+import { renderWithApp } from '../../../testing/render-with-app';
 import { InvitationAcceptancePage } from './invitation-acceptance-page';
 
 setupTestServer();

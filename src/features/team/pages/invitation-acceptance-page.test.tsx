@@ -2,7 +2,7 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiClient, ApiHttpException, InvitationAcceptResult, type HttpClient } from '../../../api';
-import { renderWithApp } from '../../../test/render-with-app';
+import { renderWithApp } from '../../../testing/render-with-app';
 import { InvitationAcceptancePage } from './invitation-acceptance-page';
 import type { InvitationAcceptanceClient } from './use-invitation-acceptance-page-state';
 

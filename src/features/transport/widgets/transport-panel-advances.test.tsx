@@ -4,14 +4,14 @@ import { describe, expect, it } from 'vitest';
 import { freightState } from '../../../../test-backend/handlers/freight-state';
 import { apiPath } from '../../../../test-backend/http/api-path';
 import { setupTestServer } from '../../../../test-backend/setup-test-server';
-import { deferred } from '../../../test/deferred';
+import { deferred } from '../../../testing/deferred';
 import {
   card,
   dialogNamed,
   lastMessage,
   MONEY_FREIGHTS,
   transportPanelHarness,
-} from '../../../test/transport-panel-harness';
+} from '../../../testing/transport-panel-harness';
 
 const { server, db } = setupTestServer();
 const { openPanel, count, listOnly, received } = transportPanelHarness(server, db);

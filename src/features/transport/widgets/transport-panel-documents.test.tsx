@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { setupTestServer } from '../../../../test-backend/setup-test-server';
-import { card, fileOf, lastMessage, transportPanelHarness } from '../../../test/transport-panel-harness';
+import { card, fileOf, lastMessage, transportPanelHarness } from '../../../testing/transport-panel-harness';
 
 const { server, db } = setupTestServer();
 const { openPanel, requests, count, capture } = transportPanelHarness(server, db);

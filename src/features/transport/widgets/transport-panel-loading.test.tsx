@@ -7,8 +7,8 @@ import { freightState } from '../../../../test-backend/handlers/freight-state';
 import { apiPath } from '../../../../test-backend/http/api-path';
 import { setupTestServer } from '../../../../test-backend/setup-test-server';
 import { ApiClient } from '../../../api';
-import { renderWithApp } from '../../../test/render-with-app';
-import { card, transportPanelHarness } from '../../../test/transport-panel-harness';
+import { renderWithApp } from '../../../testing/render-with-app';
+import { card, transportPanelHarness } from '../../../testing/transport-panel-harness';
 import { TransportPanel } from './transport-panel';
 import { PER_FREIGHT_READS_AT_ONCE } from './use-transport-panel-state';
 

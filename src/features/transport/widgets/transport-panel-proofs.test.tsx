@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { setupTestServer } from '../../../../test-backend/setup-test-server';
-import { card, transportPanelHarness } from '../../../test/transport-panel-harness';
+import { card, transportPanelHarness } from '../../../testing/transport-panel-harness';
 
 const { server, db } = setupTestServer();
 const { openPanel, requests, count } = transportPanelHarness(server, db);

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupTestServer } from '../../../../test-backend/setup-test-server';
-import { transportPanelHarness } from '../../../test/transport-panel-harness';
+import { transportPanelHarness } from '../../../testing/transport-panel-harness';
 import type * as FreightCardModule from './freight-card';
 import type { FreightCardProps } from './freight-card';
 

@@ -4,8 +4,8 @@ import { describe, expect, it } from 'vitest';
 import { backendCall } from '../../../../test-backend/fetch-client';
 import { apiPath } from '../../../../test-backend/http/api-path';
 import { setupTestServer } from '../../../../test-backend/setup-test-server';
-import { deferred } from '../../../test/deferred';
-import { card, lastMessage, transportPanelHarness } from '../../../test/transport-panel-harness';
+import { deferred } from '../../../testing/deferred';
+import { card, lastMessage, transportPanelHarness } from '../../../testing/transport-panel-harness';
 
 const { server, db } = setupTestServer();
 const { openPanel, requests, count } = transportPanelHarness(server, db);

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { FreightProofSummary, WeightRecord } from '../../../api';
-import { renderWithApp } from '../../../test/render-with-app';
+import { renderWithApp } from '../../../testing/render-with-app';
 import { proofOf, weightOf } from '../testing/transport-fixtures';
 import { WeightEvidenceRow } from './weight-evidence-row';
 

@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RegistrationComposition } from '../../../fleet';
-import { renderWithApp } from '../../../../test/render-with-app';
+import { renderWithApp } from '../../../../testing/render-with-app';
 import { DriverRegistrationVehicleStep } from './driver-registration-vehicle-step';
 
 // The 3D viewer needs WebGL; here it only has to mount.

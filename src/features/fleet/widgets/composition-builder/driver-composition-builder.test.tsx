@@ -2,11 +2,11 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { renderWithApp } from '../../../../test/render-with-app';
+import { renderWithApp } from '../../../../testing/render-with-app';
 import { CompositionAsset } from './composition-asset';
 import { CompositionSelection } from './composition-selection';
 import { DriverCompositionBuilder } from './driver-composition-builder';
-import { pressBack } from '../../../../test/history-traversal';
+import { pressBack } from '../../../../testing/history-traversal';
 
 const cavalo = new CompositionAsset('cavalo', 'CAV1A23', 'CAVALO', false, null, true, true);
 const truck = new CompositionAsset('toco', 'TOC2B34', 'TOCO', false, '14000', true, false);

@@ -7,7 +7,7 @@ import { RegistrationUnit } from '../../application/registration-unit';
 import { TractorType } from '../../application/tractor-type';
 import { VehicleUnitKind } from '../../application/vehicle-unit-kind';
 import { WidthProvider } from '../../../../design-system';
-import { renderWithApp } from '../../../../test/render-with-app';
+import { renderWithApp } from '../../../../testing/render-with-app';
 import { CompositionPreview } from './composition-preview';
 import { FleetEquipmentIllustration } from './fleet-equipment-illustration';
 import { VehicleUnitArt } from './vehicle-unit-art';

@@ -5,7 +5,7 @@ import { MemoryModelViewer } from '../../../../platform/model-viewer/memory-mode
 import type { PaintableMaterial } from '../../../../platform/model-viewer/recolor-model-materials';
 import { TractorType } from '../../application/tractor-type';
 import { VehicleUnitKind } from '../../application/vehicle-unit-kind';
-import { renderWithApp } from '../../../../test/render-with-app';
+import { renderWithApp } from '../../../../testing/render-with-app';
 import { VehicleUnit3DView } from './vehicle-unit-3d-view';
 
 function fakeMaterial(name: string, textured: boolean) {

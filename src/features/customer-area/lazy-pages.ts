@@ -1,0 +1,5 @@
+// What the app loads of this feature on demand, each a chunk of its own; apart from index.ts, so
+// that the importing chunk never takes in the feature's barrel.
+export const loadCustomerLoadsPage = () => import('./pages/customer-loads-page');
+export const loadCustomerProfilePage = () => import('./pages/customer-profile-page');
+export const loadCustomerWelcomePage = () => import('./pages/customer-welcome-page');
