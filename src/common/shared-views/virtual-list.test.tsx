@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderWithTheme } from '../../testing/render-with-theme';
 import { preloadVirtualizedRows, VirtualList } from './virtual-list';
 
@@ -125,6 +125,51 @@ describe('VirtualList', () => {
     expect(screen.queryByText('Linha 101')).not.toBeInTheDocument();
     // The mean of the rows drawn would make it about 150 × 70 px.
     expect(screen.getByTestId('virtual-list').style.height).toBe(`${52 * 200 + 98 * 50}px`);
+  });
+
+  it('guesses the rows still to come of a size key first drawn after a scroll at its height', () => {
+    // A browser measures the rows drawn while scrolling when they are laid out; here, on demand.
+    const observers = new Set<{ callback: ResizeObserverCallback; targets: Set<Element> }>();
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        private readonly state;
+        constructor(callback: ResizeObserverCallback) {
+          observers.add((this.state = { callback, targets: new Set<Element>() }));
+        }
+        observe(target: Element) {
+          this.state.targets.add(target);
+        }
+        unobserve(target: Element) {
+          this.state.targets.delete(target);
+        }
+        disconnect() {
+          observers.delete(this.state);
+        }
+      },
+    );
+    try {
+      // Items 1–100 are short and the first view draws only those; 101–150 are tall.
+      const tall = (n: number) => n > 100;
+      rowHeight = (element) => (tall(Number(element.dataset.index) + 1) ? 200 : 50);
+      renderWithTheme(
+        <VirtualList items={items(150)} itemKey={(item) => item.id} sizeKey={(item) => String(tall(item.n))}>
+          {(item) => <p data-testid="row">{`Linha ${item.n}`}</p>}
+        </VirtualList>,
+      );
+      scrollTo(screen.getByTestId('virtual-list-scroller'), 100 * 50);
+      expect(screen.getByText('Linha 101')).toBeInTheDocument();
+      act(() => {
+        for (const { callback, targets } of observers) {
+          const entries = [...targets].map((target) => ({ target }) as ResizeObserverEntry);
+          callback(entries, {} as ResizeObserver);
+        }
+      });
+      expect(screen.queryByText('Linha 150')).not.toBeInTheDocument();
+      expect(screen.getByTestId('virtual-list').style.height).toBe(`${100 * 50 + 50 * 200}px`);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('scrolls in the page’s scroll container when given one', () => {

@@ -30,6 +30,8 @@ import {
 /** A card's height before any has been measured; the list then goes by the measured ones. */
 const CARD_ESTIMATE = 600;
 
+const freightIdOf = (view: TransportFreightView) => view.freight.id;
+
 /** The permission codes behind the panel's twelve flags. */
 export type TransportPermissionCode =
   | 'transport.approve_loading_orders'
@@ -224,13 +226,7 @@ export function TransportPanel({ client, accessToken, tokenType, permissions }: 
   } else if (shown.length > 0) {
     body = (
       <div className={`${cardScope} fc-list`}>
-        <VirtualList
-          items={shown}
-          itemKey={(view) => view.freight.id}
-          estimateSize={CARD_ESTIMATE}
-          sizeKey={sizeKey}
-          overscan={0}
-        >
+        <VirtualList items={shown} itemKey={freightIdOf} estimateSize={CARD_ESTIMATE} sizeKey={sizeKey} overscan={0}>
           {(view) => <FreightRow view={view} busy={busy} flags={flags} operations={operations} />}
         </VirtualList>
       </div>
