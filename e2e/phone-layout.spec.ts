@@ -331,7 +331,8 @@ test.describe('the trip screen over an opaque map', () => {
   test('the status card, the sheet and the map controls stay over the tiles, and taps reach them', async ({ page }) => {
     await page.goto('/login');
     await signIn(page, 'viagem', 'viagem123');
-    await expect.poll(() => locationOf(page), { timeout: 15_000 }).toBe('/fretes_mobile');
+    // His approved trip opens by itself once the shell has read it, so either page may be showing.
+    await expect.poll(() => locationOf(page), { timeout: 15_000 }).toMatch(/^\/fretes_mobile(\/viagens\/frt-5001)?$/);
     const prompt = page.getByRole('dialog', { name: 'Localização do motorista' });
     await prompt.getByRole('button', { name: 'Agora não' }).click();
     await expect(prompt).toHaveCount(0);
