@@ -20,19 +20,7 @@ export { FreightActionNotice, type FreightActionNoticeProps } from './widgets/fr
 export { FreightRouteSnapshot } from './application/freight-route-snapshot';
 export { decodeRoutePolyline } from './application/decode-route-polyline';
 export { FreightRouteMapPanel, type FreightRouteMapPanelProps } from './widgets/freight-route-map-panel';
-export { DriverTrackingOutbox, type DriverTrackingOutboxOptions } from './application/driver-tracking-outbox';
-export { DriverTrackingOutboxTabScope } from './application/driver-tracking-outbox-tab-scope';
-export { DriverTrackingOutboxError } from './application/driver-tracking-outbox-error';
-export type { DriverTrackingBatch } from './application/driver-tracking-batch';
-export type { DriverTrackingContext } from './application/driver-tracking-context';
-export type {
-  DriverLocationTracking,
-  DriverLocationTrackingClient,
-  DriverLocationTrackingOptions,
-} from './application/driver-location-tracking';
-export { loadDriverLocationTracking } from './application/load-driver-location-tracking';
-export type { DriverLocationTrackingState } from './application/driver-location-tracking-state';
-export type { DriverLocationTrackingSnapshot } from './application/driver-location-tracking-snapshot';
+
 export {
   showDriverFreightDemandDetails,
   type DriverFreightDemandDetailsOptions,
@@ -60,10 +48,5 @@ export {
 } from './widgets/show-driver-trip-composition-history-dialog';
 export { showFreightChatDialog } from './widgets/show-freight-chat-dialog';
 export type { FreightChatClient } from './widgets/freight-chat-dialog';
-export { DriverRouteCache, type DriverRouteCacheOptions } from './application/driver-route-cache';
+
 export { DriverProofDrafts } from './application/driver-proof-drafts';
-export {
-  DriverOfflinePrefetch,
-  type DriverOfflinePrefetchClient,
-  type DriverOfflinePrefetchOptions,
-} from './application/driver-offline-prefetch';

@@ -19,7 +19,7 @@ import { DriverBubble } from '../../../common/shared-views/driver-bubble';
 import { DriverBubbleDock } from '../../../common/shared-views/driver-bubble-dock';
 import { TavraLoader, useTavColors } from '../../../design-system';
 import { useHoldFirstContent } from '../../../common/first-content/use-hold-first-content';
-import { DriverRouteCache } from '../application/driver-route-cache';
+import { DriverRouteCache } from '../../driver-tracking';
 import { tripHandOverOf, type TripHandOver } from '../application/trip-hand-over';
 import {
   DriverExecutionPage,
