@@ -1,13 +1,6 @@
 // What the freights feature shares with the rest of the app.
 export { currentDriverFreight, driverFreightFinished } from './application/driver-current-freight';
-export {
-  advancePercentForApi,
-  advancePercentToField,
-  advanceSummary,
-  parseDecimalText,
-  validateAdvancePercent,
-} from './application/advance-percent';
-export { AdvancePercentField, type AdvancePercentFieldProps } from './widgets/advance-percent-field';
+
 export { FreightActionOwner } from './application/freight-action-owner';
 export { FreightActionCue, type FreightActionCueFields } from './application/freight-action-cue';
 export { driverFreightActionCue, type DriverFreightActionCueOptions } from './application/driver-freight-action-cue';

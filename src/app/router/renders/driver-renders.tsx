@@ -3,7 +3,7 @@ import type { RouteTable } from './route-table';
 import type * as freightsPage from '../../../features/freights/pages/freights-page';
 import type * as driverNegotiationsPage from '../../../features/freights/pages/driver-negotiations-page';
 import type * as driverFreightOffersPage from '../../../features/freights/pages/driver-freight-offers-page';
-import type * as driverPaymentRequestsPage from '../../../features/freights/pages/driver-payment-requests-page';
+import type * as driverPaymentRequestsPage from '../../../features/driver-payments/pages/driver-payment-requests-page';
 import type * as driverFreightRoutePage from '../../../features/freights/pages/driver-freight-route-page';
 import type * as driverNotificationsPage from '../../../features/freights/pages/driver-notifications-page';
 import type * as freightMessagesInboxPage from '../../../features/freights/pages/freight-messages-inbox-page';

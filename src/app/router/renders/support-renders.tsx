@@ -21,12 +21,13 @@ import type * as supportDriversPage from '../../../features/support-drivers/page
 import type * as driverAuditPage from '../../../features/support-drivers/pages/driver-audit-page';
 import type * as facialReviewsPage from '../../../features/support-drivers/pages/facial-reviews-page';
 import type * as vehiclePlateConflictsPage from '../../../features/support-drivers/pages/vehicle-plate-conflicts-page';
-import type * as freightPaymentEvidencePage from '../../../features/freights/pages/freight-payment-evidence-page';
-import type * as freightPaymentFaceReviewsPage from '../../../features/freights/pages/freight-payment-face-reviews-page';
+import type * as freightPaymentEvidencePage from '../../../features/driver-payments/pages/freight-payment-evidence-page';
+import type * as freightPaymentFaceReviewsPage from '../../../features/driver-payments/pages/freight-payment-face-reviews-page';
 
 /** A driver's payment selfies inside his audit page, in their own chunk. */
 const LazyFreightPaymentEvidencePage = lazy(async () => ({
-  default: (await import('../../../features/freights/pages/freight-payment-evidence-page')).FreightPaymentEvidencePage,
+  default: (await import('../../../features/driver-payments/pages/freight-payment-evidence-page'))
+    .FreightPaymentEvidencePage,
 }));
 
 /** The driver details of the support users page, their code fetched on first use. */

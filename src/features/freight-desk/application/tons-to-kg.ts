@@ -1,4 +1,4 @@
-import { parseDecimalText } from '../../freights';
+import { parseDecimalText } from '../../driver-payments';
 import { toPlainFixed } from '../../../common/formats/to-plain-fixed';
 
 /**

@@ -11,7 +11,7 @@ import {
   advancePercentToField,
   parseDecimalText,
   validateAdvancePercent,
-} from '../../freights';
+} from '../../driver-payments';
 import type { CounterProposalData, CounterProposalTyped } from '../application/counter-proposal-data';
 import { tons } from '../application/tons';
 

@@ -20,7 +20,7 @@ import {
   advancePercentToField,
   parseDecimalText,
   validateAdvancePercent,
-} from '../../freights';
+} from '../../driver-payments';
 import { compatibleLotsByLocation } from '../application/compatible-lots-by-location';
 import type { DemandFormData } from '../application/demand-form-data';
 import { demandOriginChoices } from '../application/demand-origin-choices';

@@ -21,7 +21,7 @@ import {
   advancePercentToField,
   parseDecimalText,
   validateAdvancePercent,
-} from '../../freights';
+} from '../../driver-payments';
 import type { DemandEditData } from '../application/demand-edit-data';
 import type { DemandOriginChoice } from '../application/demand-origin-choices';
 import { formatLocalDate } from '../../../common/formats/date-format';

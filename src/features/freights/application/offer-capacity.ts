@@ -1,6 +1,6 @@
 import type { DriverFreightAsset, DriverFreightDemandOpportunity } from '../../../api';
 import { toPlainFixed } from '../../../common/formats/to-plain-fixed';
-import { parseDecimalText } from './advance-percent';
+import { parseDecimalText } from '../../driver-payments';
 
 type CapacityText = string | null | undefined;
 

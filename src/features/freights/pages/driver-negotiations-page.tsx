@@ -22,7 +22,7 @@ import { useServices } from '../../../common/services/use-services';
 import { AppHeader } from '../../../common/shared-views/app-header';
 import { ListingRefreshButton } from '../../../common/shared-views/listing-refresh-button';
 import { TavraLoader, TavraRefreshIndicator, useTavColors, useTavColorScheme } from '../../../design-system';
-import { advanceSummary } from '../application/advance-percent';
+import { advanceSummary } from '../../driver-payments';
 import { currentDriverFreight } from '../application/driver-current-freight';
 import type { DriverCounterDraft, DriverCounterForm } from '../application/driver-counter-form';
 import { negotiationFormats } from '../application/negotiation-formats';

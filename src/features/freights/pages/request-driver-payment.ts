@@ -4,9 +4,9 @@ import type { Dialogs } from '../../../common/dialogs/dialogs';
 import { loadDialogCode } from '../../../common/dialogs/show-lazy-dialog';
 import { contentBoundKey, type ContentBoundKey } from '../../../common/keys/content-bound-key';
 import type { CapturedFile } from '../../../platform/camera/camera';
-import { requestPaymentError } from '../application/request-payment-error';
-import { askTripPaymentConsent } from '../widgets/ask-trip-payment-consent';
-import { showAdvanceAmountDialog } from '../widgets/show-advance-amount-dialog';
+import { requestPaymentError } from '../../driver-payments';
+import { askTripPaymentConsent } from '../../driver-payments';
+import { showAdvanceAmountDialog } from '../../driver-payments';
 import type { DriverPaymentType } from './driver-payments';
 import type { DriverExecutionController } from './use-driver-execution-controller';
 

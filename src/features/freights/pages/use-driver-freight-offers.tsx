@@ -15,7 +15,7 @@ import type { DriverOfferDialogResult, DriverOfferDraft } from '../application/d
 import { DriverProposalKeys } from '../application/driver-proposal-keys';
 import { driverProposalPayload } from '../application/driver-proposal-payload';
 import { DriverOfferDialog } from '../widgets/driver-offer-dialog';
-import { DriverPayeeConfirmDialog } from '../widgets/driver-payee-confirm-dialog';
+import { DriverPayeeConfirmDialog } from '../../driver-payments';
 import { showDriverFreightDemandDetails } from '../widgets/show-driver-freight-demand-details';
 
 /** What the open demands page uses of the default client. */

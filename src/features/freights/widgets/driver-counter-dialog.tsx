@@ -13,10 +13,10 @@ import {
   advancePercentToField,
   parseDecimalText,
   validateAdvancePercent,
-} from '../application/advance-percent';
+} from '../../driver-payments';
 import { DriverCounterForm, type DriverCounterDraft } from '../application/driver-counter-form';
 import { negotiationFormats } from '../application/negotiation-formats';
-import { AdvancePercentField } from './advance-percent-field';
+import { AdvancePercentField } from '../../driver-payments';
 
 export interface DriverCounterDialogProps {
   readonly handle: DialogHandle<DriverCounterForm | null>;

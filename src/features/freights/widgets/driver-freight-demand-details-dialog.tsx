@@ -17,7 +17,7 @@ import type { FreightDemand, FreightFleetSnapshot, FreightProposal } from '../..
 import type { DialogHandle } from '../../../common/dialogs/dialogs';
 import { useCloseOnBack } from '../../../common/hooks/use-close-on-back';
 import { useTavColors, useTavColorScheme } from '../../../design-system';
-import { advanceSummary } from '../application/advance-percent';
+import { advanceSummary } from '../../driver-payments';
 import {
   detailsMoney,
   detailsTons,

@@ -35,7 +35,7 @@ import {
   advancePercentToField,
   parseDecimalText,
   validateAdvancePercent,
-} from '../application/advance-percent';
+} from '../../driver-payments';
 import { compositionEffectiveCapacity } from '../application/composition-effective-capacity';
 import type { DriverOfferDialogResult, DriverOfferDraft } from '../application/driver-offer-form';
 import {
@@ -47,8 +47,8 @@ import {
 } from '../application/offer-capacity';
 import { quantityTonsInput } from '../application/offer-quantity';
 import { defaultValidity, offerValidityRange, pickedValidity } from '../application/offer-validity';
-import { paymentDateTime } from '../application/payment-date-time';
-import { AdvancePercentField } from './advance-percent-field';
+import { paymentDateTime } from '../../driver-payments';
+import { AdvancePercentField } from '../../driver-payments';
 
 // The calendar's library loads with the first pick, not with the page.
 const TavDatePickerDialog = lazy(() =>

@@ -12,8 +12,8 @@ import PaymentsRounded from '@mui/icons-material/PaymentsRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import RequestQuoteRounded from '@mui/icons-material/RequestQuoteRounded';
 import { TavCard } from '../../../design-system';
-import { driverPaymentStatusLabel } from '../application/driver-payment-status-label';
-import { paymentRequestTitle } from '../application/payment-request-title';
+import { driverPaymentStatusLabel } from '../../driver-payments';
+import { paymentRequestTitle } from '../../driver-payments';
 import type { DriverPaymentFlow } from '../pages/driver-payments';
 
 /** One request of the card: the type, amount and status it shows. */

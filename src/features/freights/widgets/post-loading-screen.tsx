@@ -7,7 +7,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import FaceRounded from '@mui/icons-material/FaceRounded';
 import { FleetDecimalFormatter, useFleetFormattedInput } from '../../fleet';
-import { advancePercentText } from '../application/advance-percent-text';
+import { advancePercentText } from '../../driver-payments';
 import { brlText } from '../application/brl-text';
 import { EvaluationSuggestionCard } from './evaluation-suggestion-card';
 import { EvidenceButton } from './evidence-button';

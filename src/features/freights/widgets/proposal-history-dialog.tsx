@@ -11,7 +11,7 @@ import type { DialogHandle } from '../../../common/dialogs/dialogs';
 import { formatLocalDateTime } from '../../../common/formats/date-format';
 import { formatRate } from '../../../common/formats/rate-format';
 import { useCloseOnBack } from '../../../common/hooks/use-close-on-back';
-import { advanceSummary } from '../application/advance-percent';
+import { advanceSummary } from '../../driver-payments';
 
 export interface ProposalHistoryDialogProps {
   handle: DialogHandle<void>;

@@ -4,7 +4,7 @@ import { FreightPaymentEvidence, FreightPaymentEvidenceList } from '../../../api
 import { testTokens } from '../../../test/auth-fixtures';
 import { deferred } from '../../../test/deferred';
 import { renderWithApp } from '../../../test/render-with-app';
-import { BROKEN_IMAGE, GOOD_IMAGE, stubImageDecoding } from '../test/image-decoding-stubs';
+import { BROKEN_IMAGE, GOOD_IMAGE, stubImageDecoding } from '../testing/image-decoding-stubs';
 import { FreightPaymentEvidencePage, type FreightPaymentEvidenceClient } from './freight-payment-evidence-page';
 
 const evidenceJson = (id: string, fields: Record<string, unknown> = {}) => ({

@@ -4,7 +4,7 @@ import { FreightPaymentFaceReview, FreightPaymentFaceReviewList } from '../../..
 import { testTokens } from '../../../test/auth-fixtures';
 import { deferred } from '../../../test/deferred';
 import { renderWithApp } from '../../../test/render-with-app';
-import { BROKEN_IMAGE, GOOD_IMAGE, stubImageDecoding } from '../test/image-decoding-stubs';
+import { BROKEN_IMAGE, GOOD_IMAGE, stubImageDecoding } from '../testing/image-decoding-stubs';
 import {
   FreightPaymentFaceReviewsPage,
   type FreightPaymentFaceReviewsClient,
