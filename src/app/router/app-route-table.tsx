@@ -289,7 +289,7 @@ export const shellRoutes: readonly RouteEntry[] = [
     [],
     () => import('../../features/freights/pages/driver-notifications-page'),
   ),
-  rendered(driver, '/mensagens-frete', [], () => import('../../features/freights/pages/freight-messages-inbox-page')),
+  rendered(driver, '/mensagens-frete', [], () => import('../../features/chat/pages/freight-messages-inbox-page')),
   rendered(
     support,
     '/administracao/evidencias-pagamento',

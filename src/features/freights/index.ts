@@ -39,7 +39,5 @@ export {
   showDriverTripCompositionHistoryDialog,
   type DriverTripCompositionHistoryClient,
 } from './widgets/show-driver-trip-composition-history-dialog';
-export { showFreightChatDialog } from './widgets/show-freight-chat-dialog';
-export type { FreightChatClient } from './widgets/freight-chat-dialog';
 
 export { DriverProofDrafts } from './application/driver-proof-drafts';

@@ -33,7 +33,7 @@ function WithFreightChat({ children }: { children: (show: ShowFreightChat) => Re
   const { dialogs } = useServices();
   const show = useCallback<ShowFreightChat>(
     async ({ client, accessToken, tokenType, freightId, title }) => {
-      const { showFreightChatDialog } = await import('../../../features/freights/widgets/show-freight-chat-dialog');
+      const { showFreightChatDialog } = await import('../../../features/chat/widgets/show-freight-chat-dialog');
       await showFreightChatDialog(dialogs, client, accessToken, tokenType, freightId, title);
     },
     [dialogs],

@@ -6,7 +6,7 @@ import type * as driverFreightOffersPage from '../../../features/freights/pages/
 import type * as driverPaymentRequestsPage from '../../../features/driver-payments/pages/driver-payment-requests-page';
 import type * as driverFreightRoutePage from '../../../features/freights/pages/driver-freight-route-page';
 import type * as driverNotificationsPage from '../../../features/freights/pages/driver-notifications-page';
-import type * as freightMessagesInboxPage from '../../../features/freights/pages/freight-messages-inbox-page';
+import type * as freightMessagesInboxPage from '../../../features/chat/pages/freight-messages-inbox-page';
 import type * as evaluationsPage from '../../../features/evaluations/pages/evaluations-page';
 import type * as driverRegistrationPage from '../../../features/driver-registration/pages/driver-registration-page';
 import type * as driverFleetPage from '../../../features/driver-fleet/pages/driver-fleet-page';

@@ -28,7 +28,7 @@ import { ConcludeCard } from '../widgets/conclude-card';
 import { DriverNavigationPanel } from '../widgets/driver-navigation-panel';
 import { ExecutionViewMenu } from '../widgets/execution-view-menu';
 import { FreightActionNotice } from '../widgets/freight-action-notice';
-import type { FreightChatClient } from '../widgets/freight-chat-dialog';
+import type { FreightChatClient } from '../../chat';
 import { InlineMessage } from '../widgets/inline-message';
 import { LazyPartLoading } from '../widgets/lazy-part-loading';
 import { lazyWidget } from '../widgets/lazy-widget';
@@ -40,7 +40,7 @@ import {
   showDriverTripCompositionHistoryDialog,
   type DriverTripCompositionHistoryClient,
 } from '../widgets/show-driver-trip-composition-history-dialog';
-import { showFreightChatDialog } from '../widgets/show-freight-chat-dialog';
+import { showFreightChatDialog } from '../../chat';
 import { TripCard } from '../widgets/trip-card';
 import { TransitionControls } from '../widgets/transition-controls';
 import { TripMenu } from '../widgets/trip-menu';
