@@ -1,5 +1,4 @@
 // What the driver payments feature shares with the rest of the app.
-export { parseDecimalText } from './application/advance-percent';
 export {
   advancePercentForApi,
   advancePercentToField,

@@ -1,19 +1,6 @@
 // What the freights feature shares with the rest of the app.
 export { currentDriverFreight, driverFreightFinished } from './application/driver-current-freight';
 
-export { FreightActionOwner } from './application/freight-action-owner';
-export { FreightActionCue, type FreightActionCueFields } from './application/freight-action-cue';
-export { driverFreightActionCue, type DriverFreightActionCueOptions } from './application/driver-freight-action-cue';
-export {
-  brokerFreightActionCue,
-  brokerFreightActionCueFor,
-  type BrokerFreightActionCueInput,
-} from './application/broker-freight-action-cue';
-export { FreightActionNotice, type FreightActionNoticeProps } from './widgets/freight-action-notice';
-export { FreightRouteSnapshot } from './application/freight-route-snapshot';
-export { decodeRoutePolyline } from './application/decode-route-polyline';
-export { FreightRouteMapPanel, type FreightRouteMapPanelProps } from './widgets/freight-route-map-panel';
-
 export {
   showDriverFreightDemandDetails,
   type DriverFreightDemandDetailsOptions,

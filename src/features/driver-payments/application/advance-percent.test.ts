@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { parseDecimalText } from '../../../common/formats/parse-decimal-text';
 import {
   advanceEstimate,
   advancePercentForApi,
   advancePercentToField,
   advanceSummary,
-  parseDecimalText,
   validateAdvancePercent,
 } from './advance-percent';
 

@@ -1,13 +1,6 @@
 import { parsePlainNumber } from '../../../common/formats/parse-plain-number';
 import { toPlainFixed } from '../../../common/formats/to-plain-fixed';
-
-/**
- * A typed decimal with a comma or a point ("12,5", "12.5"), or null.
- * No thousands separators: "1.234,5" is null. "NaN" and "Infinity" are no number.
- */
-export function parseDecimalText(text: string | null | undefined): number | null {
-  return parsePlainNumber((text ?? '').trim().replace(/,/g, '.'));
-}
+import { parseDecimalText } from '../../../common/formats/parse-decimal-text';
 
 /** The field's validator: an error text, or null when the percentage is usable. */
 export function validateAdvancePercent(text: string | null | undefined): string | null {

@@ -1,5 +1,5 @@
 import { toPlainFixed } from '../../../common/formats/to-plain-fixed';
-import { parseDecimalText } from './advance-percent';
+import { parseDecimalText } from '../../../common/formats/parse-decimal-text';
 
 /**
  * A payment's amount as the payment pages show it after "R$ ": two decimals after a comma and no

@@ -1,5 +1,5 @@
 import { toPlainFixed } from '../../../common/formats/to-plain-fixed';
-import { parseDecimalText } from './advance-percent';
+import { parseDecimalText } from '../../../common/formats/parse-decimal-text';
 
 /** The trip page's title of a payment request: its kind and, but for the loading confirmation, its amount. */
 export function paymentRequestTitle(type: string, amount: string): string {

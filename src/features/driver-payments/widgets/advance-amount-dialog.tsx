@@ -11,7 +11,7 @@ import type { DialogHandle } from '../../../common/dialogs/dialogs';
 import { useCloseOnBack } from '../../../common/hooks/use-close-on-back';
 import { formatEditableDecimal } from '../../../common/formats/decimal-input';
 import { FleetDecimalFormatter, useFleetFormattedInput } from '../../fleet';
-import { parseDecimalText } from '../application/advance-percent';
+import { parseDecimalText } from '../../../common/formats/parse-decimal-text';
 
 const AMOUNT_FORMAT = new FleetDecimalFormatter(2);
 const AMOUNT = /^\d+(\.\d{1,2})?$/;

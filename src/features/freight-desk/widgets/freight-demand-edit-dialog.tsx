@@ -15,11 +15,11 @@ import { DeskFormDialog } from './desk-form-dialog';
 import { useCloseOnBack } from '../../../common/hooks/use-close-on-back';
 import { useServices } from '../../../common/services/use-services';
 import { useTavColors } from '../../../design-system';
+import { parseDecimalText } from '../../../common/formats/parse-decimal-text';
 import {
   AdvancePercentField,
   advancePercentForApi,
   advancePercentToField,
-  parseDecimalText,
   validateAdvancePercent,
 } from '../../driver-payments';
 import type { DemandEditData } from '../application/demand-edit-data';

@@ -1,8 +1,8 @@
 import type { DriverFreight, FreightProposal, FreightTimelineEvent } from '../../../api';
 import { driverEvidenceState } from './driver-evidence-state';
-import { driverFreightActionCue } from './driver-freight-action-cue';
-import { FreightActionCue } from './freight-action-cue';
-import { FreightActionOwner } from './freight-action-owner';
+import { driverFreightActionCue } from '../../../common/action-cue/driver-freight-action-cue';
+import { FreightActionCue } from '../../../common/action-cue/freight-action-cue';
+import { FreightActionOwner } from '../../../common/action-cue/freight-action-owner';
 import { isWeighingTrip } from './is-weighing-trip';
 
 /** One thing that needs someone's attention: a trip or an open negotiation. */

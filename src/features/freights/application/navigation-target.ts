@@ -1,5 +1,5 @@
 import type { DriverFreight } from '../../../api';
-import { coordinatePair } from './coordinate-pair';
+import { coordinatePair } from '../../../common/route-map/coordinate-pair';
 
 /** Where the navigation panel guides the driver on the current leg. */
 export interface NavigationTarget {

@@ -1,6 +1,6 @@
 import type { DriverFreightAsset, DriverFreightDemandOpportunity } from '../../../api';
 import { toPlainFixed } from '../../../common/formats/to-plain-fixed';
-import { parseDecimalText } from '../../driver-payments';
+import { parseDecimalText } from '../../../common/formats/parse-decimal-text';
 
 type CapacityText = string | null | undefined;
 

@@ -15,10 +15,10 @@ import { DriverBubbleDock } from '../../../common/shared-views/driver-bubble-doc
 import { useOperationsState } from '../../../common/shell/use-operations-state';
 import type { ReserveTab } from '../../../platform/external-url/reserved-tab';
 import { DriverExecutionStage } from '../application/driver-execution-stage';
-import { driverFreightActionCue } from '../application/driver-freight-action-cue';
+import { driverFreightActionCue } from '../../../common/action-cue/driver-freight-action-cue';
 import { driverTripListTexts } from '../application/driver-trip-list-texts';
-import { FreightActionCue } from '../application/freight-action-cue';
-import { FreightActionOwner } from '../application/freight-action-owner';
+import { FreightActionCue } from '../../../common/action-cue/freight-action-cue';
+import { FreightActionOwner } from '../../../common/action-cue/freight-action-owner';
 import { navigationPanelCondition } from '../application/navigation-panel-condition';
 import { tripTransitionOf, usableGeoActions, type TripTransition } from '../application/trip-transition';
 import type { DriverProofDevice } from '../application/driver-proof-device';
@@ -27,7 +27,7 @@ import { BlockedTripScreen } from '../widgets/blocked-trip-screen';
 import { ConcludeCard } from '../widgets/conclude-card';
 import { DriverNavigationPanel } from '../widgets/driver-navigation-panel';
 import { ExecutionViewMenu } from '../widgets/execution-view-menu';
-import { FreightActionNotice } from '../widgets/freight-action-notice';
+import { FreightActionNotice } from '../../../common/action-cue/freight-action-notice';
 import type { FreightChatClient } from '../../chat';
 import { InlineMessage } from '../widgets/inline-message';
 import { LazyPartLoading } from '../widgets/lazy-part-loading';
@@ -45,7 +45,7 @@ import { TripCard } from '../widgets/trip-card';
 import { TransitionControls } from '../widgets/transition-controls';
 import { TripMenu } from '../widgets/trip-menu';
 import { WaitingCard } from '../widgets/waiting-card';
-import { FreightRouteSnapshot } from '../application/freight-route-snapshot';
+import { FreightRouteSnapshot } from '../../../common/route-map/freight-route-snapshot';
 import {
   useDriverExecutionController,
   type DriverExecutionClient,
@@ -133,7 +133,7 @@ const DriverExecutionStages = lazyWidget(() =>
   import('../widgets/driver-execution-stages').then((module) => module.DriverExecutionStages),
 );
 const FreightRouteMapPanel = lazyWidget(() =>
-  import('../widgets/freight-route-map-panel').then((module) => module.FreightRouteMapPanel),
+  import('../../../common/route-map/freight-route-map-panel').then((module) => module.FreightRouteMapPanel),
 );
 
 // The proofs and payments start their work after the first content: their code comes then too.

@@ -29,7 +29,7 @@ import {
 } from '../../../design-system';
 import { formatEditableDecimal } from '../../../common/formats/decimal-input';
 import { toPlainFixed } from '../../../common/formats/to-plain-fixed';
-import { parseDecimalText } from '../../driver-payments';
+import { parseDecimalText } from '../../../common/formats/parse-decimal-text';
 import { formatLocalDate } from '../../../common/formats/date-format';
 import { availableQuantityKg, isEligibleVehicle, offerTons } from '../application/offer-capacity';
 import {

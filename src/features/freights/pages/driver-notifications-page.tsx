@@ -18,7 +18,7 @@ import { AppHeader } from '../../../common/shared-views/app-header';
 import { ListingRefreshButton } from '../../../common/shared-views/listing-refresh-button';
 import { TavCard, TavraLoader, TavraRefreshIndicator, useTavColorScheme } from '../../../design-system';
 import { driverNotices, type DriverNotice } from '../application/driver-notices';
-import { FreightActionOwner } from '../application/freight-action-owner';
+import { FreightActionOwner } from '../../../common/action-cue/freight-action-owner';
 import { isWeighingTrip } from '../application/is-weighing-trip';
 
 const NOTIFICATIONS_POLL_MS = 15_000;

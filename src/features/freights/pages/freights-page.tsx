@@ -23,12 +23,12 @@ import { ListingToolbar } from '../../../common/shared-views/listing-toolbar';
 import { VirtualList } from '../../../common/shared-views/virtual-list';
 import { TavCard, TavraLoader, TavraRefreshIndicator, useTavColors, useTavColorScheme } from '../../../design-system';
 import { driverFreightFinished } from '../application/driver-current-freight';
-import { driverFreightActionCue } from '../application/driver-freight-action-cue';
+import { driverFreightActionCue } from '../../../common/action-cue/driver-freight-action-cue';
 import { driverTripListTexts } from '../application/driver-trip-list-texts';
 import { driverTripsView } from '../application/driver-trips-view';
-import { FreightActionOwner } from '../application/freight-action-owner';
+import { FreightActionOwner } from '../../../common/action-cue/freight-action-owner';
 import { DriverTripListCard } from '../widgets/driver-trip-list-card';
-import { FreightActionNotice } from '../widgets/freight-action-notice';
+import { FreightActionNotice } from '../../../common/action-cue/freight-action-notice';
 import {
   showDriverTripCompositionDialog,
   type DriverTripCompositionClient,

@@ -1,6 +1,6 @@
-import { FreightActionCue } from '../application/freight-action-cue';
-import { FreightActionOwner } from '../application/freight-action-owner';
-import { FreightActionNotice } from './freight-action-notice';
+import { FreightActionCue } from '../../../common/action-cue/freight-action-cue';
+import { FreightActionOwner } from '../../../common/action-cue/freight-action-owner';
+import { FreightActionNotice } from '../../../common/action-cue/freight-action-notice';
 
 /** What the driver still has to fill in on this step; nothing once it is complete. */
 export function CaptureMissingNotice({ missing }: { readonly missing: readonly string[] }) {

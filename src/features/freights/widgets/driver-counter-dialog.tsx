@@ -8,12 +8,8 @@ import TextField from '@mui/material/TextField';
 import { parseIsoDateTime, type FreightProposal } from '../../../api';
 import type { DialogHandle } from '../../../common/dialogs/dialogs';
 import { useCloseOnBack } from '../../../common/hooks/use-close-on-back';
-import {
-  advancePercentForApi,
-  advancePercentToField,
-  parseDecimalText,
-  validateAdvancePercent,
-} from '../../driver-payments';
+import { parseDecimalText } from '../../../common/formats/parse-decimal-text';
+import { advancePercentForApi, advancePercentToField, validateAdvancePercent } from '../../driver-payments';
 import { DriverCounterForm, type DriverCounterDraft } from '../application/driver-counter-form';
 import { negotiationFormats } from '../application/negotiation-formats';
 import { AdvancePercentField } from '../../driver-payments';

@@ -24,9 +24,9 @@ import {
   driverProposalStatusText,
   modalityText,
 } from '../application/demand-details-formats';
-import { FreightRouteSnapshot } from '../application/freight-route-snapshot';
+import { FreightRouteSnapshot } from '../../../common/route-map/freight-route-snapshot';
 import { formatLocalDate } from '../../../common/formats/date-format';
-import { FreightRouteMapPanel } from './freight-route-map-panel';
+import { FreightRouteMapPanel } from '../../../common/route-map/freight-route-map-panel';
 
 export interface DriverFreightDemandDetailsDialogProps {
   handle: DialogHandle<void>;

@@ -25,7 +25,7 @@ import type { CameraPerspective } from '../../../platform/navigation/camera-pers
 import { NavigationView } from '../../../platform/navigation/navigation-view';
 import { defaultDriverNavigationPlatform } from '../application/default-driver-navigation-platform';
 import { fleetPlates } from '../application/fleet-plates';
-import { FreightRouteSnapshot } from '../application/freight-route-snapshot';
+import { FreightRouteSnapshot } from '../../../common/route-map/freight-route-snapshot';
 import { DraggableSheet } from './draggable-sheet';
 import { DraggableSheetController } from './draggable-sheet-controller';
 import { DriverNavigationPlatformContext } from './driver-navigation-platform-context';
@@ -80,7 +80,7 @@ const NavigationUnavailableScreen = lazyWidget(() =>
 );
 // Drawn only when the guidance cannot start: the route on a plain map.
 const FreightRouteMapPanel = lazyWidget(() =>
-  import('./freight-route-map-panel').then((module) => module.FreightRouteMapPanel),
+  import('../../../common/route-map/freight-route-map-panel').then((module) => module.FreightRouteMapPanel),
 );
 
 /** Full-screen guidance to the loading or delivery place, with the trip's content in a sheet. */

@@ -30,12 +30,8 @@ import {
   useFleetFormattedInput,
   type RegistrationComposition,
 } from '../../fleet';
-import {
-  advancePercentForApi,
-  advancePercentToField,
-  parseDecimalText,
-  validateAdvancePercent,
-} from '../../driver-payments';
+import { parseDecimalText } from '../../../common/formats/parse-decimal-text';
+import { advancePercentForApi, advancePercentToField, validateAdvancePercent } from '../../driver-payments';
 import { compositionEffectiveCapacity } from '../application/composition-effective-capacity';
 import type { DriverOfferDialogResult, DriverOfferDraft } from '../application/driver-offer-form';
 import {

@@ -17,10 +17,10 @@ import type { DriverFreight } from '../../../api';
 import { formatTonsFromKgText } from '../../../common/formats/quantity-format';
 import { TavStatusBadge, TavTone, useTavColors, type TavIcon } from '../../../design-system';
 import { driverFreightFinished } from '../application/driver-current-freight';
-import { driverFreightActionCue } from '../application/driver-freight-action-cue';
+import { driverFreightActionCue } from '../../../common/action-cue/driver-freight-action-cue';
 import { driverTripListTexts } from '../application/driver-trip-list-texts';
-import { FreightActionOwner } from '../application/freight-action-owner';
-import { FreightActionNotice } from './freight-action-notice';
+import { FreightActionOwner } from '../../../common/action-cue/freight-action-owner';
+import { FreightActionNotice } from '../../../common/action-cue/freight-action-notice';
 
 export interface DriverTripListCardProps {
   readonly freight: DriverFreight;

@@ -4,7 +4,7 @@ import type { CameraPerspective } from '../../../platform/navigation/camera-pers
 import type { NavigationDestinations } from '../../../platform/navigation/navigation-destinations';
 import type { NavigationViewController } from '../../../platform/navigation/navigation-view-controller';
 import type { TurnByTurnNavigator } from '../../../platform/navigation/turn-by-turn-navigator';
-import { decodeRoutePolyline } from '../application/decode-route-polyline';
+import { decodeRoutePolyline } from '../../../common/route-map/decode-route-polyline';
 import type { DriverNavigationPlatform } from '../application/driver-navigation-platform';
 import { navigationRouteError } from '../application/navigation-route-error';
 import { navigationStorageKeys } from '../application/navigation-storage-keys';

@@ -1,4 +1,4 @@
-import { BitmapDescriptor, InfoWindow, type LatLng, Marker, MarkerId, Polyline, PolylineId } from '../../../maps';
+import { BitmapDescriptor, InfoWindow, type LatLng, Marker, MarkerId, Polyline, PolylineId } from '../../maps';
 import { type CombinedRoute, placeKey } from './route-map-combined-route';
 
 export interface RouteLineColors {

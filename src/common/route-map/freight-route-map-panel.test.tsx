@@ -2,15 +2,15 @@ import { useEffect } from 'react';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import type { FreightRouteMapData, GeocodingResult, GoogleGeocodingClient } from '../../../api';
-import type { CameraUpdate } from '../../../maps';
-import { deferred } from '../../../test/deferred';
-import { routeData, routeSnapshot, type RouteFixture } from '../../../test/freight-route-fixtures';
-import { renderWithApp } from '../../../test/render-with-app';
-import type { FreightRouteSnapshot } from '../application/freight-route-snapshot';
+import type { FreightRouteMapData, GeocodingResult, GoogleGeocodingClient } from '../../api';
+import type { CameraUpdate } from '../../maps';
+import { deferred } from '../../test/deferred';
+import { routeData, routeSnapshot, type RouteFixture } from '../../test/freight-route-fixtures';
+import { renderWithApp } from '../../test/render-with-app';
+import type { FreightRouteSnapshot } from './freight-route-snapshot';
 import { FreightRouteMapPanel, type FreightRouteMapPanelProps } from './freight-route-map-panel';
-import type { RouteMapSurface, RouteMapViewProps } from '../../../maps/route-map-surface';
-import { RouteMapSurfaceContext } from '../../../maps/route-map-surface-context';
+import type { RouteMapSurface, RouteMapViewProps } from '../../maps/route-map-surface';
+import { RouteMapSurfaceContext } from '../../maps/route-map-surface-context';
 
 const MAPS_KEY_MISSING =
   'Mapa indisponível nesta versão do aplicativo. Consulte a origem, o destino e a rota nos dados da viagem.';

@@ -9,7 +9,7 @@ import ListItemText from '@mui/material/ListItemText';
 import Tooltip from '@mui/material/Tooltip';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import RouteOutlined from '@mui/icons-material/RouteOutlined';
-import type { FreightRouteSnapshot } from '../application/freight-route-snapshot';
+import type { FreightRouteSnapshot } from './freight-route-snapshot';
 
 /** Every route as text, for when the map cannot show them. */
 export function RouteList({

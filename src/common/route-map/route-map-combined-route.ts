@@ -1,5 +1,5 @@
-import type { FreightRouteMapData } from '../../../api';
-import { LatLng } from '../../../maps';
+import type { FreightRouteMapData } from '../../api';
+import { LatLng } from '../../maps';
 import { coordinatePair } from './coordinate-pair';
 import { decodeRoutePolyline } from './decode-route-polyline';
 import type { FreightRouteSnapshot } from './freight-route-snapshot';

@@ -16,7 +16,7 @@ import {
   driverOnboardingSteps,
   driverOnboardingStepUnlocked,
   type DriverOnboardingStep,
-} from '../../driver-onboarding';
+} from '../application/driver-onboarding-steps';
 
 export interface DriverOnboardingProgressProps {
   onboarding: DriverOnboarding;

@@ -1,4 +1,4 @@
-import { LatLng } from '../../../maps';
+import { LatLng } from '../../maps';
 
 /**
  * Reads one zigzag value of 5-bit chunks from `index`; null when the text ends inside it.

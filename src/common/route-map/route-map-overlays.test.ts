@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { FreightRouteMapData } from '../../../api';
-import { LatLng } from '../../../maps';
-import { encodePolyline, routeData, routeSnapshot, type RouteFixture } from '../../../test/freight-route-fixtures';
+import type { FreightRouteMapData } from '../../api';
+import { LatLng } from '../../maps';
+import { encodePolyline, routeData, routeSnapshot, type RouteFixture } from '../../test/freight-route-fixtures';
 import { combineRoute } from './route-map-combined-route';
 import { routeMapOverlays } from './route-map-overlays';
 import { routeMapCaption } from './route-map-texts';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { FreightDemand } from '../../../api';
-import { freightFor, routeSnapshot } from '../../../test/freight-route-fixtures';
+import type { FreightDemand } from '../../api';
+import { freightFor, routeSnapshot } from '../../test/freight-route-fixtures';
 import { coordinatePair } from './coordinate-pair';
 import { FreightRouteSnapshot } from './freight-route-snapshot';
 

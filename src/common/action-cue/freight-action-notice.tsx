@@ -1,9 +1,9 @@
-import { PlainIcon, plainIconShape } from '../../../common/shared-views/plain-icon';
-import { PlainIconPaths } from '../../../common/shared-views/plain-icon-paths';
-import { useThemeStyleSheet, type ThemeStyleSheet } from '../../../common/styles/use-theme-style-sheet';
-import { TavColors, tavColorScheme } from '../../../design-system';
-import type { FreightActionCue } from '../application/freight-action-cue';
-import type { FreightActionOwner } from '../application/freight-action-owner';
+import { PlainIcon, plainIconShape } from '../shared-views/plain-icon';
+import { PlainIconPaths } from '../shared-views/plain-icon-paths';
+import { useThemeStyleSheet, type ThemeStyleSheet } from '../styles/use-theme-style-sheet';
+import { TavColors, tavColorScheme } from '../../design-system';
+import type { FreightActionCue } from './freight-action-cue';
+import type { FreightActionOwner } from './freight-action-owner';
 
 const OWNER_WORDS: Readonly<Record<FreightActionOwner, string>> = {
   driver: 'motorista',

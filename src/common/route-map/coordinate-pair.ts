@@ -1,5 +1,5 @@
-import { parsePlainNumber } from '../../../common/formats/parse-plain-number';
-import { LatLng } from '../../../maps';
+import { parsePlainNumber } from '../formats/parse-plain-number';
+import { LatLng } from '../../maps';
 
 /** A position from two decimal texts, when both read and lie on the globe (bounds included). */
 export function coordinatePair(

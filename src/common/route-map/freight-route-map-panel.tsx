@@ -5,24 +5,24 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import MapOutlined from '@mui/icons-material/MapOutlined';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
-import type { FreightRouteMapData } from '../../../api';
-import { useNewestLoad } from '../../../common/loads/use-newest-load';
-import { useServices } from '../../../common/services/use-services';
-import { TavCard, TavraLoader, TavTone, useTavColors } from '../../../design-system';
-import { CameraPosition, CameraUpdate, LatLng, LatLngBounds } from '../../../maps';
-import type { FreightRouteSnapshot } from '../application/freight-route-snapshot';
-import { lookUpPlace } from '../application/look-up-place';
-import { type CombinedRoute, combineRoute, placeKey } from '../application/route-map-combined-route';
-import { type RouteLineColors, type RouteMapOverlays, routeMapOverlays } from '../application/route-map-overlays';
+import type { FreightRouteMapData } from '../../api';
+import { useNewestLoad } from '../loads/use-newest-load';
+import { useServices } from '../services/use-services';
+import { TavCard, TavraLoader, TavTone, useTavColors } from '../../design-system';
+import { CameraPosition, CameraUpdate, LatLng, LatLngBounds } from '../../maps';
+import type { FreightRouteSnapshot } from './freight-route-snapshot';
+import { lookUpPlace } from './look-up-place';
+import { type CombinedRoute, combineRoute, placeKey } from './route-map-combined-route';
+import { type RouteLineColors, type RouteMapOverlays, routeMapOverlays } from './route-map-overlays';
 import {
   MAPS_KEY_MISSING,
   NORTHEAST_OVERVIEW,
   routeMapCaption,
   routeMapMessage,
   routeMapTitle,
-} from '../application/route-map-texts';
-import type { RouteMapCamera } from '../../../maps/route-map-surface';
-import { RouteMapSurfaceContext } from '../../../maps/route-map-surface-context';
+} from './route-map-texts';
+import type { RouteMapCamera } from '../../maps/route-map-surface';
+import { RouteMapSurfaceContext } from '../../maps/route-map-surface-context';
 import { RouteList } from './route-list';
 
 export interface FreightRouteMapPanelProps {

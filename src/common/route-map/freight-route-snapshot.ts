@@ -1,5 +1,5 @@
-import type { DriverFreight, Freight, FreightDemand } from '../../../api';
-import type { LatLng } from '../../../maps';
+import type { DriverFreight, Freight, FreightDemand } from '../../api';
+import type { LatLng } from '../../maps';
 import { coordinatePair } from './coordinate-pair';
 
 /** The little of a freight or a freight demand that the route map panel draws. */

@@ -1,5 +1,5 @@
-import type { GeocodingClientLoader } from '../../../api';
-import { LatLng } from '../../../maps';
+import type { GeocodingClientLoader } from '../../api';
+import { LatLng } from '../../maps';
 
 // Shared by every panel for the life of the process; only found places are kept, so a place the
 // service missed is asked again by the next load.

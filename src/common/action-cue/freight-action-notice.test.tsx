@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { screen } from '@testing-library/react';
-import { renderWithApp } from '../../../test/render-with-app';
-import { FreightActionCue } from '../application/freight-action-cue';
-import type { FreightActionOwner } from '../application/freight-action-owner';
+import { renderWithApp } from '../../test/render-with-app';
+import { FreightActionCue } from './freight-action-cue';
+import type { FreightActionOwner } from './freight-action-owner';
 import { FreightActionNotice } from './freight-action-notice';
 
 const cueOf = (owner: FreightActionOwner) =>
