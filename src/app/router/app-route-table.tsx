@@ -258,18 +258,18 @@ export const shellRoutes: readonly RouteEntry[] = [
     [],
     () => import('../../features/support-drivers/pages/vehicle-plate-conflicts-page'),
   ),
-  rendered(driver, '/fretes_mobile', [], () => import('../../features/freights/pages/freights-page')),
+  rendered(driver, '/fretes_mobile', [], () => import('../../features/driver-trip/pages/freights-page')),
   rendered(
     driver,
     '/fretes_mobile/negociacoes',
     [],
-    () => import('../../features/freights/pages/driver-negotiations-page'),
+    () => import('../../features/driver-market/pages/driver-negotiations-page'),
   ),
   rendered(
     driver,
     '/fretes_mobile/buscar',
     [],
-    () => import('../../features/freights/pages/driver-freight-offers-page'),
+    () => import('../../features/driver-market/pages/driver-freight-offers-page'),
   ),
   rendered(
     driver,
@@ -281,13 +281,13 @@ export const shellRoutes: readonly RouteEntry[] = [
     driver,
     '/fretes_mobile/viagens/:freightId',
     [],
-    () => import('../../features/freights/pages/driver-freight-route-page'),
+    () => import('../../features/driver-trip/pages/driver-freight-route-page'),
   ),
   rendered(
     driver,
     '/fretes_mobile/notificacoes',
     [],
-    () => import('../../features/freights/pages/driver-notifications-page'),
+    () => import('../../features/driver-trip/pages/driver-notifications-page'),
   ),
   rendered(driver, '/mensagens-frete', [], () => import('../../features/chat/pages/freight-messages-inbox-page')),
   rendered(

@@ -6,8 +6,8 @@ import { preloadEndpointFamiliesOf } from '../../api';
  * own imports then find the modules already there.
  */
 const LANDING_PAGES: ReadonlyArray<readonly [RegExp, () => Promise<unknown>]> = [
-  [/^\/fretes_mobile\/?$/, () => import('../../features/freights/pages/freights-page')],
-  [/^\/fretes_mobile\/viagens\/[^/]+\/?$/, () => import('../../features/freights/pages/driver-freight-route-page')],
+  [/^\/fretes_mobile\/?$/, () => import('../../features/driver-trip/pages/freights-page')],
+  [/^\/fretes_mobile\/viagens\/[^/]+\/?$/, () => import('../../features/driver-trip/pages/driver-freight-route-page')],
   [
     /^\/fretes\/?$/,
     () =>

@@ -1,11 +1,11 @@
 import type { PageRender } from './page-render';
 import type { RouteTable } from './route-table';
-import type * as freightsPage from '../../../features/freights/pages/freights-page';
-import type * as driverNegotiationsPage from '../../../features/freights/pages/driver-negotiations-page';
-import type * as driverFreightOffersPage from '../../../features/freights/pages/driver-freight-offers-page';
+import type * as freightsPage from '../../../features/driver-trip/pages/freights-page';
+import type * as driverNegotiationsPage from '../../../features/driver-market/pages/driver-negotiations-page';
+import type * as driverFreightOffersPage from '../../../features/driver-market/pages/driver-freight-offers-page';
 import type * as driverPaymentRequestsPage from '../../../features/driver-payments/pages/driver-payment-requests-page';
-import type * as driverFreightRoutePage from '../../../features/freights/pages/driver-freight-route-page';
-import type * as driverNotificationsPage from '../../../features/freights/pages/driver-notifications-page';
+import type * as driverFreightRoutePage from '../../../features/driver-trip/pages/driver-freight-route-page';
+import type * as driverNotificationsPage from '../../../features/driver-trip/pages/driver-notifications-page';
 import type * as freightMessagesInboxPage from '../../../features/chat/pages/freight-messages-inbox-page';
 import type * as evaluationsPage from '../../../features/evaluations/pages/evaluations-page';
 import type * as driverRegistrationPage from '../../../features/driver-registration/pages/driver-registration-page';

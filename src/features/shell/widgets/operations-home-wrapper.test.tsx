@@ -32,7 +32,7 @@ import {
   loadDriverLocationTracking,
   type DriverLocationTrackingOptions,
 } from '../../driver-tracking';
-import { DriverProofDrafts } from '../../freights';
+import { DriverProofDrafts } from '../../driver-trip';
 import { MemoryKeepAwake } from '../../../platform/keep-awake/memory-keep-awake';
 import { MemoryLocationPlatform } from '../../../platform/location/memory-location-platform';
 import type { LocationPosition } from '../../../platform/location/location-position';

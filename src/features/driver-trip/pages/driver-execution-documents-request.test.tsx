@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ApiHttpException, type ApiClient } from '../../../api';
 import { testTokens } from '../../../test/auth-fixtures';
 import { renderWithApp } from '../../../test/render-with-app';
-import { eventOf, tripClient, tripOf, tripPageFrame } from '../test/trip-page-fixtures';
+import { eventOf, tripClient, tripOf, tripPageFrame } from '../testing/trip-page-fixtures';
 import { DriverExecutionPage } from './driver-execution-page';
 
 // The loading confirmation went in: its selfie is being checked.

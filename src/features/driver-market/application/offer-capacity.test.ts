@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { assetOf, opportunityOf } from '../test/offer-fixtures';
+import { assetOf, opportunityOf } from '../testing/offer-fixtures';
 import { compositionEffectiveCapacity } from './composition-effective-capacity';
 import {
   availableQuantityKg,

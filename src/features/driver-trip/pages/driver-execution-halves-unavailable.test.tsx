@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { testTokens } from '../../../test/auth-fixtures';
 import { renderWithApp } from '../../../test/render-with-app';
-import { listTripOf, tripClient, tripPageFrame } from '../test/trip-page-fixtures';
+import { listTripOf, tripClient, tripPageFrame } from '../testing/trip-page-fixtures';
 import { DriverExecutionPage } from './driver-execution-page';
 
 // The proofs' and payments' code cannot be fetched.

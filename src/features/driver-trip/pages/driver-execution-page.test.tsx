@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { DriverFreight } from '../../../api';
 import { testTokens } from '../../../test/auth-fixtures';
 import { renderWithApp } from '../../../test/render-with-app';
-import { actionOf, tripClient, tripOf, tripPageFrame } from '../test/trip-page-fixtures';
+import { actionOf, tripClient, tripOf, tripPageFrame } from '../testing/trip-page-fixtures';
 import { DriverExecutionPage } from './driver-execution-page';
 
 function renderTripPage(ui: ReactElement) {

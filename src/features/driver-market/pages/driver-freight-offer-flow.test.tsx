@@ -5,7 +5,7 @@ import { ApiHttpException, DriverOnboarding, type DriverFreightDemandOpportunity
 import { DRIVER_ONBOARDING_JSON } from '../../../api/records/testing/driver-onboarding-json';
 import { testTokens } from '../../../test/auth-fixtures';
 import { renderWithApp } from '../../../test/render-with-app';
-import { assetOf, defaultFleetOf, opportunityOf, payeeOf, semiTrailer30, tractor0 } from '../test/offer-fixtures';
+import { assetOf, defaultFleetOf, opportunityOf, payeeOf, semiTrailer30, tractor0 } from '../testing/offer-fixtures';
 import { DriverFreightOffersPage } from './driver-freight-offers-page';
 import type { DriverFreightOffersClient } from './use-driver-freight-offers';
 

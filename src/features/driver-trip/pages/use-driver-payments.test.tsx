@@ -14,7 +14,7 @@ import { capturedFiles } from '../../../platform/camera/captured-files';
 import { MemoryCameraPlatform } from '../../../platform/camera/memory-camera-platform';
 import { testTokens } from '../../../test/auth-fixtures';
 import { renderWithApp } from '../../../test/render-with-app';
-import { eventOf, tripClient, tripOf, tripPageFrame } from '../test/trip-page-fixtures';
+import { eventOf, tripClient, tripOf, tripPageFrame } from '../testing/trip-page-fixtures';
 import type { DriverPayments, DriverPaymentType } from './driver-payments';
 import { EXECUTION_REFRESH_MS, useDriverExecutionController } from './use-driver-execution-controller';
 import { useDriverPayments, type DriverPaymentsClient } from './use-driver-payments';

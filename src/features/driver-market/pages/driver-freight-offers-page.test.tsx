@@ -11,7 +11,7 @@ import { DRIVER_ONBOARDING_JSON } from '../../../api/records/testing/driver-onbo
 import { testTokens } from '../../../test/auth-fixtures';
 import { deferred } from '../../../test/deferred';
 import { renderWithApp } from '../../../test/render-with-app';
-import { assetOf, defaultFleetOf, opportunityOf, payeeOf } from '../test/offer-fixtures';
+import { assetOf, defaultFleetOf, opportunityOf, payeeOf } from '../testing/offer-fixtures';
 import { DriverFreightOffersPage, type DriverFreightOffersPageProps } from './driver-freight-offers-page';
 import type { DriverFreightOffersAccess, DriverFreightOffersClient } from './use-driver-freight-offers';
 

@@ -2,7 +2,7 @@ import { screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { DialogHandle } from '../../../common/dialogs/dialogs';
 import { renderWithApp } from '../../../test/render-with-app';
-import { demandOf, proposalOf } from '../test/offer-fixtures';
+import { demandOf, proposalOf } from '../testing/offer-fixtures';
 import {
   DriverFreightDemandDetailsDialog,
   type DriverFreightDemandDetailsDialogProps,

@@ -10,7 +10,13 @@ import { deferred } from '../../../test/deferred';
 import { MemoryTokenStore } from '../../../test/memory-token-store';
 import { renderWithApp } from '../../../test/render-with-app';
 import { DriverProofDrafts } from '../application/driver-proof-drafts';
-import { lazyPartsDrawn, tripClient, tripPageFrame, listTripOf, proofStandInModule } from '../test/trip-page-fixtures';
+import {
+  lazyPartsDrawn,
+  tripClient,
+  tripPageFrame,
+  listTripOf,
+  proofStandInModule,
+} from '../testing/trip-page-fixtures';
 import { DriverExecutionPage } from './driver-execution-page';
 import { flushMicrotasks } from '../../../test/flush-microtasks';
 

@@ -6,7 +6,7 @@ import { MemoryReservedTabs } from '../../../platform/external-url/memory-reserv
 import { testTokens } from '../../../test/auth-fixtures';
 import { deferred } from '../../../test/deferred';
 import { renderWithApp } from '../../../test/render-with-app';
-import { actionOf, lazyPartsDrawn, tripClient, tripPageFrame, listTripOf } from '../test/trip-page-fixtures';
+import { actionOf, lazyPartsDrawn, tripClient, tripPageFrame, listTripOf } from '../testing/trip-page-fixtures';
 import { PublishedDocumentsCard } from '../widgets/published-documents-card';
 import { DriverExecutionPage, type DriverExecutionModules } from './driver-execution-page';
 

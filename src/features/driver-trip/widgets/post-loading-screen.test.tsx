@@ -6,7 +6,14 @@ import { MemorySecureStorage } from '../../../platform/secure-storage/memory-sec
 import { testTokens } from '../../../test/auth-fixtures';
 import { renderWithApp } from '../../../test/render-with-app';
 import { DriverExecutionPage } from '../pages/driver-execution-page';
-import { eventOf, lazyPartsDrawn, paymentsFake, tripClient, tripOf, tripPageFrame } from '../test/trip-page-fixtures';
+import {
+  eventOf,
+  lazyPartsDrawn,
+  paymentsFake,
+  tripClient,
+  tripOf,
+  tripPageFrame,
+} from '../testing/trip-page-fixtures';
 import { PostLoadingScreen } from './post-loading-screen';
 
 const loadedTrip = (fields: Record<string, unknown> = {}) =>

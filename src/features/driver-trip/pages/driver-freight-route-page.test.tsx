@@ -6,7 +6,7 @@ import { ApiHttpException, ApiNetworkException, ApiTimeoutException, type Driver
 import { testTokens } from '../../../test/auth-fixtures';
 import { renderWithApp } from '../../../test/render-with-app';
 import { deferred } from '../../../test/deferred';
-import { tripClient, tripOf, tripPageFrame } from '../test/trip-page-fixtures';
+import { tripClient, tripOf, tripPageFrame } from '../testing/trip-page-fixtures';
 import { DriverFreightRoutePage } from './driver-freight-route-page';
 import { flushMicrotasks } from '../../../test/flush-microtasks';
 

@@ -6,7 +6,7 @@ import { MemorySecureStorage } from '../../../platform/secure-storage/memory-sec
 import { testTokens } from '../../../test/auth-fixtures';
 import { renderWithApp } from '../../../test/render-with-app';
 import { DriverExecutionPage } from '../pages/driver-execution-page';
-import { eventOf, lazyPartsDrawn, tripClient, tripPageFrame, listTripOf } from '../test/trip-page-fixtures';
+import { eventOf, lazyPartsDrawn, tripClient, tripPageFrame, listTripOf } from '../testing/trip-page-fixtures';
 
 const PDF = Uint8Array.from([...'%PDF-1.7 ticket'].map((c) => c.charCodeAt(0)));
 const fileOf = (name: string) => new File([PDF.slice()], name);

@@ -6,7 +6,7 @@ import { ServicesProvider } from '../../../common/services/services-provider';
 import { MemoryAppLifecycle } from '../../../platform/lifecycle/memory-app-lifecycle';
 import { testTokens } from '../../../test/auth-fixtures';
 import { deferred } from '../../../test/deferred';
-import { actionOf, eventOf, tripClient, tripOf } from '../test/trip-page-fixtures';
+import { actionOf, eventOf, tripClient, tripOf } from '../testing/trip-page-fixtures';
 import {
   EXECUTION_REFRESH_MS,
   useDriverExecutionController,

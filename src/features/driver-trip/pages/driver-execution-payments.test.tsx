@@ -5,7 +5,7 @@ import { DRIVER_PAYMENT_REQUEST_JSON, SELFIE_SUBMISSION_JSON } from '../../../ap
 import { MemoryCameraPlatform } from '../../../platform/camera/memory-camera-platform';
 import { testTokens } from '../../../test/auth-fixtures';
 import { renderWithApp } from '../../../test/render-with-app';
-import { eventOf, tripClient, tripOf, tripPageFrame } from '../test/trip-page-fixtures';
+import { eventOf, tripClient, tripOf, tripPageFrame } from '../testing/trip-page-fixtures';
 import { DriverExecutionPage } from './driver-execution-page';
 import type { DriverPaymentsClient } from './use-driver-payments';
 

@@ -4,7 +4,7 @@ import { FirstContent } from '../../../common/first-content/first-content';
 import { FirstContentContext } from '../../../common/first-content/first-content-context';
 import { testTokens } from '../../../test/auth-fixtures';
 import { renderWithApp } from '../../../test/render-with-app';
-import { listTripOf, proofStandInModule, tripClient, tripPageFrame } from '../test/trip-page-fixtures';
+import { listTripOf, proofStandInModule, tripClient, tripPageFrame } from '../testing/trip-page-fixtures';
 import { DriverExecutionPage } from './driver-execution-page';
 
 /** The trip page in its loading stage inside a screen whose first content draws when `paint` is called. */

@@ -1,10 +1,5 @@
-// What the freights feature shares with the rest of the app.
+// What the driver trip feature shares with the rest of the app.
 export { currentDriverFreight, driverFreightFinished } from './application/driver-current-freight';
-
-export {
-  showDriverFreightDemandDetails,
-  type DriverFreightDemandDetailsOptions,
-} from './widgets/show-driver-freight-demand-details';
 export { DriverExecutionStage } from './application/driver-execution-stage';
 export { DriverExecutionStages, type DriverExecutionStagesProps } from './widgets/driver-execution-stages';
 export { TripCard } from './widgets/trip-card';
@@ -13,7 +8,6 @@ export { StatusChip } from './widgets/status-chip';
 export { WaitingCard, type WaitingCardProps } from './widgets/waiting-card';
 export { WaitingForBrokerCard } from './widgets/waiting-for-broker-card';
 export { InlineMessage } from './widgets/inline-message';
-export { ProposalHistoryDialog, type ProposalHistoryDialogProps } from './widgets/proposal-history-dialog';
 export { FreightTimeline, type FreightTimelineProps } from './widgets/freight-timeline';
 export { DriverNavigationPanel, type DriverNavigationPanelProps } from './widgets/driver-navigation-panel';
 export { DriverNavigationPlatformContext } from './widgets/driver-navigation-platform-context';
@@ -26,5 +20,5 @@ export {
   showDriverTripCompositionHistoryDialog,
   type DriverTripCompositionHistoryClient,
 } from './widgets/show-driver-trip-composition-history-dialog';
-
 export { DriverProofDrafts } from './application/driver-proof-drafts';
+export { askNegotiationConfirmation } from './widgets/ask-negotiation-confirmation';

@@ -15,7 +15,7 @@ import {
   tripPageFrame,
   listTripOf,
   proofStandInModule,
-} from '../test/trip-page-fixtures';
+} from '../testing/trip-page-fixtures';
 import { DriverExecutionPage } from './driver-execution-page';
 
 const PDF = Uint8Array.from([...'%PDF-1.7 ticket'].map((c) => c.charCodeAt(0)));
