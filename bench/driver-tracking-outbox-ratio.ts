@@ -3,7 +3,7 @@
 // noisy): `TZ=America/Sao_Paulo npx tsx bench/driver-tracking-outbox-ratio.ts`.
 import 'fake-indexeddb/auto';
 import { TrackingPointInput } from '../src/api/records/tracking-point-input';
-import { DriverTrackingOutbox } from '../src/features/freights/application/driver-tracking-outbox';
+import { DriverTrackingOutbox } from '../src/features/driver-tracking/application/driver-tracking-outbox';
 import { IndexedDbSecureStorage } from '../src/platform/secure-storage/indexed-db-secure-storage';
 
 const KEY = 'driver_tracking_outbox_v1_bench_org_member';

@@ -10,8 +10,8 @@ import { act, cleanup } from '@testing-library/react';
 import { bench, describe, vi } from 'vitest';
 import { AuthTokens, ChatThread, FreightConversationList, type ApiClient } from '../src/api';
 import { useServices } from '../src/common/services/use-services';
-import { FreightMessagesInboxPage } from '../src/features/freights/pages/freight-messages-inbox-page';
-import { showFreightChatDialog } from '../src/features/freights/widgets/show-freight-chat-dialog';
+import { FreightMessagesInboxPage } from '../src/features/chat/pages/freight-messages-inbox-page';
+import { showFreightChatDialog } from '../src/features/chat/widgets/show-freight-chat-dialog';
 import { renderWithApp } from '../src/testing/render-with-app';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;

@@ -26,8 +26,8 @@ const START_UP =
  * that a start on one of them loads nothing that only other pages use.
  */
 const LANDINGS: ReadonlyArray<readonly [string, string]> = [
-  ['src/features/freights/pages/freights-page.tsx', 'driver-trips'],
-  ['src/features/freights/pages/driver-freight-route-page.tsx', 'driver-trip'],
+  ['src/features/driver-trip/pages/freights-page.tsx', 'driver-trips'],
+  ['src/features/driver-trip/pages/driver-freight-route-page.tsx', 'driver-trip'],
   ['src/features/freight-desk/pages/freight-dashboard-page.tsx', 'desk'],
   // The execution panel beside the desk's board, fetched with the desk's page.
   ['src/features/transport/index.ts', 'desk'],
@@ -57,7 +57,7 @@ const RESTORE =
 
 /** The family of signed-in pages a lazily loaded module serves, by its feature and who visits it. */
 const FAMILIES: ReadonlyArray<readonly [RegExp, string]> = [
-  [/^src\/features\/(freights|driver-[^/]+|face-capture)\//, 'driver'],
+  [/^src\/features\/(driver-[^/]+|face-capture)\//, 'driver'],
   [/^src\/features\/(freight-desk|transport|dashboard|fleet-management)\//, 'desk'],
   [
     /^src\/features\/(broker-offers|customer-offers|customer-area|customers|farms|inventory|sales-orders|reports|product-catalog)\//,

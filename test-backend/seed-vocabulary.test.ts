@@ -6,7 +6,7 @@ import { fleetVehicleTypes } from '../src/features/fleet/application/fleet-vehic
 import { tractorOptions } from '../src/features/fleet/application/tractor-option';
 import { unitBodyLabel } from '../src/features/fleet/application/unit-body-label';
 import { deskStatusLabel } from '../src/features/freight-desk/application/desk-status-label';
-import { driverTripListTexts } from '../src/features/freights/application/driver-trip-list-texts';
+import { driverTripListTexts } from '../src/features/driver-trip/application/driver-trip-list-texts';
 import { unitKindLabel } from '../src/features/support-drivers/application/review-unit-texts';
 import { backendCall, listOf, objectOf, signInAs } from './fetch-client';
 import { commerceState } from './handlers/commerce-state';

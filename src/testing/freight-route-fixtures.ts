@@ -1,5 +1,5 @@
 import { type DriverFreight, type Freight, FreightRouteMapData, FreightRoutePoint } from '../api';
-import { FreightRouteSnapshot } from '../features/freights';
+import { FreightRouteSnapshot } from '../common/route-map/freight-route-snapshot';
 
 type Coordinate = string | null;
 

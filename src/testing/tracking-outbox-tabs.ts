@@ -1,5 +1,9 @@
 import { ApiHttpException, TrackingPointInput } from '../api';
-import { DriverTrackingOutbox, DriverTrackingOutboxTabScope, type DriverTrackingBatch } from '../features/freights';
+import {
+  DriverTrackingOutbox,
+  DriverTrackingOutboxTabScope,
+  type DriverTrackingBatch,
+} from '../features/driver-tracking';
 import { MemoryLocks, type MemoryLockTab } from '../platform/locks/memory-locks';
 import type { SecureStorage } from '../platform/secure-storage/secure-storage';
 import { FaultInjectingStorage } from './fault-injecting-storage';

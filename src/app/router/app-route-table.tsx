@@ -22,7 +22,7 @@ import { WithNavigate } from './with-navigate';
 import { WithOpenAndGoTo } from './with-open-and-go-to';
 import { loadCustomerSignupPage, loadPasswordResetPage, loadRegisterPage } from '../../features/auth/lazy-pages';
 import { loadBrokerOffersPage } from '../../features/broker-offers/lazy-pages';
-import { loadChatCentralPage } from '../../features/chat/lazy-pages';
+import { loadChatCentralPage, loadFreightMessagesInboxPage } from '../../features/chat/lazy-pages';
 import {
   loadCustomerLoadsPage,
   loadCustomerProfilePage,
@@ -59,6 +59,17 @@ import { loadSupportFreightFollowPage } from '../../features/support-freights/la
 import { loadSupportIdentityPage } from '../../features/support-identity/lazy-pages';
 import { loadSupportRecordDetailPage, loadSupportRecordsPage } from '../../features/support-records/lazy-pages';
 import { loadBrokerTeamPanel, loadInvitationAcceptancePage } from '../../features/team/lazy-pages';
+import {
+  loadDriverFreightRoutePage,
+  loadDriverNotificationsPage,
+  loadFreightsPage,
+} from '../../features/driver-trip/lazy-pages';
+import { loadDriverFreightOffersPage, loadDriverNegotiationsPage } from '../../features/driver-market/lazy-pages';
+import {
+  loadDriverPaymentRequestsPage,
+  loadFreightPaymentEvidencePage,
+  loadFreightPaymentFaceReviewsPage,
+} from '../../features/driver-payments/lazy-pages';
 
 // The route table: one entry per route, in table order; the paths are those of `routePaths`, which
 // the redirect rules share. A lazy page is one `rendered` entry that imports the page's own module
@@ -190,50 +201,15 @@ export const shellRoutes: readonly RouteEntry[] = [
   rendered(support, '/motoristas/:driverId/auditoria', [], loadDriverAuditPage),
   rendered(support, '/administracao/verificacoes-faciais', [], loadFacialReviewsPage),
   rendered(support, '/administracao/resolucao-conflitos', [], loadVehiclePlateConflictsPage),
-  rendered(driver, '/fretes_mobile', [], () => import('../../features/freights/pages/freights-page')),
-  rendered(
-    driver,
-    '/fretes_mobile/negociacoes',
-    [],
-    () => import('../../features/freights/pages/driver-negotiations-page'),
-  ),
-  rendered(
-    driver,
-    '/fretes_mobile/buscar',
-    [],
-    () => import('../../features/freights/pages/driver-freight-offers-page'),
-  ),
-  rendered(
-    driver,
-    '/fretes_mobile/pagamentos',
-    [],
-    () => import('../../features/freights/pages/driver-payment-requests-page'),
-  ),
-  rendered(
-    driver,
-    '/fretes_mobile/viagens/:freightId',
-    [],
-    () => import('../../features/freights/pages/driver-freight-route-page'),
-  ),
-  rendered(
-    driver,
-    '/fretes_mobile/notificacoes',
-    [],
-    () => import('../../features/freights/pages/driver-notifications-page'),
-  ),
-  rendered(driver, '/mensagens-frete', [], () => import('../../features/freights/pages/freight-messages-inbox-page')),
-  rendered(
-    support,
-    '/administracao/evidencias-pagamento',
-    [],
-    () => import('../../features/freights/pages/freight-payment-evidence-page'),
-  ),
-  rendered(
-    support,
-    '/administracao/revisao-facial-pagamentos',
-    [],
-    () => import('../../features/freights/pages/freight-payment-face-reviews-page'),
-  ),
+  rendered(driver, '/fretes_mobile', [], loadFreightsPage),
+  rendered(driver, '/fretes_mobile/negociacoes', [], loadDriverNegotiationsPage),
+  rendered(driver, '/fretes_mobile/buscar', [], loadDriverFreightOffersPage),
+  rendered(driver, '/fretes_mobile/pagamentos', [], loadDriverPaymentRequestsPage),
+  rendered(driver, '/fretes_mobile/viagens/:freightId', [], loadDriverFreightRoutePage),
+  rendered(driver, '/fretes_mobile/notificacoes', [], loadDriverNotificationsPage),
+  rendered(driver, '/mensagens-frete', [], loadFreightMessagesInboxPage),
+  rendered(support, '/administracao/evidencias-pagamento', [], loadFreightPaymentEvidencePage),
+  rendered(support, '/administracao/revisao-facial-pagamentos', [], loadFreightPaymentFaceReviewsPage),
   rendered(driver, '/fretes_mobile/avaliacoes', [], loadEvaluationsPage),
   rendered(desk, '/fretes/avaliacoes', [], loadEvaluationsPage),
   rendered(

@@ -1,4 +1,5 @@
 import { preloadEndpointFamiliesOf } from '../../api';
+import { loadDriverFreightRoutePage, loadFreightsPage } from '../../features/driver-trip/lazy-pages';
 
 /**
  * The pages most starts open, by path. A saved session's start fetches the page's code beside the
@@ -6,8 +7,8 @@ import { preloadEndpointFamiliesOf } from '../../api';
  * own imports then find the modules already there.
  */
 const LANDING_PAGES: ReadonlyArray<readonly [RegExp, () => Promise<unknown>]> = [
-  [/^\/fretes_mobile\/?$/, () => import('../../features/freights/pages/freights-page')],
-  [/^\/fretes_mobile\/viagens\/[^/]+\/?$/, () => import('../../features/freights/pages/driver-freight-route-page')],
+  [/^\/fretes_mobile\/?$/, loadFreightsPage],
+  [/^\/fretes_mobile\/viagens\/[^/]+\/?$/, loadDriverFreightRoutePage],
   [
     /^\/fretes\/?$/,
     () =>

@@ -13,3 +13,8 @@ export {
   driverOnboardingStepUnlocked,
   type DriverOnboardingStepFacts,
 } from './application/driver-onboarding-steps';
+export { DriverOnboardingProgress, type DriverOnboardingProgressProps } from './widgets/driver-onboarding-progress';
+export {
+  driverOnboardingPagePadding,
+  type DriverOnboardingPagePadding,
+} from './widgets/driver-onboarding-page-padding';

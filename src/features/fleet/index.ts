@@ -16,11 +16,7 @@ export { TractorType } from './application/tractor-type';
 export { unitBodyLabel } from './application/unit-body-label';
 export { vehicleColorTone } from './application/vehicle-color-tone';
 export { VehicleUnitKind } from './application/vehicle-unit-kind';
-export { DriverOnboardingProgress, type DriverOnboardingProgressProps } from './widgets/driver-onboarding-progress';
-export {
-  driverOnboardingPagePadding,
-  type DriverOnboardingPagePadding,
-} from './widgets/driver-onboarding-page-padding';
+
 export { FleetDecimalFormatter } from './widgets/fleet-decimal-formatter';
 export { FleetPlateFormatter } from './widgets/fleet-plate-formatter';
 export {

@@ -11,7 +11,7 @@ import type { LoadedPage, PageRender } from './page-render';
 import type { RouteTable } from './route-table';
 import type * as freightDashboardPage from '../../../features/freight-desk/pages/freight-dashboard-page';
 import type { loadBrokerOffersPage } from '../../../features/broker-offers/lazy-pages';
-import type { loadChatCentralPage } from '../../../features/chat/lazy-pages';
+import { loadChatCentralPage, loadShowFreightChatDialog } from '../../../features/chat/lazy-pages';
 import type { loadCustomerDetailPage, loadCustomersPage } from '../../../features/customers/lazy-pages';
 import type { loadEvaluationReportPage, loadEvaluationsPage } from '../../../features/evaluations/lazy-pages';
 import type { loadFarmDetailPage, loadFarmDirectoryPanel } from '../../../features/farms/lazy-pages';
@@ -29,7 +29,7 @@ function WithFreightChat({ children }: { children: (show: ShowFreightChat) => Re
   const { dialogs } = useServices();
   const show = useCallback<ShowFreightChat>(
     async ({ client, accessToken, tokenType, freightId, title }) => {
-      const { showFreightChatDialog } = await import('../../../features/freights/widgets/show-freight-chat-dialog');
+      const { showFreightChatDialog } = await loadShowFreightChatDialog();
       await showFreightChatDialog(dialogs, client, accessToken, tokenType, freightId, title);
     },
     [dialogs],

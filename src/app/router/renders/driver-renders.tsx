@@ -1,17 +1,21 @@
 import type { LoadedPage, PageRender } from './page-render';
 import type { RouteTable } from './route-table';
-import type * as freightsPage from '../../../features/freights/pages/freights-page';
-import type * as driverNegotiationsPage from '../../../features/freights/pages/driver-negotiations-page';
-import type * as driverFreightOffersPage from '../../../features/freights/pages/driver-freight-offers-page';
-import type * as driverPaymentRequestsPage from '../../../features/freights/pages/driver-payment-requests-page';
-import type * as driverFreightRoutePage from '../../../features/freights/pages/driver-freight-route-page';
-import type * as driverNotificationsPage from '../../../features/freights/pages/driver-notifications-page';
-import type * as freightMessagesInboxPage from '../../../features/freights/pages/freight-messages-inbox-page';
 import { loadLookupPostalCode } from '../../../features/fleet/lazy-pages';
 import type { loadDriverFleetPage } from '../../../features/driver-fleet/lazy-pages';
 import type { loadDriverRegistrationPage } from '../../../features/driver-registration/lazy-pages';
 import type { loadDriverSettingsPage } from '../../../features/driver-settings/lazy-pages';
 import type { loadEvaluationsPage } from '../../../features/evaluations/lazy-pages';
+import type {
+  loadDriverFreightRoutePage,
+  loadDriverNotificationsPage,
+  loadFreightsPage,
+} from '../../../features/driver-trip/lazy-pages';
+import type {
+  loadDriverFreightOffersPage,
+  loadDriverNegotiationsPage,
+} from '../../../features/driver-market/lazy-pages';
+import type { loadDriverPaymentRequestsPage } from '../../../features/driver-payments/lazy-pages';
+import type { loadFreightMessagesInboxPage } from '../../../features/chat/lazy-pages';
 
 /**
  * The postal-code lookup, loaded with its first use. Its own module, not the fleet feature's index:
@@ -25,10 +29,10 @@ export function driverRenders({ shellPageExists }: RouteTable) {
   return {
     '/fretes_mobile': (({ FreightsPage }, { client, session, push }) => (
       <FreightsPage client={client} session={session} push={push} pageExists={shellPageExists} />
-    )) satisfies PageRender<typeof freightsPage, never>,
+    )) satisfies PageRender<LoadedPage<typeof loadFreightsPage>, never>,
     '/fretes_mobile/negociacoes': (({ DriverNegotiationsPage }, { client, session }) => (
       <DriverNegotiationsPage client={client} session={session} />
-    )) satisfies PageRender<typeof driverNegotiationsPage, never>,
+    )) satisfies PageRender<LoadedPage<typeof loadDriverNegotiationsPage>, never>,
     '/fretes_mobile/buscar': (({ DriverFreightOffersPage }, { client, session, access, go, push }) => (
       <DriverFreightOffersPage
         client={client}
@@ -38,10 +42,10 @@ export function driverRenders({ shellPageExists }: RouteTable) {
         push={push}
         pageExists={shellPageExists}
       />
-    )) satisfies PageRender<typeof driverFreightOffersPage, never>,
+    )) satisfies PageRender<LoadedPage<typeof loadDriverFreightOffersPage>, never>,
     '/fretes_mobile/pagamentos': (({ DriverPaymentRequestsPage }, { client, session }) => (
       <DriverPaymentRequestsPage client={client} session={session} />
-    )) satisfies PageRender<typeof driverPaymentRequestsPage, never>,
+    )) satisfies PageRender<LoadedPage<typeof loadDriverPaymentRequestsPage>, never>,
     '/fretes_mobile/viagens/:freightId': ((
       { DriverFreightRoutePage },
       { client, session, params, query, extra, go },
@@ -54,13 +58,13 @@ export function driverRenders({ shellPageExists }: RouteTable) {
         view={query('view') ?? 'current'}
         goTo={go}
       />
-    )) satisfies PageRender<typeof driverFreightRoutePage, never>,
+    )) satisfies PageRender<LoadedPage<typeof loadDriverFreightRoutePage>, never>,
     '/fretes_mobile/notificacoes': (({ DriverNotificationsPage }, { client, session, go }) => (
       <DriverNotificationsPage client={client} session={session} go={go} pageExists={shellPageExists} />
-    )) satisfies PageRender<typeof driverNotificationsPage, never>,
+    )) satisfies PageRender<LoadedPage<typeof loadDriverNotificationsPage>, never>,
     '/mensagens-frete': (({ FreightMessagesInboxPage }, { client, session }) => (
       <FreightMessagesInboxPage client={client} session={session} />
-    )) satisfies PageRender<typeof freightMessagesInboxPage, never>,
+    )) satisfies PageRender<LoadedPage<typeof loadFreightMessagesInboxPage>, never>,
     '/fretes_mobile/avaliacoes': (({ EvaluationsPage }, { client, session }) => (
       <EvaluationsPage client={client} session={session} driverScope={true} />
     )) satisfies PageRender<LoadedPage<typeof loadEvaluationsPage>, never>,

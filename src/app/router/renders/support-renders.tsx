@@ -4,8 +4,6 @@ import { WithOpenAndGoTo } from '../with-open-and-go-to';
 import type { ShowSupportDriverDetails } from '../../../features/support-identity';
 import type { LoadedPage, PageRender } from './page-render';
 import type { RouteTable } from './route-table';
-import type * as freightPaymentEvidencePage from '../../../features/freights/pages/freight-payment-evidence-page';
-import type * as freightPaymentFaceReviewsPage from '../../../features/freights/pages/freight-payment-face-reviews-page';
 import { loadShowSupportDriverDetails } from '../../../features/support-drivers/lazy-pages';
 import type {
   loadSupportCustomerOrgDetailPage,
@@ -29,10 +27,14 @@ import type {
 import type { loadSupportFreightFollowPage } from '../../../features/support-freights/lazy-pages';
 import type { loadSupportIdentityPage } from '../../../features/support-identity/lazy-pages';
 import type { loadSupportRecordDetailPage, loadSupportRecordsPage } from '../../../features/support-records/lazy-pages';
+import {
+  loadFreightPaymentEvidencePage,
+  loadFreightPaymentFaceReviewsPage,
+} from '../../../features/driver-payments/lazy-pages';
 
 /** A driver's payment selfies inside his audit page, in their own chunk. */
 const LazyFreightPaymentEvidencePage = lazy(async () => ({
-  default: (await import('../../../features/freights/pages/freight-payment-evidence-page')).FreightPaymentEvidencePage,
+  default: (await loadFreightPaymentEvidencePage()).FreightPaymentEvidencePage,
 }));
 
 /** The driver details of the support users page, their code fetched on first use. */
@@ -248,9 +250,9 @@ export function supportRenders({ shellPageExists }: RouteTable) {
     )) satisfies PageRender<LoadedPage<typeof loadVehiclePlateConflictsPage>, never>,
     '/administracao/evidencias-pagamento': (({ FreightPaymentEvidencePage }, { client, session }) => (
       <FreightPaymentEvidencePage client={client} session={session} />
-    )) satisfies PageRender<typeof freightPaymentEvidencePage, never>,
+    )) satisfies PageRender<LoadedPage<typeof loadFreightPaymentEvidencePage>, never>,
     '/administracao/revisao-facial-pagamentos': (({ FreightPaymentFaceReviewsPage }, { client, session }) => (
       <FreightPaymentFaceReviewsPage client={client} session={session} />
-    )) satisfies PageRender<typeof freightPaymentFaceReviewsPage, never>,
+    )) satisfies PageRender<LoadedPage<typeof loadFreightPaymentFaceReviewsPage>, never>,
   };
 }

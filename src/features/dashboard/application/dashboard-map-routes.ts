@@ -1,5 +1,5 @@
 import type { Freight } from '../../../api';
-import { FreightRouteSnapshot } from '../../freights';
+import { FreightRouteSnapshot } from '../../../common/route-map/freight-route-snapshot';
 
 const CLOSED_FREIGHT_STATUSES: readonly string[] = ['descarregamento_concluido', 'concluido', 'cancelado', 'CANCELED'];
 

@@ -11,7 +11,7 @@ import { KpiCard } from '../../../common/shared-views/kpi-card';
 import { KpiStrip } from '../../../common/shared-views/kpi-strip';
 import { UiTone } from '../../../common/shared-views/ui-tone';
 import { TavHero, TavStatusBadge, TavTone, useTavColors } from '../../../design-system';
-import { FreightRouteMapPanel } from '../../freights';
+import { FreightRouteMapPanel } from '../../../common/route-map/freight-route-map-panel';
 import type { DashboardData } from '../application/dashboard-data';
 import { dashboardFreightRow } from '../application/dashboard-freight-row';
 import { dashboardKpiValues } from '../application/dashboard-kpi-values';

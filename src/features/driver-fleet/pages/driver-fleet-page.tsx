@@ -16,7 +16,8 @@ import {
   useTavColorScheme,
 } from '../../../design-system';
 import type { DriverOnboardingAccess } from '../../driver-onboarding';
-import { DriverOnboardingProgress, driverOnboardingPagePadding, type DriverDocumentDevice } from '../../fleet';
+import { DriverOnboardingProgress, driverOnboardingPagePadding } from '../../driver-onboarding';
+import { type DriverDocumentDevice } from '../../fleet';
 import { driverFleetRows } from '../application/driver-fleet-rows';
 import { driverFleetSituationText } from '../application/driver-fleet-situation-text';
 import { DriverFleetMembershipCard, type DriverFleetMembershipClient } from '../widgets/driver-fleet-membership-card';

@@ -1,6 +1,6 @@
 import type { FreightProposal } from '../../../api';
 import { formatTonsFromKgText } from '../../../common/formats/quantity-format';
-import { ProposalHistoryDialog } from '../../freights';
+import { ProposalHistoryDialog } from '../../driver-market';
 import type { DemandCreationDesk } from './demand-creation-desk';
 import { formatLocalDate } from '../../../common/formats/date-format';
 import { deskErrorMessage } from './desk-error-message';

@@ -1,4 +1,4 @@
-import { parseDecimalText } from '../../freights';
+import { parseDecimalText } from '../../../common/formats/parse-decimal-text';
 import { toPlainFixed } from '../../../common/formats/to-plain-fixed';
 
 /**

@@ -1,4 +1,4 @@
-import { parseDecimalText } from '../../freights';
+import { parseDecimalText } from '../../../common/formats/parse-decimal-text';
 import { tonsExact } from './tons-exact';
 
 // Half a gram of slack, so a quantity typed as exactly the free balance passes.

@@ -1,5 +1,5 @@
 import { formatTonsFromKg } from '../../../common/formats/quantity-format';
-import { parseDecimalText } from '../../freights';
+import { parseDecimalText } from '../../../common/formats/parse-decimal-text';
 
 // Half a gram of slack, so a quantity typed as exactly the maximum passes.
 const SLACK_KG = 0.0005;

@@ -5,13 +5,13 @@ import type { DialogHandle } from '../../../common/dialogs/dialogs';
 import { formatIsoLocalMinute } from '../../../common/formats/date-format';
 import { DeskFormDialog } from './desk-form-dialog';
 import { useCloseOnBack } from '../../../common/hooks/use-close-on-back';
+import { parseDecimalText } from '../../../common/formats/parse-decimal-text';
 import {
   AdvancePercentField,
   advancePercentForApi,
   advancePercentToField,
-  parseDecimalText,
   validateAdvancePercent,
-} from '../../freights';
+} from '../../driver-payments';
 import type { CounterProposalData, CounterProposalTyped } from '../application/counter-proposal-data';
 import { tons } from '../application/tons';
 

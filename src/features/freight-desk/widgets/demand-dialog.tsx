@@ -14,13 +14,13 @@ import { parsePlainNumber } from '../../../common/formats/parse-plain-number';
 import { DeskFormDialog } from './desk-form-dialog';
 import { useCloseOnBack } from '../../../common/hooks/use-close-on-back';
 import { useTavColors } from '../../../design-system';
+import { parseDecimalText } from '../../../common/formats/parse-decimal-text';
 import {
   AdvancePercentField,
   advancePercentForApi,
   advancePercentToField,
-  parseDecimalText,
   validateAdvancePercent,
-} from '../../freights';
+} from '../../driver-payments';
 import { compatibleLotsByLocation } from '../application/compatible-lots-by-location';
 import type { DemandFormData } from '../application/demand-form-data';
 import { demandOriginChoices } from '../application/demand-origin-choices';

@@ -2,7 +2,7 @@ import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
 import Box from '@mui/material/Box';
 import type { Freight } from '../../../api';
 import { TavCard, TavraLoader, useMeasuredWidth } from '../../../design-system';
-import { FreightRouteSnapshot } from '../../freights';
+import { FreightRouteSnapshot } from '../../../common/route-map/freight-route-snapshot';
 import { afterNextPaint, FirstLoadWatch } from '../application/first-load-watch';
 import type { TransportPanelProps, TransportPanelSlot } from './transport-panel-slot';
 

@@ -36,7 +36,7 @@ import type { DialogHandle } from '../../../common/dialogs/dialogs';
 import { formatTonsFromKgText } from '../../../common/formats/quantity-format';
 import { useCloseOnBack } from '../../../common/hooks/use-close-on-back';
 import { TavraLoader, useTavColors, useTavColorScheme } from '../../../design-system';
-import { advanceSummary } from '../../freights';
+import { advanceSummary } from '../../driver-payments';
 import { acceptConfirmationText } from '../application/accept-confirmation-text';
 import { acceptProposal } from '../application/accept-proposal';
 import { canEditDemand } from '../application/can-edit-demand';

@@ -15,13 +15,13 @@ import { DeskFormDialog } from './desk-form-dialog';
 import { useCloseOnBack } from '../../../common/hooks/use-close-on-back';
 import { useServices } from '../../../common/services/use-services';
 import { useTavColors } from '../../../design-system';
+import { parseDecimalText } from '../../../common/formats/parse-decimal-text';
 import {
   AdvancePercentField,
   advancePercentForApi,
   advancePercentToField,
-  parseDecimalText,
   validateAdvancePercent,
-} from '../../freights';
+} from '../../driver-payments';
 import type { DemandEditData } from '../application/demand-edit-data';
 import type { DemandOriginChoice } from '../application/demand-origin-choices';
 import { formatLocalDate } from '../../../common/formats/date-format';

@@ -1,4 +1,4 @@
-import { parseDecimalText } from '../../freights';
+import { parseDecimalText } from '../../../common/formats/parse-decimal-text';
 
 /** The quantity and price check of the new stock form: a number above 0, with a comma or a point. */
 export function positiveNumberError(text: string | null | undefined): string | null {

@@ -1,5 +1,5 @@
 import { parsePlainNumber } from '../../../common/formats/parse-plain-number';
-import { parseDecimalText } from '../../freights';
+import { parseDecimalText } from '../../../common/formats/parse-decimal-text';
 
 export interface LotEditErrors {
   readonly purchased: string | null;

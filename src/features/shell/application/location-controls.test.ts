@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { DriverLocationTrackingSnapshot, DriverLocationTrackingState } from '../../freights';
+import type { DriverLocationTrackingSnapshot, DriverLocationTrackingState } from '../../driver-tracking';
 import { locationControls } from './location-controls';
 
 const handle = () => undefined;

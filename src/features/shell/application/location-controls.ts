@@ -1,4 +1,4 @@
-import type { DriverLocationTrackingSnapshot } from '../../freights';
+import type { DriverLocationTrackingSnapshot } from '../../driver-tracking';
 
 export interface LocationControls {
   /** The banner under the offline banner, or null when the tracker asks nothing. */

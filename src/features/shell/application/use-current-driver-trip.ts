@@ -3,7 +3,7 @@ import { useNavigate } from 'react-router';
 import type { ApiClient, DriverFreight } from '../../../api';
 import type { AuthSession } from '../../../auth';
 import { usePolling } from '../../../common/hooks/use-polling';
-import { currentDriverFreight, driverFreightFinished } from '../../freights';
+import { currentDriverFreight, driverFreightFinished } from '../../driver-trip';
 import type { PageExists } from './mobile-navigation';
 
 const TRIP_PAGE_PREFIX = '/fretes_mobile/viagens/';

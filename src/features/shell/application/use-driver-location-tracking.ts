@@ -6,7 +6,7 @@ import {
   type DriverLocationTracking,
   type DriverLocationTrackingClient,
   type DriverLocationTrackingSnapshot,
-} from '../../freights';
+} from '../../driver-tracking';
 import { DriverLocationPlatformContext } from './driver-location-platform-context';
 import { locationControls, type LocationControls } from './location-controls';
 

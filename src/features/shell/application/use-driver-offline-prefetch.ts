@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { AuthSession } from '../../../auth';
 import { useServices } from '../../../common/services/use-services';
-import { DriverOfflinePrefetch, type DriverOfflinePrefetchClient } from '../../freights';
+import { DriverOfflinePrefetch, type DriverOfflinePrefetchClient } from '../../driver-tracking';
 
 export interface DriverOfflinePrefetchOptions {
   readonly client: DriverOfflinePrefetchClient;

@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
 import type { DriverFreight } from '../../../api';
-import { DriverRouteCache } from '../../freights';
+import { DriverRouteCache } from '../../driver-tracking';
 
 export interface DriverRouteCacheSeam {
   /** Follows the current-trip check: its trip is written, none clears the copy. */

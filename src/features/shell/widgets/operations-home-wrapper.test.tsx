@@ -27,12 +27,12 @@ import { deferred } from '../../../testing/deferred';
 import { DriverLocationPlatformContext } from '../application/driver-location-platform-context';
 import {
   DriverOfflinePrefetch,
-  DriverProofDrafts,
   DriverRouteCache,
   DriverTrackingOutboxTabScope,
   loadDriverLocationTracking,
   type DriverLocationTrackingOptions,
-} from '../../freights';
+} from '../../driver-tracking';
+import { DriverProofDrafts } from '../../driver-trip';
 import { MemoryKeepAwake } from '../../../platform/keep-awake/memory-keep-awake';
 import { MemoryLocationPlatform } from '../../../platform/location/memory-location-platform';
 import type { LocationPosition } from '../../../platform/location/location-position';

@@ -17,7 +17,7 @@ import { OperationsStateProvider } from '../../../common/shell/operations-state-
 import { Breakpoints, useMeasuredWidth, useTavColorScheme } from '../../../design-system';
 import { stopAppGuidance } from '../../../platform/navigation/stop-app-guidance';
 import type { DriverOnboardingAccess } from '../../driver-onboarding';
-import { DriverProofDrafts } from '../../freights';
+import { DriverProofDrafts } from '../../driver-trip';
 import { useInstallRegistryLookups } from '../../party-form';
 import { activeTab, isTripPage } from '../application/active-tab';
 import { mobileNavigation, shownDesktopNavigation, type PageExists } from '../application/mobile-navigation';

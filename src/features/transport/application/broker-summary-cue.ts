@@ -1,4 +1,5 @@
-import { FreightActionCue, FreightActionOwner } from '../../freights';
+import { FreightActionCue } from '../../../common/action-cue/freight-action-cue';
+import { FreightActionOwner } from '../../../common/action-cue/freight-action-owner';
 
 /** The panel's notice over every freight awaiting the broker, in list order; null when none does. */
 export function brokerSummaryCue(cues: readonly (FreightActionCue | null)[]): FreightActionCue | null {

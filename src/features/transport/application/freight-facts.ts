@@ -1,5 +1,5 @@
 import type { Freight, FreightEvidence, WeightRecord } from '../../../api';
-import { parseDecimalText } from '../../freights';
+import { parseDecimalText } from '../../../common/formats/parse-decimal-text';
 
 /** What the cue, the card and its buttons read of one freight and its weighings. */
 export interface FreightFacts {

@@ -1,5 +1,6 @@
 import type { Freight } from '../../../api';
-import { brokerFreightActionCue, type FreightActionCue } from '../../freights';
+import { brokerFreightActionCue } from '../../../common/action-cue/broker-freight-action-cue';
+import { type FreightActionCue } from '../../../common/action-cue/freight-action-cue';
 import type { FreightFacts } from './freight-facts';
 
 /** Who must act next on the freight, from the broker's side. */

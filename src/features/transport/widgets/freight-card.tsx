@@ -5,7 +5,8 @@ import { formatKgText } from '../../../common/formats/quantity-format';
 import { useThemeStyleSheet } from '../../../common/styles/use-theme-style-sheet';
 import { PlainIcon } from '../../../common/shared-views/plain-icon';
 import { TavTone } from '../../../design-system';
-import { FreightActionNotice, FreightActionOwner } from '../../freights';
+import { FreightActionNotice } from '../../../common/action-cue/freight-action-notice';
+import { FreightActionOwner } from '../../../common/action-cue/freight-action-owner';
 import {
   FREIGHT_CARD_OPERATIONS,
   freightCardButtons,

@@ -10,7 +10,8 @@ import { ListingRefreshButton } from '../../../common/shared-views/listing-refre
 import { ListingToolbar } from '../../../common/shared-views/listing-toolbar';
 import { VirtualList } from '../../../common/shared-views/virtual-list';
 import { TavraLoader, useTavColors } from '../../../design-system';
-import { FreightActionNotice, showFreightChatDialog } from '../../freights';
+import { FreightActionNotice } from '../../../common/action-cue/freight-action-notice';
+import { showFreightChatDialog } from '../../chat';
 import { useServices } from '../../../common/services/use-services';
 import { shallowEqual } from '../../../common/shallow-equal';
 import { useThemeStyleSheet } from '../../../common/styles/use-theme-style-sheet';

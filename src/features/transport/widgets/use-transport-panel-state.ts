@@ -17,7 +17,7 @@ import { useServices } from '../../../common/services/use-services';
 import { useTavColors } from '../../../design-system';
 import { openExternalUrlInReservedTab } from '../../../platform/external-url/open-external-url-in-reserved-tab';
 import { showEvaluationSheet } from '../../evaluations';
-import type { FreightActionCue } from '../../freights';
+import type { FreightActionCue } from '../../../common/action-cue/freight-action-cue';
 import { evaluationKey } from '../application/evaluation-key';
 import { freightFacts, type FreightFacts } from '../application/freight-facts';
 import { freightMatchesSearch } from '../application/freight-matches-search';

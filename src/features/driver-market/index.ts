@@ -1,0 +1,2 @@
+// What the driver market feature shares with the rest of the app.
+export { ProposalHistoryDialog, type ProposalHistoryDialogProps } from './widgets/proposal-history-dialog';

@@ -1,0 +1,4 @@
+// What the app loads of this feature on demand, each a chunk of its own; apart from index.ts, so
+// that the importing chunk never takes in the feature's barrel.
+export const loadDriverFreightOffersPage = () => import('./pages/driver-freight-offers-page');
+export const loadDriverNegotiationsPage = () => import('./pages/driver-negotiations-page');

@@ -1,0 +1,5 @@
+// What the app loads of this feature on demand, each a chunk of its own; apart from index.ts, so
+// that the importing chunk never takes in the feature's barrel.
+export const loadDriverFreightRoutePage = () => import('./pages/driver-freight-route-page');
+export const loadDriverNotificationsPage = () => import('./pages/driver-notifications-page');
+export const loadFreightsPage = () => import('./pages/freights-page');
