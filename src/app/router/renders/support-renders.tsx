@@ -27,10 +27,8 @@ import type {
 import type { loadSupportFreightFollowPage } from '../../../features/support-freights/lazy-pages';
 import type { loadSupportIdentityPage } from '../../../features/support-identity/lazy-pages';
 import type { loadSupportRecordDetailPage, loadSupportRecordsPage } from '../../../features/support-records/lazy-pages';
-import {
-  loadFreightPaymentEvidencePage,
-  loadFreightPaymentFaceReviewsPage,
-} from '../../../features/driver-payments/lazy-pages';
+import type { loadFreightPaymentFaceReviewsPage } from '../../../features/driver-payments/lazy-pages';
+import { loadFreightPaymentEvidencePage } from '../../../features/driver-payments/lazy-pages';
 
 /** A driver's payment selfies inside his audit page, in their own chunk. */
 const LazyFreightPaymentEvidencePage = lazy(async () => ({
