@@ -120,8 +120,6 @@ const handBuiltBusyState = [
   'src/features/support-identity/pages/use-support-identity-page-state.tsx',
   'src/features/support-records/pages/support-record-detail-page.tsx',
   'src/features/support-records/pages/use-support-records-state.ts',
-  'src/features/team/pages/use-broker-team-panel-state.ts',
-  'src/features/team/widgets/invitation-link-dialog.tsx',
   'src/features/transport/widgets/use-transport-panel-state.ts',
 ];
 
