@@ -65,8 +65,6 @@ const handBuiltBusyState = [
   'src/features/customers/widgets/customer-edit-dialog.tsx',
   'src/features/customers/widgets/customer-form-dialog.tsx',
   'src/features/dashboard/pages/use-dashboard-state.ts',
-  'src/features/data-reset/pages/use-data-reset-page-state.ts',
-  'src/features/data-reset/widgets/data-reset-items-dialog.tsx',
   'src/features/driver-fleet/widgets/driver-fleet-membership-card.tsx',
   'src/features/driver-fleet/widgets/driver-fleet-vehicle-manager.tsx',
   'src/features/driver-locations/pages/use-driver-current-locations-state.ts',
