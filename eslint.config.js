@@ -89,8 +89,6 @@ const handBuiltBusyState = [
   'src/features/inventory/widgets/purchase-contract-tile.tsx',
   'src/features/inventory/widgets/purchase-orders-dialog.tsx',
   'src/features/inventory/widgets/stock-dialog.tsx',
-  'src/features/product-catalog/pages/use-product-catalog-state.ts',
-  'src/features/reports/pages/use-management-report-state.ts',
   'src/features/sales-orders/pages/order-detail-page.tsx',
   'src/features/sales-orders/pages/use-orders-page-state.ts',
   'src/features/sales-orders/widgets/demand-proposals-tile.tsx',
@@ -100,11 +98,7 @@ const handBuiltBusyState = [
   'src/features/support-drivers/pages/vehicle-plate-conflicts-page.tsx',
   'src/features/support-drivers/widgets/support-driver-details-dialog.tsx',
   'src/features/support-drivers/widgets/use-driver-review.ts',
-  'src/features/support-freights/pages/support-freight-follow-page.tsx',
-  'src/features/support-freights/widgets/support-freight-dialog.tsx',
   'src/features/support-identity/pages/use-support-identity-page-state.tsx',
-  'src/features/support-records/pages/support-record-detail-page.tsx',
-  'src/features/support-records/pages/use-support-records-state.ts',
   'src/features/transport/widgets/use-transport-panel-state.ts',
 ];
 
