@@ -127,6 +127,37 @@ describe('useStepRunner', () => {
     expect(second).toHaveBeenCalledTimes(1);
   });
 
+  it('runs steps on different keys side by side, one in flight per key', async () => {
+    const { result } = renderRunner();
+    const first = deferred<string>();
+    const second = deferred<string>();
+    let runs!: Promise<unknown>[];
+    act(() => {
+      runs = [
+        result.current.run(() => first.promise, { key: 'link-1' }),
+        result.current.run(() => second.promise, { key: 'link-2' }),
+        result.current.run(async () => 'again', { key: 'link-1' }),
+      ];
+    });
+    await expect(runs[2]).resolves.toEqual({ status: 'dropped' });
+    expect([...result.current.busyKeys]).toEqual(['link-1', 'link-2']);
+    await act(async () => {
+      first.resolve('A');
+      await runs[0];
+    });
+    expect([result.current.isBusy('link-1'), result.current.isBusy('link-2'), result.current.isBusy()]).toEqual([
+      false,
+      true,
+      true,
+    ]);
+    expect([...result.current.busyKeys]).toEqual(['link-2']);
+    await act(async () => {
+      second.resolve('B');
+      await runs[1];
+    });
+    expect([result.current.busy, result.current.busySignal.get()]).toEqual([false, false]);
+  });
+
   it.each([
     ['its answer', 'step', (step: ReturnType<typeof deferred<string>>) => step.resolve('A')],
     ['its failure', 'step', (step: ReturnType<typeof deferred<string>>) => step.reject(new ApiNetworkException())],

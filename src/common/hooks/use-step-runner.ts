@@ -22,6 +22,11 @@ export interface StepOptions<T> {
   readonly reload?: () => unknown;
   /** Reloads after a failure too (the answer may have changed what is on the server). */
   readonly reloadOnFailure?: boolean;
+  /**
+   * What the step acts on, when steps on different things may run side by side (one row each):
+   * then one step is in flight per key. Steps without a key share one.
+   */
+  readonly key?: string;
 }
 
 /**
@@ -37,8 +42,13 @@ export type StepOutcome<T> =
 export interface StepRunner {
   /** True while a step runs, for rendering; buttons are disabled with it. */
   readonly busy: boolean;
-  /** The busy flag read at once, so that a second tap before the next render starts nothing. */
-  isBusy(): boolean;
+  /** The keys of the steps in flight, for rendering a busy row. */
+  readonly busyKeys: ReadonlySet<string>;
+  /**
+   * The busy flag read at once, so that a second tap before the next render starts nothing: of
+   * any step, or of the steps on one key.
+   */
+  isBusy(key?: string): boolean;
   /** False once the page has gone away; work outside a step checks it before applying anything. */
   isShown(): boolean;
   /** The busy flag for open dialogs, which follow it while they are shown. */
@@ -57,6 +67,7 @@ export interface StepRunnerOptions {
   readonly notify?: StepNotify;
 }
 
+const NONE: ReadonlySet<string> = new Set();
 const DROPPED = { status: 'dropped' } as const;
 const GONE = { status: 'gone' } as const;
 
@@ -73,10 +84,10 @@ function failureTextOf(failure: unknown, text: StepOptions<unknown>['failure']):
  * dialog's input kept, and nothing applied once the page has gone away.
  */
 export function useStepRunner({ notify }: StepRunnerOptions = {}): StepRunner {
-  const [busy, setBusy] = useState(false);
+  const [busyKeys, setBusyKeys] = useState<ReadonlySet<string>>(NONE);
   const [busySignal] = useState(() => new BusySignal());
   const [kept] = useState(() => new KeptInputs());
-  const inFlight = useRef<AbortController | null>(null);
+  const inFlight = useRef(new Map<string, AbortController>());
   const shown = useRef(false);
   const notifyNow = useRef(notify);
 
@@ -88,24 +99,22 @@ export function useStepRunner({ notify }: StepRunnerOptions = {}): StepRunner {
     shown.current = true;
     return () => {
       shown.current = false;
-      inFlight.current?.abort();
+      for (const controller of inFlight.current.values()) controller.abort();
     };
   }, []);
 
-  const setBusyFlag = useCallback(
-    (value: boolean) => {
-      setBusy(value);
-      busySignal.set(value);
-    },
-    [busySignal],
-  );
+  const showBusy = useCallback(() => {
+    setBusyKeys(new Set(inFlight.current.keys()));
+    busySignal.set(inFlight.current.size > 0);
+  }, [busySignal]);
 
   const run = useCallback(
     async <T>(step: (signal: AbortSignal) => Promise<T>, options: StepOptions<T> = {}): Promise<StepOutcome<T>> => {
-      if (inFlight.current !== null) return DROPPED;
+      const { key = '' } = options;
+      if (inFlight.current.has(key)) return DROPPED;
       const controller = new AbortController();
-      inFlight.current = controller;
-      setBusyFlag(true);
+      inFlight.current.set(key, controller);
+      showBusy();
       try {
         let outcome: StepOutcome<T>;
         try {
@@ -129,19 +138,23 @@ export function useStepRunner({ notify }: StepRunnerOptions = {}): StepRunner {
         }
         return outcome;
       } finally {
-        inFlight.current = null;
-        if (!controller.signal.aborted) setBusyFlag(false);
-        else busySignal.set(false);
+        inFlight.current.delete(key);
+        if (!controller.signal.aborted) showBusy();
+        else busySignal.set(inFlight.current.size > 0);
       }
     },
-    [busySignal, setBusyFlag],
+    [busySignal, showBusy],
   );
 
-  const isBusy = useCallback(() => inFlight.current !== null, []);
+  const isBusy = useCallback(
+    (key?: string) => (key === undefined ? inFlight.current.size > 0 : inFlight.current.has(key)),
+    [],
+  );
+  const busy = busyKeys.size > 0;
   const isShown = useCallback(() => shown.current, []);
 
   return useMemo(
-    () => ({ busy, isBusy, isShown, busySignal, kept, run }),
-    [busy, isBusy, isShown, busySignal, kept, run],
+    () => ({ busy, busyKeys, isBusy, isShown, busySignal, kept, run }),
+    [busy, busyKeys, isBusy, isShown, busySignal, kept, run],
   );
 }
