@@ -91,7 +91,6 @@ const handBuiltBusyState = [
   'src/features/support-drivers/pages/vehicle-plate-conflicts-page.tsx',
   'src/features/support-drivers/widgets/support-driver-details-dialog.tsx',
   'src/features/support-drivers/widgets/use-driver-review.ts',
-  'src/features/support-identity/pages/use-support-identity-page-state.tsx',
   'src/features/transport/widgets/use-transport-panel-state.ts',
 ];
 
