@@ -86,10 +86,7 @@ const handBuiltBusyState = [
   'src/features/sales-orders/pages/use-orders-page-state.ts',
   'src/features/sales-orders/widgets/demand-proposals-tile.tsx',
   'src/features/sales-orders/widgets/order-dialog.tsx',
-  'src/features/support-drivers/pages/facial-reviews-page.tsx',
   'src/features/support-drivers/pages/use-support-drivers-page-state.tsx',
-  'src/features/support-drivers/pages/vehicle-plate-conflicts-page.tsx',
-  'src/features/support-drivers/widgets/support-driver-details-dialog.tsx',
   'src/features/support-drivers/widgets/use-driver-review.ts',
   'src/features/transport/widgets/use-transport-panel-state.ts',
 ];
