@@ -17,7 +17,7 @@ import Typography from '@mui/material/Typography';
 import type { ApiClient, Product, SuggestedMunicipality } from '../../../api';
 import type { DialogHandle } from '../../../common/dialogs/dialogs';
 import { useCloseOnBack } from '../../../common/hooks/use-close-on-back';
-import { useMountedRef } from '../../../common/hooks/use-mounted-ref';
+import { useStepRunner } from '../../../common/hooks/use-step-runner';
 import { TavraLoader } from '../../../design-system';
 import {
   municipalityItems,
@@ -54,7 +54,7 @@ export function visibleSuggestions(
 
 /** "Municípios principais": the broker's internal reference price per municipality. */
 export function MunicipalityPricingDialog({ handle, client, accessToken, tokenType }: MunicipalityPricingDialogProps) {
-  const mounted = useMountedRef();
+  const { isShown } = useStepRunner();
   const [rows, setRows] = useState<readonly MunicipalityRow[]>([]);
   const [products, setProducts] = useState<readonly Product[]>([]);
   const [suggestions, setSuggestions] = useState<readonly SuggestedMunicipality[]>([]);
@@ -70,7 +70,7 @@ export function MunicipalityPricingDialog({ handle, client, accessToken, tokenTy
     savingNow.current = value;
     setSavingState(value);
   };
-  const live = () => mounted.current && handle.open;
+  const live = () => isShown() && handle.open;
   const close = () => {
     if (!savingNow.current) handle.close();
   };
@@ -98,12 +98,12 @@ export function MunicipalityPricingDialog({ handle, client, accessToken, tokenTy
     const { client: c, accessToken: token, tokenType: type, loadTable: load } = opening.current;
     c.listProducts(token, type).then(
       (list) => {
-        if (mounted.current) setProducts(list);
+        if (isShown()) setProducts(list);
       },
       () => undefined,
     );
     void load(null);
-  }, [mounted]);
+  }, [isShown]);
 
   const updateRow = (index: number, change: Partial<MunicipalityRow>) =>
     setRows((current) => current.map((row, at) => (at === index ? { ...row, ...change } : row)));

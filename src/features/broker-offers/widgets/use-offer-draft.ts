@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { Product, StockLot } from '../../../api';
 import type { DialogHandle } from '../../../common/dialogs/dialogs';
 import { useCloseOnBack } from '../../../common/hooks/use-close-on-back';
-import { useMountedRef } from '../../../common/hooks/use-mounted-ref';
+import { useStepRunner } from '../../../common/hooks/use-step-runner';
 import { useServices } from '../../../common/services/use-services';
 import { filterEligibleLots } from '../application/filter-eligible-lots';
 import { loadProductsAndLots, type ProductsAndLotsClient } from '../application/load-products-and-lots';
@@ -43,7 +43,7 @@ export function useOfferDraft<V extends OfferDraftValues, R>({
   initial,
 }: OfferDraftOptions<V, R>) {
   const { dialogs } = useServices();
-  const mounted = useMountedRef();
+  const { isShown } = useStepRunner();
   const [values, setValues] = useState<V>(initial);
   const [products, setProducts] = useState<readonly Product[] | null>(null);
   const [lots, setLots] = useState<readonly StockLot[]>([]);
@@ -52,7 +52,7 @@ export function useOfferDraft<V extends OfferDraftValues, R>({
   const [sending, setSendingState] = useState(false);
   const sendingNow = useRef(false);
 
-  const live = () => mounted.current && handle.open;
+  const live = () => isShown() && handle.open;
   const setSending = (value: boolean) => {
     sendingNow.current = value;
     setSendingState(value);
@@ -67,7 +67,7 @@ export function useOfferDraft<V extends OfferDraftValues, R>({
     const { client: c, accessToken: token, tokenType: type } = opening.current;
     loadProductsAndLots(c, token, type).then(
       (loaded) => {
-        if (!mounted.current) return;
+        if (!isShown()) return;
         setProducts(loaded.products);
         setLots(loaded.lots);
         // A lot that no longer backs the product is let go.
@@ -79,12 +79,12 @@ export function useOfferDraft<V extends OfferDraftValues, R>({
         );
       },
       () => {
-        if (!mounted.current) return;
+        if (!isShown()) return;
         setProducts([]);
         setError('Não foi possível carregar os produtos.');
       },
     );
-  }, [mounted]);
+  }, [isShown]);
 
   const change = (fields: Partial<V>) => setValues((current) => ({ ...current, ...fields }));
   const eligible = (productId: string | null) => filterEligibleLots(lots, productId, new Date());
