@@ -11,7 +11,7 @@ import { ApiException, type ApiClient, type PurchaseOrder } from '../../../api';
 import type { DialogHandle } from '../../../common/dialogs/dialogs';
 import { formatTonsFromKgText } from '../../../common/formats/quantity-format';
 import { useCloseOnBack } from '../../../common/hooks/use-close-on-back';
-import { useMountedRef } from '../../../common/hooks/use-mounted-ref';
+import { useStepRunner } from '../../../common/hooks/use-step-runner';
 import { useServices } from '../../../common/services/use-services';
 import { formatLocalDate } from '../../../common/formats/date-format';
 import { purchaseStatusLabel } from '../application/purchase-status-label';
@@ -65,7 +65,7 @@ export function PurchaseOrdersDialog({
   productNames,
 }: PurchaseOrdersDialogProps) {
   const { dialogs } = useServices();
-  const mounted = useMountedRef();
+  const { isShown } = useStepRunner();
   const { state, reload } = useLoad(
     () => client.listPurchaseOrders(accessToken, tokenType),
     'Não foi possível carregar.',
@@ -75,20 +75,20 @@ export function PurchaseOrdersDialog({
 
   const cancel = async (order: PurchaseOrder) => {
     const yes = await dialogs.show<boolean>((question) => <CancelQuestion handle={question} />);
-    if (!yes || !mounted.current || !handle.open || cancelling) return;
+    if (!yes || !isShown() || !handle.open || cancelling) return;
     setCancelling(true);
     setResult(null);
     try {
       // The same key for every try on one version: a repeated cancel is the same cancel.
       const key = `purchase-cancel-${order.id}-${order.version}`;
       await client.cancelPurchaseOrder(accessToken, tokenType, order.id, order.version, key);
-      if (mounted.current) setResult('Ordem cancelada.');
+      if (isShown()) setResult('Ordem cancelada.');
     } catch (failure) {
-      if (mounted.current) {
+      if (isShown()) {
         setResult(failure instanceof ApiException ? failure.message : 'Não foi possível cancelar a ordem.');
       }
     }
-    if (!mounted.current) return;
+    if (!isShown()) return;
     setCancelling(false);
     reload();
   };
