@@ -26,7 +26,7 @@ import {
 import { freightStatusLabel } from '../../../common/freight-labels/freight-status-label';
 import { formatTonsFromKgText } from '../../../common/formats/quantity-format';
 import { useBackOr } from '../../../common/hooks/use-back-or';
-import { useMountedRef } from '../../../common/hooks/use-mounted-ref';
+import { useStepRunner } from '../../../common/hooks/use-step-runner';
 import { useNewestLoad } from '../../../common/loads/use-newest-load';
 import { useServices } from '../../../common/services/use-services';
 import { AppHeader } from '../../../common/shared-views/app-header';
@@ -273,7 +273,7 @@ export function CustomerDetailPage({
   copyText = writeClipboardText,
 }: CustomerDetailPageProps) {
   const { snackBar, dialogs } = useServices();
-  const mounted = useMountedRef();
+  const { isShown } = useStepRunner();
   const newest = useNewestLoad();
   const back = useBackOr('/clientes');
   const [loaded, setLoaded] = useState<Loaded | null>(null);
@@ -310,16 +310,16 @@ export function CustomerDetailPage({
     setInviting(true);
     try {
       const answer = await client.inviteCustomerAccess(accessToken, tokenType, customer.id);
-      if (!mounted.current) return;
+      if (!isShown()) return;
       const link = typeof answer.accept_url === 'string' ? answer.accept_url : '';
       const email = typeof answer.email === 'string' ? answer.email : '';
       await dialogs.show<void>((handle) => createElement(InvitationSentDialog, { handle, email, link, copyText }));
     } catch (failure) {
-      if (!mounted.current) return;
+      if (!isShown()) return;
       const refused = failure instanceof ApiHttpException && failure.statusCode >= 400 && failure.statusCode <= 499;
       snackBar.show(refused ? failure.message : INVITE_FAILED, { color: CUSTOMER_DANGER, mode: 'replace' });
     } finally {
-      if (mounted.current) setInviting(false);
+      if (isShown()) setInviting(false);
     }
   };
 

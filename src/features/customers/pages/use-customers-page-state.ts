@@ -6,7 +6,7 @@ import {
   type CustomerAccount,
   type CustomerDestination,
 } from '../../../api';
-import { useMountedRef } from '../../../common/hooks/use-mounted-ref';
+import { useStepRunner } from '../../../common/hooks/use-step-runner';
 import { contentBoundKey } from '../../../common/keys/content-bound-key';
 import { microsecondKey } from '../../../common/keys/microsecond-key';
 import { useNewestLoad } from '../../../common/loads/use-newest-load';
@@ -70,7 +70,7 @@ export function useCustomersPageState({
   canManage,
 }: CustomersPageAccess): CustomersPageState {
   const { snackBar, dialogs } = useServices();
-  const mounted = useMountedRef();
+  const { isShown } = useStepRunner();
   const newest = useNewestLoad();
   const [search, setSearch] = useState('');
   const [customers, setCustomers] = useState<readonly CustomerAccount[]>([]);
@@ -113,10 +113,10 @@ export function useCustomersPageState({
 
   const showMessage = useCallback(
     (text: string, isError = false) => {
-      if (!mounted.current) return;
+      if (!isShown()) return;
       snackBar.show(text, { color: isError ? CUSTOMER_DANGER : BRAND_GREEN, mode: 'replace' });
     },
-    [mounted, snackBar],
+    [isShown, snackBar],
   );
 
   const createCustomer = useCallback(async () => {
@@ -132,12 +132,12 @@ export function useCustomersPageState({
           client.createCustomer(accessToken, tokenType, data, key.keyFor(customerFormFingerprint(data))),
       }),
     );
-    if (!mounted.current) return;
+    if (!isShown()) return;
     setBusy(false);
     if (saved === null) return;
     setCustomers((now) => [...now, saved]);
     showMessage('Cliente cadastrado.');
-  }, [accessToken, client, dialogs, mounted, setBusy, showMessage, tokenType]);
+  }, [accessToken, client, dialogs, isShown, setBusy, showMessage, tokenType]);
 
   const editCustomer = useCallback(
     async (customer: CustomerAccount) => {
@@ -158,13 +158,13 @@ export function useCustomersPageState({
             ),
         }),
       );
-      if (mounted.current) setBusy(false);
-      if (saved === null || !mounted.current) return saved;
+      if (isShown()) setBusy(false);
+      if (saved === null || !isShown()) return saved;
       await load();
       showMessage('Cliente atualizado.');
       return saved;
     },
-    [accessToken, canManage, client, dialogs, load, mounted, setBusy, showMessage, tokenType],
+    [accessToken, canManage, client, dialogs, load, isShown, setBusy, showMessage, tokenType],
   );
 
   const destinationDialog = useCallback(
@@ -201,7 +201,7 @@ export function useCustomersPageState({
       const saved = await destinationDialog(customer, `Novo destino • ${customer.customer_org_name}`, null, (input) =>
         client.createCustomerDestination(accessToken, tokenType, customer.id, input, key.keyFor(JSON.stringify(input))),
       );
-      if (!mounted.current) return;
+      if (!isShown()) return;
       setBusy(false);
       if (saved === null) return;
       setCustomers((now) =>
@@ -211,7 +211,7 @@ export function useCustomersPageState({
       );
       showMessage('Destino cadastrado.');
     },
-    [accessToken, client, destinationDialog, mounted, setBusy, showMessage, tokenType],
+    [accessToken, client, destinationDialog, isShown, setBusy, showMessage, tokenType],
   );
 
   const editDestination = useCallback(
@@ -236,13 +236,13 @@ export function useCustomersPageState({
           return updated;
         },
       );
-      if (!mounted.current) return;
+      if (!isShown()) return;
       setBusy(false);
       if (saved === null) return;
       await load();
       showMessage('Destino atualizado.');
     },
-    [accessToken, client, destinationDialog, load, mounted, setBusy, showMessage, tokenType],
+    [accessToken, client, destinationDialog, load, isShown, setBusy, showMessage, tokenType],
   );
 
   const confirmDeletion = useCallback(
@@ -264,11 +264,11 @@ export function useCustomersPageState({
           showMessage(failure instanceof ApiException ? failure.message : DELETE_FAILED, true);
         }
       }
-      if (!mounted.current) return;
+      if (!isShown()) return;
       setBusy(false);
       await load();
     },
-    [load, mounted, setBusy, showMessage],
+    [load, isShown, setBusy, showMessage],
   );
 
   const deleteDestination = useCallback(
@@ -278,13 +278,13 @@ export function useCustomersPageState({
         `Excluir o destino “${destination.label}”? Destinos já usados em pedidos de venda não podem ser excluídos.`,
         'Excluir destino',
       );
-      if (!yes || !mounted.current) return;
+      if (!yes || !isShown()) return;
       await runDeletion(
         () => client.deleteCustomerDestination(accessToken, tokenType, customer.id, destination.id, customer.version),
         'Destino excluído.',
       );
     },
-    [accessToken, client, confirmDeletion, mounted, runDeletion, tokenType],
+    [accessToken, client, confirmDeletion, isShown, runDeletion, tokenType],
   );
 
   const deleteCustomer = useCallback(
@@ -294,13 +294,13 @@ export function useCustomersPageState({
         `Excluir “${customerTitle(customer)}” e seus destinos? Esta ação não pode ser desfeita. Clientes com pedidos de venda não podem ser excluídos; nesse caso, inative-os em “Editar cliente”.`,
         'Excluir cliente',
       );
-      if (!yes || !mounted.current) return;
+      if (!yes || !isShown()) return;
       await runDeletion(
         () => client.deleteCustomer(accessToken, tokenType, customer.id, customer.version),
         'Cliente excluído.',
       );
     },
-    [accessToken, client, confirmDeletion, mounted, runDeletion, tokenType],
+    [accessToken, client, confirmDeletion, isShown, runDeletion, tokenType],
   );
 
   const showQuickDetails = useCallback(

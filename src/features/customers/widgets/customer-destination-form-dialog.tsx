@@ -7,7 +7,7 @@ import Typography from '@mui/material/Typography';
 import { CustomerDestinationInput, type CustomerDestination } from '../../../api';
 import type { DialogHandle } from '../../../common/dialogs/dialogs';
 import { useCloseOnBack } from '../../../common/hooks/use-close-on-back';
-import { useMountedRef } from '../../../common/hooks/use-mounted-ref';
+import { useStepRunner } from '../../../common/hooks/use-step-runner';
 import { useTavColors } from '../../../design-system';
 import { customerFieldLabel } from '../../party-form';
 import type { AddressTexts } from '../application/address-texts';
@@ -51,7 +51,7 @@ export function CustomerDestinationFormDialog({
   destination = null,
 }: CustomerDestinationFormDialogProps) {
   const colors = useTavColors();
-  const mounted = useMountedRef();
+  const { isShown } = useStepRunner();
   const hasBilling = isBillingComplete(billingAddress, billingCity, billingState);
   const own = destination !== null && !destination.same_as_billing;
   const [label, setLabel] = useState(destination?.label ?? '');
@@ -109,11 +109,11 @@ export function CustomerDestinationFormDialog({
     setErrorText(null);
     try {
       const saved = await onSave(input);
-      if (mounted.current && handle.open) handle.close(saved);
+      if (isShown() && handle.open) handle.close(saved);
     } catch (failure) {
-      if (mounted.current && handle.open) setErrorText(destinationErrorMessage(failure, editing));
+      if (isShown() && handle.open) setErrorText(destinationErrorMessage(failure, editing));
     } finally {
-      if (mounted.current) setSaving(false);
+      if (isShown()) setSaving(false);
     }
   };
 

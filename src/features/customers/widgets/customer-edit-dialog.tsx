@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import type { CustomerAccount, PostalAddress, RegistryOption } from '../../../api';
 import type { DialogHandle } from '../../../common/dialogs/dialogs';
 import { useCloseOnBack } from '../../../common/hooks/use-close-on-back';
-import { useMountedRef } from '../../../common/hooks/use-mounted-ref';
+import { useStepRunner } from '../../../common/hooks/use-step-runner';
 import {
   ContactRoleField,
   customerFieldLabel,
@@ -40,7 +40,7 @@ export interface CustomerEditDialogProps {
 
 /** "Editar cliente": contact, billing address as plain texts, CEP, Maps link, notes, types, fiscal block, active. */
 export function CustomerEditDialog({ handle, customer, onSave }: CustomerEditDialogProps) {
-  const mounted = useMountedRef();
+  const { isShown } = useStepRunner();
   const [fields, setFields] = useState({
     contactName: customer.contact_name,
     phone: customer.contact_phone,
@@ -137,11 +137,11 @@ export function CustomerEditDialog({ handle, customer, onSave }: CustomerEditDia
     setErrorText(null);
     try {
       const saved = await onSave(data);
-      if (mounted.current && handle.open) handle.close(saved);
+      if (isShown() && handle.open) handle.close(saved);
     } catch (failure) {
-      if (mounted.current && handle.open) setErrorText(customerEditErrorMessage(failure));
+      if (isShown() && handle.open) setErrorText(customerEditErrorMessage(failure));
     } finally {
-      if (mounted.current) setSaving(false);
+      if (isShown()) setSaving(false);
     }
   };
 

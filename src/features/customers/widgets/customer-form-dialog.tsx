@@ -12,7 +12,7 @@ import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import { CustomerDestinationInput, type CustomerAccount, type PostalAddress, type RegistryOption } from '../../../api';
 import type { DialogHandle } from '../../../common/dialogs/dialogs';
 import { useCloseOnBack } from '../../../common/hooks/use-close-on-back';
-import { useMountedRef } from '../../../common/hooks/use-mounted-ref';
+import { useStepRunner } from '../../../common/hooks/use-step-runner';
 import { useTavColors } from '../../../design-system';
 import {
   ContactRoleField,
@@ -66,7 +66,7 @@ const BILLING_FIRST = 'Preencha o endereço de faturamento antes de usá-lo como
 /** The new-customer dialog: contact, billing address with a pin, destinations, notes and the fiscal block. */
 export function CustomerFormDialog({ handle, title, onSave }: CustomerFormDialogProps) {
   const colors = useTavColors();
-  const mounted = useMountedRef();
+  const { isShown } = useStepRunner();
   const [fields, setFields] = useState({ tradeName: '', contactName: '', phone: '', email: '', notes: '' });
   const [billing, setBilling] = useState<AddressTexts>(EMPTY_TEXTS);
   const [billingPin, setBillingPin] = useState<{ latitude: number | null; longitude: number | null }>({
@@ -214,11 +214,11 @@ export function CustomerFormDialog({ handle, title, onSave }: CustomerFormDialog
     setErrorText(null);
     try {
       const saved = await onSave(data);
-      if (mounted.current && handle.open) handle.close(saved);
+      if (isShown() && handle.open) handle.close(saved);
     } catch (failure) {
-      if (mounted.current && handle.open) setErrorText(customerCreateErrorMessage(failure));
+      if (isShown() && handle.open) setErrorText(customerCreateErrorMessage(failure));
     } finally {
-      if (mounted.current) setSaving(false);
+      if (isShown()) setSaving(false);
     }
   };
 
