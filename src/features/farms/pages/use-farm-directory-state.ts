@@ -1,6 +1,6 @@
 import { createElement, useCallback, useEffect, useEffectEvent, useMemo, useState } from 'react';
 import { ApiException, ApiHttpException, type ApiClient, type Farm } from '../../../api';
-import { useMountedRef } from '../../../common/hooks/use-mounted-ref';
+import { useStepRunner } from '../../../common/hooks/use-step-runner';
 import { useNewestLoad } from '../../../common/loads/use-newest-load';
 import { useServices } from '../../../common/services/use-services';
 import { contentBoundKey } from '../../../common/keys/content-bound-key';
@@ -56,7 +56,7 @@ export function useFarmDirectoryState({
   openFarmDialog,
 }: FarmDirectoryAccess): FarmDirectoryState {
   const { snackBar, dialogs } = useServices();
-  const mounted = useMountedRef();
+  const { isShown } = useStepRunner();
   const newest = useNewestLoad();
   const [search, setSearch] = useState('');
   const [farms, setFarms] = useState<readonly Farm[] | null>(null);
@@ -94,10 +94,10 @@ export function useFarmDirectoryState({
 
   const showMessage = useCallback(
     (text: string, isError = false) => {
-      if (!mounted.current) return;
+      if (!isShown()) return;
       snackBar.show(text, { color: isError ? FARM_DANGER : BRAND_GREEN, mode: 'replace' });
     },
-    [mounted, snackBar],
+    [isShown, snackBar],
   );
 
   /** The dialog's save: busy while it runs; a failure goes back to the dialog, which shows it. */
@@ -107,10 +107,10 @@ export function useFarmDirectoryState({
       try {
         await save();
       } finally {
-        if (mounted.current) setBusy(false);
+        if (isShown()) setBusy(false);
       }
     },
-    [mounted],
+    [isShown],
   );
 
   const saveThroughDialog = useCallback(
@@ -127,11 +127,11 @@ export function useFarmDirectoryState({
       const saved = await openFarmDialog(title, farm, (result) =>
         runDialogSave(() => send(result, key.keyFor(farmFormFingerprint(result)))),
       );
-      if (saved === null || !mounted.current) return;
+      if (saved === null || !isShown()) return;
       showMessage(done);
       await load();
     },
-    [load, mounted, openFarmDialog, runDialogSave, showMessage],
+    [load, isShown, openFarmDialog, runDialogSave, showMessage],
   );
 
   const createFarm = useCallback(
@@ -188,7 +188,7 @@ export function useFarmDirectoryState({
   const deleteFarm = useCallback(
     async (farm: Farm) => {
       const yes = await dialogs.show<boolean>((handle) => createElement(FarmDeleteDialog, { handle, farm }));
-      if (!yes || !mounted.current) return;
+      if (!yes || !isShown()) return;
       setBusy(true);
       try {
         await client.deleteFarm(accessToken, tokenType, farm.id, farm.version);
@@ -196,11 +196,11 @@ export function useFarmDirectoryState({
       } catch (failure) {
         showMessage(deleteErrorText(failure), true);
       }
-      if (!mounted.current) return;
+      if (!isShown()) return;
       setBusy(false);
       await load();
     },
-    [accessToken, client, dialogs, load, mounted, showMessage, tokenType],
+    [accessToken, client, dialogs, load, isShown, showMessage, tokenType],
   );
 
   const shown = useMemo(() => farmsMatching(farms ?? [], search), [farms, search]);
