@@ -14,7 +14,7 @@ import {
   type DriverFleetState,
   type DriverFleetVehicle,
 } from '../../../api';
-import { useMountedRef } from '../../../common/hooks/use-mounted-ref';
+import { useStepRunner } from '../../../common/hooks/use-step-runner';
 import { useServices } from '../../../common/services/use-services';
 import { TavCard, TavraLoader, useTavColorScheme } from '../../../design-system';
 import { confirmLeaveFleet } from './confirm-leave-fleet';
@@ -51,7 +51,7 @@ export function DriverFleetMembershipCard({ client, accessToken, tokenType }: Dr
   const [code, setCode] = useState('');
   // Kept for the card's life: a truck unchecked once stays unchecked while it is free.
   const [unchecked, setUnchecked] = useState<ReadonlySet<string>>(() => new Set());
-  const mounted = useMountedRef();
+  const { isShown } = useStepRunner();
   const busyRef = useRef(false);
 
   // Queued after the bar already shown.
@@ -60,11 +60,11 @@ export function DriverFleetMembershipCard({ client, accessToken, tokenType }: Dr
   const load = async () => {
     try {
       const answer = await client.getDriverFleet(accessToken, tokenType);
-      if (!mounted.current) return;
+      if (!isShown()) return;
       setFleet(answer);
       setLoadError(null);
     } catch (failure) {
-      if (mounted.current) setLoadError(failure);
+      if (isShown()) setLoadError(failure);
     }
   };
 
@@ -72,12 +72,12 @@ export function DriverFleetMembershipCard({ client, accessToken, tokenType }: Dr
   const firstLoad = useEffectEvent(() => {
     client.getDriverFleet(accessToken, tokenType).then(
       (answer) => {
-        if (!mounted.current) return;
+        if (!isShown()) return;
         setFleet(answer);
         setLoadError(null);
       },
       (failure: unknown) => {
-        if (mounted.current) setLoadError(failure);
+        if (isShown()) setLoadError(failure);
       },
     );
   });
@@ -94,19 +94,19 @@ export function DriverFleetMembershipCard({ client, accessToken, tokenType }: Dr
     setBusy(true);
     try {
       const answer = await action(accessToken, tokenType);
-      if (!mounted.current) return null;
+      if (!isShown()) return null;
       setFleet(answer);
       if (successText !== undefined) toast(successText);
       return answer;
     } catch (failure) {
-      if (!mounted.current) return null;
+      if (!isShown()) return null;
       toast(failure instanceof ApiException && failure.message !== '' ? failure.message : failureText);
       // What the backend holds after a failed change is not known: ask again.
       void load();
       return null;
     } finally {
       busyRef.current = false;
-      if (mounted.current) setBusy(false);
+      if (isShown()) setBusy(false);
     }
   };
 
@@ -128,7 +128,7 @@ export function DriverFleetMembershipCard({ client, accessToken, tokenType }: Dr
   };
 
   const leave = async (fleetName: string) => {
-    if (!(await confirmLeaveFleet(dialogs, fleetName)) || !mounted.current) return;
+    if (!(await confirmLeaveFleet(dialogs, fleetName)) || !isShown()) return;
     await run(
       (access, type) => client.leaveFleet(access, type),
       'Não foi possível sair da frota.',

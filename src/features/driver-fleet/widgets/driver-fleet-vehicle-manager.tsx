@@ -7,7 +7,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { ApiException, type ApiClient, type JsonObject } from '../../../api';
-import { useMountedRef } from '../../../common/hooks/use-mounted-ref';
+import { useStepRunner } from '../../../common/hooks/use-step-runner';
 import { useServices } from '../../../common/services/use-services';
 import { TavCard, TavraSpinner, useTavColorScheme } from '../../../design-system';
 import { DriverRegistrationVehicleStep } from '../../driver-registration';
@@ -57,7 +57,7 @@ export function DriverFleetVehicleManager({
   const [error, setError] = useState<string | null>(null);
   const [saving, setSavingState] = useState(false);
   const [changed, setChanged] = useState(false);
-  const mounted = useMountedRef();
+  const { isShown } = useStepRunner();
   const savingRef = useRef(false);
   const reopenConfirmed = useRef(false);
   // The registration last applied, read right after a save, before React has drawn it.
@@ -77,7 +77,7 @@ export function DriverFleetVehicleManager({
 
   // Its messages replace the one shown.
   const toast = (message: string) => {
-    if (mounted.current) snackBar.show(message, { mode: 'replace' });
+    if (isShown()) snackBar.show(message, { mode: 'replace' });
   };
 
   const startRequest = () => {
@@ -116,9 +116,9 @@ export function DriverFleetVehicleManager({
     const ticket = startRequest();
     try {
       const answer = await client.driverRegistration(accessToken, tokenType);
-      if (mounted.current) applyLoaded(ticket, answer);
+      if (isShown()) applyLoaded(ticket, answer);
     } catch (failure) {
-      if (mounted.current) loadFailed(failure);
+      if (isShown()) loadFailed(failure);
     }
   };
 
@@ -132,10 +132,10 @@ export function DriverFleetVehicleManager({
     const ticket = startRequest();
     client.driverRegistration(accessToken, tokenType).then(
       (answer) => {
-        if (mounted.current) applyLoaded(ticket, answer);
+        if (isShown()) applyLoaded(ticket, answer);
       },
       (failure: unknown) => {
-        if (mounted.current) loadFailed(failure);
+        if (isShown()) loadFailed(failure);
       },
     );
   });
@@ -155,12 +155,12 @@ export function DriverFleetVehicleManager({
       toast('Escolha a unidade tratora.');
       return false;
     }
-    if (!(await confirmReopen()) || !mounted.current) return false;
+    if (!(await confirmReopen()) || !isShown()) return false;
     setSaving(true);
     const ticket = startRequest();
     try {
       const answer = await client.saveDriverRegistrationStep(accessToken, tokenType, 'vehicle', current.toJson());
-      if (!mounted.current) return false;
+      if (!isShown()) return false;
       apply(ticket, answer);
       if (notify) onSaved();
       return true;
@@ -168,7 +168,7 @@ export function DriverFleetVehicleManager({
       toast(failure instanceof ApiException ? failure.message : OFFLINE);
       return false;
     } finally {
-      if (mounted.current) setSaving(false);
+      if (isShown()) setSaving(false);
     }
   };
 
@@ -182,11 +182,11 @@ export function DriverFleetVehicleManager({
   const uploadUnitDocument = async (position: number, kind: 'crlv' | 'antt') => {
     if (savingRef.current) return;
     // The units get their backend ids from the save.
-    if (!(await save(false)) || !mounted.current) return;
+    if (!(await save(false)) || !isShown()) return;
     const target = unitDocumentTarget(latestComposition.current, position, kind);
     if (target === null) return;
     const picked = await pickDriverDocument(dialogs, target, toast, documentDevice);
-    if (picked === null || !mounted.current) return;
+    if (picked === null || !isShown()) return;
     setSaving(true);
     const ticket = startRequest();
     try {
@@ -197,14 +197,14 @@ export function DriverFleetVehicleManager({
         picked.name,
         picked.bytes,
       );
-      if (!mounted.current) return;
+      if (!isShown()) return;
       apply(ticket, answer);
       onSaved();
       toast(kind === 'crlv' ? 'CRLV anexado.' : 'ANTT anexada.');
     } catch (failure) {
       toast(failure instanceof ApiException ? failure.message : OFFLINE);
     } finally {
-      if (mounted.current) setSaving(false);
+      if (isShown()) setSaving(false);
     }
   };
 
