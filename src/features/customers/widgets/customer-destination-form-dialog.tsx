@@ -51,7 +51,7 @@ export function CustomerDestinationFormDialog({
   destination = null,
 }: CustomerDestinationFormDialogProps) {
   const colors = useTavColors();
-  const { isShown } = useStepRunner();
+  const { busy: saving, run: runSave } = useStepRunner({ notify: (text) => setErrorText(text) });
   const hasBilling = isBillingComplete(billingAddress, billingCity, billingState);
   const own = destination !== null && !destination.same_as_billing;
   const [label, setLabel] = useState(destination?.label ?? '');
@@ -67,7 +67,6 @@ export function CustomerDestinationFormDialog({
   const [sameAsBilling, setSameAsBilling] = useState(destination !== null && destination.same_as_billing && hasBilling);
   const [contact, setContact] = useState(destination !== null ? destination.contact_name : defaultContactName);
   const [phone, setPhone] = useState(destination !== null ? destination.contact_phone : defaultContactPhone);
-  const [saving, setSaving] = useState(false);
   const [errorText, setErrorText] = useState<string | null>(null);
   const [showErrors, setShowErrors] = useState(false);
   const editing = destination !== null;
@@ -105,16 +104,14 @@ export function CustomerDestinationFormDialog({
       contact_name: contact.trim(),
       contact_phone: phone.trim(),
     });
-    setSaving(true);
     setErrorText(null);
-    try {
-      const saved = await onSave(input);
-      if (isShown() && handle.open) handle.close(saved);
-    } catch (failure) {
-      if (isShown() && handle.open) setErrorText(destinationErrorMessage(failure, editing));
-    } finally {
-      if (isShown()) setSaving(false);
-    }
+    await runSave(
+      async (signal) => {
+        const saved = await onSave(input);
+        if (!signal.aborted && handle.open) handle.close(saved);
+      },
+      { failure: (failure) => (handle.open ? destinationErrorMessage(failure, editing) : null) },
+    );
   };
 
   const labelError = showErrors ? requiredTextError(label, 'o nome do destino') : null;

@@ -110,7 +110,7 @@ function initialDraft(farm: Farm | null): FarmFormDraft {
 export function FarmDialog({ handle, title, farm, onSave, geocoder = ownGeocoder }: FarmDialogProps) {
   const colors = useTavColors();
   const { snackBar } = useServices();
-  const { isShown } = useStepRunner();
+  const { busy: saving, isShown, run: runSave } = useStepRunner({ notify: (text) => setSaveError(text) });
   const { ref: formRef, width: formWidth } = useMeasuredWidth();
   const wide = formWidth >= 740;
 
@@ -131,7 +131,6 @@ export function FarmDialog({ handle, title, farm, onSave, geocoder = ownGeocoder
     postalCode: new TextController(formatPostalCode(farm?.primary_location.postal_code ?? '')),
     mapsUrl: new TextController(farm?.primary_location.maps_url ?? ''),
   }));
-  const [saving, setSaving] = useState(false);
   const [saveError, setSaveError] = useState<string | null>(null);
   const [showErrors, setShowErrors] = useState(false);
   const [supplierTypes, setSupplierTypes] = useState<readonly RegistryOption[]>([]);
@@ -279,16 +278,14 @@ export function FarmDialog({ handle, title, farm, onSave, geocoder = ownGeocoder
       },
       party.toData(),
     );
-    setSaving(true);
     setSaveError(null);
-    try {
-      await onSave(result);
-      if (live()) handle.close(result);
-    } catch (failure) {
-      if (live()) setSaveError(farmSaveError(failure));
-    } finally {
-      if (isShown()) setSaving(false);
-    }
+    await runSave(
+      async (signal) => {
+        await onSave(result);
+        if (!signal.aborted && live()) handle.close(result);
+      },
+      { failure: (failure) => (live() ? farmSaveError(failure) : null) },
+    );
   };
 
   const text = (
