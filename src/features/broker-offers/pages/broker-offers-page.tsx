@@ -52,17 +52,11 @@ const TARGET_STATUS: Readonly<Partial<Record<OfferCardCommand, string>>> = {
 /** "Ofertas": the broker organisation's own grain offers and their commands. */
 export function BrokerOffersPage({ client, accessToken, tokenType, canManage, photoDevice }: BrokerOffersPageProps) {
   const { snackBar, dialogs } = useServices();
-  const { isShown } = useStepRunner();
+  const steps = useStepRunner({ notify: (text) => show(text) });
+  const { busy, isShown } = steps;
   const newest = useNewestLoad();
   const [offers, setOffers] = useState<readonly BrokerOffer[] | null>(null);
   const [loadFailed, setLoadFailed] = useState(false);
-  const [busy, setBusyState] = useState(false);
-  const busyNow = useRef(false);
-
-  const setBusy = (value: boolean) => {
-    busyNow.current = value;
-    setBusyState(value);
-  };
 
   const load = async () => {
     setLoadFailed(false);
@@ -81,17 +75,9 @@ export function BrokerOffersPage({ client, accessToken, tokenType, canManage, ph
   const show = (text: string) => snackBar.show(text, { mode: 'queue' });
 
   const runCommand = async (call: () => Promise<unknown>, success: string, fallback: string) => {
-    if (busyNow.current) return;
-    setBusy(true);
-    try {
-      await call();
-      if (isShown()) show(success);
-    } catch (failure) {
-      if (isShown()) show(offerFailureMessage(failure, fallback));
-    }
-    if (!isShown()) return;
-    setBusy(false);
-    void load();
+    const sent = await steps.run(call, { success, failure: (failure) => offerFailureMessage(failure, fallback) });
+    // The reload runs with the commands free again.
+    if (sent.status === 'done' || sent.status === 'failed') void load();
   };
 
   const edit = async (offer: BrokerOffer | null) => {
