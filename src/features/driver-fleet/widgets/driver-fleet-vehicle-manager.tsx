@@ -55,10 +55,9 @@ export function DriverFleetVehicleManager({
   const [registration, setRegistration] = useState<JsonObject | null>(null);
   const [composition, setComposition] = useState(() => new RegistrationComposition());
   const [error, setError] = useState<string | null>(null);
-  const [saving, setSavingState] = useState(false);
   const [changed, setChanged] = useState(false);
-  const { isShown } = useStepRunner();
-  const savingRef = useRef(false);
+  const steps = useStepRunner({ notify: (text) => toast(text) });
+  const { busy: saving, isShown } = steps;
   const reopenConfirmed = useRef(false);
   // The registration last applied, read right after a save, before React has drawn it.
   const latestRegistration = useRef<JsonObject | null>(null);
@@ -69,11 +68,6 @@ export function DriverFleetVehicleManager({
   const latestComposition = useRef(composition);
 
   const reopensReview = !savesStructuralChangeAtOnce(approved, freeEdit);
-
-  const setSaving = (value: boolean) => {
-    savingRef.current = value;
-    setSavingState(value);
-  };
 
   // Its messages replace the one shown.
   const toast = (message: string) => {
@@ -156,60 +150,54 @@ export function DriverFleetVehicleManager({
       return false;
     }
     if (!(await confirmReopen()) || !isShown()) return false;
-    setSaving(true);
     const ticket = startRequest();
-    try {
-      const answer = await client.saveDriverRegistrationStep(accessToken, tokenType, 'vehicle', current.toJson());
-      if (!isShown()) return false;
-      apply(ticket, answer);
-      if (notify) onSaved();
-      return true;
-    } catch (failure) {
-      toast(failure instanceof ApiException ? failure.message : OFFLINE);
-      return false;
-    } finally {
-      if (isShown()) setSaving(false);
-    }
+    const saved = await steps.run(
+      async (signal) => {
+        const answer = await client.saveDriverRegistrationStep(accessToken, tokenType, 'vehicle', current.toJson());
+        if (signal.aborted) return;
+        apply(ticket, answer);
+        if (notify) onSaved();
+      },
+      { failure: OFFLINE },
+    );
+    return saved.status === 'done';
   };
 
   const saveAndReport = async () => {
-    if (savingRef.current) return;
+    if (steps.isBusy()) return;
     if (!(await save())) return;
     const missing = vehicleErrorOf(latestRegistration.current);
     toast(missing === '' ? 'Veículo atualizado.' : `Alterações salvas. Falta: ${missing}`);
   };
 
   const uploadUnitDocument = async (position: number, kind: 'crlv' | 'antt') => {
-    if (savingRef.current) return;
+    if (steps.isBusy()) return;
     // The units get their backend ids from the save.
     if (!(await save(false)) || !isShown()) return;
     const target = unitDocumentTarget(latestComposition.current, position, kind);
     if (target === null) return;
     const picked = await pickDriverDocument(dialogs, target, toast, documentDevice);
     if (picked === null || !isShown()) return;
-    setSaving(true);
     const ticket = startRequest();
-    try {
-      const answer = await client.uploadDriverRegistrationDocument(
-        accessToken,
-        tokenType,
-        target,
-        picked.name,
-        picked.bytes,
-      );
-      if (!isShown()) return;
-      apply(ticket, answer);
-      onSaved();
-      toast(kind === 'crlv' ? 'CRLV anexado.' : 'ANTT anexada.');
-    } catch (failure) {
-      toast(failure instanceof ApiException ? failure.message : OFFLINE);
-    } finally {
-      if (isShown()) setSaving(false);
-    }
+    await steps.run(
+      async (signal) => {
+        const answer = await client.uploadDriverRegistrationDocument(
+          accessToken,
+          tokenType,
+          target,
+          picked.name,
+          picked.bytes,
+        );
+        if (signal.aborted) return;
+        apply(ticket, answer);
+        onSaved();
+      },
+      { success: kind === 'crlv' ? 'CRLV anexado.' : 'ANTT anexada.', failure: OFFLINE },
+    );
   };
 
   const structuralChange = () => {
-    if (savingRef.current || reopensReview) return;
+    if (steps.isBusy() || reopensReview) return;
     void save();
   };
 
