@@ -56,13 +56,13 @@ export function useFarmDirectoryState({
   openFarmDialog,
 }: FarmDirectoryAccess): FarmDirectoryState {
   const { snackBar, dialogs } = useServices();
-  const { isShown } = useStepRunner();
+  const steps = useStepRunner({ notify: (text, failed) => showMessage(text, failed) });
+  const { busy, isShown, run } = steps;
   const newest = useNewestLoad();
   const [search, setSearch] = useState('');
   const [farms, setFarms] = useState<readonly Farm[] | null>(null);
   const [error, setError] = useState<string | null>(null);
   const [loading, setLoading] = useState(true);
-  const [busy, setBusy] = useState(false);
 
   // Only the newest load applies: a save can reload while the first load is still out.
   const fetchFarms = useCallback(() => {
@@ -103,14 +103,10 @@ export function useFarmDirectoryState({
   /** The dialog's save: busy while it runs; a failure goes back to the dialog, which shows it. */
   const runDialogSave = useCallback(
     async (save: () => Promise<unknown>) => {
-      setBusy(true);
-      try {
-        await save();
-      } finally {
-        if (isShown()) setBusy(false);
-      }
+      const saved = await run(save, { failure: () => null });
+      if (saved.status === 'failed') throw saved.failure;
     },
-    [isShown],
+    [run],
   );
 
   const saveThroughDialog = useCallback(
@@ -189,18 +185,14 @@ export function useFarmDirectoryState({
     async (farm: Farm) => {
       const yes = await dialogs.show<boolean>((handle) => createElement(FarmDeleteDialog, { handle, farm }));
       if (!yes || !isShown()) return;
-      setBusy(true);
-      try {
-        await client.deleteFarm(accessToken, tokenType, farm.id, farm.version);
-        showMessage('Fazenda excluída.');
-      } catch (failure) {
-        showMessage(deleteErrorText(failure), true);
-      }
-      if (!isShown()) return;
-      setBusy(false);
-      await load();
+      const deleted = await run(() => client.deleteFarm(accessToken, tokenType, farm.id, farm.version), {
+        success: 'Fazenda excluída.',
+        failure: deleteErrorText,
+      });
+      // The reload runs with the directory free again.
+      if (deleted.status === 'done' || deleted.status === 'failed') await load();
     },
-    [accessToken, client, dialogs, load, isShown, showMessage, tokenType],
+    [accessToken, client, dialogs, load, isShown, run, tokenType],
   );
 
   const shown = useMemo(() => farmsMatching(farms ?? [], search), [farms, search]);
