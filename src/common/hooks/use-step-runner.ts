@@ -87,7 +87,8 @@ export function useStepRunner({ notify }: StepRunnerOptions = {}): StepRunner {
   const [busyKeys, setBusyKeys] = useState<ReadonlySet<string>>(NONE);
   const [busySignal] = useState(() => new BusySignal());
   const [kept] = useState(() => new KeptInputs());
-  const inFlight = useRef(new Map<string, AbortController>());
+  // Never replaced, so the unmount cleanup reads the steps still in flight.
+  const [inFlight] = useState(() => new Map<string, AbortController>());
   const shown = useRef(false);
   const notifyNow = useRef(notify);
 
@@ -99,21 +100,21 @@ export function useStepRunner({ notify }: StepRunnerOptions = {}): StepRunner {
     shown.current = true;
     return () => {
       shown.current = false;
-      for (const controller of inFlight.current.values()) controller.abort();
+      for (const controller of inFlight.values()) controller.abort();
     };
-  }, []);
+  }, [inFlight]);
 
   const showBusy = useCallback(() => {
-    setBusyKeys(new Set(inFlight.current.keys()));
-    busySignal.set(inFlight.current.size > 0);
-  }, [busySignal]);
+    setBusyKeys(new Set(inFlight.keys()));
+    busySignal.set(inFlight.size > 0);
+  }, [busySignal, inFlight]);
 
   const run = useCallback(
     async <T>(step: (signal: AbortSignal) => Promise<T>, options: StepOptions<T> = {}): Promise<StepOutcome<T>> => {
       const { key = '' } = options;
-      if (inFlight.current.has(key)) return DROPPED;
+      if (inFlight.has(key)) return DROPPED;
       const controller = new AbortController();
-      inFlight.current.set(key, controller);
+      inFlight.set(key, controller);
       showBusy();
       try {
         let outcome: StepOutcome<T>;
@@ -138,18 +139,15 @@ export function useStepRunner({ notify }: StepRunnerOptions = {}): StepRunner {
         }
         return outcome;
       } finally {
-        inFlight.current.delete(key);
+        inFlight.delete(key);
         if (!controller.signal.aborted) showBusy();
-        else busySignal.set(inFlight.current.size > 0);
+        else busySignal.set(inFlight.size > 0);
       }
     },
-    [busySignal, showBusy],
+    [busySignal, inFlight, showBusy],
   );
 
-  const isBusy = useCallback(
-    (key?: string) => (key === undefined ? inFlight.current.size > 0 : inFlight.current.has(key)),
-    [],
-  );
+  const isBusy = useCallback((key?: string) => (key === undefined ? inFlight.size > 0 : inFlight.has(key)), [inFlight]);
   const busy = busyKeys.size > 0;
   const isShown = useCallback(() => shown.current, []);
 
