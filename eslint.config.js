@@ -42,6 +42,36 @@ const heavyLibraryRule = (allowed) => ({
   ],
 });
 
+// Names that say a step is running, in hand-built state (`const [saving, setSaving] = useState(…)`).
+const busyStateNames =
+  '/^(busy|busyNow|\\w+Busy|saving\\w*|submitting|sending|removing|deleting|confirming|cancelling|creating|inviting|deciding|resolving|approving|rejecting|working)$/';
+
+// Pages and widgets that still build their busy or mounted state by hand: this list only shrinks.
+const handBuiltBusyState = [
+  'src/features/freight-desk/pages/freight-dashboard-page.tsx',
+  'src/features/freight-desk/pages/use-freight-dashboard-page-state.ts',
+  'src/features/freight-desk/widgets/freight-demand-details-dialog.tsx',
+  'src/features/freight-desk/widgets/freight-details-dialog.tsx',
+  'src/features/freights/pages/driver-negotiations-page.tsx',
+  'src/features/freights/pages/driver-notifications-page.tsx',
+  'src/features/freights/pages/freight-messages-inbox-page.tsx',
+  'src/features/freights/pages/freight-payment-evidence-page.tsx',
+  'src/features/freights/pages/freight-payment-face-reviews-page.tsx',
+  'src/features/freights/pages/freights-page.tsx',
+  'src/features/freights/pages/use-driver-freight-offers.tsx',
+  'src/features/freights/pages/use-driver-payment-requests-state.ts',
+  'src/features/freights/widgets/driver-trip-composition-dialog.tsx',
+  'src/features/freights/widgets/freight-chat-dialog.tsx',
+  'src/features/freights/widgets/show-face-review-dialog.tsx',
+  'src/features/inventory/pages/use-inventory-page-state.tsx',
+  'src/features/sales-orders/pages/order-detail-page.tsx',
+  'src/features/sales-orders/pages/use-orders-page-state.ts',
+  'src/features/sales-orders/widgets/order-dialog.tsx',
+  'src/features/support-drivers/pages/use-support-drivers-page-state.tsx',
+  'src/features/support-drivers/widgets/use-driver-review.ts',
+  'src/features/transport/widgets/use-transport-panel-state.ts',
+];
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'node_modules', 'test-results', 'playwright-report', 'coverage'] },
   js.configs.recommended,
@@ -148,6 +178,40 @@ export default tseslint.config(
               message: 'Only src/api reaches the request road; use the ApiClient methods.',
             },
           ],
+        },
+      ],
+    },
+  },
+  {
+    // Pages and widgets run their backend steps through the common step runner, which owns the
+    // busy flag and what happens after the page goes away; the files below still build it by hand.
+    name: 'step-runner',
+    files: ['src/features/*/pages/**/*.{ts,tsx}', 'src/features/*/widgets/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', ...handBuiltBusyState],
+    plugins: { 'step-runner': { rules: { 'no-imports': tseslint.plugin.rules['no-restricted-imports'] } } },
+    rules: {
+      'step-runner/no-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/common/hooks/use-mounted-ref'],
+              message:
+                'Run the step through useStepRunner (src/common/hooks/use-step-runner.ts), which knows when the page has gone.',
+            },
+          ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `VariableDeclarator[id.type='ArrayPattern'][id.elements.0.name=${busyStateNames}][init.callee.name='useState']`,
+          message:
+            'Busy state comes from useStepRunner (src/common/hooks/use-step-runner.ts), not a useState of its own.',
+        },
+        {
+          selector: `VariableDeclarator[id.name=${busyStateNames}][init.callee.name='useRef']`,
+          message: 'The busy flag read at once is useStepRunner’s isBusy(), not a ref of its own.',
         },
       ],
     },

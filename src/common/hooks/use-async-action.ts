@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { ApiException } from '../../api';
+import { useStepRunner } from './use-step-runner';
 
 /** Turns a failure into the text a page shows. */
 export type ErrorText = (failure: unknown) => string;
@@ -31,30 +32,19 @@ const apiErrorText: ErrorText = (failure) => {
   throw failure;
 };
 
-/** One backend action of a page: one run in flight, a busy flag, the error text, nothing after unmount. */
+/** One backend action of a page, the step runner's simple case: the failure's text beside the form, not on the snack bar. */
 export function useAsyncAction(): AsyncAction {
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  // Read synchronously, so a second tap before the next render cannot start a second run.
-  const inFlight = useRef<AbortController | null>(null);
+  const { busy, isBusy, run: runStep } = useStepRunner({ notify: setError });
 
-  useEffect(() => () => inFlight.current?.abort(), []);
-
-  const run = useCallback<AsyncAction['run']>(async (action, { errorText = apiErrorText } = {}) => {
-    if (inFlight.current !== null) return;
-    const controller = new AbortController();
-    inFlight.current = controller;
-    setBusy(true);
-    setError(null);
-    try {
-      await action(controller.signal);
-    } catch (failure) {
-      if (!controller.signal.aborted) setError(errorText(failure));
-    } finally {
-      inFlight.current = null;
-      if (!controller.signal.aborted) setBusy(false);
-    }
-  }, []);
+  const run = useCallback<AsyncAction['run']>(
+    async (action, { errorText = apiErrorText } = {}) => {
+      if (isBusy()) return;
+      setError(null);
+      await runStep(action, { failure: errorText });
+    },
+    [isBusy, runStep],
+  );
 
   return useMemo(() => ({ busy, error, run, setError }), [busy, error, run]);
 }

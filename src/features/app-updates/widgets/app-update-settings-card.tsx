@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import SystemUpdateRounded from '@mui/icons-material/SystemUpdateRounded';
-import { useMountedRef } from '../../../common/hooks/use-mounted-ref';
+import { useStepRunner } from '../../../common/hooks/use-step-runner';
 import { TavCard, useTavColors } from '../../../design-system';
 import { AppUpdateController } from '../application/app-update-controller';
 import { AppUpdateState } from '../application/app-update-state';
@@ -22,30 +22,21 @@ const createDefaultController = () => new AppUpdateController();
 export function AppUpdateSettingsCard({ createController = createDefaultController }: AppUpdateSettingsCardProps) {
   const colors = useTavColors();
   const controller = useOwnedUpdateController(createController);
-  const mounted = useMountedRef();
-  const [checking, setChecking] = useState(false);
   const [result, setResult] = useState<string | null>(null);
+  // The outcome shows in the card itself, not on the snack bar.
+  const { busy: checking, run } = useStepRunner({ notify: setResult });
 
   const check = async () => {
-    setChecking(true);
-    try {
-      await controller.check({ auto: false, throwOnError: true });
-      if (!mounted.current) return;
-      setResult(
+    await run(() => controller.check({ auto: false, throwOnError: true }), {
+      success: () =>
         controller.release === null
           ? 'Seu aplicativo está atualizado.'
           : `Nova versão disponível: ${controller.release.version}`,
-      );
-    } catch (failure) {
-      if (!mounted.current) return;
-      setResult(
+      failure: (failure) =>
         failure instanceof UpdateFeedMissing
           ? 'Nenhum canal de atualizações está configurado neste app.'
           : 'Não foi possível verificar. Confira a conexão e tente novamente.',
-      );
-    } finally {
-      if (mounted.current) setChecking(false);
-    }
+    });
   };
 
   return (

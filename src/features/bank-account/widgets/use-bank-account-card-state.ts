@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useEffectEvent, useState } from 'react';
 import { ApiException, type ApiClient, type BankAccountInput, type BankAccountState } from '../../../api';
 import { useAsyncAction } from '../../../common/hooks/use-async-action';
-import { useMountedRef } from '../../../common/hooks/use-mounted-ref';
+import { useStepRunner } from '../../../common/hooks/use-step-runner';
 import { useServices } from '../../../common/services/use-services';
 import { TavTone, useTavColors } from '../../../design-system';
 import { showBankAccountDialog } from './show-bank-account-dialog';
@@ -45,18 +45,18 @@ export function useBankAccountCardState({
 }: BankAccountCardInputs): BankAccountCardState {
   const { snackBar, dialogs } = useServices();
   const colors = useTavColors();
-  const mounted = useMountedRef();
+  const { isShown } = useStepRunner();
   const loader = useAsyncAction();
   const change = useAsyncAction();
   const [account, setAccount] = useState<BankAccountState | null>(null);
 
   const report = useCallback(
     (text: string, error = false) => {
-      if (!mounted.current) return;
+      if (!isShown()) return;
       const fill = colors.tone(error ? TavTone.danger : TavTone.success).foreground;
       snackBar.show(text, { color: fill, mode: 'replace' });
     },
-    [colors, mounted, snackBar],
+    [colors, isShown, snackBar],
   );
 
   const { run: runLoad } = loader;
@@ -102,28 +102,28 @@ export function useBankAccountCardState({
     let draft: BankAccountInput | null = null;
     for (;;) {
       const input = await showBankAccountDialog(dialogs, account, draft);
-      if (input === null || !mounted.current) return;
+      if (input === null || !isShown()) return;
       const saved = await changeAccount(
         () => client.saveBankAccount(accessToken, tokenType, personal, input),
         'Conta bancária salva.',
         SAVE_FAILED,
       );
       // A refused save opens the dialog again with what was typed, so nothing is lost.
-      if (saved || !mounted.current) return;
+      if (saved || !isShown()) return;
       draft = input;
     }
-  }, [accessToken, account, change.busy, changeAccount, client, dialogs, mounted, personal, tokenType]);
+  }, [accessToken, account, change.busy, changeAccount, client, dialogs, isShown, personal, tokenType]);
 
   const remove = useCallback(async () => {
     if (change.busy) return;
     const confirmed = await showRemoveBankAccountDialog(dialogs);
-    if (!confirmed || !mounted.current) return;
+    if (!confirmed || !isShown()) return;
     await changeAccount(
       () => client.removeBankAccount(accessToken, tokenType, personal),
       'Conta bancária removida.',
       REMOVE_FAILED,
     );
-  }, [accessToken, change.busy, changeAccount, client, dialogs, mounted, personal, tokenType]);
+  }, [accessToken, change.busy, changeAccount, client, dialogs, isShown, personal, tokenType]);
 
   return {
     account,

@@ -7,7 +7,7 @@ import Button from '@mui/material/Button';
 import Fab from '@mui/material/Fab';
 import Typography from '@mui/material/Typography';
 import type { ApiClient, BrokerOffer } from '../../../api';
-import { useMountedRef } from '../../../common/hooks/use-mounted-ref';
+import { useStepRunner } from '../../../common/hooks/use-step-runner';
 import { useNewestLoad } from '../../../common/loads/use-newest-load';
 import { useServices } from '../../../common/services/use-services';
 import { dockedBottom, dockedStart } from '../../../common/shell/floating-dock';
@@ -52,17 +52,11 @@ const TARGET_STATUS: Readonly<Partial<Record<OfferCardCommand, string>>> = {
 /** "Ofertas": the broker organisation's own grain offers and their commands. */
 export function BrokerOffersPage({ client, accessToken, tokenType, canManage, photoDevice }: BrokerOffersPageProps) {
   const { snackBar, dialogs } = useServices();
-  const mounted = useMountedRef();
+  const steps = useStepRunner({ notify: (text) => show(text) });
+  const { busy, isShown } = steps;
   const newest = useNewestLoad();
   const [offers, setOffers] = useState<readonly BrokerOffer[] | null>(null);
   const [loadFailed, setLoadFailed] = useState(false);
-  const [busy, setBusyState] = useState(false);
-  const busyNow = useRef(false);
-
-  const setBusy = (value: boolean) => {
-    busyNow.current = value;
-    setBusyState(value);
-  };
 
   const load = async () => {
     setLoadFailed(false);
@@ -81,24 +75,16 @@ export function BrokerOffersPage({ client, accessToken, tokenType, canManage, ph
   const show = (text: string) => snackBar.show(text, { mode: 'queue' });
 
   const runCommand = async (call: () => Promise<unknown>, success: string, fallback: string) => {
-    if (busyNow.current) return;
-    setBusy(true);
-    try {
-      await call();
-      if (mounted.current) show(success);
-    } catch (failure) {
-      if (mounted.current) show(offerFailureMessage(failure, fallback));
-    }
-    if (!mounted.current) return;
-    setBusy(false);
-    void load();
+    const sent = await steps.run(call, { success, failure: (failure) => offerFailureMessage(failure, fallback) });
+    // The reload runs with the commands free again.
+    if (sent.status === 'done' || sent.status === 'failed') void load();
   };
 
   const edit = async (offer: BrokerOffer | null) => {
     const saved = await dialogs.show<BrokerOffer | null>((handle) =>
       createElement(OfferFormDialog, { handle, client, accessToken, tokenType, offer, photoDevice }),
     );
-    if (saved === null || !mounted.current) return;
+    if (saved === null || !isShown()) return;
     show(offer === null ? 'Oferta publicada.' : 'Oferta atualizada.');
     void load();
   };
@@ -107,7 +93,7 @@ export function BrokerOffersPage({ client, accessToken, tokenType, canManage, ph
     const created = await dialogs.show<readonly BrokerOffer[] | null>((handle) =>
       createElement(OfferBatchDialog, { handle, client, accessToken, tokenType }),
     );
-    if (created === null || created.length === 0 || !mounted.current) return;
+    if (created === null || created.length === 0 || !isShown()) return;
     show(`${created.length} ofertas publicadas pela tabela.`);
     void load();
   };

@@ -17,7 +17,7 @@ import Typography from '@mui/material/Typography';
 import type { ApiClient, Product, SuggestedMunicipality } from '../../../api';
 import type { DialogHandle } from '../../../common/dialogs/dialogs';
 import { useCloseOnBack } from '../../../common/hooks/use-close-on-back';
-import { useMountedRef } from '../../../common/hooks/use-mounted-ref';
+import { useStepRunner } from '../../../common/hooks/use-step-runner';
 import { TavraLoader } from '../../../design-system';
 import {
   municipalityItems,
@@ -54,25 +54,20 @@ export function visibleSuggestions(
 
 /** "Municípios principais": the broker's internal reference price per municipality. */
 export function MunicipalityPricingDialog({ handle, client, accessToken, tokenType }: MunicipalityPricingDialogProps) {
-  const mounted = useMountedRef();
+  const steps = useStepRunner({ notify: (text) => setError(text) });
+  const { busy: saving, isShown } = steps;
   const [rows, setRows] = useState<readonly MunicipalityRow[]>([]);
   const [products, setProducts] = useState<readonly Product[]>([]);
   const [suggestions, setSuggestions] = useState<readonly SuggestedMunicipality[]>([]);
   const [productId, setProductId] = useState<string | null>(null);
   const [loading, setLoading] = useState(true);
-  const [saving, setSavingState] = useState(false);
-  const savingNow = useRef(false);
   const [validated, setValidated] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [notice, setNotice] = useState<string | null>(null);
 
-  const setSaving = (value: boolean) => {
-    savingNow.current = value;
-    setSavingState(value);
-  };
-  const live = () => mounted.current && handle.open;
+  const live = () => isShown() && handle.open;
   const close = () => {
-    if (!savingNow.current) handle.close();
+    if (!steps.isBusy()) handle.close();
   };
   useCloseOnBack(handle.open, close, { locked: saving });
 
@@ -98,18 +93,18 @@ export function MunicipalityPricingDialog({ handle, client, accessToken, tokenTy
     const { client: c, accessToken: token, tokenType: type, loadTable: load } = opening.current;
     c.listProducts(token, type).then(
       (list) => {
-        if (mounted.current) setProducts(list);
+        if (isShown()) setProducts(list);
       },
       () => undefined,
     );
     void load(null);
-  }, [mounted]);
+  }, [isShown]);
 
   const updateRow = (index: number, change: Partial<MunicipalityRow>) =>
     setRows((current) => current.map((row, at) => (at === index ? { ...row, ...change } : row)));
 
   const save = async () => {
-    if (savingNow.current) return;
+    if (steps.isBusy()) return;
     setValidated(true);
     if (rows.some((row) => Object.keys(municipalityRowErrors(row)).length > 0)) return;
     const items = municipalityItems(rows, productId);
@@ -117,40 +112,27 @@ export function MunicipalityPricingDialog({ handle, client, accessToken, tokenTy
       setError('Adicione ao menos um município.');
       return;
     }
-    setSaving(true);
     setError(null);
     setNotice(null);
-    try {
-      await client.saveBrokerMunicipalityPricesBulk(accessToken, tokenType, items);
-    } catch (failure) {
-      if (!live()) return;
-      setSaving(false);
-      setError(offerFailureMessage(failure, 'Não foi possível salvar a tabela.'));
-      return;
-    }
-    if (!live()) return;
-    setSaving(false);
+    const saved = await steps.run(() => client.saveBrokerMunicipalityPricesBulk(accessToken, tokenType, items), {
+      failure: (failure) => (live() ? offerFailureMessage(failure, 'Não foi possível salvar a tabela.') : null),
+    });
+    if (saved.status !== 'done' || !live()) return;
     await loadTable(productId);
     if (live()) setNotice('Tabela salva.');
   };
 
   const removeRow = async (index: number) => {
     const row = rows[index];
-    if (row === undefined || savingNow.current) return;
+    if (row === undefined || steps.isBusy()) return;
     if (row.id !== null) {
-      setSaving(true);
+      const id = row.id;
       setError(null);
-      try {
-        await client.deleteBrokerMunicipalityPrice(accessToken, tokenType, row.id);
-      } catch (failure) {
-        if (!live()) return;
-        setSaving(false);
-        setError(offerFailureMessage(failure, 'Não foi possível remover o município.'));
-        return;
-      }
-      if (!live()) return;
+      const removed = await steps.run(() => client.deleteBrokerMunicipalityPrice(accessToken, tokenType, id), {
+        failure: (failure) => (live() ? offerFailureMessage(failure, 'Não foi possível remover o município.') : null),
+      });
+      if (removed.status !== 'done' || !live()) return;
     }
-    setSaving(false);
     setRows((current) => current.filter((entry) => entry.key !== row.key));
     setNotice(row.id !== null ? 'Município removido da tabela.' : null);
   };

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { Product, StockLot } from '../../../api';
 import type { DialogHandle } from '../../../common/dialogs/dialogs';
 import { useCloseOnBack } from '../../../common/hooks/use-close-on-back';
-import { useMountedRef } from '../../../common/hooks/use-mounted-ref';
+import { useStepRunner } from '../../../common/hooks/use-step-runner';
 import { useServices } from '../../../common/services/use-services';
 import { filterEligibleLots } from '../application/filter-eligible-lots';
 import { loadProductsAndLots, type ProductsAndLotsClient } from '../application/load-products-and-lots';
@@ -43,22 +43,17 @@ export function useOfferDraft<V extends OfferDraftValues, R>({
   initial,
 }: OfferDraftOptions<V, R>) {
   const { dialogs } = useServices();
-  const mounted = useMountedRef();
+  const steps = useStepRunner({ notify: (text) => setError(text) });
+  const { busy: sending, isShown } = steps;
   const [values, setValues] = useState<V>(initial);
   const [products, setProducts] = useState<readonly Product[] | null>(null);
   const [lots, setLots] = useState<readonly StockLot[]>([]);
   const [validated, setValidated] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const [sending, setSendingState] = useState(false);
-  const sendingNow = useRef(false);
 
-  const live = () => mounted.current && handle.open;
-  const setSending = (value: boolean) => {
-    sendingNow.current = value;
-    setSendingState(value);
-  };
+  const live = () => isShown() && handle.open;
   const close = () => {
-    if (!sendingNow.current) handle.close(null);
+    if (!steps.isBusy()) handle.close(null);
   };
   useCloseOnBack(handle.open, close, { locked: sending });
 
@@ -67,7 +62,7 @@ export function useOfferDraft<V extends OfferDraftValues, R>({
     const { client: c, accessToken: token, tokenType: type } = opening.current;
     loadProductsAndLots(c, token, type).then(
       (loaded) => {
-        if (!mounted.current) return;
+        if (!isShown()) return;
         setProducts(loaded.products);
         setLots(loaded.lots);
         // A lot that no longer backs the product is let go.
@@ -79,12 +74,12 @@ export function useOfferDraft<V extends OfferDraftValues, R>({
         );
       },
       () => {
-        if (!mounted.current) return;
+        if (!isShown()) return;
         setProducts([]);
         setError('Não foi possível carregar os produtos.');
       },
     );
-  }, [mounted]);
+  }, [isShown]);
 
   const change = (fields: Partial<V>) => setValues((current) => ({ ...current, ...fields }));
   const eligible = (productId: string | null) => filterEligibleLots(lots, productId, new Date());
@@ -113,26 +108,19 @@ export function useOfferDraft<V extends OfferDraftValues, R>({
    * input and shows the failure. `invalid` is asked after the fields have been marked checked.
    */
   const submit = async (invalid: () => boolean, send: () => Promise<R>, failureText: string) => {
-    if (sendingNow.current) return;
+    if (steps.isBusy()) return;
     setValidated(true);
     if (invalid()) return;
     if (!values.cif && !values.fob) {
       setError('Escolha CIF, FOB ou os dois.');
       return;
     }
-    setSending(true);
     setError(null);
-    try {
-      const result = await send();
-      if (live()) {
-        sendingNow.current = false;
-        handle.close(result);
-      }
-    } catch (failure) {
-      if (live()) setError(offerFailureMessage(failure, failureText));
-    } finally {
-      if (live()) setSending(false);
-    }
+    const sent = await steps.run(send, {
+      failure: (failure) => (live() ? offerFailureMessage(failure, failureText) : null),
+    });
+    // Closed once the send is no longer under way.
+    if (sent.status === 'done' && live()) handle.close(sent.answer);
   };
 
   return {
@@ -147,7 +135,7 @@ export function useOfferDraft<V extends OfferDraftValues, R>({
     error,
     sending,
     /** Whether a send is under way right now, before the next render shows it. */
-    isSending: () => sendingNow.current,
+    isSending: () => steps.isBusy(),
     live,
     close,
     submit,

@@ -34,22 +34,19 @@ export function CustomerWelcomePage({
 }: CustomerWelcomePageProps) {
   const colors = useTavColors();
   const save = useAsyncAction();
-  const [savingKey, setSavingKey] = useState<CustomerWelcomeChoice['key'] | null>(null);
+  const [chosenKey, setChosenKey] = useState<CustomerWelcomeChoice['key'] | null>(null);
+  const savingKey = save.busy ? chosenKey : null;
 
   const choose = (choice: CustomerWelcomeChoice) =>
     // A tap while a choice is saved finds the action in flight and does nothing.
     save.run(
-      async (signal) => {
-        setSavingKey(choice.key);
-        try {
-          await client.updateCustomerProfile(accessToken, tokenType, {
-            purchasesEnabled: choice.purchasesEnabled,
-            fleetEnabled: choice.fleetEnabled,
-          });
-          await onDone();
-        } finally {
-          if (!signal.aborted) setSavingKey(null);
-        }
+      async () => {
+        setChosenKey(choice.key);
+        await client.updateCustomerProfile(accessToken, tokenType, {
+          purchasesEnabled: choice.purchasesEnabled,
+          fleetEnabled: choice.fleetEnabled,
+        });
+        await onDone();
       },
       { errorText },
     );

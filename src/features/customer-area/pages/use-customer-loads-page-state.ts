@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import type { ApiClient, CustomerFreight, CustomerLoad } from '../../../api';
-import { useMountedRef } from '../../../common/hooks/use-mounted-ref';
+import { useStepRunner } from '../../../common/hooks/use-step-runner';
 import { useNewestLoad } from '../../../common/loads/use-newest-load';
 import { useServices } from '../../../common/services/use-services';
 import { customerRatingRequest } from '../application/customer-rating-request';
@@ -31,7 +31,7 @@ export function useCustomerLoadsPageState({
   tokenType,
 }: CustomerLoadsAccess): CustomerLoadsPageState {
   const { dialogs, snackBar } = useServices();
-  const mounted = useMountedRef();
+  const { isShown } = useStepRunner();
   const newest = useNewestLoad();
   const [loads, setLoads] = useState<readonly CustomerLoad[]>([]);
   const [failed, setFailed] = useState(false);
@@ -65,23 +65,23 @@ export function useCustomerLoadsPageState({
   const rate = useCallback(
     async (freight: CustomerFreight, target: CustomerRatingTarget) => {
       const choice = await showCustomerRatingSheet(dialogs, target);
-      if (choice === null || !mounted.current) return;
+      if (choice === null || !isShown()) return;
       try {
         await client.submitCustomerRating(accessToken, tokenType, customerRatingRequest(target, freight.id, choice));
       } catch {
         // A repeat, a refusal or no connection: one text for all, and the list stays as it was.
-        if (mounted.current) {
+        if (isShown()) {
           snackBar.show('Não foi possível enviar. Talvez esta avaliação já tenha sido registrada.', {
             durationMs: 4000,
           });
         }
         return;
       }
-      if (!mounted.current) return;
+      if (!isShown()) return;
       snackBar.show('Avaliação enviada.', { durationMs: 4000 });
       await load();
     },
-    [client, accessToken, tokenType, dialogs, snackBar, mounted, load],
+    [client, accessToken, tokenType, dialogs, snackBar, isShown, load],
   );
 
   return { loads, failed, loading, load, rate };

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import {
   ApiException,
   ApiHttpException,
@@ -7,7 +7,7 @@ import {
   type CustomerBrokerLink,
   type CustomerProfile,
 } from '../../../api';
-import { useMountedRef } from '../../../common/hooks/use-mounted-ref';
+import { useStepRunner } from '../../../common/hooks/use-step-runner';
 import { useNewestLoad } from '../../../common/loads/use-newest-load';
 import { useServices } from '../../../common/services/use-services';
 import { showRevokeLinkDialog } from '../widgets/show-revoke-link-dialog';
@@ -61,23 +61,24 @@ export function useCustomerProfilePageState({
   reload,
 }: CustomerProfileAccess): CustomerProfilePageState {
   const { snackBar, dialogs } = useServices();
-  const mounted = useMountedRef();
+  const modules = useStepRunner({ notify: (text) => snackBar.show(text) });
+  // One decision in flight per link, side by side.
+  const decisions = useStepRunner({ notify: (text) => snackBar.show(text) });
+  const { isShown, run: runModules } = modules;
+  const { run: runDecision } = decisions;
+  const savingModules = modules.busy;
+  const deciding = decisions.busyKeys;
   const newest = useNewestLoad();
   const [profile, setProfile] = useState<CustomerProfile | null>(null);
   const [links, setLinks] = useState<readonly CustomerBrokerLink[]>([]);
   const [error, setError] = useState<unknown>(null);
   const [loading, setLoading] = useState(true);
-  const [savingModules, setSavingModules] = useState(false);
-  const [deciding, setDeciding] = useState<ReadonlySet<string>>(new Set());
-  // Read synchronously: a second tap before the next render must not start a second run.
-  const decidingNow = useRef(new Set<string>());
-  const savingNow = useRef(false);
 
   const toast = useCallback(
     (text: string) => {
-      if (mounted.current) snackBar.show(text);
+      if (isShown()) snackBar.show(text);
     },
-    [mounted, snackBar],
+    [isShown, snackBar],
   );
 
   // Without the opening state changes, so the first load can run from an effect. Only the newest
@@ -121,47 +122,37 @@ export function useCustomerProfilePageState({
         toast('Deixe pelo menos um módulo ligado.');
         return;
       }
-      if (savingNow.current) return;
-      savingNow.current = true;
-      setSavingModules(true);
-      try {
-        const saved = await client.updateCustomerProfile(accessToken, tokenType, {
-          purchasesEnabled: purchases,
-          fleetEnabled: fleet,
-        });
-        if (mounted.current) setProfile(saved);
-        await reload();
-      } catch (failure) {
-        toast(failure instanceof ApiException ? failure.message : 'Não foi possível salvar os módulos.');
-      } finally {
-        savingNow.current = false;
-        if (mounted.current) setSavingModules(false);
-      }
+      await runModules(
+        async (signal) => {
+          const saved = await client.updateCustomerProfile(accessToken, tokenType, {
+            purchasesEnabled: purchases,
+            fleetEnabled: fleet,
+          });
+          if (signal.aborted) return;
+          setProfile(saved);
+          await reload();
+        },
+        { failure: 'Não foi possível salvar os módulos.' },
+      );
     },
-    [accessToken, client, mounted, reload, toast, tokenType],
+    [accessToken, client, reload, runModules, toast, tokenType],
   );
 
   const decide = useCallback(
     async (link: CustomerBrokerLink, decision: CustomerBrokerDecision) => {
       if (decision === 'revoke') {
         const yes = await showRevokeLinkDialog(dialogs, link.broker_name);
-        if (!yes || !mounted.current) return;
+        if (!yes || !isShown()) return;
       }
-      if (decidingNow.current.has(link.id)) return;
-      decidingNow.current.add(link.id);
-      setDeciding(new Set(decidingNow.current));
-      try {
-        await client.decideCustomerBroker(accessToken, tokenType, link.id, decision);
-        toast(`Vínculo com ${link.broker_name} ${DONE[decision]}.`);
-      } catch (failure) {
-        toast(decisionFailureText(failure));
-      }
-      decidingNow.current.delete(link.id);
-      if (!mounted.current) return;
-      setDeciding(new Set(decidingNow.current));
-      await load();
+      const decided = await runDecision(() => client.decideCustomerBroker(accessToken, tokenType, link.id, decision), {
+        key: link.id,
+        success: `Vínculo com ${link.broker_name} ${DONE[decision]}.`,
+        failure: decisionFailureText,
+      });
+      // The link is free again while the list reloads.
+      if (decided.status === 'done' || decided.status === 'failed') await load();
     },
-    [accessToken, client, dialogs, load, mounted, toast, tokenType],
+    [accessToken, client, dialogs, load, isShown, runDecision, tokenType],
   );
 
   return { profile, links, error, loading, savingModules, deciding, load, setModules, decide };

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import type { ApiClient, CustomerOffer, CustomerPurchaseRequest } from '../../../api';
-import { useMountedRef } from '../../../common/hooks/use-mounted-ref';
+import { useStepRunner } from '../../../common/hooks/use-step-runner';
 import { useNewestLoad } from '../../../common/loads/use-newest-load';
 import { useServices } from '../../../common/services/use-services';
 import type { KeyboardInset } from '../../../platform/keyboard-inset/keyboard-inset';
@@ -41,7 +41,7 @@ export function useCustomerOffersPageState({
   keyboardInset,
 }: CustomerOffersAccess): CustomerOffersPageState {
   const { dialogs, snackBar } = useServices();
-  const mounted = useMountedRef();
+  const { isShown } = useStepRunner();
   // A pull-down may overlap the reload after a send; only the newest answer is applied.
   const newest = useNewestLoad();
   const [lists, setLists] = useState<CustomerOffersLists | null>(null);
@@ -74,11 +74,11 @@ export function useCustomerOffersPageState({
   const buy = useCallback(
     async (offer: CustomerOffer) => {
       const created = await showPurchaseSheet(dialogs, { client, accessToken, tokenType }, offer, keyboardInset);
-      if (created === null || !mounted.current) return;
+      if (created === null || !isShown()) return;
       snackBar.show(`Pedido ${created.code} enviado. Aguarde a resposta da corretora.`);
       await load();
     },
-    [dialogs, client, accessToken, tokenType, keyboardInset, mounted, snackBar, load],
+    [dialogs, client, accessToken, tokenType, keyboardInset, isShown, snackBar, load],
   );
 
   return { lists, error, load, buy };

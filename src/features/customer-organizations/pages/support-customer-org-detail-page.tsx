@@ -20,7 +20,8 @@ import PersonOutlineRounded from '@mui/icons-material/PersonOutlineRounded';
 import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import type { JsonObject, SupportCustomerOrgDetail } from '../../../api';
-import { useMountedRef } from '../../../common/hooks/use-mounted-ref';
+import { useStepRunner } from '../../../common/hooks/use-step-runner';
+import { useNewestLoad } from '../../../common/loads/use-newest-load';
 import { useServices } from '../../../common/services/use-services';
 import { AppHeader } from '../../../common/shared-views/app-header';
 import { TavEmptyState, TavraLoader } from '../../../design-system';
@@ -84,26 +85,24 @@ export function SupportCustomerOrgDetailPage({
   onBack,
 }: SupportCustomerOrgDetailPageProps) {
   const { dialogs, snackBar } = useServices();
-  const mounted = useMountedRef();
+  const { isShown } = useStepRunner();
+  const newest = useNewestLoad();
   const [record, setRecord] = useState<SupportCustomerOrgDetail | null>(null);
   const [error, setError] = useState<unknown>(null);
   const [loading, setLoading] = useState(true);
 
   // Without the opening state changes, which the first load finds already made.
   const fetchRecord = () =>
-    client
-      .getSupportCustomerOrg(accessToken, tokenType, organizationId)
-      .then(
-        (answer) => {
-          if (mounted.current) setRecord(answer);
-        },
-        (failure: unknown) => {
-          if (mounted.current) setError(failure ?? new Error('failed'));
-        },
-      )
-      .finally(() => {
-        if (mounted.current) setLoading(false);
-      });
+    newest.run(() => client.getSupportCustomerOrg(accessToken, tokenType, organizationId), {
+      answer: (answer) => {
+        setRecord(answer);
+        setLoading(false);
+      },
+      failure: (failure) => {
+        setError(failure ?? new Error('failed'));
+        setLoading(false);
+      },
+    });
 
   const load = async () => {
     setLoading(true);
@@ -130,7 +129,7 @@ export function SupportCustomerOrgDetailPage({
         onSubmit: dialog.request,
       }),
     );
-    if (updated === null || !mounted.current) return;
+    if (updated === null || !isShown()) return;
     setRecord(updated);
     toast(success);
   };
@@ -183,7 +182,7 @@ export function SupportCustomerOrgDetailPage({
         },
       }),
     );
-    if (done === null || !mounted.current) return;
+    if (done === null || !isShown()) return;
     toast('Empresa excluída.');
     onGoTo('/empresas-clientes');
   };
@@ -196,7 +195,7 @@ export function SupportCustomerOrgDetailPage({
         onSubmit: (body) => client.updateSupportCustomerOrg(accessToken, tokenType, organizationId, body),
       }),
     );
-    if (updated === null || !mounted.current) return;
+    if (updated === null || !isShown()) return;
     setRecord(updated);
     toast('Dados da empresa atualizados.');
   };
@@ -209,7 +208,7 @@ export function SupportCustomerOrgDetailPage({
           client.inviteSupportCustomerOrgMember(accessToken, tokenType, organizationId, name, email),
       }),
     );
-    if (updated === null || !mounted.current) return;
+    if (updated === null || !isShown()) return;
     setRecord(updated);
     if (updated.accept_url !== null) await showInviteLinkDialog(dialogs, updated.accept_url);
   };

@@ -8,7 +8,7 @@ import Typography from '@mui/material/Typography';
 import AddBusinessOutlined from '@mui/icons-material/AddBusinessOutlined';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import type { SupportCustomerOrg, SupportCustomerOrgDetail } from '../../../api';
-import { useMountedRef } from '../../../common/hooks/use-mounted-ref';
+import { useStepRunner } from '../../../common/hooks/use-step-runner';
 import { useNewestLoad } from '../../../common/loads/use-newest-load';
 import { useServices } from '../../../common/services/use-services';
 import { AppHeader } from '../../../common/shared-views/app-header';
@@ -46,7 +46,7 @@ export interface SupportCustomerOrgsPageProps {
 /** "Empresas clientes": the platform's customer organisations, searched and filtered by the backend. */
 export function SupportCustomerOrgsPage({ client, accessToken, tokenType, onOpen }: SupportCustomerOrgsPageProps) {
   const { dialogs } = useServices();
-  const mounted = useMountedRef();
+  const { isShown } = useStepRunner();
   const newest = useNewestLoad();
   const [search, setSearch] = useState('');
   const [filter, setFilter] = useState<FilterKey>('');
@@ -112,9 +112,9 @@ export function SupportCustomerOrgsPage({ client, accessToken, tokenType, onOpen
           client.createSupportCustomerOrg(accessToken, tokenType, body, key.keyFor(JSON.stringify(body))),
       }),
     );
-    if (created === null || !mounted.current) return;
+    if (created === null || !isShown()) return;
     if (created.accept_url !== null) await showInviteLinkDialog(dialogs, created.accept_url);
-    if (!mounted.current) return;
+    if (!isShown()) return;
     void load();
     onOpen(`/empresas-clientes/${encodeURIComponent(created.id)}`);
   };

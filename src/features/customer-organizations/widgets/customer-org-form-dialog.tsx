@@ -12,7 +12,7 @@ import Typography from '@mui/material/Typography';
 import type { JsonObject, SupportCustomerOrgDetail } from '../../../api';
 import type { DialogHandle } from '../../../common/dialogs/dialogs';
 import { useCloseOnBack } from '../../../common/hooks/use-close-on-back';
-import { useMountedRef } from '../../../common/hooks/use-mounted-ref';
+import { useAsyncAction } from '../../../common/hooks/use-async-action';
 import { failureText } from '../application/failure-text';
 
 type FieldKey =
@@ -73,15 +73,14 @@ export interface CustomerOrgFormDialogProps {
 /** "Nova empresa cliente" or "Editar empresa cliente": validates and builds the body, the caller sends it. */
 export function CustomerOrgFormDialog({ handle, record, onSubmit }: CustomerOrgFormDialogProps) {
   const editing = record !== undefined;
-  const mounted = useMountedRef();
+  const step = useAsyncAction();
   const [texts, setTexts] = useState(() => initialTexts(record));
   const [ownerName, setOwnerName] = useState('');
   const [ownerEmail, setOwnerEmail] = useState('');
   const [reason, setReason] = useState('');
   const [purchases, setPurchases] = useState(true);
   const [fleet, setFleet] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const { busy, error, setError } = step;
   const cancel = () => {
     if (!busy) handle.close(null);
   };
@@ -120,16 +119,13 @@ export function CustomerOrgFormDialog({ handle, record, onSubmit }: CustomerOrgF
       }
       body.reason = trimmed;
     }
-    setBusy(true);
-    setError(null);
-    try {
-      const saved = await onSubmit(body);
-      if (mounted.current) handle.close(saved);
-    } catch (failure) {
-      if (mounted.current) setError(failureText(failure, 'Não foi possível salvar. Tente novamente.'));
-    } finally {
-      if (mounted.current) setBusy(false);
-    }
+    await step.run(
+      async (signal) => {
+        const saved = await onSubmit(body);
+        if (!signal.aborted) handle.close(saved);
+      },
+      { errorText: (failure) => failureText(failure, 'Não foi possível salvar. Tente novamente.') },
+    );
   };
 
   return (

@@ -9,7 +9,7 @@ import Typography from '@mui/material/Typography';
 import type { SupportCustomerOrgDetail } from '../../../api';
 import type { DialogHandle } from '../../../common/dialogs/dialogs';
 import { useCloseOnBack } from '../../../common/hooks/use-close-on-back';
-import { useMountedRef } from '../../../common/hooks/use-mounted-ref';
+import { useAsyncAction } from '../../../common/hooks/use-async-action';
 import { failureText } from '../application/failure-text';
 
 export interface InviteDialogProps {
@@ -19,11 +19,10 @@ export interface InviteDialogProps {
 
 /** "Convidar pessoa": the invited person joins as an administrator, so no role is asked. */
 export function InviteDialog({ handle, onSubmit }: InviteDialogProps) {
-  const mounted = useMountedRef();
+  const step = useAsyncAction();
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const { busy, error, setError } = step;
   const cancel = () => {
     if (!busy) handle.close(null);
   };
@@ -36,16 +35,13 @@ export function InviteDialog({ handle, onSubmit }: InviteDialogProps) {
       setError('Informe o nome e um e-mail válido.');
       return;
     }
-    setBusy(true);
-    setError(null);
-    try {
-      const record = await onSubmit(trimmedName, trimmedEmail);
-      if (mounted.current) handle.close(record);
-    } catch (failure) {
-      if (mounted.current) setError(failureText(failure, 'Não foi possível convidar. Tente novamente.'));
-    } finally {
-      if (mounted.current) setBusy(false);
-    }
+    await step.run(
+      async (signal) => {
+        const record = await onSubmit(trimmedName, trimmedEmail);
+        if (!signal.aborted) handle.close(record);
+      },
+      { errorText: (failure) => failureText(failure, 'Não foi possível convidar. Tente novamente.') },
+    );
   };
 
   return (

@@ -8,12 +8,12 @@ import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import type { DialogHandle } from '../../../common/dialogs/dialogs';
 import { useCloseOnBack } from '../../../common/hooks/use-close-on-back';
-import { useMountedRef } from '../../../common/hooks/use-mounted-ref';
+import { useStepRunner } from '../../../common/hooks/use-step-runner';
 import { writeClipboardText } from '../../../platform/clipboard/write-clipboard-text';
 
 /** "Convite criado": the link as plain selectable text (never a link), to copy and send by hand. */
 export function InviteLinkDialog({ handle, link }: { handle: DialogHandle<void>; link: string }) {
-  const mounted = useMountedRef();
+  const { isShown } = useStepRunner();
   const [copyFailed, setCopyFailed] = useState(false);
   const close = () => handle.close();
   useCloseOnBack(handle.open, close);
@@ -22,10 +22,10 @@ export function InviteLinkDialog({ handle, link }: { handle: DialogHandle<void>;
       await writeClipboardText(link);
     } catch {
       // Kept open so the link can still be selected by hand.
-      if (mounted.current) setCopyFailed(true);
+      if (isShown()) setCopyFailed(true);
       return;
     }
-    if (mounted.current) close();
+    if (isShown()) close();
   };
   return (
     <Dialog

@@ -10,7 +10,7 @@ import Typography from '@mui/material/Typography';
 import type { SupportCustomerOrgDetail } from '../../../api';
 import type { DialogHandle } from '../../../common/dialogs/dialogs';
 import { useCloseOnBack } from '../../../common/hooks/use-close-on-back';
-import { useMountedRef } from '../../../common/hooks/use-mounted-ref';
+import { useAsyncAction } from '../../../common/hooks/use-async-action';
 import { failureText } from '../application/failure-text';
 
 export interface ReasonDialogProps {
@@ -25,10 +25,9 @@ export interface ReasonDialogProps {
 
 /** A change that the audit trail records: asks the reason and sends the request itself. */
 export function ReasonDialog({ handle, title, message, confirmLabel, danger = false, onSubmit }: ReasonDialogProps) {
-  const mounted = useMountedRef();
+  const step = useAsyncAction();
   const [reason, setReason] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const { busy, error, setError } = step;
   const cancel = () => {
     if (!busy) handle.close(null);
   };
@@ -40,16 +39,13 @@ export function ReasonDialog({ handle, title, message, confirmLabel, danger = fa
       setError('Explique o motivo com pelo menos 10 caracteres.');
       return;
     }
-    setBusy(true);
-    setError(null);
-    try {
-      const record = await onSubmit(trimmed);
-      if (mounted.current) handle.close(record);
-    } catch (failure) {
-      if (mounted.current) setError(failureText(failure, 'Não foi possível concluir. Tente novamente.'));
-    } finally {
-      if (mounted.current) setBusy(false);
-    }
+    await step.run(
+      async (signal) => {
+        const record = await onSubmit(trimmed);
+        if (!signal.aborted) handle.close(record);
+      },
+      { errorText: (failure) => failureText(failure, 'Não foi possível concluir. Tente novamente.') },
+    );
   };
 
   return (

@@ -26,7 +26,7 @@ import {
 import { freightStatusLabel } from '../../../common/freight-labels/freight-status-label';
 import { formatTonsFromKgText } from '../../../common/formats/quantity-format';
 import { useBackOr } from '../../../common/hooks/use-back-or';
-import { useMountedRef } from '../../../common/hooks/use-mounted-ref';
+import { useStepRunner } from '../../../common/hooks/use-step-runner';
 import { useNewestLoad } from '../../../common/loads/use-newest-load';
 import { useServices } from '../../../common/services/use-services';
 import { AppHeader } from '../../../common/shared-views/app-header';
@@ -273,13 +273,14 @@ export function CustomerDetailPage({
   copyText = writeClipboardText,
 }: CustomerDetailPageProps) {
   const { snackBar, dialogs } = useServices();
-  const mounted = useMountedRef();
+  const { busy: inviting, run: runInvite } = useStepRunner({
+    notify: (text) => snackBar.show(text, { color: CUSTOMER_DANGER, mode: 'replace' }),
+  });
   const newest = useNewestLoad();
   const back = useBackOr('/clientes');
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   const [error, setError] = useState<string | null>(null);
   const [loading, setLoading] = useState(true);
-  const [inviting, setInviting] = useState(false);
 
   const fetchCustomer = useCallback(() => {
     const ticket = newest.start();
@@ -307,20 +308,21 @@ export function CustomerDetailPage({
   useEffect(() => firstLoad(), []);
 
   const invite = async (customer: CustomerAccount) => {
-    setInviting(true);
-    try {
-      const answer = await client.inviteCustomerAccess(accessToken, tokenType, customer.id);
-      if (!mounted.current) return;
-      const link = typeof answer.accept_url === 'string' ? answer.accept_url : '';
-      const email = typeof answer.email === 'string' ? answer.email : '';
-      await dialogs.show<void>((handle) => createElement(InvitationSentDialog, { handle, email, link, copyText }));
-    } catch (failure) {
-      if (!mounted.current) return;
-      const refused = failure instanceof ApiHttpException && failure.statusCode >= 400 && failure.statusCode <= 499;
-      snackBar.show(refused ? failure.message : INVITE_FAILED, { color: CUSTOMER_DANGER, mode: 'replace' });
-    } finally {
-      if (mounted.current) setInviting(false);
-    }
+    await runInvite(
+      async (signal) => {
+        const answer = await client.inviteCustomerAccess(accessToken, tokenType, customer.id);
+        if (signal.aborted) return;
+        const link = typeof answer.accept_url === 'string' ? answer.accept_url : '';
+        const email = typeof answer.email === 'string' ? answer.email : '';
+        await dialogs.show<void>((handle) => createElement(InvitationSentDialog, { handle, email, link, copyText }));
+      },
+      {
+        failure: (failure) =>
+          failure instanceof ApiHttpException && failure.statusCode >= 400 && failure.statusCode <= 499
+            ? failure.message
+            : INVITE_FAILED,
+      },
+    );
   };
 
   const customer = loaded?.customer ?? null;

@@ -1,4 +1,4 @@
-import { createElement, useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
+import { createElement, useCallback, useEffect, useEffectEvent, useMemo, useState } from 'react';
 import {
   ApiException,
   ApiHttpException,
@@ -6,7 +6,7 @@ import {
   type CustomerAccount,
   type CustomerDestination,
 } from '../../../api';
-import { useMountedRef } from '../../../common/hooks/use-mounted-ref';
+import { useStepRunner } from '../../../common/hooks/use-step-runner';
 import { contentBoundKey } from '../../../common/keys/content-bound-key';
 import { microsecondKey } from '../../../common/keys/microsecond-key';
 import { useNewestLoad } from '../../../common/loads/use-newest-load';
@@ -70,19 +70,16 @@ export function useCustomersPageState({
   canManage,
 }: CustomersPageAccess): CustomersPageState {
   const { snackBar, dialogs } = useServices();
-  const mounted = useMountedRef();
+  // Busy while a dialog of the page is open, too: a second tap in the same frame opens nothing.
+  const steps = useStepRunner({
+    notify: (text, failed) => snackBar.show(text, { color: failed ? CUSTOMER_DANGER : BRAND_GREEN, mode: 'replace' }),
+  });
+  const { busy, isBusy, isShown, run } = steps;
   const newest = useNewestLoad();
   const [search, setSearch] = useState('');
   const [customers, setCustomers] = useState<readonly CustomerAccount[]>([]);
   const [error, setError] = useState<string | null>(null);
   const [loading, setLoading] = useState(true);
-  const [busy, setBusyState] = useState(false);
-  // Read by the operations at once: a second tap in the same frame must not open a second dialog.
-  const busyNow = useRef(false);
-  const setBusy = useCallback((value: boolean) => {
-    busyNow.current = value;
-    setBusyState(value);
-  }, []);
 
   // Only the newest load applies: an older answer could bring a deleted customer back.
   const fetchCustomers = useCallback(() => {
@@ -113,58 +110,57 @@ export function useCustomersPageState({
 
   const showMessage = useCallback(
     (text: string, isError = false) => {
-      if (!mounted.current) return;
+      if (!isShown()) return;
       snackBar.show(text, { color: isError ? CUSTOMER_DANGER : BRAND_GREEN, mode: 'replace' });
     },
-    [mounted, snackBar],
+    [isShown, snackBar],
   );
 
   const createCustomer = useCallback(async () => {
-    if (busyNow.current) return;
     // One key per opening, renewed only when the content sent changes.
     const key = contentBoundKey('customer-create-');
-    setBusy(true);
-    const saved = await dialogs.show<CustomerAccount | null>((handle) =>
-      createElement(CustomerFormDialog, {
-        handle,
-        title: 'Novo cliente',
-        onSave: (data) =>
-          client.createCustomer(accessToken, tokenType, data, key.keyFor(customerFormFingerprint(data))),
-      }),
+    const opened = await run(() =>
+      dialogs.show<CustomerAccount | null>((handle) =>
+        createElement(CustomerFormDialog, {
+          handle,
+          title: 'Novo cliente',
+          onSave: (data) =>
+            client.createCustomer(accessToken, tokenType, data, key.keyFor(customerFormFingerprint(data))),
+        }),
+      ),
     );
-    if (!mounted.current) return;
-    setBusy(false);
-    if (saved === null) return;
+    if (opened.status !== 'done' || opened.answer === null) return;
+    const saved = opened.answer;
     setCustomers((now) => [...now, saved]);
     showMessage('Cliente cadastrado.');
-  }, [accessToken, client, dialogs, mounted, setBusy, showMessage, tokenType]);
+  }, [accessToken, client, dialogs, run, showMessage, tokenType]);
 
   const editCustomer = useCallback(
     async (customer: CustomerAccount) => {
-      if (!canManage || busyNow.current) return null;
-      setBusy(true);
-      const saved = await dialogs.show<CustomerAccount | null>((handle) =>
-        createElement(CustomerEditDialog, {
-          handle,
-          customer,
-          onSave: (data) =>
-            client.updateCustomer(
-              accessToken,
-              tokenType,
-              customer.id,
-              data,
-              microsecondKey(`customer-update-${customer.id}-`),
-              customer.version,
-            ),
-        }),
+      if (!canManage) return null;
+      const opened = await run(() =>
+        dialogs.show<CustomerAccount | null>((handle) =>
+          createElement(CustomerEditDialog, {
+            handle,
+            customer,
+            onSave: (data) =>
+              client.updateCustomer(
+                accessToken,
+                tokenType,
+                customer.id,
+                data,
+                microsecondKey(`customer-update-${customer.id}-`),
+                customer.version,
+              ),
+          }),
+        ),
       );
-      if (mounted.current) setBusy(false);
-      if (saved === null || !mounted.current) return saved;
+      if (opened.status !== 'done' || opened.answer === null) return null;
       await load();
       showMessage('Cliente atualizado.');
-      return saved;
+      return opened.answer;
     },
-    [accessToken, canManage, client, dialogs, load, mounted, setBusy, showMessage, tokenType],
+    [accessToken, canManage, client, dialogs, load, run, showMessage, tokenType],
   );
 
   const destinationDialog = useCallback(
@@ -194,16 +190,21 @@ export function useCustomersPageState({
 
   const addDestination = useCallback(
     async (customer: CustomerAccount) => {
-      if (busyNow.current) return;
-      setBusy(true);
       // One key per opening, renewed only when the content sent changes.
       const key = contentBoundKey('customer-destination-');
-      const saved = await destinationDialog(customer, `Novo destino • ${customer.customer_org_name}`, null, (input) =>
-        client.createCustomerDestination(accessToken, tokenType, customer.id, input, key.keyFor(JSON.stringify(input))),
+      const opened = await run(() =>
+        destinationDialog(customer, `Novo destino • ${customer.customer_org_name}`, null, (input) =>
+          client.createCustomerDestination(
+            accessToken,
+            tokenType,
+            customer.id,
+            input,
+            key.keyFor(JSON.stringify(input)),
+          ),
+        ),
       );
-      if (!mounted.current) return;
-      setBusy(false);
-      if (saved === null) return;
+      if (opened.status !== 'done' || opened.answer === null) return;
+      const saved = opened.answer;
       setCustomers((now) =>
         now.map((item) =>
           item.id === customer.id ? item.copyWith({ destinations: [...item.destinations, saved] }) : item,
@@ -211,18 +212,13 @@ export function useCustomersPageState({
       );
       showMessage('Destino cadastrado.');
     },
-    [accessToken, client, destinationDialog, mounted, setBusy, showMessage, tokenType],
+    [accessToken, client, destinationDialog, run, showMessage, tokenType],
   );
 
   const editDestination = useCallback(
     async (customer: CustomerAccount, destination: CustomerDestination) => {
-      if (busyNow.current) return;
-      setBusy(true);
-      const saved = await destinationDialog(
-        customer,
-        `Editar destino • ${destination.label}`,
-        destination,
-        async (input) => {
+      const opened = await run(() =>
+        destinationDialog(customer, `Editar destino • ${destination.label}`, destination, async (input) => {
           const account = await client.updateCustomerDestination(
             accessToken,
             tokenType,
@@ -234,15 +230,13 @@ export function useCustomersPageState({
           const updated = account.destinations.find((item) => item.id === destination.id);
           if (updated === undefined) throw new Error('destination missing from the answer');
           return updated;
-        },
+        }),
       );
-      if (!mounted.current) return;
-      setBusy(false);
-      if (saved === null) return;
+      if (opened.status !== 'done' || opened.answer === null) return;
       await load();
       showMessage('Destino atualizado.');
     },
-    [accessToken, client, destinationDialog, load, mounted, setBusy, showMessage, tokenType],
+    [accessToken, client, destinationDialog, load, run, showMessage, tokenType],
   );
 
   const confirmDeletion = useCallback(
@@ -253,54 +247,51 @@ export function useCustomersPageState({
 
   const runDeletion = useCallback(
     async (request: () => Promise<unknown>, success: string) => {
-      setBusy(true);
-      try {
-        await request();
-        showMessage(success);
-      } catch (failure) {
-        if (failure instanceof ApiHttpException && failure.statusCode === 403) {
-          showMessage('Você não tem permissão para excluir este cadastro.', true);
-        } else {
-          showMessage(failure instanceof ApiException ? failure.message : DELETE_FAILED, true);
-        }
-      }
-      if (!mounted.current) return;
-      setBusy(false);
-      await load();
+      const deleted = await run(request, {
+        success,
+        failure: (failure) => {
+          if (failure instanceof ApiHttpException && failure.statusCode === 403) {
+            return 'Você não tem permissão para excluir este cadastro.';
+          }
+          return failure instanceof ApiException ? failure.message : DELETE_FAILED;
+        },
+      });
+      // The reload runs with the page free again.
+      if (deleted.status === 'done' || deleted.status === 'failed') await load();
     },
-    [load, mounted, setBusy, showMessage],
+    [load, run],
   );
 
   const deleteDestination = useCallback(
     async (customer: CustomerAccount, destination: CustomerDestination) => {
-      if (busyNow.current) return;
+      if (isBusy()) return;
       const yes = await confirmDeletion(
         `Excluir o destino “${destination.label}”? Destinos já usados em pedidos de venda não podem ser excluídos.`,
         'Excluir destino',
       );
-      if (!yes || !mounted.current) return;
+      if (!yes || !isShown()) return;
       await runDeletion(
         () => client.deleteCustomerDestination(accessToken, tokenType, customer.id, destination.id, customer.version),
         'Destino excluído.',
       );
     },
-    [accessToken, client, confirmDeletion, mounted, runDeletion, tokenType],
+    [accessToken, client, confirmDeletion, isBusy, isShown, runDeletion, tokenType],
   );
 
   const deleteCustomer = useCallback(
     async (customer: CustomerAccount) => {
-      if (busyNow.current) return;
+      if (isBusy()) return;
       const yes = await confirmDeletion(
         `Excluir “${customerTitle(customer)}” e seus destinos? Esta ação não pode ser desfeita. Clientes com pedidos de venda não podem ser excluídos; nesse caso, inative-os em “Editar cliente”.`,
         'Excluir cliente',
       );
-      if (!yes || !mounted.current) return;
+      if (!yes || !isShown()) return;
       await runDeletion(
         () => client.deleteCustomer(accessToken, tokenType, customer.id, customer.version),
         'Cliente excluído.',
       );
     },
-    [accessToken, client, confirmDeletion, mounted, runDeletion, tokenType],
+    [accessToken, client, confirmDeletion, isBusy, isShown, runDeletion, tokenType],
   );
 
   const showQuickDetails = useCallback(

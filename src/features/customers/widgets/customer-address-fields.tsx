@@ -7,7 +7,7 @@ import Typography from '@mui/material/Typography';
 import LocationOffOutlined from '@mui/icons-material/LocationOffOutlined';
 import type { GeocodingResult } from '../../../api';
 import { GoogleGeocodingException } from '../../../api/geocoding-client-exception';
-import { useMountedRef } from '../../../common/hooks/use-mounted-ref';
+import { useStepRunner } from '../../../common/hooks/use-step-runner';
 import { useNewestLoad } from '../../../common/loads/use-newest-load';
 import { useServices } from '../../../common/services/use-services';
 import { TavraSpinner, useMeasuredWidth, useTavColors } from '../../../design-system';
@@ -88,7 +88,7 @@ export function CustomerAddressFields({
 }: CustomerAddressFieldsProps) {
   const colors = useTavColors();
   const { geocodingClient } = useServices();
-  const mounted = useMountedRef();
+  const { isShown } = useStepRunner();
   const { ref, width } = useMeasuredWidth<HTMLDivElement>();
   const wide = width >= WIDE_FROM;
 
@@ -103,7 +103,7 @@ export function CustomerAddressFields({
     initialText: () => initialSearchText(texts.address, texts.city, texts.state),
     requests,
     geocoder: geocodingClient,
-    isLive: () => mounted.current,
+    isLive: () => isShown(),
     emptyText: 'Digite um endereço ou município para buscar.',
     failureText: searchFailureText,
     emptyEndsPending: false,
@@ -141,7 +141,7 @@ export function CustomerAddressFields({
   };
 
   const loadAddressForPoint = async (ticket: { readonly isCurrent: boolean }, latitude: number, longitude: number) => {
-    const current = () => mounted.current && ticket.isCurrent;
+    const current = () => isShown() && ticket.isCurrent;
     try {
       const found = await (await geocodingClient()).reverseGeocode(latitude, longitude);
       if (!current()) return;

@@ -7,7 +7,7 @@ import Typography from '@mui/material/Typography';
 import { CustomerDestinationInput, type CustomerDestination } from '../../../api';
 import type { DialogHandle } from '../../../common/dialogs/dialogs';
 import { useCloseOnBack } from '../../../common/hooks/use-close-on-back';
-import { useMountedRef } from '../../../common/hooks/use-mounted-ref';
+import { useStepRunner } from '../../../common/hooks/use-step-runner';
 import { useTavColors } from '../../../design-system';
 import { customerFieldLabel } from '../../party-form';
 import type { AddressTexts } from '../application/address-texts';
@@ -51,7 +51,7 @@ export function CustomerDestinationFormDialog({
   destination = null,
 }: CustomerDestinationFormDialogProps) {
   const colors = useTavColors();
-  const mounted = useMountedRef();
+  const { busy: saving, run: runSave } = useStepRunner({ notify: (text) => setErrorText(text) });
   const hasBilling = isBillingComplete(billingAddress, billingCity, billingState);
   const own = destination !== null && !destination.same_as_billing;
   const [label, setLabel] = useState(destination?.label ?? '');
@@ -67,7 +67,6 @@ export function CustomerDestinationFormDialog({
   const [sameAsBilling, setSameAsBilling] = useState(destination !== null && destination.same_as_billing && hasBilling);
   const [contact, setContact] = useState(destination !== null ? destination.contact_name : defaultContactName);
   const [phone, setPhone] = useState(destination !== null ? destination.contact_phone : defaultContactPhone);
-  const [saving, setSaving] = useState(false);
   const [errorText, setErrorText] = useState<string | null>(null);
   const [showErrors, setShowErrors] = useState(false);
   const editing = destination !== null;
@@ -105,16 +104,14 @@ export function CustomerDestinationFormDialog({
       contact_name: contact.trim(),
       contact_phone: phone.trim(),
     });
-    setSaving(true);
     setErrorText(null);
-    try {
-      const saved = await onSave(input);
-      if (mounted.current && handle.open) handle.close(saved);
-    } catch (failure) {
-      if (mounted.current && handle.open) setErrorText(destinationErrorMessage(failure, editing));
-    } finally {
-      if (mounted.current) setSaving(false);
-    }
+    await runSave(
+      async (signal) => {
+        const saved = await onSave(input);
+        if (!signal.aborted && handle.open) handle.close(saved);
+      },
+      { failure: (failure) => (handle.open ? destinationErrorMessage(failure, editing) : null) },
+    );
   };
 
   const labelError = showErrors ? requiredTextError(label, 'o nome do destino') : null;

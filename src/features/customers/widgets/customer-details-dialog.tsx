@@ -12,7 +12,7 @@ import EditOutlined from '@mui/icons-material/EditOutlined';
 import { ApiException, type CustomerAccount } from '../../../api';
 import type { DialogHandle } from '../../../common/dialogs/dialogs';
 import { useCloseOnBack } from '../../../common/hooks/use-close-on-back';
-import { useMountedRef } from '../../../common/hooks/use-mounted-ref';
+import { useStepRunner } from '../../../common/hooks/use-step-runner';
 import { TavraLoader, TavraSpinner } from '../../../design-system';
 import { formatDocument } from '../../party-form';
 import { coordinateText } from '../../../common/formats/coordinate-text';
@@ -136,28 +136,28 @@ function Details({ customer }: { customer: CustomerAccount }) {
 
 /** The quick view of one customer, loaded fresh, with "Editar" for those who manage customers. */
 export function CustomerDetailsDialog({ handle, canManage, load, onEdit }: CustomerDetailsDialogProps) {
-  const mounted = useMountedRef();
+  const { isShown } = useStepRunner();
   const [customer, setCustomer] = useState<CustomerAccount | null>(null);
   const [error, setError] = useState<string | null>(null);
   const [loading, setLoading] = useState(true);
   const [editing, setEditing] = useState(false);
 
-  const live = () => mounted.current && handle.open;
+  const live = () => isShown() && handle.open;
   const fetchCustomer = useCallback(
     () =>
       load()
         .then(
           (loaded) => {
-            if (mounted.current) setCustomer(loaded);
+            if (isShown()) setCustomer(loaded);
           },
           (failure: unknown) => {
-            if (mounted.current) setError(failure instanceof ApiException ? failure.message : NETWORK_HINT);
+            if (isShown()) setError(failure instanceof ApiException ? failure.message : NETWORK_HINT);
           },
         )
         .finally(() => {
-          if (mounted.current) setLoading(false);
+          if (isShown()) setLoading(false);
         }),
-    [load, mounted],
+    [load, isShown],
   );
   const reload = () => {
     setLoading(true);
@@ -180,7 +180,7 @@ export function CustomerDetailsDialog({ handle, canManage, load, onEdit }: Custo
       const saved = await onEdit(customer);
       if (saved !== null && live()) setCustomer(saved);
     } finally {
-      if (mounted.current) setEditing(false);
+      if (isShown()) setEditing(false);
     }
   };
 

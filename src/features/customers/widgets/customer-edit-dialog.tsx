@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import type { CustomerAccount, PostalAddress, RegistryOption } from '../../../api';
 import type { DialogHandle } from '../../../common/dialogs/dialogs';
 import { useCloseOnBack } from '../../../common/hooks/use-close-on-back';
-import { useMountedRef } from '../../../common/hooks/use-mounted-ref';
+import { useStepRunner } from '../../../common/hooks/use-step-runner';
 import {
   ContactRoleField,
   customerFieldLabel,
@@ -40,7 +40,7 @@ export interface CustomerEditDialogProps {
 
 /** "Editar cliente": contact, billing address as plain texts, CEP, Maps link, notes, types, fiscal block, active. */
 export function CustomerEditDialog({ handle, customer, onSave }: CustomerEditDialogProps) {
-  const mounted = useMountedRef();
+  const { busy: saving, run: runSave } = useStepRunner({ notify: (text) => setErrorText(text) });
   const [fields, setFields] = useState({
     contactName: customer.contact_name,
     phone: customer.contact_phone,
@@ -61,7 +61,6 @@ export function CustomerEditDialog({ handle, customer, onSave }: CustomerEditDia
   const [customerTypes, setCustomerTypes] = useState<readonly string[]>(() => [...customer.customer_types]);
   const [typeOptions, setTypeOptions] = useState<readonly RegistryOption[]>([]);
   const [active, setActive] = useState(customer.is_active);
-  const [saving, setSaving] = useState(false);
   const [errorText, setErrorText] = useState<string | null>(null);
   const [showErrors, setShowErrors] = useState(false);
   // Raised by each refused submit, so that the first field in error comes into view and focus.
@@ -133,16 +132,14 @@ export function CustomerEditDialog({ handle, customer, onSave }: CustomerEditDia
       isActive: active,
       party: controllers.party.toData(),
     };
-    setSaving(true);
     setErrorText(null);
-    try {
-      const saved = await onSave(data);
-      if (mounted.current && handle.open) handle.close(saved);
-    } catch (failure) {
-      if (mounted.current && handle.open) setErrorText(customerEditErrorMessage(failure));
-    } finally {
-      if (mounted.current) setSaving(false);
-    }
+    await runSave(
+      async (signal) => {
+        const saved = await onSave(data);
+        if (!signal.aborted && handle.open) handle.close(saved);
+      },
+      { failure: (failure) => (handle.open ? customerEditErrorMessage(failure) : null) },
+    );
   };
 
   const field = (

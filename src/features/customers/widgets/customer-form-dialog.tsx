@@ -12,7 +12,7 @@ import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import { CustomerDestinationInput, type CustomerAccount, type PostalAddress, type RegistryOption } from '../../../api';
 import type { DialogHandle } from '../../../common/dialogs/dialogs';
 import { useCloseOnBack } from '../../../common/hooks/use-close-on-back';
-import { useMountedRef } from '../../../common/hooks/use-mounted-ref';
+import { useStepRunner } from '../../../common/hooks/use-step-runner';
 import { useTavColors } from '../../../design-system';
 import {
   ContactRoleField,
@@ -66,7 +66,7 @@ const BILLING_FIRST = 'Preencha o endereço de faturamento antes de usá-lo como
 /** The new-customer dialog: contact, billing address with a pin, destinations, notes and the fiscal block. */
 export function CustomerFormDialog({ handle, title, onSave }: CustomerFormDialogProps) {
   const colors = useTavColors();
-  const mounted = useMountedRef();
+  const { busy: saving, run: runSave } = useStepRunner({ notify: (text) => setErrorText(text) });
   const [fields, setFields] = useState({ tradeName: '', contactName: '', phone: '', email: '', notes: '' });
   const [billing, setBilling] = useState<AddressTexts>(EMPTY_TEXTS);
   const [billingPin, setBillingPin] = useState<{ latitude: number | null; longitude: number | null }>({
@@ -82,7 +82,6 @@ export function CustomerFormDialog({ handle, title, onSave }: CustomerFormDialog
   const [typeOptions, setTypeOptions] = useState<readonly RegistryOption[]>([]);
   const [drafts, setDrafts] = useState<readonly _DestinationDraft[]>([]);
   const nextDraftId = useRef(1);
-  const [saving, setSaving] = useState(false);
   const [errorText, setErrorText] = useState<string | null>(null);
   const [showErrors, setShowErrors] = useState(false);
 
@@ -210,16 +209,14 @@ export function CustomerFormDialog({ handle, title, onSave }: CustomerFormDialog
     setShowErrors(true);
     if (saving || !formValid()) return;
     const data = formData();
-    setSaving(true);
     setErrorText(null);
-    try {
-      const saved = await onSave(data);
-      if (mounted.current && handle.open) handle.close(saved);
-    } catch (failure) {
-      if (mounted.current && handle.open) setErrorText(customerCreateErrorMessage(failure));
-    } finally {
-      if (mounted.current) setSaving(false);
-    }
+    await runSave(
+      async (signal) => {
+        const saved = await onSave(data);
+        if (!signal.aborted && handle.open) handle.close(saved);
+      },
+      { failure: (failure) => (handle.open ? customerCreateErrorMessage(failure) : null) },
+    );
   };
 
   const text = (

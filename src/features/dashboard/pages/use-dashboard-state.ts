@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
-import { useMountedRef } from '../../../common/hooks/use-mounted-ref';
+import { useStepRunner } from '../../../common/hooks/use-step-runner';
 import type { DashboardData } from '../application/dashboard-data';
 import type { DashboardClient } from '../application/dashboard-loads';
 import { runDashboardLoadCycle } from '../application/run-dashboard-load-cycle';
@@ -30,7 +30,7 @@ export function useDashboardState({
   permissions,
   broker,
 }: DashboardAccess): DashboardState {
-  const mounted = useMountedRef();
+  const { isShown } = useStepRunner();
   const [data, setData] = useState<DashboardData>(NOTHING_LOADED);
   const [failures, setFailures] = useState<readonly string[]>([]);
   const [error, setError] = useState<string | null>(null);
@@ -46,7 +46,7 @@ export function useDashboardState({
         ? runDashboardLoadCycle({ client, accessToken, tokenType, permissions, previous: shown.current })
         : Promise.resolve(null)
       ).then((result) => {
-        if (!mounted.current) return;
+        if (!isShown()) return;
         if (result !== null) {
           shown.current = result.data;
           setData(result.data);
@@ -55,7 +55,7 @@ export function useDashboardState({
         }
         setLoading(false);
       }),
-    [accessToken, broker, client, mounted, permissions, tokenType],
+    [accessToken, broker, client, isShown, permissions, tokenType],
   );
 
   const load = useCallback(async () => {

@@ -1,6 +1,6 @@
 import { createElement, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import type { AuthSession } from '../../../auth';
-import { useMountedRef } from '../../../common/hooks/use-mounted-ref';
+import { useStepRunner } from '../../../common/hooks/use-step-runner';
 import { useServices } from '../../../common/services/use-services';
 import {
   readDataResetCategories,
@@ -36,9 +36,9 @@ export interface DataResetPageState {
 
 export function useDataResetPageState(client: DataResetClient, session: DataResetSession): DataResetPageState {
   const { dialogs, snackBar } = useServices();
-  const mounted = useMountedRef();
+  const steps = useStepRunner({ notify: (text) => snackBar.show(text) });
+  const { busy, isShown } = steps;
   const [loading, setLoading] = useState(true);
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [enabled, setEnabled] = useState(false);
   const [phrase, setPhrase] = useState('APAGAR');
@@ -57,7 +57,7 @@ export function useDataResetPageState(client: DataResetClient, session: DataRese
     return tokens;
   };
   const snack = (text: string) => {
-    if (mounted.current) snackBar.show(text);
+    if (isShown()) snackBar.show(text);
   };
   const listNow = () =>
     dataResetSelectionList(
@@ -76,7 +76,7 @@ export function useDataResetPageState(client: DataResetClient, session: DataRese
       const answer = readDataResetCategories(
         await current.current.client.dataResetCategories(access_token, token_type),
       );
-      if (!mounted.current) return;
+      if (!isShown()) return;
       setEnabled(answer.enabled);
       setPhrase(answer.confirmationPhrase);
       current.current.categories = answer.categories;
@@ -87,9 +87,9 @@ export function useDataResetPageState(client: DataResetClient, session: DataRese
       current.current.preview = null;
       setPreview(null);
     } catch (failure) {
-      if (mounted.current) setError(dataResetFailureText(failure));
+      if (isShown()) setError(dataResetFailureText(failure));
     } finally {
-      if (mounted.current) setLoading(false);
+      if (isShown()) setLoading(false);
     }
   };
 
@@ -113,21 +113,18 @@ export function useDataResetPageState(client: DataResetClient, session: DataRese
   };
 
   const runPreview = async () => {
-    setBusy(true);
-    try {
-      const { access_token, token_type } = auth();
-      const answer = readDataResetPreview(
-        await current.current.client.dataResetPreview(access_token, token_type, listNow()),
-      );
-      if (mounted.current) {
+    await steps.run(
+      async (signal) => {
+        const { access_token, token_type } = auth();
+        const answer = readDataResetPreview(
+          await current.current.client.dataResetPreview(access_token, token_type, listNow()),
+        );
+        if (signal.aborted) return;
         current.current.preview = answer;
         setPreview(answer);
-      }
-    } catch (failure) {
-      snack(dataResetFailureText(failure));
-    } finally {
-      if (mounted.current) setBusy(false);
-    }
+      },
+      { failure: dataResetFailureText },
+    );
   };
 
   const execute = async () => {
@@ -135,26 +132,26 @@ export function useDataResetPageState(client: DataResetClient, session: DataRese
     const confirmed = await dialogs.show<DataResetConfirmResult | null>((handle) =>
       createElement(DataResetConfirmDialog, { handle, phrase: current.current.phrase, total }),
     );
-    if (confirmed === null || !mounted.current) return;
-    setBusy(true);
-    try {
-      const { access_token, token_type } = auth();
-      const answer = await current.current.client.dataResetExecute(
-        access_token,
-        token_type,
-        listNow(),
-        current.current.phrase,
-        confirmed.reason,
-      );
-      if (!mounted.current) return;
-      snack(`${String(answer.total)} registros apagados; ${String(answer.files_queued)} arquivos na fila de exclusão.`);
-      setSelectionsNow(new Map([...current.current.selections.keys()].map((key) => [key, UNSELECTED])));
-      await load();
-    } catch (failure) {
-      snack(dataResetFailureText(failure));
-    } finally {
-      if (mounted.current) setBusy(false);
-    }
+    if (confirmed === null || !isShown()) return;
+    await steps.run(
+      async (signal) => {
+        const { access_token, token_type } = auth();
+        const answer = await current.current.client.dataResetExecute(
+          access_token,
+          token_type,
+          listNow(),
+          current.current.phrase,
+          confirmed.reason,
+        );
+        if (signal.aborted) return;
+        snack(
+          `${String(answer.total)} registros apagados; ${String(answer.files_queued)} arquivos na fila de exclusão.`,
+        );
+        setSelectionsNow(new Map([...current.current.selections.keys()].map((key) => [key, UNSELECTED])));
+        await load();
+      },
+      { failure: dataResetFailureText },
+    );
   };
 
   const pickItems = async (category: DataResetCategory) => {
@@ -175,7 +172,7 @@ export function useDataResetPageState(client: DataResetClient, session: DataRese
         initialPicked: current.current.selections.get(category.key)?.picked ?? new Map(),
       }),
     );
-    if (picked === null || !mounted.current) return;
+    if (picked === null || !isShown()) return;
     changed(category.key, { selected: picked.size > 0, picked });
   };
 

@@ -19,7 +19,6 @@ import InboxOutlined from '@mui/icons-material/InboxOutlined';
 import type { AuthTokens } from '../../../api';
 import type { DialogHandle } from '../../../common/dialogs/dialogs';
 import { useCloseOnBack } from '../../../common/hooks/use-close-on-back';
-import { useMountedRef } from '../../../common/hooks/use-mounted-ref';
 import { useNewestLoad } from '../../../common/loads/use-newest-load';
 import { VirtualList } from '../../../common/shared-views/virtual-list';
 import { TavEmptyState, TavErrorState } from '../../../design-system';
@@ -48,7 +47,6 @@ export function DataResetItemsDialog({
   label,
   initialPicked,
 }: DataResetItemsDialogProps) {
-  const mounted = useMountedRef();
   const newest = useNewestLoad();
   const [search, setSearch] = useState('');
   const [picked, setPicked] = useState<ReadonlyMap<string, string>>(() => new Map(initialPicked));
@@ -69,14 +67,12 @@ export function DataResetItemsDialog({
     const { client: api, tokens: held, search: text } = current.current;
     await newest.run(() => api.dataResetItems(held.access_token, held.token_type, category, text), {
       answer: (json) => {
-        if (!mounted.current) return;
         const answer = readDataResetItems(json);
         setItems(answer.items);
         setTruncated(answer.truncated);
         setLoading(false);
       },
       failure: (failure) => {
-        if (!mounted.current) return;
         setError(dataResetFailureText(failure));
         setLoading(false);
       },

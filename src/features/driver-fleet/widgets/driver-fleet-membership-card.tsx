@@ -6,7 +6,7 @@ import Divider from '@mui/material/Divider';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import {
   ApiException,
   type ApiClient,
@@ -14,7 +14,7 @@ import {
   type DriverFleetState,
   type DriverFleetVehicle,
 } from '../../../api';
-import { useMountedRef } from '../../../common/hooks/use-mounted-ref';
+import { useStepRunner } from '../../../common/hooks/use-step-runner';
 import { useServices } from '../../../common/services/use-services';
 import { TavCard, TavraLoader, useTavColorScheme } from '../../../design-system';
 import { confirmLeaveFleet } from './confirm-leave-fleet';
@@ -47,12 +47,11 @@ export function DriverFleetMembershipCard({ client, accessToken, tokenType }: Dr
   const scheme = useTavColorScheme();
   const [fleet, setFleet] = useState<DriverFleetState | null>(null);
   const [loadError, setLoadError] = useState<unknown>(null);
-  const [busy, setBusy] = useState(false);
   const [code, setCode] = useState('');
   // Kept for the card's life: a truck unchecked once stays unchecked while it is free.
   const [unchecked, setUnchecked] = useState<ReadonlySet<string>>(() => new Set());
-  const mounted = useMountedRef();
-  const busyRef = useRef(false);
+  const steps = useStepRunner({ notify: (text) => toast(text) });
+  const { busy, isShown } = steps;
 
   // Queued after the bar already shown.
   const toast = (message: string) => snackBar.show(message, { mode: 'queue' });
@@ -60,11 +59,11 @@ export function DriverFleetMembershipCard({ client, accessToken, tokenType }: Dr
   const load = async () => {
     try {
       const answer = await client.getDriverFleet(accessToken, tokenType);
-      if (!mounted.current) return;
+      if (!isShown()) return;
       setFleet(answer);
       setLoadError(null);
     } catch (failure) {
-      if (mounted.current) setLoadError(failure);
+      if (isShown()) setLoadError(failure);
     }
   };
 
@@ -72,12 +71,12 @@ export function DriverFleetMembershipCard({ client, accessToken, tokenType }: Dr
   const firstLoad = useEffectEvent(() => {
     client.getDriverFleet(accessToken, tokenType).then(
       (answer) => {
-        if (!mounted.current) return;
+        if (!isShown()) return;
         setFleet(answer);
         setLoadError(null);
       },
       (failure: unknown) => {
-        if (mounted.current) setLoadError(failure);
+        if (isShown()) setLoadError(failure);
       },
     );
   });
@@ -89,25 +88,21 @@ export function DriverFleetMembershipCard({ client, accessToken, tokenType }: Dr
     failureText: string,
     successText?: string,
   ): Promise<DriverFleetState | null> => {
-    if (busyRef.current) return null;
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      const answer = await action(accessToken, tokenType);
-      if (!mounted.current) return null;
-      setFleet(answer);
-      if (successText !== undefined) toast(successText);
-      return answer;
-    } catch (failure) {
-      if (!mounted.current) return null;
-      toast(failure instanceof ApiException && failure.message !== '' ? failure.message : failureText);
-      // What the backend holds after a failed change is not known: ask again.
-      void load();
-      return null;
-    } finally {
-      busyRef.current = false;
-      if (mounted.current) setBusy(false);
-    }
+    const step = await steps.run(
+      async (signal) => {
+        const answer = await action(accessToken, tokenType);
+        if (!signal.aborted) setFleet(answer);
+        return answer;
+      },
+      {
+        success: successText,
+        failure: (failure) =>
+          failure instanceof ApiException && failure.message !== '' ? failure.message : failureText,
+      },
+    );
+    // What the backend holds after a failed change is not known: ask again.
+    if (step.status === 'failed') void load();
+    return step.status === 'done' ? step.answer : null;
   };
 
   const freeVehicles = (fleet?.vehicles ?? []).filter((item) => item.possession_id === null && item.vehicle.id !== '');
@@ -128,7 +123,7 @@ export function DriverFleetMembershipCard({ client, accessToken, tokenType }: Dr
   };
 
   const leave = async (fleetName: string) => {
-    if (!(await confirmLeaveFleet(dialogs, fleetName)) || !mounted.current) return;
+    if (!(await confirmLeaveFleet(dialogs, fleetName)) || !isShown()) return;
     await run(
       (access, type) => client.leaveFleet(access, type),
       'Não foi possível sair da frota.',
@@ -251,8 +246,6 @@ export function DriverFleetMembershipCard({ client, accessToken, tokenType }: Dr
                   variant="contained"
                   disabled={busy}
                   data-testid={`fleet-invite-accept-${invite.id}`}
-                  // Runs on the tap only; no ref is read while rendering.
-                  // eslint-disable-next-line react-hooks/refs
                   onClick={() => void accept(invite.id, invite.fleet_name)}
                 >
                   Aceitar
@@ -309,8 +302,6 @@ export function DriverFleetMembershipCard({ client, accessToken, tokenType }: Dr
                 variant="text"
                 disabled={busy}
                 data-testid="fleet-leave"
-                // Runs on the tap only; no ref is read while rendering.
-                // eslint-disable-next-line react-hooks/refs
                 onClick={() => void leave(active.fleet_name)}
               >
                 Sair

@@ -7,7 +7,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { ApiException, type ApiClient, type JsonObject } from '../../../api';
-import { useMountedRef } from '../../../common/hooks/use-mounted-ref';
+import { useStepRunner } from '../../../common/hooks/use-step-runner';
 import { useServices } from '../../../common/services/use-services';
 import { TavCard, TavraSpinner, useTavColorScheme } from '../../../design-system';
 import { DriverRegistrationVehicleStep } from '../../driver-registration';
@@ -55,10 +55,9 @@ export function DriverFleetVehicleManager({
   const [registration, setRegistration] = useState<JsonObject | null>(null);
   const [composition, setComposition] = useState(() => new RegistrationComposition());
   const [error, setError] = useState<string | null>(null);
-  const [saving, setSavingState] = useState(false);
   const [changed, setChanged] = useState(false);
-  const mounted = useMountedRef();
-  const savingRef = useRef(false);
+  const steps = useStepRunner({ notify: (text) => toast(text) });
+  const { busy: saving, isShown } = steps;
   const reopenConfirmed = useRef(false);
   // The registration last applied, read right after a save, before React has drawn it.
   const latestRegistration = useRef<JsonObject | null>(null);
@@ -70,14 +69,9 @@ export function DriverFleetVehicleManager({
 
   const reopensReview = !savesStructuralChangeAtOnce(approved, freeEdit);
 
-  const setSaving = (value: boolean) => {
-    savingRef.current = value;
-    setSavingState(value);
-  };
-
   // Its messages replace the one shown.
   const toast = (message: string) => {
-    if (mounted.current) snackBar.show(message, { mode: 'replace' });
+    if (isShown()) snackBar.show(message, { mode: 'replace' });
   };
 
   const startRequest = () => {
@@ -116,9 +110,9 @@ export function DriverFleetVehicleManager({
     const ticket = startRequest();
     try {
       const answer = await client.driverRegistration(accessToken, tokenType);
-      if (mounted.current) applyLoaded(ticket, answer);
+      if (isShown()) applyLoaded(ticket, answer);
     } catch (failure) {
-      if (mounted.current) loadFailed(failure);
+      if (isShown()) loadFailed(failure);
     }
   };
 
@@ -132,10 +126,10 @@ export function DriverFleetVehicleManager({
     const ticket = startRequest();
     client.driverRegistration(accessToken, tokenType).then(
       (answer) => {
-        if (mounted.current) applyLoaded(ticket, answer);
+        if (isShown()) applyLoaded(ticket, answer);
       },
       (failure: unknown) => {
-        if (mounted.current) loadFailed(failure);
+        if (isShown()) loadFailed(failure);
       },
     );
   });
@@ -155,61 +149,55 @@ export function DriverFleetVehicleManager({
       toast('Escolha a unidade tratora.');
       return false;
     }
-    if (!(await confirmReopen()) || !mounted.current) return false;
-    setSaving(true);
+    if (!(await confirmReopen()) || !isShown()) return false;
     const ticket = startRequest();
-    try {
-      const answer = await client.saveDriverRegistrationStep(accessToken, tokenType, 'vehicle', current.toJson());
-      if (!mounted.current) return false;
-      apply(ticket, answer);
-      if (notify) onSaved();
-      return true;
-    } catch (failure) {
-      toast(failure instanceof ApiException ? failure.message : OFFLINE);
-      return false;
-    } finally {
-      if (mounted.current) setSaving(false);
-    }
+    const saved = await steps.run(
+      async (signal) => {
+        const answer = await client.saveDriverRegistrationStep(accessToken, tokenType, 'vehicle', current.toJson());
+        if (signal.aborted) return;
+        apply(ticket, answer);
+        if (notify) onSaved();
+      },
+      { failure: OFFLINE },
+    );
+    return saved.status === 'done';
   };
 
   const saveAndReport = async () => {
-    if (savingRef.current) return;
+    if (steps.isBusy()) return;
     if (!(await save())) return;
     const missing = vehicleErrorOf(latestRegistration.current);
     toast(missing === '' ? 'Veículo atualizado.' : `Alterações salvas. Falta: ${missing}`);
   };
 
   const uploadUnitDocument = async (position: number, kind: 'crlv' | 'antt') => {
-    if (savingRef.current) return;
+    if (steps.isBusy()) return;
     // The units get their backend ids from the save.
-    if (!(await save(false)) || !mounted.current) return;
+    if (!(await save(false)) || !isShown()) return;
     const target = unitDocumentTarget(latestComposition.current, position, kind);
     if (target === null) return;
     const picked = await pickDriverDocument(dialogs, target, toast, documentDevice);
-    if (picked === null || !mounted.current) return;
-    setSaving(true);
+    if (picked === null || !isShown()) return;
     const ticket = startRequest();
-    try {
-      const answer = await client.uploadDriverRegistrationDocument(
-        accessToken,
-        tokenType,
-        target,
-        picked.name,
-        picked.bytes,
-      );
-      if (!mounted.current) return;
-      apply(ticket, answer);
-      onSaved();
-      toast(kind === 'crlv' ? 'CRLV anexado.' : 'ANTT anexada.');
-    } catch (failure) {
-      toast(failure instanceof ApiException ? failure.message : OFFLINE);
-    } finally {
-      if (mounted.current) setSaving(false);
-    }
+    await steps.run(
+      async (signal) => {
+        const answer = await client.uploadDriverRegistrationDocument(
+          accessToken,
+          tokenType,
+          target,
+          picked.name,
+          picked.bytes,
+        );
+        if (signal.aborted) return;
+        apply(ticket, answer);
+        onSaved();
+      },
+      { success: kind === 'crlv' ? 'CRLV anexado.' : 'ANTT anexada.', failure: OFFLINE },
+    );
   };
 
   const structuralChange = () => {
-    if (savingRef.current || reopensReview) return;
+    if (steps.isBusy() || reopensReview) return;
     void save();
   };
 

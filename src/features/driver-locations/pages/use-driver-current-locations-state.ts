@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { DriverCurrentLocationPage } from '../../../api';
 import type { AuthSession } from '../../../auth';
-import { useMountedRef } from '../../../common/hooks/use-mounted-ref';
+import { useStepRunner } from '../../../common/hooks/use-step-runner';
 import { usePolling } from '../../../common/hooks/use-polling';
 import type { DriverLocationsClient } from '../application/driver-locations-client';
 
@@ -25,7 +25,7 @@ export function useDriverCurrentLocationsState(
   client: DriverLocationsClient,
   session: Pick<AuthSession, 'tokens'>,
 ): DriverCurrentLocationsState {
-  const mounted = useMountedRef();
+  const { isShown } = useStepRunner();
   const [page, setPage] = useState<DriverCurrentLocationPage | null>(null);
   const [error, setError] = useState<string | null>(null);
   const [loading, setLoading] = useState(false);
@@ -53,16 +53,16 @@ export function useDriverCurrentLocationsState(
         LOCATIONS_PAGE_SIZE,
         offsetNow.current,
       );
-      if (!mounted.current) return;
+      if (!isShown()) return;
       setPage(answer);
       setError(null);
     } catch {
-      if (mounted.current) setError(LOAD_FAILED);
+      if (isShown()) setError(LOAD_FAILED);
     } finally {
       running.current = false;
-      if (mounted.current) setLoading(false);
+      if (isShown()) setLoading(false);
     }
-  }, [mounted]);
+  }, [isShown]);
 
   const moveTo = useCallback(
     async (next: number) => {

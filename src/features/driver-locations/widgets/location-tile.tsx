@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import ContentCopyRounded from '@mui/icons-material/ContentCopyRounded';
 import PersonPinCircleRounded from '@mui/icons-material/PersonPinCircleRounded';
 import type { DriverCurrentLocation } from '../../../api';
-import { useMountedRef } from '../../../common/hooks/use-mounted-ref';
+import { useStepRunner } from '../../../common/hooks/use-step-runner';
 import { useServices } from '../../../common/services/use-services';
 import { StatusPill } from '../../../common/shared-views/status-pill';
 import { UiTone } from '../../../common/shared-views/ui-tone';
@@ -30,7 +30,7 @@ export interface LocationTileProps {
 export function LocationTile({ position, bucket, ageText }: LocationTileProps) {
   const { snackBar } = useServices();
   const colors = useTavColors();
-  const mounted = useMountedRef();
+  const { isShown } = useStepRunner();
 
   const copy = async () => {
     const text = `${position.latitude.toFixed(6)}, ${position.longitude.toFixed(6)}`;
@@ -38,10 +38,10 @@ export function LocationTile({ position, bucket, ageText }: LocationTileProps) {
       await writeClipboardText(text);
     } catch {
       // A refused write must not read as copied.
-      if (mounted.current) snackBar.show('Não foi possível copiar as coordenadas.', { tone: 'error' });
+      if (isShown()) snackBar.show('Não foi possível copiar as coordenadas.', { tone: 'error' });
       return;
     }
-    if (mounted.current) snackBar.show(`Coordenadas copiadas: ${text}`);
+    if (isShown()) snackBar.show(`Coordenadas copiadas: ${text}`);
   };
 
   return (

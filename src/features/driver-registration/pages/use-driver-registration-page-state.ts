@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ApiException, type ApiClient } from '../../../api';
 import type { AuthSession } from '../../../auth';
 import { useAsyncAction } from '../../../common/hooks/use-async-action';
-import { useMountedRef } from '../../../common/hooks/use-mounted-ref';
+import { useStepRunner } from '../../../common/hooks/use-step-runner';
 import { useServices } from '../../../common/services/use-services';
 import type { DriverOnboardingAccess } from '../../driver-onboarding';
 import { askFacialConsent, captureAndSendFacialSelfie } from '../../face-capture';
@@ -185,7 +185,7 @@ export function useDriverRegistrationPageState({
   pickPdf = choosePdfFile,
 }: DriverRegistrationAccess): DriverRegistrationPageState {
   const { snackBar, dialogs } = useServices();
-  const mounted = useMountedRef();
+  const { isShown } = useStepRunner();
   const action = useAsyncAction();
   // Async work reads and writes the store; each change is drawn from a copy of it.
   const [s, setSnapshot] = useState<Store>(initialStore);
@@ -199,7 +199,7 @@ export function useDriverRegistrationPageState({
   const errorNow = (step: string) => store.current.record?.errorOf(step) ?? '';
 
   const toast = (text: string) => {
-    if (mounted.current) snackBar.show(text, { mode: 'replace' });
+    if (isShown()) snackBar.show(text, { mode: 'replace' });
   };
 
   const onPostalCodeChanged = async (text: string) => {
@@ -220,7 +220,7 @@ export function useDriverRegistrationPageState({
       .then(() => postalCodeLookup(digits))
       .catch(() => null);
     // An answer for a code no longer in the field changes nothing.
-    if (!mounted.current || onlyDigits(store.current.forms.address.postal_code) !== digits) return;
+    if (!isShown() || onlyDigits(store.current.forms.address.postal_code) !== digits) return;
     if (answer === null) {
       state.postalCodeStatus = CEP_NOT_FOUND;
     } else {
@@ -259,14 +259,14 @@ export function useDriverRegistrationPageState({
       const tokens = auth();
       if (tokens === null) throw new Error('no tokens');
       const answer = await client.driverRegistration(tokens.token, tokens.type);
-      if (!mounted.current) return;
+      if (!isShown()) return;
       const record = RegistrationRecord.fromJson(answer);
       apply(record, { fillForms, fillVehicle: true });
       const list = stepsNow();
       const first = list.findIndex((step) => !disabledNow(step) && record.errorOf(step) !== '');
       store.current.stepIndex = first === -1 ? list.length - 1 : first;
     } catch (failure) {
-      if (!mounted.current) return;
+      if (!isShown()) return;
       store.current.loadError = failure instanceof ApiException ? failure.message : LOAD_FAILED;
     }
     redraw();
@@ -283,7 +283,7 @@ export function useDriverRegistrationPageState({
     const sentText = JSON.stringify(body);
     try {
       const answer = await client.saveDriverRegistrationStep(tokens.token, tokens.type, 'vehicle', body);
-      if (!mounted.current) return false;
+      if (!isShown()) return false;
       const record = RegistrationRecord.fromJson(answer);
       const now = store.current.composition;
       const unchanged =
@@ -315,7 +315,7 @@ export function useDriverRegistrationPageState({
     if (tokens === null) return false;
     try {
       const answer = await client.saveDriverRegistrationStep(tokens.token, tokens.type, step, body);
-      if (!mounted.current) return false;
+      if (!isShown()) return false;
       apply(RegistrationRecord.fromJson(answer), { fillVehicle: step === 'vehicle' });
       return true;
     } catch (failure) {
@@ -341,7 +341,7 @@ export function useDriverRegistrationPageState({
     return action.run(async () => {
       // The move happens even when the save fails; its snack bar tells why.
       await save(currentNow());
-      if (mounted.current) show(index);
+      if (isShown()) show(index);
     });
   };
 
@@ -359,10 +359,10 @@ export function useDriverRegistrationPageState({
       const tokens = auth();
       if (tokens === null) throw new Error('no tokens');
       const answer = await client.submitDriverRegistration(tokens.token, tokens.type);
-      if (!mounted.current) return;
+      if (!isShown()) return;
       apply(RegistrationRecord.fromJson(answer));
       await onboardingAccess.refresh();
-      if (!mounted.current) return;
+      if (!isShown()) return;
       store.current.submitted = true;
       redraw();
     } catch (failure) {
@@ -382,7 +382,7 @@ export function useDriverRegistrationPageState({
         toast('Escolha a unidade tratora.');
         return;
       }
-      if (!(await save(step)) || !mounted.current) return;
+      if (!(await save(step)) || !isShown()) return;
       const error = errorNow(step);
       if (error !== '') toast(error);
       else show(neighbourOf(store.current, store.current.stepIndex, 1));
@@ -411,7 +411,7 @@ export function useDriverRegistrationPageState({
           document.name,
           document.bytes,
         );
-        if (!mounted.current) return;
+        if (!isShown()) return;
         apply(RegistrationRecord.fromJson(answer), { fillVehicle: target.includes('/') });
         toast(successText);
       } catch (failure) {
@@ -424,7 +424,7 @@ export function useDriverRegistrationPageState({
   const upload = async (target: string, successText: string) => {
     if (busy) return;
     const document = await pickDocument(target);
-    if (document !== null && mounted.current) await sendDocument(target, document, successText);
+    if (document !== null && isShown()) await sendDocument(target, document, successText);
   };
 
   const sentSidesNow = (kind: IdDocumentKind) => {
@@ -451,7 +451,7 @@ export function useDriverRegistrationPageState({
         : client.uploadDriverRgPhoto(token, type, side, name, document.bytes));
     }
     const answer = await client.driverRegistration(token, type);
-    if (mounted.current) apply(RegistrationRecord.fromJson(answer), { fillVehicle: false });
+    if (isShown()) apply(RegistrationRecord.fromJson(answer), { fillVehicle: false });
   };
 
   const choosePdf = async (): Promise<PickedDriverDocument | null> => {
@@ -471,7 +471,7 @@ export function useDriverRegistrationPageState({
     // What was typed of the licence is stored before its document arrives.
     if (kind === 'cnh' && !(await save('license'))) return;
     const document = side === 'pdf' ? await choosePdf() : await pickDocument(`${kind}-${side}`);
-    if (document === null || !mounted.current) return;
+    if (document === null || !isShown()) return;
     const { label, article } = ID_KINDS[kind];
     if (side === 'pdf' && !document.name.endsWith('.pdf')) {
       toast(`Escolha o arquivo PDF ${article} ${label}. Para foto, use Frente e Verso.`);
@@ -480,7 +480,7 @@ export function useDriverRegistrationPageState({
     await action.run(async () => {
       try {
         await sendIdDocument(kind, document, side === 'back' ? 'back' : 'front');
-        if (!mounted.current) return;
+        if (!isShown()) return;
         const sent = sentSidesNow(kind);
         const hint = !sent.front ? ' Agora envie a frente.' : !sent.back ? ' Agora envie o verso.' : '';
         if (document.name.endsWith('.pdf')) toast(`PDF ${article} ${label} enviado (frente e verso).`);
@@ -494,38 +494,38 @@ export function useDriverRegistrationPageState({
 
   const uploadOwnerCnh = async () => {
     if (busy) return;
-    if (!(await save('link')) || !mounted.current) return;
+    if (!(await save('link')) || !isShown()) return;
     await upload('owner-cnh', 'CNH do proprietário anexada.');
   };
 
   const takeSelfie = async () => {
     if (busy) return;
     const consent = await askFacialConsent(dialogs);
-    if (consent !== true || !mounted.current) return;
+    if (consent !== true || !isShown()) return;
     let sent = false;
     await action.run(async () => {
       try {
         const tokens = auth();
         if (tokens === null) throw new Error('no tokens');
         sent = await captureAndSendFacialSelfie(tokens.token, client, dialogs, tokens.type, {
-          isMounted: () => mounted.current,
+          isMounted: () => isShown(),
         });
-        if (sent && mounted.current) await onboardingAccess.refresh();
+        if (sent && isShown()) await onboardingAccess.refresh();
       } catch (failure) {
         sent = false;
         toast(failure instanceof ApiException ? failure.message : SELFIE_FAILED);
       }
     });
-    if (!mounted.current) return;
+    if (!isShown()) return;
     // What was typed in other steps stays: the reload fills no form.
     await load({ fillForms: false });
-    if (sent && mounted.current) toast(errorNow('selfie') !== '' ? SELFIE_REFUSED : 'Selfie enviada para conferência.');
+    if (sent && isShown()) toast(errorNow('selfie') !== '' ? SELFIE_REFUSED : 'Selfie enviada para conferência.');
   };
 
   const uploadUnitDocument = async (position: number, kind: 'crlv' | 'antt') => {
     if (busy) return;
     // The units get their ids from the save.
-    if (!(await save('vehicle')) || !mounted.current) return;
+    if (!(await save('vehicle')) || !isShown()) return;
     const composition = store.current.composition;
     const unit = position < 0 ? composition.tractor : composition.implements[position];
     if (unit === null || unit === undefined || unit.id === null) return;
@@ -536,9 +536,9 @@ export function useDriverRegistrationPageState({
   const recoverLostPick = async () => {
     try {
       const recovered = await CameraPickRecovery.recover(() => {}, documentDevice?.storage, documentDevice?.picker);
-      if (recovered === null || !mounted.current || !isRecoverableTarget(recovered.target)) return;
+      if (recovered === null || !isShown() || !isRecoverableTarget(recovered.target)) return;
       const document = await prepareDriverDocument(recovered.file, toast, documentDevice?.compressor);
-      if (document === null || !mounted.current) return;
+      if (document === null || !isShown()) return;
       const identity = /^(cnh|rg)-(front|back)$/.exec(recovered.target);
       if (identity === null) {
         await sendDocument(recovered.target, document, 'Foto recuperada e enviada.');

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ApiException, type ApiClient, type EvaluationPoint } from '../../../api';
 import { AuthSessionException, type AuthSession } from '../../../auth';
-import { useMountedRef } from '../../../common/hooks/use-mounted-ref';
+import { useStepRunner } from '../../../common/hooks/use-step-runner';
 import { useNewestLoad } from '../../../common/loads/use-newest-load';
 import { useServices } from '../../../common/services/use-services';
 import { showEvaluationSheet } from '../widgets/show-evaluation-sheet';
@@ -30,7 +30,7 @@ const LOAD_FAILED = 'Não foi possível carregar as avaliações. Verifique a co
 
 export function useEvaluationsPageState({ client, session, driverScope }: EvaluationsAccess): EvaluationsPageState {
   const { dialogs, snackBar } = useServices();
-  const mounted = useMountedRef();
+  const { isShown } = useStepRunner();
   const newest = useNewestLoad();
   const [points, setPoints] = useState<readonly EvaluationPoint[] | null>(null);
   const [error, setError] = useState<string | null>(null);
@@ -80,11 +80,11 @@ export function useEvaluationsPageState({ client, session, driverScope }: Evalua
           comment,
         });
       });
-      if (!submitted || !mounted.current) return;
+      if (!submitted || !isShown()) return;
       snackBar.show('Obrigado pela avaliação.', { durationMs: 4000 });
       await load();
     },
-    [client, session, driverScope, dialogs, snackBar, mounted, load],
+    [client, session, driverScope, dialogs, snackBar, isShown, load],
   );
 
   return { points, error, load, open };

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -9,6 +9,7 @@ import Typography from '@mui/material/Typography';
 import { ApiException, ApiNetworkException, ApiTimeoutException, type EvaluationPoint } from '../../../api';
 import type { DialogHandle, Dialogs } from '../../../common/dialogs/dialogs';
 import { useAsyncAction } from '../../../common/hooks/use-async-action';
+import { useStepRunner } from '../../../common/hooks/use-step-runner';
 import { useCloseOnBack } from '../../../common/hooks/use-close-on-back';
 import type { KeyboardInset } from '../../../platform/keyboard-inset/keyboard-inset';
 import { DiscardEvaluationDialog } from './discard-evaluation-dialog';
@@ -49,18 +50,15 @@ export function EvaluationSheet({ handle, point, submit, dialogs, keyboardInset 
   const [comment, setComment] = useState('');
   const sending = useAsyncAction();
   const busy = sending.busy;
-  const confirming = useRef(false);
+  // One discard question at a time, however fast Back is pressed.
+  const discarding = useStepRunner();
   const keyboardHeight = useKeyboardHeight(keyboardInset);
 
   const confirmDiscard = async () => {
-    if (confirming.current) return;
-    confirming.current = true;
-    try {
+    await discarding.run(async () => {
       const discard = await dialogs.show<boolean>((confirm) => <DiscardEvaluationDialog handle={confirm} />);
       if (discard) handle.close(false);
-    } finally {
-      confirming.current = false;
-    }
+    });
   };
 
   // Back, Escape, a tap outside and a drag down all come here.

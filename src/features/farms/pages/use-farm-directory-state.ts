@@ -1,6 +1,6 @@
 import { createElement, useCallback, useEffect, useEffectEvent, useMemo, useState } from 'react';
 import { ApiException, ApiHttpException, type ApiClient, type Farm } from '../../../api';
-import { useMountedRef } from '../../../common/hooks/use-mounted-ref';
+import { useStepRunner } from '../../../common/hooks/use-step-runner';
 import { useNewestLoad } from '../../../common/loads/use-newest-load';
 import { useServices } from '../../../common/services/use-services';
 import { contentBoundKey } from '../../../common/keys/content-bound-key';
@@ -56,13 +56,13 @@ export function useFarmDirectoryState({
   openFarmDialog,
 }: FarmDirectoryAccess): FarmDirectoryState {
   const { snackBar, dialogs } = useServices();
-  const mounted = useMountedRef();
+  const steps = useStepRunner({ notify: (text, failed) => showMessage(text, failed) });
+  const { busy, isShown, run } = steps;
   const newest = useNewestLoad();
   const [search, setSearch] = useState('');
   const [farms, setFarms] = useState<readonly Farm[] | null>(null);
   const [error, setError] = useState<string | null>(null);
   const [loading, setLoading] = useState(true);
-  const [busy, setBusy] = useState(false);
 
   // Only the newest load applies: a save can reload while the first load is still out.
   const fetchFarms = useCallback(() => {
@@ -94,23 +94,19 @@ export function useFarmDirectoryState({
 
   const showMessage = useCallback(
     (text: string, isError = false) => {
-      if (!mounted.current) return;
+      if (!isShown()) return;
       snackBar.show(text, { color: isError ? FARM_DANGER : BRAND_GREEN, mode: 'replace' });
     },
-    [mounted, snackBar],
+    [isShown, snackBar],
   );
 
   /** The dialog's save: busy while it runs; a failure goes back to the dialog, which shows it. */
   const runDialogSave = useCallback(
     async (save: () => Promise<unknown>) => {
-      setBusy(true);
-      try {
-        await save();
-      } finally {
-        if (mounted.current) setBusy(false);
-      }
+      const saved = await run(save, { failure: () => null });
+      if (saved.status === 'failed') throw saved.failure;
     },
-    [mounted],
+    [run],
   );
 
   const saveThroughDialog = useCallback(
@@ -127,11 +123,11 @@ export function useFarmDirectoryState({
       const saved = await openFarmDialog(title, farm, (result) =>
         runDialogSave(() => send(result, key.keyFor(farmFormFingerprint(result)))),
       );
-      if (saved === null || !mounted.current) return;
+      if (saved === null || !isShown()) return;
       showMessage(done);
       await load();
     },
-    [load, mounted, openFarmDialog, runDialogSave, showMessage],
+    [load, isShown, openFarmDialog, runDialogSave, showMessage],
   );
 
   const createFarm = useCallback(
@@ -188,19 +184,15 @@ export function useFarmDirectoryState({
   const deleteFarm = useCallback(
     async (farm: Farm) => {
       const yes = await dialogs.show<boolean>((handle) => createElement(FarmDeleteDialog, { handle, farm }));
-      if (!yes || !mounted.current) return;
-      setBusy(true);
-      try {
-        await client.deleteFarm(accessToken, tokenType, farm.id, farm.version);
-        showMessage('Fazenda excluída.');
-      } catch (failure) {
-        showMessage(deleteErrorText(failure), true);
-      }
-      if (!mounted.current) return;
-      setBusy(false);
-      await load();
+      if (!yes || !isShown()) return;
+      const deleted = await run(() => client.deleteFarm(accessToken, tokenType, farm.id, farm.version), {
+        success: 'Fazenda excluída.',
+        failure: deleteErrorText,
+      });
+      // The reload runs with the directory free again.
+      if (deleted.status === 'done' || deleted.status === 'failed') await load();
     },
-    [accessToken, client, dialogs, load, mounted, showMessage, tokenType],
+    [accessToken, client, dialogs, load, isShown, run, tokenType],
   );
 
   const shown = useMemo(() => farmsMatching(farms ?? [], search), [farms, search]);

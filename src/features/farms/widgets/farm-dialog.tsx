@@ -25,7 +25,7 @@ import {
 import { GoogleGeocodingException } from '../../../api/geocoding-client-exception';
 import type { DialogHandle } from '../../../common/dialogs/dialogs';
 import { useCloseOnBack } from '../../../common/hooks/use-close-on-back';
-import { useMountedRef } from '../../../common/hooks/use-mounted-ref';
+import { useStepRunner } from '../../../common/hooks/use-step-runner';
 import { useNewestLoad } from '../../../common/loads/use-newest-load';
 import { useServices } from '../../../common/services/use-services';
 import { TavraSpinner, useMeasuredWidth, useTavColors, withOpacity } from '../../../design-system';
@@ -110,7 +110,7 @@ function initialDraft(farm: Farm | null): FarmFormDraft {
 export function FarmDialog({ handle, title, farm, onSave, geocoder = ownGeocoder }: FarmDialogProps) {
   const colors = useTavColors();
   const { snackBar } = useServices();
-  const mounted = useMountedRef();
+  const { busy: saving, isShown, run: runSave } = useStepRunner({ notify: (text) => setSaveError(text) });
   const { ref: formRef, width: formWidth } = useMeasuredWidth();
   const wide = formWidth >= 740;
 
@@ -131,7 +131,6 @@ export function FarmDialog({ handle, title, farm, onSave, geocoder = ownGeocoder
     postalCode: new TextController(formatPostalCode(farm?.primary_location.postal_code ?? '')),
     mapsUrl: new TextController(farm?.primary_location.maps_url ?? ''),
   }));
-  const [saving, setSaving] = useState(false);
   const [saveError, setSaveError] = useState<string | null>(null);
   const [showErrors, setShowErrors] = useState(false);
   const [supplierTypes, setSupplierTypes] = useState<readonly RegistryOption[]>([]);
@@ -144,7 +143,7 @@ export function FarmDialog({ handle, title, farm, onSave, geocoder = ownGeocoder
     initialText: () => (farm === null ? '' : joinedSearchText([start.address, start.city, start.state, 'Brasil'])),
     requests: pinRequests,
     geocoder: () => client,
-    isLive: () => mounted.current && handle.open,
+    isLive: () => isShown() && handle.open,
     emptyText: 'Digite uma fazenda, estrada ou município para buscar.',
     failureText: (failure) =>
       failure instanceof GoogleGeocodingException
@@ -186,7 +185,7 @@ export function FarmDialog({ handle, title, farm, onSave, geocoder = ownGeocoder
   useCloseOnBack(handle.open, cancel, { locked: saving });
 
   const valid = isInsideBrazil(pin.latitude, pin.longitude);
-  const live = () => mounted.current && handle.open;
+  const live = () => isShown() && handle.open;
 
   const placePin = (latitude: number, longitude: number) =>
     setPinState({ latitude: storedCoordinate(latitude), longitude: storedCoordinate(longitude) });
@@ -279,16 +278,14 @@ export function FarmDialog({ handle, title, farm, onSave, geocoder = ownGeocoder
       },
       party.toData(),
     );
-    setSaving(true);
     setSaveError(null);
-    try {
-      await onSave(result);
-      if (live()) handle.close(result);
-    } catch (failure) {
-      if (live()) setSaveError(farmSaveError(failure));
-    } finally {
-      if (mounted.current) setSaving(false);
-    }
+    await runSave(
+      async (signal) => {
+        await onSave(result);
+        if (!signal.aborted && live()) handle.close(result);
+      },
+      { failure: (failure) => (live() ? farmSaveError(failure) : null) },
+    );
   };
 
   const text = (

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import type { FleetAntt, FleetDriverMembership, FleetVehiclePossession } from '../../../api';
-import { useMountedRef } from '../../../common/hooks/use-mounted-ref';
+import { useStepRunner } from '../../../common/hooks/use-step-runner';
 import { useServices } from '../../../common/services/use-services';
 import { writeClipboardText } from '../../../platform/clipboard/write-clipboard-text';
 import { showFleetChoiceDialog } from '../widgets/show-fleet-choice-dialog';
@@ -39,7 +39,7 @@ export function useFleetManagementActions(
   admin: boolean,
 ): FleetManagementActions {
   const { dialogs } = useServices();
-  const mounted = useMountedRef();
+  const { isShown } = useStepRunner();
   return useMemo(() => {
     const { profile, run, toast } = state;
 
@@ -80,11 +80,11 @@ export function useFleetManagementActions(
           testId: `fleet-title-${item.value}`,
         })),
       );
-      if (title === null || !mounted.current) return;
+      if (title === null || !isShown()) return;
       let anttId: string | null = null;
       if ((profile?.antts.length ?? 0) > 1) {
         const antt = await pickAntt(plate);
-        if (antt === null || !mounted.current) return;
+        if (antt === null || !isShown()) return;
         anttId = antt.id;
       }
       await run(
@@ -198,7 +198,7 @@ export function useFleetManagementActions(
         const lacksAntt = profile === null || profile.antts.length === 0;
         const result = await showFleetDriverSheet(dialogs, membership, { admin, lacksAntt, busy: state.busy });
         // Closed without an action, or the page went away meanwhile.
-        if (result === null || !mounted.current) return;
+        if (result === null || !isShown()) return;
         if (result.action === 'antt') await editAntt(null);
         else await confirmPossession(result.vehicle.possession_id, result.vehicle.plate);
       },
@@ -228,5 +228,5 @@ export function useFleetManagementActions(
         );
       },
     };
-  }, [accessToken, admin, client, dialogs, mounted, state, tokenType]);
+  }, [accessToken, admin, client, dialogs, isShown, state, tokenType]);
 }

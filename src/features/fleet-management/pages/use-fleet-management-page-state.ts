@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import type { FleetDriverMembership, FleetProfile, FleetVehiclePossession } from '../../../api';
-import { useMountedRef } from '../../../common/hooks/use-mounted-ref';
+import { useStepRunner } from '../../../common/hooks/use-step-runner';
 import { useNewestLoad } from '../../../common/loads/use-newest-load';
 import { useServices } from '../../../common/services/use-services';
 import { fleetFailureText } from '../application/fleet-failure-text';
@@ -47,22 +47,21 @@ export function useFleetManagementPageState({
   tokenType,
 }: FleetManagementAccess): FleetManagementPageState {
   const { snackBar } = useServices();
-  const mounted = useMountedRef();
+  // One change in flight per busy key.
+  const steps = useStepRunner({ notify: (text) => snackBar.show(text) });
+  const { isShown, busyKeys: busy, run: runStep } = steps;
   const newest = useNewestLoad();
   const [profile, setProfile] = useState<FleetProfile | null>(null);
   const [drivers, setDrivers] = useState<readonly FleetDriverMembership[]>([]);
   const [vehicles, setVehicles] = useState<readonly FleetVehiclePossession[]>([]);
   const [loadError, setLoadError] = useState<unknown>(null);
   const [loading, setLoading] = useState(true);
-  const [busy, setBusy] = useState<ReadonlySet<string>>(new Set());
-  // Read synchronously: a second tap before the next render must find its key taken.
-  const busyNow = useRef(new Set<string>());
 
   const toast = useCallback(
     (text: string) => {
-      if (mounted.current) snackBar.show(text);
+      if (isShown()) snackBar.show(text);
     },
-    [mounted, snackBar],
+    [isShown, snackBar],
   );
 
   // Overlapping loads are not serialised, but only the newest one started is applied.
@@ -108,27 +107,22 @@ export function useFleetManagementPageState({
       failureText: string,
       { success, reportFailure = true }: FleetRunOptions = {},
     ): Promise<FleetRunOutcome> => {
-      if (busyNow.current.has(key)) return { kind: 'dropped' };
-      busyNow.current.add(key);
-      setBusy(new Set(busyNow.current));
-      let outcome: FleetRunOutcome;
-      try {
-        await action();
-        if (success !== undefined) toast(success);
-        outcome = { kind: 'done' };
-      } catch (failure) {
-        const message = fleetFailureText(failure, failureText);
-        if (reportFailure) toast(message);
-        outcome = { kind: 'failed', message };
-      }
-      busyNow.current.delete(key);
-      if (mounted.current) {
-        setBusy(new Set(busyNow.current));
-        await load();
-      }
-      return outcome;
+      let message = '';
+      const step = await runStep(action, {
+        key,
+        success,
+        failure: (failure) => {
+          message = fleetFailureText(failure, failureText);
+          return reportFailure ? message : null;
+        },
+      });
+      // Gone: the page has left, nothing of the change applies.
+      if (step.status === 'dropped' || step.status === 'gone') return { kind: 'dropped' };
+      // The key is free again while the page reloads.
+      await load();
+      return step.status === 'done' ? { kind: 'done' } : { kind: 'failed', message };
     },
-    [load, mounted, toast],
+    [load, runStep],
   );
 
   return { profile, drivers, vehicles, loadError, loading, busy, load, run, toast };

@@ -5,6 +5,7 @@ import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import type { FleetAntt, JsonObject } from '../../../api';
+import { useStepRunner } from '../../../common/hooks/use-step-runner';
 import type { DialogHandle } from '../../../common/dialogs/dialogs';
 import { digitsOnly } from '../../../common/formats/digits-only';
 import { useTavColorScheme } from '../../../design-system';
@@ -37,7 +38,7 @@ export function FleetAnttSheet({ handle, antt, save }: FleetAnttSheetProps) {
   const [holderName, setHolderName] = useState(antt?.holder_name ?? '');
   const [holderDocument, setHolderDocument] = useState(antt?.holder_document ?? '');
   const [error, setError] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
+  const { busy: saving, run } = useStepRunner();
 
   const submit = async () => {
     if (saving) return;
@@ -47,11 +48,10 @@ export function FleetAnttSheet({ handle, antt, save }: FleetAnttSheetProps) {
       return;
     }
     setError(null);
-    setSaving(true);
-    const outcome = await save(result.body);
-    setSaving(false);
-    if (outcome.kind === 'done') handle.close(true);
-    else if (outcome.kind === 'failed') setError(outcome.message);
+    const step = await run(() => save(result.body));
+    if (step.status !== 'done') return;
+    if (step.answer.kind === 'done') handle.close(true);
+    else if (step.answer.kind === 'failed') setError(step.answer.message);
   };
 
   return (

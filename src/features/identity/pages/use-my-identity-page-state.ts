@@ -2,7 +2,7 @@ import { useCallback, useEffect, useEffectEvent, useState } from 'react';
 import { ApiException, type ApiClient, type CurrentUser, type IdentityCorrectionRequest } from '../../../api';
 import type { AuthSession } from '../../../auth';
 import { useAsyncAction } from '../../../common/hooks/use-async-action';
-import { useMountedRef } from '../../../common/hooks/use-mounted-ref';
+import { useStepRunner } from '../../../common/hooks/use-step-runner';
 import { validateCpf } from '../../../common/formats/validate-cpf';
 import { useServices } from '../../../common/services/use-services';
 import { cpfFieldText } from '../application/cpf-field-text';
@@ -56,7 +56,7 @@ export function useMyIdentityPageState(
   const { snackBar } = useServices();
   const action = useAsyncAction();
   const { busy, run, setError } = action;
-  const mounted = useMountedRef();
+  const { isShown } = useStepRunner();
   const [cpf, setCpf] = useState('');
   const [reason, setReason] = useState('');
   const [cpfError, setCpfError] = useState<string | null>(null);
@@ -72,23 +72,23 @@ export function useMyIdentityPageState(
       const tokens = session.tokens;
       if (tokens === null) throw new Error('no tokens');
       const me = await client.getMe(tokens.access_token, tokens.token_type);
-      if (!mounted.current) return;
+      if (!isShown()) return;
       setUser(me);
       const onRecord = digitsOf(me.cpf ?? '');
       // A CPF the user is typing is never overwritten by a reload.
       if (onRecord !== '') setCpf((typed) => (typed === '' ? onRecord : typed));
       onUserChanged(me);
       const own = await client.listIdentityCorrectionRequests(tokens.access_token, tokens.token_type);
-      if (mounted.current) setRequests(own);
+      if (isShown()) setRequests(own);
     };
     await read()
       .catch((failure: unknown) => {
-        if (mounted.current) setError(failureText(LOAD_FAILED)(failure));
+        if (isShown()) setError(failureText(LOAD_FAILED)(failure));
       })
       .finally(() => {
-        if (mounted.current) setLoading(false);
+        if (isShown()) setLoading(false);
       });
-  }, [client, mounted, onUserChanged, session, setError]);
+  }, [client, isShown, onUserChanged, session, setError]);
 
   const load = useCallback(async () => {
     setLoading(true);

@@ -8,7 +8,7 @@ import {
   type StockLot,
 } from '../../../api';
 import { contentBoundKey } from '../../../common/keys/content-bound-key';
-import { useMountedRef } from '../../../common/hooks/use-mounted-ref';
+import { useStepRunner } from '../../../common/hooks/use-step-runner';
 import { useServices } from '../../../common/services/use-services';
 import type { DocumentPicker } from '../../../platform/document-picker/document-picker';
 import type { FarmDialogOpener } from '../../farms';
@@ -55,7 +55,7 @@ export function useInventoryPageState({
   openFarmDialog,
 }: InventoryPageStateInput) {
   const { snackBar, dialogs } = useServices();
-  const mounted = useMountedRef();
+  const { isShown } = useStepRunner();
   const [lots, setLots] = useState<readonly StockLot[]>([]);
   const [farms, setFarms] = useState<readonly Farm[]>([]);
   const [products, setProducts] = useState<readonly Product[]>([]);
@@ -70,10 +70,10 @@ export function useInventoryPageState({
 
   const setBusy = (value: boolean) => {
     busyNow.current = value;
-    if (mounted.current) setBusyState(value);
+    if (isShown()) setBusyState(value);
   };
   const message = (text: string, failed = false) => {
-    if (!mounted.current) return;
+    if (!isShown()) return;
     snackBar.show(text, { tone: failed ? 'error' : 'success', mode: 'replace' });
   };
 
@@ -91,7 +91,7 @@ export function useInventoryPageState({
         client.listFarms(accessToken, tokenType),
         client.listProducts(accessToken, tokenType, { includeInactive: false }),
       ]);
-      if (!mounted.current) return;
+      if (!isShown()) return;
       setLots(loadedLots);
       setFarms(loadedFarms);
       setProducts(activeOnly(loadedProducts));
@@ -99,16 +99,16 @@ export function useInventoryPageState({
       if (query.lotKey !== null && !handled.current.lot) {
         handled.current.lot = true;
         const lot = loadedLots.find((candidate) => candidate.id === query.lotKey);
-        if (lot !== undefined) setTimeout(() => mounted.current && void actions.current.showStockLotDetails(lot));
+        if (lot !== undefined) setTimeout(() => isShown() && void actions.current.showStockLotDetails(lot));
       }
       if (query.farmKey !== null && flags.canCreateStock && !handled.current.farm) {
         handled.current.farm = true;
-        setTimeout(() => mounted.current && void actions.current.createStock());
+        setTimeout(() => isShown() && void actions.current.createStock());
       }
     } catch (failure) {
-      if (mounted.current) setError(failure instanceof ApiException ? failure.message : 'Não foi possível carregar.');
+      if (isShown()) setError(failure instanceof ApiException ? failure.message : 'Não foi possível carregar.');
     } finally {
-      if (mounted.current) setLoading(false);
+      if (isShown()) setLoading(false);
     }
   };
 
@@ -117,7 +117,7 @@ export function useInventoryPageState({
     setBusy(true);
     try {
       const listed = await client.listProducts(accessToken, tokenType, { includeInactive: false });
-      if (!mounted.current) return false;
+      if (!isShown()) return false;
       const active = activeOnly(listed);
       latest.current = { ...latest.current, products: active };
       setProducts(active);
@@ -149,7 +149,7 @@ export function useInventoryPageState({
       );
     });
     const farm: Farm | null = created;
-    if (saved === null || farm === null || !mounted.current) return null;
+    if (saved === null || farm === null || !isShown()) return null;
     const grown = [...latest.current.farms, farm];
     latest.current = { ...latest.current, farms: grown };
     setFarms(grown);
@@ -157,7 +157,7 @@ export function useInventoryPageState({
   };
 
   const createStock = async () => {
-    if (!(await refreshSelectableProducts()) || !mounted.current) return;
+    if (!(await refreshSelectableProducts()) || !isShown()) return;
     const farmKey = query.farmKey;
     if (farmKey !== null && !latest.current.farms.some((farm) => farm.id === farmKey)) {
       message('A fazenda selecionada não está disponível para este perfil. Atualize a lista e tente novamente.', true);
@@ -192,7 +192,7 @@ export function useInventoryPageState({
         }
         return;
       }
-      if (!mounted.current) return;
+      if (!isShown()) return;
       typed = answer;
       setBusy(true);
       try {
@@ -230,13 +230,13 @@ export function useInventoryPageState({
           answer.deadline,
           confirmKey.keyFor(JSON.stringify([order.id, order.version, answer.deadline])),
         );
-        if (!mounted.current) return;
+        if (!isShown()) return;
         message('Estoque adicionado.');
         setBusy(false);
         await load();
         return;
       } catch (failure) {
-        if (!mounted.current) return;
+        if (!isShown()) return;
         message(saveErrorText(failure), true);
         setBusy(false);
       }
@@ -245,7 +245,7 @@ export function useInventoryPageState({
 
   const editStockLot = async (lot: StockLot) => {
     if (!flags.canAdjustBalance || busyNow.current) return;
-    if (!(await refreshSelectableProducts()) || !mounted.current) return;
+    if (!(await refreshSelectableProducts()) || !isShown()) return;
     let typed: StockLotEditData | null = null;
     for (;;) {
       const answer: StockLotEditData | null = await dialogs.show<StockLotEditData | null>((handle) => (
@@ -257,7 +257,7 @@ export function useInventoryPageState({
           initial={typed}
         />
       ));
-      if (answer === null || !mounted.current) return;
+      if (answer === null || !isShown()) return;
       typed = answer;
       setBusy(true);
       try {
@@ -270,13 +270,13 @@ export function useInventoryPageState({
           status: answer.status,
           reason: answer.note,
         });
-        if (!mounted.current) return;
+        if (!isShown()) return;
         message('Lote atualizado. O ajuste de saldo ficou registrado no histórico.');
         setBusy(false);
         await load();
         return;
       } catch (failure) {
-        if (!mounted.current) return;
+        if (!isShown()) return;
         message(saveErrorText(failure), true);
         setBusy(false);
         // Someone else changed the lot: what was typed no longer fits it, so the page's data stands.
@@ -305,7 +305,7 @@ export function useInventoryPageState({
         tokenType={tokenType}
       />
     ));
-    if (result === 'edit' && mounted.current) await editStockLot(lot);
+    if (result === 'edit' && isShown()) await editStockLot(lot);
   };
 
   const showFarmDetails = (farm: Farm) => onOpen(`/fazendas/${encodeURIComponent(farm.id)}`);
@@ -335,7 +335,7 @@ export function useInventoryPageState({
         setBusy(false);
       }
     });
-    if (saved === null || !mounted.current) return;
+    if (saved === null || !isShown()) return;
     message('Fazenda atualizada.');
     await load();
   };

@@ -5,7 +5,7 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import DescriptionOutlined from '@mui/icons-material/DescriptionOutlined';
 import { ApiException, type ApiClient } from '../../../api';
-import { useMountedRef } from '../../../common/hooks/use-mounted-ref';
+import { useStepRunner } from '../../../common/hooks/use-step-runner';
 import { useServices } from '../../../common/services/use-services';
 import { savePdfOnAndroid } from '../application/document-save';
 import { contractFormat } from '../application/contract-format';
@@ -32,7 +32,7 @@ export function PurchaseContractTile({
   savePdf = savePdfOnAndroid,
 }: PurchaseContractTileProps) {
   const { snackBar, dialogs } = useServices();
-  const mounted = useMountedRef();
+  const { isShown } = useStepRunner();
   const { state, reload } = useLoad(
     () => client.getPurchaseOrder(accessToken, tokenType, purchaseOrderId),
     'Não foi possível consultar o contrato.',
@@ -47,11 +47,11 @@ export function PurchaseContractTile({
     setOpening(true);
     try {
       const bytes = await client.getPurchaseContractDocument(accessToken, tokenType, purchaseOrderId);
-      if (!mounted.current) return;
+      if (!isShown()) return;
       const format = contractFormat(bytes);
       if (format === 'pdf') {
         const saved = await savePdf(bytes);
-        if (saved && mounted.current) snackBar.show('Contrato salvo. Abra o PDF no dispositivo.', { durationMs: 4000 });
+        if (saved && isShown()) snackBar.show('Contrato salvo. Abra o PDF no dispositivo.', { durationMs: 4000 });
       } else if (format === 'png' || format === 'jpeg') {
         const mediaType = format === 'png' ? 'image/png' : 'image/jpeg';
         // The picture's address lives as long as its dialog.
@@ -65,7 +65,7 @@ export function PurchaseContractTile({
         snackBar.show('Formato do contrato não reconhecido.');
       }
     } catch (failure) {
-      if (mounted.current) {
+      if (isShown()) {
         snackBar.show(
           failure instanceof ApiException
             ? failure.message
@@ -74,7 +74,7 @@ export function PurchaseContractTile({
       }
     } finally {
       openingNow.current = false;
-      if (mounted.current) setOpening(false);
+      if (isShown()) setOpening(false);
     }
   };
 

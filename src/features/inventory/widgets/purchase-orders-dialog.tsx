@@ -7,11 +7,11 @@ import DialogTitle from '@mui/material/DialogTitle';
 import ListItem from '@mui/material/ListItem';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
-import { ApiException, type ApiClient, type PurchaseOrder } from '../../../api';
+import type { ApiClient, PurchaseOrder } from '../../../api';
 import type { DialogHandle } from '../../../common/dialogs/dialogs';
 import { formatTonsFromKgText } from '../../../common/formats/quantity-format';
 import { useCloseOnBack } from '../../../common/hooks/use-close-on-back';
-import { useMountedRef } from '../../../common/hooks/use-mounted-ref';
+import { useStepRunner } from '../../../common/hooks/use-step-runner';
 import { useServices } from '../../../common/services/use-services';
 import { formatLocalDate } from '../../../common/formats/date-format';
 import { purchaseStatusLabel } from '../application/purchase-status-label';
@@ -65,32 +65,25 @@ export function PurchaseOrdersDialog({
   productNames,
 }: PurchaseOrdersDialogProps) {
   const { dialogs } = useServices();
-  const mounted = useMountedRef();
   const { state, reload } = useLoad(
     () => client.listPurchaseOrders(accessToken, tokenType),
     'Não foi possível carregar.',
   );
-  const [cancelling, setCancelling] = useState(false);
   const [result, setResult] = useState<string | null>(null);
+  // The outcome shows in the dialog, not on the snack bar.
+  const { busy: cancelling, isShown, run } = useStepRunner({ notify: setResult });
 
   const cancel = async (order: PurchaseOrder) => {
     const yes = await dialogs.show<boolean>((question) => <CancelQuestion handle={question} />);
-    if (!yes || !mounted.current || !handle.open || cancelling) return;
-    setCancelling(true);
+    if (!yes || !isShown() || !handle.open || cancelling) return;
     setResult(null);
-    try {
-      // The same key for every try on one version: a repeated cancel is the same cancel.
-      const key = `purchase-cancel-${order.id}-${order.version}`;
-      await client.cancelPurchaseOrder(accessToken, tokenType, order.id, order.version, key);
-      if (mounted.current) setResult('Ordem cancelada.');
-    } catch (failure) {
-      if (mounted.current) {
-        setResult(failure instanceof ApiException ? failure.message : 'Não foi possível cancelar a ordem.');
-      }
-    }
-    if (!mounted.current) return;
-    setCancelling(false);
-    reload();
+    // The same key for every try on one version: a repeated cancel is the same cancel.
+    const key = `purchase-cancel-${order.id}-${order.version}`;
+    const cancelled = await run(
+      () => client.cancelPurchaseOrder(accessToken, tokenType, order.id, order.version, key),
+      { success: 'Ordem cancelada.', failure: 'Não foi possível cancelar a ordem.' },
+    );
+    if (cancelled.status === 'done' || cancelled.status === 'failed') reload();
   };
 
   return (

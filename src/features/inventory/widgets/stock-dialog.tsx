@@ -20,7 +20,7 @@ import { parseIsoDateTime } from '../../../api/iso-date';
 import { TavDateField } from '../../../common/date-field/tav-date-field';
 import type { DialogHandle } from '../../../common/dialogs/dialogs';
 import { useCloseOnBack } from '../../../common/hooks/use-close-on-back';
-import { useMountedRef } from '../../../common/hooks/use-mounted-ref';
+import { useStepRunner } from '../../../common/hooks/use-step-runner';
 import { useServices } from '../../../common/services/use-services';
 import { TavraSpinner } from '../../../design-system';
 import type { DocumentPicker } from '../../../platform/document-picker/document-picker';
@@ -74,7 +74,7 @@ export function StockDialog({
   orderRegistered = false,
 }: StockDialogProps) {
   const { snackBar } = useServices();
-  const mounted = useMountedRef();
+  const { isShown } = useStepRunner();
   const [currentFarms, setCurrentFarms] = useState<readonly Farm[]>(farms);
   const [farmId, setFarmId] = useState<string | null>(() => {
     if (initial !== null) return initial.farmId;
@@ -102,18 +102,18 @@ export function StockDialog({
     setCreatingFarm(true);
     try {
       const farm = await createFarm();
-      if (farm === null || !mounted.current) return;
+      if (farm === null || !isShown()) return;
       setCurrentFarms((list) => [...list, farm]);
       setFarmId(farm.id);
       snackBar.show(`Origem "${farm.name}" cadastrada e selecionada.`, { color: '#1A4D2E' });
     } finally {
-      if (mounted.current) setCreatingFarm(false);
+      if (isShown()) setCreatingFarm(false);
     }
   };
 
   const chooseContract = async () => {
     const file = await picker.pick('file');
-    if (file === null || !mounted.current) return;
+    if (file === null || !isShown()) return;
     if (file.size > CONTRACT_MAX_BYTES) {
       snackBar.show('O contrato deve ter até 10 MB.', { durationMs: 4000 });
       return;

@@ -1,7 +1,7 @@
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import { useEffect, useState } from 'react';
-import { useMountedRef } from '../../../common/hooks/use-mounted-ref';
+import { useStepRunner } from '../../../common/hooks/use-step-runner';
 import { useServices } from '../../../common/services/use-services';
 import { RegistryLookups } from '../application/registry-lookups';
 import type { TextController } from '../application/text-controller';
@@ -20,7 +20,7 @@ const sameRole = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
 export function ContactRoleField({ controller, label }: ContactRoleFieldProps) {
   useNotifier(controller);
   const { dialogs, snackBar } = useServices();
-  const mounted = useMountedRef();
+  const { isShown } = useStepRunner();
   const [roles, setRoles] = useState<readonly string[] | null>(null);
   // Loads at the first build and again after a role was registered (then from the updated cache).
   const [loads, setLoads] = useState(0);
@@ -42,14 +42,14 @@ export function ContactRoleField({ controller, label }: ContactRoleFieldProps) {
 
   const registerRole = async () => {
     const name = await showNewRoleDialog(dialogs);
-    if (name === null || name === '' || !mounted.current) return;
+    if (name === null || name === '' || !isShown()) return;
     try {
       const stored = await RegistryLookups.addRole(name);
-      if (!mounted.current) return;
+      if (!isShown()) return;
       controller.setText(stored);
       setLoads((count) => count + 1);
     } catch {
-      if (mounted.current) {
+      if (isShown()) {
         snackBar.show('Não foi possível cadastrar o cargo agora.', { tone: 'error', durationMs: 4000 });
       }
     }

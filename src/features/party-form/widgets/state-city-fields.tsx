@@ -3,7 +3,7 @@ import MenuItem from '@mui/material/MenuItem';
 import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import { useEffect, useRef, useState } from 'react';
-import { useMountedRef } from '../../../common/hooks/use-mounted-ref';
+import { useStepRunner } from '../../../common/hooks/use-step-runner';
 import type { CompanyFormController } from '../application/company-form-controller';
 import { MunicipalityData, type MunicipalityTable } from '../application/municipality-data';
 import { municipalitySuggestions } from '../application/municipality-suggestions';
@@ -16,14 +16,14 @@ const byCodeUnits = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 function useMunicipalityTable(): MunicipalityTable | null {
   const [table, setTable] = useState<MunicipalityTable | null>(() => MunicipalityData.current());
   const reading = useRef(false);
-  const mounted = useMountedRef();
+  const { isShown } = useStepRunner();
   useEffect(() => {
     if (table !== null || reading.current) return;
     reading.current = true;
     void MunicipalityData.load().then((loaded) => {
       reading.current = false;
       // An empty answer is a failed read: nothing to show, and no new render that would read at once.
-      if (mounted.current && loaded.size > 0) setTable(loaded);
+      if (isShown() && loaded.size > 0) setTable(loaded);
     });
   });
   return table;

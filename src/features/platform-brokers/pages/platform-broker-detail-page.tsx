@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
@@ -17,7 +17,8 @@ import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import type { ReactNode } from 'react';
 import type { Invitation, PlatformBroker } from '../../../api';
 import { useBackOr } from '../../../common/hooks/use-back-or';
-import { useMountedRef } from '../../../common/hooks/use-mounted-ref';
+import { useStepRunner } from '../../../common/hooks/use-step-runner';
+import { useNewestLoad } from '../../../common/loads/use-newest-load';
 import { useServices } from '../../../common/services/use-services';
 import { AppHeader } from '../../../common/shared-views/app-header';
 import { TavCard, TavEmptyState, TavErrorState, TavraLoader, useTavColors } from '../../../design-system';
@@ -90,36 +91,39 @@ export function PlatformBrokerDetailPage({
   const onBack = useBackOr('/corretoras');
   const { dialogs, snackBar } = useServices();
   const colors = useTavColors();
-  const mounted = useMountedRef();
+  const steps = useStepRunner({ notify: (text, failed) => message(text, { error: failed }) });
+  const { busy } = steps;
   const [broker, setBroker] = useState<PlatformBroker | null>(null);
   const [invitation, setInvitation] = useState<Invitation | null>(null);
   const [failure, setFailure] = useState<string | null>(null);
   const [loading, setLoading] = useState(true);
-  const [busy, setBusy] = useState(false);
-  const busyNow = useRef(false);
+  const newest = useNewestLoad();
 
   const message = (text: string, { error = false } = {}) => {
-    if (!mounted.current) return;
+    if (!steps.isShown()) return;
     snackBar.show(text, { color: error ? colors.tone('danger').foreground : BRAND_GREEN });
   };
 
   // Without the opening state changes, which the first load finds already made.
   const fetchBroker = () =>
-    client
-      .getPlatformBroker(accessToken, tokenType, brokerId)
-      .then(async (loaded) => {
-        const listed = await client.listPlatformBrokers(accessToken, tokenType);
-        if (!mounted.current) return;
-        // The list carries the owner's invitation as the team sees it, with its link while pending.
-        setBroker(loaded);
-        setInvitation(listed.find((entry) => entry.id === brokerId)?.owner_invitation ?? null);
-      })
-      .catch((error: unknown) => {
-        if (mounted.current) setFailure(failureText(error, 'Não foi possível carregar.'));
-      })
-      .finally(() => {
-        if (mounted.current) setLoading(false);
-      });
+    newest.run(
+      async () => {
+        const loaded = await client.getPlatformBroker(accessToken, tokenType, brokerId);
+        return { loaded, listed: await client.listPlatformBrokers(accessToken, tokenType) };
+      },
+      {
+        answer: ({ loaded, listed }) => {
+          // The list carries the owner's invitation as the team sees it, with its link while pending.
+          setBroker(loaded);
+          setInvitation(listed.find((entry) => entry.id === brokerId)?.owner_invitation ?? null);
+          setLoading(false);
+        },
+        failure: (error) => {
+          setFailure(failureText(error, 'Não foi possível carregar.'));
+          setLoading(false);
+        },
+      },
+    );
 
   const load = async () => {
     setLoading(true);
@@ -131,17 +135,7 @@ export function PlatformBrokerDetailPage({
   useEffect(() => firstLoad(), []);
 
   const runBusy = async (action: () => Promise<void>, fallback: string) => {
-    if (busyNow.current) return;
-    busyNow.current = true;
-    setBusy(true);
-    try {
-      await action();
-    } catch (error) {
-      message(failureText(error, fallback), { error: true });
-    } finally {
-      busyNow.current = false;
-      if (mounted.current) setBusy(false);
-    }
+    await steps.run(action, { failure: (error) => failureText(error, fallback) });
   };
 
   const toggleStatus = (current: PlatformBroker) =>
@@ -161,7 +155,7 @@ export function PlatformBrokerDetailPage({
     }, 'Não foi possível reenviar o convite.');
 
   const edit = async (current: PlatformBroker) => {
-    if (busyNow.current) return;
+    if (steps.isBusy()) return;
     const saved = await showSupportEditDialog(
       dialogs,
       [
@@ -176,20 +170,20 @@ export function PlatformBrokerDetailPage({
       (values) => client.updatePlatformBroker(accessToken, tokenType, current.id, values.get('name') ?? ''),
       'Editar corretora',
     );
-    if (!saved || !mounted.current) return;
+    if (!saved || !steps.isShown()) return;
     message('Corretora atualizada.');
     await load();
   };
 
   const remove = async (current: PlatformBroker) => {
-    if (busyNow.current) return;
+    if (steps.isBusy()) return;
     const deleted = await showSupportDeleteDialog(
       dialogs,
       `Excluir a corretora ${current.name}? A equipe perde o acesso e as sessões são revogadas. Os fretes existentes serão preservados, inclusive os que estão em andamento.`,
       (reason) => client.deletePlatformBroker(accessToken, tokenType, current.id, reason),
       'Excluir corretora',
     );
-    if (!deleted || !mounted.current) return;
+    if (!deleted || !steps.isShown()) return;
     message('Corretora excluída.');
     onGoTo('/corretoras');
   };

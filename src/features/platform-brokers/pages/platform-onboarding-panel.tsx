@@ -6,8 +6,9 @@ import BusinessOutlined from '@mui/icons-material/BusinessOutlined';
 import CloudOffOutlined from '@mui/icons-material/CloudOffOutlined';
 import SearchOffOutlined from '@mui/icons-material/SearchOffOutlined';
 import type { Invitation, PlatformBroker } from '../../../api';
-import { useMountedRef } from '../../../common/hooks/use-mounted-ref';
+import { useStepRunner } from '../../../common/hooks/use-step-runner';
 import { contentBoundKey } from '../../../common/keys/content-bound-key';
+import { useNewestLoad } from '../../../common/loads/use-newest-load';
 import { useServices } from '../../../common/services/use-services';
 import { AppHeader } from '../../../common/shared-views/app-header';
 import { ListingRefreshButton } from '../../../common/shared-views/listing-refresh-button';
@@ -61,40 +62,36 @@ export function PlatformOnboardingPanel({
 }: PlatformOnboardingPanelProps) {
   const { dialogs, snackBar } = useServices();
   const colors = useTavColors();
-  const mounted = useMountedRef();
+  const steps = useStepRunner({ notify: (text, failed) => showMessage(text, { error: failed }) });
+  const { busy } = steps;
+  const newest = useNewestLoad();
   const [search, setSearch] = useState('');
   const [brokers, setBrokers] = useState<readonly PlatformBroker[] | null>(null);
   const [error, setError] = useState<string | null>(null);
   const [loading, setLoading] = useState(true);
-  const [busy, setBusy] = useState(false);
-  // Read synchronously, so a second tap before the next render starts nothing.
-  const busyNow = useRef(false);
-  const sequence = useRef(0);
   const generation = useRef(0);
   const kept = useRef<KeptBrokers>(new Map());
   const [creationKey] = useState(() => contentBoundKey('platform-broker-'));
 
   const showMessage = (text: string, { error: failed = false } = {}) => {
-    if (!mounted.current) return;
+    if (!steps.isShown()) return;
     snackBar.show(text, { color: failed ? colors.tone('danger').foreground : BRAND_GREEN, mode: 'replace' });
   };
 
   // Without the opening state changes, which the first load finds already made.
   const fetchBrokers = async () => {
-    const started = ++sequence.current;
     const startGeneration = generation.current;
-    try {
-      const loaded = await client.listPlatformBrokers(accessToken, tokenType);
-      if (!mounted.current || started !== sequence.current) return;
-      setBrokers(brokersAfterLoad(kept.current, startGeneration, loaded));
-    } catch (failure) {
-      // A creation since the load began shows a list the failure must not hide.
-      if (mounted.current && started === sequence.current && generation.current === startGeneration) {
-        setError(failureText(failure, 'Não foi possível carregar.'));
-      }
-    } finally {
-      if (mounted.current && started === sequence.current) setLoading(false);
-    }
+    await newest.run(() => client.listPlatformBrokers(accessToken, tokenType), {
+      answer: (loaded) => {
+        setBrokers(brokersAfterLoad(kept.current, startGeneration, loaded));
+        setLoading(false);
+      },
+      failure: (failure) => {
+        // A creation since the load began shows a list the failure must not hide.
+        if (generation.current === startGeneration) setError(failureText(failure, 'Não foi possível carregar.'));
+        setLoading(false);
+      },
+    });
   };
 
   const loadBrokers = async () => {
@@ -107,19 +104,8 @@ export function PlatformOnboardingPanel({
   useEffect(() => firstLoad(), []);
 
   /** Runs a busy action; its failure shows as an error notice. */
-  const runBusy = async (action: () => Promise<void>) => {
-    if (busyNow.current) return;
-    busyNow.current = true;
-    setBusy(true);
-    try {
-      await action();
-    } catch (failure) {
-      showMessage(failureText(failure, ACTION_FAILED), { error: true });
-    } finally {
-      busyNow.current = false;
-      if (mounted.current) setBusy(false);
-    }
-  };
+  const runBusy = (action: () => Promise<void>) =>
+    steps.run(action, { failure: (failure) => failureText(failure, ACTION_FAILED) });
 
   const toggleStatus = (broker: PlatformBroker) =>
     runBusy(async () => {
@@ -145,7 +131,7 @@ export function PlatformOnboardingPanel({
       (reason) => client.deletePlatformBroker(accessToken, tokenType, broker.id, reason),
       'Excluir corretora',
     );
-    if (!deleted || !mounted.current) return;
+    if (!deleted || !steps.isShown()) return;
     showMessage('Corretora excluída.');
     await loadBrokers();
   };
@@ -163,7 +149,7 @@ export function PlatformOnboardingPanel({
         },
       }),
     );
-    if (saved !== true || !mounted.current) return;
+    if (saved !== true || !steps.isShown()) return;
     showMessage('Corretora atualizada.');
     await loadBrokers();
   };
@@ -175,19 +161,11 @@ export function PlatformOnboardingPanel({
       const result = await dialogs.show<BrokerFormResult | null>((handle) =>
         createElement(CreateBrokerDialog, { handle, initial }),
       );
-      if (result === null || !mounted.current) return;
+      if (result === null || !steps.isShown()) return;
       draft = result;
-      let failed = false;
-      await runBusy(async () => {
-        try {
-          await sendCreation(result);
-        } catch (failure) {
-          failed = true;
-          throw failure;
-        }
-      });
+      const sent = await runBusy(() => sendCreation(result));
       // Reopened with what was typed; unchanged, it resends under the same key.
-      if (!failed || !mounted.current) return;
+      if (sent.status !== 'failed' || !steps.isShown()) return;
     }
   };
 
@@ -202,7 +180,7 @@ export function PlatformOnboardingPanel({
       creationKey.keyFor(fingerprint(result)),
     );
     creationKey.renew();
-    if (!mounted.current) return;
+    if (!steps.isShown()) return;
     const copy = withoutInvitationLink(created);
     generation.current += 1;
     kept.current.set(copy.id, { broker: copy, generation: generation.current });

@@ -12,7 +12,7 @@ import Typography from '@mui/material/Typography';
 import type { CompanyData, PlatformBroker } from '../../../api';
 import type { DialogHandle } from '../../../common/dialogs/dialogs';
 import { useCloseOnBack } from '../../../common/hooks/use-close-on-back';
-import { useMountedRef } from '../../../common/hooks/use-mounted-ref';
+import { useAsyncAction } from '../../../common/hooks/use-async-action';
 import { CompanyFormController, CompanyFormSection } from '../../party-form';
 import { failureText } from '../application/failure-text';
 
@@ -30,13 +30,12 @@ const NAME_MAX_LENGTH = 255;
 
 /** "Editar corretora": name, active state and company data; stays open with the error when saving fails. */
 export function EditBrokerDialog({ handle, broker, save }: EditBrokerDialogProps) {
-  const mounted = useMountedRef();
+  const saveStep = useAsyncAction();
   const [name, setName] = useState(broker.name);
   const [company] = useState(() => new CompanyFormController(broker.company));
   const [active, setActive] = useState(broker.status === 'ACTIVE');
-  const [saving, setSaving] = useState(false);
   const [submitted, setSubmitted] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const { busy: saving, error } = saveStep;
   useEffect(() => () => company.dispose(), [company]);
   const dismiss = () => {
     if (!saving) handle.close(null);
@@ -50,16 +49,13 @@ export function EditBrokerDialog({ handle, broker, save }: EditBrokerDialogProps
     setSubmitted(true);
     const companyValid = company.validate(false);
     if (nameError !== null || !companyValid) return;
-    setSaving(true);
-    setError(null);
-    try {
-      await save(name.trim(), company.toData(), active);
-      if (mounted.current) handle.close(true);
-    } catch (failure) {
-      if (mounted.current) setError(failureText(failure, 'Não foi possível salvar. Tente novamente.'));
-    } finally {
-      if (mounted.current) setSaving(false);
-    }
+    await saveStep.run(
+      async (signal) => {
+        await save(name.trim(), company.toData(), active);
+        if (!signal.aborted) handle.close(true);
+      },
+      { errorText: (failure) => failureText(failure, 'Não foi possível salvar. Tente novamente.') },
+    );
   };
 
   return (

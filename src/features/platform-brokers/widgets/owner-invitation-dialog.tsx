@@ -8,7 +8,7 @@ import Typography from '@mui/material/Typography';
 import ContentCopyRounded from '@mui/icons-material/ContentCopyRounded';
 import type { DialogHandle } from '../../../common/dialogs/dialogs';
 import { useCloseOnBack } from '../../../common/hooks/use-close-on-back';
-import { useMountedRef } from '../../../common/hooks/use-mounted-ref';
+import { useStepRunner } from '../../../common/hooks/use-step-runner';
 import { useServices } from '../../../common/services/use-services';
 import { useTavColors } from '../../../design-system';
 import { writeClipboardText } from '../../../platform/clipboard/write-clipboard-text';
@@ -28,7 +28,7 @@ const MUTED = '#56635A';
 export function OwnerInvitationDialog({ handle, ownerName, link, emailStatus }: OwnerInvitationDialogProps) {
   const { snackBar } = useServices();
   const colors = useTavColors();
-  const mounted = useMountedRef();
+  const { isShown } = useStepRunner();
   const close = () => handle.close();
   useCloseOnBack(handle.open, close);
   const copy = async () => {
@@ -36,12 +36,12 @@ export function OwnerInvitationDialog({ handle, ownerName, link, emailStatus }: 
       await writeClipboardText(link);
     } catch {
       // The dialog stays open, so the link can still be selected by hand.
-      if (mounted.current) {
+      if (isShown()) {
         snackBar.show('Não foi possível copiar o link.', { color: colors.tone('danger').foreground, mode: 'replace' });
       }
       return;
     }
-    if (mounted.current) snackBar.show('Link copiado.', { durationMs: 4000, mode: 'replace' });
+    if (isShown()) snackBar.show('Link copiado.', { durationMs: 4000, mode: 'replace' });
   };
   return (
     <Dialog

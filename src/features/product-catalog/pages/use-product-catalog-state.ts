@@ -1,7 +1,7 @@
 import { createElement, useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { ApiException, type ApiClient, type Product } from '../../../api';
 import { useAsyncAction } from '../../../common/hooks/use-async-action';
-import { useMountedRef } from '../../../common/hooks/use-mounted-ref';
+import { useStepRunner } from '../../../common/hooks/use-step-runner';
 import { contentBoundKey } from '../../../common/keys/content-bound-key';
 import { useServices } from '../../../common/services/use-services';
 import { showSupportDeleteDialog } from '../../../common/support-dialogs/show-support-delete-dialog';
@@ -46,7 +46,7 @@ const BRAND_GREEN = '#1A4D2E';
 
 export function useProductCatalogState({ client, accessToken, tokenType }: ProductCatalogAccess): ProductCatalogState {
   const { snackBar, dialogs } = useServices();
-  const mounted = useMountedRef();
+  const { isShown } = useStepRunner();
   const { busy, run } = useAsyncAction();
   const [search, setSearch] = useState('');
   const [products, setProducts] = useState<readonly Product[] | null>(null);
@@ -60,17 +60,17 @@ export function useProductCatalogState({ client, accessToken, tokenType }: Produ
         .listProducts(accessToken, tokenType, { includeInactive: true })
         .then(
           (answer) => {
-            if (mounted.current) setProducts(answer);
+            if (isShown()) setProducts(answer);
           },
           // Any failure is shown: a broken answer must not read as an empty catalogue.
           (failure: unknown) => {
-            if (mounted.current) setError(failure instanceof ApiException ? failure.message : LOAD_FAILED);
+            if (isShown()) setError(failure instanceof ApiException ? failure.message : LOAD_FAILED);
           },
         )
         .finally(() => {
-          if (mounted.current) setLoading(false);
+          if (isShown()) setLoading(false);
         }),
-    [accessToken, client, mounted, tokenType],
+    [accessToken, client, isShown, tokenType],
   );
 
   const load = useCallback(async () => {
@@ -84,10 +84,10 @@ export function useProductCatalogState({ client, accessToken, tokenType }: Produ
 
   const showMessage = useCallback(
     (text: string, isError = false) => {
-      if (!mounted.current) return;
+      if (!isShown()) return;
       snackBar.show(text, isError ? { tone: 'error', mode: 'replace' } : { color: BRAND_GREEN, mode: 'replace' });
     },
-    [mounted, snackBar],
+    [isShown, snackBar],
   );
 
   /** One change: busy meanwhile, its message, and a reload (after a failure too, unless told not to). */
@@ -118,7 +118,7 @@ export function useProductCatalogState({ client, accessToken, tokenType }: Produ
   const changeStatus = useCallback(
     async (product: Product) => {
       const yes = await dialogs.show<boolean>((handle) => createElement(ProductStatusDialog, { handle, product }));
-      if (!yes || !mounted.current) return;
+      if (!yes || !isShown()) return;
       await runChange(async () => {
         if (product.isActive) {
           await client.deactivateProduct(accessToken, tokenType, product.id, product.version);
@@ -128,7 +128,7 @@ export function useProductCatalogState({ client, accessToken, tokenType }: Produ
         return 'Produto reativado.';
       });
     },
-    [accessToken, client, dialogs, mounted, runChange, tokenType],
+    [accessToken, client, dialogs, isShown, runChange, tokenType],
   );
 
   const askDraft = useCallback(
@@ -140,7 +140,7 @@ export function useProductCatalogState({ client, accessToken, tokenType }: Produ
   const editProduct = useCallback(
     async (product: Product) => {
       const draft = await askDraft(product);
-      if (draft === null || !mounted.current) return;
+      if (draft === null || !isShown()) return;
       await runChange(async () => {
         await client.updateProduct(
           accessToken,
@@ -154,13 +154,13 @@ export function useProductCatalogState({ client, accessToken, tokenType }: Produ
         return 'Produto atualizado.';
       });
     },
-    [accessToken, askDraft, client, mounted, runChange, tokenType],
+    [accessToken, askDraft, client, isShown, runChange, tokenType],
   );
 
   const productKey = useRef(contentBoundKey('catalog-product-'));
   const createProduct = useCallback(async () => {
     const draft = await askDraft(null);
-    if (draft === null || !mounted.current) return;
+    if (draft === null || !isShown()) return;
     // The same product confirmed again after a lost answer replays its creation; a created one
     // starts a new key, so each confirmed product is a new one.
     const key = productKey.current.keyFor(JSON.stringify([draft.name, draft.colorHex, draft.iconKey]));
@@ -172,7 +172,7 @@ export function useProductCatalogState({ client, accessToken, tokenType }: Produ
       },
       { reloadAfterFailure: false },
     );
-  }, [accessToken, askDraft, client, mounted, runChange, tokenType]);
+  }, [accessToken, askDraft, client, isShown, runChange, tokenType]);
 
   const deleteProduct = useCallback(
     async (product: Product) => {
@@ -182,11 +182,11 @@ export function useProductCatalogState({ client, accessToken, tokenType }: Produ
         (reason) => client.deleteProduct(accessToken, tokenType, product.id, reason, product.version),
         'Excluir produto',
       );
-      if (!deleted || !mounted.current) return;
+      if (!deleted || !isShown()) return;
       showMessage('Produto excluído.');
       await load();
     },
-    [accessToken, client, dialogs, load, mounted, showMessage, tokenType],
+    [accessToken, client, dialogs, load, isShown, showMessage, tokenType],
   );
 
   const shown = useMemo(() => productsMatching(products ?? [], search), [products, search]);

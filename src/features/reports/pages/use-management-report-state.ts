@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { ApiException, ApiHttpException, type ApiClient, type JsonObject } from '../../../api';
 import type { AuthSession } from '../../../auth';
-import { useMountedRef } from '../../../common/hooks/use-mounted-ref';
+import { useStepRunner } from '../../../common/hooks/use-step-runner';
 import { useNewestLoad } from '../../../common/loads/use-newest-load';
 import { useServices } from '../../../common/services/use-services';
 import type { DocumentSave } from '../../../platform/document-save/document-save';
@@ -52,13 +52,12 @@ export function useManagementReportState(
 ): ManagementReportState {
   const { snackBar, dialogs } = useServices();
   const newest = useNewestLoad();
-  const mounted = useMountedRef();
+  // Its busy flag is read at the tap, so a second tap before the next render does not fetch twice.
+  const pdf = useStepRunner({ notify: (text) => snackBar.show(text) });
+  const { busy: pdfBusy, isShown, run: runPdf } = pdf;
   const [filters, setFilters] = useState<ReportFilters>({ period: FIRST_PERIOD, product: null, organization: null });
   const [report, setReport] = useState<JsonObject | null>(null);
   const [error, setError] = useState<string | null>(null);
-  const [pdfBusy, setPdfBusy] = useState(false);
-  // Read at the tap, so a second tap before the next render does not fetch twice.
-  const pdfInFlight = useRef(false);
   // The filters of this moment, for actions that run after a filter change in the same turn.
   const current = useRef(filters);
 
@@ -103,22 +102,16 @@ export function useManagementReportState(
 
   const downloadPdf = useCallback(() => {
     const tokens = session.tokens;
-    if (tokens === null || pdfInFlight.current) return;
-    pdfInFlight.current = true;
-    setPdfBusy(true);
-    void (async () => {
-      try {
+    if (tokens === null) return;
+    void runPdf(
+      async (signal) => {
         const bytes = await client.managementReportPdf(tokens.access_token, tokens.token_type, query(current.current));
         const saved = await savePdfOnAndroid(bytes, { filename: PDF_NAME, documentSave });
-        if (saved) snackBar.show('PDF salvo no dispositivo.');
-      } catch (failure) {
-        snackBar.show(failure instanceof ApiException ? failure.message : 'Não foi possível gerar o PDF.');
-      } finally {
-        pdfInFlight.current = false;
-        if (mounted.current) setPdfBusy(false);
-      }
-    })();
-  }, [client, documentSave, mounted, query, session, snackBar]);
+        if (saved && !signal.aborted) snackBar.show('PDF salvo no dispositivo.');
+      },
+      { failure: 'Não foi possível gerar o PDF.' },
+    );
+  }, [client, documentSave, query, runPdf, session, snackBar]);
 
   const editSla = useCallback(() => {
     const tokens = session.tokens;
@@ -127,11 +120,11 @@ export function useManagementReportState(
       const saved = await showSlaDialog(dialogs, objectsOf(report.sla), (sla) =>
         client.updateStuckTripSla(tokens.access_token, tokens.token_type, sla),
       );
-      if (!saved || !mounted.current) return;
+      if (!saved || !isShown()) return;
       snackBar.show('SLA atualizado.');
       load();
     })();
-  }, [client, dialogs, load, mounted, report, session, snackBar]);
+  }, [client, dialogs, load, isShown, report, session, snackBar]);
 
   return { filters, report, error, pdfBusy, choose, load, downloadPdf, editSla };
 }

@@ -35,7 +35,7 @@ import {
 import { formatTonsFromKgText } from '../../../common/formats/quantity-format';
 import { parsePlainNumber } from '../../../common/formats/parse-plain-number';
 import { useBackOr } from '../../../common/hooks/use-back-or';
-import { useMountedRef } from '../../../common/hooks/use-mounted-ref';
+import { useStepRunner } from '../../../common/hooks/use-step-runner';
 import { microsecondKey } from '../../../common/keys/microsecond-key';
 import { useNewestLoad } from '../../../common/loads/use-newest-load';
 import { useServices } from '../../../common/services/use-services';
@@ -272,7 +272,7 @@ export function OrderDetailPage(props: OrderDetailPageProps) {
     pageExists,
   } = props;
   const { snackBar, dialogs } = useServices();
-  const mounted = useMountedRef();
+  const { isShown } = useStepRunner();
   const newest = useNewestLoad();
   const back = useBackOr('/pedidos');
   const [data, setData] = useState<Loaded | null>(null);
@@ -317,15 +317,15 @@ export function OrderDetailPage(props: OrderDetailPageProps) {
   useEffect(() => firstLoad(), []);
 
   const runCommand = async (action: () => Promise<unknown>, success: string) => {
-    if (busyNow.current || !mounted.current) return;
+    if (busyNow.current || !isShown()) return;
     setBusy(true);
     try {
       await action();
-      if (mounted.current) snackBar.show(success, { tone: 'success', mode: 'replace' });
+      if (isShown()) snackBar.show(success, { tone: 'success', mode: 'replace' });
     } catch (failure) {
-      if (mounted.current) snackBar.show(salesOrderErrorMessage(failure), { tone: 'error', mode: 'replace' });
+      if (isShown()) snackBar.show(salesOrderErrorMessage(failure), { tone: 'error', mode: 'replace' });
     }
-    if (!mounted.current) return;
+    if (!isShown()) return;
     setBusy(false);
     void load();
   };

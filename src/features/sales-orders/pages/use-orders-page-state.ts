@@ -8,7 +8,7 @@ import {
   type SalesOrder,
   type StockLot,
 } from '../../../api';
-import { useMountedRef } from '../../../common/hooks/use-mounted-ref';
+import { useStepRunner } from '../../../common/hooks/use-step-runner';
 import { contentBoundKey } from '../../../common/keys/content-bound-key';
 import { microsecondKey } from '../../../common/keys/microsecond-key';
 import { useNewestLoad } from '../../../common/loads/use-newest-load';
@@ -83,7 +83,7 @@ const LOAD_FALLBACK = 'Não foi possível carregar.';
 export function useOrdersPageState(access: OrdersPageAccess): OrdersPageState {
   const { client, accessToken, tokenType, onOpen } = access;
   const { snackBar, dialogs } = useServices();
-  const mounted = useMountedRef();
+  const { isShown } = useStepRunner();
   const newest = useNewestLoad();
   const [orders, setOrders] = useState<readonly SalesOrder[]>([]);
   const [error, setError] = useState<string | null>(null);
@@ -121,7 +121,7 @@ export function useOrdersPageState(access: OrdersPageAccess): OrdersPageState {
     text: string,
     { isError = false, action }: { isError?: boolean; action?: { label: string; run: () => void } } = {},
   ) => {
-    if (!mounted.current) return;
+    if (!isShown()) return;
     snackBar.show(text, {
       tone: isError ? 'error' : 'success',
       mode: 'replace',
@@ -175,7 +175,7 @@ export function useOrdersPageState(access: OrdersPageAccess): OrdersPageState {
         client.listProducts(accessToken, tokenType),
         client.listStockLots(accessToken, tokenType),
       ]);
-      if (!mounted.current) return false;
+      if (!isShown()) return false;
       const lots = eligibleStockLots(lotList, new Date());
       const offered = new Set(lots.map((lot) => lot.product_id));
       now.current.lots = lots;
@@ -199,7 +199,7 @@ export function useOrdersPageState(access: OrdersPageAccess): OrdersPageState {
         onSave: (data) => client.createCustomer(accessToken, tokenType, data, key.keyFor(JSON.stringify(data))),
       }),
     );
-    if (created !== null && mounted.current) setCustomers((list) => [...list, created]);
+    if (created !== null && isShown()) setCustomers((list) => [...list, created]);
     return created;
   };
 
@@ -227,7 +227,7 @@ export function useOrdersPageState(access: OrdersPageAccess): OrdersPageState {
           ),
       }),
     );
-    if (created !== null && mounted.current) {
+    if (created !== null && isShown()) {
       setCustomers((list) =>
         list.map((entry) =>
           entry.id === customer.id ? entry.copyWith({ destinations: [...entry.destinations, created] }) : entry,
@@ -239,7 +239,7 @@ export function useOrdersPageState(access: OrdersPageAccess): OrdersPageState {
 
   const refreshCustomerForOrder = async (customer: CustomerAccount): Promise<CustomerAccount | null> => {
     const list = await client.listCustomers(accessToken, tokenType);
-    if (mounted.current) now.current.customers = list;
+    if (isShown()) now.current.customers = list;
     return list.find((entry) => entry.id === customer.id) ?? null;
   };
 
@@ -272,7 +272,7 @@ export function useOrdersPageState(access: OrdersPageAccess): OrdersPageState {
   };
 
   const createOrder = async () => {
-    if (!(await refreshSelectableProducts()) || !mounted.current) return;
+    if (!(await refreshSelectableProducts()) || !isShown()) return;
     const { customers, products, access: current } = now.current;
     if (current.initialCustomerId !== null && !customers.some((c) => c.id === current.initialCustomerId)) {
       showMessage('O cliente selecionado não está disponível para este perfil. Atualize a lista e tente novamente.', {
@@ -295,14 +295,14 @@ export function useOrdersPageState(access: OrdersPageAccess): OrdersPageState {
         client.createSalesOrder(accessToken, tokenType, orderRequest(data), key.keyFor(orderFormFingerprint(data))),
       ),
     );
-    if (saved === null || !mounted.current) return;
+    if (saved === null || !isShown()) return;
     showMessage('Pedido criado como rascunho. Confirme-o para gerar o frete.');
     void load();
   };
 
   const editDraftOrder = async (listed: SalesOrder) => {
     if (!now.current.access.canReviseOrders || listed.status !== 'DRAFT' || now.current.busy) return;
-    if (!(await refreshSelectableProducts()) || !mounted.current) return;
+    if (!(await refreshSelectableProducts()) || !isShown()) return;
     if (now.current.products.length === 0 || now.current.customers.length === 0) {
       showMessage('Carregue produtos e clientes ativos antes de editar o pedido.', { isError: true });
       return;
@@ -315,7 +315,7 @@ export function useOrdersPageState(access: OrdersPageAccess): OrdersPageState {
       showMessage(salesOrderErrorMessage(failure), { isError: true });
     }
     setBusy(false);
-    if (fresh === null || !mounted.current) return;
+    if (fresh === null || !isShown()) return;
     if (fresh.status !== 'DRAFT') {
       showMessage('O pedido deixou de ser rascunho. Atualize a lista.', { isError: true });
       void load();
@@ -345,7 +345,7 @@ export function useOrdersPageState(access: OrdersPageAccess): OrdersPageState {
         ),
       ),
     );
-    if (saved === null || !mounted.current) return;
+    if (saved === null || !isShown()) return;
     showMessage('Pedido atualizado. Ele continua como rascunho.');
     void load();
   };
@@ -360,7 +360,7 @@ export function useOrdersPageState(access: OrdersPageAccess): OrdersPageState {
       showMessage(salesOrderErrorMessage(failure), { isError: true });
     }
     setBusy(false);
-    if (fresh === null || !mounted.current) return;
+    if (fresh === null || !isShown()) return;
     if (CLOSED_ORDER_STATUSES.has(fresh.status)) {
       showMessage('O estado atual do pedido não permite revisar a quantidade.', { isError: true });
       void load();
@@ -370,7 +370,7 @@ export function useOrdersPageState(access: OrdersPageAccess): OrdersPageState {
     const typed = await dialogs.show<OrderRevisionData | null>((handle) =>
       createElement(OrderRevisionDialog, { handle, order, previous: failedRevisions.current.get(order.id) ?? null }),
     );
-    if (typed === null || !mounted.current) return;
+    if (typed === null || !isShown()) return;
     setBusy(true);
     try {
       await client.reviseSalesOrderQuantity(
@@ -419,7 +419,7 @@ export function useOrdersPageState(access: OrdersPageAccess): OrdersPageState {
 
   const cancelOrder = async (order: SalesOrder) => {
     if (!now.current.access.canCancelOrders || !canCancelSalesOrder(order) || now.current.busy) return;
-    if (!(await confirmSalesOrderCancellation(dialogs, order)) || !mounted.current) return;
+    if (!(await confirmSalesOrderCancellation(dialogs, order)) || !isShown()) return;
     setBusy(true);
     try {
       await client.cancelSalesOrder(

@@ -16,7 +16,7 @@ import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import RouteOutlined from '@mui/icons-material/RouteOutlined';
 import type { ApiClient, FreightDemand, FreightProposal } from '../../../api';
 import { formatTonsFromKgText } from '../../../common/formats/quantity-format';
-import { useMountedRef } from '../../../common/hooks/use-mounted-ref';
+import { useStepRunner } from '../../../common/hooks/use-step-runner';
 import { TavraLoader } from '../../../design-system';
 import { orderDateText } from '../application/order-date-text';
 import { orderDetailStatusLabel } from '../application/order-detail-status-label';
@@ -49,7 +49,7 @@ export function DemandProposalsTile({
   onOpen,
   stockPage,
 }: DemandProposalsTileProps) {
-  const mounted = useMountedRef();
+  const { isShown } = useStepRunner();
   const [expanded, setExpanded] = useState(false);
   const [request, setRequest] = useState<ProposalsRequest | null>(null);
   // A retry replaces the request: only the newest answer lands.
@@ -60,10 +60,10 @@ export function DemandProposalsTile({
     setRequest({ kind: 'pending' });
     client.listFreightProposals(accessToken, tokenType, demand.id).then(
       (proposals) => {
-        if (mounted.current && mine === requestNumber.current) setRequest({ kind: 'done', proposals });
+        if (isShown() && mine === requestNumber.current) setRequest({ kind: 'done', proposals });
       },
       () => {
-        if (mounted.current && mine === requestNumber.current) setRequest({ kind: 'failed' });
+        if (isShown() && mine === requestNumber.current) setRequest({ kind: 'failed' });
       },
     );
   };

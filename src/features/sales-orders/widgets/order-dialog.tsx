@@ -26,7 +26,7 @@ import type { DialogHandle } from '../../../common/dialogs/dialogs';
 import { formatTonsFromKgText } from '../../../common/formats/quantity-format';
 import { parsePlainNumber } from '../../../common/formats/parse-plain-number';
 import { useCloseOnBack } from '../../../common/hooks/use-close-on-back';
-import { useMountedRef } from '../../../common/hooks/use-mounted-ref';
+import { useStepRunner } from '../../../common/hooks/use-step-runner';
 import { TavraSpinner, TavTone, useTavColors } from '../../../design-system';
 import { customerFieldLabel } from '../../customers';
 import { hasCompleteBillingAddress } from '../application/has-complete-billing-address';
@@ -111,7 +111,7 @@ export function OrderDialog({
 }: OrderDialogProps) {
   const colors = useTavColors();
   const danger = colors.tone(TavTone.danger);
-  const mounted = useMountedRef();
+  const { isShown } = useStepRunner();
   const editing = order !== null;
 
   const [initial] = useState(() => {
@@ -265,12 +265,12 @@ export function OrderDialog({
     try {
       fresh = await onRefreshCustomer(failed);
     } catch (failure) {
-      if (mounted.current) {
+      if (isShown()) {
         setGeneralError(`O destino mudou, mas não foi possível atualizar os dados: ${orderSaveErrorMessage(failure)}`);
       }
       return;
     }
-    if (!mounted.current) return;
+    if (!isShown()) return;
     if (fresh === null) {
       setGeneralError('O cadastro do cliente não está mais disponível. Atualize a lista antes de criar o pedido.');
       return;
@@ -289,14 +289,14 @@ export function OrderDialog({
     setGeneralError(null);
     try {
       await onSave(data);
-      if (mounted.current) handle.close(data);
+      if (isShown()) handle.close(data);
     } catch (failure) {
-      if (!mounted.current) return;
+      if (!isShown()) return;
       if (isDestinationConflict(failure)) await refreshAfterConflict(chosen);
       else setGeneralError(orderSaveErrorMessage(failure));
     } finally {
       savingNow.current = false;
-      if (mounted.current) setSaving(false);
+      if (isShown()) setSaving(false);
     }
   };
 
@@ -312,7 +312,7 @@ export function OrderDialog({
     setGeneralError(null);
     try {
       const created = await onCreateCustomer();
-      if (created !== null && mounted.current) {
+      if (created !== null && isShown()) {
         setCustomerList((now) => (now.some((c) => c.id === created.id) ? now : [...now, created]));
         setDestinationsBy((now) => ({ ...now, [created.id]: now[created.id] ?? [...created.destinations] }));
         setCustomerId(created.id);
@@ -320,9 +320,9 @@ export function OrderDialog({
         setDestinationError(null);
       }
     } catch (failure) {
-      if (mounted.current) setGeneralError(orderSaveErrorMessage(failure));
+      if (isShown()) setGeneralError(orderSaveErrorMessage(failure));
     } finally {
-      if (mounted.current) setCreating(false);
+      if (isShown()) setCreating(false);
     }
   };
 
@@ -332,15 +332,15 @@ export function OrderDialog({
     setGeneralError(null);
     try {
       const created = await onCreateDestination(customer);
-      if (created !== null && mounted.current) {
+      if (created !== null && isShown()) {
         setDestinationsBy((now) => ({ ...now, [customer.id]: [...(now[customer.id] ?? []), created] }));
         setDestinationKey(created.id);
         setDestinationError(null);
       }
     } catch (failure) {
-      if (mounted.current) setGeneralError(orderSaveErrorMessage(failure));
+      if (isShown()) setGeneralError(orderSaveErrorMessage(failure));
     } finally {
-      if (mounted.current) setCreating(false);
+      if (isShown()) setCreating(false);
     }
   };
 

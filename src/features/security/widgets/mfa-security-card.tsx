@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
@@ -7,7 +6,7 @@ import LockOpenRounded from '@mui/icons-material/LockOpenRounded';
 import PhonelinkLockRounded from '@mui/icons-material/PhonelinkLockRounded';
 import ShieldOutlined from '@mui/icons-material/ShieldOutlined';
 import type { AuthSession } from '../../../auth';
-import { useMountedRef } from '../../../common/hooks/use-mounted-ref';
+import { useStepRunner } from '../../../common/hooks/use-step-runner';
 import { useServices } from '../../../common/services/use-services';
 import { TavCard, TavraSpinner, useTavColors } from '../../../design-system';
 import { DisableDialog } from './disable-dialog';
@@ -26,15 +25,15 @@ export function MfaSecurityCard({ session, onChanged }: MfaSecurityCardProps) {
   const colors = useTavColors();
   const { dialogs } = useServices();
   const { status, loading, error, reload } = useMfaSecurityCardState(session);
-  const [busy, setBusy] = useState(false);
-  const mounted = useMountedRef();
+  const { busy, isShown, run } = useStepRunner();
 
   const activateWith = async (Enrollment: typeof EnrollmentDialog | typeof FacialEnrollmentDialog) => {
-    setBusy(true);
-    const enabled = await dialogs.show<boolean>((handle) => <Enrollment handle={handle} session={session} />);
-    if (!mounted.current) return;
-    setBusy(false);
-    if (enabled) onChanged();
+    // Busy while the enrolment dialog is open, which makes its own requests.
+    const enrolment = await run(() =>
+      dialogs.show<boolean>((handle) => <Enrollment handle={handle} session={session} />),
+    );
+    if (enrolment.status !== 'done') return;
+    if (enrolment.answer) onChanged();
     reload();
   };
   const activate = () => void activateWith(EnrollmentDialog);
@@ -44,7 +43,7 @@ export function MfaSecurityCard({ session, onChanged }: MfaSecurityCardProps) {
     const disabled = await dialogs.show<boolean | undefined>((handle) => (
       <DisableDialog handle={handle} session={session} method={method} />
     ));
-    if (!mounted.current) return;
+    if (!isShown()) return;
     if (disabled === true) onChanged();
     reload();
   };

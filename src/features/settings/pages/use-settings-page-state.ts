@@ -7,7 +7,7 @@ import {
   type OrganizationSummary,
 } from '../../../api';
 import { useAsyncAction } from '../../../common/hooks/use-async-action';
-import { useMountedRef } from '../../../common/hooks/use-mounted-ref';
+import { useStepRunner } from '../../../common/hooks/use-step-runner';
 import { useServices } from '../../../common/services/use-services';
 import { TavTone, useTavColors } from '../../../design-system';
 import { organizationTexts } from '../application/organization-texts';
@@ -64,7 +64,7 @@ export function useSettingsPageState({
 }: SettingsPageStateInputs): SettingsPageState {
   const { snackBar } = useServices();
   const colors = useTavColors();
-  const mounted = useMountedRef();
+  const { isShown } = useStepRunner();
   const userSave = useAsyncAction();
   const organizationSave = useAsyncAction();
   const [firstName, setFirstName] = useState(user.first_name);
@@ -93,11 +93,11 @@ export function useSettingsPageState({
 
   const message = useCallback(
     (text: string, error = false) => {
-      if (!mounted.current) return;
+      if (!isShown()) return;
       const fill = colors.tone(error ? TavTone.danger : TavTone.success).foreground;
       snackBar.show(text, { color: fill, mode: 'replace' });
     },
-    [colors, mounted, snackBar],
+    [colors, isShown, snackBar],
   );
 
   const { run: runUserSave } = userSave;
@@ -132,7 +132,7 @@ export function useSettingsPageState({
       try {
         const saved = await client.updateCurrentOrganization(accessToken, tokenType, name);
         onOrganizationUpdated(saved);
-        if (mounted.current) setOrganizationName(saved.name);
+        if (isShown()) setOrganizationName(saved.name);
         message(texts.saved);
       } catch (failure) {
         message(failureText(failure), true);
@@ -143,7 +143,7 @@ export function useSettingsPageState({
     canEditOrganization,
     client,
     message,
-    mounted,
+    isShown,
     onOrganizationUpdated,
     organization,
     organizationName,

@@ -10,7 +10,7 @@ import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import TaskAltRounded from '@mui/icons-material/TaskAltRounded';
 import type { FacialReview } from '../../../api';
 import type { AuthSession } from '../../../auth';
-import { useMountedRef } from '../../../common/hooks/use-mounted-ref';
+import { useStepRunner } from '../../../common/hooks/use-step-runner';
 import { useNewestLoad } from '../../../common/loads/use-newest-load';
 import { useServices } from '../../../common/services/use-services';
 import { TavCard, TavraLoader, useTavColors } from '../../../design-system';
@@ -44,14 +44,13 @@ function tokensOf(session: Pick<AuthSession, 'tokens'>) {
 export function FacialReviewsPage({ client, session, imageDecoder = defaultDecoder }: FacialReviewsPageProps) {
   const { dialogs } = useServices();
   const colors = useTavColors();
-  const mounted = useMountedRef();
+  // A dialog answer that comes back while a decision is sent is dropped.
+  const decisions = useStepRunner({ notify: (text) => setError(text) });
+  const { busy, isShown } = decisions;
   const loads = useNewestLoad();
   const [reviews, setReviews] = useState<readonly FacialReview[] | null>(null);
   const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
-  // Read between renders: a dialog answer that comes back while busy is dropped, and a second
-  // tap while one review is being opened opens nothing.
-  const busyRef = useRef(false);
+  // Read between renders: a second tap while one review is being opened opens nothing.
   const opening = useRef(false);
 
   const load = useCallback(async () => {
@@ -70,11 +69,6 @@ export function FacialReviewsPage({ client, session, imageDecoder = defaultDecod
     void load();
   }, [load]);
 
-  const setBusyFlag = (value: boolean) => {
-    busyRef.current = value;
-    setBusy(value);
-  };
-
   /** Decodes the fetched bytes; bytes that do not decode still count as fetched. */
   const picture = async (bytes: Uint8Array | null): Promise<FacialReviewPicture | null> => {
     if (bytes === null) return null;
@@ -86,13 +80,13 @@ export function FacialReviewsPage({ client, session, imageDecoder = defaultDecod
   };
 
   const open = async (review: FacialReview) => {
-    if (busyRef.current || opening.current) return;
+    if (decisions.isBusy() || opening.current) return;
     opening.current = true;
     const pictures: (FacialReviewPicture | null)[] = [];
     try {
       let tokens = tokensOf(session);
       const detail = await client.getFacialReview(tokens.access_token, tokens.token_type, review.id);
-      if (!mounted.current) return;
+      if (!isShown()) return;
       // One after the other, as the backend logs each access.
       let cnhBytes: Uint8Array | null = null;
       if (detail.has_cnh_photo) {
@@ -104,33 +98,34 @@ export function FacialReviewsPage({ client, session, imageDecoder = defaultDecod
         tokens = tokensOf(session);
         selfieBytes = await client.getFacialReviewSelfieImage(tokens.access_token, tokens.token_type, review.id);
       }
-      if (!mounted.current) return;
+      if (!isShown()) return;
       const [cnh, selfie] = await Promise.all([picture(cnhBytes), picture(selfieBytes)]);
       pictures.push(cnh, selfie);
-      if (!mounted.current) return;
+      if (!isShown()) return;
       const decision = await dialogs.show<FacialReviewDecision | null>((handle) => (
         <FacialReviewDialog handle={handle} detail={detail} cnh={cnh} selfie={selfie} />
       ));
-      if (decision === null || !mounted.current || busyRef.current) return;
-      setBusyFlag(true);
+      if (decision === null || !isShown() || decisions.isBusy()) return;
       setError(null);
-      tokens = tokensOf(session);
-      await client.decideFacialReview(
-        tokens.access_token,
-        tokens.token_type,
-        review.id,
-        decision.approved,
-        decision.reason,
-        decision.livenessMethod,
+      await decisions.run(
+        async () => {
+          const current = tokensOf(session);
+          await client.decideFacialReview(
+            current.access_token,
+            current.token_type,
+            review.id,
+            decision.approved,
+            decision.reason,
+            decision.livenessMethod,
+          );
+        },
+        { failure: () => REVIEW_FAILED, reload: load },
       );
-      if (!mounted.current) return;
-      await load();
     } catch {
-      if (mounted.current) setError(REVIEW_FAILED);
+      if (isShown()) setError(REVIEW_FAILED);
     } finally {
       opening.current = false;
       for (const shown of pictures) if (shown?.state === 'ready') shown.image.release();
-      if (mounted.current && busyRef.current) setBusyFlag(false);
     }
   };
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ApiHttpException, type SupportDriver, type SupportDriverPage } from '../../../api';
 import type { AuthSession } from '../../../auth';
-import { useMountedRef } from '../../../common/hooks/use-mounted-ref';
+import { useStepRunner } from '../../../common/hooks/use-step-runner';
 import { useNewestLoad } from '../../../common/loads/use-newest-load';
 import { useServices } from '../../../common/services/use-services';
 import type { ImageDecoder } from '../../../platform/image-decode/image-decoder';
@@ -56,7 +56,7 @@ export function useSupportDriversPageState({
   canManageUserIdentity = false,
 }: SupportDriversPageStateInput) {
   const { dialogs, snackBar } = useServices();
-  const mounted = useMountedRef();
+  const { isShown } = useStepRunner();
   const [filter, setFilterValue] = useState<string>(ALL_DRIVERS);
   const [counts, setCounts] = useState<ReadonlyMap<string, number | null>>(new Map());
   const [page, setPage] = useState<SupportDriverPage | null>(null);
@@ -182,7 +182,7 @@ export function useSupportDriversPageState({
           imageDecoder={imageDecoder}
         />
       ));
-      if (decision === null || !mounted.current) return;
+      if (decision === null || !isShown()) return;
       await client.decideDriverOnboardingReview(
         tokens.access_token,
         tokens.token_type,
@@ -191,16 +191,16 @@ export function useSupportDriversPageState({
         decision.reason,
         { waivePending: decision.waivePending, facialAttemptId: decision.facialAttemptId },
       );
-      if (!mounted.current) return;
+      if (!isShown()) return;
       snackBar.show(decisionNotice(decision), { tone: 'success' });
       await load(currentOffset());
     } catch (failure) {
-      if (!mounted.current) return;
+      if (!isShown()) return;
       const text = failure instanceof ApiHttpException ? reviewApiError(failure, REVIEW_FAILED) : REVIEW_FAILED_RETRY;
       setError(text);
       snackBar.show(text, { tone: 'error' });
     } finally {
-      if (mounted.current) setBusyFlag(false);
+      if (isShown()) setBusyFlag(false);
     }
   };
 
@@ -211,7 +211,7 @@ export function useSupportDriversPageState({
       session,
       dialogs,
       snackBar,
-      isShown: () => mounted.current,
+      isShown: () => isShown(),
       isBusy: () => latest.current.busy,
       isLoading: () => latest.current.loading,
       setBusy: setBusyFlag,
@@ -260,10 +260,10 @@ export function useSupportDriversPageState({
         />
       ));
     } finally {
-      if (mounted.current) setBusyFlag(false);
+      if (isShown()) setBusyFlag(false);
     }
     // Busy is down again, so the action picked runs under its own guard.
-    if (!mounted.current) return;
+    if (!isShown()) return;
     if (choice === 'audit') openAudit?.(driver);
     else if (choice === 'find-account') void findDriverAccount(driver);
     else if (choice === 'edit') void editDriver(driver);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
@@ -8,7 +8,7 @@ import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import RuleFolderOutlined from '@mui/icons-material/RuleFolderOutlined';
 import { ApiException, type SupportVehiclePlateConflict } from '../../../api';
 import type { AuthSession } from '../../../auth';
-import { useMountedRef } from '../../../common/hooks/use-mounted-ref';
+import { useStepRunner } from '../../../common/hooks/use-step-runner';
 import { useNewestLoad } from '../../../common/loads/use-newest-load';
 import { useServices } from '../../../common/services/use-services';
 import { AppHeader } from '../../../common/shared-views/app-header';
@@ -48,15 +48,15 @@ export function VehiclePlateConflictsPage({
   imageDecoder = defaultDecoder,
 }: VehiclePlateConflictsPageProps) {
   const { snackBar } = useServices();
-  const mounted = useMountedRef();
+  // Each card is busy while its own resolution runs, and a second tap on it sends nothing.
+  const steps = useStepRunner({
+    notify: (text, failed) => snackBar.show(text, { tone: failed ? 'error' : 'success', mode: 'replace' }),
+  });
+  const { busyKeys: resolving } = steps;
   const loads = useNewestLoad();
   const [conflicts, setConflicts] = useState<readonly SupportVehiclePlateConflict[]>([]);
   const [error, setError] = useState<string | null>(null);
   const [loading, setLoading] = useState(true);
-  // Each card is busy while its own resolution runs; read between renders so that a second tap
-  // on the same card cannot send a second resolution.
-  const [resolving, setResolving] = useState<ReadonlySet<string>>(new Set());
-  const resolvingRef = useRef(new Set<string>());
 
   /** The request of a load whose loading flag is already up; only the newest load applies. */
   const fetchConflicts = useCallback(async () => {
@@ -89,12 +89,6 @@ export function VehiclePlateConflictsPage({
     await fetchConflicts();
   };
 
-  const markResolving = (id: string, on: boolean) => {
-    if (on) resolvingRef.current.add(id);
-    else resolvingRef.current.delete(id);
-    setResolving(new Set(resolvingRef.current));
-  };
-
   const resolve = async (
     conflict: SupportVehiclePlateConflict,
     resolution: PlateConflictResolution,
@@ -102,27 +96,19 @@ export function VehiclePlateConflictsPage({
     selectedVehicleId: string | null,
   ) => {
     const tokens = session.tokens;
-    if (tokens === null || resolvingRef.current.has(conflict.id)) return;
-    markResolving(conflict.id, true);
-    try {
-      await client.resolveSupportVehiclePlateConflict(
-        tokens.access_token,
-        tokens.token_type,
-        conflict.id,
-        resolution,
-        reason,
-        selectedVehicleId,
-      );
-      if (!mounted.current) return;
-      snackBar.show('Resolução de conflitos registrada.', { tone: 'success', mode: 'replace' });
-      await load();
-    } catch (failure) {
-      if (!mounted.current) return;
-      const text = failure instanceof ApiException ? failure.message : RESOLVE_FAILED;
-      snackBar.show(text, { tone: 'error', mode: 'replace' });
-    } finally {
-      if (mounted.current) markResolving(conflict.id, false);
-    }
+    if (tokens === null) return;
+    await steps.run(
+      () =>
+        client.resolveSupportVehiclePlateConflict(
+          tokens.access_token,
+          tokens.token_type,
+          conflict.id,
+          resolution,
+          reason,
+          selectedVehicleId,
+        ),
+      { key: conflict.id, success: 'Resolução de conflitos registrada.', failure: RESOLVE_FAILED, reload: load },
+    );
   };
 
   const body = () => {

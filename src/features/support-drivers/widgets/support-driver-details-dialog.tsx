@@ -22,7 +22,7 @@ import {
 import type { AuthSession } from '../../../auth';
 import type { DialogHandle } from '../../../common/dialogs/dialogs';
 import { useCloseOnBack } from '../../../common/hooks/use-close-on-back';
-import { useMountedRef } from '../../../common/hooks/use-mounted-ref';
+import { useStepRunner } from '../../../common/hooks/use-step-runner';
 import { useNewestLoad } from '../../../common/loads/use-newest-load';
 import { useServices } from '../../../common/services/use-services';
 import { TavraLoader } from '../../../design-system';
@@ -89,7 +89,7 @@ export function SupportDriverDetailsDialog(props: SupportDriverDetailsDialogProp
   useCloseOnBack(handle.open, close);
   const viewport = useViewportSize();
   const { dialogs, snackBar } = useServices();
-  const mounted = useMountedRef();
+  const { isShown } = useStepRunner();
   const [tab, setTab] = useState(0);
   const [documents, setDocuments] = useState<SupportDriverDocuments | null>(null);
   // The first load starts at once; without a token it never starts.
@@ -187,14 +187,14 @@ export function SupportDriverDetailsDialog(props: SupportDriverDetailsDialogProp
     setOpeningReceipt(true);
     try {
       const bytes = await fetchBytes();
-      if (!mounted.current) return;
+      if (!isShown()) return;
       if (!isPdfBytes(bytes)) throw new Error('PDF inválido');
       const saved = await savePdfOnAndroid(bytes, { filename: 'canhoto.pdf', documentSave: props.documentSave });
-      if (saved && mounted.current) {
+      if (saved && isShown()) {
         snackBar.show('Canhoto salvo. Abra o PDF no dispositivo.', { tone: 'success', durationMs: 4000 });
       }
     } catch (failure) {
-      if (mounted.current) {
+      if (isShown()) {
         snackBar.show(failure instanceof ApiException ? failure.message : RECEIPT_FAILED, {
           tone: 'error',
           durationMs: 4000,
@@ -202,7 +202,7 @@ export function SupportDriverDetailsDialog(props: SupportDriverDetailsDialogProp
       }
     } finally {
       opening.current = false;
-      if (mounted.current) setOpeningReceipt(false);
+      if (isShown()) setOpeningReceipt(false);
     }
   };
 

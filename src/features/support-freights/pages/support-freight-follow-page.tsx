@@ -5,7 +5,7 @@ import Chip from '@mui/material/Chip';
 import Typography from '@mui/material/Typography';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import type { JsonObject } from '../../../api';
-import { useMountedRef } from '../../../common/hooks/use-mounted-ref';
+import { useStepRunner } from '../../../common/hooks/use-step-runner';
 import { useServices } from '../../../common/services/use-services';
 import { AppHeader } from '../../../common/shared-views/app-header';
 import { ListingRefreshButton } from '../../../common/shared-views/listing-refresh-button';
@@ -100,7 +100,7 @@ function Body({ state, onOpen }: { state: SupportFreightFollowState; onOpen: (fr
 /** "Acompanhar fretes": every broker's freights, the waiting and stalled ones marked; a freight opens its support view. */
 export function SupportFreightFollowPage({ client, session, freightId = null }: SupportFreightFollowPageProps) {
   const { dialogs } = useServices();
-  const mounted = useMountedRef();
+  const { isShown } = useStepRunner();
   const state = useSupportFreightFollowState(client, session);
   const { load } = state;
   const screenWidth = useScreenWidth();
@@ -113,9 +113,9 @@ export function SupportFreightFollowPage({ client, session, freightId = null }: 
       // Without a session the dialog could ask nothing; the next load says the session ended.
       if (tokens === null || id === '') return;
       await showSupportFreightDialog(dialogs, client, tokens, id);
-      if (mounted.current) await load({ silent: true });
+      if (isShown()) await load({ silent: true });
     },
-    [client, dialogs, load, mounted, session],
+    [client, dialogs, load, isShown, session],
   );
 
   // The deep link opens once; passive effects run after the page's first paint.

@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
@@ -16,7 +16,7 @@ import { contentBoundKey } from '../../../common/keys/content-bound-key';
 import { freightEventLabel } from '../../../common/freight-labels/freight-event-label';
 import { freightStatusLabel } from '../../../common/freight-labels/freight-status-label';
 import { useCloseOnBack } from '../../../common/hooks/use-close-on-back';
-import { useMountedRef } from '../../../common/hooks/use-mounted-ref';
+import { useStepRunner } from '../../../common/hooks/use-step-runner';
 import { TavraLoader, useTavColors, useTavColorScheme } from '../../../design-system';
 import { MEDIATION_AUDIENCES, mediationAudienceLabel } from '../application/mediation-audiences';
 import type { SupportFreightClient } from '../application/support-freight-client';
@@ -57,14 +57,13 @@ function Entry({ title, detail }: { title: string; detail: string }) {
 export function SupportFreightDialog({ handle, client, tokens, freightId }: SupportFreightDialogProps) {
   const colors = useTavColors();
   const scheme = useTavColorScheme();
-  const mounted = useMountedRef();
+  const steps = useStepRunner({ notify: (text) => setError(text) });
+  const { busy: sending, isShown } = steps;
   const close = () => handle.close();
   useCloseOnBack(handle.open, close);
   const [freight, setFreight] = useState<SupportFreightDetail | null>(null);
   const [message, setMessage] = useState('');
   const [audience, setAudience] = useState('BROKER');
-  const [sending, setSending] = useState(false);
-  const sendingNow = useRef(false);
   const [error, setError] = useState<string | null>(null);
   // A note posted again after a failure replays under its key; a posted one starts a new key.
   const [noteKey] = useState(() => contentBoundKey(`support-mediation-${freightId}-`));
@@ -77,10 +76,10 @@ export function SupportFreightDialog({ handle, client, tokens, freightId }: Supp
       .then(readSupportFreightDetail)
       .then(
         (detail) => {
-          if (mounted.current) setFreight(detail);
+          if (isShown()) setFreight(detail);
         },
         (failure: unknown) => {
-          if (mounted.current) setError(failure instanceof ApiException ? failure.message : LOAD_FAILED);
+          if (isShown()) setError(failure instanceof ApiException ? failure.message : LOAD_FAILED);
         },
       );
 
@@ -89,28 +88,25 @@ export function SupportFreightDialog({ handle, client, tokens, freightId }: Supp
 
   const send = async () => {
     const body = message.trim();
-    if (body === '' || sendingNow.current) return;
-    sendingNow.current = true;
-    setSending(true);
+    if (body === '' || steps.isBusy()) return;
     setError(null);
-    try {
-      await client.postSupportFreightMediation(
-        tokens.access_token,
-        tokens.token_type,
-        freightId,
-        body,
-        audience,
-        noteKey.keyFor(JSON.stringify([body, audience])),
-      );
-      noteKey.renew();
-      if (mounted.current) setMessage('');
-      await load();
-    } catch (failure) {
-      if (mounted.current) setError(failure instanceof ApiException ? failure.message : POST_FAILED);
-    } finally {
-      sendingNow.current = false;
-      if (mounted.current) setSending(false);
-    }
+    await steps.run(
+      async (signal) => {
+        await client.postSupportFreightMediation(
+          tokens.access_token,
+          tokens.token_type,
+          freightId,
+          body,
+          audience,
+          noteKey.keyFor(JSON.stringify([body, audience])),
+        );
+        noteKey.renew();
+        if (signal.aborted) return;
+        setMessage('');
+        await load();
+      },
+      { failure: POST_FAILED },
+    );
   };
 
   return (

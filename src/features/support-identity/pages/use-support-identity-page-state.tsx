@@ -4,7 +4,7 @@ import { ApiException, type ApiClient, type SupportIdentityUser } from '../../..
 import type { AuthSession } from '../../../auth';
 import type { Dialogs } from '../../../common/dialogs/dialogs';
 import { useAsyncAction } from '../../../common/hooks/use-async-action';
-import { useMountedRef } from '../../../common/hooks/use-mounted-ref';
+import { useStepRunner } from '../../../common/hooks/use-step-runner';
 import { useServices } from '../../../common/services/use-services';
 import type { SnackBar } from '../../../common/snack-bar/snack-bar';
 import { showSupportDeleteDialog } from '../../../common/support-dialogs/show-support-delete-dialog';
@@ -103,7 +103,7 @@ export function useSupportIdentityPageState(inputs: SupportIdentityPageInputs): 
   } = inputs;
   const { snackBar, dialogs, apiClient, authSession } = useServices();
   const navigate = useNavigate();
-  const mounted = useMountedRef();
+  const { isShown } = useStepRunner();
   const search = useAsyncAction();
   const requests = useCorrectionRequests(client, session);
   const [query, setQuery] = useState('');
@@ -194,11 +194,11 @@ export function useSupportIdentityPageState(inputs: SupportIdentityPageInputs): 
     const saved = await dialogs.show<boolean>((handle) => (
       <IdentityDecisionDialog handle={handle} subject={subject} save={save} />
     ));
-    if (saved !== true || !mounted.current) return;
+    if (saved !== true || !isShown()) return;
     snackBar.show('Decisão registrada.', { durationMs: SNACK_MS });
     await requests.load();
     // The listed CPFs may have changed.
-    if (mounted.current && latest.current.searched) await findUsers();
+    if (isShown() && latest.current.searched) await findUsers();
   };
 
   const editUser = async (user: SupportIdentityUser) => {
@@ -228,7 +228,7 @@ export function useSupportIdentityPageState(inputs: SupportIdentityPageInputs): 
       },
       'Editar usuário',
     );
-    if (!saved || !mounted.current) return;
+    if (!saved || !isShown()) return;
     snackBar.show('Usuário atualizado.', { durationMs: SNACK_MS });
     await findUsers();
   };
@@ -242,7 +242,7 @@ export function useSupportIdentityPageState(inputs: SupportIdentityPageInputs): 
       (reason) => client.deleteSupportUser(tokens.access_token, tokens.token_type, user.id, reason),
       'Excluir usuário',
     );
-    if (!deleted || !mounted.current) return;
+    if (!deleted || !isShown()) return;
     snackBar.show('Usuário excluído.', { durationMs: SNACK_MS });
     await findUsers();
   };
@@ -271,7 +271,7 @@ export function useSupportIdentityPageState(inputs: SupportIdentityPageInputs): 
         mayEditAndDelete={mayEditAndDelete}
       />
     ));
-    if (!mounted.current) return;
+    if (!isShown()) return;
     if (choice === 'cpf') await correct({ user });
     else if (choice === 'edit') await editUser(user);
     else if (choice === 'delete') await deleteUser(user);
@@ -280,7 +280,7 @@ export function useSupportIdentityPageState(inputs: SupportIdentityPageInputs): 
         dialogs,
         snackBar,
         navigate: (path) => void navigate(path),
-        isShown: () => mounted.current,
+        isShown: () => isShown(),
       });
     }
   };
@@ -292,12 +292,12 @@ export function useSupportIdentityPageState(inputs: SupportIdentityPageInputs): 
       if (tokens === null) throw new Error('no tokens');
       found = await client.searchSupportUsers(tokens.access_token, tokens.token_type, { userId });
     } catch (failure) {
-      if (mounted.current) {
+      if (isShown()) {
         snackBar.show(failure instanceof ApiException ? failure.message : LOOKUP_FAILED, { durationMs: SNACK_MS });
       }
       return;
     }
-    if (!mounted.current) return;
+    if (!isShown()) return;
     const [first] = found;
     if (first === undefined) snackBar.show('Usuário não encontrado.', { durationMs: SNACK_MS });
     else await showUserDetails(first);

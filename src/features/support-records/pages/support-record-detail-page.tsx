@@ -7,7 +7,7 @@ import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import EditRounded from '@mui/icons-material/EditRounded';
 import { ApiException, ApiHttpException, type JsonObject } from '../../../api';
 import type { AuthSession } from '../../../auth';
-import { useMountedRef } from '../../../common/hooks/use-mounted-ref';
+import { useStepRunner } from '../../../common/hooks/use-step-runner';
 import { useNewestLoad } from '../../../common/loads/use-newest-load';
 import { useServices } from '../../../common/services/use-services';
 import { AppHeader } from '../../../common/shared-views/app-header';
@@ -76,7 +76,7 @@ export function SupportRecordDetailPage({
   goTo,
 }: SupportRecordDetailPageProps) {
   const { dialogs, snackBar } = useServices();
-  const mounted = useMountedRef();
+  const { isShown } = useStepRunner();
   const newest = useNewestLoad();
   const { ref, width } = useMeasuredWidth();
   const [loaded, setLoaded] = useState<Loaded | null>(null);
@@ -147,7 +147,7 @@ export function SupportRecordDetailPage({
     }
     const pending = held.current;
     held.current = null;
-    if (!mounted.current) return;
+    if (!isShown()) return;
     if (done && answer.value !== null) {
       // Anything loaded before this answer is older than it.
       newest.cancelAll();
@@ -240,7 +240,7 @@ export function SupportRecordDetailPage({
     }
     const pending = held.current;
     held.current = null;
-    if (!mounted.current) return;
+    if (!isShown()) return;
     if (done && removed) {
       snackBar.show(deletes ? 'Registro excluído.' : 'Registro desativado.');
       back();

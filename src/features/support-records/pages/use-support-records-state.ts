@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { ApiException, type JsonObject } from '../../../api';
 import type { AuthSession } from '../../../auth';
-import { useMountedRef } from '../../../common/hooks/use-mounted-ref';
+import { useStepRunner } from '../../../common/hooks/use-step-runner';
 import { useNewestLoad } from '../../../common/loads/use-newest-load';
 import { readSupportEntities, type SupportEntity } from '../application/support-entity';
 import type { SupportRecordsClient } from '../application/support-records-client';
@@ -34,7 +34,7 @@ export function useSupportRecordsState(
   entityKey: string | null,
   initialSearch: string,
 ): SupportRecordsState {
-  const mounted = useMountedRef();
+  const { isShown } = useStepRunner();
   const newest = useNewestLoad();
   const [search, setSearchText] = useState(initialSearch);
   const [entities, setEntities] = useState<readonly SupportEntity[]>([]);
@@ -91,14 +91,14 @@ export function useSupportRecordsState(
     const loaded = await fetched.then(
       (answer) => readSupportEntities(answer),
       (failure: unknown) => {
-        if (mounted.current) {
+        if (isShown()) {
           setCatalogLoading(false);
           setError(failureText(failure));
         }
         return null;
       },
     );
-    if (loaded === null || !mounted.current) return;
+    if (loaded === null || !isShown()) return;
     const chosen = loaded.find((entity) => entity.key === entityKey) ?? loaded[0] ?? null;
     current.current.selected = chosen;
     setEntities(loaded);
@@ -106,7 +106,7 @@ export function useSupportRecordsState(
     setCatalogLoading(false);
     await loadRecords();
     // `tokens` reads only refs.
-  }, [entityKey, loadRecords, mounted]);
+  }, [entityKey, loadRecords, isShown]);
 
   // The catalogue loads once per page; a new entity key in the route builds a new page.
   const firstLoad = useEffectEvent(() => void loadCatalog());

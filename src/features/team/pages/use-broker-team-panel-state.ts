@@ -1,7 +1,6 @@
 import { createElement, useCallback, useEffect, useEffectEvent, useMemo, useState } from 'react';
 import { ApiException, type ApiClient, type CurrentUser, type OrganizationMember } from '../../../api';
-import { useAsyncAction } from '../../../common/hooks/use-async-action';
-import { useMountedRef } from '../../../common/hooks/use-mounted-ref';
+import { useStepRunner } from '../../../common/hooks/use-step-runner';
 import { useServices } from '../../../common/services/use-services';
 import { useTavColors } from '../../../design-system';
 import type { InviteFormResult } from '../application/invite-form-result';
@@ -60,9 +59,8 @@ export function useBrokerTeamPanelState({
 }: BrokerTeamAccess): BrokerTeamPanelState {
   const { snackBar, dialogs } = useServices();
   const colors = useTavColors();
-  const mounted = useMountedRef();
-  const action = useAsyncAction();
-  const { busy, run } = action;
+  const steps = useStepRunner({ notify: (text, failed) => (failed ? fail(text) : succeed(text)) });
+  const { busy, isShown, run } = steps;
   const [search, setSearch] = useState('');
   const [members, setMembers] = useState<readonly OrganizationMember[] | null>(null);
   const [loadError, setLoadError] = useState<string | null>(null);
@@ -76,16 +74,16 @@ export function useBrokerTeamPanelState({
         .listOrganizationMembers(token, tokenType, organizationId)
         .then(
           (answer) => {
-            if (mounted.current) setMembers(answer);
+            if (isShown()) setMembers(answer);
           },
           (failure: unknown) => {
-            if (mounted.current) setLoadError(failure instanceof ApiException ? failure.message : LOAD_FAILED);
+            if (isShown()) setLoadError(failure instanceof ApiException ? failure.message : LOAD_FAILED);
           },
         )
         .finally(() => {
-          if (mounted.current) setLoading(false);
+          if (isShown()) setLoading(false);
         }),
-    [client, mounted, organizationId, token, tokenType],
+    [client, isShown, organizationId, token, tokenType],
   );
 
   const load = useCallback(async () => {
@@ -106,13 +104,8 @@ export function useBrokerTeamPanelState({
   /** One action: busy meanwhile, a failure in the danger snack bar, and the list reloaded either way. */
   const runAction = useCallback(
     (work: (signal: AbortSignal) => Promise<void>) =>
-      run(async (signal) => {
-        await work(signal).catch((failure: unknown) => {
-          if (!signal.aborted) fail(failure instanceof ApiException ? failure.message : ACTION_FAILED);
-        });
-        if (!signal.aborted) await load();
-      }),
-    [fail, load, run],
+      run(work, { failure: ACTION_FAILED, reload: load, reloadOnFailure: true }),
+    [load, run],
   );
 
   const isOwn = useCallback((member: OrganizationMember) => member.user_id === currentUser.id, [currentUser.id]);
@@ -122,13 +115,13 @@ export function useBrokerTeamPanelState({
       const roles = await dialogs.show<readonly string[] | null>((handle) =>
         createElement(MemberRolesDialog, { handle, roles: member.roles }),
       );
-      if (roles === null || !mounted.current) return;
+      if (roles === null || !isShown()) return;
       await runAction(async (signal) => {
         await client.updateOrganizationMemberRoles(token, tokenType, organizationId, member.id, roles);
         if (!signal.aborted) succeed(`Papéis de ${member.username} atualizados.`);
       });
     },
-    [client, dialogs, mounted, organizationId, runAction, succeed, token, tokenType],
+    [client, dialogs, isShown, organizationId, runAction, succeed, token, tokenType],
   );
 
   const toggleStatus = useCallback(
@@ -137,14 +130,14 @@ export function useBrokerTeamPanelState({
       const yes = await dialogs.show<boolean>((handle) =>
         createElement(MemberStatusConfirmDialog, { handle, suspend }),
       );
-      if (!yes || !mounted.current) return;
+      if (!yes || !isShown()) return;
       await runAction(async (signal) => {
         if (suspend) await client.suspendOrganizationMember(token, tokenType, organizationId, member.id);
         else await client.reactivateOrganizationMember(token, tokenType, organizationId, member.id);
         if (!signal.aborted) succeed(`${member.username} foi ${suspend ? 'suspenso' : 'reativado'}.`);
       });
     },
-    [client, dialogs, mounted, organizationId, runAction, succeed, token, tokenType],
+    [client, dialogs, isShown, organizationId, runAction, succeed, token, tokenType],
   );
 
   const showDetails = useCallback(
@@ -153,16 +146,16 @@ export function useBrokerTeamPanelState({
       const choice = await dialogs.show<MemberDetailsChoice>((handle) =>
         createElement(MemberDetailsDialog, { handle, member, own }),
       );
-      if (!mounted.current) return;
+      if (!isShown()) return;
       if (choice === 'roles') await editRoles(member);
       else if (choice === 'status') await toggleStatus(member);
     },
-    [dialogs, editRoles, isOwn, mounted, toggleStatus],
+    [dialogs, editRoles, isOwn, isShown, toggleStatus],
   );
 
   const invite = useCallback(async () => {
     const form = await dialogs.show<InviteFormResult | null>((handle) => createElement(InviteMemberDialog, { handle }));
-    if (form === null || !mounted.current) return;
+    if (form === null || !isShown()) return;
     await runAction(async (signal) => {
       const invitation = await client.createOrganizationInvitation(token, tokenType, organizationId, {
         name: form.name,
@@ -176,7 +169,7 @@ export function useBrokerTeamPanelState({
       if (invitationEmailFailed(invitation.email_status)) fail(message);
       else succeed(message);
     });
-  }, [client, dialogs, fail, mounted, organizationId, runAction, succeed, token, tokenType]);
+  }, [client, dialogs, fail, isShown, organizationId, runAction, succeed, token, tokenType]);
 
   const shown = useMemo(
     () => (members ?? []).filter((member) => memberMatchesSearch(member, search)),

@@ -8,7 +8,7 @@ import ContentCopyRounded from '@mui/icons-material/ContentCopyRounded';
 import type { OrganizationInvitation } from '../../../api';
 import type { DialogHandle } from '../../../common/dialogs/dialogs';
 import { useCloseOnBack } from '../../../common/hooks/use-close-on-back';
-import { useMountedRef } from '../../../common/hooks/use-mounted-ref';
+import { useStepRunner } from '../../../common/hooks/use-step-runner';
 import { useServices } from '../../../common/services/use-services';
 import { useTavColors } from '../../../design-system';
 import { writeClipboardText } from '../../../platform/clipboard/write-clipboard-text';
@@ -25,7 +25,7 @@ export interface InvitationLinkDialogProps {
 export function InvitationLinkDialog({ handle, invitation }: InvitationLinkDialogProps) {
   const colors = useTavColors();
   const { snackBar } = useServices();
-  const mounted = useMountedRef();
+  const { isShown } = useStepRunner();
   const close = () => handle.close();
   useCloseOnBack(handle.open, close);
   const link = invitation.accept_url === null || invitation.accept_url === '' ? null : invitation.accept_url;
@@ -33,10 +33,10 @@ export function InvitationLinkDialog({ handle, invitation }: InvitationLinkDialo
   const copy = (text: string) => {
     writeClipboardText(text).then(
       () => {
-        if (mounted.current) snackBar.show('Link copiado.', { durationMs: SNACK_MS, mode: 'replace' });
+        if (isShown()) snackBar.show('Link copiado.', { durationMs: SNACK_MS, mode: 'replace' });
       },
       () => {
-        if (mounted.current) {
+        if (isShown()) {
           snackBar.show('Não foi possível copiar o link. Selecione-o e copie manualmente.', {
             tone: 'error',
             durationMs: SNACK_MS,
