@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiHttpException, ApiNetworkException } from '../../api';
-import { deferred } from '../../test/deferred';
+import { deferred } from '../../testing/deferred';
 import { KeptInputs } from './kept-inputs';
 import { useStepRunner, type StepOptions } from './use-step-runner';
 
