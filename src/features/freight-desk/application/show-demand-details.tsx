@@ -1,7 +1,7 @@
 import { DialogCode } from '../../../common/dialogs/dialog-code';
 import { showLazyDialog } from '../../../common/dialogs/show-lazy-dialog';
 import type { DemandCreationDesk } from './demand-creation-desk';
-import type { DeskBusySignal } from './desk-busy-signal';
+import type { BusySignal } from '../../../common/hooks/busy-signal';
 import type { DeskPermissions } from './desk-permissions';
 
 // The details, with every step they lead to, come with their first opening.
@@ -12,7 +12,7 @@ export function showDemandDetails(
   desk: DemandCreationDesk,
   demandId: string,
   permissions: DeskPermissions,
-  deskBusy: DeskBusySignal,
+  deskBusy: BusySignal,
 ): Promise<void> {
   return showLazyDialog(desk.dialogs, code, undefined, ({ FreightDemandDetailsDialog }, handle) => (
     <FreightDemandDetailsDialog

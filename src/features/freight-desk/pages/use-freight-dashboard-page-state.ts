@@ -7,7 +7,7 @@ import { useServices } from '../../../common/services/use-services';
 import { TavTone, useTavColors } from '../../../design-system';
 import { createDemand } from '../application/create-demand';
 import type { DemandCreationDesk, DeskMessageAction } from '../application/demand-creation-desk';
-import { DeskBusySignal } from '../application/desk-busy-signal';
+import { BusySignal } from '../../../common/hooks/busy-signal';
 import { deskErrorMessage } from '../application/desk-error-message';
 import type { DeskPermissions } from '../application/desk-permissions';
 import { hasInitialContext, initialContext, type DeskQuery } from '../application/initial-context';
@@ -103,7 +103,7 @@ export function useFreightDashboardPageState(access: FreightDeskAccess): Freight
   });
   const busyRef = useRef(false);
   // The same flag for the desk's dialogs, drawn outside the page.
-  const [busySignal] = useState(() => new DeskBusySignal());
+  const [busySignal] = useState(() => new BusySignal());
   const contextHandled = useRef(false);
   const contextOpened = useRef(false);
 

@@ -11,7 +11,7 @@ import { DialogController } from '../../../common/dialogs/dialog-controller';
 import { deferred, type Deferred } from '../../../testing/deferred';
 import { renderWithApp } from '../../../testing/render-with-app';
 import type { DemandCreationDesk } from '../application/demand-creation-desk';
-import { DeskBusySignal } from '../application/desk-busy-signal';
+import { BusySignal } from '../../../common/hooks/busy-signal';
 import type { DeskPermissionCode, DeskPermissions } from '../application/desk-permissions';
 import { showDemandDetails } from '../application/show-demand-details';
 import { deskSalesOrder } from '../testing/desk-records';
@@ -107,7 +107,7 @@ function open({ except = [], pages = [] }: Setup = {}) {
   const backend = manualBackend();
   const dialogs = new DialogController();
   renderWithApp(<></>, { services: { dialogs } });
-  const busy = new DeskBusySignal();
+  const busy = new BusySignal();
   const desk = {
     client: backend.client,
     accessToken: 'token',

@@ -46,7 +46,7 @@ import { counterProposal } from '../application/counter-proposal';
 import { formatLocalDate } from '../../../common/formats/date-format';
 import type { DemandCreationDesk } from '../application/demand-creation-desk';
 import type { DemandDetailData } from '../application/demand-detail-data';
-import type { DeskBusySignal } from '../application/desk-busy-signal';
+import type { BusySignal } from '../../../common/hooks/busy-signal';
 import type { DeskPermissions } from '../application/desk-permissions';
 import { deskStatusLabel } from '../application/desk-status-label';
 import { editDemand } from '../application/edit-demand';
@@ -71,7 +71,7 @@ export interface FreightDemandDetailsDialogProps {
   demandId: string;
   permissions: DeskPermissions;
   /** The desk's own busy flag: another desk action keeps these buttons off too. */
-  deskBusy: DeskBusySignal;
+  deskBusy: BusySignal;
 }
 
 type Load =

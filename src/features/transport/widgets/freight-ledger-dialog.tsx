@@ -14,7 +14,7 @@ import type { DialogHandle } from '../../../common/dialogs/dialogs';
 import { formatBrl } from '../../../common/formats/money-format';
 import { useCloseOnBack } from '../../../common/hooks/use-close-on-back';
 import { useTavColors } from '../../../design-system';
-import type { BusySignal } from '../application/busy-signal';
+import type { BusySignal } from '../../../common/hooks/busy-signal';
 import { formatLocalDateTime } from '../../../common/formats/date-format';
 import { ledgerEntryLabel } from '../application/ledger-entry-label';
 import { paymentStatusLabel } from '../application/payment-status-label';

@@ -29,7 +29,7 @@ import type { TransportFlags } from '../application/transport-flags';
 import { transportOperationKey } from '../application/transport-operation-key';
 import type { TravelDocumentsSelection } from '../application/travel-documents-selection';
 import { brokerSummaryCue } from '../application/broker-summary-cue';
-import { BusySignal } from '../application/busy-signal';
+import { BusySignal } from '../../../common/hooks/busy-signal';
 import type { LedgerFilter } from '../application/ledger-filter';
 import { paymentRequestMessage } from '../application/payment-request-message';
 import { AdvanceDialog } from './advance-dialog';
