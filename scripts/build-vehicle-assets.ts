@@ -5,12 +5,9 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { chromium } from '@playwright/test';
-import { vehicleColorTone } from '../src/features/fleet/application/vehicle-color-tone';
-import {
-  vehicleArtAspects,
-  vehicleModelPaintMaterials,
-} from '../src/features/fleet/widgets/vehicle-art/vehicle-art-tables';
-import { vehicleColorSlug } from '../src/features/fleet/widgets/vehicle-art/vehicle-art-keys';
+import { vehicleColorTone } from '../src/common/vehicles/vehicle-color-tone';
+import { vehicleArtAspects, vehicleModelPaintMaterials } from '../src/common/vehicles/vehicle-art-tables';
+import { vehicleColorSlug } from '../src/common/vehicles/vehicle-art-keys';
 import { chromiumPath } from './chromium-path';
 import { equipmentSheetSvg } from './vehicle-assets/equipment-sheet-svg';
 import { unitPictureSvg } from './vehicle-assets/unit-picture-svg';

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { freightEventLabel } from '../src/common/freight-labels/freight-event-label';
 import { freightStatusLabel } from '../src/common/freight-labels/freight-status-label';
-import { fleetImplementTypes } from '../src/features/fleet/application/fleet-implement-types';
-import { fleetVehicleTypes } from '../src/features/fleet/application/fleet-vehicle-types';
-import { tractorOptions } from '../src/features/fleet/application/tractor-option';
-import { unitBodyLabel } from '../src/features/fleet/application/unit-body-label';
+import { fleetImplementTypes } from '../src/common/vehicles/fleet-implement-types';
+import { fleetVehicleTypes } from '../src/common/vehicles/fleet-vehicle-types';
+import { tractorOptions } from '../src/common/vehicles/tractor-option';
+import { unitBodyLabel } from '../src/common/vehicles/unit-body-label';
 import { deskStatusLabel } from '../src/features/freight-desk/application/desk-status-label';
 import { driverTripListTexts } from '../src/features/driver-trip/application/driver-trip-list-texts';
 import { unitKindLabel } from '../src/features/support-drivers/application/review-unit-texts';

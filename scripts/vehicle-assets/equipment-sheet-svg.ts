@@ -1,11 +1,8 @@
-import { fleetImplementTypes } from '../../src/features/fleet/application/fleet-implement-types';
-import { fleetVehicleTypes } from '../../src/features/fleet/application/fleet-vehicle-types';
-import { fleetEquipmentShapes } from '../../src/features/fleet/widgets/vehicle-art/fleet-equipment-shapes';
-import {
-  FLEET_SPRITE_COLUMNS,
-  fleetSpriteCells,
-} from '../../src/features/fleet/widgets/vehicle-art/fleet-equipment-sprite';
-import { svgShapeMarkup } from '../../src/features/fleet/widgets/vehicle-art/svg-shape';
+import { fleetImplementTypes } from '../../src/common/vehicles/fleet-implement-types';
+import { fleetVehicleTypes } from '../../src/common/vehicles/fleet-vehicle-types';
+import { fleetEquipmentShapes } from '../../src/common/vehicles/fleet-equipment-shapes';
+import { FLEET_SPRITE_COLUMNS, fleetSpriteCells } from '../../src/common/vehicles/fleet-equipment-sprite';
+import { svgShapeMarkup } from '../../src/common/vehicles/svg-shape';
 
 export const SHEET_CELL = { width: 330, height: 174 } as const;
 const INK = '#1E5B46';

@@ -1,7 +1,7 @@
-import { TractorType } from '../../src/features/fleet/application/tractor-type';
-import { VehicleUnitKind } from '../../src/features/fleet/application/vehicle-unit-kind';
-import { svgShapeMarkup, type SvgShape } from '../../src/features/fleet/widgets/vehicle-art/svg-shape';
-import { unitShapes } from '../../src/features/fleet/widgets/vehicle-art/unit-shapes';
+import { TractorType } from '../../src/common/vehicles/tractor-type';
+import { VehicleUnitKind } from '../../src/common/vehicles/vehicle-unit-kind';
+import { svgShapeMarkup, type SvgShape } from '../../src/common/vehicles/svg-shape';
+import { unitShapes } from '../../src/common/vehicles/unit-shapes';
 
 // The drawings stand between y 4 (roof) and 41.5 (tyre bottoms); pictures are cut to that band so
 // the unit fills the picture's height, as the composition preview sizes units by real height.

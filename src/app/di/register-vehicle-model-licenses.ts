@@ -1,2 +1,2 @@
 // Reached from main, which may not import features itself; the module holds no viewer code.
-export { registerVehicleModelLicenses } from '../../features/fleet';
+export { registerVehicleModelLicenses } from '../../common/vehicles';

@@ -3,7 +3,7 @@ import { DialogController } from '../../common/dialogs/dialog-controller';
 import type { AppServices } from '../../common/services/app-services';
 import { activeOrganizationOf } from '../../common/shell/active-organization-of';
 import { SnackBarController } from '../../common/snack-bar/snack-bar-controller';
-import { DriverOnboardingAccess } from '../../features/driver-onboarding';
+import { DriverOnboardingAccess } from '../../common/driver-onboarding';
 import { lazyFaceDetectorFactory } from '../../platform/face-detector/lazy-face-detector-factory';
 import { appLifecycleKey, cameraPlatformKey, geocodingClientLoaderKey } from '../di/service-keys';
 import { sl } from '../di/sl';

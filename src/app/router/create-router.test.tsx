@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
 import { createMemoryRouter, RouterProvider, type DataRouter } from 'react-router';
 import { ApiClient, type AuthTokens, type CurrentUser } from '../../api';
-import { DriverOnboardingAccess } from '../../features/driver-onboarding';
+import { DriverOnboardingAccess } from '../../common/driver-onboarding';
 import { driverOnboardingOf } from '../../testing/driver-onboarding-of';
 import { renderWithApp } from '../../testing/render-with-app';
 import { AuthNotifier } from './auth-notifier';

@@ -7,7 +7,7 @@ import {
   type RouteObject,
 } from 'react-router';
 import type { ApiClient } from '../../api';
-import type { DriverOnboardingAccess } from '../../features/driver-onboarding';
+import type { DriverOnboardingAccess } from '../../common/driver-onboarding';
 import { overlayHistory } from '../../common/hooks/overlay-history';
 import { activeOrganization } from './active-organization';
 import type * as appRouteTable from './app-route-table';

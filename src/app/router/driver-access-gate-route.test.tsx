@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react';
 import { createMemoryRouter, RouterProvider, type DataRouter } from 'react-router';
 import { ApiClient, DriverOnboarding } from '../../api';
 import { DRIVER_ONBOARDING_JSON } from '../../api/records/testing/driver-onboarding-json';
-import { DriverOnboardingAccess } from '../../features/driver-onboarding';
+import { DriverOnboardingAccess } from '../../common/driver-onboarding';
 import { renderWithApp } from '../../testing/render-with-app';
 import { AuthNotifier } from './auth-notifier';
 import { loadOperationsHome } from './lazy-operations-home';

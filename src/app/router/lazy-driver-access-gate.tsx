@@ -1,11 +1,11 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 import type { AuthSession } from '../../auth';
-import type { DriverOnboardingAccess } from '../../features/driver-onboarding';
+import type { DriverOnboardingAccess } from '../../common/driver-onboarding';
 import type { ApiClient } from '../../api';
 import { pageLoader } from './page-loader';
 import { loadDriverAccessGate as importDriverAccessGate } from '../../features/driver-access/lazy-pages';
 import { loadDriverRegistrationPage } from '../../features/driver-registration/lazy-pages';
-import { loadLookupPostalCode } from '../../features/fleet/lazy-pages';
+import { loadLookupPostalCode } from '../../common/postal-code/load-lookup-postal-code';
 
 // The gate and the wizard it may show are chunks of their own: a driver who is ready never loads the wizard.
 const loadDriverAccessGate = pageLoader(() => importDriverAccessGate().then((module) => module.DriverAccessGate));

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { createMemoryRouter, RouterProvider, type DataRouter } from 'react-router';
 import { ApiClient, type AuthTokens, type CurrentUser } from '../../api';
-import { DriverOnboardingAccess } from '../../features/driver-onboarding';
+import { DriverOnboardingAccess } from '../../common/driver-onboarding';
 import { driverOnboardingOf } from '../../testing/driver-onboarding-of';
 import { renderWithApp } from '../../testing/render-with-app';
 import { pageReload } from '../../common/errors/page-reload';

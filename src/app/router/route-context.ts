@@ -1,6 +1,6 @@
 import type { ApiClient, AuthTokens, CurrentUser, OrganizationSummary } from '../../api';
 import type { AuthSession } from '../../auth';
-import type { DriverOnboardingAccess } from '../../features/driver-onboarding';
+import type { DriverOnboardingAccess } from '../../common/driver-onboarding';
 import type { AuthNotifier } from './auth-notifier';
 import type { AppLocation } from './redirect/app-location';
 

@@ -1,5 +1,5 @@
 import type { ApiClient } from '../../api';
-import type { DriverOnboardingAccess } from '../../features/driver-onboarding';
+import type { DriverOnboardingAccess } from '../../common/driver-onboarding';
 import type { AuthNotifier } from './auth-notifier';
 import type { RouteStack } from './route-stack';
 

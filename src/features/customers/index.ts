@@ -1,6 +1,6 @@
 // The pages are routed through their own modules (a chunk each); the dialogs and the label are
 // shared with the sales orders.
-export { customerFieldLabel } from '../party-form';
+export { customerFieldLabel } from '../../common/party-form';
 export { CustomerFormDialog, type CustomerFormDialogProps } from './widgets/customer-form-dialog';
 export {
   CustomerDestinationFormDialog,

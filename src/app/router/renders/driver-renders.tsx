@@ -1,6 +1,6 @@
 import type { LoadedPage, PageRender } from './page-render';
 import type { RouteTable } from './route-table';
-import { loadLookupPostalCode } from '../../../features/fleet/lazy-pages';
+import { loadLookupPostalCode } from '../../../common/postal-code/load-lookup-postal-code';
 import type { loadDriverFleetPage } from '../../../features/driver-fleet/lazy-pages';
 import type { loadDriverRegistrationPage } from '../../../features/driver-registration/lazy-pages';
 import type { loadDriverSettingsPage } from '../../../features/driver-settings/lazy-pages';
@@ -18,7 +18,7 @@ import type { loadDriverPaymentRequestsPage } from '../../../features/driver-pay
 import type { loadFreightMessagesInboxPage } from '../../../features/chat/lazy-pages';
 
 /**
- * The postal-code lookup, loaded with its first use. Its own module, not the fleet feature's index:
+ * The postal-code lookup, loaded with its first use. Its own module, not the postal-code barrel:
  * a dynamic import of a barrel that shares modules with the entry makes the bundler split the entry
  * into dozens of small chunks.
  */

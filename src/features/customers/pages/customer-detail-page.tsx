@@ -32,7 +32,7 @@ import { useServices } from '../../../common/services/use-services';
 import { AppHeader } from '../../../common/shared-views/app-header';
 import { TavEmptyState, TavErrorState, TavraLoader } from '../../../design-system';
 import { writeClipboardText } from '../../../platform/clipboard/write-clipboard-text';
-import { formatDocument } from '../../party-form';
+import { formatDocument } from '../../../common/party-form';
 import { formatLocalDate } from '../../../common/formats/date-format';
 import { customerTitle } from '../application/customer-title';
 import { joinedPresent } from '../application/joined-present';

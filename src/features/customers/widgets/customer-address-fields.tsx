@@ -12,7 +12,7 @@ import { useNewestLoad } from '../../../common/loads/use-newest-load';
 import { useServices } from '../../../common/services/use-services';
 import { TavraSpinner, useMeasuredWidth, useTavColors } from '../../../design-system';
 import { LatLng, MarkerId } from '../../../maps';
-import { customerFieldLabel } from '../../party-form';
+import { customerFieldLabel } from '../../../common/party-form';
 import type { AddressTexts } from '../application/address-texts';
 import { initialSearchText } from '../application/initial-search-text';
 import { isValidCustomerPin } from '../application/is-valid-customer-pin';

@@ -9,7 +9,7 @@ import type { DialogHandle } from '../../../common/dialogs/dialogs';
 import { useCloseOnBack } from '../../../common/hooks/use-close-on-back';
 import { useStepRunner } from '../../../common/hooks/use-step-runner';
 import { useTavColors } from '../../../design-system';
-import { customerFieldLabel } from '../../party-form';
+import { customerFieldLabel } from '../../../common/party-form';
 import type { AddressTexts } from '../application/address-texts';
 import { coordinateText } from '../../../common/formats/coordinate-text';
 import { destinationErrorMessage } from '../application/destination-error-message';

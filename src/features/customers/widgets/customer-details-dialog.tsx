@@ -14,7 +14,7 @@ import type { DialogHandle } from '../../../common/dialogs/dialogs';
 import { useCloseOnBack } from '../../../common/hooks/use-close-on-back';
 import { useStepRunner } from '../../../common/hooks/use-step-runner';
 import { TavraLoader, TavraSpinner } from '../../../design-system';
-import { formatDocument } from '../../party-form';
+import { formatDocument } from '../../../common/party-form';
 import { coordinateText } from '../../../common/formats/coordinate-text';
 import { formatLocalDate } from '../../../common/formats/date-format';
 import { joinedPresent } from '../application/joined-present';

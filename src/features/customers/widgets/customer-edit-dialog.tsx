@@ -20,7 +20,7 @@ import {
   TextController,
   validateMapsUrl,
   validatePostalCode,
-} from '../../party-form';
+} from '../../../common/party-form';
 import { addressPartError } from '../application/address-part-error';
 import type { AddressTexts } from '../application/address-texts';
 import { customerEditErrorMessage } from '../application/customer-edit-error-message';

@@ -24,7 +24,7 @@ import {
   RegistryLookups,
   TextController,
   validatePostalCode,
-} from '../../party-form';
+} from '../../../common/party-form';
 import type { AddressTexts } from '../application/address-texts';
 import { billingPartError } from '../application/billing-part-error';
 import { coordinateText } from '../../../common/formats/coordinate-text';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ApiHttpException, ApiNetworkException, ApiTimeoutException, DriverOnboarding } from '../../../api';
 import { DRIVER_ONBOARDING_JSON } from '../../../api/records/testing/driver-onboarding-json';
-import { DriverOnboardingAccess } from '../../driver-onboarding';
+import { DriverOnboardingAccess } from '../../../common/driver-onboarding';
 import { driverAccessDecision } from './driver-access-decision';
 
 const onboarding = (fields: Record<string, unknown>) =>

@@ -1,5 +1,5 @@
 import type { DriverOnboarding } from '../../../api';
-import { driverOnboardingNextStep } from '../../driver-onboarding';
+import { driverOnboardingNextStep } from '../../../common/driver-onboarding';
 
 /** What the gate shows in the page's place. */
 export type DriverAccessDecision = 'page' | 'loading' | 'review' | 'registration' | 'error';

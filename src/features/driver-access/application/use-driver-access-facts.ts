@@ -1,5 +1,5 @@
 import { useRef, useSyncExternalStore } from 'react';
-import type { DriverOnboardingAccess } from '../../driver-onboarding';
+import type { DriverOnboardingAccess } from '../../../common/driver-onboarding';
 import type { DriverAccessFacts } from './driver-access-decision';
 
 export type DriverAccessSource = Pick<DriverOnboardingAccess, 'subscribe' | 'ready' | 'state' | 'error'>;

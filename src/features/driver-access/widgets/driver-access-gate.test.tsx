@@ -6,7 +6,7 @@ import { ApiHttpException, ApiNetworkException, DriverOnboarding } from '../../.
 import { DRIVER_ONBOARDING_JSON } from '../../../api/records/testing/driver-onboarding-json';
 import { deferred, type Deferred } from '../../../testing/deferred';
 import { renderWithApp } from '../../../testing/render-with-app';
-import { DriverOnboardingAccess } from '../../driver-onboarding';
+import { DriverOnboardingAccess } from '../../../common/driver-onboarding';
 import { DriverAccessGate } from './driver-access-gate';
 import { LazyDriverReviewGate } from './lazy-driver-review-gate';
 

@@ -2,7 +2,7 @@ import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import Button from '@mui/material/Button';
 import { Suspense, useEffect, type ReactNode } from 'react';
 import { AppStatusView } from '../../../common/shared-views/app-status-view';
-import type { DriverOnboardingAccess } from '../../driver-onboarding';
+import type { DriverOnboardingAccess } from '../../../common/driver-onboarding';
 import { driverAccessDecision } from '../application/driver-access-decision';
 import { onboardingLoadErrorMessage } from '../application/onboarding-load-error-message';
 import { useDriverAccessFacts } from '../application/use-driver-access-facts';

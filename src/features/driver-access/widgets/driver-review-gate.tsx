@@ -10,7 +10,7 @@ import Typography from '@mui/material/Typography';
 import { useNavigate } from 'react-router';
 import type { DriverOnboarding } from '../../../api';
 import { TavCard, TavraRefreshIndicator, useMeasuredWidth, useTavColorScheme } from '../../../design-system';
-import { DriverOnboardingProgress, driverOnboardingPagePadding } from '../../driver-onboarding';
+import { DriverOnboardingProgress, driverOnboardingPagePadding } from '../../../common/driver-onboarding';
 import { driverReviewFlags } from '../application/driver-review-flags';
 
 export interface DriverReviewGateProps {

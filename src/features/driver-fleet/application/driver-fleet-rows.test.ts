@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DriverOnboarding } from '../../../api';
 import { DRIVER_ONBOARDING_JSON } from '../../../api/records/testing/driver-onboarding-json';
-import { RegistrationComposition } from '../../fleet';
+import { RegistrationComposition } from '../../../common/vehicles';
 import { driverFleetRows } from './driver-fleet-rows';
 import { driverFleetSituationText } from './driver-fleet-situation-text';
 import { savesStructuralChangeAtOnce } from './saves-structural-change-at-once';

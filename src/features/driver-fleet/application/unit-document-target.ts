@@ -1,4 +1,4 @@
-import type { RegistrationComposition } from '../../fleet';
+import type { RegistrationComposition } from '../../../common/vehicles';
 
 /**
  * Where a unit's document goes: "vehicles/<id>/<kind>" for the tractor (position −1),

@@ -5,7 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ApiHttpException, DriverFleetState, DriverOnboarding } from '../../../api';
 import { DRIVER_ONBOARDING_JSON } from '../../../api/records/testing/driver-onboarding-json';
 import { renderWithApp } from '../../../testing/render-with-app';
-import { DriverOnboardingAccess } from '../../driver-onboarding';
+import { DriverOnboardingAccess } from '../../../common/driver-onboarding';
 import { DriverFleetPage, type DriverFleetPageProps } from './driver-fleet-page';
 
 vi.mock('../../../platform/model-viewer/lazy-mount-model-viewer', () => ({

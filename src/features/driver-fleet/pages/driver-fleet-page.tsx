@@ -15,9 +15,9 @@ import {
   useMeasuredWidth,
   useTavColorScheme,
 } from '../../../design-system';
-import type { DriverOnboardingAccess } from '../../driver-onboarding';
-import { DriverOnboardingProgress, driverOnboardingPagePadding } from '../../driver-onboarding';
-import { type DriverDocumentDevice } from '../../fleet';
+import type { DriverOnboardingAccess } from '../../../common/driver-onboarding';
+import { DriverOnboardingProgress, driverOnboardingPagePadding } from '../../../common/driver-onboarding';
+import { type DriverDocumentDevice } from '../../../common/driver-documents';
 import { driverFleetRows } from '../application/driver-fleet-rows';
 import { driverFleetSituationText } from '../application/driver-fleet-situation-text';
 import { DriverFleetMembershipCard, type DriverFleetMembershipClient } from '../widgets/driver-fleet-membership-card';

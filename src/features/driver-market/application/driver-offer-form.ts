@@ -1,4 +1,4 @@
-import type { CompositionSelection } from '../../fleet';
+import type { CompositionSelection } from '../../../common/vehicles';
 
 /** What the offer dialog hands back when the driver sends. */
 export interface DriverOfferFormData {

@@ -29,7 +29,7 @@ import {
   driverCompositionType,
   useFleetFormattedInput,
   type RegistrationComposition,
-} from '../../fleet';
+} from '../../../common/vehicles';
 import { parseDecimalText } from '../../../common/formats/parse-decimal-text';
 import { advancePercentForApi, advancePercentToField, validateAdvancePercent } from '../../driver-payments';
 import { compositionEffectiveCapacity } from '../application/composition-effective-capacity';

@@ -10,7 +10,7 @@ import Typography from '@mui/material/Typography';
 import type { DialogHandle } from '../../../common/dialogs/dialogs';
 import { useCloseOnBack } from '../../../common/hooks/use-close-on-back';
 import { formatEditableDecimal } from '../../../common/formats/decimal-input';
-import { FleetDecimalFormatter, useFleetFormattedInput } from '../../fleet';
+import { FleetDecimalFormatter, useFleetFormattedInput } from '../../../common/vehicles';
 import { parseDecimalText } from '../../../common/formats/parse-decimal-text';
 
 const AMOUNT_FORMAT = new FleetDecimalFormatter(2);

@@ -1,4 +1,4 @@
-import type { RegistrationComposition, RegistrationUnit } from '../../fleet';
+import type { RegistrationComposition, RegistrationUnit } from '../../../common/vehicles';
 
 /** Whether the tractor's ANTT covers this implement; the tractor itself is never covered. */
 export function coveredByTractorAntt(composition: RegistrationComposition, unit: RegistrationUnit): boolean {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RegistrationComposition } from '../../fleet';
+import { RegistrationComposition } from '../../../common/vehicles';
 import { expiryAlert } from './expiry-alert';
 import { formatKilograms } from './format-kilograms';
 import { formatTonnes } from './format-tonnes';

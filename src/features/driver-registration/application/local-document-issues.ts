@@ -1,5 +1,5 @@
 import { formatLocalDate } from '../../../common/formats/date-format';
-import { tractorOption, type RegistrationComposition } from '../../fleet';
+import { tractorOption, type RegistrationComposition } from '../../../common/vehicles';
 import { coveredByTractorAntt } from './covered-by-tractor-antt';
 import { expiryAlert } from './expiry-alert';
 import { parseRecordDate } from './format-record-date';

@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../../api';
-import type { RegistrationComposition } from '../../fleet';
+import type { RegistrationComposition } from '../../../common/vehicles';
 import { ADDRESS_KEYS, type RegistrationForms } from './registration-forms';
 
 /** What a save of the step sends, texts as typed; null when the step has nothing to send. */

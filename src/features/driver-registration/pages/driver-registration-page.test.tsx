@@ -8,7 +8,8 @@ import { MemoryImageCompressor } from '../../../platform/image-compressor/memory
 import { MemorySecureStorage } from '../../../platform/secure-storage/memory-secure-storage';
 import { testTokens } from '../../../testing/auth-fixtures';
 import { renderWithApp } from '../../../testing/render-with-app';
-import { PostalCodeAddress, type DriverDocumentDevice } from '../../fleet';
+import { PostalCodeAddress } from '../../../common/postal-code';
+import { type DriverDocumentDevice } from '../../../common/driver-documents';
 import { DriverRegistrationPage } from './driver-registration-page';
 
 const faceCapture = vi.hoisted(() => ({ consent: vi.fn(), capture: vi.fn() }));

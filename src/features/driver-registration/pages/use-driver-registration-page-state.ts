@@ -4,18 +4,17 @@ import type { AuthSession } from '../../../auth';
 import { useAsyncAction } from '../../../common/hooks/use-async-action';
 import { useStepRunner } from '../../../common/hooks/use-step-runner';
 import { useServices } from '../../../common/services/use-services';
-import type { DriverOnboardingAccess } from '../../driver-onboarding';
+import type { DriverOnboardingAccess } from '../../../common/driver-onboarding';
 import { askFacialConsent, captureAndSendFacialSelfie } from '../../face-capture';
 import {
   CameraPickRecovery,
   pickDriverDocument,
   prepareDriverDocument,
-  RegistrationComposition,
   type DriverDocumentDevice,
   type PickedDriverDocument,
-  type PostalCodeAddress,
-  type RegistrationUnit,
-} from '../../fleet';
+} from '../../../common/driver-documents';
+import { RegistrationComposition, type RegistrationUnit } from '../../../common/vehicles';
+import { type PostalCodeAddress } from '../../../common/postal-code';
 import { isRecoverableTarget } from '../application/is-recoverable-target';
 import {
   EMPTY_REGISTRATION_FORMS,

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { RegistrationComposition } from '../../fleet';
+import { RegistrationComposition } from '../../../common/vehicles';
 import { renderWithApp } from '../../../testing/render-with-app';
 import { RegistrationRecord } from '../application/registration-record';
 import type { DriverRegistrationPageState } from '../pages/use-driver-registration-page-state';

@@ -4,7 +4,7 @@ import Card from '@mui/material/Card';
 import Chip from '@mui/material/Chip';
 import Typography from '@mui/material/Typography';
 import { useTavColors } from '../../../design-system';
-import { CompositionPreview } from '../../fleet';
+import { CompositionPreview } from '../../../common/vehicles';
 import { registrationSummary } from '../application/registration-summary';
 import type { DriverRegistrationPageState } from '../pages/use-driver-registration-page-state';
 

@@ -9,7 +9,7 @@ import { OperationsState } from '../../../common/shell/operations-state';
 import { OperationsStateProvider } from '../../../common/shell/operations-state-provider';
 import { deferred } from '../../../testing/deferred';
 import { renderWithApp } from '../../../testing/render-with-app';
-import { DriverOnboardingAccess } from '../../driver-onboarding';
+import { DriverOnboardingAccess } from '../../../common/driver-onboarding';
 import { DriverSettingsPage } from './driver-settings-page';
 
 const USER = {

@@ -22,7 +22,7 @@ import type { DriverShellControls } from '../../../common/shell/driver-shell-con
 import { useOperationsState } from '../../../common/shell/use-operations-state';
 import { AppUpdateSettingsCard } from '../../app-updates';
 import { BankAccountCard, type BankAccountCardProps } from '../../bank-account';
-import type { DriverOnboardingAccess } from '../../driver-onboarding';
+import type { DriverOnboardingAccess } from '../../../common/driver-onboarding';
 import { confirmLogout } from '../widgets/confirm-logout';
 import { LinkTile } from '../widgets/link-tile';
 import { ProfileCard } from '../widgets/profile-card';

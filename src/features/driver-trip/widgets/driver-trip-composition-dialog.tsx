@@ -12,7 +12,7 @@ import type { AuthSession } from '../../../auth';
 import type { DialogHandle } from '../../../common/dialogs/dialogs';
 import { useCloseOnBack } from '../../../common/hooks/use-close-on-back';
 import { contentBoundKey } from '../../../common/keys/content-bound-key';
-import { CompositionAsset, CompositionSelection, DriverCompositionBuilder } from '../../fleet';
+import { CompositionAsset, CompositionSelection, DriverCompositionBuilder } from '../../../common/vehicles';
 
 export type DriverTripCompositionClient = Pick<
   ApiClient,

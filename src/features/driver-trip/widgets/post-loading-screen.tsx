@@ -6,7 +6,7 @@ import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import FaceRounded from '@mui/icons-material/FaceRounded';
-import { FleetDecimalFormatter, useFleetFormattedInput } from '../../fleet';
+import { FleetDecimalFormatter, useFleetFormattedInput } from '../../../common/vehicles';
 import { advancePercentText } from '../../driver-payments';
 import { brlText } from '../application/brl-text';
 import { EvaluationSuggestionCard } from './evaluation-suggestion-card';

@@ -7,7 +7,7 @@ import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
 import ScaleRounded from '@mui/icons-material/ScaleRounded';
 import type { ReactNode } from 'react';
 import { TavCard, useTavColors } from '../../../design-system';
-import { FleetDecimalFormatter, useFleetFormattedInput } from '../../fleet';
+import { FleetDecimalFormatter, useFleetFormattedInput } from '../../../common/vehicles';
 
 const WEIGHT_FORMAT = new FleetDecimalFormatter(3);
 

@@ -6,7 +6,7 @@ import { GoogleGeocodingException } from '../../../api/geocoding-client-exceptio
 import { testTokens } from '../../../testing/auth-fixtures';
 import { deferred } from '../../../testing/deferred';
 import { field, markers, place, renderDialog } from '../../../testing/farm-dialog-harness';
-import { RegistryLookups, type RegistryLookupsClient } from '../../party-form';
+import { RegistryLookups, type RegistryLookupsClient } from '../../../common/party-form';
 
 afterEach(() => RegistryLookups.uninstall());
 

@@ -2,7 +2,7 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { farm, field, fillRequired, markers, place, renderDialog, save } from '../../../testing/farm-dialog-harness';
-import { RegistryLookups } from '../../party-form';
+import { RegistryLookups } from '../../../common/party-form';
 
 const INVALID_PIN = 'Marque um ponto válido no Brasil ou remova o pin.';
 

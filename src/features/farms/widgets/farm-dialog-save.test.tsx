@@ -6,7 +6,7 @@ import { apiHttpErrorMessage } from '../../../api/api-http-error-message';
 import { testTokens } from '../../../testing/auth-fixtures';
 import { deferred } from '../../../testing/deferred';
 import { farm, field, fillRequired, renderDialog, save } from '../../../testing/farm-dialog-harness';
-import { RegistryLookups, type RegistryLookupsClient } from '../../party-form';
+import { RegistryLookups, type RegistryLookupsClient } from '../../../common/party-form';
 import type { FarmFormResult } from '../application/farm-form-result';
 
 afterEach(() => RegistryLookups.uninstall());

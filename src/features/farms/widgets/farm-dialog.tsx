@@ -40,7 +40,7 @@ import {
   TextController,
   validateMapsUrl,
   validatePostalCode,
-} from '../../party-form';
+} from '../../../common/party-form';
 import { coordinateText } from '../../../common/formats/coordinate-text';
 import type { FarmFormDraft } from '../application/farm-form-draft';
 import type { FarmFormResult } from '../application/farm-form-result';

@@ -9,7 +9,7 @@ import { useStepRunner } from '../../../common/hooks/use-step-runner';
 import type { DialogHandle } from '../../../common/dialogs/dialogs';
 import { digitsOnly } from '../../../common/formats/digits-only';
 import { useTavColorScheme } from '../../../design-system';
-import { CompanyFormController, CompanyFormSection } from '../../party-form';
+import { CompanyFormController, CompanyFormSection } from '../../../common/party-form';
 import { fleetCountFields, type FleetCountKey } from '../application/fleet-count-keys';
 import { fleetDeclaredPlates, fleetProfileBody } from '../application/fleet-profile-body';
 import type { FleetRunOutcome } from '../application/fleet-run-outcome';

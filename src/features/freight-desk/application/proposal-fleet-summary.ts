@@ -1,7 +1,7 @@
 import type { FreightFleetSnapshotAsset, FreightProposal } from '../../../api';
 import { formatTonsFromKgText } from '../../../common/formats/quantity-format';
 import { parsePlainNumber } from '../../../common/formats/parse-plain-number';
-import { fleetEquipmentLabel, fleetEquipmentName } from '../../fleet';
+import { fleetEquipmentLabel, fleetEquipmentName } from '../../../common/vehicles';
 import { shortId } from './short-id';
 
 function capacityText(asset: FreightFleetSnapshotAsset, code: string, vehicle: boolean): string {

@@ -42,7 +42,7 @@ import { formatLocalDate } from '../../../common/formats/date-format';
 import { formatRate } from '../../../common/formats/rate-format';
 import type { FreightDetailData } from '../application/freight-detail-data';
 import { trackingPositionRows } from '../application/tracking-position-rows';
-import { fleetEquipmentLabel } from '../../fleet';
+import { fleetEquipmentLabel } from '../../../common/vehicles';
 import { vehicleConfirmationState } from '../application/vehicle-confirmation-state';
 import { DemandDetailRow } from './demand-detail-row';
 import { PrivateFreightImage } from './private-freight-image';

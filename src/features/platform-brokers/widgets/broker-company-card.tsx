@@ -1,6 +1,6 @@
 import Typography from '@mui/material/Typography';
 import type { CompanyData } from '../../../api';
-import { formatDocument } from '../../party-form';
+import { formatDocument } from '../../../common/party-form';
 import { BrokerRows } from './broker-rows';
 import { BrokerSection } from './broker-section';
 

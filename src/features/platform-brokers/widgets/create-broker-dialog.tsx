@@ -9,7 +9,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import type { DialogHandle } from '../../../common/dialogs/dialogs';
 import { useCloseOnBack } from '../../../common/hooks/use-close-on-back';
-import { CompanyFormController, CompanyFormSection } from '../../party-form';
+import { CompanyFormController, CompanyFormSection } from '../../../common/party-form';
 import { BRAND_GREEN } from '../application/brand-green';
 import type { BrokerFormResult } from './broker-form-result';
 

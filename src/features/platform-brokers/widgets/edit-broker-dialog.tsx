@@ -13,7 +13,7 @@ import type { CompanyData, PlatformBroker } from '../../../api';
 import type { DialogHandle } from '../../../common/dialogs/dialogs';
 import { useCloseOnBack } from '../../../common/hooks/use-close-on-back';
 import { useAsyncAction } from '../../../common/hooks/use-async-action';
-import { CompanyFormController, CompanyFormSection } from '../../party-form';
+import { CompanyFormController, CompanyFormSection } from '../../../common/party-form';
 import { failureText } from '../application/failure-text';
 
 /** Saves the broker as edited; fails by throwing. */

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import type { DriverOnboardingAccess } from '../../driver-onboarding';
+import type { DriverOnboardingAccess } from '../../../common/driver-onboarding';
 
 /** Whether the driver's onboarding is ready, following the access's notifications. */
 export function useOnboardingReady(access: Pick<DriverOnboardingAccess, 'subscribe' | 'ready'>): boolean {

@@ -21,7 +21,7 @@ import { MemoryAppLifecycle } from '../../../platform/lifecycle/memory-app-lifec
 import { driverOnboardingOf } from '../../../testing/driver-onboarding-of';
 import { pendingStateUpdates } from '../../../testing/pending-state-updates';
 import { renderWithApp } from '../../../testing/render-with-app';
-import { DriverOnboardingAccess } from '../../driver-onboarding';
+import { DriverOnboardingAccess } from '../../../common/driver-onboarding';
 import { DriverOfflineReadCache } from '../application/driver-offline-read-cache';
 import { deferred } from '../../../testing/deferred';
 import { DriverLocationPlatformContext } from '../application/driver-location-platform-context';

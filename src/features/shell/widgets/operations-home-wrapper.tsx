@@ -16,9 +16,9 @@ import { OperationsState, type OperationsStateFields } from '../../../common/she
 import { OperationsStateProvider } from '../../../common/shell/operations-state-provider';
 import { Breakpoints, useMeasuredWidth, useTavColorScheme } from '../../../design-system';
 import { stopAppGuidance } from '../../../platform/navigation/stop-app-guidance';
-import type { DriverOnboardingAccess } from '../../driver-onboarding';
+import type { DriverOnboardingAccess } from '../../../common/driver-onboarding';
 import { DriverProofDrafts } from '../../driver-trip';
-import { useInstallRegistryLookups } from '../../party-form';
+import { useInstallRegistryLookups } from '../../../common/party-form';
 import { activeTab, isTripPage } from '../application/active-tab';
 import { mobileNavigation, shownDesktopNavigation, type PageExists } from '../application/mobile-navigation';
 import { navigationTarget } from '../application/navigation-target';

@@ -1,4 +1,4 @@
-import { RegistrationComposition, tractorOption } from '../../fleet';
+import { RegistrationComposition, tractorOption } from '../../../common/vehicles';
 import { brDate } from './review-texts';
 
 type Json = Record<string, unknown>;

@@ -3,7 +3,7 @@ import Typography from '@mui/material/Typography';
 import type { SupportDriverAsset, SupportDriverDocuments } from '../../../api';
 import { formatKgText } from '../../../common/formats/quantity-format';
 import { TavCard } from '../../../design-system';
-import { CompositionPreview } from '../../fleet';
+import { CompositionPreview } from '../../../common/vehicles';
 import type { ImageDecoder } from '../../../platform/image-decode/image-decoder';
 import { detailsDate } from '../application/details-date-texts';
 import { registrationRows, type RegistrationRow } from '../application/registration-rows';

@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Drawer from '@mui/material/Drawer';
 import Typography from '@mui/material/Typography';
-import { VehicleUnitArt, VehicleUnitKind } from '../../../fleet';
+import { VehicleUnitArt, VehicleUnitKind } from '../../../../common/vehicles';
 import { useCloseOnBack } from '../../../../common/hooks/use-close-on-back';
 import type { AddUnitOption } from '../../application/add-unit-options';
 import { registrationNote } from '../registration-note';

@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
-import { unitBodyLabel, vehicleColorTone, VehicleUnitArt } from '../../../fleet';
+import { unitBodyLabel, vehicleColorTone, VehicleUnitArt } from '../../../../common/vehicles';
 import { useTavColors } from '../../../../design-system';
 import { documentErrorTone } from '../../application/document-error-tone';
 import { documentWarningTone } from '../../application/document-warning-tone';

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RegistrationComposition } from '../../../fleet';
+import { RegistrationComposition } from '../../../../common/vehicles';
 import { renderWithApp } from '../../../../testing/render-with-app';
 import { DriverRegistrationVehicleStep } from './driver-registration-vehicle-step';
 

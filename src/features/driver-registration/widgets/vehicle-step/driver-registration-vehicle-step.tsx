@@ -3,7 +3,7 @@ import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import { useRef, useState } from 'react';
 import { useServices } from '../../../../common/services/use-services';
-import { CompositionPreview, type RegistrationComposition, type RegistrationUnit } from '../../../fleet';
+import { CompositionPreview, type RegistrationComposition, type RegistrationUnit } from '../../../../common/vehicles';
 import { addUnitOptions, type AddUnitOption } from '../../application/add-unit-options';
 import { formatKilograms } from '../../application/format-kilograms';
 import { formatTonnes } from '../../application/format-tonnes';

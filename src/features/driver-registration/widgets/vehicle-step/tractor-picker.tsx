@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Chip from '@mui/material/Chip';
 import Typography from '@mui/material/Typography';
-import { RegistrationUnit, tractorOptions, VehicleUnitArt, VehicleUnitKind } from '../../../fleet';
+import { RegistrationUnit, tractorOptions, VehicleUnitArt, VehicleUnitKind } from '../../../../common/vehicles';
 import { registrationNote } from '../registration-note';
 import type { VehicleStepController } from './vehicle-step-controller';
 

@@ -5,7 +5,7 @@ import Card from '@mui/material/Card';
 import Chip from '@mui/material/Chip';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { vehicleColorTone, type RegistrationUnit } from '../../../fleet';
+import { vehicleColorTone, type RegistrationUnit } from '../../../../common/vehicles';
 import { vehicleColorNames } from '../../application/vehicle-color-names';
 import type { VehicleStepController } from './vehicle-step-controller';
 

@@ -3,7 +3,7 @@ import Card from '@mui/material/Card';
 import Chip from '@mui/material/Chip';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { tractorOption, type RegistrationUnit } from '../../../fleet';
+import { tractorOption, type RegistrationUnit } from '../../../../common/vehicles';
 import { coveredByTractorAntt } from '../../application/covered-by-tractor-antt';
 import { implementKindName } from '../../application/implement-kind-name';
 import { registrationNote } from '../registration-note';

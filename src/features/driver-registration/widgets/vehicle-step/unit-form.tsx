@@ -15,7 +15,7 @@ import {
   vehicleColorTone,
   VehicleUnit3DView,
   type RegistrationUnit,
-} from '../../../fleet';
+} from '../../../../common/vehicles';
 import { implementKindName } from '../../application/implement-kind-name';
 import { kilogramsOf } from '../../application/kilograms-of';
 import { unitBodyTypes } from '../../application/unit-body-types';

@@ -1,4 +1,4 @@
-import type { RegistrationComposition, RegistrationUnit } from '../../../fleet';
+import type { RegistrationComposition, RegistrationUnit } from '../../../../common/vehicles';
 import type { UnitDocumentIssue } from '../../application/unit-document-issue';
 
 /** What the parts of the vehicle step share with the step. */

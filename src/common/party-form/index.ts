@@ -1,0 +1,21 @@
+// The registration forms' shared pieces: the party and company blocks, their fields and the registry lookups.
+export { RegistryLookups, type RegistryLookupsClient } from './registry-lookups';
+export { useInstallRegistryLookups } from './use-install-registry-lookups';
+export { TextController } from './text-controller';
+export { PartyFormController } from './party-form-controller';
+export { CompanyFormController } from './company-form-controller';
+export { MunicipalityData, type MunicipalityTable } from './municipality-data';
+export { DocumentInputFormatter } from './document-input-formatter';
+export { formatDocument } from './format-document';
+export { ieNeedsNumber } from './ie-needs-number';
+export { formatPostalCode } from './format-postal-code';
+export { validatePostalCode } from './validate-postal-code';
+export { validateMapsUrl } from './validate-maps-url';
+export { PartyFormSection, type PartyFormSectionProps } from './party-form-section';
+export { CompanyFormSection, type CompanyFormSectionProps } from './company-form-section';
+export { ContactRoleField, type ContactRoleFieldProps } from './contact-role-field';
+export { IeStatusField, type IeStatusFieldProps } from './ie-status-field';
+export { PostalCodeField, type PostalCodeFieldProps } from './postal-code-field';
+export { MapsUrlField, type MapsUrlFieldProps } from './maps-url-field';
+export { OptionChips, type OptionChipsProps } from './option-chips';
+export { customerFieldLabel } from './customer-field-label';
