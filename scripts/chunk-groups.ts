@@ -58,7 +58,7 @@ const RESTORE =
 /** The family of signed-in pages a lazily loaded module serves, by its feature and who visits it. */
 const FAMILIES: ReadonlyArray<readonly [RegExp, string]> = [
   [/^src\/features\/(driver-[^/]+|face-capture)\//, 'driver'],
-  [/^src\/features\/(freight-desk|transport|dashboard|fleet-management)\//, 'desk'],
+  [/^src\/features\/(freight-desk|transport|dashboard|fleet-manager)\//, 'desk'],
   [
     /^src\/features\/(broker-offers|customer-offers|customer-area|customers|farms|inventory|sales-orders|reports|product-catalog)\//,
     'commerce',

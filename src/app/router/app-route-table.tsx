@@ -41,7 +41,7 @@ import { loadDriverRegistrationPage } from '../../features/driver-registration/l
 import { loadDriverSettingsPage } from '../../features/driver-settings/lazy-pages';
 import { loadEvaluationReportPage, loadEvaluationsPage } from '../../features/evaluations/lazy-pages';
 import { loadFarmDetailPage, loadFarmDirectoryPanel } from '../../features/farms/lazy-pages';
-import { loadFleetManagementPage } from '../../features/fleet-management/lazy-pages';
+import { loadFleetManagementPage } from '../../features/fleet-manager/lazy-pages';
 import { loadCompleteIdentityPage, loadMyIdentityPage } from '../../features/identity/lazy-pages';
 import { loadInventoryPage } from '../../features/inventory/lazy-pages';
 import { loadPlatformBrokerDetailPage, loadPlatformOnboardingPanel } from '../../features/platform-brokers/lazy-pages';

@@ -12,7 +12,7 @@ import type {
   loadCustomerWelcomePage,
 } from '../../../features/customer-area/lazy-pages';
 import type { loadCustomerOffersPage } from '../../../features/customer-offers/lazy-pages';
-import type { loadFleetManagementPage } from '../../../features/fleet-management/lazy-pages';
+import type { loadFleetManagementPage } from '../../../features/fleet-manager/lazy-pages';
 import type { loadCompleteIdentityPage, loadMyIdentityPage } from '../../../features/identity/lazy-pages';
 import type { loadInvitationAcceptancePage } from '../../../features/team/lazy-pages';
 
