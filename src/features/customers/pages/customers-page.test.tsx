@@ -178,6 +178,20 @@ describe('CustomersPage', () => {
     expect(within(quick).queryByRole('button', { name: 'Editar' })).not.toBeInTheDocument();
   });
 
+  it('edits from the quick view, which stays open meanwhile and then shows the saved customer', async () => {
+    const { client } = renderPage();
+    client.updateCustomer.mockResolvedValueOnce(customer({ customer_org_name: 'Cooperativa Vale Verde Sul' }));
+    await screen.findByRole('article', { name: 'Cooperativa Vale Verde' });
+    await userEvent.click(within(row('Cooperativa Vale Verde')).getByRole('button', { name: 'Visualização rápida' }));
+    const quick = await screen.findByRole('dialog', { name: 'Cooperativa Vale Verde' });
+    await userEvent.click(await within(quick).findByRole('button', { name: 'Editar' }));
+    const edit = await screen.findByRole('dialog', { name: 'Editar cliente' });
+    expect(within(quick).getByRole('button', { name: 'Fechar', hidden: true })).toBeDisabled();
+    await userEvent.click(within(edit).getByRole('button', { name: 'Salvar alterações' }));
+    expect(await screen.findByRole('dialog', { name: 'Cooperativa Vale Verde Sul' })).toBeInTheDocument();
+    expect(within(quick).getByRole('button', { name: 'Fechar' })).toBeEnabled();
+  });
+
   it('opens the customer page with the id encoded, and finds by a destination city', async () => {
     const client = fakeClient();
     client.listCustomers.mockResolvedValue([customer({ id: 'cust/1' }), PLANALTO]);

@@ -136,11 +136,11 @@ function Details({ customer }: { customer: CustomerAccount }) {
 
 /** The quick view of one customer, loaded fresh, with "Editar" for those who manage customers. */
 export function CustomerDetailsDialog({ handle, canManage, load, onEdit }: CustomerDetailsDialogProps) {
-  const { isShown } = useStepRunner();
+  // The edit runs as the dialog's step: while it is open, the dialog stays.
+  const { isShown, busy: editing, run } = useStepRunner();
   const [customer, setCustomer] = useState<CustomerAccount | null>(null);
   const [error, setError] = useState<string | null>(null);
   const [loading, setLoading] = useState(true);
-  const [editing, setEditing] = useState(false);
 
   const live = () => isShown() && handle.open;
   const fetchCustomer = useCallback(
@@ -175,13 +175,8 @@ export function CustomerDetailsDialog({ handle, canManage, load, onEdit }: Custo
 
   const edit = async () => {
     if (customer === null) return;
-    setEditing(true);
-    try {
-      const saved = await onEdit(customer);
-      if (saved !== null && live()) setCustomer(saved);
-    } finally {
-      if (isShown()) setEditing(false);
-    }
+    const edited = await run(() => onEdit(customer));
+    if (edited.status === 'done' && edited.answer !== null && live()) setCustomer(edited.answer);
   };
 
   let body: ReactNode;

@@ -1,9 +1,8 @@
-import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { useNavigate } from 'react-router';
 import { ApiException, type ApiClient, type SupportIdentityUser } from '../../../api';
 import type { AuthSession } from '../../../auth';
 import type { Dialogs } from '../../../common/dialogs/dialogs';
-import { useAsyncAction } from '../../../common/hooks/use-async-action';
 import { useStepRunner } from '../../../common/hooks/use-step-runner';
 import { useServices } from '../../../common/services/use-services';
 import type { SnackBar } from '../../../common/snack-bar/snack-bar';
@@ -11,22 +10,18 @@ import { showSupportDeleteDialog } from '../../../common/support-dialogs/show-su
 import { showSupportEditDialog } from '../../../common/support-dialogs/show-support-edit-dialog';
 import { SupportEditField } from '../../../common/support-dialogs/support-edit-field';
 import { driverAuditPath, driverToolsPath } from '../application/driver-tool-paths';
-import { displayName, initialTypeFilter } from '../application/support-user-types';
+import { displayName } from '../application/support-user-types';
 import { IdentityDecisionDialog, type IdentityDecisionSubject } from '../widgets/identity-decision-dialog';
 import { SupportUserDetailsDialog, type UserDetailsChoice } from '../widgets/support-user-details-dialog';
-import { useCorrectionRequests, type CorrectionRequestsState } from './use-correction-requests';
 
-/** What the support identity page uses of the client. */
-export type SupportIdentityClient = Pick<
+export type SupportUserActionsClient = Pick<
   ApiClient,
   | 'searchSupportUsers'
   | 'updateSupportUser'
   | 'deleteSupportUser'
   | 'correctSupportUserCpf'
-  | 'listIdentityCorrectionRequests'
   | 'resolveIdentityCorrection'
 >;
-export type SupportIdentitySession = Pick<AuthSession, 'tokens'>;
 
 /** The driver details dialog of the driver review pages. */
 export type ShowSupportDriverDetails = (
@@ -43,129 +38,51 @@ export type ShowSupportDriverDetails = (
   },
 ) => Promise<void>;
 
-export interface SupportIdentityPageInputs {
-  readonly client: SupportIdentityClient;
-  readonly session: SupportIdentitySession;
+export interface SupportUserActionsInputs {
+  readonly client: SupportUserActionsClient;
+  readonly session: Pick<AuthSession, 'tokens'>;
   readonly mayViewDriverDocuments: boolean;
   readonly mayViewTrackingHistory: boolean;
-  readonly mayReviewDriverOnboarding: boolean;
-  readonly isSuperuser: boolean;
   readonly mayEditAndDelete: boolean;
-  /** The query value "tipo", "" when absent. */
-  readonly initialType: string;
-  /** The query value "usuario", null when absent. */
-  readonly initialUserId: string | null;
   /** Null until the driver review pages provide it; "Detalhes do motorista" stays out meanwhile. */
   readonly showDriverDetails: ShowSupportDriverDetails | null;
+  /** Reloads the waiting correction requests. */
+  reloadRequests(): Promise<void>;
+  /** Searches again from the first page. */
+  searchAgain(): Promise<void>;
+  /** Whether a search has answered. */
+  hasSearched(): boolean;
 }
 
-export interface SupportIdentityPageState {
-  readonly query: string;
-  readonly typeFilter: string;
-  readonly users: readonly SupportIdentityUser[];
-  readonly loadingUsers: boolean;
-  readonly loadingMore: boolean;
-  readonly searched: boolean;
-  readonly hasMore: boolean;
-  readonly searchError: string | null;
-  readonly requests: CorrectionRequestsState;
-  editQuery(text: string): void;
-  chooseType(code: string): void;
-  /** A new search from the first page, or the next page with `append`; never throws. */
-  findUsers(append?: boolean): Promise<void>;
+export interface SupportUserActions {
   showUserDetails(user: SupportIdentityUser): Promise<void>;
   editUser(user: SupportIdentityUser): Promise<void>;
   deleteUser(user: SupportIdentityUser): Promise<void>;
   openDriverTools(user: SupportIdentityUser): void;
   openDriverAudit(user: SupportIdentityUser): void;
   correct(subject: IdentityDecisionSubject): Promise<void>;
+  /** Opens the details of the user the link names; never throws. */
+  openUser(userId: string): Promise<void>;
 }
 
-const PAGE_SIZE = 50;
-const MIN_QUERY_LENGTH = 3;
 const SNACK_MS = 4000;
-const SHORT_QUERY = 'Informe pelo menos 3 caracteres.';
-const SEARCH_FAILED = 'Não foi possível pesquisar os usuários.';
 const LOOKUP_FAILED = 'Não foi possível consultar o usuário.';
 
-const searchErrorText = (failure: unknown) => (failure instanceof ApiException ? failure.message : SEARCH_FAILED);
-
-export function useSupportIdentityPageState(inputs: SupportIdentityPageInputs): SupportIdentityPageState {
-  const {
-    client,
-    session,
-    mayViewDriverDocuments,
-    mayViewTrackingHistory,
-    mayEditAndDelete,
-    initialType,
-    initialUserId,
-    showDriverDetails,
-  } = inputs;
+/** What support does to one user: its details, edits, deletion and CPF decisions, and the driver tools. */
+export function useSupportUserActions({
+  client,
+  session,
+  mayViewDriverDocuments,
+  mayViewTrackingHistory,
+  mayEditAndDelete,
+  showDriverDetails,
+  reloadRequests,
+  searchAgain,
+  hasSearched,
+}: SupportUserActionsInputs): SupportUserActions {
   const { snackBar, dialogs, apiClient, authSession } = useServices();
   const navigate = useNavigate();
   const { isShown } = useStepRunner();
-  const search = useAsyncAction();
-  const requests = useCorrectionRequests(client, session);
-  const [query, setQuery] = useState('');
-  const [typeFilter, setTypeFilter] = useState(() => initialTypeFilter(initialType));
-  const [users, setUsers] = useState<readonly SupportIdentityUser[]>([]);
-  const [appending, setAppending] = useState(false);
-  const [searched, setSearched] = useState(false);
-  const [hasMore, setHasMore] = useState(false);
-  // Read by flows that resume after a dialog or a request, which must see the values of then.
-  const latest = useRef({ query, typeFilter, users, searched });
-  useEffect(() => {
-    latest.current = { query, typeFilter, users, searched };
-  });
-
-  const { run, setError, busy } = search;
-  // Set at once, unlike `busy`, so a search asked for by a flow that resumes later sees it.
-  const searching = useRef(false);
-  const findUsers = useCallback(
-    async (append = false, type?: string) => {
-      if (searching.current) return;
-      const text = latest.current.query.trim();
-      if (text !== '' && text.length < MIN_QUERY_LENGTH) {
-        setError(SHORT_QUERY);
-        return;
-      }
-      const offset = append ? latest.current.users.length : 0;
-      searching.current = true;
-      setAppending(append);
-      if (!append) setUsers([]);
-      await run(
-        async (signal) => {
-          const tokens = session.tokens;
-          if (tokens === null) throw new Error('no tokens');
-          const found = await client.searchSupportUsers(tokens.access_token, tokens.token_type, {
-            query: text,
-            userType: type ?? latest.current.typeFilter,
-            offset,
-          });
-          if (signal.aborted) return;
-          const shown = append ? [...latest.current.users, ...found] : found;
-          latest.current = { ...latest.current, users: shown, searched: true };
-          setUsers(shown);
-          setHasMore(found.length === PAGE_SIZE);
-          setSearched(true);
-        },
-        { errorText: searchErrorText },
-      ).finally(() => {
-        searching.current = false;
-      });
-    },
-    [client, run, session, setError],
-  );
-
-  const chooseType = useCallback(
-    (code: string) => {
-      if (code === latest.current.typeFilter) return;
-      setTypeFilter(code);
-      latest.current = { ...latest.current, typeFilter: code };
-      void findUsers(false, code);
-    },
-    [findUsers],
-  );
 
   const correct = async (subject: IdentityDecisionSubject) => {
     const tokens = session.tokens;
@@ -196,9 +113,9 @@ export function useSupportIdentityPageState(inputs: SupportIdentityPageInputs): 
     ));
     if (saved !== true || !isShown()) return;
     snackBar.show('Decisão registrada.', { durationMs: SNACK_MS });
-    await requests.load();
+    await reloadRequests();
     // The listed CPFs may have changed.
-    if (isShown() && latest.current.searched) await findUsers();
+    if (isShown() && hasSearched()) await searchAgain();
   };
 
   const editUser = async (user: SupportIdentityUser) => {
@@ -230,7 +147,7 @@ export function useSupportIdentityPageState(inputs: SupportIdentityPageInputs): 
     );
     if (!saved || !isShown()) return;
     snackBar.show('Usuário atualizado.', { durationMs: SNACK_MS });
-    await findUsers();
+    await searchAgain();
   };
 
   const deleteUser = async (user: SupportIdentityUser) => {
@@ -244,7 +161,7 @@ export function useSupportIdentityPageState(inputs: SupportIdentityPageInputs): 
     );
     if (!deleted || !isShown()) return;
     snackBar.show('Usuário excluído.', { durationMs: SNACK_MS });
-    await findUsers();
+    await searchAgain();
   };
 
   const openDriverTools = useCallback(
@@ -285,7 +202,7 @@ export function useSupportIdentityPageState(inputs: SupportIdentityPageInputs): 
     }
   };
 
-  const openInitialUser = useEffectEvent(async (userId: string) => {
+  const openUser = async (userId: string) => {
     let found: readonly SupportIdentityUser[];
     try {
       const tokens = session.tokens;
@@ -301,44 +218,7 @@ export function useSupportIdentityPageState(inputs: SupportIdentityPageInputs): 
     const [first] = found;
     if (first === undefined) snackBar.show('Usuário não encontrado.', { durationMs: SNACK_MS });
     else await showUserDetails(first);
-  });
-
-  // Once when the page starts.
-  const start = useEffectEvent(() => {
-    void requests.load();
-    void findUsers();
-    if (initialUserId !== null) void openInitialUser(initialUserId);
-  });
-  // After the first commit, so the loads' opening state changes are not made inside the effect;
-  // an effect undone at once (strict mode) starts nothing.
-  useEffect(() => {
-    let live = true;
-    void Promise.resolve().then(() => {
-      if (live) start();
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
-
-  return {
-    query,
-    typeFilter,
-    users,
-    loadingUsers: busy && !appending,
-    loadingMore: busy && appending,
-    searched,
-    hasMore,
-    searchError: search.error,
-    requests,
-    editQuery: setQuery,
-    chooseType,
-    findUsers: (append = false) => findUsers(append),
-    showUserDetails,
-    editUser,
-    deleteUser,
-    openDriverTools,
-    openDriverAudit,
-    correct,
   };
+
+  return { showUserDetails, editUser, deleteUser, openDriverTools, openDriverAudit, correct, openUser };
 }
