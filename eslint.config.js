@@ -69,7 +69,6 @@ const handBuiltBusyState = [
   'src/features/sales-orders/widgets/order-dialog.tsx',
   'src/features/support-drivers/pages/use-support-drivers-page-state.tsx',
   'src/features/support-drivers/widgets/use-driver-review.ts',
-  'src/features/transport/widgets/use-transport-panel-state.ts',
 ];
 
 export default tseslint.config(

@@ -3,7 +3,7 @@ import type { FreightEvidence, FreightFields } from '../../../api';
 import { freightFacts } from '../application/freight-facts';
 import { evidenceOf, financialOf, flagsOf, freightOf, proofOf, weightOf } from '../testing/transport-fixtures';
 import { freightCardSizeKey } from './freight-card-size-key';
-import type { TransportFreightView } from './use-transport-panel-state';
+import type { TransportFreightView } from '../application/transport-freight-view';
 
 function viewOf(fields: Partial<FreightFields> = {}, evidence: FreightEvidence | null = null): TransportFreightView {
   const freight = freightOf(fields);

@@ -8,7 +8,7 @@ import { freightRouteText } from '../application/freight-route-text';
 import { paymentRequestStatusDescription } from '../application/payment-request-status-description';
 import type { TransportFlags } from '../application/transport-flags';
 import { transportStatusLabel } from '../application/transport-status-label';
-import type { TransportFreightView } from './use-transport-panel-state';
+import type { TransportFreightView } from '../application/transport-freight-view';
 
 /** Every operation the panel hands its cards, but the composition check it hands only when due. */
 const PANEL_OPERATIONS = FREIGHT_CARD_OPERATIONS.filter((operation) => operation !== 'confirmComposition');

@@ -20,7 +20,7 @@ import type { TransportFlags } from '../application/transport-flags';
 import { transportStatusLabel } from '../application/transport-status-label';
 import { EvaluationSuggestion } from './evaluation-suggestion';
 import { FREIGHT_CARD_SHEET } from './freight-card-sheet';
-import type { TransportFreightView } from './use-transport-panel-state';
+import type { TransportFreightView } from '../application/transport-freight-view';
 import { WeightEvidenceRow } from './weight-evidence-row';
 
 /** The card's operations; a button shows only when its action is handed in. */

@@ -10,7 +10,7 @@ import { ApiClient } from '../../../api';
 import { renderWithApp } from '../../../testing/render-with-app';
 import { card, transportPanelHarness } from '../../../testing/transport-panel-harness';
 import { TransportPanel } from './transport-panel';
-import { PER_FREIGHT_READS_AT_ONCE } from './use-transport-panel-state';
+import { PER_FREIGHT_READS_AT_ONCE } from './use-transport-load';
 
 const { server, db } = setupTestServer();
 const { openPanel, requests, count, listOnly, ALL_FLAGS } = transportPanelHarness(server, db);

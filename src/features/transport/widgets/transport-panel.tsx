@@ -22,11 +22,8 @@ import { freightCardSizeKey } from './freight-card-size-key';
 import type { TransportFlags } from '../application/transport-flags';
 import { freightRouteText } from '../application/freight-route-text';
 import { TransportMessage } from './transport-message';
-import {
-  useTransportPanelState,
-  type TransportFreightView,
-  type TransportPanelState,
-} from './use-transport-panel-state';
+import type { TransportFreightView } from '../application/transport-freight-view';
+import { useTransportPanelState, type TransportPanelState } from './use-transport-panel-state';
 
 /** A card's height before any has been measured; the list then goes by the measured ones. */
 const CARD_ESTIMATE = 600;
