@@ -50,8 +50,6 @@ const busyStateNames =
 const handBuiltBusyState = [
   'src/features/chat/pages/freight-messages-inbox-page.tsx',
   'src/features/chat/widgets/freight-chat-dialog.tsx',
-  'src/features/driver-market/pages/driver-negotiations-page.tsx',
-  'src/features/driver-market/pages/use-driver-freight-offers.tsx',
   'src/features/driver-trip/pages/driver-notifications-page.tsx',
   'src/features/driver-trip/pages/freights-page.tsx',
   'src/features/driver-trip/widgets/driver-trip-composition-dialog.tsx',
