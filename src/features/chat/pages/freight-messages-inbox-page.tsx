@@ -18,8 +18,8 @@ import {
   type FreightConversationSummary,
 } from '../../../api';
 import type { AuthSession } from '../../../auth';
-import { useMountedRef } from '../../../common/hooks/use-mounted-ref';
 import { usePolling } from '../../../common/hooks/use-polling';
+import { useStepRunner } from '../../../common/hooks/use-step-runner';
 import { useServices } from '../../../common/services/use-services';
 import { AppHeader } from '../../../common/shared-views/app-header';
 import { badgeCountText } from '../../../common/shared-views/badge-count-text';
@@ -131,60 +131,62 @@ function MessageState({ message, onRetry }: { message: string; onRetry: () => vo
 export function FreightMessagesInboxPage({ client, session }: FreightMessagesInboxPageProps) {
   const { dialogs } = useServices();
   const scheme = useTavColorScheme();
-  const mounted = useMountedRef();
+  // One load in flight; nothing applies once the page has gone.
+  const { isBusy, isShown, run } = useStepRunner();
   const [conversations, setConversations] = useState<FreightConversationList | null>(null);
   const [error, setError] = useState<string | null>(null);
   const [loading, setLoading] = useState(true);
   // The page's scroller, which a long list scrolls in; state so the list renders again once it exists.
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  const inFlight = useRef(false);
   // The organisation of the latest request: answers are dropped once the session left it.
   const requestOrganization = useRef<string | null>(null);
   const latestLoad = useRef<(silent?: boolean) => Promise<void>>(async () => {});
 
   const load = useCallback(
     async (silent = false) => {
-      if (inFlight.current) return;
+      if (isBusy()) return;
       const tokens = session.tokens;
       if (tokens === null) {
-        if (mounted.current) {
+        if (isShown()) {
           setError('Entre novamente para consultar as mensagens.');
           setLoading(false);
         }
         return;
       }
-      inFlight.current = true;
       requestOrganization.current = tokens.organization_id;
       const inScope = () => {
         const now = session.tokens;
         return (
-          mounted.current &&
+          isShown() &&
           now !== null &&
           now.organization_id === tokens.organization_id &&
           now.membership_id === tokens.membership_id
         );
       };
-      if (!silent && mounted.current) {
+      if (!silent && isShown()) {
         setLoading(true);
         setError(null);
       }
-      try {
-        const list = await client.listFreightConversations(tokens.access_token, tokens.token_type);
-        if (inScope()) {
-          setConversations(list);
-          setError(null);
-        }
-      } catch (failure) {
-        if (inScope()) {
-          setError(failure instanceof ApiException ? failure.message : 'Não foi possível carregar as mensagens.');
-        }
-      } finally {
-        inFlight.current = false;
-        if (inScope()) setLoading(false);
-        else if (mounted.current) void latestLoad.current(false);
+      const outcome = await run(() => client.listFreightConversations(tokens.access_token, tokens.token_type), {
+        // The failure's text goes to the page's own error state below.
+        failure: () => null,
+      });
+      if (outcome.status !== 'done' && outcome.status !== 'failed') return;
+      if (!inScope()) {
+        // The session moved on meanwhile: the list is asked again for the one now signed in.
+        void latestLoad.current(false);
+        return;
       }
+      if (outcome.status === 'done') {
+        setConversations(outcome.answer);
+        setError(null);
+      } else {
+        const failure = outcome.failure;
+        setError(failure instanceof ApiException ? failure.message : 'Não foi possível carregar as mensagens.');
+      }
+      setLoading(false);
     },
-    [client, mounted, session],
+    [client, isBusy, isShown, run, session],
   );
   useEffect(() => {
     latestLoad.current = load;
@@ -222,7 +224,7 @@ export function FreightMessagesInboxPage({ client, session }: FreightMessagesInb
       conversation.freight_id,
       conversation.routeTitle,
     );
-    if (mounted.current) await load(false);
+    if (isShown()) await load(false);
   };
 
   const visibleLoad = () => load(false);
