@@ -48,14 +48,6 @@ const busyStateNames =
 
 // Pages and widgets that still build their busy or mounted state by hand: this list only shrinks.
 const handBuiltBusyState = [
-  'src/features/chat/pages/freight-messages-inbox-page.tsx',
-  'src/features/chat/widgets/freight-chat-dialog.tsx',
-  'src/features/driver-market/pages/driver-negotiations-page.tsx',
-  'src/features/driver-market/pages/use-driver-freight-offers.tsx',
-  'src/features/driver-payments/pages/freight-payment-evidence-page.tsx',
-  'src/features/driver-payments/pages/freight-payment-face-reviews-page.tsx',
-  'src/features/driver-payments/pages/use-driver-payment-requests-state.ts',
-  'src/features/driver-payments/widgets/show-face-review-dialog.tsx',
   'src/features/driver-trip/pages/driver-notifications-page.tsx',
   'src/features/driver-trip/pages/freights-page.tsx',
   'src/features/driver-trip/widgets/driver-trip-composition-dialog.tsx',

@@ -1,3 +1,4 @@
+import { NewestLoad } from '../../../common/loads/newest-load';
 import type { ChatThreadEntity } from '../domain/chat-thread-entity';
 import { foldResult } from '../domain/fold-result';
 import type { CreateChatThreadUseCase } from './create-chat-thread-use-case';
@@ -15,7 +16,7 @@ type Listener = (state: ChatState) => void;
 export class ChatStore {
   private current: ChatState = new ChatInitial();
   private readonly listeners = new Set<Listener>();
-  private loadGeneration = 0;
+  private readonly loads = new NewestLoad();
   private closed = false;
 
   constructor(
@@ -37,11 +38,11 @@ export class ChatStore {
   getSnapshot = (): ChatState => this.current;
 
   async loadThreads(): Promise<void> {
-    const generation = ++this.loadGeneration;
+    const ticket = this.loads.start();
     this.emit(new ChatLoading());
     const result = await this.getThreads.call();
     // Only the newest load sets the list; an older one ending later would bring back stale threads.
-    if (generation !== this.loadGeneration) return;
+    if (!ticket.isCurrent) return;
     this.emit(
       foldResult<readonly ChatThreadEntity[], ChatState>(
         result,

@@ -213,6 +213,17 @@ describe('DriverNegotiationsPage', () => {
     });
   });
 
+  it('fetches the history without holding the actions, and says when it fails', async () => {
+    const history = deferred<readonly FreightProposalHistoryEvent[]>();
+    renderPage([proposal('p-1')], { listFreightProposalHistory: () => history.promise });
+    const card = await cardOf();
+    fireEvent.click(within(card).getByRole('button', { name: 'Histórico da negociação' }));
+    expect(within(card).getByRole('button', { name: 'Retirar lance' })).toBeEnabled();
+    await act(async () => history.reject(conflict()));
+    expect(await screen.findByText('A proposta mudou. Atualize a lista.')).toBeInTheDocument();
+    expect(screen.queryByRole('dialog', { name: 'Histórico da negociação' })).not.toBeInTheDocument();
+  });
+
   it('ends a load without a session with its text, and its actions do nothing', async () => {
     renderPage([proposal('p-1')], {}, { tokens: false });
     expect(await screen.findByText('Não foi possível carregar suas negociações.')).toBeInTheDocument();

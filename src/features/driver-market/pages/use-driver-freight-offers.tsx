@@ -6,7 +6,7 @@ import {
   type DriverFreightDemandOpportunity,
 } from '../../../api';
 import type { AuthSession } from '../../../auth';
-import { useMountedRef } from '../../../common/hooks/use-mounted-ref';
+import { useStepRunner } from '../../../common/hooks/use-step-runner';
 import { useNewestLoad } from '../../../common/loads/use-newest-load';
 import { useServices } from '../../../common/services/use-services';
 import type { DriverOnboardingAccess } from '../../../common/driver-onboarding';
@@ -70,13 +70,11 @@ export interface DriverFreightOffersOptions {
 /** The open demands with the offer flow: loads, the default truck, the payee check and the send. */
 export function useDriverFreightOffers({ client, session, access, push, pageExists }: DriverFreightOffersOptions) {
   const { snackBar, dialogs } = useServices();
-  const mounted = useMountedRef();
   const newest = useNewestLoad();
   const [opportunities, setOpportunities] = useState<readonly DriverFreightDemandOpportunity[]>([]);
   const [error, setError] = useState<string | null>(null);
   const [loading, setLoading] = useState(true);
   const [blocked, setBlocked] = useState(false);
-  const [submitting, setSubmitting] = useState(false);
   // Deadlines are judged against the moment of the last load, not at every render.
   const [checkedAt, setCheckedAt] = useState(() => Date.now());
   const latest = useRef<readonly DriverFreightDemandOpportunity[]>([]);
@@ -90,13 +88,12 @@ export function useDriverFreightOffers({ client, session, access, push, pageExis
   const keys = useRef(resume?.keys ?? new DriverProposalKeys());
   const drafts = useRef(resume?.drafts ?? new Map<string, DriverOfferDraft>());
 
-  const message = useCallback(
-    (text: string, isError = false) => {
-      if (!mounted.current) return;
-      snackBar.show(text, isError ? { tone: 'error', mode: 'replace' } : { color: BRAND_GREEN, mode: 'replace' });
-    },
-    [mounted, snackBar],
-  );
+  const show = (text: string, isError: boolean) =>
+    snackBar.show(text, isError ? { tone: 'error', mode: 'replace' } : { color: BRAND_GREEN, mode: 'replace' });
+  const { busy: submitting, isShown, run } = useStepRunner({ notify: show });
+  const message = (text: string, isError = false) => {
+    if (isShown()) show(text, isError);
+  };
 
   const load = useCallback(async () => {
     const ticket = newest.start();
@@ -132,7 +129,7 @@ export function useDriverFreightOffers({ client, session, access, push, pageExis
   }, [newest, access, session, client]);
 
   const resumeFlow = useEffectEvent(() => {
-    if (resume === null || !mounted.current) return;
+    if (resume === null || !isShown()) return;
     const fresh = freshOpportunity(resume.demandId);
     if (fresh !== null) void makeOffer(fresh);
   });
@@ -145,8 +142,8 @@ export function useDriverFreightOffers({ client, session, access, push, pageExis
 
   const refreshOnboarding = useCallback(async () => {
     await access.refresh();
-    if (mounted.current) await load();
-  }, [access, mounted, load]);
+    if (isShown()) await load();
+  }, [access, isShown, load]);
 
   /** The default truck and, for an assembled one, its drawing; null without a session. */
   const loadAssembledFleet = async (): Promise<{
@@ -187,7 +184,7 @@ export function useDriverFreightOffers({ client, session, access, push, pageExis
       message(failureText(failure, 'Não foi possível conferir quem recebe o frete.'), true);
       return null;
     }
-    if (!mounted.current) return null;
+    if (!isShown()) return null;
     const confirmed = await dialogs.show<boolean>((handle) => (
       <DriverPayeeConfirmDialog handle={handle} payee={payee} />
     ));
@@ -200,9 +197,9 @@ export function useDriverFreightOffers({ client, session, access, push, pageExis
     const demandId = chosen.demand.id;
     let result: DriverOfferDialogResult | null;
     for (;;) {
-      if (!mounted.current) return;
+      if (!isShown()) return;
       const loaded = await loadAssembledFleet();
-      if (!mounted.current || loaded === null) return;
+      if (!isShown() || loaded === null) return;
       const current = opportunity;
       result = await dialogs.show<DriverOfferDialogResult | null>((handle) => (
         <DriverOfferDialog
@@ -214,15 +211,15 @@ export function useDriverFreightOffers({ client, session, access, push, pageExis
           fleetPageExists={pageExists(FLEET_PAGE)}
         />
       ));
-      if (!mounted.current || result === null) return;
+      if (!isShown() || result === null) return;
       if (result.kind === 'send') break;
       resumes.set(entryKey, { demandId, drafts: drafts.current, keys: keys.current });
       await push(FLEET_PAGE);
       // Taken down meanwhile: the page back at this entry goes on with the flow.
-      if (!mounted.current) return;
+      if (!isShown()) return;
       resumes.delete(entryKey);
       await load();
-      if (!mounted.current) return;
+      if (!isShown()) return;
       const fresh = freshOpportunity(demandId);
       if (fresh === null) return;
       opportunity = fresh;
@@ -236,39 +233,39 @@ export function useDriverFreightOffers({ client, session, access, push, pageExis
     const payeeStyle = await confirmPayee(form.vehicleIds, () =>
       drafts.current.set(demandId, { ...draft, selection: null }),
     );
-    if (payeeStyle === null || !mounted.current) return;
+    if (payeeStyle === null || !isShown()) return;
     const validUntil = form.validUntil.toISOString();
     const payload = driverProposalPayload(demandId, form, validUntil, payeeStyle);
     const idempotencyKey = keys.current.keyFor(payload, demandId);
-    setSubmitting(true);
-    try {
-      const tokens = session.tokens;
-      if (tokens === null) throw new Error('no session');
-      await client.createDriverFreightProposal(
-        tokens.access_token,
-        tokens.token_type,
-        demandId,
-        {
-          payeeStyle,
-          vehicleIds: form.vehicleIds,
-          implementIds: form.implementIds,
-          compositionType: form.compositionType,
-          quantityKg: form.quantityKg,
-          rateBrlPerTon: form.rateBrlPerTon,
-          advancePercent: form.advancePercent,
-          validUntil,
-        },
-        idempotencyKey,
-      );
-      keys.current.drop(payload);
-      drafts.current.delete(demandId);
-      message('Lance enviado à corretora para análise.');
-      if (mounted.current) await load();
-    } catch (failure) {
-      message(failureText(failure, 'Não foi possível enviar a proposta. Tente novamente.'), true);
-    } finally {
-      if (mounted.current) setSubmitting(false);
-    }
+    await run(
+      async () => {
+        const tokens = session.tokens;
+        if (tokens === null) throw new Error('no session');
+        await client.createDriverFreightProposal(
+          tokens.access_token,
+          tokens.token_type,
+          demandId,
+          {
+            payeeStyle,
+            vehicleIds: form.vehicleIds,
+            implementIds: form.implementIds,
+            compositionType: form.compositionType,
+            quantityKg: form.quantityKg,
+            rateBrlPerTon: form.rateBrlPerTon,
+            advancePercent: form.advancePercent,
+            validUntil,
+          },
+          idempotencyKey,
+        );
+        keys.current.drop(payload);
+        drafts.current.delete(demandId);
+      },
+      {
+        success: 'Lance enviado à corretora para análise.',
+        failure: 'Não foi possível enviar a proposta. Tente novamente.',
+        reload: load,
+      },
+    );
   };
 
   /** The demand in the latest load, or null (said to the driver) when it is gone. */

@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { AuthSession } from '../../../auth';
-import { useMountedRef } from '../../../common/hooks/use-mounted-ref';
+import { useStepRunner } from '../../../common/hooks/use-step-runner';
+import type { LoadTicket } from '../../../common/loads/newest-load';
+import { useNewestLoad } from '../../../common/loads/use-newest-load';
 
 export interface QueuePage<T> {
   readonly results: readonly T[];
@@ -28,9 +30,10 @@ export interface PagedQueue<T> {
 }
 
 /**
- * A support queue paged from the backend, loads allowed to overlap. Each start-over is numbered:
- * only the answer of the latest start-over applies, and a next page begun before it is dropped, so
- * rows of an old filter or an old state of the queue never mix with the new ones.
+ * A support queue paged from the backend, loads allowed to overlap. Each start-over takes a new
+ * ticket that its next pages share: only the answers under the latest start-over's ticket apply, and
+ * a next page begun before it is dropped, so rows of an old filter or an old state of the queue
+ * never mix with the new ones.
  */
 export function usePagedQueue<T>(
   fetchPage: QueuePageFetch<T>,
@@ -38,7 +41,8 @@ export function usePagedQueue<T>(
   failureText: string,
   defaultPageSize: number,
 ): PagedQueue<T> {
-  const mounted = useMountedRef();
+  const { isShown } = useStepRunner();
+  const newest = useNewestLoad();
   const [items, setItems] = useState<readonly T[] | null>(null);
   const [page, setPage] = useState(1);
   const [total, setTotal] = useState(0);
@@ -46,7 +50,7 @@ export function usePagedQueue<T>(
   const [loading, setLoading] = useState(false);
   const [loadingMore, setLoadingMore] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const startOvers = useRef(0);
+  const round = useRef<LoadTicket | null>(null);
   const pageNow = useRef(1);
   const running = useRef({ first: 0, more: 0 });
   const latest = useRef({ fetchPage, session });
@@ -58,8 +62,9 @@ export function usePagedQueue<T>(
     async (startOver: boolean) => {
       const tokens = latest.current.session.tokens;
       if (tokens === null) return;
-      if (startOver) startOvers.current += 1;
-      const round = startOvers.current;
+      // A next page goes under the latest start-over's ticket; one dropped with the view starts afresh.
+      if (startOver || round.current?.isCurrent !== true) round.current = newest.start();
+      const ticket = round.current;
       const kind = startOver ? 'first' : 'more';
       running.current[kind] += 1;
       if (startOver) {
@@ -74,7 +79,7 @@ export function usePagedQueue<T>(
           tokens.token_type,
           startOver ? 1 : pageNow.current + 1,
         );
-        if (!mounted.current || round !== startOvers.current) return;
+        if (!ticket.isCurrent) return;
         pageNow.current = answer.page;
         setPage(answer.page);
         setTotal(answer.total);
@@ -82,16 +87,16 @@ export function usePagedQueue<T>(
         setItems((shown) => (startOver || shown === null ? answer.results : [...shown, ...answer.results]));
         setError(null);
       } catch {
-        if (mounted.current && round === startOvers.current) setError(failureText);
+        if (ticket.isCurrent) setError(failureText);
       } finally {
         running.current[kind] -= 1;
-        if (mounted.current) {
+        if (isShown()) {
           setLoading(running.current.first > 0);
           setLoadingMore(running.current.more > 0);
         }
       }
     },
-    [defaultPageSize, failureText, mounted],
+    [defaultPageSize, failureText, isShown, newest],
   );
 
   return { items, page, pageSize, total, loading, loadingMore, error, load, setError };

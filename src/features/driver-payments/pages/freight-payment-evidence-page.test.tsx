@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FreightPaymentEvidence, FreightPaymentEvidenceList } from '../../../api';
+import { ApiHttpException, FreightPaymentEvidence, FreightPaymentEvidenceList } from '../../../api';
 import { testTokens } from '../../../testing/auth-fixtures';
 import { deferred } from '../../../testing/deferred';
 import { renderWithApp } from '../../../testing/render-with-app';
@@ -214,6 +214,14 @@ describe('FreightPaymentEvidencePage: one evidence', () => {
     {
       step: 'the image',
       client: { getFreightPaymentEvidenceImage: vi.fn(async () => Promise.reject(new TypeError('x'))) },
+    },
+    {
+      step: 'the backend’s answer',
+      client: {
+        getFreightPaymentEvidenceImage: vi.fn(async () =>
+          Promise.reject(new ApiHttpException('Imagem removida.', 410, '')),
+        ),
+      },
     },
   ])('opens no dialog when $step fails, and says the selfie may have expired', async ({ client }) => {
     renderPage(client);

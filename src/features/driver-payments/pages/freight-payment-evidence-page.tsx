@@ -11,7 +11,7 @@ import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import type { ApiClient, FreightPaymentEvidenceSummary } from '../../../api';
 import type { AuthSession } from '../../../auth';
-import { useMountedRef } from '../../../common/hooks/use-mounted-ref';
+import { useStepRunner } from '../../../common/hooks/use-step-runner';
 import { useServices } from '../../../common/services/use-services';
 import { ListingRefreshButton } from '../../../common/shared-views/listing-refresh-button';
 import { VirtualList } from '../../../common/shared-views/virtual-list';
@@ -69,7 +69,6 @@ export function FreightPaymentEvidencePage({
   initialDriverFilter = '',
 }: FreightPaymentEvidencePageProps) {
   const { dialogs } = useServices();
-  const mounted = useMountedRef();
   const [driverFilter, setDriverFilter] = useState(initialDriverFilter);
   const [freightFilter, setFreightFilter] = useState('');
   const [scrollContainer, setScrollContainer] = useState<HTMLElement | null>(null);
@@ -87,26 +86,24 @@ export function FreightPaymentEvidencePage({
     void load(true);
   }, [load]);
 
+  const { run: runOpen } = useStepRunner({ notify: (text) => queue.setError(text) });
   const open = async (item: FreightPaymentEvidenceSummary) => {
     const tokens = session.tokens;
     if (tokens === null) return;
-    try {
-      const evidence = await client.getFreightPaymentEvidence(tokens.access_token, tokens.token_type, item.id);
-      const bytes = await client.getFreightPaymentEvidenceImage(tokens.access_token, tokens.token_type, item.id);
-      if (!mounted.current) return;
-      const image = await decodeImageBytes(bytes);
-      if (!mounted.current) {
-        releaseImage(image);
-        return;
-      }
-      try {
-        await showPaymentEvidenceDialog(dialogs, evidence, image);
-      } finally {
-        releaseImage(image);
-      }
-    } catch {
-      if (mounted.current) queue.setError(OPEN_FAILED);
-    }
+    await runOpen(
+      async (signal) => {
+        const evidence = await client.getFreightPaymentEvidence(tokens.access_token, tokens.token_type, item.id);
+        const bytes = await client.getFreightPaymentEvidenceImage(tokens.access_token, tokens.token_type, item.id);
+        if (signal.aborted) return;
+        const image = await decodeImageBytes(bytes);
+        try {
+          if (!signal.aborted) await showPaymentEvidenceDialog(dialogs, evidence, image);
+        } finally {
+          releaseImage(image);
+        }
+      },
+      { failure: () => OPEN_FAILED },
+    );
   };
 
   // The keyboard submits even while a load runs; only the buttons wait.

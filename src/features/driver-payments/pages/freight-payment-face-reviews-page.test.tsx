@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FreightPaymentFaceReview, FreightPaymentFaceReviewList } from '../../../api';
+import { ApiHttpException, FreightPaymentFaceReview, FreightPaymentFaceReviewList } from '../../../api';
 import { testTokens } from '../../../testing/auth-fixtures';
 import { deferred } from '../../../testing/deferred';
 import { renderWithApp } from '../../../testing/render-with-app';
@@ -142,8 +142,11 @@ describe('FreightPaymentFaceReviewsPage: the review dialog', () => {
     expect(dialog.queryByRole('button', { name: 'Rejeitar' })).not.toBeInTheDocument();
   });
 
-  it('opens nothing and says why when an image download fails', async () => {
-    renderPage({ getFreightPaymentEvidenceImage: vi.fn(async () => Promise.reject(new TypeError('x'))) });
+  it.each([
+    { failure: 'the network', error: new TypeError('x') },
+    { failure: 'the backend', error: new ApiHttpException('Imagem removida.', 410, '') },
+  ])('opens nothing and says why when an image download fails on $failure', async ({ error }) => {
+    renderPage({ getFreightPaymentEvidenceImage: vi.fn(async () => Promise.reject(error)) });
     await screen.findByText('Motorista r1');
     fireEvent.click(screen.getAllByRole('button', { name: 'Analisar' })[0]);
     expect(await screen.findByRole('alert')).toHaveTextContent(
@@ -208,8 +211,12 @@ describe('FreightPaymentFaceReviewsPage: the review dialog', () => {
     );
   });
 
-  it('keeps the dialog open with the error when the decision fails', async () => {
-    renderPage({ decideFreightPaymentFaceReview: vi.fn(async () => Promise.reject(new TypeError('x'))) });
+  it.each([
+    { failure: 'the network', error: new TypeError('x') },
+    // The backend's own text is not shown: the queue must be reloaded before deciding again.
+    { failure: 'the backend', error: new ApiHttpException('Revisão já decidida.', 409, '') },
+  ])('keeps the dialog open with the error when the decision fails on $failure', async ({ error }) => {
+    renderPage({ decideFreightPaymentFaceReview: vi.fn(async () => Promise.reject(error)) });
     const dialog = await openReview();
     fireEvent.change(dialog.getByLabelText('Justificativa obrigatória'), { target: { value: 'Sem RG legível.' } });
     fireEvent.click(dialog.getByRole('button', { name: 'Rejeitar' }));

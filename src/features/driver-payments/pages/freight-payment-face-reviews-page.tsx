@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -7,7 +7,7 @@ import FaceRounded from '@mui/icons-material/FaceRounded';
 import VerifiedUserRounded from '@mui/icons-material/VerifiedUserRounded';
 import type { ApiClient, FreightPaymentFaceReviewSummary } from '../../../api';
 import type { AuthSession } from '../../../auth';
-import { useMountedRef } from '../../../common/hooks/use-mounted-ref';
+import { useStepRunner } from '../../../common/hooks/use-step-runner';
 import { useServices } from '../../../common/services/use-services';
 import { KpiCard } from '../../../common/shared-views/kpi-card';
 import { KpiStrip } from '../../../common/shared-views/kpi-strip';
@@ -89,10 +89,7 @@ function ReviewRow({ item, opening, anyOpening, onOpen }: ReviewRowProps) {
 /** "Revisão de confirmação de pagamento": payment selfies the automatic comparison did not confirm. */
 export function FreightPaymentFaceReviewsPage({ client, session }: FreightPaymentFaceReviewsPageProps) {
   const { dialogs } = useServices();
-  const mounted = useMountedRef();
   const [scrollContainer, setScrollContainer] = useState<HTMLElement | null>(null);
-  const [openingId, setOpeningId] = useState<string | null>(null);
-  const openingNow = useRef(false);
   const queue = usePagedQueue(
     (accessToken, tokenType, page) =>
       client.listFreightPaymentFaceReviews(accessToken, tokenType, REVIEW_PAGE_SIZE, { page }),
@@ -106,43 +103,46 @@ export function FreightPaymentFaceReviewsPage({ client, session }: FreightPaymen
     void load(true);
   }, [load]);
 
+  // One review opens at a time, under its id, until its dialog has closed and the queue reloaded.
+  const { busyKeys, isBusy, run } = useStepRunner({ notify: (text) => setError(text) });
+  const openingId = busyKeys.values().next().value ?? null;
+
   const open = async (item: FreightPaymentFaceReviewSummary) => {
     const tokens = session.tokens;
-    if (tokens === null || openingNow.current) return;
-    openingNow.current = true;
-    setOpeningId(item.id);
+    if (tokens === null || isBusy()) return;
     setError(null);
-    const images: DecodedImage[] = [];
-    try {
-      const { access_token: accessToken, token_type: tokenType } = tokens;
-      const review = await client.getFreightPaymentFaceReview(accessToken, tokenType, item.id);
-      const selfieBytes = await client.getFreightPaymentEvidenceImage(accessToken, tokenType, item.id);
-      const referenceBytes = review.alternate_verification_required
-        ? null
-        : await client.getFreightPaymentFaceReferenceImage(accessToken, tokenType, item.id);
-      if (!mounted.current) return;
-      const selfie = await decodeImageBytes(selfieBytes);
-      images.push(selfie);
-      if (!mounted.current) return;
-      const reference = referenceBytes === null ? null : await decodeImageBytes(referenceBytes);
-      if (reference !== null) images.push(reference);
-      if (!mounted.current) return;
-      const decided = await showFaceReviewDialog(dialogs, {
-        client,
-        accessToken,
-        tokenType,
-        review,
-        selfie,
-        reference,
-      });
-      if (decided && mounted.current) await load(true);
-    } catch {
-      if (mounted.current) setError(OPEN_FAILED);
-    } finally {
-      images.forEach(releaseImage);
-      openingNow.current = false;
-      if (mounted.current) setOpeningId(null);
-    }
+    await run(
+      async (signal) => {
+        const images: DecodedImage[] = [];
+        try {
+          const { access_token: accessToken, token_type: tokenType } = tokens;
+          const review = await client.getFreightPaymentFaceReview(accessToken, tokenType, item.id);
+          const selfieBytes = await client.getFreightPaymentEvidenceImage(accessToken, tokenType, item.id);
+          const referenceBytes = review.alternate_verification_required
+            ? null
+            : await client.getFreightPaymentFaceReferenceImage(accessToken, tokenType, item.id);
+          if (signal.aborted) return;
+          const selfie = await decodeImageBytes(selfieBytes);
+          images.push(selfie);
+          if (signal.aborted) return;
+          const reference = referenceBytes === null ? null : await decodeImageBytes(referenceBytes);
+          if (reference !== null) images.push(reference);
+          if (signal.aborted) return;
+          const decided = await showFaceReviewDialog(dialogs, {
+            client,
+            accessToken,
+            tokenType,
+            review,
+            selfie,
+            reference,
+          });
+          if (decided && !signal.aborted) await load(true);
+        } finally {
+          images.forEach(releaseImage);
+        }
+      },
+      { key: item.id, failure: () => OPEN_FAILED },
+    );
   };
 
   const content = () => {

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ApiHttpException, type ApiClient, type DriverPaymentRequest } from '../../../api';
 import type { AuthSession } from '../../../auth';
-import { useMountedRef } from '../../../common/hooks/use-mounted-ref';
 import { usePolling } from '../../../common/hooks/use-polling';
+import { useStepRunner } from '../../../common/hooks/use-step-runner';
 import { newIdempotencyKey } from '../../../common/keys/new-idempotency-key';
 import { useNewestLoad } from '../../../common/loads/use-newest-load';
 import { useServices } from '../../../common/services/use-services';
@@ -51,17 +51,15 @@ export function useDriverPaymentRequestsState(
   session: Pick<AuthSession, 'tokens'>,
 ): DriverPaymentRequestsState {
   const { dialogs } = useServices();
-  const mounted = useMountedRef();
+  const { busy, isBusy, isShown, run } = useStepRunner();
   const newest = useNewestLoad();
   const [requests, setRequests] = useState<readonly DriverPaymentRequest[] | null>(null);
   const [loading, setLoading] = useState(true);
-  const [busy, setBusy] = useState(false);
   const [flowDisabled, setFlowDisabled] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
   const [error, setError] = useState<string | null>(null);
-  // Read by the poll and the buttons, which must not wait for a render.
+  // Read by the poll, which must not wait for a render.
   const loadsRunning = useRef(0);
-  const busyNow = useRef(false);
   // The key of each request whose upload has not succeeded yet, so a retry is recognised.
   const keys = useRef(new Map<string, string>());
   const latest = useRef({ client, session });
@@ -78,15 +76,13 @@ export function useDriverPaymentRequestsState(
     setLoading(true);
     loadsRunning.current += 1;
     try {
-      // Overlapping loads: only the newest answer is applied.
+      // Overlapping loads: only the newest answer is applied, and none once the page has gone.
       await newest.run(() => api.listDriverPaymentRequests(tokens.access_token, tokens.token_type), {
         answer: (list) => {
-          if (!mounted.current) return;
           setRequests(list);
           setFlowDisabled(false);
         },
         failure: (failure) => {
-          if (!mounted.current) return;
           if (isPaymentFlowDisabled(failure)) {
             setRequests([]);
             setFlowDisabled(true);
@@ -98,15 +94,15 @@ export function useDriverPaymentRequestsState(
       });
     } finally {
       loadsRunning.current -= 1;
-      if (mounted.current && loadsRunning.current === 0) setLoading(false);
+      if (isShown() && loadsRunning.current === 0) setLoading(false);
     }
-  }, [mounted, newest]);
+  }, [isShown, newest]);
 
   useEffect(() => {
     void load();
   }, [load]);
 
-  const refresh = useCallback(() => (busyNow.current ? Promise.resolve() : load()), [load]);
+  const refresh = useCallback(() => (isBusy() ? Promise.resolve() : load()), [isBusy, load]);
 
   const replaceRequest = useCallback((fresh: DriverPaymentRequest) => {
     setRequests((list) => (list === null ? list : list.map((item) => (item.id === fresh.id ? fresh : item))));
@@ -124,7 +120,7 @@ export function useDriverPaymentRequestsState(
         skipFirstPoll.current = false;
         return;
       }
-      if (loadsRunning.current > 0 || busyNow.current) return;
+      if (loadsRunning.current > 0 || isBusy()) return;
       const { client: api, session: current } = latest.current;
       const tokens = current.tokens;
       if (tokens === null) return;
@@ -132,7 +128,7 @@ export function useDriverPaymentRequestsState(
       await newest
         .run(() => api.listDriverPaymentRequests(tokens.access_token, tokens.token_type), {
           answer: (list) => {
-            if (!signal.aborted && mounted.current) setRequests(list);
+            if (!signal.aborted) setRequests(list);
           },
           failure: () => undefined,
         })
@@ -145,61 +141,62 @@ export function useDriverPaymentRequestsState(
     async (request: DriverPaymentRequest) => {
       const { client: api, session: current } = latest.current;
       const tokens = current.tokens;
-      if (busyNow.current || tokens === null) return;
-      busyNow.current = true;
-      setBusy(true);
+      if (isBusy() || tokens === null) return;
       setMessage(null);
       setError(null);
       // A list answer begun before the confirmation would put back the state it replaces.
       newest.cancelAll();
-      let photo: CapturedFile | null = null;
-      try {
-        const fresh = await api.getDriverPaymentRequest(tokens.access_token, tokens.token_type, request.id);
-        if (!mounted.current) return;
-        replaceRequest(fresh);
-        if (!isConfirmablePaymentRequest(fresh)) {
-          setMessage(CHANGED_STAGE);
-          return;
-        }
-        const consented = await askPaymentSelfieConsent(dialogs, fresh.payment_type);
-        if (!consented || !mounted.current) return;
-        photo = await captureSelfie(dialogs);
-        if (photo === null || !mounted.current) return;
-        let key = keys.current.get(fresh.id);
-        if (key === undefined) {
-          key = newIdempotencyKey();
-          keys.current.set(fresh.id, key);
-        }
-        const bytes = await photo.readBytes();
-        const answer = await api.uploadDriverPaymentRequestSelfie(
-          tokens.access_token,
-          tokens.token_type,
-          fresh.id,
-          fresh.confirmation_nonce ?? '',
-          fresh.consent_version_required,
-          selfieUploadFilename(photo),
-          bytes,
-          key,
-        );
-        keys.current.delete(fresh.id);
-        if (!mounted.current) return;
-        replaceRequest(fresh.afterSelfieSubmission(answer));
-        setMessage(SENT);
-      } catch (failure) {
-        if (!mounted.current) return;
-        if (isPaymentFlowDisabled(failure)) {
-          setFlowDisabled(true);
-          setError(null);
-        } else {
-          setError(captureFailureText(failure));
-        }
-      } finally {
-        if (photo !== null) await deleteCapturedSelfie(photo.path);
-        busyNow.current = false;
-        if (mounted.current) setBusy(false);
+      const outcome = await run(
+        async (signal) => {
+          let photo: CapturedFile | null = null;
+          try {
+            const fresh = await api.getDriverPaymentRequest(tokens.access_token, tokens.token_type, request.id);
+            if (signal.aborted) return;
+            replaceRequest(fresh);
+            if (!isConfirmablePaymentRequest(fresh)) {
+              setMessage(CHANGED_STAGE);
+              return;
+            }
+            const consented = await askPaymentSelfieConsent(dialogs, fresh.payment_type);
+            if (!consented || signal.aborted) return;
+            photo = await captureSelfie(dialogs);
+            if (photo === null || signal.aborted) return;
+            let key = keys.current.get(fresh.id);
+            if (key === undefined) {
+              key = newIdempotencyKey();
+              keys.current.set(fresh.id, key);
+            }
+            const bytes = await photo.readBytes();
+            const answer = await api.uploadDriverPaymentRequestSelfie(
+              tokens.access_token,
+              tokens.token_type,
+              fresh.id,
+              fresh.confirmation_nonce ?? '',
+              fresh.consent_version_required,
+              selfieUploadFilename(photo),
+              bytes,
+              key,
+            );
+            keys.current.delete(fresh.id);
+            if (signal.aborted) return;
+            replaceRequest(fresh.afterSelfieSubmission(answer));
+            setMessage(SENT);
+          } finally {
+            if (photo !== null) await deleteCapturedSelfie(photo.path);
+          }
+        },
+        // The failure's text depends on what failed; it is set below.
+        { failure: () => null },
+      );
+      if (outcome.status !== 'failed') return;
+      if (isPaymentFlowDisabled(outcome.failure)) {
+        setFlowDisabled(true);
+        setError(null);
+      } else {
+        setError(captureFailureText(outcome.failure));
       }
     },
-    [dialogs, mounted, newest, replaceRequest],
+    [dialogs, isBusy, newest, replaceRequest, run],
   );
 
   return { requests, loading, busy, flowDisabled, message, error, load, refresh, confirm };

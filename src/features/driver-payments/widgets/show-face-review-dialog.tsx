@@ -10,7 +10,7 @@ import Typography from '@mui/material/Typography';
 import type { ApiClient, FreightPaymentFaceReview } from '../../../api';
 import type { DialogHandle, Dialogs } from '../../../common/dialogs/dialogs';
 import { useCloseOnBack } from '../../../common/hooks/use-close-on-back';
-import { useMountedRef } from '../../../common/hooks/use-mounted-ref';
+import { useStepRunner } from '../../../common/hooks/use-step-runner';
 import { useTavColorScheme } from '../../../design-system';
 import type { DecodedImage } from '../application/decoded-image';
 import { paymentAmount } from '../application/payment-amount';
@@ -42,17 +42,18 @@ function canDecide(review: FreightPaymentFaceReview): boolean {
 function FaceReviewDialog({ handle, input }: { handle: DialogHandle<boolean>; input: FaceReviewDialogInput }) {
   const { review, selfie, reference } = input;
   const scheme = useTavColorScheme();
-  const mounted = useMountedRef();
-  const [justification, setJustification] = useState('');
-  const [submitting, setSubmitting] = useState<Decision | null>(null);
   const [error, setError] = useState<string | null>(null);
+  const { busyKeys, isBusy, run } = useStepRunner({ notify: setError });
+  const [justification, setJustification] = useState('');
+  // Each decision runs under its own key, so its button says which one is on its way.
+  const submitting: Decision | null = busyKeys.has('approve') ? 'approve' : busyKeys.has('reject') ? 'reject' : null;
   const decidable = canDecide(review);
   const close = () => handle.close(false);
   // A decision on its way keeps the dialog open: Back waits for it like "Fechar" does.
   useCloseOnBack(handle.open, close, { locked: submitting !== null });
 
   const submit = async (decision: Decision) => {
-    if (submitting !== null) return;
+    if (isBusy()) return;
     const reason = justification.trim();
     if (reason === '') {
       setError('Informe a justificativa da decisão.');
@@ -62,22 +63,19 @@ function FaceReviewDialog({ handle, input }: { handle: DialogHandle<boolean>; in
       setError('A justificativa deve ter até 500 caracteres.');
       return;
     }
-    setSubmitting(decision);
     setError(null);
-    try {
-      await input.client.decideFreightPaymentFaceReview(
-        input.accessToken,
-        input.tokenType,
-        review.id,
-        decision === 'approve',
-        reason,
-      );
-      if (mounted.current) handle.close(true);
-    } catch {
-      if (mounted.current) setError('Não foi possível registrar a decisão. Atualize a fila e tente novamente.');
-    } finally {
-      if (mounted.current) setSubmitting(null);
-    }
+    const outcome = await run(
+      () =>
+        input.client.decideFreightPaymentFaceReview(
+          input.accessToken,
+          input.tokenType,
+          review.id,
+          decision === 'approve',
+          reason,
+        ),
+      { key: decision, failure: () => 'Não foi possível registrar a decisão. Atualize a fila e tente novamente.' },
+    );
+    if (outcome.status === 'done') handle.close(true);
   };
 
   return (
