@@ -34,8 +34,8 @@ export function accountRenders() {
   return {
     '/invitations/:token': invitation,
     '/invitations/:token/accept': invitation,
-    '/reset-password': (({ PasswordResetPage }, { query }) => (
-      <PasswordResetPage uid={query('uid')} token={query('token')} />
+    '/reset-password': (({ PasswordResetPage }, { client, query }) => (
+      <PasswordResetPage client={client} uid={query('uid')} token={query('token')} />
     )) satisfies PageRender<LoadedPage<typeof loadPasswordResetPage>, never>,
     '/meus-dados': (({ MyIdentityPage }, { client, session, gate }) => (
       <MyIdentityPage embedded={false} client={client} session={session} onUserChanged={gate.update} />

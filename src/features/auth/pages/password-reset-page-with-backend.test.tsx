@@ -12,7 +12,7 @@ setupTestServer();
 function renderReset(uid: string, token: string) {
   const client = new ApiClient({ baseUrl: 'http://backend.test/api/v1' });
   const router = createMemoryRouter(
-    [{ path: '/reset-password', element: <PasswordResetPage uid={uid} token={token} /> }],
+    [{ path: '/reset-password', element: <PasswordResetPage client={client} uid={uid} token={token} /> }],
     { initialEntries: ['/reset-password'] },
   );
   renderWithApp(<RouterProvider router={router} />, { services: { apiClient: client } });

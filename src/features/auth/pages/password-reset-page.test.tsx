@@ -40,7 +40,7 @@ function renderReset(search: string, client: ApiClient = fakeClient().client) {
         path: '/reset-password',
         Component: function ResetRoute() {
           const [query] = useSearchParams();
-          return <PasswordResetPage uid={query.get('uid')} token={query.get('token')} />;
+          return <PasswordResetPage client={client} uid={query.get('uid')} token={query.get('token')} />;
         },
       },
       { path: '/login', element: <p>página de login</p> },

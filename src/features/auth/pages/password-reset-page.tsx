@@ -7,7 +7,6 @@ import LockReset from '@mui/icons-material/LockReset';
 import LoginRounded from '@mui/icons-material/LoginRounded';
 import SendRounded from '@mui/icons-material/SendRounded';
 import { useNavigate } from 'react-router';
-import { useServices } from '../../../common/services/use-services';
 import { TAV_SERIF_FONT_FAMILY } from '../../../design-system';
 import { DeferredTooltip } from '../../../common/shared-views/deferred-tooltip';
 import { ErrorMessage } from '../widgets/error-message';
@@ -15,10 +14,11 @@ import { GradientButton } from '../widgets/gradient-button';
 import { LoginBrand } from '../widgets/login-brand';
 import { LoginCardSurface } from '../widgets/login-card-surface';
 import { PasswordResetPageField } from './password-reset-page-field';
-import { usePasswordResetPageState } from './use-password-reset-page-state';
+import { usePasswordResetPageState, type PasswordResetClient } from './use-password-reset-page-state';
 import { SignedOutFrame } from '../widgets/signed-out-frame';
 
 export interface PasswordResetPageProps {
+  client: PasswordResetClient;
   /** The recovery link's "uid", or null when the address has none. */
   uid: string | null;
   /** The recovery link's "token", or null when the address has none. */
@@ -28,10 +28,9 @@ export interface PasswordResetPageProps {
 const BACK_TO_LOGIN = 'Voltar ao login';
 
 /** Asks for a recovery link, or sets a new password from one; open with or without a session. */
-export function PasswordResetPage({ uid, token }: PasswordResetPageProps) {
+export function PasswordResetPage({ client, uid, token }: PasswordResetPageProps) {
   const navigate = useNavigate();
-  const { apiClient } = useServices();
-  const state = usePasswordResetPageState(apiClient, uid, token);
+  const state = usePasswordResetPageState(client, uid, token);
   const identifierInput = useRef<HTMLInputElement | null>(null);
   const { hasToken } = state;
   const done = state.requested || state.changed;
