@@ -63,7 +63,6 @@ const handBuiltBusyState = [
   'src/features/freight-desk/pages/use-freight-dashboard-page-state.ts',
   'src/features/freight-desk/widgets/freight-demand-details-dialog.tsx',
   'src/features/freight-desk/widgets/freight-details-dialog.tsx',
-  'src/features/support-drivers/widgets/use-driver-review.ts',
   'src/features/transport/widgets/use-transport-panel-state.ts',
 ];
 
