@@ -72,7 +72,8 @@ export function useInventoryPageState({
     if (!flags.canManageFarms || isBusy()) return;
     const key = contentBoundKey('inventory-farm-update-');
     const saved = await openFarmDialog('Editar fazenda', farm, async (result) => {
-      // Busy while it runs; a failure goes back to the farm dialog, which shows it.
+      // Busy while it runs; a failure goes back to the farm dialog, which shows it. Its own key: a
+      // step the page runs meanwhile must not turn the save into a silent no-op.
       const updated = await run(
         () =>
           client.updateFarm(
@@ -90,7 +91,7 @@ export function useInventoryPageState({
             key.keyFor(farmResultFingerprint(result)),
             farm.version,
           ),
-        { failure: () => null },
+        { key: 'farm-save', failure: () => null },
       );
       if (updated.status === 'failed') throw updated.failure;
     });

@@ -119,9 +119,12 @@ export function useOrderFormFlows(
     return list.find((entry) => entry.id === customer.id) ?? null;
   };
 
-  /** The dialog's save, as a step; a failure goes back to the dialog, which shows it. */
+  /**
+   * The dialog's save, as a step; a failure goes back to the dialog, which shows it. Its own key:
+   * a step the page runs meanwhile must not turn the save into a silent no-op.
+   */
   const saveStep = async (call: () => Promise<unknown>) => {
-    const saved = await run(call, { failure: () => null });
+    const saved = await run(call, { key: 'order-save', failure: () => null });
     if (saved.status === 'failed') throw saved.failure;
   };
 
