@@ -1,38 +1,28 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Checkbox from '@mui/material/Checkbox';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import FormControlLabel from '@mui/material/FormControlLabel';
 import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import PersonAddAlt1Outlined from '@mui/icons-material/PersonAddAlt1Outlined';
-import type { CustomerAccount, StockLot } from '../../../api';
-import { formatTonsFromKgText } from '../../../common/formats/quantity-format';
+import type { CustomerAccount } from '../../../api';
 import { TavraSpinner, TavTone, useTavColors } from '../../../design-system';
 import { customerFieldLabel } from '../../customers';
 import { ORDER_DESTINATION_KEYS } from '../application/order-destination-keys';
-import { shortId } from '../application/short-id';
 import { AddressConfirmationDialog } from './address-confirmation-dialog';
+import { OrderDestinationCard } from './order-destination-card';
+import { OrderOriginChoices } from './order-origin-choices';
 import { useOrderDialogState, type OrderDialogInput } from './use-order-dialog-state';
 
 export type OrderDialogProps = OrderDialogInput;
 
 function customerName(customer: CustomerAccount): string {
   return customer.customer_org_name || customer.contact_name;
-}
-
-function originName(lot: StockLot): string {
-  return lot.farm_name || shortId(lot.location_id);
-}
-
-function availableTons(lot: StockLot): string {
-  return formatTonsFromKgText(lot.available_kg || lot.physical_balance_kg);
 }
 
 /** The order form: customer, confirmed delivery address, product, origins and tonnes. */
@@ -200,19 +190,7 @@ export function OrderDialog(props: OrderDialogProps) {
               </Button>
             </Box>
           )}
-          {destination !== null && (
-            <Box sx={{ border: `1px solid ${colors.border}`, borderRadius: '8px', padding: '10px 12px' }}>
-              <Typography variant="labelMedium">Endereço que será usado no pedido</Typography>
-              <Typography variant="bodyMedium">{destination.address}</Typography>
-              <Typography variant="bodyMedium">{`${destination.city}/${destination.state}`}</Typography>
-              {destination.sameAsBilling && <Typography variant="bodySmall">Mesmo endereço de faturamento</Typography>}
-              {destination.latitude !== null && destination.longitude !== null && (
-                <Typography variant="bodySmall">
-                  {`Ponto no mapa: ${destination.latitude.toFixed(6)}, ${destination.longitude.toFixed(6)}`}
-                </Typography>
-              )}
-            </Box>
-          )}
+          {destination !== null && <OrderDestinationCard destination={destination} />}
           {destinationError !== null && (
             <Typography variant="bodySmall" sx={{ color: 'error.main' }}>
               {destinationError}
@@ -233,35 +211,13 @@ export function OrderDialog(props: OrderDialogProps) {
               </MenuItem>
             ))}
           </TextField>
-          <Box>
-            <Typography variant="bodyMedium" sx={{ fontWeight: 700 }}>
-              Origens do pedido
-            </Typography>
-            <Typography variant="bodySmall">
-              Selecione os estoques permitidos. Cada frete usará uma destas origens.
-            </Typography>
-            {productLots.map((lot) => (
-              <FormControlLabel
-                key={lot.id}
-                sx={{ display: 'flex', alignItems: 'flex-start', marginTop: '4px' }}
-                disabled={saving}
-                control={<Checkbox checked={lotIds.has(lot.id)} onChange={(_, ticked) => toggleLot(lot.id, ticked)} />}
-                label={
-                  <Box sx={{ paddingTop: '8px' }}>
-                    <Typography variant="bodyMedium">{`${originName(lot)} • ${lot.city}/${lot.state}`}</Typography>
-                    <Typography variant="bodySmall">
-                      {`Lote ${shortId(lot.id)} • ${availableTons(lot)} t disponíveis`}
-                    </Typography>
-                  </Box>
-                }
-              />
-            ))}
-            {fieldErrors.origins !== undefined && (
-              <Typography variant="bodySmall" sx={{ color: 'error.main' }}>
-                {fieldErrors.origins}
-              </Typography>
-            )}
-          </Box>
+          <OrderOriginChoices
+            lots={productLots}
+            ticked={lotIds}
+            disabled={saving}
+            error={fieldErrors.origins}
+            onToggle={toggleLot}
+          />
           {rateLocations.map(({ locationId, farmName }) => (
             <TextField
               key={locationId}
