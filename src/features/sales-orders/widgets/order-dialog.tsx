@@ -17,7 +17,8 @@ import { ORDER_DESTINATION_KEYS } from '../application/order-destination-keys';
 import { AddressConfirmationDialog } from './address-confirmation-dialog';
 import { OrderDestinationCard } from './order-destination-card';
 import { OrderOriginChoices } from './order-origin-choices';
-import { useOrderDialogState, type OrderDialogInput } from './use-order-dialog-state';
+import type { OrderDialogInput } from './order-dialog-input';
+import { useOrderDialogState } from './use-order-dialog-state';
 
 export type OrderDialogProps = OrderDialogInput;
 

@@ -4,11 +4,8 @@ import {
   SalesOrderOrigin,
   type CustomerAccount,
   type CustomerDestination,
-  type Product,
-  type SalesOrder,
   type StockLot,
 } from '../../../api';
-import type { DialogHandle } from '../../../common/dialogs/dialogs';
 import { useCloseOnBack } from '../../../common/hooks/use-close-on-back';
 import { useStepRunner } from '../../../common/hooks/use-step-runner';
 import { hasCompleteBillingAddress } from '../application/has-complete-billing-address';
@@ -21,6 +18,7 @@ import { preselectedDestinationKey } from '../application/preselected-destinatio
 import { resolveOrderDestination } from '../application/resolve-order-destination';
 import { tonsToKg } from '../application/tons-to-kg';
 import { validateOrderForm } from '../application/validate-order-form';
+import type { OrderDialogInput } from './order-dialog-input';
 
 // One save at a time, and one customer or address made from the dialog at a time.
 const SAVE = 'save';
@@ -32,24 +30,6 @@ function isDestinationConflict(failure: unknown): boolean {
     failure.statusCode === 409 &&
     failure.body.toLowerCase().includes('entrega mudou')
   );
-}
-
-export interface OrderDialogInput {
-  /** Closes with the saved form, or null when left without saving. */
-  handle: DialogHandle<OrderFormData | null>;
-  customers: readonly CustomerAccount[];
-  initialCustomerId?: string | null;
-  /** The draft being edited; none for a new order. */
-  order?: SalesOrder | null;
-  /** Not empty. */
-  products: readonly Product[];
-  lots: readonly StockLot[];
-  canManageCustomers: boolean;
-  onCreateCustomer: () => Promise<CustomerAccount | null>;
-  onCreateDestination: (customer: CustomerAccount) => Promise<CustomerDestination | null>;
-  onRefreshCustomer: (customer: CustomerAccount) => Promise<CustomerAccount | null>;
-  /** Fails with the backend's failure, shown in the dialog. */
-  onSave: (data: OrderFormData) => Promise<void>;
 }
 
 /** The order dialog's fields, checks and steps: the save, its address confirmation and what it creates. */
