@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ApiException } from '../../../api';
+import { useNewestLoad } from '../../../common/loads/use-newest-load';
 import type { LoadState } from './load-state';
 
 /**
@@ -9,19 +10,13 @@ import type { LoadState } from './load-state';
 export function useLoad<T>(fetch: () => Promise<T>, fallback: string): { state: LoadState<T>; reload: () => void } {
   const [state, setState] = useState<LoadState<T>>({ kind: 'loading' });
   const [round, setRound] = useState(0);
+  const newest = useNewestLoad();
   useEffect(() => {
-    let current = true;
-    fetch().then(
-      (value) => {
-        if (current) setState({ kind: 'done', value });
-      },
-      (failure: unknown) => {
-        if (current) setState({ kind: 'failed', text: failure instanceof ApiException ? failure.message : fallback });
-      },
-    );
-    return () => {
-      current = false;
-    };
+    void newest.run(fetch, {
+      answer: (value) => setState({ kind: 'done', value }),
+      failure: (failure) =>
+        setState({ kind: 'failed', text: failure instanceof ApiException ? failure.message : fallback }),
+    });
     // The fetch of the first draw serves the dialog's life; `round` asks for another.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [round]);

@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { CustomerAccount, Product, SalesOrder, StockLot } from '../../../api';
+import { ApiHttpException, CustomerAccount, Product, SalesOrder, StockLot } from '../../../api';
 import { CUSTOMER_ACCOUNT_JSON, CUSTOMER_DESTINATION_JSON } from '../../../api/records/testing/customer-account-json';
 import { PRODUCT_JSON, STOCK_LOT_JSON } from '../../../api/records/testing/purchase-order-answers';
 import { SALES_ORDER_JSON } from '../../../api/records/testing/sales-order-answers';
@@ -122,5 +122,64 @@ describe('OrderDialog', () => {
     await userEvent.click(await screen.findByRole('option', { name: 'Cerealista Planalto' }));
     await userEvent.click(field(dialog, /Endereço de entrega/));
     expect(screen.queryByRole('option', { name: /Manter endereço salvo/ })).not.toBeInTheDocument();
+  });
+
+  describe('a save that fails', () => {
+    const moved = new ApiHttpException('Conflito', 409, '{"detail":"O endereço de entrega mudou."}');
+    const fresh = customer({ destinations: [destination({ id: 'd9', label: 'Armazém Sul' })] });
+    it.each<[string, unknown, () => Promise<CustomerAccount | null>, string]>([
+      [
+        'over a moved address, with the customer read again',
+        moved,
+        async () => fresh,
+        'O cadastro foi atualizado. Confira o endereço exibido e salve para confirmá-lo novamente.',
+      ],
+      [
+        'over a moved address of a customer gone',
+        moved,
+        async () => null,
+        'O cadastro do cliente não está mais disponível. Atualize a lista antes de criar o pedido.',
+      ],
+      [
+        'over a moved address that cannot be read again',
+        moved,
+        async () => Promise.reject(new Error('offline')),
+        'O destino mudou, mas não foi possível atualizar os dados: Não foi possível salvar o pedido.',
+      ],
+      ['for another reason', new Error('offline'), async () => null, 'Não foi possível salvar o pedido.'],
+    ])('%s stays open and says why', async (_case, failure, refresh, shown) => {
+      const close = vi.fn();
+      const onRefreshCustomer = vi.fn(refresh);
+      const dialog = renderDialog({
+        handle: { open: true, close, exited: vi.fn() },
+        customers: [customer({ destinations: [destination({ id: 'd1', label: 'Armazém Norte' })] })],
+        onSave: vi.fn(async () => Promise.reject(failure)),
+        onRefreshCustomer,
+      });
+      await userEvent.click(dialog.getByRole('checkbox', { name: /Fazenda Boa Vista/ }));
+      await userEvent.type(dialog.getByLabelText(/Quantidade \(t\)/), '12');
+      await userEvent.click(dialog.getByRole('button', { name: 'Salvar pedido' }));
+      await userEvent.click(await screen.findByRole('button', { name: 'Confirmar endereço' }));
+      expect(await dialog.findByRole('alert')).toHaveTextContent(shown);
+      expect(onRefreshCustomer).toHaveBeenCalledTimes(failure === moved ? 1 : 0);
+      expect(dialog.getByRole('button', { name: 'Salvar pedido' })).toBeEnabled();
+      expect(close).not.toHaveBeenCalled();
+    });
+
+    it('offers the address read again in place of the one that moved', async () => {
+      const dialog = renderDialog({
+        customers: [customer({ destinations: [destination({ id: 'd1', label: 'Armazém Norte' })] })],
+        onSave: vi.fn(async () => Promise.reject(moved)),
+        onRefreshCustomer: vi.fn(async () => fresh),
+      });
+      await userEvent.click(dialog.getByRole('checkbox', { name: /Fazenda Boa Vista/ }));
+      await userEvent.type(dialog.getByLabelText(/Quantidade \(t\)/), '12');
+      await userEvent.click(dialog.getByRole('button', { name: 'Salvar pedido' }));
+      await userEvent.click(await screen.findByRole('button', { name: 'Confirmar endereço' }));
+      await dialog.findByRole('alert');
+      await userEvent.click(field(dialog, /Endereço de entrega/));
+      expect(screen.getByRole('option', { name: /Armazém Sul/ })).toBeInTheDocument();
+      expect(screen.queryByRole('option', { name: /Armazém Norte/ })).not.toBeInTheDocument();
+    });
   });
 });

@@ -1,6 +1,7 @@
 import { ApiException, ApiHttpException, writeIsoDate, type SupportDriver } from '../../../api';
 import type { AuthSession } from '../../../auth';
 import type { Dialogs } from '../../../common/dialogs/dialogs';
+import type { StepRunner } from '../../../common/hooks/use-step-runner';
 import type { SnackBar } from '../../../common/snack-bar/snack-bar';
 import { showSupportDeleteDialog } from '../../../common/support-dialogs/show-support-delete-dialog';
 import { showSupportEditDialog } from '../../../common/support-dialogs/show-support-edit-dialog';
@@ -21,7 +22,8 @@ export interface DriverAccountActionsContext {
   readonly isShown: () => boolean;
   readonly isBusy: () => boolean;
   readonly isLoading: () => boolean;
-  readonly setBusy: (value: boolean) => void;
+  /** The page's step runner, which holds the page busy while a step runs. */
+  readonly run: StepRunner['run'];
   readonly setError: (text: string | null) => void;
   /** The list again at the offset it shows. */
   readonly reload: () => Promise<void>;
@@ -35,17 +37,15 @@ const failureText = (failure: unknown, fallback: string, other = fallback) =>
 export function driverAccountActions(context: DriverAccountActionsContext) {
   const { client, session, dialogs, snackBar, isShown } = context;
 
-  /** Sets busy for the run and clears the error; a failure is handed to `onFailure` while shown. */
-  async function busyRun(run: () => Promise<void>, onFailure: (failure: unknown) => void) {
-    context.setBusy(true);
+  /** Runs a step with the error cleared; a failure is handed to `onFailure` while shown. */
+  async function busyRun(step: () => Promise<void>, onFailure: (failure: unknown) => void) {
     context.setError(null);
-    try {
-      await run();
-    } catch (failure) {
-      if (isShown()) onFailure(failure);
-    } finally {
-      if (isShown()) context.setBusy(false);
-    }
+    await context.run(step, {
+      failure: (failure) => {
+        onFailure(failure);
+        return null;
+      },
+    });
   }
 
   const askReason = (props: Omit<React.ComponentProps<typeof DriverReasonDialog>, 'handle'>) =>
@@ -135,22 +135,20 @@ export function driverAccountActions(context: DriverAccountActionsContext) {
   async function editDriver(driver: SupportDriver) {
     const tokens = session.tokens;
     if (context.isBusy() || tokens === null) return;
-    context.setBusy(true);
     context.setError(null);
-    let documents;
-    try {
-      documents = await client.getSupportDriverDocuments(tokens.access_token, tokens.token_type, driver.id);
-    } catch (failure) {
-      if (isShown()) {
-        context.setBusy(false);
-        context.setError(
-          failure instanceof ApiException ? failure.message : 'Não foi possível carregar os dados do motorista.',
-        );
-      }
-      return;
-    }
-    if (!isShown()) return;
-    context.setBusy(false);
+    const read = await context.run(
+      () => client.getSupportDriverDocuments(tokens.access_token, tokens.token_type, driver.id),
+      {
+        failure: (failure) => {
+          context.setError(
+            failure instanceof ApiException ? failure.message : 'Não foi possível carregar os dados do motorista.',
+          );
+          return null;
+        },
+      },
+    );
+    if (read.status !== 'done') return;
+    const documents = read.answer;
     const fields = [
       new SupportEditField({
         name: 'full_name',

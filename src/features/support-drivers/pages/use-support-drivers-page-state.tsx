@@ -56,18 +56,20 @@ export function useSupportDriversPageState({
   canManageUserIdentity = false,
 }: SupportDriversPageStateInput) {
   const { dialogs, snackBar } = useServices();
-  const { isShown } = useStepRunner();
+  const steps = useStepRunner({
+    notify: (text, failed) => snackBar.show(text, { tone: failed ? 'error' : 'success' }),
+  });
+  const { busy, isBusy, isShown, run } = steps;
   const [filter, setFilterValue] = useState<string>(ALL_DRIVERS);
   const [counts, setCounts] = useState<ReadonlyMap<string, number | null>>(new Map());
   const [page, setPage] = useState<SupportDriverPage | null>(null);
   const [error, setError] = useState<string | null>(null);
   // A first load starts at once when there are tokens; without them nothing is sent.
   const [loading, setLoading] = useState(() => session.tokens !== null);
-  const [busy, setBusy] = useState(false);
   const pageLoads = useNewestLoad();
   const countLoads = useNewestLoad();
   // Read by handlers between renders, so a second tap cannot slip past the guards.
-  const latest = useRef({ filter, page, loading, busy });
+  const latest = useRef({ filter, page, loading });
   useEffect(() => {
     latest.current.page = page;
   }, [page]);
@@ -150,7 +152,7 @@ export function useSupportDriversPageState({
   }, [fetchPage]);
 
   const setFilter = (key: string) => {
-    if (latest.current.busy || latest.current.loading) return;
+    if (isBusy() || latest.current.loading) return;
     const next = key === latest.current.filter ? ALL_DRIVERS : key;
     latest.current.filter = next;
     setFilterValue(next);
@@ -160,48 +162,46 @@ export function useSupportDriversPageState({
 
   const currentOffset = () => latest.current.page?.offset ?? 0;
 
-  const setBusyFlag = (value: boolean) => {
-    latest.current.busy = value;
-    setBusy(value);
-  };
-
   /** Reviews a registration and sends the decision the dialog hands back. */
   const open = async (driver: SupportDriver) => {
     const tokens = session.tokens;
-    if (latest.current.busy || latest.current.loading || tokens === null) return;
-    setBusyFlag(true);
+    if (isBusy() || latest.current.loading || tokens === null) return;
     setError(null);
-    try {
-      const decision = await dialogs.show<ReviewDecision | null>((handle) => (
-        <DriverDocumentsDialog
-          handle={handle}
-          client={client}
-          session={session}
-          driverId={driver.id}
-          driverName={driver.driver_name}
-          imageDecoder={imageDecoder}
-        />
-      ));
-      if (decision === null || !isShown()) return;
-      await client.decideDriverOnboardingReview(
-        tokens.access_token,
-        tokens.token_type,
-        driver.id,
-        decision.decision,
-        decision.reason,
-        { waivePending: decision.waivePending, facialAttemptId: decision.facialAttemptId },
-      );
-      if (!isShown()) return;
-      snackBar.show(decisionNotice(decision), { tone: 'success' });
-      await load(currentOffset());
-    } catch (failure) {
-      if (!isShown()) return;
-      const text = failure instanceof ApiHttpException ? reviewApiError(failure, REVIEW_FAILED) : REVIEW_FAILED_RETRY;
-      setError(text);
-      snackBar.show(text, { tone: 'error' });
-    } finally {
-      if (isShown()) setBusyFlag(false);
-    }
+    await run(
+      async () => {
+        const decision = await dialogs.show<ReviewDecision | null>((handle) => (
+          <DriverDocumentsDialog
+            handle={handle}
+            client={client}
+            session={session}
+            driverId={driver.id}
+            driverName={driver.driver_name}
+            imageDecoder={imageDecoder}
+          />
+        ));
+        if (decision === null || !isShown()) return;
+        await client.decideDriverOnboardingReview(
+          tokens.access_token,
+          tokens.token_type,
+          driver.id,
+          decision.decision,
+          decision.reason,
+          { waivePending: decision.waivePending, facialAttemptId: decision.facialAttemptId },
+        );
+        if (!isShown()) return;
+        snackBar.show(decisionNotice(decision), { tone: 'success' });
+        await load(currentOffset());
+      },
+      {
+        // Beside the list as well as on the snack bar.
+        failure: (failure) => {
+          const text =
+            failure instanceof ApiHttpException ? reviewApiError(failure, REVIEW_FAILED) : REVIEW_FAILED_RETRY;
+          setError(text);
+          return text;
+        },
+      },
+    );
   };
 
   // Built when an action starts, so that rendering reads none of the page's refs.
@@ -211,10 +211,10 @@ export function useSupportDriversPageState({
       session,
       dialogs,
       snackBar,
-      isShown: () => isShown(),
-      isBusy: () => latest.current.busy,
+      isShown,
+      isBusy: () => isBusy(),
       isLoading: () => latest.current.loading,
-      setBusy: setBusyFlag,
+      run,
       setError,
       reload: () => load(currentOffset()),
       openPath,
@@ -240,11 +240,9 @@ export function useSupportDriversPageState({
 
   /** The driver's details; the page stays busy while they are open. */
   const openSupportDetails = async (driver: SupportDriver) => {
-    if (latest.current.busy || latest.current.loading || session.tokens === null) return;
-    setBusyFlag(true);
-    let choice: DriverDetailsChoice | null;
-    try {
-      choice = await dialogs.show<DriverDetailsChoice | null>((handle) => (
+    if (isBusy() || latest.current.loading || session.tokens === null) return;
+    const shown = await run(() =>
+      dialogs.show<DriverDetailsChoice | null>((handle) => (
         <SupportDriverDetailsDialog
           handle={handle}
           client={client}
@@ -258,12 +256,11 @@ export function useSupportDriversPageState({
           imageDecoder={imageDecoder}
           actions={detailsActions}
         />
-      ));
-    } finally {
-      if (isShown()) setBusyFlag(false);
-    }
+      )),
+    );
     // Busy is down again, so the action picked runs under its own guard.
-    if (!isShown()) return;
+    if (shown.status !== 'done') return;
+    const choice = shown.answer;
     if (choice === 'audit') openAudit?.(driver);
     else if (choice === 'find-account') void findDriverAccount(driver);
     else if (choice === 'edit') void editDriver(driver);

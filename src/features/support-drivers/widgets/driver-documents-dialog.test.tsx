@@ -9,7 +9,7 @@ import { deferred } from '../../../testing/deferred';
 import { renderWithApp } from '../../../testing/render-with-app';
 import type { ReviewDecision } from '../application/review-decision';
 import { fakeReviewBackend, type FakeAnswer, type FakeRoute } from '../testing/fake-review-backend';
-import { itemJson, reviewJson, unitJson } from '../testing/review-fixtures';
+import { itemJson, PNG_BYTES, reviewJson, unitJson } from '../testing/review-fixtures';
 import { DriverDocumentsDialog } from './driver-documents-dialog';
 import { pressBack as back } from '../../../testing/history-traversal';
 
@@ -165,6 +165,21 @@ describe('DriverDocumentsDialog: loading', () => {
     expect(decoder.released).toEqual(new Set(decoder.urls.slice(0, firstImages)));
     expect(imagePaths(sent)).toHaveLength(20);
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+  });
+
+  it('releases at once an image that arrives after the dialog has gone', async () => {
+    const user = userEvent.setup();
+    const slow = deferred<FakeAnswer>();
+    const slowRg: FakeRoute = ({ path }) => (path.endsWith('rg?side=front') ? slow.promise : undefined);
+    const { result, decoder } = await openDialog([slowRg]);
+    await waitFor(() => expect(decoder.live).toHaveLength(9));
+    await user.click(screen.getByRole('button', { name: 'Voltar' }));
+    await expect(result).resolves.toBeNull();
+    await waitFor(() => expect(decoder.live).toEqual([]));
+    const decoded = decoder.urls.length;
+    await act(async () => slow.resolve({ bytes: PNG_BYTES }));
+    await waitFor(() => expect(decoder.urls.length).toBeGreaterThan(decoded));
+    expect(decoder.live).toEqual([]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ApiHttpException,
   type DriverChecklistItem,
@@ -6,6 +6,9 @@ import {
   type DriverOnboardingReviewVehicle,
 } from '../../../api';
 import type { AuthSession } from '../../../auth';
+import { useStepRunner } from '../../../common/hooks/use-step-runner';
+import type { LoadTicket } from '../../../common/loads/newest-load';
+import { useNewestLoad } from '../../../common/loads/use-newest-load';
 import type { DecodedImage, ImageDecoder } from '../../../platform/image-decode/image-decoder';
 import { reviewImageErrorText, reviewLoadErrorText, SESSION_EXPIRED } from '../application/review-load-error-text';
 import { reviewApiError } from '../application/review-texts';
@@ -32,14 +35,13 @@ export interface DriverReviewState {
   readonly deciding: ReadonlySet<string>;
 }
 
-const INITIAL: DriverReviewState = {
+const INITIAL: Omit<DriverReviewState, 'deciding'> = {
   review: null,
   images: new Map(),
   imageErrors: new Map(),
   loading: true,
   imagesLoading: false,
   error: null,
-  deciding: new Set(),
 };
 
 function imageTasks(
@@ -128,11 +130,13 @@ export interface DriverReviewInput {
 
 /** The review under decision and its images; images are released on reload and when the dialog goes. */
 export function useDriverReview({ client, session, driverId, imageDecoder }: DriverReviewInput) {
-  const [state, setState] = useState<DriverReviewState>(INITIAL);
-  // Bumped by each load and at the end: answers of an older load or a closed dialog are dropped.
-  const generation = useRef(0);
+  const [loaded, setState] = useState<Omit<DriverReviewState, 'deciding'>>(INITIAL);
+  // One decision in flight per item; its text goes to the dialog's error line.
+  const { busyKeys, isBusy, isShown, run } = useStepRunner({
+    notify: (text) => setState((current) => ({ ...current, error: text })),
+  });
+  const loads = useNewestLoad();
   const held = useRef(new Set<DecodedImage>());
-  const deciding = useRef(new Set<string>());
   // Item answers are merged only when no later-sent one was merged already.
   const sent = useRef(0);
   const merged = useRef(0);
@@ -143,12 +147,12 @@ export function useDriverReview({ client, session, driverId, imageDecoder }: Dri
   }, []);
 
   const loadPhoto = useCallback(
-    async (task: ImageTask, loadNumber: number) => {
+    async (task: ImageTask, ticket: LoadTicket) => {
       let decoded: DecodedImage;
       try {
         decoded = await imageDecoder.decode(await task.fetch());
       } catch (failure) {
-        if (generation.current !== loadNumber) return;
+        if (!ticket.isCurrent) return;
         const text = reviewImageErrorText(failure, task.label);
         setState((current) => ({
           ...current,
@@ -157,7 +161,7 @@ export function useDriverReview({ client, session, driverId, imageDecoder }: Dri
         }));
         return;
       }
-      if (generation.current !== loadNumber) {
+      if (!ticket.isCurrent) {
         decoded.release();
         return;
       }
@@ -172,9 +176,9 @@ export function useDriverReview({ client, session, driverId, imageDecoder }: Dri
   );
 
   const load = useCallback(async () => {
-    const loadNumber = ++generation.current;
+    const ticket = loads.start();
     releaseAll();
-    setState({ ...INITIAL, deciding: new Set(deciding.current) });
+    setState(INITIAL);
     const tokens = session.tokens;
     if (tokens === null) {
       setState((current) => ({ ...current, loading: false, error: SESSION_EXPIRED }));
@@ -184,72 +188,65 @@ export function useDriverReview({ client, session, driverId, imageDecoder }: Dri
     try {
       review = await client.getDriverOnboardingReview(tokens.access_token, tokens.token_type, driverId);
     } catch (failure) {
-      if (generation.current === loadNumber) {
+      if (ticket.isCurrent) {
         setState((current) => ({ ...current, loading: false, error: reviewLoadErrorText(failure) }));
       }
       return;
     }
-    if (generation.current !== loadNumber) return;
+    if (!ticket.isCurrent) return;
     setState((current) => ({ ...current, review, loading: false, imagesLoading: true }));
     const tasks = imageTasks(client, tokens.access_token, tokens.token_type, driverId, review);
-    await Promise.all(tasks.map((task) => loadPhoto(task, loadNumber)));
-    if (generation.current === loadNumber)
-      setState((current) => ({ ...current, loading: false, imagesLoading: false }));
-  }, [client, session, driverId, releaseAll, loadPhoto]);
+    await Promise.all(tasks.map((task) => loadPhoto(task, ticket)));
+    if (ticket.isCurrent) setState((current) => ({ ...current, loading: false, imagesLoading: false }));
+  }, [client, session, driverId, loads, releaseAll, loadPhoto]);
 
   useEffect(() => {
     void load();
     return () => {
-      generation.current += 1;
+      // Answers of a closed dialog are dropped, and what they decoded is released.
+      loads.cancelAll();
       releaseAll();
     };
-  }, [load, releaseAll]);
-
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  }, [load, loads, releaseAll]);
 
   /** Sends one item's decision; `reason` is "" for an approval. */
   const decideItem = async (item: DriverChecklistItem, approved: boolean, reason: string) => {
     const tokens = session.tokens;
-    const review = state.review;
-    if (tokens === null || review === null || deciding.current.has(item.key)) return;
-    deciding.current.add(item.key);
+    const review = loaded.review;
+    if (tokens === null || review === null || isBusy(item.key)) return;
     const number = ++sent.current;
-    setState((current) => ({ ...current, deciding: new Set(deciding.current), error: null }));
-    try {
-      const answer = await client.decideDriverOnboardingDocument(
-        tokens.access_token,
-        tokens.token_type,
-        driverId,
-        item.document,
-        approved,
-        reason,
-        item.subject_id === '' ? null : item.subject_id,
-        item.document === 'SELFIE' ? review.facial_attempt_id : null,
-      );
-      if (!alive.current || number < merged.current) return;
-      merged.current = number;
-      setState((current) =>
-        current.review === null ? current : { ...current, review: current.review.withChecklist(answer) },
-      );
-    } catch (failure) {
-      if (!alive.current) return;
-      const text =
-        failure instanceof ApiHttpException ? reviewApiError(failure, ITEM_FAILED) : `${ITEM_FAILED} Tente novamente.`;
-      setState((current) => ({ ...current, error: text }));
-    } finally {
-      deciding.current.delete(item.key);
-      if (alive.current) setState((current) => ({ ...current, deciding: new Set(deciding.current) }));
-    }
+    setState((current) => ({ ...current, error: null }));
+    await run(
+      async () => {
+        const answer = await client.decideDriverOnboardingDocument(
+          tokens.access_token,
+          tokens.token_type,
+          driverId,
+          item.document,
+          approved,
+          reason,
+          item.subject_id === '' ? null : item.subject_id,
+          item.document === 'SELFIE' ? review.facial_attempt_id : null,
+        );
+        if (!isShown() || number < merged.current) return;
+        merged.current = number;
+        setState((current) =>
+          current.review === null ? current : { ...current, review: current.review.withChecklist(answer) },
+        );
+      },
+      {
+        key: item.key,
+        failure: (failure) =>
+          failure instanceof ApiHttpException
+            ? reviewApiError(failure, ITEM_FAILED)
+            : `${ITEM_FAILED} Tente novamente.`,
+      },
+    );
   };
 
   /** Whether an item's decision may start: the rejection reason is asked only then. */
-  const mayDecide = (item: DriverChecklistItem) => session.tokens !== null && !deciding.current.has(item.key);
+  const mayDecide = (item: DriverChecklistItem) => session.tokens !== null && !isBusy(item.key);
 
-  return { state, load, decideItem, mayDecide, isAlive: () => alive.current };
+  const state: DriverReviewState = useMemo(() => ({ ...loaded, deciding: busyKeys }), [loaded, busyKeys]);
+  return { state, load, decideItem, mayDecide, isAlive: isShown };
 }
