@@ -473,19 +473,23 @@ async function pollHeap(browser: Browser, target: Target, account: Account, url:
 }
 
 function reportPoll(label: string, figures: PollFigures, goal: boolean): void {
-  const change = ((figures.last - figures.first) / figures.first) * 100;
-  const changeText = `${change >= 0 ? '+' : ''}${change.toFixed(1)} %`;
-  const goalText = goal ? `  (goal within ±5 %: ${mark(Math.abs(change) <= 5)})` : '  (reference)';
+  const percent = (from: number, to: number) => ((to - from) / from) * 100;
+  const signed = (value: number) => `${value >= 0 ? '+' : ''}${value.toFixed(1)} %`;
+  // The engine's compiled code grows as it optimises what runs on every poll, the minimal page's
+  // as much; what the page itself keeps is the heap without it.
+  const kept = percent(figures.firstKinds.rest, figures.lastKinds.rest);
+  const goalText = goal ? `  (goal within ±5 %: ${mark(Math.abs(kept) <= 5)})` : '  (reference)';
   console.log(
     `${label.padEnd(46)}  cycle ${figures.firstCycle}: ${mib(figures.first)}  cycle ${POLL_CYCLES}: ${mib(figures.last)}  ` +
-      `${changeText.padStart(8)}  ${figures.fetches} fetches${goalText}`,
+      `${signed(percent(figures.first, figures.last)).padStart(8)}  ${figures.fetches} fetches`,
   );
   const grown = (pick: (kinds: HeapKinds) => number) => {
     const bytes = pick(figures.lastKinds) - pick(figures.firstKinds);
     return `${bytes >= 0 ? '+' : '-'}${kib(Math.abs(bytes))}`;
   };
   console.log(
-    `${''.padEnd(46)}  of which compiled code ${grown((kinds) => kinds.code)}, everything else ${grown((kinds) => kinds.rest)}`,
+    `${''.padEnd(46)}  of which compiled code ${grown((kinds) => kinds.code)}; without it ` +
+      `${mib(figures.firstKinds.rest)} → ${mib(figures.lastKinds.rest)} ${signed(kept)}${goalText}`,
   );
 }
 
