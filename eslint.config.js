@@ -57,7 +57,6 @@ const handBuiltBusyState = [
   'src/features/driver-payments/pages/use-driver-payment-requests-state.ts',
   'src/features/driver-payments/widgets/show-face-review-dialog.tsx',
   'src/features/driver-trip/pages/driver-notifications-page.tsx',
-  'src/features/driver-trip/pages/freights-page.tsx',
   'src/features/driver-trip/widgets/driver-trip-composition-dialog.tsx',
   'src/features/freight-desk/pages/freight-dashboard-page.tsx',
   'src/features/freight-desk/pages/use-freight-dashboard-page-state.ts',

@@ -10,8 +10,8 @@ import SearchRounded from '@mui/icons-material/SearchRounded';
 import { ApiException, type ApiClient, type DriverFreight } from '../../../api';
 import type { AuthSession } from '../../../auth';
 import { useDistinctState } from '../../../common/hooks/use-distinct-state';
-import { useMountedRef } from '../../../common/hooks/use-mounted-ref';
 import { usePolling } from '../../../common/hooks/use-polling';
+import { useStepRunner } from '../../../common/hooks/use-step-runner';
 import { useNewestLoad } from '../../../common/loads/use-newest-load';
 import { sameContent } from '../../../common/same-content';
 import { useServices } from '../../../common/services/use-services';
@@ -136,7 +136,7 @@ function Group({ title, count, children }: { title: string; count: number; child
 export function FreightsPage({ client, session, push, pageExists }: FreightsPageProps) {
   const { dialogs } = useServices();
   const colors = useTavColors();
-  const mounted = useMountedRef();
+  const { isShown } = useStepRunner();
   const newest = useNewestLoad();
   // A poll that brings the trips on screen again changes nothing: no render, no update left queued.
   const [freights, setFreights] = useDistinctState<readonly DriverFreight[] | null>(null, sameContent);
@@ -198,7 +198,7 @@ export function FreightsPage({ client, session, push, pageExists }: FreightsPage
     const open = tripPageExists
       ? () => {
           void push(tripPath(freight), freight).then(() => {
-            if (mounted.current) void fetchFreights(true);
+            if (isShown()) void fetchFreights(true);
           });
         }
       : null;
@@ -206,7 +206,7 @@ export function FreightsPage({ client, session, push, pageExists }: FreightsPage
       isCurrent && driverTripListTexts.compositionEditable(freight.status)
         ? () => {
             void showDriverTripCompositionDialog(dialogs, client, freight, session).then(async () => {
-              if (mounted.current) await fetchFreights(false);
+              if (isShown()) await fetchFreights(false);
             });
           }
         : null;
