@@ -145,4 +145,30 @@ describe('sharedInFlight', () => {
       }
     });
   });
+
+  describe('the answer of the read in flight or kept', () => {
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+    it('arrives with the prefetch and leaves it kept for its first caller', async () => {
+      const { read, gates, shared } = gatedRead();
+      shared.prefetch('a');
+      const answer = shared.answerOf('a');
+      gates[0].resolve('early');
+      await expect(answer).resolves.toBe('a:early');
+      await settle();
+      await expect(shared.answerOf('a')).resolves.toBe('a:early');
+      await expect(shared('a')).resolves.toBe('a:early');
+      expect(read).toHaveBeenCalledTimes(1);
+    });
+
+    it('is undefined for a failed read, and when there is none', async () => {
+      const { read, gates, shared } = gatedRead();
+      await expect(shared.answerOf('a')).resolves.toBeUndefined();
+      shared.prefetch('a');
+      const answer = shared.answerOf('a');
+      gates[0].reject(new Error('offline'));
+      await expect(answer).resolves.toBeUndefined();
+      expect(read).toHaveBeenCalledTimes(1);
+    });
+  });
 });

@@ -7,6 +7,11 @@ export interface SharedRead<A extends readonly unknown[], T> {
    * prefetch is not kept, and its callers read again.
    */
   prefetch(...args: A): void;
+  /**
+   * The answer of the read in flight or kept for these arguments, once it has arrived: undefined
+   * when it failed or there is none. Claims nothing, so a prefetched answer stays kept for its first caller.
+   */
+  answerOf(...args: A): Promise<T | undefined>;
 }
 
 const KEEP_PREFETCH_MS = 30_000;
@@ -73,6 +78,11 @@ export function sharedInFlight<A extends readonly unknown[], T>(
         unclaimed.delete(started);
       },
     );
+  };
+  shared.answerOf = async (...args: A): Promise<T | undefined> => {
+    const key = keyOf(...args);
+    const running = inFlight.get(key) ?? prefetched.get(key);
+    return running?.catch(() => undefined);
   };
   return shared;
 }

@@ -10,9 +10,10 @@ export interface DriverFreightEndpoints {
   listDriverFreights(accessToken: string, tokenType: string): Promise<readonly DriverFreight[]>;
   /**
    * Starts that read before the page asks (a start on a page that shows it); the page's first call
-   * takes its answer. Resolves once started, and never fails: a failed read is read again by the page.
+   * takes its answer. Settles with that answer once it has arrived, which claims nothing, or with
+   * undefined when it failed; never fails: a failed read is read again by the page.
    */
-  prefetchDriverFreights(accessToken: string, tokenType: string): Promise<void>;
+  prefetchDriverFreights(accessToken: string, tokenType: string): Promise<readonly DriverFreight[] | undefined>;
   /** A proposal may embed its demand (`demand`), which the negotiation views read. */
   listDriverFreightProposals(accessToken: string, tokenType: string): Promise<readonly FreightProposal[]>;
 }
@@ -27,7 +28,10 @@ export function driverFreightEndpoints(road: EndpointRoad): DriverFreightEndpoin
   );
   return {
     listDriverFreights,
-    prefetchDriverFreights: async (accessToken, tokenType) => listDriverFreights.prefetch(accessToken, tokenType),
+    prefetchDriverFreights: async (accessToken, tokenType) => {
+      listDriverFreights.prefetch(accessToken, tokenType);
+      return listDriverFreights.answerOf(accessToken, tokenType);
+    },
 
     listDriverFreightProposals: async (accessToken, tokenType) =>
       road.authorized(accessToken, tokenType).get('/driver/freight-proposals', listOf(FreightProposal.fromJson)),

@@ -11,6 +11,7 @@ import type { ServiceLocator } from '../di/service-locator';
 import { activeOrganization } from '../router/active-organization';
 import { AuthNotifier } from '../router/auth-notifier';
 import { createRouter, type AppRouter } from '../router/create-router';
+import { FirstDriverTrips } from '../router/first-driver-trips';
 import { needsDriverAccessGate } from '../router/needs-driver-access-gate';
 import { readsDriverTripsFirst } from '../router/reads-driver-trips-first';
 import { LoadingView } from './loading-view';
@@ -33,6 +34,7 @@ export class OperationsWebAppState {
   readonly dialogs = new DialogController();
   /** Settles once a restored driver's first reads have left, or it is known they wait for /me. Never fails. */
   readonly firstReadsAsked: Promise<void> = Promise.resolve();
+  private readonly firstDriverTrips = new FirstDriverTrips();
   private appRouter: AppRouter | null = null;
   private pendingDispose: ReturnType<typeof setTimeout> | null = null;
 
@@ -100,12 +102,13 @@ export class OperationsWebAppState {
     // The trips list and the trip page read his trips first: asked beside the onboarding, not after it.
     const tokens = this.authNotifier.session.tokens;
     if (tokens !== null && readsDriverTripsFirst(path))
-      this.client.prefetchDriverFreights(tokens.access_token, tokens.token_type).catch(() => undefined);
+      this.firstDriverTrips.keep(tokens, this.client.prefetchDriverFreights(tokens.access_token, tokens.token_type));
   }
 
   get router(): AppRouter {
     this.appRouter ??= createRouter(this.authNotifier, this.client, this.driverOnboardingAccess, {
       loading: <LoadingView />,
+      firstDriverTrips: this.firstDriverTrips,
     });
     return this.appRouter;
   }

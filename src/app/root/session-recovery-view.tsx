@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import { StatusPage } from '../../common/shared-views/status-page';
-import { useMountedRef } from '../../common/hooks/use-mounted-ref';
+import { useStepRunner } from '../../common/hooks/use-step-runner';
 import { useServices } from '../../common/services/use-services';
 
 export interface SessionRecoveryViewProps {
@@ -15,14 +15,14 @@ const END_SESSION_FAILED = 'Não foi possível encerrar sua sessão. Confira a c
 /** Shown when the saved session could not be restored and nobody is signed in; the session itself is kept. */
 export function SessionRecoveryView({ onRetry, onEndSession }: SessionRecoveryViewProps) {
   const { snackBar } = useServices();
-  const mounted = useMountedRef();
+  const { isShown } = useStepRunner();
 
   const endSession = async () => {
     try {
       await onEndSession();
     } catch {
       // A repeated failure shows one bar, not a queue of the same text.
-      if (mounted.current) snackBar.show(END_SESSION_FAILED, { mode: 'replace' });
+      if (isShown()) snackBar.show(END_SESSION_FAILED, { mode: 'replace' });
     }
   };
 

@@ -21,6 +21,7 @@ import { rootRouteObject, routeObjects } from './route-builders';
 import { lazyPageRoute } from './route-entry';
 import { RouteStack } from './route-stack';
 import { browserFirstLocation, settleFirstLocation, type FirstLocation } from './settle-first-location';
+import type { FirstDriverTrips } from './first-driver-trips';
 import type { RouterServices } from './router-services';
 
 type AppRouteTable = typeof appRouteTable;
@@ -62,6 +63,8 @@ export interface CreateRouterOptions {
    * the page; the browser's with the default router, none (the loader judges it) otherwise.
    */
   readonly firstLocation?: FirstLocation | null;
+  /** The trips the start-up read for a driver's first page. */
+  readonly firstDriverTrips?: FirstDriverTrips;
 }
 
 /**
@@ -78,7 +81,7 @@ export function createRouter(
   gate: AuthNotifier,
   client: ApiClient,
   access: DriverOnboardingAccess,
-  { loading = null, createDataRouter, firstLocation }: CreateRouterOptions = {},
+  { loading = null, createDataRouter, firstLocation, firstDriverTrips }: CreateRouterOptions = {},
 ): AppRouter {
   const makeDataRouter =
     createDataRouter ??
@@ -92,7 +95,7 @@ export function createRouter(
   const first =
     firstLocation === undefined ? (createDataRouter === undefined ? browserFirstLocation() : null) : firstLocation;
   const stack = new RouteStack();
-  const services: RouterServices = { gate, client, access, stack };
+  const services: RouterServices = { gate, client, access, stack, firstDriverTrips };
   const context = (): RedirectContext => ({
     initializing: gate.initializing,
     user: gate.user,

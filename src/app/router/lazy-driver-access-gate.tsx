@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type ComponentProps, type ComponentType, type ReactNode } from 'react';
 import type { AuthSession } from '../../auth';
 import type { DriverOnboardingAccess } from '../../common/driver-onboarding';
 import type { ApiClient } from '../../api';
@@ -8,8 +8,11 @@ import { loadDriverRegistrationPage } from '../../features/driver-registration/l
 import { loadLookupPostalCode } from '../../common/postal-code/load-lookup-postal-code';
 
 // The gate and the wizard it may show are chunks of their own: a driver who is ready never loads the wizard.
-const loadDriverAccessGate = pageLoader(() => importDriverAccessGate().then((module) => module.DriverAccessGate));
-const LazyGate = lazy(() => loadDriverAccessGate().then((DriverAccessGate) => ({ default: DriverAccessGate })));
+export const loadDriverAccessGate = pageLoader(() =>
+  importDriverAccessGate().then((module) => module.DriverAccessGate),
+);
+const SuspendingGate = lazy(() => loadDriverAccessGate().then((DriverAccessGate) => ({ default: DriverAccessGate })));
+type GateProps = ComponentProps<typeof SuspendingGate>;
 const LazyRegistrationPage = lazy(() =>
   loadDriverRegistrationPage().then((module) => ({
     default: module.DriverRegistrationPage,
@@ -28,8 +31,10 @@ export interface LazyDriverAccessGateProps {
 
 /** The driver access gate around a driver's page, with the registration wizard it shows while a step is due. */
 export function LazyDriverAccessGate({ client, session, access, pageExists, children }: LazyDriverAccessGateProps) {
+  // At once when its code is already here; chosen once per mount, so the page behind it is never remounted.
+  const [Gate] = useState<ComponentType<GateProps>>(() => loadDriverAccessGate.loaded() ?? SuspendingGate);
   return (
-    <LazyGate
+    <Gate
       access={access}
       registration={
         <Suspense fallback={null}>
@@ -44,6 +49,6 @@ export function LazyDriverAccessGate({ client, session, access, pageExists, chil
       }
     >
       {children}
-    </LazyGate>
+    </Gate>
   );
 }

@@ -20,7 +20,7 @@ import { RouteErrorElement } from './route-error-element';
 import { useAuthGate } from './use-auth-gate';
 
 /** The route context of the current location, rebuilt on every notification of the session gate. */
-function useRouteContext({ gate, client, access, stack }: RouterServices): RouteContext {
+function useRouteContext({ gate, client, access, stack, firstDriverTrips }: RouterServices): RouteContext {
   const snapshot = useAuthGate(gate);
   const params = useParams();
   const { pathname, search, state } = useLocation();
@@ -34,6 +34,7 @@ function useRouteContext({ gate, client, access, stack }: RouterServices): Route
       client,
       session: gate.session,
       access,
+      firstDriverTrips,
       user,
       tokens,
       organization,
@@ -47,7 +48,7 @@ function useRouteContext({ gate, client, access, stack }: RouterServices): Route
       push: stack.push,
       extra: stack.extraOf(state),
     };
-  }, [gate, client, access, stack, snapshot, tokens, pathname, search, state, params, searchParams]);
+  }, [gate, client, access, stack, firstDriverTrips, snapshot, tokens, pathname, search, state, params, searchParams]);
 }
 
 /** The sign-in page, signing in through the gate. */

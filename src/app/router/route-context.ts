@@ -2,6 +2,7 @@ import type { ApiClient, AuthTokens, CurrentUser, OrganizationSummary } from '..
 import type { AuthSession } from '../../auth';
 import type { DriverOnboardingAccess } from '../../common/driver-onboarding';
 import type { AuthNotifier } from './auth-notifier';
+import type { FirstDriverTrips } from './first-driver-trips';
 import type { AppLocation } from './redirect/app-location';
 
 /** What a route builder may hand its page, read from the session at the moment the page is built. */
@@ -11,6 +12,8 @@ export interface RouteContext {
   readonly client: ApiClient;
   readonly session: AuthSession;
   readonly access: DriverOnboardingAccess;
+  /** The trips the start-up read for a driver's first page, taken once by the page that lists them. */
+  readonly firstDriverTrips?: FirstDriverTrips;
   readonly user: CurrentUser | null;
   /** The session's current tokens. */
   readonly tokens: AuthTokens | null;

@@ -1,6 +1,7 @@
 import type { ApiClient } from '../../api';
 import type { DriverOnboardingAccess } from '../../common/driver-onboarding';
 import type { AuthNotifier } from './auth-notifier';
+import type { FirstDriverTrips } from './first-driver-trips';
 import type { RouteStack } from './route-stack';
 
 /** What the router keeps for its builders: the session gate, the default client, the onboarding access and the page stack. */
@@ -9,4 +10,6 @@ export interface RouterServices {
   readonly client: ApiClient;
   readonly access: DriverOnboardingAccess;
   readonly stack: RouteStack;
+  /** The trips the start-up read for a driver's first page. */
+  readonly firstDriverTrips?: FirstDriverTrips;
 }

@@ -27,8 +27,14 @@ const lookupPostalCodeLazily = async (digits: string) => (await loadLookupPostal
 /** The builders of the driver's pages, by route path. */
 export function driverRenders({ shellPageExists }: RouteTable) {
   return {
-    '/fretes_mobile': (({ FreightsPage }, { client, session, push }) => (
-      <FreightsPage client={client} session={session} push={push} pageExists={shellPageExists} />
+    '/fretes_mobile': (({ FreightsPage }, { client, session, push, firstDriverTrips }) => (
+      <FreightsPage
+        client={client}
+        session={session}
+        push={push}
+        pageExists={shellPageExists}
+        firstTrips={() => firstDriverTrips?.take(session.tokens) ?? null}
+      />
     )) satisfies PageRender<LoadedPage<typeof loadFreightsPage>, never>,
     '/fretes_mobile/negociacoes': (({ DriverNegotiationsPage }, { client, session }) => (
       <DriverNegotiationsPage client={client} session={session} />

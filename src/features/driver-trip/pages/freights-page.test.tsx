@@ -18,7 +18,11 @@ const day = (n: number) => `2026-03-0${n}T09:00:00Z`;
 
 function renderPage(
   answers: readonly DriverFreight[] | (() => Promise<readonly DriverFreight[]>),
-  { tripPage = true, tokens = true } = {},
+  {
+    tripPage = true,
+    tokens = true,
+    firstTrips,
+  }: { tripPage?: boolean; tokens?: boolean; firstTrips?: () => readonly DriverFreight[] | null } = {},
 ) {
   const list = vi.fn<FreightsPageClient['listDriverFreights']>(
     typeof answers === 'function' ? answers : async () => answers,
@@ -43,6 +47,7 @@ function renderPage(
         session={{ tokens: tokens ? testTokens('motorista') : null }}
         push={push}
         pageExists={(path) => tripPage || !path.startsWith('/fretes_mobile/viagens/')}
+        firstTrips={firstTrips}
       />
     </Profiler>,
     { services: { appLifecycle } },
@@ -272,6 +277,19 @@ describe('FreightsPage', () => {
     answer = [...answer, ['next-2', upcoming]];
     await act(async () => vi.advanceTimersByTime(TRIPS_POLL_MS));
     expect(await screen.findByText(/Próximas viagens \(2\)/)).toBeInTheDocument();
+  });
+
+  it('draws the trips the start-up read in its first render, and its first load only brings them up to date', async () => {
+    const pending = deferred<readonly DriverFreight[]>();
+    const { list, commits } = renderPage(() => pending.promise, { firstTrips: () => [trip('now-1')] });
+    expect(screen.getByText('AGORA')).toBeInTheDocument();
+    expect(screen.queryByRole('status', { name: 'Carregando' })).not.toBeInTheDocument();
+    expect(list).toHaveBeenCalledTimes(1);
+    const drawn = commits();
+    await act(async () => pending.reject(new ApiHttpException('Falhou.', 500, '')));
+    expect(screen.queryByText('Falhou.')).not.toBeInTheDocument();
+    expect(commits()).toBe(drawn);
+    expect(card('now-1')).toBeInTheDocument();
   });
 
   it('starts no timed load while a load runs', async () => {

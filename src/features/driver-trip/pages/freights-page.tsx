@@ -10,8 +10,8 @@ import SearchRounded from '@mui/icons-material/SearchRounded';
 import { ApiException, type ApiClient, type DriverFreight } from '../../../api';
 import type { AuthSession } from '../../../auth';
 import { useDistinctState } from '../../../common/hooks/use-distinct-state';
-import { useMountedRef } from '../../../common/hooks/use-mounted-ref';
 import { usePolling } from '../../../common/hooks/use-polling';
+import { useStepRunner } from '../../../common/hooks/use-step-runner';
 import { useNewestLoad } from '../../../common/loads/use-newest-load';
 import { sameContent } from '../../../common/same-content';
 import { useServices } from '../../../common/services/use-services';
@@ -50,6 +50,8 @@ export interface FreightsPageProps {
   /** Opens a page over this one with an extra value; settles when that page is closed. */
   readonly push: (path: string, extra?: unknown) => Promise<void>;
   readonly pageExists: (path: string) => boolean;
+  /** The trips the start-up has read already for this session, if any: drawn in the first render. */
+  readonly firstTrips?: () => readonly DriverFreight[] | null;
 }
 
 const tripPath = (freight: DriverFreight) => `/fretes_mobile/viagens/${encodeURIComponent(freight.id)}`;
@@ -133,15 +135,17 @@ function Group({ title, count, children }: { title: string; count: number; child
 }
 
 /** "Minhas viagens": the driver's trip under way, the next ones and the finished ones. */
-export function FreightsPage({ client, session, push, pageExists }: FreightsPageProps) {
+export function FreightsPage({ client, session, push, pageExists, firstTrips }: FreightsPageProps) {
   const { dialogs } = useServices();
   const colors = useTavColors();
-  const mounted = useMountedRef();
+  const { isShown } = useStepRunner();
   const newest = useNewestLoad();
+  // Trips the start-up has read come in the shell's first pass, not a pass after the first load's answer.
+  const [first] = useState(() => firstTrips?.() ?? null);
   // A poll that brings the trips on screen again changes nothing: no render, no update left queued.
-  const [freights, setFreights] = useDistinctState<readonly DriverFreight[] | null>(null, sameContent);
+  const [freights, setFreights] = useDistinctState<readonly DriverFreight[] | null>(first, sameContent);
   const [error, setError] = useDistinctState<string | null>(null);
-  const [loading, setLoading] = useDistinctState(true);
+  const [loading, setLoading] = useDistinctState(first === null);
   // Read by the timer and the return to the foreground, which skip while a load runs.
   const loadingRef = useRef(true);
   const [search, setSearch] = useState('');
@@ -179,7 +183,8 @@ export function FreightsPage({ client, session, push, pageExists }: FreightsPage
     async () => {
       if (firstRun.current) {
         firstRun.current = false;
-        await fetchFreights(false);
+        // With trips on screen already, the first load brings them up to date as a poll does.
+        await fetchFreights(first !== null);
         return;
       }
       if (!loadingRef.current) await fetchFreights(true);
@@ -198,7 +203,7 @@ export function FreightsPage({ client, session, push, pageExists }: FreightsPage
     const open = tripPageExists
       ? () => {
           void push(tripPath(freight), freight).then(() => {
-            if (mounted.current) void fetchFreights(true);
+            if (isShown()) void fetchFreights(true);
           });
         }
       : null;
@@ -206,7 +211,7 @@ export function FreightsPage({ client, session, push, pageExists }: FreightsPage
       isCurrent && driverTripListTexts.compositionEditable(freight.status)
         ? () => {
             void showDriverTripCompositionDialog(dialogs, client, freight, session).then(async () => {
-              if (mounted.current) await fetchFreights(false);
+              if (isShown()) await fetchFreights(false);
             });
           }
         : null;

@@ -3,7 +3,7 @@ import { useNavigate } from 'react-router';
 import type { ApiClient, OperationNotificationPage } from '../../../api';
 import type { AuthSession } from '../../../auth';
 import { usePolling } from '../../../common/hooks/use-polling';
-import { useMountedRef } from '../../../common/hooks/use-mounted-ref';
+import { useStepRunner } from '../../../common/hooks/use-step-runner';
 import { isInAppPath } from '../../../common/routes/in-app-path';
 import { sameContent } from '../../../common/same-content';
 import { useServices } from '../../../common/services/use-services';
@@ -73,7 +73,11 @@ export function useOperationNotifications({
 }: OperationNotificationsOptions): OperationNotifications {
   const { snackBar } = useServices();
   const navigate = useNavigate();
-  const mounted = useMountedRef();
+  const showFailure = useCallback(
+    (text: string) => snackBar.show(text, { durationMs: FAILURE_SNACK_MS, mode: 'replace' }),
+    [snackBar],
+  );
+  const { busy, isBusy, isShown, run } = useStepRunner({ notify: showFailure });
   const tokens = session.tokens;
   const identity = notificationIdentity(enabled, tokens);
 
@@ -118,8 +122,6 @@ export function useOperationNotifications({
   // The snapshot on screen, read after awaits ("is the dialog still shown?").
   const shown = useRef<InboxSnapshot | null>(null);
   const openings = useRef(0);
-  const [busy, setBusy] = useState(false);
-  const marking = useRef(false);
 
   const closeDialog = useCallback(() => {
     shown.current = null;
@@ -129,39 +131,28 @@ export function useOperationNotifications({
   const openInbox = useCallback(async () => {
     const noted = latest.current.identity;
     await polling.refresh();
-    if (!mounted.current || latest.current.identity !== noted) return;
+    if (!isShown() || latest.current.identity !== noted) return;
     const { page, error } = latest.current;
     const snapshot: InboxSnapshot = { identity: noted, page, error };
     shown.current = snapshot;
     openings.current += 1;
     setDialog({ key: openings.current, snapshot, open: true });
-  }, [mounted, polling]);
+  }, [isShown, polling]);
 
   /** Runs one marking at a time; false when it failed (and the dialog was told). */
   const mark = useCallback(
     async (snapshot: InboxSnapshot, send: () => Promise<void>, failure: string): Promise<boolean> => {
-      marking.current = true;
-      setBusy(true);
-      try {
-        await send();
-        return true;
-      } catch {
-        if (mounted.current && shown.current === snapshot) {
-          snackBar.show(failure, { durationMs: FAILURE_SNACK_MS, mode: 'replace' });
-        }
-        return false;
-      } finally {
-        marking.current = false;
-        if (mounted.current) setBusy(false);
-      }
+      // Only the dialog the marking came from hears of its failure.
+      const outcome = await run(send, { failure: () => (shown.current === snapshot ? failure : null) });
+      return outcome.status === 'done';
     },
-    [mounted, snackBar],
+    [run],
   );
 
   const openNotification = useCallback(
     (ids: readonly string[], path: string) => {
       const snapshot = shown.current;
-      if (snapshot === null || marking.current) return;
+      if (snapshot === null || isBusy()) return;
       void (async () => {
         if (ids.length > 0) {
           const sent = await mark(
@@ -176,20 +167,20 @@ export function useOperationNotifications({
           if (!sent) return;
         }
         // A dialog opened under another organisation never navigates.
-        if (shown.current !== snapshot || !mounted.current || latest.current.identity !== snapshot.identity) return;
+        if (shown.current !== snapshot || !isShown() || latest.current.identity !== snapshot.identity) return;
         closeDialog();
         // The path is backend text: only a location of this app may be opened.
         if (isInAppPath(path)) void navigate(path, { replace: true });
         await polling.refresh();
       })();
     },
-    [client, closeDialog, mark, mounted, navigate, polling, session],
+    [client, closeDialog, isBusy, isShown, mark, navigate, polling, session],
   );
 
   const markAllRead = useCallback(() => {
     const snapshot = shown.current;
     const now = session.tokens;
-    if (snapshot === null || now === null || marking.current) return;
+    if (snapshot === null || now === null || isBusy()) return;
     void (async () => {
       const sent = await mark(
         snapshot,
@@ -200,7 +191,7 @@ export function useOperationNotifications({
       if (shown.current === snapshot) closeDialog();
       await polling.refresh();
     })();
-  }, [client, closeDialog, mark, polling, session]);
+  }, [client, closeDialog, isBusy, mark, polling, session]);
 
   return {
     unreadCount: enabled && current.page !== null ? current.page.unread_count : 0,
