@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import type { ApiClient, DriverFreight } from '../../../api';
 import type { AuthSession } from '../../../auth';
-import { useStepRunner } from '../../../common/hooks/use-step-runner';
+import { useStepRunner, type StepRunner } from '../../../common/hooks/use-step-runner';
 import { microsecondKey } from '../../../common/keys/microsecond-key';
 import {
   initialDriverExecutionState,
@@ -20,6 +20,21 @@ export {
 export { EXECUTION_REFRESH_MS } from './use-driver-trip-refresh';
 
 export type DriverExecutionClient = DriverTripRefreshClient & Pick<ApiClient, 'offlineChanges'>;
+
+/**
+ * The keys of the trip's steps: one of each runs at a time. Transitions, documents and proofs share
+ * the unnamed one; a payment request also keeps those off.
+ */
+export const TRIP_STEP = { action: '', payment: 'payment', conclusion: 'conclusion', evidence: 'evidence' } as const;
+
+type StepFlags = Pick<DriverExecutionState, 'busy' | 'requestingPayment' | 'concluding' | 'confirmingEvidence'>;
+
+const stepFlags = (running: (key: string) => boolean): StepFlags => ({
+  busy: running(TRIP_STEP.action) || running(TRIP_STEP.payment),
+  requestingPayment: running(TRIP_STEP.payment),
+  concluding: running(TRIP_STEP.conclusion),
+  confirmingEvidence: running(TRIP_STEP.evidence),
+});
 
 export interface DriverExecutionOptions {
   readonly client: DriverExecutionClient;
@@ -43,6 +58,8 @@ export interface DriverExecutionController {
   /** "driver-<operation>-<freight id>-<µs>", new at each call. */
   readonly operationKey: (operation: string) => string;
   readonly update: (change: (state: DriverExecutionState) => Partial<DriverExecutionState>) => void;
+  /** Runs one of the trip's steps; its flag (`busy`, `concluding`…) follows its key from `TRIP_STEP`. */
+  readonly runStep: StepRunner['run'];
   /** The state as its last change left it, drawn or not yet: for steps that resume after an await. */
   readonly current: () => DriverExecutionState;
   /** Switches the view and ends any consultation of a finished stage. */
@@ -64,18 +81,23 @@ export function useDriverExecutionController({
     (operation: string) => microsecondKey(`driver-${operation}-${freightId}-`),
     [freightId],
   );
-  const [state, setState] = useState<DriverExecutionState>(() =>
+  const [stored, setStored] = useState<DriverExecutionState>(() =>
     initialDriverExecutionState(freight, view, operationKey),
   );
+  const { isShown: shown, isBusy, busyKeys, run: runStep } = useStepRunner();
+  // The step flags are the runner's: rendered from its keys, read at once from its flag.
+  const state = useMemo(() => ({ ...stored, ...stepFlags((key) => busyKeys.has(key)) }), [stored, busyKeys]);
   // Timers and awaited steps read the state as it is now, not as their render saw it.
-  const now = useRef(state);
-  const update = useCallback((change: (state: DriverExecutionState) => Partial<DriverExecutionState>) => {
-    const next = { ...now.current, ...change(now.current) };
-    now.current = next;
-    setState(next);
-  }, []);
-  const current = useCallback(() => now.current, []);
-  const { isShown: shown } = useStepRunner();
+  const now = useRef(stored);
+  const current = useCallback(() => ({ ...now.current, ...stepFlags(isBusy) }), [isBusy]);
+  const update = useCallback(
+    (change: (state: DriverExecutionState) => Partial<DriverExecutionState>) => {
+      const next = { ...now.current, ...change(current()) };
+      now.current = next;
+      setStored(next);
+    },
+    [current],
+  );
 
   const apiOffline = useSyncExternalStore(
     useCallback((listener: () => void) => client.offlineChanges(listener), [client]),
@@ -133,10 +155,24 @@ export function useDriverExecutionController({
       startRefreshTimer,
       operationKey,
       update,
+      runStep,
       current,
       showView,
       consult,
     }),
-    [state, stage, cachedShown, shown, refresh, startRefreshTimer, operationKey, update, current, showView, consult],
+    [
+      state,
+      stage,
+      cachedShown,
+      shown,
+      refresh,
+      startRefreshTimer,
+      operationKey,
+      update,
+      runStep,
+      current,
+      showView,
+      consult,
+    ],
   );
 }

@@ -9,7 +9,11 @@ import { isPaymentFlowDisabled } from '../../driver-payments';
 import { PAYMENT_REQUEST_FAILED_TEXT } from '../../driver-payments';
 import { driverPaymentsOf, type DriverPaymentsCore, type PaymentsData } from './driver-payments-of';
 import type { DriverPayments, DriverPaymentType } from './driver-payments';
-import type { DriverExecutionController, DriverExecutionState } from './use-driver-execution-controller';
+import {
+  TRIP_STEP,
+  type DriverExecutionController,
+  type DriverExecutionState,
+} from './use-driver-execution-controller';
 
 export type DriverPaymentsClient = Pick<
   ApiClient,
@@ -48,7 +52,7 @@ export function useDriverPaymentsCore(
 ): DriverPaymentsCore {
   const { dialogs } = useServices();
   const navigate = useNavigate();
-  const { shown, update, operationKey, current } = controller;
+  const { shown, update, operationKey, current, runStep } = controller;
   const freightId = controller.state.freight.id;
 
   const [data, setData] = useState<PaymentsData>(INITIAL);
@@ -149,34 +153,39 @@ export function useDriverPaymentsCore(
         change({ message: ACTIVE_EXISTS, showPaymentsLink: true });
         return;
       }
-      update(() => ({ requestingPayment: true, busy: true, error: null }));
-      change({ message: null, showPaymentsLink: false });
-      const flow = await import('./request-driver-payment').catch(() => null);
-      if (flow === null) {
-        if (shown()) update(() => ({ error: PAYMENT_REQUEST_FAILED_TEXT, requestingPayment: false, busy: false }));
-        return;
-      }
-      await flow.requestDriverPayment({
-        type,
-        requestedAmount,
-        negotiated,
-        freightId,
-        version: freight.version,
-        dialogs,
-        client: () => latest.current.client,
-        tokens: tokensNow,
-        shown,
-        update,
-        operationKey,
-        intentKeys: intentKeys.current,
-        selfieKeys: selfieKeys.current,
-        failedAmount,
-        put: putPaymentRequest,
-        say: (message, showPaymentsLink) => change({ message, showPaymentsLink }),
-        reload: () => loadPaymentRequests(true),
-      });
+      await runStep(
+        async () => {
+          update(() => ({ error: null }));
+          change({ message: null, showPaymentsLink: false });
+          const flow = await import('./request-driver-payment').catch(() => null);
+          if (flow === null) {
+            if (shown()) update(() => ({ error: PAYMENT_REQUEST_FAILED_TEXT }));
+            return;
+          }
+          await flow.requestDriverPayment({
+            type,
+            requestedAmount,
+            negotiated,
+            freightId,
+            version: freight.version,
+            dialogs,
+            client: () => latest.current.client,
+            tokens: tokensNow,
+            shown,
+            update,
+            operationKey,
+            intentKeys: intentKeys.current,
+            selfieKeys: selfieKeys.current,
+            failedAmount,
+            put: putPaymentRequest,
+            say: (message, showPaymentsLink) => change({ message, showPaymentsLink }),
+            reload: () => loadPaymentRequests(true),
+          });
+        },
+        { key: TRIP_STEP.payment },
+      );
     },
-    [change, dialogs, freightId, loadPaymentRequests, operationKey, pageNow, putPaymentRequest, shown, update],
+    [change, dialogs, freightId, loadPaymentRequests, operationKey, pageNow, putPaymentRequest, runStep, shown, update],
   );
 
   const openPaymentsPage = useCallback(() => void navigate(PAYMENTS_PATH), [navigate]);

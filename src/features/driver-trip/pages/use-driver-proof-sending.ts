@@ -36,7 +36,7 @@ export function useDriverProofSending(
   form: DriverProofForm,
   picks: Pick<DriverProofPicks, 'attachmentsNow' | 'setAttachments'>,
 ): DriverProofSending {
-  const { shown, update, refresh, operationKey } = controller;
+  const { shown, update, refresh, operationKey, runStep } = controller;
   const { textsNow, weighing, persist, keepForm, cancelTyping } = form;
   const { attachmentsNow, setAttachments } = picks;
   const freightId = controller.state.freight.id;
@@ -68,85 +68,88 @@ export function useDriverProofSending(
         return fail('Informe um peso positivo, a referência do ticket e o local.');
       }
       const label = proofTypeInfo(type).label;
-      update(() => ({ busy: true, error: null, message: `Enviando ${label.toLowerCase()}...` }));
       const { access_token: token, token_type: tokenType } = tokens;
       const api = latest.current.client;
-      let confirming: string | null = null;
-      try {
-        const { transferDriverProof } = await import('./transfer-driver-proof');
-        await transferDriverProof({
-          type,
-          attachment,
-          token,
-          tokenType,
-          client: api,
-          freightId,
-          weight,
-          ticket,
-          place,
-          state: stateNow,
-          update,
-          operationKey,
-          shown,
-          weighing,
-          keepForm: (key) => void keepForm(key),
-          upload: latest.current.upload,
-          onUploadStart: () => setProgress({ type, fraction: 0 }),
-          onProgress: (fraction) => {
-            if (shown()) setProgress({ type, fraction });
-          },
-          onConfirming: (proofId) => {
-            confirming = proofId;
-          },
-        });
-      } catch (failure) {
-        if (shown()) setProgress(null);
-        await refresh();
-        // A confirmation whose answer was lost may have been taken: the trip read back tells.
-        if (confirming === null || !stateNow().confirmedProofIds.has(confirming)) {
-          if (shown()) {
-            const text = failure instanceof ApiException ? failure.message : failureText(failure);
-            update(() => ({ busy: false, error: SEND_FAILED + text }));
+      const outcome = await runStep(async () => {
+        update(() => ({ error: null, message: `Enviando ${label.toLowerCase()}...` }));
+        let confirming: string | null = null;
+        try {
+          const { transferDriverProof } = await import('./transfer-driver-proof');
+          await transferDriverProof({
+            type,
+            attachment,
+            token,
+            tokenType,
+            client: api,
+            freightId,
+            weight,
+            ticket,
+            place,
+            state: stateNow,
+            update,
+            operationKey,
+            shown,
+            weighing,
+            keepForm: (key) => void keepForm(key),
+            upload: latest.current.upload,
+            onUploadStart: () => setProgress({ type, fraction: 0 }),
+            onProgress: (fraction) => {
+              if (shown()) setProgress({ type, fraction });
+            },
+            onConfirming: (proofId) => {
+              confirming = proofId;
+            },
+          });
+        } catch (failure) {
+          if (shown()) setProgress(null);
+          await refresh();
+          // A confirmation whose answer was lost may have been taken: the trip read back tells.
+          if (confirming === null || !stateNow().confirmedProofIds.has(confirming)) {
+            if (shown()) {
+              const text = failure instanceof ApiException ? failure.message : failureText(failure);
+              update(() => ({ error: SEND_FAILED + text }));
+            }
+            return false;
           }
-          return false;
         }
-      }
-      // The sent file is no draft any more, even when the page has gone meanwhile.
-      const remaining = [...attachmentsNow().keys()].filter((kept) => kept !== type);
-      if (remaining.length === 0) cancelTyping();
-      void persist((drafts, userId) =>
-        remaining.length === 0 ? drafts.clear(userId, freightId) : drafts.deleteAttachment(userId, freightId, type),
-      );
-      if (!shown()) return true;
-      setProgress(null);
-      setAttachments((before) => {
-        const next = new Map(before);
-        next.delete(type);
-        return next;
+        // The sent file is no draft any more, even when the page has gone meanwhile.
+        const remaining = [...attachmentsNow().keys()].filter((kept) => kept !== type);
+        if (remaining.length === 0) cancelTyping();
+        void persist((drafts, userId) =>
+          remaining.length === 0 ? drafts.clear(userId, freightId) : drafts.deleteAttachment(userId, freightId, type),
+        );
+        if (!shown()) return true;
+        setProgress(null);
+        setAttachments((before) => {
+          const next = new Map(before);
+          next.delete(type);
+          return next;
+        });
+        update((current) => {
+          const local = new Set(current.localProofTypes).add(type);
+          const required = requiredProofTypes(current.freight.status);
+          const submitted = required.every((t) => current.sentProofTypes.has(t) || local.has(t));
+          const missing = required.find((t) => !current.sentProofTypes.has(t) && !local.has(t));
+          let message: string;
+          if (type === 'CARGO_PHOTO') message = 'Foto da carga enviada para conferência.';
+          else if (submitted || missing === undefined)
+            message = 'Peso e documentos enviados à corretora. Aguarde a validação.';
+          else message = `Documento enviado. Falta ${proofTypeInfo(missing).label.toLowerCase()}.`;
+          return {
+            localProofTypes: local,
+            evidenceSubmitted: submitted,
+            weightRecorded: true,
+            message,
+          };
+        });
+        return true;
       });
-      update((current) => {
-        const local = new Set(current.localProofTypes).add(type);
-        const required = requiredProofTypes(current.freight.status);
-        const submitted = required.every((t) => current.sentProofTypes.has(t) || local.has(t));
-        const missing = required.find((t) => !current.sentProofTypes.has(t) && !local.has(t));
-        let message: string;
-        if (type === 'CARGO_PHOTO') message = 'Foto da carga enviada para conferência.';
-        else if (submitted || missing === undefined)
-          message = 'Peso e documentos enviados à corretora. Aguarde a validação.';
-        else message = `Documento enviado. Falta ${proofTypeInfo(missing).label.toLowerCase()}.`;
-        return {
-          localProofTypes: local,
-          evidenceSubmitted: submitted,
-          weightRecorded: true,
-          busy: false,
-          message,
-        };
-      });
-      return true;
+      return outcome.status === 'done' && outcome.answer;
     },
     [
       attachmentsNow,
       cancelTyping,
+      runStep,
       freightId,
       keepForm,
       operationKey,

@@ -8,7 +8,7 @@ import {
 } from '../../../api';
 import { useServices } from '../../../common/services/use-services';
 import { askNegotiationConfirmation } from '../widgets/ask-negotiation-confirmation';
-import type { DriverExecutionController } from './use-driver-execution-controller';
+import { TRIP_STEP, type DriverExecutionController } from './use-driver-execution-controller';
 
 export type DriverTransitionsClient = Pick<
   ApiClient,
@@ -49,7 +49,7 @@ export function useDriverTransitions(
   onConcluded: () => Promise<void>,
 ): DriverTransitions {
   const { dialogs } = useServices();
-  const { shown, update, refresh, operationKey } = controller;
+  const { shown, update, refresh, operationKey, runStep } = controller;
   const freightId = controller.state.freight.id;
   // Awaited steps read what is current, not what their render saw.
   const latest = useRef({ controller, client, session, onConcluded });
@@ -88,26 +88,27 @@ export function useDriverTransitions(
   const confirmGeoAction = useCallback(
     async (action: FreightAction) => {
       const tokens = tokensNow();
-      if (tokens === null || !action.allowed || action.candidate_id === null || action.candidate_id === '') return;
-      update(() => ({ busy: true, error: null, message: null }));
-      try {
-        await latest.current.client.confirmDriverFreightGeoTransition(
-          tokens.access_token,
-          tokens.token_type,
-          freightId,
-          action.candidate_id,
-          action.version,
-          operationKey(action.action),
-        );
-        if (shown()) update(() => ({ message: geoDone(action) }));
-        await refresh();
-      } catch (failure) {
-        await refusedAfterRefresh(failure, 'Não foi possível registrar a chegada.', geoDone(action));
-      } finally {
-        if (shown()) update(() => ({ busy: false }));
-      }
+      const candidateId = action.candidate_id;
+      if (tokens === null || !action.allowed || candidateId === null || candidateId === '') return;
+      await runStep(async () => {
+        update(() => ({ error: null, message: null }));
+        try {
+          await latest.current.client.confirmDriverFreightGeoTransition(
+            tokens.access_token,
+            tokens.token_type,
+            freightId,
+            candidateId,
+            action.version,
+            operationKey(action.action),
+          );
+          if (shown()) update(() => ({ message: geoDone(action) }));
+          await refresh();
+        } catch (failure) {
+          await refusedAfterRefresh(failure, 'Não foi possível registrar a chegada.', geoDone(action));
+        }
+      });
     },
-    [freightId, operationKey, refresh, refusedAfterRefresh, shown, update],
+    [freightId, operationKey, refresh, refusedAfterRefresh, runStep, shown, update],
   );
 
   const confirmManualTransition = useCallback(
@@ -120,57 +121,60 @@ export function useDriverTransitions(
       });
       const tokens = tokensNow();
       if (!yes || !shown() || tokens === null) return;
-      update(() => ({ busy: true, error: null, message: null }));
-      try {
-        await latest.current.client.confirmDriverFreightManualTransition(
-          tokens.access_token,
-          tokens.token_type,
-          freightId,
-          code,
-          stateNow().freight.version,
-          operationKey(`manual-${code}`),
-        );
-        if (shown()) update(() => ({ message: manualDone(code) }));
-        await refresh();
-      } catch (failure) {
-        await refusedAfterRefresh(
-          failure,
-          'Não foi possível confirmar a etapa manualmente. Atualize a viagem e tente novamente.',
-          manualDone(code),
-        );
-      } finally {
-        if (shown()) update(() => ({ busy: false }));
-      }
+      await runStep(async () => {
+        update(() => ({ error: null, message: null }));
+        try {
+          await latest.current.client.confirmDriverFreightManualTransition(
+            tokens.access_token,
+            tokens.token_type,
+            freightId,
+            code,
+            stateNow().freight.version,
+            operationKey(`manual-${code}`),
+          );
+          if (shown()) update(() => ({ message: manualDone(code) }));
+          await refresh();
+        } catch (failure) {
+          await refusedAfterRefresh(
+            failure,
+            'Não foi possível confirmar a etapa manualmente. Atualize a viagem e tente novamente.',
+            manualDone(code),
+          );
+        }
+      });
     },
-    [dialogs, freightId, operationKey, refresh, refusedAfterRefresh, shown, update],
+    [dialogs, freightId, operationKey, refresh, refusedAfterRefresh, runStep, shown, update],
   );
 
   const concludeFreight = useCallback(async () => {
     const tokens = tokensNow();
     if (tokens === null || stateNow().concluding) return;
-    update(() => ({ concluding: true, error: null }));
-    try {
-      await latest.current.client.concludeDriverFreight(
-        tokens.access_token,
-        tokens.token_type,
-        freightId,
-        stateNow().freight.version,
-        operationKey('conclude'),
-      );
-      if (shown()) update(() => ({ message: CONCLUDED }));
-      await refresh();
-      await latest.current.onConcluded();
-    } catch (failure) {
-      const done = await refusedAfterRefresh(
-        failure,
-        'Não foi possível concluir agora. Verifique a conexão e tente de novo.',
-        CONCLUDED,
-      );
-      if (done) await latest.current.onConcluded();
-    } finally {
-      if (shown()) update(() => ({ concluding: false }));
-    }
-  }, [freightId, operationKey, refresh, refusedAfterRefresh, shown, update]);
+    await runStep(
+      async () => {
+        update(() => ({ error: null }));
+        try {
+          await latest.current.client.concludeDriverFreight(
+            tokens.access_token,
+            tokens.token_type,
+            freightId,
+            stateNow().freight.version,
+            operationKey('conclude'),
+          );
+          if (shown()) update(() => ({ message: CONCLUDED }));
+          await refresh();
+          await latest.current.onConcluded();
+        } catch (failure) {
+          const done = await refusedAfterRefresh(
+            failure,
+            'Não foi possível concluir agora. Verifique a conexão e tente de novo.',
+            CONCLUDED,
+          );
+          if (done) await latest.current.onConcluded();
+        }
+      },
+      { key: TRIP_STEP.conclusion },
+    );
+  }, [freightId, operationKey, refresh, refusedAfterRefresh, runStep, shown, update]);
 
   return useMemo(
     () => ({ confirmGeoAction, confirmManualTransition, concludeFreight }),

@@ -42,7 +42,7 @@ export function useDriverTripDocuments(
   session: { readonly tokens: { access_token: string; token_type: string } | null },
   reserveTab?: ReserveTab,
 ): DriverTripDocuments {
-  const { shown, update, refresh, operationKey, cachedShown } = controller;
+  const { shown, update, refresh, operationKey, cachedShown, runStep } = controller;
   const freightId = controller.state.freight.id;
   // Awaited steps read what is current, not what their render saw.
   const latest = useRef({ controller, client, session, cachedShown });
@@ -59,33 +59,34 @@ export function useDriverTripDocuments(
       const tokens = tokensNow();
       const current = stateNow();
       if (tokens === null || current.busy || current.documentsRequested) return false;
-      update(() => ({ busy: true, error: null, message: null }));
-      try {
-        await latest.current.client.requestDriverFreightDocuments(
-          tokens.access_token,
-          tokens.token_type,
-          freightId,
-          operationKey('documents-request'),
-        );
-      } catch (failure) {
-        // No reload after a failure: a later refresh asks again.
-        if (shown()) {
-          update(() => ({
-            busy: false,
-            error:
-              failure instanceof ApiException
-                ? failure.message
-                : 'Não foi possível solicitar os documentos. Tente novamente.',
-          }));
+      const outcome = await runStep(async () => {
+        update(() => ({ error: null, message: null }));
+        try {
+          await latest.current.client.requestDriverFreightDocuments(
+            tokens.access_token,
+            tokens.token_type,
+            freightId,
+            operationKey('documents-request'),
+          );
+        } catch (failure) {
+          // No reload after a failure: a later refresh asks again.
+          if (shown()) {
+            update(() => ({
+              error:
+                failure instanceof ApiException
+                  ? failure.message
+                  : 'Não foi possível solicitar os documentos. Tente novamente.',
+            }));
+          }
+          return false;
         }
-        return false;
-      }
-      if (shown()) update(() => ({ documentsRequested: true, message: 'Pedido de documentos enviado à corretora.' }));
-      if (reload) await refresh();
-      if (shown()) update(() => ({ busy: false }));
-      return true;
+        if (shown()) update(() => ({ documentsRequested: true, message: 'Pedido de documentos enviado à corretora.' }));
+        if (reload) await refresh();
+        return true;
+      });
+      return outcome.status === 'done' && outcome.answer;
     },
-    [freightId, operationKey, refresh, shown, update],
+    [freightId, operationKey, refresh, runStep, shown, update],
   );
   const requestDocuments = useCallback(() => sendDocumentsRequest(true), [sendDocumentsRequest]);
 
@@ -113,48 +114,49 @@ export function useDriverTripDocuments(
       update(() => ({ error: SESSION_EXPIRED }));
       return;
     }
-    update(() => ({ busy: true, error: null }));
-    try {
-      // The order is opened only at a web address, as the documents are.
-      const opened = await openExternalUrlInReservedTab(
-        () => latest.current.client.getDriverLoadingOrderDownloadUrl(tokens.access_token, tokens.token_type, freightId),
-        reserveTab,
-      );
-      if (!opened && shown()) update(() => ({ error: ORDER_NOT_SHOWN }));
-    } catch (failure) {
-      if (shown()) update(() => ({ error: failure instanceof ApiException ? failure.message : ORDER_NOT_SHOWN }));
-    } finally {
-      if (shown()) update(() => ({ busy: false }));
-    }
-  }, [freightId, reserveTab, shown, update]);
+    await runStep(async () => {
+      update(() => ({ error: null }));
+      try {
+        // The order is opened only at a web address, as the documents are.
+        const opened = await openExternalUrlInReservedTab(
+          () =>
+            latest.current.client.getDriverLoadingOrderDownloadUrl(tokens.access_token, tokens.token_type, freightId),
+          reserveTab,
+        );
+        if (!opened && shown()) update(() => ({ error: ORDER_NOT_SHOWN }));
+      } catch (failure) {
+        if (shown()) update(() => ({ error: failure instanceof ApiException ? failure.message : ORDER_NOT_SHOWN }));
+      }
+    });
+  }, [freightId, reserveTab, runStep, shown, update]);
 
   const openPublishedDocument = useCallback(
     async (key: string, address: string) => {
-      update(() => ({ busy: true, error: null }));
-      let refusedTab = true;
-      try {
-        const opened = await openExternalUrlInReservedTab(async () => {
-          refusedTab = false;
-          const trimmed = address.trim();
-          if (!trimmed.startsWith('attachment://')) return trimmed;
-          const tokens = tokensNow();
-          if (tokens === null) throw new Unopenable();
-          return latest.current.client.getTravelDocumentDownloadUrl(
-            tokens.access_token,
-            tokens.token_type,
-            freightId,
-            key,
-          );
-        }, reserveTab);
-        // Not asked for an address: the browser refused the tab; else the address was no web address.
-        if (!opened && shown()) update(() => ({ error: refusedTab ? DOCUMENT_NOT_SHOWN : DOCUMENT_NOT_OPENED }));
-      } catch {
-        if (shown()) update(() => ({ error: DOCUMENT_NOT_OPENED }));
-      } finally {
-        if (shown()) update(() => ({ busy: false }));
-      }
+      await runStep(async () => {
+        update(() => ({ error: null }));
+        let refusedTab = true;
+        try {
+          const opened = await openExternalUrlInReservedTab(async () => {
+            refusedTab = false;
+            const trimmed = address.trim();
+            if (!trimmed.startsWith('attachment://')) return trimmed;
+            const tokens = tokensNow();
+            if (tokens === null) throw new Unopenable();
+            return latest.current.client.getTravelDocumentDownloadUrl(
+              tokens.access_token,
+              tokens.token_type,
+              freightId,
+              key,
+            );
+          }, reserveTab);
+          // Not asked for an address: the browser refused the tab; else the address was no web address.
+          if (!opened && shown()) update(() => ({ error: refusedTab ? DOCUMENT_NOT_SHOWN : DOCUMENT_NOT_OPENED }));
+        } catch {
+          if (shown()) update(() => ({ error: DOCUMENT_NOT_OPENED }));
+        }
+      });
     },
-    [freightId, reserveTab, shown, update],
+    [freightId, reserveTab, runStep, shown, update],
   );
 
   return useMemo(
