@@ -48,8 +48,6 @@ const busyStateNames =
 
 // Pages and widgets that still build their busy or mounted state by hand: this list only shrinks.
 const handBuiltBusyState = [
-  'src/features/driver-trip/pages/driver-notifications-page.tsx',
-  'src/features/driver-trip/widgets/driver-trip-composition-dialog.tsx',
   'src/features/freight-desk/pages/freight-dashboard-page.tsx',
   'src/features/freight-desk/pages/use-freight-dashboard-page-state.ts',
   'src/features/freight-desk/widgets/freight-demand-details-dialog.tsx',

@@ -12,8 +12,8 @@ import NotificationsNoneRounded from '@mui/icons-material/NotificationsNoneRound
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import { ApiException, type ApiClient, type FreightTimelineEvent } from '../../../api';
 import type { AuthSession } from '../../../auth';
-import { useMountedRef } from '../../../common/hooks/use-mounted-ref';
 import { usePolling } from '../../../common/hooks/use-polling';
+import { useStepRunner } from '../../../common/hooks/use-step-runner';
 import { AppHeader } from '../../../common/shared-views/app-header';
 import { ListingRefreshButton } from '../../../common/shared-views/listing-refresh-button';
 import { TavCard, TavraLoader, TavraRefreshIndicator, useTavColorScheme } from '../../../design-system';
@@ -149,61 +149,62 @@ function NotificationCard({ notice, onTap }: { notice: DriverNotice; onTap: (() 
 /** "Notificações": what needs someone's action on the driver's trips and negotiations. */
 export function DriverNotificationsPage({ client, session, go, pageExists }: DriverNotificationsPageProps) {
   const scheme = useTavColorScheme();
-  const mounted = useMountedRef();
   const [notices, setNotices] = useState<readonly DriverNotice[] | null>(null);
   const [error, setError] = useState<string | null>(null);
+  // Only a load the driver sees (the first, a retry, a pull) shows the loader; the polling's do not.
   const [loading, setLoading] = useState(true);
   const [timelineWarning, setTimelineWarning] = useState(false);
-  const inFlight = useRef(false);
+  const { isBusy, run } = useStepRunner({ notify: (text) => setError(text) });
 
   const load = useCallback(
     async (silent = false) => {
-      if (inFlight.current) return;
+      if (isBusy()) return;
       const tokens = session.tokens;
       if (tokens === null) {
-        if (mounted.current) {
-          setError('Entre novamente para consultar suas notificações.');
-          setLoading(false);
-        }
+        setError('Entre novamente para consultar suas notificações.');
+        setLoading(false);
         return;
       }
-      inFlight.current = true;
-      if (!silent && mounted.current) {
+      if (!silent) {
         setLoading(true);
         setError(null);
       }
       const { access_token: access, token_type: type } = tokens;
-      try {
-        const [trips, proposals] = await Promise.all([
-          client.listDriverFreights(access, type),
-          client.listDriverFreightProposals(access, type),
-        ]);
-        const weighing = trips.filter(isWeighingTrip);
-        const timelines = new Map<string, readonly FreightTimelineEvent[]>();
-        await Promise.all(
-          weighing.map(async (trip) => {
-            try {
-              timelines.set(trip.id, await client.getDriverFreightTimeline(access, type, trip.id));
-            } catch {
-              // That trip goes without evidence; the warning tells the driver.
-            }
-          }),
-        );
-        const next = driverNotices(trips, proposals, timelines, new Date());
-        if (mounted.current) {
-          setNotices(next);
-          setTimelineWarning(timelines.size !== weighing.length);
-        }
-      } catch (failure) {
-        if (mounted.current) {
-          setError(failure instanceof ApiException ? failure.message : 'Não foi possível carregar as notificações.');
-        }
-      } finally {
-        inFlight.current = false;
-        if (!silent && mounted.current) setLoading(false);
+      const outcome = await run(
+        async () => {
+          const [trips, proposals] = await Promise.all([
+            client.listDriverFreights(access, type),
+            client.listDriverFreightProposals(access, type),
+          ]);
+          const weighing = trips.filter(isWeighingTrip);
+          const timelines = new Map<string, readonly FreightTimelineEvent[]>();
+          await Promise.all(
+            weighing.map(async (trip) => {
+              try {
+                timelines.set(trip.id, await client.getDriverFreightTimeline(access, type, trip.id));
+              } catch {
+                // That trip goes without evidence; the warning tells the driver.
+              }
+            }),
+          );
+          return {
+            notices: driverNotices(trips, proposals, timelines, new Date()),
+            timelineWarning: timelines.size !== weighing.length,
+          };
+        },
+        {
+          failure: (failure) =>
+            failure instanceof ApiException ? failure.message : 'Não foi possível carregar as notificações.',
+        },
+      );
+      if (outcome.status === 'gone') return;
+      if (outcome.status === 'done') {
+        setNotices(outcome.answer.notices);
+        setTimelineWarning(outcome.answer.timelineWarning);
       }
+      if (!silent) setLoading(false);
     },
-    [client, mounted, session],
+    [client, isBusy, run, session],
   );
 
   const firstRun = useRef(true);

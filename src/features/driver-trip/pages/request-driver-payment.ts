@@ -134,6 +134,5 @@ export async function requestDriverPayment(run: DriverPaymentRequestRun): Promis
   } finally {
     // The selfie never outlives its attempt, even when the page is gone.
     if (photo !== null) await selfies?.deleteCapturedSelfie(photo.path);
-    if (shown()) update(() => ({ requestingPayment: false, busy: false }));
   }
 }

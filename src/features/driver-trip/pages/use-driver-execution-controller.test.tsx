@@ -9,6 +9,7 @@ import { deferred } from '../../../testing/deferred';
 import { actionOf, eventOf, tripClient, tripOf } from '../testing/trip-page-fixtures';
 import {
   EXECUTION_REFRESH_MS,
+  TRIP_STEP,
   useDriverExecutionController,
   type DriverExecutionState,
 } from './use-driver-execution-controller';
@@ -149,18 +150,22 @@ describe('useDriverExecutionController refresh', () => {
 });
 
 describe('useDriverExecutionController timer', () => {
-  it.each<[string, Partial<DriverExecutionState> | 'cached' | null, number]>([
+  it.each<[string, Partial<DriverExecutionState> | { readonly step: string } | 'cached' | null, number]>([
     ['nothing runs', null, 1],
     ['a refresh runs', { refreshing: true }, 0],
-    ['a step action runs', { busy: true }, 0],
+    ['a step action runs', { step: TRIP_STEP.action }, 0],
     ['a photo is being picked', { picking: true }, 0],
-    ['a payment request is being made', { requestingPayment: true }, 0],
-    ['an evidence confirmation runs', { confirmingEvidence: true }, 0],
+    ['a payment request is being made', { step: TRIP_STEP.payment }, 0],
+    ['an evidence confirmation runs', { step: TRIP_STEP.evidence }, 0],
     ['the page shows the device copy', 'cached', 0],
   ])('a tick while %s makes $2 refreshes', async (_, flags, refreshes) => {
     const { result, client } = renderController({ cached: flags === 'cached' });
     await settle();
-    if (flags !== null && flags !== 'cached') act(() => result.current.update(() => flags));
+    if (flags !== null && flags !== 'cached') {
+      // A step in flight is one the runner holds; the other flags are the state's own.
+      if ('step' in flags) act(() => void result.current.runStep(() => new Promise(() => {}), { key: flags.step }));
+      else act(() => result.current.update(() => flags));
+    }
     client.getDriverFreight.mockClear();
     await tick();
     expect(client.getDriverFreight).toHaveBeenCalledTimes(refreshes);
@@ -225,5 +230,37 @@ describe('useDriverExecutionController timer', () => {
     expect(client.getDriverFreight).toHaveBeenCalledTimes(1);
     act(() => client.setOffline(true));
     expect(result.current.cachedShown).toBe(true);
+  });
+});
+
+describe('useDriverExecutionController steps', () => {
+  const flagsOf = ({ busy, requestingPayment, concluding, confirmingEvidence }: DriverExecutionState) => ({
+    busy,
+    requestingPayment,
+    concluding,
+    confirmingEvidence,
+  });
+  const IDLE = { busy: false, requestingPayment: false, concluding: false, confirmingEvidence: false };
+
+  it.each([
+    ['an action', TRIP_STEP.action, { busy: true }],
+    ['a payment request, which keeps the actions off too', TRIP_STEP.payment, { busy: true, requestingPayment: true }],
+    ['the conclusion', TRIP_STEP.conclusion, { concluding: true }],
+    ['an evidence confirmation', TRIP_STEP.evidence, { confirmingEvidence: true }],
+  ])('while %s runs, its flags are on at once and drawn, and a second one starts nothing', async (_, key, on) => {
+    const { result } = renderController();
+    await settle();
+    const done = deferred<void>();
+    const second = vi.fn(async () => {});
+    act(() => {
+      void result.current.runStep(() => done.promise, { key });
+      expect(flagsOf(result.current.current())).toEqual({ ...IDLE, ...on });
+      void result.current.runStep(second, { key });
+    });
+    expect(flagsOf(result.current.state)).toEqual({ ...IDLE, ...on });
+    expect(second).not.toHaveBeenCalled();
+    await act(async () => done.resolve());
+    expect(flagsOf(result.current.state)).toEqual(IDLE);
+    expect(flagsOf(result.current.current())).toEqual(IDLE);
   });
 });

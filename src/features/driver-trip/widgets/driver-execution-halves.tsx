@@ -3,14 +3,11 @@ import type { AuthSession } from '../../../auth';
 import { browserDriverProofDevice } from '../application/browser-driver-proof-device';
 import type { DriverProofDevice } from '../application/driver-proof-device';
 import type { DriverExecutionController } from '../pages/use-driver-execution-controller';
-import {
-  useDriverPaymentsCore,
-  type DriverPaymentsClient,
-  type DriverPaymentsCore,
-} from '../pages/use-driver-payments';
+import type { DriverPaymentsCore } from '../pages/driver-payments-of';
+import { useDriverPaymentsCore, type DriverPaymentsClient } from '../pages/use-driver-payments';
 import { useDriverProofs, type DriverProofs, type DriverProofsClient } from '../pages/use-driver-proofs';
 
-export { driverPaymentsOf } from '../pages/use-driver-payments';
+export { driverPaymentsOf } from '../pages/driver-payments-of';
 
 /** What the halves give the page, anew each time one of them changes. */
 export interface DriverExecutionHalvesReport {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
@@ -11,6 +11,7 @@ import { ApiException, type ApiClient, type DriverFreight } from '../../../api';
 import type { AuthSession } from '../../../auth';
 import type { DialogHandle } from '../../../common/dialogs/dialogs';
 import { useCloseOnBack } from '../../../common/hooks/use-close-on-back';
+import { useStepRunner } from '../../../common/hooks/use-step-runner';
 import { contentBoundKey } from '../../../common/keys/content-bound-key';
 import { CompositionAsset, CompositionSelection, DriverCompositionBuilder } from '../../../common/vehicles';
 
@@ -37,54 +38,45 @@ export function DriverTripCompositionDialog({ handle, client, freight, session }
   const [selection, setSelection] = useState(() => new CompositionSelection('CARRETA'));
   const [reason, setReason] = useState('');
   const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
-  const open = useRef(true);
+  const { busy, isBusy, run } = useStepRunner({ notify: (text) => setError(text) });
   // Kept while the same composition and reason are sent again, so a retry replays; new otherwise.
   const [operationKey] = useState(() => contentBoundKey(`freight-composition-${freight.id}-`));
 
-  useEffect(
-    () => () => {
-      open.current = false;
-    },
-    [],
-  );
-
   const load = useCallback(async () => {
-    setBusy(true);
     setError(null);
-    try {
-      const tokens = session.tokens;
-      if (tokens === null) throw new Error('no session');
-      const [onboarding, implementList] = await Promise.all([
-        client.getDriverOnboarding(tokens.access_token, tokens.token_type),
-        client.listDriverImplements(tokens.access_token, tokens.token_type),
-      ]);
-      if (!open.current) return;
-      const vehicles = onboarding.vehicles
-        .filter((vehicle) => vehicle.is_active && vehicle.has_photo && !vehicle.plate_conflict_pending)
-        .map(CompositionAsset.fromVehicle);
-      const implementAssets = implementList
-        .filter((implement) => implement.is_active && implement.has_photo)
-        .map(CompositionAsset.fromImplement);
-      setFleet({ vehicles, implements: implementAssets });
-      const snapshot = freight.fleet_snapshot;
-      if (snapshot !== null && snapshot.source === 'DRIVER_ASSETS') {
-        setSelection(
-          CompositionSelection.fromSaved(
-            snapshot.implements.map((asset) => asset.id),
-            implementAssets,
-            snapshot.composition_type,
-            snapshot.vehicles.map((asset) => asset.id),
-            vehicles,
-          ),
-        );
-      }
-    } catch {
-      if (open.current) setError('Não foi possível consultar sua frota. Tente novamente.');
-    } finally {
-      if (open.current) setBusy(false);
-    }
-  }, [client, freight, session]);
+    await run(
+      async (signal) => {
+        const tokens = session.tokens;
+        if (tokens === null) throw new Error('no session');
+        const [onboarding, implementList] = await Promise.all([
+          client.getDriverOnboarding(tokens.access_token, tokens.token_type),
+          client.listDriverImplements(tokens.access_token, tokens.token_type),
+        ]);
+        if (signal.aborted) return;
+        const vehicles = onboarding.vehicles
+          .filter((vehicle) => vehicle.is_active && vehicle.has_photo && !vehicle.plate_conflict_pending)
+          .map(CompositionAsset.fromVehicle);
+        const implementAssets = implementList
+          .filter((implement) => implement.is_active && implement.has_photo)
+          .map(CompositionAsset.fromImplement);
+        setFleet({ vehicles, implements: implementAssets });
+        const snapshot = freight.fleet_snapshot;
+        if (snapshot !== null && snapshot.source === 'DRIVER_ASSETS') {
+          setSelection(
+            CompositionSelection.fromSaved(
+              snapshot.implements.map((asset) => asset.id),
+              implementAssets,
+              snapshot.composition_type,
+              snapshot.vehicles.map((asset) => asset.id),
+              vehicles,
+            ),
+          );
+        }
+      },
+      // Whatever went wrong, the fleet could not be read.
+      { failure: () => 'Não foi possível consultar sua frota. Tente novamente.' },
+    );
+  }, [client, freight, run, session]);
 
   useEffect(() => {
     // From a microtask, so the first render stays the loading one.
@@ -92,7 +84,7 @@ export function DriverTripCompositionDialog({ handle, client, freight, session }
   }, [load]);
 
   const cancel = () => {
-    if (!busy) handle.close(false);
+    if (!isBusy()) handle.close(false);
   };
   useCloseOnBack(handle.open, cancel, { locked: busy });
 
@@ -102,35 +94,33 @@ export function DriverTripCompositionDialog({ handle, client, freight, session }
       setError('Preencha todas as posições do conjunto e informe o motivo da troca.');
       return;
     }
-    setBusy(true);
     setError(null);
     const { vehicleIds, implementIds, compositionType } = selection;
     const key = operationKey.keyFor(JSON.stringify([vehicleIds, implementIds, compositionType, trimmed]));
-    try {
-      const tokens = session.tokens;
-      if (tokens === null) throw new Error('no session');
-      await client.reviseDriverFreightComposition(
-        tokens.access_token,
-        tokens.token_type,
-        freight.id,
-        vehicleIds,
-        implementIds,
-        compositionType,
-        trimmed,
-        freight.version,
-        key,
-      );
-      if (open.current) handle.close(true);
-    } catch (failure) {
-      if (!open.current) return;
-      setError(
-        failure instanceof ApiException
-          ? failure.message
-          : 'Não foi possível salvar. Tente novamente para confirmar a mesma operação.',
-      );
-    } finally {
-      if (open.current) setBusy(false);
-    }
+    await run(
+      async (signal) => {
+        const tokens = session.tokens;
+        if (tokens === null) throw new Error('no session');
+        await client.reviseDriverFreightComposition(
+          tokens.access_token,
+          tokens.token_type,
+          freight.id,
+          vehicleIds,
+          implementIds,
+          compositionType,
+          trimmed,
+          freight.version,
+          key,
+        );
+        if (!signal.aborted) handle.close(true);
+      },
+      {
+        failure: (failure) =>
+          failure instanceof ApiException
+            ? failure.message
+            : 'Não foi possível salvar. Tente novamente para confirmar a mesma operação.',
+      },
+    );
   };
 
   return (

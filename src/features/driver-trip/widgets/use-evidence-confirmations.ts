@@ -3,7 +3,7 @@ import { parsePlainNumber } from '../../../common/formats/parse-plain-number';
 import { proofTypeInfo } from '../application/proof-type-info';
 import { requiredProofTypes } from '../application/required-proof-types';
 import { typedDecimal } from '../application/typed-decimal';
-import type { DriverExecutionState } from '../pages/use-driver-execution-controller';
+import { TRIP_STEP, type DriverExecutionState } from '../pages/use-driver-execution-controller';
 import type { EvidenceScreenParts } from './evidence-screen-parts';
 
 /** The sequences the evidence screens start: each sends in order and stops at the first failure. */
@@ -46,20 +46,20 @@ export function useEvidenceConfirmations(parts: EvidenceScreenParts): EvidenceCo
   useLayoutEffect(() => {
     latest.current = parts;
   });
-  const { update, shown, refresh } = parts.controller;
+  const { update, shown, refresh, runStep } = parts.controller;
   const fail = useCallback((error: string) => update(() => ({ error })), [update]);
 
   /** Runs `send` as one evidence confirmation; the refresh timer keeps off meanwhile. */
   const confirming = useCallback(
     async (send: () => Promise<boolean>) => {
-      update(() => ({ confirmingEvidence: true }));
-      try {
-        if (await send()) await refresh();
-      } finally {
-        if (shown()) update(() => ({ confirmingEvidence: false }));
-      }
+      await runStep(
+        async () => {
+          if (await send()) await refresh();
+        },
+        { key: TRIP_STEP.evidence },
+      );
     },
-    [refresh, shown, update],
+    [refresh, runStep],
   );
 
   const confirmEvidence = useCallback(async () => {

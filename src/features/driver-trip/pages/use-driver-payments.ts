@@ -7,10 +7,13 @@ import { useServices } from '../../../common/services/use-services';
 import { driverPaymentRules } from '../application/driver-payment-rules';
 import { isPaymentFlowDisabled } from '../../driver-payments';
 import { PAYMENT_REQUEST_FAILED_TEXT } from '../../driver-payments';
-import { lazyWidget } from '../widgets/lazy-widget';
-import type { PaymentRequestRow } from '../widgets/payment-requests-card';
-import type { DriverPaymentFlow, DriverPayments, DriverPaymentType } from './driver-payments';
-import type { DriverExecutionController, DriverExecutionState } from './use-driver-execution-controller';
+import { driverPaymentsOf, type DriverPaymentsCore, type PaymentsData } from './driver-payments-of';
+import type { DriverPayments, DriverPaymentType } from './driver-payments';
+import {
+  TRIP_STEP,
+  type DriverExecutionController,
+  type DriverExecutionState,
+} from './use-driver-execution-controller';
 
 export type DriverPaymentsClient = Pick<
   ApiClient,
@@ -19,26 +22,9 @@ export type DriverPaymentsClient = Pick<
 
 export const PAYMENTS_PATH = '/fretes_mobile/pagamentos';
 
-// Drawn from the loading on; the request's steps and the camera come with the first request.
-const PaymentRequestsCard = lazyWidget(() =>
-  import('../widgets/payment-requests-card').then((module) => module.PaymentRequestsCard),
-);
-const PaymentAttentionScreen = lazyWidget(() =>
-  import('../widgets/payment-attention-screen').then((module) => module.PaymentAttentionScreen),
-);
-
-const TYPES: readonly DriverPaymentType[] = ['LOADING', 'ADVANCE', 'BALANCE'];
 const LOAD_FAILED = 'Não foi possível carregar as solicitações de pagamento.';
 const BALANCE_FIRST = 'Envie e aguarde a validação do canhoto antes de solicitar o saldo final.';
 const ACTIVE_EXISTS = 'Já existe uma solicitação ativa deste tipo. Abra Pagamentos para acompanhar.';
-
-interface PaymentsData {
-  readonly requests: readonly DriverPaymentRequest[];
-  readonly flowEnabled: DriverPaymentFlow;
-  readonly loading: boolean;
-  readonly message: string | null;
-  readonly showPaymentsLink: boolean;
-}
 
 const INITIAL: PaymentsData = {
   requests: [],
@@ -49,20 +35,6 @@ const INITIAL: PaymentsData = {
 };
 
 class NoSession extends Error {}
-
-/**
- * The state and steps of the trip page's payments, which change only with the payments themselves;
- * `driverPaymentsOf` turns them into what a render of the page reads.
- */
-export interface DriverPaymentsCore {
-  readonly data: PaymentsData;
-  /** The data as it is now, ahead of the render that shows it. */
-  readonly dataNow: () => PaymentsData;
-  readonly rulesNow: () => ReturnType<typeof driverPaymentRules>;
-  readonly refreshPaymentRequests: () => Promise<void>;
-  readonly startPaymentRequest: DriverPayments['startPaymentRequest'];
-  readonly openPaymentsPage: () => void;
-}
 
 /** The trip page's payment requests: its copy of the driver's requests, the rules on it and the selfie requests. */
 export function useDriverPayments(
@@ -80,7 +52,7 @@ export function useDriverPaymentsCore(
 ): DriverPaymentsCore {
   const { dialogs } = useServices();
   const navigate = useNavigate();
-  const { shown, update, operationKey, current } = controller;
+  const { shown, update, operationKey, current, runStep } = controller;
   const freightId = controller.state.freight.id;
 
   const [data, setData] = useState<PaymentsData>(INITIAL);
@@ -181,34 +153,39 @@ export function useDriverPaymentsCore(
         change({ message: ACTIVE_EXISTS, showPaymentsLink: true });
         return;
       }
-      update(() => ({ requestingPayment: true, busy: true, error: null }));
-      change({ message: null, showPaymentsLink: false });
-      const flow = await import('./request-driver-payment').catch(() => null);
-      if (flow === null) {
-        if (shown()) update(() => ({ error: PAYMENT_REQUEST_FAILED_TEXT, requestingPayment: false, busy: false }));
-        return;
-      }
-      await flow.requestDriverPayment({
-        type,
-        requestedAmount,
-        negotiated,
-        freightId,
-        version: freight.version,
-        dialogs,
-        client: () => latest.current.client,
-        tokens: tokensNow,
-        shown,
-        update,
-        operationKey,
-        intentKeys: intentKeys.current,
-        selfieKeys: selfieKeys.current,
-        failedAmount,
-        put: putPaymentRequest,
-        say: (message, showPaymentsLink) => change({ message, showPaymentsLink }),
-        reload: () => loadPaymentRequests(true),
-      });
+      await runStep(
+        async () => {
+          update(() => ({ error: null }));
+          change({ message: null, showPaymentsLink: false });
+          const flow = await import('./request-driver-payment').catch(() => null);
+          if (flow === null) {
+            if (shown()) update(() => ({ error: PAYMENT_REQUEST_FAILED_TEXT }));
+            return;
+          }
+          await flow.requestDriverPayment({
+            type,
+            requestedAmount,
+            negotiated,
+            freightId,
+            version: freight.version,
+            dialogs,
+            client: () => latest.current.client,
+            tokens: tokensNow,
+            shown,
+            update,
+            operationKey,
+            intentKeys: intentKeys.current,
+            selfieKeys: selfieKeys.current,
+            failedAmount,
+            put: putPaymentRequest,
+            say: (message, showPaymentsLink) => change({ message, showPaymentsLink }),
+            reload: () => loadPaymentRequests(true),
+          });
+        },
+        { key: TRIP_STEP.payment },
+      );
     },
-    [change, dialogs, freightId, loadPaymentRequests, operationKey, pageNow, putPaymentRequest, shown, update],
+    [change, dialogs, freightId, loadPaymentRequests, operationKey, pageNow, putPaymentRequest, runStep, shown, update],
   );
 
   const openPaymentsPage = useCallback(() => void navigate(PAYMENTS_PATH), [navigate]);
@@ -217,95 +194,4 @@ export function useDriverPaymentsCore(
     () => ({ data, dataNow: readData, rulesNow, refreshPaymentRequests, startPaymentRequest, openPaymentsPage }),
     [data, readData, rulesNow, refreshPaymentRequests, startPaymentRequest, openPaymentsPage],
   );
-}
-
-/** The payments as a render of the page reads them, with the controller of that render. */
-export function driverPaymentsOf(core: DriverPaymentsCore, controller: DriverExecutionController): DriverPayments {
-  const { data, dataNow, rulesNow, refreshPaymentRequests, startPaymentRequest, openPaymentsPage } = core;
-  const renderState = controller.state;
-  const requesting = renderState.requestingPayment;
-
-  const paymentRequestControls = () => {
-    const page = renderState;
-    const current = rulesNow();
-    const { freight } = page;
-    const loadingDone =
-      freight.status === 'carregamento_concluido' ||
-      (freight.status === 'carregamento_iniciado' && page.evidenceSubmitted);
-    const unloadingDone = freight.status === 'descarregamento_concluido';
-    const rows: PaymentRequestRow[] = [];
-    for (const type of TYPES) {
-      const request = current.active(type) ?? current.latest(type);
-      if (request !== null) {
-        rows.push({ id: request.id, paymentType: type, amount: request.amount_brl, status: request.status });
-      }
-    }
-    const summary = freight.payment_request;
-    if (summary !== null && !rows.some((row) => row.id === summary.id)) {
-      rows.push({
-        id: summary.id,
-        paymentType: summary.payment_type,
-        amount: summary.amount_brl,
-        status: summary.status,
-      });
-    }
-    if (!loadingDone && !unloadingDone && rows.length === 0) return null;
-    const open = (type: DriverPaymentType) => !current.hasActive(type) && current.latest(type)?.status !== 'PAID';
-    const payments = dataNow();
-    return (
-      <PaymentRequestsCard
-        rows={rows}
-        confirmationRequired={freight.driver_payment_confirmation_required === true}
-        flow={payments.flowEnabled}
-        loading={payments.loading}
-        requesting={page.requestingPayment}
-        loadingDone={loadingDone}
-        unloadingDone={unloadingDone}
-        offerAdvance={open('ADVANCE')}
-        offerBalance={open('BALANCE')}
-        receiptSent={page.sentProofTypes.has('DELIVERY_RECEIPT')}
-        message={payments.message}
-        showPaymentsLink={payments.showPaymentsLink}
-        onOpenPayments={openPaymentsPage}
-        onRequest={(type) => void startPaymentRequest(type)}
-        onRefresh={() => void refreshPaymentRequests()}
-      />
-    );
-  };
-
-  const paymentAttentionScreen = (type: DriverPaymentType) => {
-    const page = renderState;
-    return (
-      <PaymentAttentionScreen
-        paymentType={type}
-        currentStatus={rulesNow().currentStatus(type)}
-        busy={page.busy || page.requestingPayment}
-        cached={controller.cachedShown}
-        card={paymentRequestControls()}
-        onOpenPayments={openPaymentsPage}
-        onConfirmLoadingAgain={() => void startPaymentRequest('LOADING')}
-      />
-    );
-  };
-
-  return {
-    requests: data.requests,
-    flowEnabled: data.flowEnabled,
-    loading: data.loading,
-    requesting,
-    message: data.message,
-    showPaymentsLink: data.showPaymentsLink,
-    latestPaymentRequest: (type) => rulesNow().latest(type),
-    activePaymentRequest: (type) => rulesNow().active(type),
-    hasActivePaymentRequest: (type) => rulesNow().hasActive(type),
-    currentPaymentStatus: (type) => rulesNow().currentStatus(type),
-    paymentNeedsAttention: (type) => rulesNow().needsAttention(type),
-    loadingFaceSubmitted: (type) => rulesNow().faceSubmitted(type),
-    loadingConfirmationType: () => rulesNow().loadingConfirmationType(),
-    refreshPaymentRequests,
-    startPaymentRequest,
-    paymentRequestControls,
-    paymentAttentionScreen,
-    openPaymentsPage,
-  };
 }
