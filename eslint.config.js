@@ -168,7 +168,7 @@ export default tseslint.config(
     // Pages and widgets run their backend steps through the common step runner, which owns the
     // busy flag and what happens after the page goes away; the files below still build it by hand.
     name: 'step-runner',
-    files: ['src/features/*/pages/**/*.{ts,tsx}', 'src/features/*/widgets/**/*.{ts,tsx}'],
+    files: ['src/features/**/*.{ts,tsx}', 'src/app/**/*.{ts,tsx}', 'src/common/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}', ...handBuiltBusyState],
     plugins: { 'step-runner': { rules: { 'no-imports': tseslint.plugin.rules['no-restricted-imports'] } } },
     rules: {

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { CurrentUser } from '../../../api';
 import type { ThemeCode } from '../../../common/shell/driver-shell-controls';
 import { useServices } from '../../../common/services/use-services';
+import { useStepRunner } from '../../../common/hooks/use-step-runner';
 
 export interface PreferredTheme {
   readonly theme: ThemeCode;
@@ -21,19 +22,14 @@ export function usePreferredTheme(
 ): PreferredTheme {
   const { snackBar } = useServices();
   const [theme, setTheme] = useState<ThemeCode>(() => themeOf(user));
-  const [saving, setSaving] = useState(false);
-  const current = useRef({ theme, saving, onThemeChange });
-  const mounted = useRef(true);
+  const { busy, isBusy, run } = useStepRunner({
+    notify: (text) => snackBar.show(text, { durationMs: 4000, mode: 'replace' }),
+  });
+  const current = useRef({ theme, onThemeChange });
 
   useEffect(() => {
-    current.current = { theme, saving, onThemeChange };
+    current.current = { theme, onThemeChange };
   });
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   // The user record decides again whenever it is another user or another preference.
   const [followed, setFollowed] = useState({ id: user.id, preferred: user.preferred_theme });
@@ -44,26 +40,19 @@ export function usePreferredTheme(
 
   const setPreferredTheme = useCallback(
     (next: ThemeCode) => {
-      const { theme: previous, saving: busy, onThemeChange: save } = current.current;
-      if (busy || next === previous) return;
-      current.current = { ...current.current, theme: next, saving: true };
+      const { theme: previous, onThemeChange: save } = current.current;
+      if (isBusy() || next === previous) return;
+      current.current = { ...current.current, theme: next };
       setTheme(next);
-      setSaving(true);
-      void (async () => {
-        try {
-          await save(next);
-        } catch {
-          if (mounted.current) {
-            setTheme(previous);
-            snackBar.show('Não foi possível salvar a preferência de tema.', { durationMs: 4000, mode: 'replace' });
-          }
-        } finally {
-          if (mounted.current) setSaving(false);
-        }
-      })();
+      void run(() => save(next), {
+        failure: () => {
+          setTheme(previous);
+          return 'Não foi possível salvar a preferência de tema.';
+        },
+      });
     },
-    [snackBar],
+    [isBusy, run],
   );
 
-  return { theme, saving, setPreferredTheme };
+  return { theme, saving: busy, setPreferredTheme };
 }
