@@ -46,7 +46,7 @@ const heavyLibraryRule = (allowed) => ({
 const busyStateNames =
   '/^(busy|busyNow|\\w+Busy|saving\\w*|submitting|sending|removing|deleting|confirming|cancelling|creating|inviting|deciding|resolving|approving|rejecting|working)$/';
 
-// Pages and widgets that still build their busy or mounted state by hand: this list only shrinks.
+// Files that still build their busy or mounted state by hand: this list only shrinks.
 const handBuiltBusyState = [
   'src/features/freight-desk/pages/freight-dashboard-page.tsx',
   'src/features/freight-desk/pages/use-freight-dashboard-page-state.ts',
@@ -165,8 +165,8 @@ export default tseslint.config(
     },
   },
   {
-    // Pages and widgets run their backend steps through the common step runner, which owns the
-    // busy flag and what happens after the page goes away; the files below still build it by hand.
+    // Features, the app and common run their backend steps through the common step runner, which
+    // owns the busy flag and what happens after the page goes away; the files below still build it by hand.
     name: 'step-runner',
     files: ['src/features/**/*.{ts,tsx}', 'src/app/**/*.{ts,tsx}', 'src/common/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}', ...handBuiltBusyState],

@@ -7,7 +7,7 @@ import {
   SupportIdentityPage,
   type SupportIdentityPageProps,
 } from '../features/support-identity/pages/support-identity-page';
-import type { SupportIdentityClient } from '../features/support-identity/pages/use-support-identity-page-state';
+import type { SupportIdentityClient } from '../features/support-identity/application/use-support-identity-page-state';
 import { testTokens } from './auth-fixtures';
 import { renderWithApp } from './render-with-app';
 

@@ -16,7 +16,7 @@ import {
   useCustomerSignupPageState,
   type CustomerSignupField,
   type CustomerSignupSession,
-} from './use-customer-signup-page-state';
+} from '../application/use-customer-signup-page-state';
 import { SignedOutFrame } from '../widgets/signed-out-frame';
 
 export interface CustomerSignupPageProps {
@@ -28,7 +28,7 @@ export interface CustomerSignupPageProps {
 const cpfFormatter = maskFormatter(CPF_MASK);
 const BACK = 'Voltar';
 
-/** A buying company creates its customer account: the e-mail first, then the e-mailed code with its data. */
+/** `/cadastro-cliente` — A buying company creates its customer account: the e-mail first, then the e-mailed code with its data. */
 export function CustomerSignupPage({ session, onRegistered }: CustomerSignupPageProps) {
   const navigate = useNavigate();
   const [finished] = useState(() => () => {

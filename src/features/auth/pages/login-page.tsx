@@ -8,7 +8,7 @@ import { LazyRecoveryCodesDialog } from '../widgets/lazy-recovery-codes-dialog';
 import { LazySecondFactorCard } from '../widgets/lazy-second-factor-card';
 import { LoginCard } from '../widgets/login-card';
 import { LoginStepLoading } from '../widgets/login-step-loading';
-import { useLoginPageState } from './use-login-page-state';
+import { useLoginPageState } from '../application/use-login-page-state';
 import { SignedOutFrame } from '../widgets/signed-out-frame';
 import { useSignedOutSheet } from '../widgets/signed-out-sheet';
 
@@ -17,7 +17,7 @@ export interface LoginPageProps {
   onSignedIn: (user: CurrentUser) => void;
 }
 
-/** Sign-in with an identifier and a password, then a second factor when the account asks for one. */
+/** `/login` — Sign-in with an identifier and a password, then a second factor when the account asks for one. */
 export function LoginPage({ onSignedIn }: LoginPageProps) {
   const navigate = useNavigate();
   const { authSession, dialogs } = useServices();

@@ -13,8 +13,8 @@ import { ErrorMessage } from '../widgets/error-message';
 import { GradientButton } from '../widgets/gradient-button';
 import { LoginBrand } from '../widgets/login-brand';
 import { LoginCardSurface } from '../widgets/login-card-surface';
-import { PasswordResetPageField } from './password-reset-page-field';
-import { usePasswordResetPageState, type PasswordResetClient } from './use-password-reset-page-state';
+import { PasswordResetPageField } from '../widgets/password-reset-page-field';
+import { usePasswordResetPageState, type PasswordResetClient } from '../application/use-password-reset-page-state';
 import { SignedOutFrame } from '../widgets/signed-out-frame';
 
 export interface PasswordResetPageProps {
@@ -27,7 +27,7 @@ export interface PasswordResetPageProps {
 
 const BACK_TO_LOGIN = 'Voltar ao login';
 
-/** Asks for a recovery link, or sets a new password from one; open with or without a session. */
+/** `/reset-password` — Asks for a recovery link, or sets a new password from one; open with or without a session. */
 export function PasswordResetPage({ client, uid, token }: PasswordResetPageProps) {
   const navigate = useNavigate();
   const state = usePasswordResetPageState(client, uid, token);

@@ -25,7 +25,7 @@ import { LoginCardSurface } from '../widgets/login-card-surface';
 import { PasswordEyeButton } from '../widgets/password-eye-button';
 import { PhotoSourceSheet, type PhotoSource } from '../widgets/photo-source-sheet';
 import { ProfilePhotoBlock } from '../widgets/profile-photo-block';
-import { useRegisterPageState, type RegisterField, type RegisterSession } from './use-register-page-state';
+import { useRegisterPageState, type RegisterField, type RegisterSession } from '../application/use-register-page-state';
 import { SignedOutFrame } from '../widgets/signed-out-frame';
 
 export interface RegisterPageProps {
@@ -45,7 +45,7 @@ function buttonLabel(busy: boolean, accountCreated: boolean): string {
   return busy ? 'Criando conta...' : 'Criar conta';
 }
 
-/** A truck driver creates an account, with an optional profile photo; open without a session. */
+/** `/register` — A truck driver creates an account, with an optional profile photo; open without a session. */
 export function RegisterPage({ session, onRegistered, photoResizer = defaultResizer }: RegisterPageProps) {
   const colors = useTavColors();
   const navigate = useNavigate();

@@ -49,7 +49,7 @@ const TARGET_STATUS: Readonly<Partial<Record<OfferCardCommand, string>>> = {
   close: 'CLOSED',
 };
 
-/** "Ofertas": the broker organisation's own grain offers and their commands. */
+/** `/vendas/ofertas` — "Ofertas": the broker organisation's own grain offers and their commands. */
 export function BrokerOffersPage({ client, accessToken, tokenType, canManage, photoDevice }: BrokerOffersPageProps) {
   const { snackBar, dialogs } = useServices();
   const steps = useStepRunner({ notify: (text) => show(text) });

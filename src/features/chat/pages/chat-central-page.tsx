@@ -11,7 +11,7 @@ import type { ChatStore } from '../application/chat-store';
 import type { CreateChatStore } from '../application/create-chat-store';
 import { ChatConversationPane } from '../widgets/chat-conversation-pane';
 import { ChatThreadPane } from '../widgets/chat-thread-pane';
-import { useOwnedChatStore } from './use-owned-chat-store';
+import { useOwnedChatStore } from '../application/use-owned-chat-store';
 
 export interface ChatCentralPageProps {
   user: Pick<CurrentUser, 'id' | 'username'>;
@@ -42,7 +42,7 @@ function Centered({ children }: { children: ReactNode }) {
   );
 }
 
-/** The support chat: the user's threads with support, the open one's messages and a composer. */
+/** `/chat` — The support chat: the user's threads with support, the open one's messages and a composer. */
 export function ChatCentralPage({ user, createStore }: ChatCentralPageProps) {
   const store = useOwnedChatStore(createStore);
   return <ChatCentralView store={store} user={user} />;

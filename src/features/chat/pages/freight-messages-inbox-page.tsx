@@ -12,9 +12,9 @@ import { AppHeader } from '../../../common/shared-views/app-header';
 import { VirtualList } from '../../../common/shared-views/virtual-list';
 import { TavraLoader, TavraRefreshIndicator, useTavColorScheme } from '../../../design-system';
 import { FreightConversationRow } from '../widgets/freight-conversation-row';
-import { useFreightMessagesInbox, type FreightMessagesInboxClient } from './use-freight-messages-inbox';
+import { useFreightMessagesInbox, type FreightMessagesInboxClient } from '../application/use-freight-messages-inbox';
 
-export type { FreightMessagesInboxClient } from './use-freight-messages-inbox';
+export type { FreightMessagesInboxClient } from '../application/use-freight-messages-inbox';
 
 export interface FreightMessagesInboxPageProps {
   readonly client: FreightMessagesInboxClient;
@@ -34,7 +34,7 @@ function MessageState({ message, onRetry }: { message: string; onRetry: () => vo
   );
 }
 
-/** "Mensagens": the conversations about freights, one per freight, with their unread counts. */
+/** `/mensagens-frete` — "Mensagens": the conversations about freights, one per freight, with their unread counts. */
 export function FreightMessagesInboxPage({ client, session }: FreightMessagesInboxPageProps) {
   const scheme = useTavColorScheme();
   const { conversations, error, loading, load, open } = useFreightMessagesInbox(client, session);

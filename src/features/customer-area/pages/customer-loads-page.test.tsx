@@ -6,7 +6,7 @@ import { SnackBarController } from '../../../common/snack-bar/snack-bar-controll
 import { deferred } from '../../../testing/deferred';
 import { renderWithApp } from '../../../testing/render-with-app';
 import { CustomerLoadsPage } from './customer-loads-page';
-import type { CustomerLoadsClient } from './use-customer-loads-page-state';
+import type { CustomerLoadsClient } from '../application/use-customer-loads-page-state';
 
 function freightJson(id: string, status: string, ratings: string[] = []) {
   return {

@@ -11,7 +11,7 @@ import {
   useCustomerLoadsPageState,
   type CustomerLoadsClient,
   type CustomerLoadsPageState,
-} from './use-customer-loads-page-state';
+} from '../application/use-customer-loads-page-state';
 
 export interface CustomerLoadsPageProps {
   client: CustomerLoadsClient;
@@ -61,7 +61,7 @@ function LoadsBody({ state }: { state: CustomerLoadsPageState }) {
   );
 }
 
-/** "Minhas cargas": each load the customer bought, trip by trip, with the ratings of finished trips. */
+/** `/cliente/cargas` — "Minhas cargas": each load the customer bought, trip by trip, with the ratings of finished trips. */
 export function CustomerLoadsPage({ client, accessToken, tokenType }: CustomerLoadsPageProps) {
   const state = useCustomerLoadsPageState({ client, accessToken, tokenType });
   return (

@@ -6,7 +6,7 @@ import { SnackBarController } from '../../../common/snack-bar/snack-bar-controll
 import { deferred } from '../../../testing/deferred';
 import { renderWithApp } from '../../../testing/render-with-app';
 import { CustomerProfilePage } from './customer-profile-page';
-import type { CustomerProfileClient } from './use-customer-profile-page-state';
+import type { CustomerProfileClient } from '../application/use-customer-profile-page-state';
 
 const profileOf = (purchases: boolean, fleet: boolean) =>
   new CustomerProfile({ purchases_enabled: purchases, fleet_enabled: fleet });

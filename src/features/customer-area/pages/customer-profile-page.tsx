@@ -15,7 +15,7 @@ import {
   useCustomerProfilePageState,
   type CustomerProfileAccess,
   type CustomerProfilePageState,
-} from './use-customer-profile-page-state';
+} from '../application/use-customer-profile-page-state';
 
 export interface CustomerProfilePageProps extends CustomerProfileAccess {
   /** The active organisation's roles hold CUSTOMER_ADMIN: modules and links may be changed. */
@@ -160,7 +160,7 @@ function ProfileContent({ state, admin }: { state: CustomerProfilePageState; adm
 
 const sectionSx = { display: 'flex', flexDirection: 'column', gap: '12px' } as const;
 
-/** "Perfil e corretoras": the organisation's modules and its links with brokers. */
+/** `/cliente/perfil` — "Perfil e corretoras": the organisation's modules and its links with brokers. */
 export function CustomerProfilePage({ admin, ...access }: CustomerProfilePageProps) {
   const state = useCustomerProfilePageState(access);
   return (

@@ -24,7 +24,7 @@ const SAVE_FAILED = 'Não foi possível salvar. Tente novamente.';
 
 const errorText = (failure: unknown) => (failure instanceof ApiException ? failure.message : SAVE_FAILED);
 
-/** The customer administrator's first page: which modules the organisation uses. */
+/** `/cliente/boas-vindas` — The customer administrator's first page: which modules the organisation uses. */
 export function CustomerWelcomePage({
   client,
   accessToken,

@@ -8,7 +8,7 @@ import { deferred } from '../../../testing/deferred';
 import { renderWithApp } from '../../../testing/render-with-app';
 import { customerOfferOf, purchaseRequestOf } from '../testing/customer-offer-fixtures';
 import { CustomerOffersPage } from './customer-offers-page';
-import type { CustomerOffersClient } from './use-customer-offers-page-state';
+import type { CustomerOffersClient } from '../application/use-customer-offers-page-state';
 
 type Lists = { offers: readonly CustomerOffer[]; requests: readonly CustomerPurchaseRequest[] };
 

@@ -15,7 +15,7 @@ import {
   type CustomerOffersClient,
   type CustomerOffersLists,
   type CustomerOffersPageState,
-} from './use-customer-offers-page-state';
+} from '../application/use-customer-offers-page-state';
 
 export interface CustomerOffersPageProps {
   client: CustomerOffersClient;
@@ -85,7 +85,7 @@ function OfferLists({ lists, state, scrollContainer, client, accessToken, tokenT
   );
 }
 
-/** "Ofertas": the customer's requests waiting for a broker and the open offers, priced for its municipality. */
+/** `/cliente/ofertas` — "Ofertas": the customer's requests waiting for a broker and the open offers, priced for its municipality. */
 export function CustomerOffersPage(props: CustomerOffersPageProps) {
   const { client, accessToken, tokenType, keyboardInset } = props;
   const state = useCustomerOffersPageState({ client, accessToken, tokenType, keyboardInset });

@@ -73,7 +73,7 @@ const roles = (member: JsonObject): string[] =>
         .map((role) => labelOf(ORG_LABELS.memberRole, role))
     : [];
 
-/** One customer organisation: data, modules, people, invitations, brokers and fleet, each change with a reason. */
+/** `/empresas-clientes/:organizationId` — One customer organisation: data, modules, people, invitations, brokers and fleet, each change with a reason. */
 export function SupportCustomerOrgDetailPage({
   client,
   accessToken,

@@ -43,7 +43,7 @@ export interface SupportCustomerOrgsPageProps {
   onOpen: (path: string) => void;
 }
 
-/** "Empresas clientes": the platform's customer organisations, searched and filtered by the backend. */
+/** `/empresas-clientes` — "Empresas clientes": the platform's customer organisations, searched and filtered by the backend. */
 export function SupportCustomerOrgsPage({ client, accessToken, tokenType, onOpen }: SupportCustomerOrgsPageProps) {
   const { dialogs } = useServices();
   const { isShown } = useStepRunner();

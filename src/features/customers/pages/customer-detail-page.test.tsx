@@ -9,7 +9,7 @@ import { FREIGHT_JSON } from '../../../api/records/testing/freight-answers';
 import { SALES_ORDER_JSON } from '../../../api/records/testing/sales-order-answers';
 import { renderWithApp } from '../../../testing/render-with-app';
 import { CustomerDetailPage } from './customer-detail-page';
-import type { CustomerDetailClient, CustomerDetailFlags } from './use-customer-detail';
+import type { CustomerDetailClient, CustomerDetailFlags } from '../application/use-customer-detail';
 
 const answered = (status: number, body = '') => new ApiHttpException(apiHttpErrorMessage(status, body), status, body);
 const customer = (fields: Record<string, unknown> = {}) =>

@@ -14,7 +14,11 @@ import { writeClipboardText } from '../../../platform/clipboard/write-clipboard-
 import { customerTitle } from '../application/customer-title';
 import { BRAND_GREEN } from '../widgets/brand-green';
 import { CustomerDetailContent } from '../widgets/customer-detail-content';
-import { useCustomerDetail, type CustomerDetailClient, type CustomerDetailFlags } from './use-customer-detail';
+import {
+  useCustomerDetail,
+  type CustomerDetailClient,
+  type CustomerDetailFlags,
+} from '../application/use-customer-detail';
 
 export interface CustomerDetailPageProps {
   client: CustomerDetailClient;
@@ -38,7 +42,7 @@ function LoadError({ message, onRetry }: { message: string; onRetry: () => void 
   );
 }
 
-/** One customer with its contacts, link, addresses, orders and freights, and the invitation. */
+/** `/clientes/:customerId` — One customer with its contacts, link, addresses, orders and freights, and the invitation. */
 export function CustomerDetailPage({
   client,
   accessToken,

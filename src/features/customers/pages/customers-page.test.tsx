@@ -7,7 +7,7 @@ import { CUSTOMER_ACCOUNT_JSON, CUSTOMER_DESTINATION_JSON } from '../../../api/r
 import { renderWithApp } from '../../../testing/render-with-app';
 import { PinMapSurfaceContext } from '../../../maps';
 import { CustomersPage } from './customers-page';
-import type { CustomersPageClient } from './use-customers-page-state';
+import type { CustomersPageClient } from '../application/use-customers-page-state';
 
 const answered = (status: number, body = '') => new ApiHttpException(apiHttpErrorMessage(status, body), status, body);
 const customer = (fields: Record<string, unknown> = {}) =>

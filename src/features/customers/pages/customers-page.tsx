@@ -9,7 +9,11 @@ import { VirtualList } from '../../../common/shared-views/virtual-list';
 import { TavraLoader } from '../../../design-system';
 import { CustomerMessage } from '../widgets/customer-message';
 import { CustomerTile } from '../widgets/customer-tile';
-import { useCustomersPageState, type CustomersPageClient, type CustomersPageState } from './use-customers-page-state';
+import {
+  useCustomersPageState,
+  type CustomersPageClient,
+  type CustomersPageState,
+} from '../application/use-customers-page-state';
 
 export interface CustomersPageProps {
   client: CustomersPageClient;
@@ -80,7 +84,7 @@ function CustomerList({
   );
 }
 
-/** "Clientes": the organisation's customer accounts, searched on the device, with their dialogs. */
+/** `/clientes` — "Clientes": the organisation's customer accounts, searched on the device, with their dialogs. */
 export function CustomersPage({ client, accessToken, tokenType, canManage, onOpen }: CustomersPageProps) {
   const state = useCustomersPageState({ client, accessToken, tokenType, canManage });
   const locked = state.loading || state.busy;

@@ -18,7 +18,7 @@ import { formatDocument } from '../../../common/party-form';
 import { joinedPresent } from '../application/joined-present';
 import { linkStatusTexts } from '../application/link-status-texts';
 import { salesOrderStatusLabel } from '../application/sales-order-status-label';
-import type { CustomerDetail, CustomerDetailFlags } from '../pages/use-customer-detail';
+import type { CustomerDetail, CustomerDetailFlags } from '../application/use-customer-detail';
 
 const tons = (kg: string) => `${formatTonsFromKgText(kg)} t`;
 

@@ -7,7 +7,7 @@ import type { DashboardClient } from '../application/dashboard-loads';
 import { BrokerDashboard } from '../widgets/broker-dashboard';
 import { DashboardMessage } from '../widgets/dashboard-message';
 import { ProfileOverview, type OverviewClient } from '../widgets/profile-overview';
-import { useDashboardState } from './use-dashboard-state';
+import { useDashboardState } from '../application/use-dashboard-state';
 
 export interface DashboardPageProps {
   user: CurrentUser;
@@ -27,7 +27,7 @@ export interface DashboardPageProps {
   onGoTo: (path: string) => void;
 }
 
-/** The home page: the broker's control tower, or the profile overview for any other organisation. */
+/** `/` — The home page: the broker's control tower, or the profile overview for any other organisation. */
 export function DashboardPage({
   user,
   client,

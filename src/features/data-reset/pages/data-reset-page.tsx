@@ -13,7 +13,7 @@ import type { DataResetClient } from '../application/data-reset-client';
 import { UNSELECTED } from '../application/data-reset-selection';
 import { DataResetCategoryCard } from '../widgets/data-reset-category-card';
 import { DataResetPreviewCard } from '../widgets/data-reset-preview-card';
-import { useDataResetPageState, type DataResetSession } from './use-data-reset-page-state';
+import { useDataResetPageState, type DataResetSession } from '../application/use-data-reset-page-state';
 
 export interface DataResetPageProps {
   client: DataResetClient;
@@ -25,7 +25,7 @@ const ENABLED_TEXT =
 const DISABLED_TEXT =
   'Desativado neste servidor. Ligue DATA_RESET_ENABLED=true para executar; a prévia continua disponível.';
 
-/** "Apagar dados de teste": a superuser wipes test data by category, after a preview and a typed phrase. */
+/** `/administracao/apagar-dados` — "Apagar dados de teste": a superuser wipes test data by category, after a preview and a typed phrase. */
 export function DataResetPage({ client, session }: DataResetPageProps) {
   const state = useDataResetPageState(client, session);
   const { busy, preview } = state;

@@ -59,7 +59,7 @@ function ShortcutCard({
   );
 }
 
-/** The driver's "Frota", open in every registration state: where it stands, the fleet and the vehicle. */
+/** `/motorista/frota` — The driver's "Frota", open in every registration state: where it stands, the fleet and the vehicle. */
 export function DriverFleetPage({ client, session, access, documentDevice }: DriverFleetPageProps) {
   const scheme = useTavColorScheme();
   const navigate = useNavigate();

@@ -32,7 +32,7 @@ import { locationMatches } from '../application/location-matches';
 import { locationsPagerText } from '../application/locations-pager-text';
 import { DriverLocationsMapPanel } from '../widgets/driver-locations-map-panel';
 import { LocationTile } from '../widgets/location-tile';
-import { LOCATIONS_PAGE_SIZE, useDriverCurrentLocationsState } from './use-driver-current-locations-state';
+import { LOCATIONS_PAGE_SIZE, useDriverCurrentLocationsState } from '../application/use-driver-current-locations-state';
 
 const SIDE_BY_SIDE_FROM = 1000;
 
@@ -41,7 +41,7 @@ export interface DriverCurrentLocationsPageProps {
   readonly session: Pick<AuthSession, 'tokens'>;
 }
 
-/** Support's view of each driver's last position, its age, and a map of them all. */
+/** `/administracao/localizacao-motoristas` — Support's view of each driver's last position, its age, and a map of them all. */
 export function DriverCurrentLocationsPage({ client, session }: DriverCurrentLocationsPageProps) {
   const state = useDriverCurrentLocationsState(client, session);
   const { page, error, loading, offset } = state;

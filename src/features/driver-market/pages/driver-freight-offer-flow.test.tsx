@@ -7,7 +7,7 @@ import { testTokens } from '../../../testing/auth-fixtures';
 import { renderWithApp } from '../../../testing/render-with-app';
 import { assetOf, defaultFleetOf, opportunityOf, payeeOf, semiTrailer30, tractor0 } from '../testing/offer-fixtures';
 import { DriverFreightOffersPage } from './driver-freight-offers-page';
-import type { DriverFreightOffersClient } from './use-driver-freight-offers';
+import type { DriverFreightOffersClient } from '../application/use-driver-freight-offers';
 
 // 20/12/2026 at 12:00 in São Paulo.
 const NOW = new Date('2026-12-20T15:00:00Z');

@@ -13,7 +13,7 @@ import { deferred } from '../../../testing/deferred';
 import { renderWithApp } from '../../../testing/render-with-app';
 import { assetOf, defaultFleetOf, opportunityOf, payeeOf } from '../testing/offer-fixtures';
 import { DriverFreightOffersPage, type DriverFreightOffersPageProps } from './driver-freight-offers-page';
-import type { DriverFreightOffersAccess, DriverFreightOffersClient } from './use-driver-freight-offers';
+import type { DriverFreightOffersAccess, DriverFreightOffersClient } from '../application/use-driver-freight-offers';
 
 const readyAccess = (fields: Partial<DriverFreightOffersAccess> = {}): DriverFreightOffersAccess => ({
   ensureLoaded: vi.fn(async () => {}),

@@ -36,7 +36,7 @@ import {
   useDriverFreightOffers,
   type DriverFreightOffersAccess,
   type DriverFreightOffersClient,
-} from './use-driver-freight-offers';
+} from '../application/use-driver-freight-offers';
 
 export interface DriverFreightOffersPageProps {
   client: DriverFreightOffersClient;
@@ -193,7 +193,7 @@ function InlineError({ message, onRetry }: { message: string; onRetry: () => voi
   );
 }
 
-/** "Fretes disponíveis": the published CIF demands a released driver may offer on. */
+/** `/fretes_mobile/buscar` — "Fretes disponíveis": the published CIF demands a released driver may offer on. */
 export function DriverFreightOffersPage({
   client,
   session,

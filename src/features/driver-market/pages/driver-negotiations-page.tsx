@@ -10,16 +10,16 @@ import { AppHeader } from '../../../common/shared-views/app-header';
 import { ListingRefreshButton } from '../../../common/shared-views/listing-refresh-button';
 import { TavraLoader, TavraRefreshIndicator, useTavColors } from '../../../design-system';
 import { ProposalCard } from '../widgets/proposal-card';
-import { useDriverNegotiations, type DriverNegotiationsClient } from './use-driver-negotiations';
+import { useDriverNegotiations, type DriverNegotiationsClient } from '../application/use-driver-negotiations';
 
-export type { DriverNegotiationsClient } from './use-driver-negotiations';
+export type { DriverNegotiationsClient } from '../application/use-driver-negotiations';
 
 export interface DriverNegotiationsPageProps {
   readonly client: DriverNegotiationsClient;
   readonly session: Pick<AuthSession, 'tokens'>;
 }
 
-/** "Negociações": the driver's offers with the brokers' answers, and what he can still do with them. */
+/** `/fretes_mobile/negociacoes` — "Negociações": the driver's offers with the brokers' answers, and what he can still do with them. */
 export function DriverNegotiationsPage({ client, session }: DriverNegotiationsPageProps) {
   const colors = useTavColors();
   const { proposals, error, loading, busy, hasCurrentTrip, load, actions } = useDriverNegotiations(client, session);

@@ -8,7 +8,7 @@ import { testTokens } from '../../../testing/auth-fixtures';
 import { deferred } from '../../../testing/deferred';
 import { renderWithApp } from '../../../testing/render-with-app';
 import { DriverPaymentRequestsPage } from './driver-payment-requests-page';
-import type { DriverPaymentRequestsClient } from './use-driver-payment-requests-state';
+import type { DriverPaymentRequestsClient } from '../application/use-driver-payment-requests-state';
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 

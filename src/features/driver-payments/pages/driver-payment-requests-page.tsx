@@ -12,7 +12,7 @@ import {
   useDriverPaymentRequestsState,
   type DriverPaymentRequestsClient,
   type DriverPaymentRequestsState,
-} from './use-driver-payment-requests-state';
+} from '../application/use-driver-payment-requests-state';
 
 export interface DriverPaymentRequestsPageProps {
   readonly client: DriverPaymentRequestsClient;
@@ -79,7 +79,7 @@ function Content({ state }: { state: DriverPaymentRequestsState }) {
   );
 }
 
-/** "Confirmações e pagamentos": what each payment request of the driver waits for, confirmed by a new selfie. */
+/** `/fretes_mobile/pagamentos` — "Confirmações e pagamentos": what each payment request of the driver waits for, confirmed by a new selfie. */
 export function DriverPaymentRequestsPage({ client, session }: DriverPaymentRequestsPageProps) {
   const state = useDriverPaymentRequestsState(client, session);
   return (

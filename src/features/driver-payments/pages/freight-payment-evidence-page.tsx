@@ -62,7 +62,7 @@ function EvidenceRow({ item, onOpen }: { item: FreightPaymentEvidenceSummary; on
   );
 }
 
-/** "Comprovantes de pagamento": the payment selfies drivers sent, fifty a page, each opened with its data. */
+/** `/administracao/evidencias-pagamento` — "Comprovantes de pagamento": the payment selfies drivers sent, fifty a page, each opened with its data. */
 export function FreightPaymentEvidencePage({
   client,
   session,

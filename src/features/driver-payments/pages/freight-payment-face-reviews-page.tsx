@@ -86,7 +86,7 @@ function ReviewRow({ item, opening, anyOpening, onOpen }: ReviewRowProps) {
   );
 }
 
-/** "Revisão de confirmação de pagamento": payment selfies the automatic comparison did not confirm. */
+/** `/administracao/revisao-facial-pagamentos` — "Revisão de confirmação de pagamento": payment selfies the automatic comparison did not confirm. */
 export function FreightPaymentFaceReviewsPage({ client, session }: FreightPaymentFaceReviewsPageProps) {
   const { dialogs } = useServices();
   const [scrollContainer, setScrollContainer] = useState<HTMLElement | null>(null);

@@ -20,7 +20,7 @@ import {
   useDriverRegistrationPageState,
   type DriverRegistrationAccess,
   type DriverRegistrationPageState,
-} from './use-driver-registration-page-state';
+} from '../application/use-driver-registration-page-state';
 
 export interface DriverRegistrationPageProps extends DriverRegistrationAccess {
   /** Whether the route table has a page at the path ("Ir para o início" needs "/fretes_mobile"). */
@@ -115,7 +115,7 @@ function Wizard({ state }: { state: DriverRegistrationPageState }) {
   );
 }
 
-/** The driver's registration wizard at "/motorista/cadastro", also shown by the driver access gate. */
+/** `/motorista/cadastro` — The driver's registration wizard at "/motorista/cadastro", also shown by the driver access gate. */
 export function DriverRegistrationPage({ pageExists, ...access }: DriverRegistrationPageProps) {
   const state = useDriverRegistrationPageState(access);
   const navigate = useNavigate();

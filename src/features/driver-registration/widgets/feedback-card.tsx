@@ -12,7 +12,7 @@ import Schedule from '@mui/icons-material/Schedule';
 import type { ReactNode } from 'react';
 import { useTavColors } from '../../../design-system';
 import { textOf } from '../application/registration-record';
-import type { DriverRegistrationPageState } from '../pages/use-driver-registration-page-state';
+import type { DriverRegistrationPageState } from '../application/use-driver-registration-page-state';
 
 const STATUSES: Record<string, { text: string; icon: ReactNode }> = {
   APPROVED: { text: 'Está ok', icon: <CheckCircle sx={{ color: '#1F6B3A' }} /> },

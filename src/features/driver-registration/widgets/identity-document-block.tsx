@@ -7,8 +7,8 @@ import PhotoCameraOutlined from '@mui/icons-material/PhotoCameraOutlined';
 import PictureAsPdfOutlined from '@mui/icons-material/PictureAsPdfOutlined';
 import type { ReactNode } from 'react';
 import { useTavColors } from '../../../design-system';
-import type { DriverRegistrationPageState } from '../pages/use-driver-registration-page-state';
-import type { IdDocumentKind, IdDocumentSide } from '../pages/use-registration-documents';
+import type { DriverRegistrationPageState } from '../application/use-driver-registration-page-state';
+import type { IdDocumentKind, IdDocumentSide } from '../application/use-registration-documents';
 
 const SIDES: readonly { side: IdDocumentSide; label: string; icon: ReactNode }[] = [
   { side: 'front', label: 'Frente', icon: <PhotoCameraOutlined /> },

@@ -3,7 +3,7 @@ import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import { TavDateField } from '../../../common/date-field/tav-date-field';
 import { formatRecordDate, parseRecordDate, writeRecordDate } from '../application/format-record-date';
-import type { DriverRegistrationPageState } from '../pages/use-driver-registration-page-state';
+import type { DriverRegistrationPageState } from '../application/use-driver-registration-page-state';
 import { HalfRow } from './half-row';
 import { IdentityDocumentBlock } from './identity-document-block';
 import { RegistrationField } from './registration-field';

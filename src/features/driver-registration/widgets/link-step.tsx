@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
-import type { DriverRegistrationPageState } from '../pages/use-driver-registration-page-state';
+import type { DriverRegistrationPageState } from '../application/use-driver-registration-page-state';
 import { RegistrationField } from './registration-field';
 import { registrationNote } from './registration-note';
 import { RegistrationSection } from './registration-section';

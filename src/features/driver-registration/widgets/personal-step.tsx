@@ -10,7 +10,7 @@ import Close from '@mui/icons-material/Close';
 import { RESIDENCE_PROOF_HOLDERS } from '../application/residence-proof-holders';
 import { textOf } from '../application/registration-record';
 import type { RegistrationReference } from '../application/registration-forms';
-import type { DriverRegistrationPageState } from '../pages/use-driver-registration-page-state';
+import type { DriverRegistrationPageState } from '../application/use-driver-registration-page-state';
 import { HalfRow } from './half-row';
 import { IdentityDocumentBlock } from './identity-document-block';
 import { RegistrationField } from './registration-field';

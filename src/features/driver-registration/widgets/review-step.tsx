@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import { useTavColors } from '../../../design-system';
 import { registrationStepInfo } from '../application/registration-step-info';
 import { registrationSummary } from '../application/registration-summary';
-import type { DriverRegistrationPageState } from '../pages/use-driver-registration-page-state';
+import type { DriverRegistrationPageState } from '../application/use-driver-registration-page-state';
 import { registrationNote } from './registration-note';
 import { ReviewVehicleCard } from './review-vehicle-card';
 

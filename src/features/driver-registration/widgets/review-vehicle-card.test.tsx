@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { RegistrationComposition } from '../../../common/vehicles';
 import { renderWithApp } from '../../../testing/render-with-app';
 import { RegistrationRecord } from '../application/registration-record';
-import type { DriverRegistrationPageState } from '../pages/use-driver-registration-page-state';
+import type { DriverRegistrationPageState } from '../application/use-driver-registration-page-state';
 import { ReviewVehicleCard } from './review-vehicle-card';
 
 function stateOf(composition: RegistrationComposition): DriverRegistrationPageState {

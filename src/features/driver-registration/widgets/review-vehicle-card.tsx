@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import { useTavColors } from '../../../design-system';
 import { CompositionPreview } from '../../../common/vehicles';
 import { registrationSummary } from '../application/registration-summary';
-import type { DriverRegistrationPageState } from '../pages/use-driver-registration-page-state';
+import type { DriverRegistrationPageState } from '../application/use-driver-registration-page-state';
 
 /** The vehicle as the review shows it: its state, its summary and a chip per unit. */
 export function ReviewVehicleCard({ state }: { state: DriverRegistrationPageState }) {

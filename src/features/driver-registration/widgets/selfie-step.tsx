@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import FaceOutlined from '@mui/icons-material/FaceOutlined';
 import VerifiedUser from '@mui/icons-material/VerifiedUser';
 import { useTavColors } from '../../../design-system';
-import type { DriverRegistrationPageState } from '../pages/use-driver-registration-page-state';
+import type { DriverRegistrationPageState } from '../application/use-driver-registration-page-state';
 import { registrationNote } from './registration-note';
 
 /** The selfie step: the facial verification's capture, after the driver's consent. */

@@ -6,7 +6,7 @@ import Check from '@mui/icons-material/Check';
 import { AppHeader } from '../../../common/shared-views/app-header';
 import { useTavColors } from '../../../design-system';
 import { textOf } from '../application/registration-record';
-import type { DriverRegistrationPageState } from '../pages/use-driver-registration-page-state';
+import type { DriverRegistrationPageState } from '../application/use-driver-registration-page-state';
 import { registrationNote } from './registration-note';
 
 /** After the submission: the greeting, the vehicle and the review's usual delay. */

@@ -4,7 +4,7 @@ import Tooltip from '@mui/material/Tooltip';
 import Check from '@mui/icons-material/Check';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import { registrationStepInfo } from '../application/registration-step-info';
-import type { DriverRegistrationPageState } from '../pages/use-driver-registration-page-state';
+import type { DriverRegistrationPageState } from '../application/use-driver-registration-page-state';
 
 const LOCKED_FILL = '#FCF3DC';
 const LOCKED_TEXT = '#8A5A00';

@@ -92,7 +92,7 @@ function DarkModeTile({ controls }: { controls: DriverShellControls }) {
   );
 }
 
-/** The driver's "Configurações", open in every registration state; it keeps nothing of its own. */
+/** `/motorista/configuracoes` — The driver's "Configurações", open in every registration state; it keeps nothing of its own. */
 export function DriverSettingsPage({ user, access, bankAccount }: DriverSettingsPageProps) {
   const subscribe = (listener: () => void) => access.subscribe(listener);
   const ready = useSyncExternalStore(subscribe, () => access.ready);

@@ -1,5 +1,5 @@
 import type { DriverFreight, DriverPaymentRequest } from '../../../api';
-import type { DriverPaymentType } from '../pages/driver-payments';
+import type { DriverPaymentType } from './driver-payments';
 
 const ACTIVE = new Set([
   'AWAITING_DRIVER_CONFIRMATION',

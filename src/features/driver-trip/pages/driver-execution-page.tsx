@@ -35,14 +35,14 @@ import {
 } from '../widgets/show-driver-trip-composition-history-dialog';
 import { TripCard } from '../widgets/trip-card';
 import { TripMenu } from '../widgets/trip-menu';
-import type { DriverExecutionModules } from './driver-execution-modules';
-import type { DriverExecutionClient } from './use-driver-execution-controller';
-import { useDriverExecutionPageState } from './use-driver-execution-page-state';
-import type { DriverPaymentsClient } from './use-driver-payments';
-import type { DriverProofsClient } from './use-driver-proofs';
-import type { DriverStepActionsClient } from './use-driver-step-actions';
+import type { DriverExecutionModules } from '../application/driver-execution-modules';
+import type { DriverExecutionClient } from '../application/use-driver-execution-controller';
+import { useDriverExecutionPageState } from '../application/use-driver-execution-page-state';
+import type { DriverPaymentsClient } from '../application/use-driver-payments';
+import type { DriverProofsClient } from '../application/use-driver-proofs';
+import type { DriverStepActionsClient } from '../application/use-driver-step-actions';
 
-export type { DriverExecutionModules, DriverExecutionParts } from './driver-execution-modules';
+export type { DriverExecutionModules, DriverExecutionParts } from '../application/driver-execution-modules';
 
 export type DriverExecutionPageClient = DriverExecutionClient &
   Pick<ApiClient, 'getDriverFreightRouteMap'> &
@@ -85,7 +85,7 @@ const TRIPS_PATH = '/fretes_mobile';
 const CACHED_NOTICE = 'Dados salvos no aparelho. Conecte-se para enviar anexos ou confirmar etapas.';
 const tripPath = (freightId: string) => `/fretes_mobile/viagens/${encodeURIComponent(freightId)}`;
 
-/** The screen on which the driver carries out one freight, stage by stage. */
+/** `/fretes_mobile/viagens/:freightId` — The screen on which the driver carries out one freight, stage by stage. */
 export function DriverExecutionPage({
   client,
   session,

@@ -7,7 +7,7 @@ import { testTokens } from '../../../testing/auth-fixtures';
 import { renderWithApp } from '../../../testing/render-with-app';
 import { eventOf, tripClient, tripOf, tripPageFrame } from '../testing/trip-page-fixtures';
 import { DriverExecutionPage } from './driver-execution-page';
-import type { DriverPaymentsClient } from './use-driver-payments';
+import type { DriverPaymentsClient } from '../application/use-driver-payments';
 
 const requestOf = (id: string, fields: Record<string, unknown> = {}) =>
   DriverPaymentRequest.fromJson({ ...DRIVER_PAYMENT_REQUEST_JSON, id, confirmation_nonce: `cn-${id}`, ...fields });

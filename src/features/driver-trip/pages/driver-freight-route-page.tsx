@@ -61,7 +61,7 @@ function startOf(freightId: string, handOver: TripHandOver | null): Shown {
   return { freight: null, error: null, loading: true, cached: false };
 }
 
-/** "/fretes_mobile/viagens/:freightId": finds the trip (handed over, loaded or the device copy) for the trip page. */
+/** `/fretes_mobile/viagens/:freightId` — "/fretes_mobile/viagens/:freightId": finds the trip (handed over, loaded or the device copy) for the trip page. */
 export function DriverFreightRoutePage({
   client,
   session,

@@ -146,7 +146,7 @@ function NotificationCard({ notice, onTap }: { notice: DriverNotice; onTap: (() 
   );
 }
 
-/** "Notificações": what needs someone's action on the driver's trips and negotiations. */
+/** `/fretes_mobile/notificacoes` — "Notificações": what needs someone's action on the driver's trips and negotiations. */
 export function DriverNotificationsPage({ client, session, go, pageExists }: DriverNotificationsPageProps) {
   const scheme = useTavColorScheme();
   const [notices, setNotices] = useState<readonly DriverNotice[] | null>(null);

@@ -134,7 +134,7 @@ function Group({ title, count, children }: { title: string; count: number; child
   );
 }
 
-/** "Minhas viagens": the driver's trip under way, the next ones and the finished ones. */
+/** `/fretes_mobile` — "Minhas viagens": the driver's trip under way, the next ones and the finished ones. */
 export function FreightsPage({ client, session, push, pageExists, firstTrips }: FreightsPageProps) {
   const { dialogs } = useServices();
   const colors = useTavColors();

@@ -15,7 +15,7 @@ import { MemoryAppLifecycle } from '../../../platform/lifecycle/memory-app-lifec
 import { MemoryLocationPlatform } from '../../../platform/location/memory-location-platform';
 import { MemoryTurnByTurnNavigator } from '../../../platform/navigation/memory-turn-by-turn-navigator';
 import { MemorySecureStorage } from '../../../platform/secure-storage/memory-secure-storage';
-import type { DriverPaymentType, DriverPayments } from '../pages/driver-payments';
+import type { DriverPaymentType, DriverPayments } from '../application/driver-payments';
 import type { DriverExecutionModules } from '../pages/driver-execution-page';
 import type { DriverFreightRoutePageClient } from '../pages/driver-freight-route-page';
 import { DriverNavigationPlatformContext } from '../widgets/driver-navigation-platform-context';

@@ -2,12 +2,12 @@ import { useLayoutEffect } from 'react';
 import type { AuthSession } from '../../../auth';
 import { browserDriverProofDevice } from '../application/browser-driver-proof-device';
 import type { DriverProofDevice } from '../application/driver-proof-device';
-import type { DriverExecutionController } from '../pages/use-driver-execution-controller';
-import type { DriverPaymentsCore } from '../pages/driver-payments-of';
-import { useDriverPaymentsCore, type DriverPaymentsClient } from '../pages/use-driver-payments';
-import { useDriverProofs, type DriverProofs, type DriverProofsClient } from '../pages/use-driver-proofs';
+import type { DriverExecutionController } from '../application/use-driver-execution-controller';
+import type { DriverPaymentsCore } from './driver-payments-of';
+import { useDriverPaymentsCore, type DriverPaymentsClient } from '../application/use-driver-payments';
+import { useDriverProofs, type DriverProofs, type DriverProofsClient } from '../application/use-driver-proofs';
 
-export { driverPaymentsOf } from '../pages/driver-payments-of';
+export { driverPaymentsOf } from './driver-payments-of';
 
 /** What the halves give the page, anew each time one of them changes. */
 export interface DriverExecutionHalvesReport {

@@ -13,10 +13,10 @@ import type {
   DriverExecutionHalvesIn,
   DriverExecutionModules,
   DriverExecutionParts,
-} from '../pages/driver-execution-modules';
-import { evaluationSheetCode } from '../pages/evaluation-sheet-code';
-import type { DriverExecutionController } from '../pages/use-driver-execution-controller';
-import type { DriverStepActions } from '../pages/use-driver-step-actions';
+} from '../application/driver-execution-modules';
+import { evaluationSheetCode } from '../application/evaluation-sheet-code';
+import type { DriverExecutionController } from '../application/use-driver-execution-controller';
+import type { DriverStepActions } from '../application/use-driver-step-actions';
 import { ConcludeCard } from './conclude-card';
 import { InlineMessage } from './inline-message';
 import { LazyPartLoading } from './lazy-part-loading';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import type { DriverExecutionController } from '../pages/use-driver-execution-controller';
-import type { DriverPayments } from '../pages/driver-payments';
-import type { DriverProofs } from '../pages/use-driver-proofs';
-import type { DriverStepActions } from '../pages/use-driver-step-actions';
+import type { DriverExecutionController } from '../application/use-driver-execution-controller';
+import type { DriverPayments } from '../application/driver-payments';
+import type { DriverProofs } from '../application/use-driver-proofs';
+import type { DriverStepActions } from '../application/use-driver-step-actions';
 
 /** What the weights and evidence screens take from the trip page. */
 export interface EvidenceScreenParts {

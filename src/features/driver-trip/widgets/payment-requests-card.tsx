@@ -14,7 +14,7 @@ import RequestQuoteRounded from '@mui/icons-material/RequestQuoteRounded';
 import { TavCard } from '../../../design-system';
 import { driverPaymentStatusLabel } from '../../driver-payments';
 import { paymentRequestTitle } from '../../driver-payments';
-import type { DriverPaymentFlow } from '../pages/driver-payments';
+import type { DriverPaymentFlow } from '../application/driver-payments';
 
 /** One request of the card: the type, amount and status it shows. */
 export interface PaymentRequestRow {

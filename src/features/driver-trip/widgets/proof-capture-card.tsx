@@ -9,8 +9,8 @@ import DocumentScannerRounded from '@mui/icons-material/DocumentScannerRounded';
 import PictureAsPdfRounded from '@mui/icons-material/PictureAsPdfRounded';
 import { TavCard, TavStatusBadge, TavTone, useTavColors } from '../../../design-system';
 import { proofTypeInfo } from '../application/proof-type-info';
-import type { ProofAttachment } from '../pages/proof-attachment';
-import type { ProofSource } from '../pages/use-driver-proofs';
+import type { ProofAttachment } from '../application/proof-attachment';
+import type { ProofSource } from '../application/use-driver-proofs';
 
 export interface ProofCaptureCardProps {
   readonly type: string;

@@ -3,7 +3,7 @@ import { parsePlainNumber } from '../../../common/formats/parse-plain-number';
 import { proofTypeInfo } from '../application/proof-type-info';
 import { requiredProofTypes } from '../application/required-proof-types';
 import { typedDecimal } from '../application/typed-decimal';
-import { TRIP_STEP, type DriverExecutionState } from '../pages/use-driver-execution-controller';
+import { TRIP_STEP, type DriverExecutionState } from '../application/use-driver-execution-controller';
 import type { EvidenceScreenParts } from './evidence-screen-parts';
 
 /** The sequences the evidence screens start: each sends in order and stops at the first failure. */

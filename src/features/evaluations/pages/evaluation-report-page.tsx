@@ -19,7 +19,7 @@ export interface EvaluationReportPageProps {
   platformScope: boolean;
 }
 
-/** "Relatório do fluxo": where freights wait, who had to act, and how each point was rated. */
+/** `/fretes/relatorio-fluxo` and `/administracao/relatorio-fluxo` — "Relatório do fluxo": where freights wait, who had to act, and how each point was rated. */
 export function EvaluationReportPage({ client, session, platformScope }: EvaluationReportPageProps) {
   const state = useEvaluationReportState(client, session, platformScope);
   const scheme = useTavColorScheme();

@@ -5,7 +5,7 @@ import { DialogController } from '../../../common/dialogs/dialog-controller';
 import { testTokens } from '../../../testing/auth-fixtures';
 import { renderWithApp } from '../../../testing/render-with-app';
 import { EvaluationsPage } from './evaluations-page';
-import type { EvaluationsClient } from './use-evaluations-page-state';
+import type { EvaluationsClient } from '../application/use-evaluations-page-state';
 
 const point = EvaluationPoint.fromJson({
   freight_id: 'frt-1',

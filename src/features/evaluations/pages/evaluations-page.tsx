@@ -9,7 +9,7 @@ import {
   useEvaluationsPageState,
   type EvaluationsClient,
   type EvaluationsPageState,
-} from './use-evaluations-page-state';
+} from '../application/use-evaluations-page-state';
 
 export interface EvaluationsPageProps {
   client: EvaluationsClient;
@@ -58,7 +58,7 @@ function PendingList({ state, driverScope }: { state: EvaluationsPageState; driv
   );
 }
 
-/** "Avaliações": the points the signed-in side may still rate. */
+/** `/fretes/avaliacoes` and `/fretes_mobile/avaliacoes` — "Avaliações": the points the signed-in side may still rate. */
 export function EvaluationsPage({ client, session, driverScope }: EvaluationsPageProps) {
   const state = useEvaluationsPageState({ client, session, driverScope });
   return (

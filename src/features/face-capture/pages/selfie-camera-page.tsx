@@ -44,7 +44,7 @@ export interface SelfieCameraPageProps {
 
 const { success, textMuted } = TavColors.light;
 
-/** The full-screen camera: frames the face, takes a photo or records the liveness steps, offers the result. */
+/** No route of its own: opened full screen over the page that asks for a selfie (`openSelfieCamera`). The full-screen camera: frames the face, takes a photo or records the liveness steps, offers the result. */
 export function SelfieCameraPage({
   open,
   onClose,

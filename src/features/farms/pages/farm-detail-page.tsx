@@ -229,7 +229,7 @@ function FarmContent({
   );
 }
 
-/** One farm with its stock, purchases, movements, demands and trips, each under its permission. */
+/** `/fazendas/:farmId` — One farm with its stock, purchases, movements, demands and trips, each under its permission. */
 export function FarmDetailPage({
   client,
   accessToken,

@@ -10,7 +10,7 @@ import { renderWithApp } from '../../../testing/render-with-app';
 import type { FarmDialogOpener } from '../application/farm-dialog-opener';
 import type { FarmFormResult } from '../application/farm-form-result';
 import { FarmDirectoryPanel } from './farm-directory-panel';
-import type { FarmDirectoryClient } from './use-farm-directory-state';
+import type { FarmDirectoryClient } from '../application/use-farm-directory-state';
 
 const farm = (fields: Record<string, unknown>, location: Record<string, unknown> = {}) =>
   Farm.fromJson({ ...FARM_JSON, ...fields, primary_location: { ...FARM_LOCATION_JSON, ...location } });

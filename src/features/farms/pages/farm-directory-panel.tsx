@@ -13,7 +13,11 @@ import type { FarmDialogOpener } from '../application/farm-dialog-opener';
 import { FarmMessage } from '../widgets/farm-message';
 import { FarmRow } from '../widgets/farm-row';
 import { useFarmDialogOpener } from '../widgets/use-farm-dialog-opener';
-import { useFarmDirectoryState, type FarmDirectoryClient, type FarmDirectoryState } from './use-farm-directory-state';
+import {
+  useFarmDirectoryState,
+  type FarmDirectoryClient,
+  type FarmDirectoryState,
+} from '../application/use-farm-directory-state';
 
 export interface FarmDirectoryPanelProps {
   client: FarmDirectoryClient;
@@ -91,7 +95,7 @@ function FarmList({
   );
 }
 
-/** "Fazendas e origens": the organisation's farms, searched by name or municipality. */
+/** `/fazendas` — "Fazendas e origens": the organisation's farms, searched by name or municipality. */
 export function FarmDirectoryPanel({
   client,
   accessToken,

@@ -13,8 +13,11 @@ import { fleetFailureText } from '../application/fleet-failure-text';
 import { FleetDriversTab } from '../widgets/fleet-drivers-tab';
 import { FleetSummaryTab } from '../widgets/fleet-summary-tab';
 import { FleetVehiclesTab } from '../widgets/fleet-vehicles-tab';
-import { useFleetManagementActions } from './use-fleet-management-actions';
-import { useFleetManagementPageState, type FleetManagementAccess } from './use-fleet-management-page-state';
+import { useFleetManagementActions } from '../application/use-fleet-management-actions';
+import {
+  useFleetManagementPageState,
+  type FleetManagementAccess,
+} from '../application/use-fleet-management-page-state';
 
 export interface FleetManagementPageProps extends FleetManagementAccess {
   /** The active organisation's roles hold CUSTOMER_ADMIN: the page may change things. */
@@ -39,7 +42,7 @@ function TabPage({ children }: { children: ReactNode }) {
   );
 }
 
-/** "Gestão de frota": the fleet's summary and code, its drivers and its trucks. */
+/** `/cliente/frota` — "Gestão de frota": the fleet's summary and code, its drivers and its trucks. */
 export function FleetManagementPage({ admin, ...access }: FleetManagementPageProps) {
   const scheme = useTavColorScheme();
   const state = useFleetManagementPageState(access);

@@ -12,7 +12,7 @@ import {
   useCompleteIdentityPageState,
   type CompleteIdentityClient,
   type CompleteIdentitySession,
-} from './use-complete-identity-page-state';
+} from '../application/use-complete-identity-page-state';
 
 export interface CompleteIdentityPageProps {
   client: CompleteIdentityClient;
@@ -23,7 +23,7 @@ export interface CompleteIdentityPageProps {
   onSignOut: () => Promise<void>;
 }
 
-/** Where a signed-in user who is not a driver is held until the account has a CPF. */
+/** `/completar-cadastro` — Where a signed-in user who is not a driver is held until the account has a CPF. */
 export function CompleteIdentityPage({ client, session, onUserChanged, onSignOut }: CompleteIdentityPageProps) {
   const colors = useTavColors();
   const navigate = useNavigate();

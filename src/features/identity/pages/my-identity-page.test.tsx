@@ -16,7 +16,7 @@ import { deferred } from '../../../testing/deferred';
 import { MemoryTokenStore } from '../../../testing/memory-token-store';
 import { renderWithApp } from '../../../testing/render-with-app';
 import { MyIdentityPage } from './my-identity-page';
-import type { MyIdentityClient } from './use-my-identity-page-state';
+import type { MyIdentityClient } from '../application/use-my-identity-page-state';
 
 setupTestServer();
 beforeAll(() => loadEndpointFamilies());

@@ -15,7 +15,7 @@ import {
   type MyIdentityClient,
   type MyIdentityPageState,
   type MyIdentitySession,
-} from './use-my-identity-page-state';
+} from '../application/use-my-identity-page-state';
 
 export interface MyIdentityPageProps {
   /** Inside the settings page: no app bar, and the content without its own scrolling list. */
@@ -127,7 +127,7 @@ function IdentityContent({ state }: { state: MyIdentityPageState }) {
   );
 }
 
-/** "Meus dados": the CPF on record, a first CPF, and the requests to support to correct it. */
+/** `/meus-dados` — "Meus dados": the CPF on record, a first CPF, and the requests to support to correct it. */
 export function MyIdentityPage({ embedded, client, session, onUserChanged }: MyIdentityPageProps) {
   const colors = useTavColors();
   const navigate = useNavigate();

@@ -24,8 +24,8 @@ import { deferred } from '../../../testing/deferred';
 import { renderWithApp } from '../../../testing/render-with-app';
 import type { FarmDialogOpener, FarmFormResult } from '../../farms';
 import type { StockQuery } from '../application/stock-query';
-import type { InventoryClient } from './inventory-client';
-import type { InventoryFlags } from './inventory-flags';
+import type { InventoryClient } from '../application/inventory-client';
+import type { InventoryFlags } from '../application/inventory-flags';
 import { InventoryPage } from './inventory-page';
 
 const ALL: InventoryFlags = {

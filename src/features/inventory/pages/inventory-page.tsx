@@ -29,9 +29,9 @@ import type { StockQuery } from '../application/stock-query';
 import { visibleLots } from '../application/visible-lots';
 import { FarmCard } from '../widgets/farm-card';
 import { StockLotCard } from '../widgets/stock-lot-card';
-import type { InventoryClient } from './inventory-client';
-import type { InventoryFlags } from './inventory-flags';
-import { useInventoryPageState } from './use-inventory-page-state';
+import type { InventoryClient } from '../application/inventory-client';
+import type { InventoryFlags } from '../application/inventory-flags';
+import { useInventoryPageState } from '../application/use-inventory-page-state';
 
 export interface InventoryPageProps {
   client: InventoryClient;
@@ -48,7 +48,7 @@ export interface InventoryPageProps {
 
 const browserPicker = new BrowserDocumentPicker();
 
-/** The broker's stock lots and origin farms, with new stock, lot corrections and the history. */
+/** `/estoque` — The broker's stock lots and origin farms, with new stock, lot corrections and the history. */
 export function InventoryPage({
   client,
   accessToken,

@@ -76,7 +76,7 @@ function HeaderButton({
   );
 }
 
-/** One broker organisation: its figures, related records, company data, identity and owner invitation. */
+/** `/corretoras/:brokerId` — One broker organisation: its figures, related records, company data, identity and owner invitation. */
 export function PlatformBrokerDetailPage({
   client,
   accessToken,

@@ -49,7 +49,7 @@ function fingerprint(result: BrokerFormResult): string {
   return JSON.stringify([result.company.toJson(), result.name, result.ownerName, result.ownerEmail]);
 }
 
-/** "Corretoras": find, onboard and manage the broker organisations. */
+/** `/corretoras` — "Corretoras": find, onboard and manage the broker organisations. */
 export function PlatformOnboardingPanel({
   client,
   accessToken,

@@ -6,7 +6,7 @@ import { apiHttpErrorMessage } from '../../../api/api-http-error-message';
 import { PRODUCT_JSON } from '../../../api/records/testing/purchase-order-answers';
 import { renderWithApp } from '../../../testing/render-with-app';
 import { ProductCatalogPanel } from './product-catalog-panel';
-import type { ProductCatalogClient } from './use-product-catalog-state';
+import type { ProductCatalogClient } from '../application/use-product-catalog-state';
 
 const product = (fields: Record<string, unknown>) => Product.fromJson({ ...PRODUCT_JSON, ...fields });
 const SOJA = product({ id: 'p-soja', name: 'Soja', version: 3 });

@@ -14,7 +14,7 @@ import {
   useProductCatalogState,
   type ProductCatalogClient,
   type ProductCatalogState,
-} from './use-product-catalog-state';
+} from '../application/use-product-catalog-state';
 
 export interface ProductCatalogPanelProps {
   client: ProductCatalogClient;
@@ -77,7 +77,7 @@ function CatalogList({ state, canEditAndDelete }: { state: ProductCatalogState; 
   );
 }
 
-/** "Catálogo de produtos": the platform's grain products, active or not. */
+/** `/catalogo` — "Catálogo de produtos": the platform's grain products, active or not. */
 export function ProductCatalogPanel({ client, accessToken, tokenType, canEditAndDelete }: ProductCatalogPanelProps) {
   const state = useProductCatalogState({ client, accessToken, tokenType });
   return (

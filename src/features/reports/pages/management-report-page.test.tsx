@@ -7,7 +7,7 @@ import { testTokens } from '../../../testing/auth-fixtures';
 import { deferred } from '../../../testing/deferred';
 import { renderWithApp } from '../../../testing/render-with-app';
 import { ManagementReportPage } from './management-report-page';
-import type { ManagementReportClient } from './use-management-report-state';
+import type { ManagementReportClient } from '../application/use-management-report-state';
 import { pressBack } from '../../../testing/history-traversal';
 
 const REPORT: JsonObject = {

@@ -19,16 +19,16 @@ import {
   useTavColorScheme,
 } from '../../../design-system';
 import type { DocumentSave } from '../../../platform/document-save/document-save';
-import { ManagementReportTabView } from './management-report-tabs';
-import { objectsOf, textOf } from './report-json';
-import { REPORT_TABS, type ReportTab } from './report-tabs';
+import { ManagementReportTabView } from '../widgets/management-report-tabs';
+import { objectsOf, textOf } from '../application/report-json';
+import { REPORT_TABS, type ReportTab } from '../application/report-tabs';
 import {
   FIRST_PERIOD,
   useManagementReportState,
   type ManagementReportClient,
   type ManagementReportSession,
   type ManagementReportState,
-} from './use-management-report-state';
+} from '../application/use-management-report-state';
 
 export interface ManagementReportPageProps {
   client: ManagementReportClient;
@@ -229,7 +229,7 @@ function ReportView({ report, tab, platformScope }: { report: JsonObject; tab: R
   );
 }
 
-/** "Painel gerencial": the period's indicators in six tabs, the same report as a PDF, and support's stuck-trip limits. */
+/** `/fretes/painel-gerencial` and `/administracao/painel-gerencial` — "Painel gerencial": the period's indicators in six tabs, the same report as a PDF, and support's stuck-trip limits. */
 export function ManagementReportPage({ client, session, platformScope, documentSave }: ManagementReportPageProps) {
   const state = useManagementReportState(client, session, platformScope, documentSave);
   // Outside the report, so a reload opens on the tab that was selected.

@@ -33,7 +33,7 @@ import { OrderDetailRow } from '../widgets/order-detail-row';
 import { OrderFreightTile } from '../widgets/order-freight-tile';
 import { OrderSectionCard } from '../widgets/order-section-card';
 import { OrderSummaryCard } from '../widgets/order-summary-card';
-import { useOrderDetailState } from './use-order-detail-state';
+import { useOrderDetailState } from '../application/use-order-detail-state';
 
 export type OrderDetailClient = Pick<
   ApiClient,
@@ -76,7 +76,7 @@ function LoadError({ message, onRetry }: { message: string; onRetry: () => void 
   );
 }
 
-/** One sales order with its fulfilment, freight demands and freights; confirm and cancel run here. */
+/** `/pedidos/:orderId` — One sales order with its fulfilment, freight demands and freights; confirm and cancel run here. */
 export function OrderDetailPage(props: OrderDetailPageProps) {
   const {
     client,

@@ -9,7 +9,7 @@ import { SALES_ORDER_JSON } from '../../../api/records/testing/sales-order-answe
 import { deferred } from '../../../testing/deferred';
 import { renderWithApp } from '../../../testing/render-with-app';
 import { OrdersPage, type OrdersPageProps } from './orders-page';
-import type { OrdersPageClient, OrdersPagePermissions } from './use-orders-page-state';
+import type { OrdersPageClient, OrdersPagePermissions } from '../application/use-orders-page-state';
 
 const answered = (status: number, body: unknown = '') => {
   const text = typeof body === 'string' ? body : JSON.stringify(body);

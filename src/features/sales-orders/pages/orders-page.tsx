@@ -11,7 +11,11 @@ import { TavraLoader } from '../../../design-system';
 import { ordersMatching } from '../application/orders-matching';
 import { OrderMessage } from '../widgets/order-message';
 import { OrderTile } from '../widgets/order-tile';
-import { useOrdersPageState, type OrdersPageClient, type OrdersPagePermissions } from './use-orders-page-state';
+import {
+  useOrdersPageState,
+  type OrdersPageClient,
+  type OrdersPagePermissions,
+} from '../application/use-orders-page-state';
 
 export interface OrdersPageProps extends OrdersPagePermissions {
   client: OrdersPageClient;
@@ -28,7 +32,7 @@ export interface OrdersPageProps extends OrdersPagePermissions {
   pageExists: (path: string) => boolean;
 }
 
-/** "Pedidos": the broker's sales orders, searched on the device, with their commands. */
+/** `/pedidos` — "Pedidos": the broker's sales orders, searched on the device, with their commands. */
 export function OrdersPage({
   client,
   accessToken,

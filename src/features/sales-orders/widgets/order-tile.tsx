@@ -18,7 +18,7 @@ import { canCancelSalesOrder } from '../application/can-cancel-sales-order';
 import { CLOSED_ORDER_STATUSES } from '../application/closed-order-statuses';
 import { orderStatusLabel } from '../application/order-status-label';
 import { shortId } from '../application/short-id';
-import type { OrdersPagePermissions } from '../pages/use-orders-page-state';
+import type { OrdersPagePermissions } from '../application/use-orders-page-state';
 
 export interface OrderTileProps {
   order: SalesOrder;

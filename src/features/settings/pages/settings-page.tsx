@@ -16,7 +16,7 @@ import { ApiStatusCard } from '../widgets/api-status-card';
 import { OrganizationCard } from '../widgets/organization-card';
 import { showLicencesDialog } from '../widgets/show-licences-dialog';
 import { UserProfileCard } from '../widgets/user-profile-card';
-import { useSettingsPageState, type SettingsSaveClient } from './use-settings-page-state';
+import { useSettingsPageState, type SettingsSaveClient } from '../application/use-settings-page-state';
 
 // The identity page is a route of its own too: loaded apart, it keeps its own chunk.
 const MyIdentityPage = lazy(() => import('../../identity').then((module) => ({ default: module.MyIdentityPage })));
@@ -43,7 +43,7 @@ export interface SettingsPageProps {
   onOrganizationUpdated: (organization: CurrentOrganization) => void;
 }
 
-/** "Configurações": the signed-in user's own data, the active organisation, security and the app. */
+/** `/configuracoes` — "Configurações": the signed-in user's own data, the active organisation, security and the app. */
 export function SettingsPage(props: SettingsPageProps) {
   const { client, session, user, organization, accessToken, tokenType, canEditOrganization, onUserUpdated } = props;
   const { dialogs } = useServices();

@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import type { OrganizationSummary } from '../../../api';
 import { TavCard, useTavColors } from '../../../design-system';
 import { organizationTexts } from '../application/organization-texts';
-import type { SettingsPageState } from '../pages/use-settings-page-state';
+import type { SettingsPageState } from '../application/use-settings-page-state';
 import { CardHeading } from './card-heading';
 import { ReadOnlyField } from './read-only-field';
 import { RolesView } from './roles-view';

@@ -3,7 +3,7 @@ import AccountCircleOutlined from '@mui/icons-material/AccountCircleOutlined';
 import Box from '@mui/material/Box';
 import type { CurrentUser } from '../../../api';
 import { TavCard } from '../../../design-system';
-import type { SettingsPageState } from '../pages/use-settings-page-state';
+import type { SettingsPageState } from '../application/use-settings-page-state';
 import { CardHeading } from './card-heading';
 import { SaveButton } from './save-button';
 import { SettingsTextField } from './settings-text-field';

@@ -27,7 +27,7 @@ export interface DriverAuditPageProps {
 
 const defaultDecoder = new BrowserImageDecoder();
 
-/** One driver's facial captures and, for finance, the selfies of his payment confirmations. */
+/** `/motoristas/:driverId/auditoria` — One driver's facial captures and, for finance, the selfies of his payment confirmations. */
 export function DriverAuditPage({
   client,
   session,

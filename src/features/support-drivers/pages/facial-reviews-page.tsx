@@ -40,7 +40,7 @@ function tokensOf(session: Pick<AuthSession, 'tokens'>) {
   return tokens;
 }
 
-/** Support's queue of new selfies of approved drivers, each judged against the driver's CNH photo. */
+/** `/administracao/verificacoes-faciais` — Support's queue of new selfies of approved drivers, each judged against the driver's CNH photo. */
 export function FacialReviewsPage({ client, session, imageDecoder = defaultDecoder }: FacialReviewsPageProps) {
   const { dialogs } = useServices();
   const colors = useTavColors();

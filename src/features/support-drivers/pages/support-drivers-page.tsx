@@ -31,7 +31,7 @@ import { DriverLocationsMapPanel } from '../../driver-locations';
 import { driverRangeText } from '../application/driver-range-text';
 import type { SupportDriversClient } from '../application/support-drivers-client';
 import { SupportDriverRow } from '../widgets/support-driver-row';
-import { useSupportDriversPageState } from './use-support-drivers-page-state';
+import { useSupportDriversPageState } from '../application/use-support-drivers-page-state';
 
 export interface SupportDriversPageProps {
   readonly client: SupportDriversClient;
@@ -95,7 +95,7 @@ function IconAction(props: { label: string; icon: ReactNode; disabled: boolean; 
   );
 }
 
-/** Support's list of drivers: counts, filter and pages, and the review of each registration. */
+/** `/motoristas` — Support's list of drivers: counts, filter and pages, and the review of each registration. */
 export function SupportDriversPage({
   client,
   session,

@@ -41,7 +41,7 @@ function Loader() {
   );
 }
 
-/** Support settles plates declared by several drivers: one card per plate, the first 50 of them. */
+/** `/administracao/resolucao-conflitos` — Support settles plates declared by several drivers: one card per plate, the first 50 of them. */
 export function VehiclePlateConflictsPage({
   client,
   session,

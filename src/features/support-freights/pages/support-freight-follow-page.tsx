@@ -19,7 +19,7 @@ import {
   useSupportFreightFollowState,
   type SupportFreightFollowState,
   type SupportFreightSession,
-} from './use-support-freight-follow-state';
+} from '../application/use-support-freight-follow-state';
 
 export interface SupportFreightFollowPageProps {
   client: SupportFreightClient;
@@ -97,7 +97,7 @@ function Body({ state, onOpen }: { state: SupportFreightFollowState; onOpen: (fr
   );
 }
 
-/** "Acompanhar fretes": every broker's freights, the waiting and stalled ones marked; a freight opens its support view. */
+/** `/administracao/fretes` — "Acompanhar fretes": every broker's freights, the waiting and stalled ones marked; a freight opens its support view. */
 export function SupportFreightFollowPage({ client, session, freightId = null }: SupportFreightFollowPageProps) {
   const { dialogs } = useServices();
   const { isShown } = useStepRunner();

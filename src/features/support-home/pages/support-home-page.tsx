@@ -10,7 +10,7 @@ import type { SupportHomeClient } from '../application/count-support-queues';
 import type { SupportHomeAccess } from '../application/support-home-access';
 import { supportHomeStatusLine, supportQueueValue } from '../application/support-home-status-line';
 import { supportShortcuts } from '../application/support-shortcuts';
-import { useSupportHomeState, type SupportHomeSession } from './use-support-home-state';
+import { useSupportHomeState, type SupportHomeSession } from '../application/use-support-home-state';
 
 export interface SupportHomePageProps {
   client: SupportHomeClient;
@@ -34,7 +34,7 @@ function Heading({ children }: { children: string }) {
   );
 }
 
-/** "Painel do suporte": what waits in each support queue, and the areas the user's profile opens. */
+/** `/` — "Painel do suporte": what waits in each support queue, and the areas the user's profile opens. */
 export function SupportHomePage({
   client,
   session,

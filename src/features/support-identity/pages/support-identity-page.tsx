@@ -19,7 +19,7 @@ import {
   type SupportIdentityClient,
   type SupportIdentityPageState,
   type SupportIdentitySession,
-} from './use-support-identity-page-state';
+} from '../application/use-support-identity-page-state';
 
 const DATA_RESET_PATH = '/administracao/apagar-dados';
 
@@ -122,7 +122,7 @@ function UserList({ state, props, scrollContainer }: UserListProps) {
   );
 }
 
-/** "Usuários": support's account search, with the CPF corrections and their pending requests. */
+/** `/administracao/usuarios` — "Usuários": support's account search, with the CPF corrections and their pending requests. */
 export function SupportIdentityPage(props: SupportIdentityPageProps) {
   const navigate = useNavigate();
   const state = useSupportIdentityPageState({ ...props, showDriverDetails: props.showDriverDetails ?? null });

@@ -66,7 +66,7 @@ const failureText = (failure: unknown) =>
 const textAt = (record: JsonObject, key: string) =>
   record[key] === null || record[key] === undefined ? '' : supportValueText(record[key], record, key);
 
-/** One platform record of the catalogue: its data, and its edit, actions and deletion with a reason. */
+/** `/administracao/gestao/:entity/:recordId` — One platform record of the catalogue: its data, and its edit, actions and deletion with a reason. */
 export function SupportRecordDetailPage({
   client,
   session,

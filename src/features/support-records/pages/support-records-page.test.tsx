@@ -7,7 +7,7 @@ import { testTokens } from '../../../testing/auth-fixtures';
 import { deferred } from '../../../testing/deferred';
 import { renderWithApp } from '../../../testing/render-with-app';
 import type { SupportRecordsClient } from '../application/support-records-client';
-import { SUPPORT_SEARCH_DELAY_MS } from './use-support-records-state';
+import { SUPPORT_SEARCH_DELAY_MS } from '../application/use-support-records-state';
 import { SupportRecordsPage } from './support-records-page';
 
 const CATALOG: JsonObject[] = [

@@ -22,7 +22,7 @@ import { supportRecordLocation } from '../application/support-locations';
 import { supportStatusLabel, supportStatusTone, supportSummaryLine } from '../application/support-record-format';
 import type { SupportRecordsClient } from '../application/support-records-client';
 import { supportValueText } from '../application/support-value-text';
-import { useSupportRecordsState, type SupportRecordsSession } from './use-support-records-state';
+import { useSupportRecordsState, type SupportRecordsSession } from '../application/use-support-records-state';
 
 export interface SupportRecordsPageProps {
   client: SupportRecordsClient;
@@ -52,7 +52,7 @@ function groupsOf(entities: readonly SupportEntity[]): [string, SupportEntity[]]
   return [...groups];
 }
 
-/** "Gestão de dados": the catalogue's entities by group and the records of the one selected. */
+/** `/administracao/gestao` — "Gestão de dados": the catalogue's entities by group and the records of the one selected. */
 export function SupportRecordsPage({ client, session, entityKey, search, goTo }: SupportRecordsPageProps) {
   const state = useSupportRecordsState(client, session, entityKey, search ?? '');
   const { ref, width } = useMeasuredWidth();

@@ -11,7 +11,7 @@ import {
 import { SnackBarController } from '../../../common/snack-bar/snack-bar-controller';
 import { renderWithApp } from '../../../testing/render-with-app';
 import { BrokerTeamPanel } from './broker-team-panel';
-import type { BrokerTeamClient } from './use-broker-team-panel-state';
+import type { BrokerTeamClient } from '../application/use-broker-team-panel-state';
 
 const member = (fields: Partial<OrganizationMemberFields> & Pick<OrganizationMemberFields, 'id' | 'name'>) =>
   new OrganizationMember({ user_id: `u-${fields.id}`, username: fields.id, status: 'ACTIVE', roles: [], ...fields });

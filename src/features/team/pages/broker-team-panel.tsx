@@ -12,7 +12,7 @@ import {
   useBrokerTeamPanelState,
   type BrokerTeamClient,
   type BrokerTeamPanelState,
-} from './use-broker-team-panel-state';
+} from '../application/use-broker-team-panel-state';
 
 export interface BrokerTeamPanelProps {
   client: BrokerTeamClient;
@@ -64,7 +64,7 @@ function TeamList({ state }: { state: BrokerTeamPanelState }) {
   );
 }
 
-/** "Equipe da corretora": the owner's view of the brokerage's members, their roles and invitations. */
+/** `/equipe` — "Equipe da corretora": the owner's view of the brokerage's members, their roles and invitations. */
 export function BrokerTeamPanel({ client, token, tokenType, organizationId, currentUser }: BrokerTeamPanelProps) {
   const state = useBrokerTeamPanelState({ client, token, tokenType, organizationId, currentUser });
   const total = state.members?.length ?? 0;

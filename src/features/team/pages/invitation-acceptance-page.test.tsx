@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ApiClient, ApiHttpException, InvitationAcceptResult, type HttpClient } from '../../../api';
 import { renderWithApp } from '../../../testing/render-with-app';
 import { InvitationAcceptancePage } from './invitation-acceptance-page';
-import type { InvitationAcceptanceClient } from './use-invitation-acceptance-page-state';
+import type { InvitationAcceptanceClient } from '../application/use-invitation-acceptance-page-state';
 
 const VALID_CPF = '52998224725';
 const ACCEPTED = {

@@ -15,7 +15,7 @@ import { FormTextField, GradientButton, LoginCardSurface, PasswordEyeButton, Sig
 import {
   useInvitationAcceptancePageState,
   type InvitationAcceptanceClient,
-} from './use-invitation-acceptance-page-state';
+} from '../application/use-invitation-acceptance-page-state';
 
 export interface InvitationAcceptancePageProps {
   client: InvitationAcceptanceClient;
@@ -30,7 +30,7 @@ export interface InvitationAcceptancePageProps {
 // Digits only, at most 11.
 const cpfFormatter = maskFormatter('###########');
 
-/** Where an invited person creates the account, or links an existing one, and joins the organisation. */
+/** `/invitations/:token` and `/invitations/:token/accept` — Where an invited person creates the account, or links an existing one, and joins the organisation. */
 export function InvitationAcceptancePage({ client, token, onBackToLogin, onDone }: InvitationAcceptancePageProps) {
   const colors = useTavColors();
   const state = useInvitationAcceptancePageState(client, token);
