@@ -133,15 +133,28 @@ for (const [layout, viewport] of [
       const freight = card(page, 'frt-4002');
       const weighing = freight.getByText('Origem: 37.010,5 kg');
       await expect(weighing).toBeVisible();
-      const box = async (locator: Locator) => {
-        const found = await locator.boundingBox();
+      const handle = async (locator: Locator) => {
+        const found = await locator.elementHandle();
         if (found === null) throw new Error('not laid out');
         return found;
       };
-      const content = await box(freight);
-      const figure = await box(freight.getByText('Placas da composição', { exact: true }));
-      const text = await box(weighing);
-      const view = await box(freight.getByRole('button', { name: 'Ver ticket' }));
+      const handles = await Promise.all(
+        [
+          freight,
+          freight.getByText('Placas da composição', { exact: true }),
+          weighing,
+          freight.getByRole('button', { name: 'Ver ticket' }),
+        ].map(handle),
+      );
+      // All in one frame: rows above the card may still be measured and move it between two reads.
+      const [content, figure, text, view] = await page.evaluate(
+        (elements) =>
+          elements.map((element) => {
+            const { x, y, width, height } = element.getBoundingClientRect();
+            return { x, y, width, height };
+          }),
+        handles,
+      );
       if (layout === 'phone') {
         // Under 420 px each figure takes the whole width; under 520 the line's buttons go below its text.
         expect(content.width).toBeLessThan(420);
