@@ -13,7 +13,6 @@ import { formatTonsFromKg } from '../../../common/formats/quantity-format';
 import { parsePlainNumber } from '../../../common/formats/parse-plain-number';
 import { DeskFormDialog } from './desk-form-dialog';
 import { useCloseOnBack } from '../../../common/hooks/use-close-on-back';
-import { useNewestLoad } from '../../../common/loads/use-newest-load';
 import { useTavColors } from '../../../design-system';
 import { parseDecimalText } from '../../../common/formats/parse-decimal-text';
 import {
@@ -65,6 +64,14 @@ interface RatePreview {
   readonly failed: boolean;
 }
 
+interface LiveRequests {
+  open: boolean;
+  originsRequest: number;
+  previewRequest: number;
+  orderId: string;
+  originId: string | null;
+}
+
 const IDLE_PREVIEW: RatePreview = { loading: false, suggestion: null, failed: false };
 const LOADING_PREVIEW: RatePreview = { loading: true, suggestion: null, failed: false };
 
@@ -114,11 +121,11 @@ export function DemandDialog({
   );
   const [submitted, setSubmitted] = useState(false);
 
-  // Answers apply only while the dialog is open and no newer request (or clear) has started.
-  const previewLoads = useNewestLoad();
-  const originLoads = useNewestLoad();
-  // The choices as they are now, for answers that arrive after the render that asked.
-  const live = useRef<{ orderId: string; originId: string | null }>({
+  // Answers are applied only while the dialog is open and no newer request (or clear) has started.
+  const live = useRef<LiveRequests>({
+    open: true,
+    originsRequest: 0,
+    previewRequest: 0,
     orderId: start.orderId,
     originId: start.originId,
   });
@@ -130,16 +137,25 @@ export function DemandDialog({
   const order = orderOf(orderId);
 
   const fetchRatePreview = (locationId: string) => {
-    void previewLoads.run(() => client.getFreightRateSuggestion(accessToken, tokenType, locationId), {
-      answer: (suggestion) => setPreview({ loading: false, suggestion, failed: false }),
-      failure: () => setPreview({ loading: false, suggestion: null, failed: true }),
-    });
+    const request = ++live.current.previewRequest;
+    client.getFreightRateSuggestion(accessToken, tokenType, locationId).then(
+      (suggestion) => {
+        if (live.current.open && live.current.previewRequest === request) {
+          setPreview({ loading: false, suggestion, failed: false });
+        }
+      },
+      () => {
+        if (live.current.open && live.current.previewRequest === request) {
+          setPreview({ loading: false, suggestion: null, failed: true });
+        }
+      },
+    );
   };
 
   const loadRatePreview = (locationId: string | null) => {
     if (!needsPreview(orderOf(live.current.orderId), locationId)) {
       // A clear: answers still on their way are stale now.
-      previewLoads.cancelAll();
+      live.current.previewRequest++;
       setPreview(IDLE_PREVIEW);
       return;
     }
@@ -148,8 +164,10 @@ export function DemandDialog({
   };
 
   const fetchEligibleOrigins = (forOrderId: string) => {
-    void originLoads.run(() => client.listOrderEligibleOrigins(accessToken, tokenType, forOrderId), {
-      answer: (origins) => {
+    const request = ++live.current.originsRequest;
+    client.listOrderEligibleOrigins(accessToken, tokenType, forOrderId).then(
+      (origins) => {
+        if (!live.current.open || live.current.originsRequest !== request) return;
         setEligibleOrigins(origins);
         const withGrain = origins.filter((origin) => decimalOrZero(origin.eligible_kg) > 0);
         if (withGrain.length > 0 && !withGrain.some((origin) => origin.location_id === live.current.originId)) {
@@ -160,8 +178,8 @@ export function DemandDialog({
         }
       },
       // Without the backend's view the dialog keeps working from the compatible lots.
-      failure: () => undefined,
-    });
+      () => undefined,
+    );
   };
 
   const loadEligibleOrigins = (forOrderId: string) => {
@@ -170,15 +188,19 @@ export function DemandDialog({
   };
 
   useEffect(() => {
+    const state = live.current;
+    state.open = true;
     fetchEligibleOrigins(start.orderId);
     if (needsPreview(orderOf(start.orderId), start.originId)) fetchRatePreview(start.originId);
+    return () => {
+      state.open = false;
+    };
     // Runs once: the dialog's start.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const close = (result: DemandFormData | null) => {
-    previewLoads.cancelAll();
-    originLoads.cancelAll();
+    live.current.open = false;
     handle.close(result);
   };
   const cancel = () => close(null);
