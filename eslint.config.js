@@ -46,14 +46,6 @@ const heavyLibraryRule = (allowed) => ({
 const busyStateNames =
   '/^(busy|busyNow|\\w+Busy|saving\\w*|submitting|sending|removing|deleting|confirming|cancelling|creating|inviting|deciding|resolving|approving|rejecting|working)$/';
 
-// Files that still build their busy or mounted state by hand: this list only shrinks.
-const handBuiltBusyState = [
-  'src/features/freight-desk/pages/freight-dashboard-page.tsx',
-  'src/features/freight-desk/pages/use-freight-dashboard-page-state.ts',
-  'src/features/freight-desk/widgets/freight-demand-details-dialog.tsx',
-  'src/features/freight-desk/widgets/freight-details-dialog.tsx',
-];
-
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'node_modules', 'test-results', 'playwright-report', 'coverage'] },
   js.configs.recommended,
@@ -166,10 +158,10 @@ export default tseslint.config(
   },
   {
     // Features, the app and common run their backend steps through the common step runner, which
-    // owns the busy flag and what happens after the page goes away; the files below still build it by hand.
+    // owns the busy flag and what happens after the page goes away.
     name: 'step-runner',
     files: ['src/features/**/*.{ts,tsx}', 'src/app/**/*.{ts,tsx}', 'src/common/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.{ts,tsx}', ...handBuiltBusyState],
+    ignores: ['**/*.test.{ts,tsx}'],
     plugins: { 'step-runner': { rules: { 'no-imports': tseslint.plugin.rules['no-restricted-imports'] } } },
     rules: {
       'step-runner/no-imports': [

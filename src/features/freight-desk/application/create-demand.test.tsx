@@ -9,6 +9,7 @@ import { deferred, type Deferred } from '../../../testing/deferred';
 import { renderWithApp } from '../../../testing/render-with-app';
 import { deskStockLot } from '../testing/creation-records';
 import { deskDemand, deskSalesOrder } from '../testing/desk-records';
+import { deskSteps } from '../testing/desk-steps';
 import { createDemand } from './create-demand';
 import type { DemandCreationDesk } from './demand-creation-desk';
 
@@ -104,6 +105,7 @@ function openDesk({ orders = [ORDER], lots = LOTS, demands = [], mayPublish = tr
   const backend = manualBackend();
   const dialogs = new DialogController();
   renderWithApp(<></>, { services: { dialogs } });
+  const { showMessage, run, isBusy, busyChanges } = deskSteps();
   const desk = {
     client: backend.client,
     accessToken: 'token',
@@ -114,16 +116,16 @@ function openDesk({ orders = [ORDER], lots = LOTS, demands = [], mayPublish = tr
     mayPublish,
     mayViewStock: true,
     dialogs,
-    isBusy: vi.fn(() => false),
-    setBusy: vi.fn<(busy: boolean) => void>(),
-    showMessage: vi.fn<DemandCreationDesk['showMessage']>(),
+    isBusy,
+    run,
+    showMessage,
     load: vi.fn(() => Promise.resolve()),
     go: vi.fn<(path: string) => void>(),
     push: vi.fn<(path: string) => void>(),
     pageExists: vi.fn(() => true),
     isShown: () => true,
   } satisfies DemandCreationDesk;
-  return { desk, backend };
+  return { desk, backend, busyChanges };
 }
 
 const ratePreview = () => (screen.getByTestId('demand-rate-preview') as HTMLInputElement).value;
@@ -206,7 +208,7 @@ describe('saving a new demand', () => {
   it('creates, then publishes with its own key and the new version, and sends the deadline at the end of the day', async () => {
     vi.useFakeTimers({ now: new Date(2026, 2, 5, 12, 0), toFake: ['Date'] });
     const user = userEvent.setup();
-    const { desk, backend } = openDesk();
+    const { desk, backend, busyChanges } = openDesk();
     const done = createDemand(desk);
     await screen.findByRole('dialog');
     fireEvent.click(screen.getByTestId('demand-deadline'));
@@ -233,7 +235,7 @@ describe('saving a new demand', () => {
     expect(publish.headers['Idempotency-Key']).toMatch(/^freight-demand-publish-\d+$/);
     expect(publish.headers['If-Match']).toBe('"3"');
     expect(desk.showMessage.mock.calls).toEqual([['Demanda publicada.']]);
-    expect(desk.setBusy.mock.calls).toEqual([[true], [false]]);
+    expect(busyChanges).toEqual([true, false]);
     expect(desk.load).toHaveBeenCalledTimes(1);
   });
 
@@ -254,7 +256,7 @@ describe('saving a new demand', () => {
 
   it('keeps a draft when the publication is refused, says so and reloads', async () => {
     const user = userEvent.setup();
-    const { desk, backend } = openDesk();
+    const { desk, backend, busyChanges } = openDesk();
     const done = createDemand(desk);
     await screen.findByRole('dialog');
     await save(user, '10');
@@ -268,7 +270,7 @@ describe('saving a new demand', () => {
       ],
     ]);
     expect(desk.load).toHaveBeenCalledTimes(1);
-    expect(desk.setBusy).toHaveBeenLastCalledWith(false);
+    expect(busyChanges.at(-1)).toBe(false);
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
 

@@ -10,6 +10,7 @@ import { deskIdempotencyKey } from './desk-idempotency-key';
 import type { DemandCreationMessage } from './no-candidate-message';
 import { noCandidateMessage } from './no-candidate-message';
 import { referenceDay } from './reference-day';
+import { runDeskCommand } from './run-desk-command';
 import { tonsToKg } from './tons-to-kg';
 import { unusablePreferredOrderMessage } from './unusable-preferred-order-message';
 
@@ -69,10 +70,9 @@ function askForDemand(
 /** Creates the demand and publishes it when asked; answers whether the creation itself failed. */
 async function save(desk: DemandCreationDesk, data: DemandFormData, creationKey: ContentBoundKey): Promise<boolean> {
   const { client, accessToken, tokenType } = desk;
-  desk.setBusy(true);
-  try {
-    let created;
-    try {
+  let created = false;
+  const outcome = await runDeskCommand(desk, {
+    send: async () => {
       const demand = {
         originLocationId: data.originLocationId,
         modality: data.modality,
@@ -80,44 +80,40 @@ async function save(desk: DemandCreationDesk, data: DemandFormData, creationKey:
         advancePercent: data.advancePercent,
         proposalDeadline: data.proposalDeadline,
       };
-      created = await client.createFreightDemand(
-        accessToken,
-        tokenType,
-        data.salesOrderId,
-        demand,
-        creationKey.keyFor(JSON.stringify([data.salesOrderId, demand])),
-      );
-    } catch (error) {
-      // A refusal stored nothing; only an answer that may have been lost keeps the key for the retry.
-      if (error instanceof ApiHttpException && error.statusCode < 500) creationKey.renew();
-      desk.showMessage(deskErrorMessage(error), { error: true });
-      await desk.load();
-      return true;
-    }
-    if (data.publish) {
+      let draft;
       try {
+        draft = await client.createFreightDemand(
+          accessToken,
+          tokenType,
+          data.salesOrderId,
+          demand,
+          creationKey.keyFor(JSON.stringify([data.salesOrderId, demand])),
+        );
+      } catch (error) {
+        // A refusal stored nothing; only an answer that may have been lost keeps the key for the retry.
+        if (error instanceof ApiHttpException && error.statusCode < 500) creationKey.renew();
+        throw error;
+      }
+      created = true;
+      if (data.publish) {
         await client.publishFreightDemand(
           accessToken,
           tokenType,
-          created.id,
+          draft.id,
           deskIdempotencyKey('freight-demand-publish'),
-          created.version,
+          draft.version,
         );
-      } catch (error) {
-        // The draft exists: it can be published later from its details.
-        desk.showMessage(`A demanda foi criada como rascunho, mas não foi publicada: ${deskErrorMessage(error)}`, {
-          error: true,
-        });
-        await desk.load();
-        return false;
       }
-    }
-    desk.showMessage(data.publish ? 'Demanda publicada.' : 'Demanda criada.');
-    await desk.load();
-    return false;
-  } finally {
-    desk.setBusy(false);
-  }
+    },
+    success: () => (data.publish ? 'Demanda publicada.' : 'Demanda criada.'),
+    // The draft exists: it can be published later from its details.
+    failure: (error) =>
+      created
+        ? `A demanda foi criada como rascunho, mas não foi publicada: ${deskErrorMessage(error)}`
+        : deskErrorMessage(error),
+    reloadOnFailure: true,
+  });
+  return !created && outcome !== 'done' && outcome !== 'gone';
 }
 
 /**

@@ -1,5 +1,6 @@
 import type { ApiClient, FreightDemand, SalesOrder, StockLot } from '../../../api';
 import type { Dialogs } from '../../../common/dialogs/dialogs';
+import type { StepRunner } from '../../../common/hooks/use-step-runner';
 
 /** An action button on a desk message; a message with one stays until used or dismissed. */
 export interface DeskMessageAction {
@@ -21,9 +22,10 @@ export interface DemandCreationDesk {
   /** `inventory.view_stock`: the stock actions are offered. */
   readonly mayViewStock: boolean;
   readonly dialogs: Dialogs;
-  /** The desk's busy flag, shared by every desk action. */
+  /** The desk's busy flag read at once, shared by every desk action. */
   isBusy(): boolean;
-  setBusy(busy: boolean): void;
+  /** Runs a request on the desk's step runner: one at a time, its texts on the desk's snack bar. */
+  readonly run: StepRunner['run'];
   showMessage(text: string, options?: { readonly error?: boolean; readonly action?: DeskMessageAction }): void;
   /** Reloads the desk's lists; never throws. */
   load(): Promise<void>;

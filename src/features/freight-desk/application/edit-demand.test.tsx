@@ -6,6 +6,7 @@ import { FREIGHT_DEMAND_JSON } from '../../../api/records/testing/freight-demand
 import { DialogController } from '../../../common/dialogs/dialog-controller';
 import { renderWithApp } from '../../../testing/render-with-app';
 import { deskDemand } from '../testing/desk-records';
+import { deskSteps } from '../testing/desk-steps';
 import { changeDemandStatus } from './change-demand-status';
 import type { DemandCreationDesk } from './demand-creation-desk';
 import { editDemand } from './edit-demand';
@@ -43,7 +44,7 @@ function openDesk(routes: Record<string, Answer[]>) {
   };
   const dialogs = new DialogController();
   renderWithApp(<></>, { services: { dialogs } });
-  let busy = false;
+  const { showMessage, run, isBusy, busyChanges } = deskSteps();
   const desk = {
     client: new ApiClient({ baseUrl: BASE, httpClient }),
     accessToken: 'token',
@@ -54,18 +55,16 @@ function openDesk(routes: Record<string, Answer[]>) {
     mayPublish: true,
     mayViewStock: true,
     dialogs,
-    isBusy: () => busy,
-    setBusy: vi.fn((value: boolean) => {
-      busy = value;
-    }),
-    showMessage: vi.fn<DemandCreationDesk['showMessage']>(),
+    isBusy,
+    run,
+    showMessage,
     load: vi.fn(() => Promise.resolve()),
     go: vi.fn<(path: string) => void>(),
     push: vi.fn<(path: string) => void>(),
     pageExists: () => true,
     isShown: () => true,
   } satisfies DemandCreationDesk;
-  return { desk, calls };
+  return { desk, calls, busyChanges };
 }
 
 const demand = (fields: Record<string, unknown> = {}) =>
@@ -101,7 +100,7 @@ const save = () => fireEvent.click(screen.getByRole('button', { name: 'Salvar al
 
 describe('editDemand', () => {
   it('asks without the demand itself, then saves every term with its version and removes the deadline', async () => {
-    const { desk, calls } = openDesk({ ...ORIGINS, 'PUT /freight-demands/dem-1': [saved] });
+    const { desk, calls, busyChanges } = openDesk({ ...ORIGINS, 'PUT /freight-demands/dem-1': [saved] });
     const done = editDemand(desk, demand());
     await dialog();
     expect(calls[0].path).toBe('/sales-orders/so-1/eligible-origins?exclude_demand_id=dem-1');
@@ -124,7 +123,7 @@ describe('editDemand', () => {
     expect(put?.headers['Idempotency-Key']).toMatch(/^freight-demand-edit-\d+$/);
     expect(desk.showMessage).toHaveBeenCalledWith('Demanda de frete atualizada.');
     expect(desk.load).toHaveBeenCalledTimes(1);
-    expect(desk.setBusy.mock.calls).toEqual([[true], [false]]);
+    expect(busyChanges).toEqual([true, false]);
   });
 
   it('blocks saving while the deadline has passed, until it is removed', async () => {
@@ -187,7 +186,8 @@ describe('editDemand', () => {
   it('does nothing for a demand that had proposals, or while the desk is busy', async () => {
     const { desk, calls } = openDesk(ORIGINS);
     await editDemand(desk, demand({ proposal_count: 1 }));
-    desk.setBusy(true);
+    // Another desk step that never ends.
+    void desk.run(() => new Promise(() => {}));
     await editDemand(desk, demand());
     expect(calls).toEqual([]);
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();

@@ -11,6 +11,7 @@ import { renderWithApp } from '../../../testing/render-with-app';
 import { RouteMapSurfaceContext, type RouteMapSurface } from '../../../maps';
 import type { DemandCreationDesk } from '../application/demand-creation-desk';
 import type { DeskPermissionCode, DeskPermissions } from '../application/desk-permissions';
+import { runDeskCommand } from '../application/run-desk-command';
 import { deskDemand, deskFreight } from '../testing/desk-records';
 import { FreightDashboardPage, type FreightDashboardPageProps } from './freight-dashboard-page';
 import { flushMicrotasks } from '../../../testing/flush-microtasks';
@@ -228,6 +229,35 @@ describe('FreightDashboardPage loading', () => {
     // The address's record opens from the effects of the drawn board, run by the end of this act.
     await act(flushMicrotasks);
     expect(creation.createDemand).not.toHaveBeenCalled();
+  });
+
+  it('keeps its buttons off while a desk command runs, drops a second one, then says how it went and reloads', async () => {
+    const { client, calls } = fakeClient();
+    renderPage({ client });
+    await screen.findByText('5 registros');
+    await userEvent.click(screen.getByRole('button', { name: 'Nova demanda' }));
+    const desk = creation.createDemand.mock.calls[0][0] as DemandCreationDesk;
+    const answer = deferred<void>();
+    let first!: Promise<unknown>;
+    act(() => {
+      first = runDeskCommand(desk, { send: () => answer.promise, success: () => 'Demanda publicada.' });
+    });
+    expect(screen.getByRole('button', { name: 'Nova demanda' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Atualizar lista' })).toBeDisabled();
+
+    const second = vi.fn(() => Promise.resolve());
+    await act(() => runDeskCommand(desk, { send: second, success: () => 'Outra.' }));
+    expect(second).not.toHaveBeenCalled();
+    expect(await screen.findByText('Aguarde a ação em andamento terminar e tente novamente.')).toBeInTheDocument();
+
+    calls.length = 0;
+    await act(async () => {
+      answer.resolve();
+      await first;
+    });
+    expect(await screen.findByText('Demanda publicada.')).toBeInTheDocument();
+    expect(calls).toContain('GET /freight-demands');
+    expect(screen.getByRole('button', { name: 'Nova demanda' })).toBeEnabled();
   });
 
   it('drops an older load that answers last; every caller still resolves', async () => {

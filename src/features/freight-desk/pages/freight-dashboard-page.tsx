@@ -5,7 +5,7 @@ import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import AddRounded from '@mui/icons-material/AddRounded';
 import { ApiException, type ApiClient, type Freight } from '../../../api';
 import { useHoldFirstContent } from '../../../common/first-content/use-hold-first-content';
-import { useMountedRef } from '../../../common/hooks/use-mounted-ref';
+import { useStepRunner } from '../../../common/hooks/use-step-runner';
 import { useServices } from '../../../common/services/use-services';
 import { AppHeader } from '../../../common/shared-views/app-header';
 import { ListingRefreshButton } from '../../../common/shared-views/listing-refresh-button';
@@ -72,7 +72,7 @@ interface BoardProps {
 function Board({ props, state, scrollContainer }: BoardProps) {
   const { permissions: can, pageExists } = props;
   const { dialogs } = useServices();
-  const mounted = useMountedRef();
+  const { isShown } = useStepRunner();
   const { ref, width } = useMeasuredWidth<HTMLDivElement>();
   const viewFreights = can['transport.view_freights'];
   const viewDemands = can['dispatch.view_demands'];
@@ -98,7 +98,7 @@ function Board({ props, state, scrollContainer }: BoardProps) {
     if (value === -1) state.setKanbanPeriod(null);
     else if (value === 0) {
       void showKanbanPeriodDialog(dialogs, state.kanbanPeriod).then((range) => {
-        if (range !== null && mounted.current) state.setKanbanPeriod(range);
+        if (range !== null && isShown()) state.setKanbanPeriod(range);
       });
     } else state.setKanbanPeriod(presetKanbanPeriod(value));
   };

@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import type { ApiClient, FreightDemand, FreightsSummary } from '../../../api';
-import { useMountedRef } from '../../../common/hooks/use-mounted-ref';
+import { useStepRunner } from '../../../common/hooks/use-step-runner';
 import { useNewestLoad } from '../../../common/loads/use-newest-load';
 import { useServices } from '../../../common/services/use-services';
-import { TavTone, useTavColors } from '../../../design-system';
+import type { SnackBar } from '../../../common/snack-bar/snack-bar';
+import { TavTone, useTavColors, type TavColors } from '../../../design-system';
 import { createDemand } from '../application/create-demand';
 import type { DemandCreationDesk, DeskMessageAction } from '../application/demand-creation-desk';
-import { BusySignal } from '../../../common/hooks/busy-signal';
 import { deskErrorMessage } from '../application/desk-error-message';
 import type { DeskPermissions } from '../application/desk-permissions';
 import { hasInitialContext, initialContext, type DeskQuery } from '../application/initial-context';
@@ -72,11 +72,24 @@ export interface FreightDashboardPageState {
 const UNTIL_DISMISSED_MS = null;
 const MESSAGE_MS = 4000;
 
+function showDeskMessage(
+  snackBar: SnackBar,
+  colors: TavColors,
+  text: string,
+  { error = false, action }: DeskMessageOptions = {},
+): void {
+  snackBar.show(text, {
+    color: colors.tone(error ? TavTone.danger : TavTone.success).foreground,
+    mode: 'replace',
+    durationMs: action === undefined ? MESSAGE_MS : UNTIL_DISMISSED_MS,
+    action: action === undefined ? undefined : { label: action.label, onClick: action.run },
+  });
+}
+
 export function useFreightDashboardPageState(access: FreightDeskAccess): FreightDashboardPageState {
   const { snackBar, dialogs } = useServices();
   const colors = useTavColors();
   const navigate = useNavigate();
-  const mounted = useMountedRef();
   const listsLoad = useNewestLoad();
   const summaryLoad = useNewestLoad();
 
@@ -84,7 +97,6 @@ export function useFreightDashboardPageState(access: FreightDeskAccess): Freight
   const [lists, setLists] = useState<DeskLists>(EMPTY_DESK_LISTS);
   const [loadError, setLoadError] = useState<{ readonly error: unknown } | null>(null);
   const [loading, setLoading] = useState(true);
-  const [busy, setBusyState] = useState(false);
   const [loadedOnce, setLoadedOnce] = useState(false);
   const [kanbanView, setKanbanView] = useState(false);
   const [summary, setSummary] = useState<FreightsSummary | null>(null);
@@ -101,32 +113,19 @@ export function useFreightDashboardPageState(access: FreightDeskAccess): Freight
   useEffect(() => {
     latest.current = { access, lists };
   });
-  const busyRef = useRef(false);
-  // The same flag for the desk's dialogs, drawn outside the page.
-  const [busySignal] = useState(() => new BusySignal());
   const contextHandled = useRef(false);
   const contextOpened = useRef(false);
 
-  const setBusy = useCallback(
-    (value: boolean) => {
-      busyRef.current = value;
-      if (mounted.current) setBusyState(value);
-    },
-    [mounted],
-  );
+  // Every desk action runs on this one runner; its busy flag also reaches the desk's open dialogs.
+  const { busy, busySignal, isBusy, isShown, run } = useStepRunner({
+    notify: (text, failed) => showDeskMessage(snackBar, colors, text, { error: failed }),
+  });
 
   const showMessage = useCallback(
-    (text: string, { error = false, action }: DeskMessageOptions = {}) => {
-      if (!mounted.current) return;
-      const color = colors.tone(error ? TavTone.danger : TavTone.success).foreground;
-      snackBar.show(text, {
-        color,
-        mode: 'replace',
-        durationMs: action === undefined ? MESSAGE_MS : UNTIL_DISMISSED_MS,
-        action: action === undefined ? undefined : { label: action.label, onClick: action.run },
-      });
+    (text: string, options?: DeskMessageOptions) => {
+      if (isShown()) showDeskMessage(snackBar, colors, text, options);
     },
-    [colors, mounted, snackBar],
+    [colors, isShown, snackBar],
   );
 
   const loadSummary = useCallback(async () => {
@@ -186,16 +185,16 @@ export function useFreightDashboardPageState(access: FreightDeskAccess): Freight
       mayPublish: current.permissions['dispatch.publish_demands'],
       mayViewStock: current.permissions['inventory.view_stock'],
       dialogs,
-      isBusy: () => busyRef.current,
-      setBusy,
+      isBusy,
+      run,
       showMessage,
       load,
       go,
       push: (path) => void navigate(path),
-      isShown: () => mounted.current,
+      isShown,
       pageExists: current.pageExists,
     };
-  }, [dialogs, setBusy, showMessage, load, go, navigate, mounted]);
+  }, [dialogs, isBusy, run, showMessage, load, go, navigate, isShown]);
 
   const startCreateDemand = useCallback(
     (preferredSalesOrderId?: string) => void createDemand(buildDesk(), preferredSalesOrderId),
@@ -227,9 +226,6 @@ export function useFreightDashboardPageState(access: FreightDeskAccess): Freight
     },
     [buildDesk, openDemandDetails],
   );
-
-  // The desk's dialogs follow the busy flag as it is drawn.
-  useEffect(() => busySignal.set(busy), [busy, busySignal]);
 
   // The first load starts with the page: its opening state is already the initial one.
   useEffect(() => {

@@ -9,12 +9,13 @@ import { FREIGHT_PROPOSAL_JSON } from '../../../api/records/testing/freight-prop
 import { STOCK_LOT_JSON } from '../../../api/records/testing/purchase-order-answers';
 import { DialogController } from '../../../common/dialogs/dialog-controller';
 import { deferred, type Deferred } from '../../../testing/deferred';
+import { flushMicrotasks } from '../../../testing/flush-microtasks';
 import { renderWithApp } from '../../../testing/render-with-app';
 import type { DemandCreationDesk } from '../application/demand-creation-desk';
-import { BusySignal } from '../../../common/hooks/busy-signal';
 import type { DeskPermissionCode, DeskPermissions } from '../application/desk-permissions';
 import { showDemandDetails } from '../application/show-demand-details';
 import { deskSalesOrder } from '../testing/desk-records';
+import { deskSteps } from '../testing/desk-steps';
 
 const BASE = 'https://api.test/api/v1';
 
@@ -107,7 +108,7 @@ function open({ except = [], pages = [] }: Setup = {}) {
   const backend = manualBackend();
   const dialogs = new DialogController();
   renderWithApp(<></>, { services: { dialogs } });
-  const busy = new BusySignal();
+  const { showMessage, run, isBusy, busySignal: busy, busyChanges } = deskSteps();
   const desk = {
     client: backend.client,
     accessToken: 'token',
@@ -118,9 +119,9 @@ function open({ except = [], pages = [] }: Setup = {}) {
     mayPublish: true,
     mayViewStock: true,
     dialogs,
-    isBusy: () => busy.get(),
-    setBusy: vi.fn((value: boolean) => busy.set(value)),
-    showMessage: vi.fn<DemandCreationDesk['showMessage']>(),
+    isBusy,
+    run,
+    showMessage,
     load: vi.fn(() => Promise.resolve()),
     go: vi.fn<(path: string) => void>(),
     push: vi.fn<(path: string) => void>(),
@@ -128,7 +129,7 @@ function open({ except = [], pages = [] }: Setup = {}) {
     isShown: () => true,
   } satisfies DemandCreationDesk;
   const closed = showDemandDetails(desk, 'dem-1', permissions(except), busy);
-  return { desk, backend, busy, closed };
+  return { desk, backend, busy, busyChanges, closed };
 }
 
 /** Answers one whole load: the demand, then its proposals, freights and lots. */
@@ -324,7 +325,7 @@ describe('accepting a proposal', () => {
 
   it('gives the changed-data sentence on a conflict and reloads the details, not the board', async () => {
     const user = userEvent.setup();
-    const { backend, desk } = open();
+    const { backend, desk, busyChanges } = open();
     await answerLoad(backend);
     await user.click(await within(cardOf('Marcos Oliveira')).findByRole('button', { name: 'Aceitar' }));
     await user.click(within(await screen.findByRole('dialog', { name: 'Aceitar proposta?' })).getByText('Confirmar'));
@@ -337,7 +338,20 @@ describe('accepting a proposal', () => {
     );
     expect(desk.load).not.toHaveBeenCalled();
     await waitFor(() => expect(backend.open()).toEqual(['GET /freight-demands/dem-1']));
-    expect(desk.setBusy.mock.calls).toEqual([[true], [false]]);
+    expect(busyChanges).toEqual([true, false]);
+  });
+
+  it('reads nothing more once closed while its step runs', async () => {
+    const user = userEvent.setup();
+    const { backend, closed } = open();
+    await answerLoad(backend, { demand: demandJson({ status: 'DRAFT', proposal_count: 0, quantity_kg: '32500' }) });
+    await user.click(await within(details()).findByRole('button', { name: 'Publicar' }));
+    await waitFor(() => expect(backend.open()).toEqual(['POST /freight-demands/dem-1/publish']));
+    await user.click(within(details()).getByRole('button', { name: 'Fechar' }));
+    await closed;
+    await backend.answer('POST /freight-demands/dem-1/publish', 200, demandJson({ status: 'PUBLISHED' }));
+    await flushMicrotasks();
+    expect(backend.open()).toEqual([]);
   });
 
   it('sends nothing on "Voltar"', async () => {

@@ -35,6 +35,8 @@ import {
 import type { DialogHandle } from '../../../common/dialogs/dialogs';
 import { formatTonsFromKgText } from '../../../common/formats/quantity-format';
 import { useCloseOnBack } from '../../../common/hooks/use-close-on-back';
+import { useStepRunner } from '../../../common/hooks/use-step-runner';
+import { useNewestLoad } from '../../../common/loads/use-newest-load';
 import { TavraLoader, useTavColors, useTavColorScheme } from '../../../design-system';
 import { advanceSummary } from '../../driver-payments';
 import { acceptConfirmationText } from '../application/accept-confirmation-text';
@@ -130,33 +132,26 @@ export function FreightDemandDetailsDialog({
   const [load, setLoad] = useState<Load>({ kind: 'loading' });
   // The action row is built from the last demand that loaded, kept through a reload.
   const [lastDemand, setLastDemand] = useState<FreightDemand | null>(null);
-  const [busy, setBusyState] = useState(false);
+  // The dialog's own step: a desk action with the forms it opens, then the details read again.
+  const { busy, isBusy, isShown, run: runStep } = useStepRunner();
   const deskIsBusy = useSyncExternalStore(deskBusy.subscribe, deskBusy.get);
-  const shown = useRef(true);
-  const busyRef = useRef(false);
-  const loadNumber = useRef(0);
+  const loads = useNewestLoad();
+  // Closing plays the exit first: nothing that ends after it applies to the dialog.
+  const closed = useRef(false);
+  const gone = () => closed.current || !isShown();
 
-  const setBusy = (value: boolean) => {
-    busyRef.current = value;
-    if (shown.current) setBusyState(value);
-  };
-
-  // Starts a load whose answer is kept only while it is the newest one and the dialog is shown.
   const fetchDetails = useCallback(() => {
-    const number = ++loadNumber.current;
-    loadDemandDetails(desk.client, desk.accessToken, desk.tokenType, demandId, can).then(
-      (data) => {
-        if (!shown.current || number !== loadNumber.current) return;
+    void loads.run(() => loadDemandDetails(desk.client, desk.accessToken, desk.tokenType, demandId, can), {
+      answer: (data) => {
         setLoad({ kind: 'loaded', data });
         setLastDemand(data.demand);
       },
-      (error: unknown) => {
-        if (!shown.current || number !== loadNumber.current) return;
+      failure: (error) => {
         setLoad({ kind: 'failed', error });
         setLastDemand(null);
       },
-    );
-  }, [desk, demandId, can]);
+    });
+  }, [loads, desk, demandId, can]);
 
   const reload = useCallback(() => {
     setLoad({ kind: 'loading' });
@@ -164,37 +159,32 @@ export function FreightDemandDetailsDialog({
   }, [fetchDetails]);
 
   // The first load starts with the dialog: its opening state is already the loading one.
-  useEffect(() => {
-    shown.current = true;
-    fetchDetails();
-    return () => {
-      shown.current = false;
-    };
-  }, [fetchDetails]);
+  useEffect(() => fetchDetails(), [fetchDetails]);
 
   const close = () => {
-    shown.current = false;
+    closed.current = true;
+    loads.cancelAll();
     handle.close();
   };
   useCloseOnBack(handle.open, close, { locked: busy });
 
   /** Runs one of the desk's actions with the dialog busy, then reads the demand again. */
-  const runBusy = async (work: () => Promise<void>) => {
-    setBusy(true);
-    try {
-      await work();
-    } finally {
-      if (shown.current) reload();
-      setBusy(false);
-    }
-  };
-  const run = (work: () => Promise<void>) => void runBusy(work).catch(() => undefined);
+  const runBusy = (work: () => Promise<unknown>) =>
+    runStep(work, {
+      // The desk has already said what went wrong.
+      failure: () => null,
+      reload: () => {
+        if (!closed.current) reload();
+      },
+      reloadOnFailure: true,
+    });
+  const run = (work: () => Promise<unknown>) => void runBusy(work);
 
   const confirmAndRun = async (proposal: FreightProposal, action: ProposalAction, title: string, text: string) => {
     const yes = await desk.dialogs.show<boolean>((confirm) => (
       <ProposalConfirmDialog handle={confirm} title={title} text={text} />
     ));
-    if (yes && shown.current) await runBusy(() => action(desk, proposal));
+    if (yes && !gone()) await runBusy(() => action(desk, proposal));
   };
 
   const rejectDriverForOrder = async (proposal: FreightProposal) => {
@@ -204,13 +194,13 @@ export function FreightDemandDetailsDialog({
       const reason = await desk.dialogs.show<string | null>((form) => (
         <RejectDriverFromOrderDialog handle={form} draft={typed} />
       ));
-      if (reason === null || !shown.current || busyRef.current) return;
+      if (reason === null || gone() || isBusy()) return;
       let outcome = 'done';
       await runBusy(async () => {
         outcome = await rejectDriverFromOrder(desk, proposal, reason);
       });
       // A refusal that is no version conflict offers the form again with the reason typed.
-      if (outcome !== 'failed' || !shown.current) return;
+      if (outcome !== 'failed' || gone()) return;
       draft = reason;
     }
   };
@@ -219,7 +209,7 @@ export function FreightDemandDetailsDialog({
     const choice = await desk.dialogs.show<ReopenDemandChoice | null>((form) => (
       <ReopenDemandDialog handle={form} deadline={demand.proposal_deadline} />
     ));
-    if (choice === null || !shown.current) return;
+    if (choice === null || gone()) return;
     await runBusy(() => reopenDemand(desk, demand, choice.deadline === null ? null : choice.deadline.toISOString()));
   };
 

@@ -275,7 +275,7 @@ function deskWith(routes: Record<string, () => Response>) {
     mayViewStock: true,
     dialogs,
     isBusy: () => false,
-    setBusy: vi.fn(),
+    run: vi.fn(),
     showMessage: vi.fn(),
     load: vi.fn(() => Promise.resolve()),
     go: vi.fn(),

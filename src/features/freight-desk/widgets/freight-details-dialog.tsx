@@ -31,6 +31,7 @@ import {
 import type { DialogHandle } from '../../../common/dialogs/dialogs';
 import { freightEventLabel } from '../../../common/freight-labels/freight-event-label';
 import { formatTonsFromKgText } from '../../../common/formats/quantity-format';
+import { useAsyncAction } from '../../../common/hooks/use-async-action';
 import { useCloseOnBack } from '../../../common/hooks/use-close-on-back';
 import { usePolling } from '../../../common/hooks/use-polling';
 import { useNewestLoad } from '../../../common/loads/use-newest-load';
@@ -296,9 +297,9 @@ export function FreightDetailsDialog({
     loaded: false,
     refreshing: false,
   });
-  const [confirming, setConfirming] = useState(false);
-  const [confirmError, setConfirmError] = useState<string | null>(null);
-  const confirmingRef = useRef(false);
+  // The confirmation's failure shows beside its button.
+  const confirmStep = useAsyncAction();
+  const confirming = confirmStep.busy;
   const openRef = useRef(handle.open);
   useEffect(() => {
     openRef.current = handle.open;
@@ -346,19 +347,14 @@ export function FreightDetailsDialog({
   useCloseOnBack(handle.open, () => close(), { locked: confirming });
 
   const confirm = async (freight: Freight) => {
-    if (confirmVehicle === undefined || confirmingRef.current) return;
-    confirmingRef.current = true;
-    setConfirming(true);
-    setConfirmError(null);
-    try {
-      await confirmVehicle(freight);
-      if (openRef.current) reload();
-    } catch (error) {
-      if (openRef.current) setConfirmError(failureText(error, 'Não foi possível registrar a confirmação.'));
-    } finally {
-      confirmingRef.current = false;
-      if (openRef.current) setConfirming(false);
-    }
+    if (confirmVehicle === undefined) return;
+    await confirmStep.run(
+      async () => {
+        await confirmVehicle(freight);
+        if (openRef.current) reload();
+      },
+      { errorText: (error) => failureText(error, 'Não foi possível registrar a confirmação.') },
+    );
   };
 
   let content: ReactNode;
@@ -425,9 +421,9 @@ export function FreightDetailsDialog({
                 ? 'A composição foi alterada. Confira as placas antes de liberar o carregamento.'
                 : 'Opcional. A conferência da carga continua no fluxo normal.'}
             </Typography>
-            {confirmError !== null && (
+            {confirmStep.error !== null && (
               <Typography variant="bodySmall" role="alert" sx={{ color: scheme.error, marginTop: '4px' }}>
-                {confirmError}
+                {confirmStep.error}
               </Typography>
             )}
           </Box>
