@@ -161,21 +161,9 @@ export default tseslint.config(
     // owns the busy flag and what happens after the page goes away.
     name: 'step-runner',
     files: ['src/features/**/*.{ts,tsx}', 'src/app/**/*.{ts,tsx}', 'src/common/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.{ts,tsx}'],
-    plugins: { 'step-runner': { rules: { 'no-imports': tseslint.plugin.rules['no-restricted-imports'] } } },
+    // The runner itself is where that state lives.
+    ignores: ['**/*.test.{ts,tsx}', 'src/common/hooks/use-step-runner.ts'],
     rules: {
-      'step-runner/no-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['**/common/hooks/use-mounted-ref'],
-              message:
-                'Run the step through useStepRunner (src/common/hooks/use-step-runner.ts), which knows when the page has gone.',
-            },
-          ],
-        },
-      ],
       'no-restricted-syntax': [
         'error',
         {
@@ -186,6 +174,10 @@ export default tseslint.config(
         {
           selector: `VariableDeclarator[id.name=${busyStateNames}][init.callee.name='useRef']`,
           message: 'The busy flag read at once is useStepRunner’s isBusy(), not a ref of its own.',
+        },
+        {
+          selector: `VariableDeclarator[id.name=/^(mounted|isMounted|shown|alive)$/][init.callee.name='useRef'][init.arguments.0.raw=/^(true|false)$/]`,
+          message: 'Whether the page is still shown is useStepRunner’s isShown(), not a ref of its own.',
         },
       ],
     },

@@ -6,6 +6,7 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
+import { useStepRunner } from '../../../common/hooks/use-step-runner';
 import type { DriverOnboarding } from '../../../api';
 import type { AuthSession } from '../../../auth';
 import {
@@ -67,7 +68,7 @@ export function DriverFleetPage({ client, session, access, documentDevice }: Dri
   const padding = driverOnboardingPagePadding(width);
   const [onboarding, setOnboardingState] = useState<DriverOnboarding | null>(null);
   const [error, setError] = useState<string | null>(null);
-  const mounted = useRef(true);
+  const { isShown } = useStepRunner();
   const shown = useRef<DriverOnboarding | null>(null);
 
   const setOnboarding = (value: DriverOnboarding) => {
@@ -79,7 +80,7 @@ export function DriverFleetPage({ client, session, access, documentDevice }: Dri
 
   const load = async ({ refresh = false }: { refresh?: boolean } = {}) => {
     await (refresh ? access.refresh() : access.ensureLoaded());
-    if (!mounted.current) return;
+    if (!isShown()) return;
     const status = access.state;
     if (status === null || access.error !== null || session.tokens === null) {
       // The status shown before stays.
@@ -93,10 +94,9 @@ export function DriverFleetPage({ client, session, access, documentDevice }: Dri
   const refreshOnboarding = () => load({ refresh: true });
 
   useEffect(() => {
-    mounted.current = true;
     // A status that the shell's refresh or the review polling brings in reaches the page as it is.
     const unsubscribe = access.subscribe(() => {
-      if (!mounted.current || access.loading || shown.current === null) return;
+      if (!isShown() || access.loading || shown.current === null) return;
       const status = access.state;
       if (access.error === null && status !== null) {
         setOnboarding(status);
@@ -106,10 +106,9 @@ export function DriverFleetPage({ client, session, access, documentDevice }: Dri
       }
     });
     const first = requestAnimationFrame(() => {
-      if (mounted.current) void load();
+      if (isShown()) void load();
     });
     return () => {
-      mounted.current = false;
       cancelAnimationFrame(first);
       unsubscribe();
     };

@@ -9,6 +9,7 @@ import ExpandMoreRounded from '@mui/icons-material/ExpandMoreRounded';
 import TimelineRounded from '@mui/icons-material/TimelineRounded';
 import type { ApiClient, FreightTimelineEvent } from '../../../api';
 import type { AuthSession } from '../../../auth';
+import { useStepRunner } from '../../../common/hooks/use-step-runner';
 import { freightEventLabel } from '../../../common/freight-labels/freight-event-label';
 import { TavCard, TavraLoader, useTavColors } from '../../../design-system';
 import { formatLocalDayMonthTime } from '../../../common/formats/date-format';
@@ -28,7 +29,7 @@ export function FreightTimeline({ api, session, freightId }: FreightTimelineProp
   const [loading, setLoading] = useState(() => session.tokens !== null);
   const [error, setError] = useState<string | null>(null);
   const [expanded, setExpanded] = useState(true);
-  const shown = useRef(true);
+  const { isShown } = useStepRunner();
   const loadingNow = useRef(false);
   const loadedOnce = useRef(false);
 
@@ -40,31 +41,30 @@ export function FreightTimeline({ api, session, freightId }: FreightTimelineProp
   }, [api, session, freightId]);
 
   // State changes only once the answer is in; the caller shows the loading state.
-  const settle = useCallback((answer: Promise<readonly FreightTimelineEvent[]>) => {
-    answer
-      .then(
-        (loaded) => {
-          if (!shown.current) return;
-          loadedOnce.current = true;
-          setEvents(loaded);
-        },
-        () => {
-          if (shown.current) setError('Histórico indisponível agora.');
-        },
-      )
-      .finally(() => {
-        loadingNow.current = false;
-        if (shown.current) setLoading(false);
-      });
-  }, []);
+  const settle = useCallback(
+    (answer: Promise<readonly FreightTimelineEvent[]>) => {
+      answer
+        .then(
+          (loaded) => {
+            if (!isShown()) return;
+            loadedOnce.current = true;
+            setEvents(loaded);
+          },
+          () => {
+            if (isShown()) setError('Histórico indisponível agora.');
+          },
+        )
+        .finally(() => {
+          loadingNow.current = false;
+          if (isShown()) setLoading(false);
+        });
+    },
+    [isShown],
+  );
 
   useEffect(() => {
-    shown.current = true;
     const answer = request();
     if (answer !== null) settle(answer);
-    return () => {
-      shown.current = false;
-    };
   }, [request, settle]);
 
   const load = () => {

@@ -4,6 +4,7 @@ import type { CameraPerspective } from '../../../platform/navigation/camera-pers
 import type { NavigationDestinations } from '../../../platform/navigation/navigation-destinations';
 import type { NavigationViewController } from '../../../platform/navigation/navigation-view-controller';
 import type { TurnByTurnNavigator } from '../../../platform/navigation/turn-by-turn-navigator';
+import { useStepRunner } from '../../../common/hooks/use-step-runner';
 import { decodeRoutePolyline } from '../../../common/route-map/decode-route-polyline';
 import type { DriverNavigationPlatform } from '../application/driver-navigation-platform';
 import { navigationRouteError } from '../application/navigation-route-error';
@@ -66,7 +67,7 @@ export function useDriverNavigation(
   const [perspective, setPerspectiveState] = useState<CameraPerspective>('tilted');
   const [audioOn, setAudioOn] = useState(true);
 
-  const shown = useRef(false);
+  const { isShown } = useStepRunner();
   const running = useRef(false);
   const counter = useRef(0);
   const preparedKey = useRef<string | null>(null);
@@ -93,12 +94,12 @@ export function useDriverNavigation(
 
   const prepare = useCallback(async () => {
     const { freight: current, target: aim, keys: stored } = latest.current;
-    if (!shown.current || aim === null || running.current) return;
+    if (!isShown() || aim === null || running.current) return;
     running.current = true;
     counter.current += 1;
     const run = counter.current;
     preparedKey.current = aim.key;
-    const applies = () => shown.current && counter.current === run;
+    const applies = () => isShown() && counter.current === run;
     controller.current = null;
     setPhase({ preparing: true, ready: false, error: null });
     try {
@@ -116,7 +117,7 @@ export function useDriverNavigation(
           const value = await storage.read(stored.audio).catch(() => null);
           audioRestored.current = true;
           audioNow.current = value !== 'off';
-          if (shown.current) setAudioOn(audioNow.current);
+          if (isShown()) setAudioOn(audioNow.current);
         }
         await applyAudio(audioNow.current);
       } catch {
@@ -150,14 +151,7 @@ export function useDriverNavigation(
     } finally {
       running.current = false;
     }
-  }, [location, navigator, storage, applyAudio, follow]);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  }, [location, navigator, storage, applyAudio, follow, isShown]);
 
   // The first run, and again whenever the target changes between runs.
   const targetKey = target?.key ?? null;
@@ -176,9 +170,9 @@ export function useDriverNavigation(
       return;
     }
     audioNow.current = next;
-    if (shown.current) setAudioOn(next);
+    if (isShown()) setAudioOn(next);
     await storage.write(latest.current.keys.audio, next ? 'on' : 'off').catch(() => undefined);
-  }, [applyAudio, notify, storage]);
+  }, [applyAudio, notify, storage, isShown]);
 
   const setPerspective = useCallback(
     async (chosen: CameraPerspective) => {

@@ -1,6 +1,7 @@
 import { useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { AuthSession } from '../../../auth';
 import { useServices } from '../../../common/services/use-services';
+import { useStepRunner } from '../../../common/hooks/use-step-runner';
 import {
   loadDriverLocationTracking,
   type DriverLocationTracking,
@@ -124,18 +125,11 @@ export function useDriverLocationTracking({
 
   const snapshot = useSyncExternalStore(tracker?.subscribe ?? noSubscription, tracker?.getSnapshot ?? idleSnapshot);
 
-  const shown = useRef(true);
+  const { isShown } = useStepRunner();
   const enabledNow = useRef(enabled);
   useEffect(() => {
     enabledNow.current = enabled;
   });
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
   // Asked once per shell, after the render that saw the tracker waiting for it, and only once the
   // access gate lets the driver in: over the gate's registration, review or failure views the
   // prompt would hide what the driver has to read and do first.
@@ -150,12 +144,12 @@ export function useDriverLocationTracking({
       async (showLocationDisclosureDialog) => {
         // Never over a dialog or sheet the driver has open (or one whose code is on its way): asked once it has gone.
         await dialogs.whenNoneShown();
-        if (!shown.current || !enabledNow.current) {
+        if (!isShown() || !enabledNow.current) {
           disclosureScheduled.current = false;
           return;
         }
         return showLocationDisclosureDialog(dialogs, message).then((answer) => {
-          if (!shown.current || !enabledNow.current) return;
+          if (!isShown() || !enabledNow.current) return;
           if (answer === true) void tracker.activate();
           else tracker.dismissDisclosure();
         });
@@ -165,7 +159,7 @@ export function useDriverLocationTracking({
         disclosureScheduled.current = false;
       },
     );
-  }, [tracker, snapshot, dialogs, onboardingReady]);
+  }, [tracker, snapshot, dialogs, onboardingReady, isShown]);
 
   const handle = useCallback(() => {
     if (tracker === null) return;

@@ -4,6 +4,7 @@ import type { AuthSession } from '../../../auth';
 import { useDistinctState } from '../../../common/hooks/use-distinct-state';
 import { usePolling } from '../../../common/hooks/use-polling';
 import { useServices } from '../../../common/services/use-services';
+import { useStepRunner } from '../../../common/hooks/use-step-runner';
 
 export interface FreightMessageCountOptions {
   readonly client: Pick<ApiClient, 'listFreightConversations'>;
@@ -35,19 +36,12 @@ export function useFreightMessageCount({
   const [count, setCount] = useDistinctState(0);
   const [timerAtStart] = useState(chatContext);
   const inFlight = useRef(false);
-  const mounted = useRef(true);
+  const { isShown } = useStepRunner();
   const latest = useRef({ client, session, chatContext });
 
   useEffect(() => {
     latest.current = { client, session, chatContext };
   });
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const refresh = useCallback(async () => {
     const { client: api, session: current, chatContext: chat } = latest.current;
@@ -56,13 +50,13 @@ export function useFreightMessageCount({
     inFlight.current = true;
     try {
       const list = await api.listFreightConversations(tokens.access_token, tokens.token_type);
-      if (mounted.current) setCount(list.unread_count);
+      if (isShown()) setCount(list.unread_count);
     } catch {
       // The count stays as it was until a later refresh answers.
     } finally {
       inFlight.current = false;
     }
-  }, [setCount]);
+  }, [setCount, isShown]);
 
   usePolling(refresh, { intervalMs: PERIOD_MS, enabled: timerAtStart });
 
