@@ -6,17 +6,17 @@ import { useNewestLoad } from '../../../common/loads/use-newest-load';
 import { useServices } from '../../../common/services/use-services';
 import type { SnackBar } from '../../../common/snack-bar/snack-bar';
 import { TavTone, useTavColors, type TavColors } from '../../../design-system';
-import { createDemand } from '../application/create-demand';
-import type { DemandCreationDesk, DeskMessageAction } from '../application/demand-creation-desk';
-import { deskErrorMessage } from '../application/desk-error-message';
-import type { DeskPermissions } from '../application/desk-permissions';
-import { hasInitialContext, initialContext, type DeskQuery } from '../application/initial-context';
-import type { KanbanPeriod } from '../application/kanban-period';
-import { EMPTY_DESK_LISTS, loadDeskLists, type DeskLists } from '../application/load-desk-lists';
-import type { FollowFilter } from '../application/shown-freights';
-import { showDemandDetails } from '../application/show-demand-details';
-import { showFreightDetails } from '../application/show-freight-details';
-import { ALL_STATUSES } from '../application/status-options';
+import { createDemand } from './create-demand';
+import type { DemandCreationDesk, DeskMessageAction } from './demand-creation-desk';
+import { deskErrorMessage } from './desk-error-message';
+import type { DeskPermissions } from './desk-permissions';
+import { hasInitialContext, initialContext, type DeskQuery } from './initial-context';
+import type { KanbanPeriod } from './kanban-period';
+import { EMPTY_DESK_LISTS, loadDeskLists, type DeskLists } from './load-desk-lists';
+import type { FollowFilter } from './shown-freights';
+import { showDemandDetails } from './show-demand-details';
+import { showFreightDetails } from './show-freight-details';
+import { ALL_STATUSES } from './status-options';
 
 export interface FreightDeskAccess {
   readonly client: ApiClient;

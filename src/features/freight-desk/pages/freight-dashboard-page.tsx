@@ -31,7 +31,10 @@ import { FreightSideNav } from '../widgets/freight-side-nav';
 import { showKanbanPeriodDialog } from '../widgets/show-kanban-period-dialog';
 import { StaleDataWarning } from '../widgets/stale-data-warning';
 import type { TransportPanelSlot } from '../widgets/transport-panel-slot';
-import { useFreightDashboardPageState, type FreightDashboardPageState } from './use-freight-dashboard-page-state';
+import {
+  useFreightDashboardPageState,
+  type FreightDashboardPageState,
+} from '../application/use-freight-dashboard-page-state';
 
 const WIDE_BOARD_FROM = 960;
 
@@ -269,7 +272,7 @@ function Board({ props, state, scrollContainer }: BoardProps) {
   );
 }
 
-/** "Fretes": the broker's desk of freight demands and the freights that came of them. */
+/** `/fretes` — "Fretes": the broker's desk of freight demands and the freights that came of them. */
 export function FreightDashboardPage(props: FreightDashboardPageProps) {
   const state = useFreightDashboardPageState(props);
   // State, not a ref: the long lists need a render once their scroller exists.
