@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Collapse from '@mui/material/Collapse';
@@ -16,7 +16,7 @@ import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import RouteOutlined from '@mui/icons-material/RouteOutlined';
 import type { ApiClient, FreightDemand, FreightProposal } from '../../../api';
 import { formatTonsFromKgText } from '../../../common/formats/quantity-format';
-import { useStepRunner } from '../../../common/hooks/use-step-runner';
+import { useNewestLoad } from '../../../common/loads/use-newest-load';
 import { TavraLoader } from '../../../design-system';
 import { orderDateText } from '../application/order-date-text';
 import { orderDetailStatusLabel } from '../application/order-detail-status-label';
@@ -49,29 +49,23 @@ export function DemandProposalsTile({
   onOpen,
   stockPage,
 }: DemandProposalsTileProps) {
-  const { isShown } = useStepRunner();
   const [expanded, setExpanded] = useState(false);
   const [request, setRequest] = useState<ProposalsRequest | null>(null);
   // A retry replaces the request: only the newest answer lands.
-  const requestNumber = useRef(0);
+  const newest = useNewestLoad();
 
   const load = () => {
-    const mine = ++requestNumber.current;
     setRequest({ kind: 'pending' });
-    client.listFreightProposals(accessToken, tokenType, demand.id).then(
-      (proposals) => {
-        if (isShown() && mine === requestNumber.current) setRequest({ kind: 'done', proposals });
-      },
-      () => {
-        if (isShown() && mine === requestNumber.current) setRequest({ kind: 'failed' });
-      },
-    );
+    void newest.run(() => client.listFreightProposals(accessToken, tokenType, demand.id), {
+      answer: (proposals) => setRequest({ kind: 'done', proposals }),
+      failure: () => setRequest({ kind: 'failed' }),
+    });
   };
 
   const toggle = () => {
     const next = !expanded;
     setExpanded(next);
-    if (next && requestNumber.current === 0) load();
+    if (next && request === null) load();
   };
 
   const desk = `/fretes?demanda=${encodeURIComponent(demand.id)}`;
