@@ -13,6 +13,7 @@ import { formatTonsFromKg } from '../../../common/formats/quantity-format';
 import { parsePlainNumber } from '../../../common/formats/parse-plain-number';
 import { DeskFormDialog } from './desk-form-dialog';
 import { useCloseOnBack } from '../../../common/hooks/use-close-on-back';
+import { useNewestLoad } from '../../../common/loads/use-newest-load';
 import { useTavColors } from '../../../design-system';
 import { parseDecimalText } from '../../../common/formats/parse-decimal-text';
 import {
@@ -64,10 +65,7 @@ interface RatePreview {
   readonly failed: boolean;
 }
 
-interface LiveRequests {
-  open: boolean;
-  originsRequest: number;
-  previewRequest: number;
+interface LiveChoice {
   orderId: string;
   originId: string | null;
 }
@@ -122,13 +120,10 @@ export function DemandDialog({
   const [submitted, setSubmitted] = useState(false);
 
   // Answers are applied only while the dialog is open and no newer request (or clear) has started.
-  const live = useRef<LiveRequests>({
-    open: true,
-    originsRequest: 0,
-    previewRequest: 0,
-    orderId: start.orderId,
-    originId: start.originId,
-  });
+  const originsLoad = useNewestLoad();
+  const previewLoad = useNewestLoad();
+  // The choice as it stands now, for answers that arrive after a render.
+  const live = useRef<LiveChoice>({ orderId: start.orderId, originId: start.originId });
   const setOriginId = (id: string | null) => {
     live.current.originId = id;
     setOriginIdState(id);
@@ -137,25 +132,16 @@ export function DemandDialog({
   const order = orderOf(orderId);
 
   const fetchRatePreview = (locationId: string) => {
-    const request = ++live.current.previewRequest;
-    client.getFreightRateSuggestion(accessToken, tokenType, locationId).then(
-      (suggestion) => {
-        if (live.current.open && live.current.previewRequest === request) {
-          setPreview({ loading: false, suggestion, failed: false });
-        }
-      },
-      () => {
-        if (live.current.open && live.current.previewRequest === request) {
-          setPreview({ loading: false, suggestion: null, failed: true });
-        }
-      },
-    );
+    void previewLoad.run(() => client.getFreightRateSuggestion(accessToken, tokenType, locationId), {
+      answer: (suggestion) => setPreview({ loading: false, suggestion, failed: false }),
+      failure: () => setPreview({ loading: false, suggestion: null, failed: true }),
+    });
   };
 
   const loadRatePreview = (locationId: string | null) => {
     if (!needsPreview(orderOf(live.current.orderId), locationId)) {
       // A clear: answers still on their way are stale now.
-      live.current.previewRequest++;
+      previewLoad.cancelAll();
       setPreview(IDLE_PREVIEW);
       return;
     }
@@ -164,10 +150,8 @@ export function DemandDialog({
   };
 
   const fetchEligibleOrigins = (forOrderId: string) => {
-    const request = ++live.current.originsRequest;
-    client.listOrderEligibleOrigins(accessToken, tokenType, forOrderId).then(
-      (origins) => {
-        if (!live.current.open || live.current.originsRequest !== request) return;
+    void originsLoad.run(() => client.listOrderEligibleOrigins(accessToken, tokenType, forOrderId), {
+      answer: (origins) => {
         setEligibleOrigins(origins);
         const withGrain = origins.filter((origin) => decimalOrZero(origin.eligible_kg) > 0);
         if (withGrain.length > 0 && !withGrain.some((origin) => origin.location_id === live.current.originId)) {
@@ -178,8 +162,8 @@ export function DemandDialog({
         }
       },
       // Without the backend's view the dialog keeps working from the compatible lots.
-      () => undefined,
-    );
+      failure: () => undefined,
+    });
   };
 
   const loadEligibleOrigins = (forOrderId: string) => {
@@ -188,19 +172,15 @@ export function DemandDialog({
   };
 
   useEffect(() => {
-    const state = live.current;
-    state.open = true;
     fetchEligibleOrigins(start.orderId);
     if (needsPreview(orderOf(start.orderId), start.originId)) fetchRatePreview(start.originId);
-    return () => {
-      state.open = false;
-    };
-    // Runs once: the dialog's start.
+    // Runs once: the dialog's start; leaving it drops the answers on their way.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const close = (result: DemandFormData | null) => {
-    live.current.open = false;
+    originsLoad.cancelAll();
+    previewLoad.cancelAll();
     handle.close(result);
   };
   const cancel = () => close(null);
