@@ -1,4 +1,6 @@
 import { lazy } from 'react';
+import type { ApiClient } from '../../../api';
+import type { AuthSession } from '../../../auth';
 import { WithNavigate } from '../with-navigate';
 import { WithOpenAndGoTo } from '../with-open-and-go-to';
 import type { ShowSupportDriverDetails } from '../../../features/support-identity';
@@ -36,8 +38,10 @@ const LazyFreightPaymentEvidencePage = lazy(async () => ({
 }));
 
 /** The driver details of the support users page, their code fetched on first use. */
-const showSupportDriverDetailsOnDemand: ShowSupportDriverDetails = async (...args) =>
-  (await loadShowSupportDriverDetails()).showSupportDriverDetails(...args);
+const showSupportDriverDetailsOnDemand =
+  (client: ApiClient, session: AuthSession): ShowSupportDriverDetails =>
+  async (...args) =>
+    (await loadShowSupportDriverDetails()).showSupportDriverDetails(client, session, ...args);
 
 /** The builders of the platform and support pages, by route path. */
 export function supportRenders({ shellPageExists }: RouteTable) {
@@ -187,7 +191,7 @@ export function supportRenders({ shellPageExists }: RouteTable) {
           initialUserId={query('usuario')}
           mayEditAndDelete={editAndDelete}
           pageExists={shellPageExists}
-          showDriverDetails={showSupportDriverDetailsOnDemand}
+          showDriverDetails={showSupportDriverDetailsOnDemand(client, session)}
         />
       );
     }) satisfies PageRender<LoadedPage<typeof loadSupportIdentityPage>, never>,

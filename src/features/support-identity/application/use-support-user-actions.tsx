@@ -23,10 +23,8 @@ export type SupportUserActionsClient = Pick<
   | 'resolveIdentityCorrection'
 >;
 
-/** The driver details dialog of the driver review pages. */
+/** The driver details dialog of the driver review pages, bound by the route to its client and session. */
 export type ShowSupportDriverDetails = (
-  client: ApiClient,
-  session: AuthSession,
   driverId: string,
   mayViewTrackingHistory: boolean,
   /** The page's dialogs, snack bar and navigation, lent to the details. */
@@ -80,7 +78,7 @@ export function useSupportUserActions({
   searchAgain,
   hasSearched,
 }: SupportUserActionsInputs): SupportUserActions {
-  const { snackBar, dialogs, apiClient, authSession } = useServices();
+  const { snackBar, dialogs } = useServices();
   const navigate = useNavigate();
   const { isShown } = useStepRunner();
 
@@ -193,7 +191,7 @@ export function useSupportUserActions({
     else if (choice === 'edit') await editUser(user);
     else if (choice === 'delete') await deleteUser(user);
     else if (choice === 'driver' && user.driver_id !== null && showDriverDetails !== null) {
-      await showDriverDetails(apiClient, authSession, user.driver_id, mayViewTrackingHistory, {
+      await showDriverDetails(user.driver_id, mayViewTrackingHistory, {
         dialogs,
         snackBar,
         navigate: (path) => void navigate(path),

@@ -76,8 +76,6 @@ describe('SupportIdentityPage: what the flags offer', () => {
     await ui.click(await screen.findByRole('button', { name: 'Detalhes do motorista' }));
     await waitFor(() => expect(showDriverDetails).toHaveBeenCalled());
     expect(showDriverDetails.mock.calls[0]).toEqual([
-      expect.anything(),
-      expect.anything(),
       'd-7',
       true,
       expect.objectContaining({ isShown: expect.any(Function) }),
