@@ -49,12 +49,12 @@ module.exports = {
     {
       name: 'app-meets-features-through-their-index',
       comment:
-        'app takes from a feature what its index.ts exports, and its lazily loaded pages through lazy-pages.ts (apart from the barrel, which would pull the feature into the importing chunk). The desk still reaches past them until it is split by subsystem.',
+        'app takes from a feature what its index.ts exports, and its lazily loaded pages through lazy-pages.ts (apart from the barrel, which would pull the feature into the importing chunk).',
       severity: 'error',
       from: { path: '^src/app/' },
       to: {
         path: '^src/features/',
-        pathNot: ['^src/features/[^/]+/(index|lazy-pages)\\.ts$', '^src/features/freight-desk/'],
+        pathNot: '^src/features/[^/]+/(index|lazy-pages)\\.ts$',
       },
     },
     {

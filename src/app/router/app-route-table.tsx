@@ -23,6 +23,7 @@ import { WithOpenAndGoTo } from './with-open-and-go-to';
 import { loadCustomerSignupPage, loadPasswordResetPage, loadRegisterPage } from '../../features/auth/lazy-pages';
 import { loadBrokerOffersPage } from '../../features/broker-offers/lazy-pages';
 import { loadChatCentralPage, loadFreightMessagesInboxPage } from '../../features/chat/lazy-pages';
+import { loadFreightDashboardPage } from '../../features/freight-desk/lazy-pages';
 import {
   loadCustomerLoadsPage,
   loadCustomerProfilePage,
@@ -218,10 +219,10 @@ export const shellRoutes: readonly RouteEntry[] = [
     ['tokens', 'organization'],
     // The execution panel is a chunk of its own, loaded with the desk that shows it.
     () =>
-      Promise.all([
-        import('../../features/freight-desk/pages/freight-dashboard-page'),
-        import('../../features/transport'),
-      ]).then(([desk, transport]) => ({ ...desk, TransportPanel: transport.TransportPanel })),
+      Promise.all([loadFreightDashboardPage(), import('../../features/transport')]).then(([desk, transport]) => ({
+        ...desk,
+        TransportPanel: transport.TransportPanel,
+      })),
   ),
   rendered(desk, '/fazendas', ['tokens', 'organization'], loadFarmDirectoryPanel),
   rendered(desk, '/clientes', ['tokens', 'organization'], loadCustomersPage),

@@ -1,5 +1,6 @@
 import { preloadEndpointFamiliesOf } from '../../api';
 import { loadDriverFreightRoutePage, loadFreightsPage } from '../../features/driver-trip/lazy-pages';
+import { loadFreightDashboardPage } from '../../features/freight-desk/lazy-pages';
 import { loadDriverAccessGate } from './lazy-driver-access-gate';
 import { loadOperationsHome } from './lazy-operations-home';
 
@@ -18,7 +19,7 @@ const LANDING_PAGES: ReadonlyArray<readonly [RegExp, () => Promise<unknown>]> = 
     /^\/fretes\/?$/,
     () =>
       Promise.all([
-        import('../../features/freight-desk/pages/freight-dashboard-page'),
+        loadFreightDashboardPage(),
         import('../../features/transport'),
         // The board's first reads.
         preloadEndpointFamiliesOf(['listFreightDemands', 'listFreights', 'listSalesOrders', 'listStockLots']),

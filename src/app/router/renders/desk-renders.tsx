@@ -5,11 +5,11 @@ import { chatStoreKey } from '../../di/service-keys';
 import { sl } from '../../di/sl';
 import { WithOpenAndGoTo } from '../with-open-and-go-to';
 import { withUpdatedOrganization } from '../with-updated-organization';
-import type { ShowFreightChat } from '../../../features/freight-desk/application/show-freight-chat';
+import type { ShowFreightChat } from '../../../features/freight-desk';
 import type { TransportPanel } from '../../../features/transport';
 import type { LoadedPage, PageRender } from './page-render';
 import type { RouteTable } from './route-table';
-import type * as freightDashboardPage from '../../../features/freight-desk/pages/freight-dashboard-page';
+import type { loadFreightDashboardPage } from '../../../features/freight-desk/lazy-pages';
 import type { loadBrokerOffersPage } from '../../../features/broker-offers/lazy-pages';
 import type { loadChatCentralPage } from '../../../features/chat/lazy-pages';
 import { loadShowFreightChatDialog } from '../../../features/chat/lazy-pages';
@@ -23,7 +23,7 @@ import type { loadSettingsPage } from '../../../features/settings/lazy-pages';
 import type { loadBrokerTeamPanel } from '../../../features/team/lazy-pages';
 
 /** The freight desk's module with the execution panel it shows. */
-type FreightDesk = typeof freightDashboardPage & { readonly TransportPanel: typeof TransportPanel };
+type FreightDesk = LoadedPage<typeof loadFreightDashboardPage> & { readonly TransportPanel: typeof TransportPanel };
 
 /** Hands a page the freight chat, opened through the app's dialogs and loaded with its first use. */
 function WithFreightChat({ children }: { children: (show: ShowFreightChat) => ReactNode }) {
