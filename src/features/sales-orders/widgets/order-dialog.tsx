@@ -31,58 +31,21 @@ export function OrderDialog(props: OrderDialogProps) {
   const { handle, order = null, products, canManageCustomers } = props;
   const colors = useTavColors();
   const danger = colors.tone(TavTone.danger);
-  const {
-    editing,
-    saving,
-    creating,
-    generalError,
-    destinationError,
-    fieldErrors,
-    customerList,
-    customerId,
-    customer,
-    destinations,
-    destinationKey,
-    destination,
-    savedOption,
-    billingOption,
-    offersDestination,
-    productId,
-    productLots,
-    lotIds,
-    rateLocations,
-    rates,
-    quantity,
-    quantityChanged,
-    reason,
-    toConfirm,
-    cancel,
-    selectCustomer,
-    setDestinationKey,
-    selectProduct,
-    toggleLot,
-    setRate,
-    setQuantity,
-    setReason,
-    submit,
-    answerConfirmation,
-    createCustomer,
-    createDestination,
-  } = useOrderDialogState(props);
+  const state = useOrderDialogState(props);
 
   return (
     <Dialog
       open={handle.open}
-      onClose={cancel}
+      onClose={state.cancel}
       fullWidth
       maxWidth="sm"
       aria-labelledby="order-dialog-title"
       slotProps={{ transition: { onExited: handle.exited } }}
     >
-      <DialogTitle id="order-dialog-title">{editing ? 'Editar pedido' : 'Novo pedido'}</DialogTitle>
+      <DialogTitle id="order-dialog-title">{state.editing ? 'Editar pedido' : 'Novo pedido'}</DialogTitle>
       <DialogContent sx={{ maxHeight: '70vh' }}>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '14px', paddingTop: '6px' }}>
-          {generalError !== null && (
+          {state.generalError !== null && (
             <Box
               role="alert"
               sx={{
@@ -93,11 +56,11 @@ export function OrderDialog(props: OrderDialogProps) {
                 whiteSpace: 'pre-line',
               }}
             >
-              {generalError}
+              {state.generalError}
             </Box>
           )}
           <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '8px' }}>
-            {customerList.length === 0 ? (
+            {state.customerList.length === 0 ? (
               <TextField
                 label={customerFieldLabel('Cliente', true)}
                 value="Nenhum cliente cadastrado"
@@ -109,15 +72,15 @@ export function OrderDialog(props: OrderDialogProps) {
                 select
                 fullWidth
                 label={customerFieldLabel('Cliente', true)}
-                value={customerId ?? ''}
-                error={fieldErrors.customer !== undefined}
-                helperText={fieldErrors.customer}
+                value={state.customerId ?? ''}
+                error={state.fieldErrors.customer !== undefined}
+                helperText={state.fieldErrors.customer}
                 onChange={(event) => {
-                  const chosen = customerList.find((candidate) => candidate.id === event.target.value);
-                  if (chosen !== undefined) selectCustomer(chosen);
+                  const chosen = state.customerList.find((candidate) => candidate.id === event.target.value);
+                  if (chosen !== undefined) state.selectCustomer(chosen);
                 }}
               >
-                {customerList.map((entry) => (
+                {state.customerList.map((entry) => (
                   <MenuItem key={entry.id} value={entry.id}>
                     <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
                       {customerName(entry)}
@@ -131,37 +94,37 @@ export function OrderDialog(props: OrderDialogProps) {
                 <span>
                   <IconButton
                     aria-label="Cadastrar cliente"
-                    disabled={creating || saving}
-                    onClick={() => void createCustomer()}
+                    disabled={state.creating || state.saving}
+                    onClick={() => void state.createCustomer()}
                     sx={{ marginTop: '8px' }}
                   >
-                    {creating ? <TavraSpinner size={20} /> : <PersonAddAlt1Outlined />}
+                    {state.creating ? <TavraSpinner size={20} /> : <PersonAddAlt1Outlined />}
                   </IconButton>
                 </span>
               </Tooltip>
             )}
           </Box>
-          {offersDestination ? (
+          {state.offersDestination ? (
             <TextField
               select
               fullWidth
               label={customerFieldLabel('Endereço de entrega', true)}
-              value={destinationKey ?? ''}
-              error={fieldErrors.destination !== undefined}
-              helperText={fieldErrors.destination ?? 'Selecione um endereço do cliente'}
-              onChange={(event) => setDestinationKey(event.target.value)}
+              value={state.destinationKey ?? ''}
+              error={state.fieldErrors.destination !== undefined}
+              helperText={state.fieldErrors.destination ?? 'Selecione um endereço do cliente'}
+              onChange={(event) => state.setDestinationKey(event.target.value)}
             >
-              {billingOption && customer !== null && (
+              {state.billingOption && state.customer !== null && (
                 <MenuItem value={ORDER_DESTINATION_KEYS.billing}>
-                  {`Endereço principal (faturamento) • ${customer.billing_city}/${customer.billing_state}`}
+                  {`Endereço principal (faturamento) • ${state.customer.billing_city}/${state.customer.billing_state}`}
                 </MenuItem>
               )}
-              {savedOption && order !== null && (
+              {state.savedOption && order !== null && (
                 <MenuItem value={ORDER_DESTINATION_KEYS.savedOrder}>
                   {`Manter endereço salvo no pedido • ${order.destination_city}/${order.destination_state}`}
                 </MenuItem>
               )}
-              {destinations.map((entry) => (
+              {state.destinations.map((entry) => (
                 <MenuItem key={entry.id} value={entry.id}>
                   {`${entry.label} • ${entry.city}/${entry.state}${entry.same_as_billing ? ' • faturamento' : ''}`}
                 </MenuItem>
@@ -176,35 +139,35 @@ export function OrderDialog(props: OrderDialogProps) {
               slotProps={{ htmlInput: { readOnly: true } }}
             />
           )}
-          {customer !== null && canManageCustomers && (
+          {state.customer !== null && canManageCustomers && (
             <Box sx={{ display: 'flex', flexDirection: 'column', gap: '6px', alignItems: 'flex-start' }}>
               <Typography variant="bodySmall">
-                {`Os endereços pertencem a ${customer.customer_org_name}. Ao adicionar um endereço, ele ficará salvo no cadastro deste cliente e será selecionado para este pedido.`}
+                {`Os endereços pertencem a ${state.customer.customer_org_name}. Ao adicionar um endereço, ele ficará salvo no cadastro deste cliente e será selecionado para este pedido.`}
               </Typography>
               <Button
                 variant="outlined"
-                disabled={creating || saving}
-                onClick={() => void createDestination()}
-                startIcon={creating ? <TavraSpinner size={16} /> : undefined}
+                disabled={state.creating || state.saving}
+                onClick={() => void state.createDestination()}
+                startIcon={state.creating ? <TavraSpinner size={16} /> : undefined}
               >
                 Adicionar endereço ao cliente
               </Button>
             </Box>
           )}
-          {destination !== null && <OrderDestinationCard destination={destination} />}
-          {destinationError !== null && (
+          {state.destination !== null && <OrderDestinationCard destination={state.destination} />}
+          {state.destinationError !== null && (
             <Typography variant="bodySmall" sx={{ color: 'error.main' }}>
-              {destinationError}
+              {state.destinationError}
             </Typography>
           )}
           <TextField
             select
             fullWidth
             label={customerFieldLabel('Cultura em estoque', true)}
-            value={productId}
-            error={fieldErrors.product !== undefined}
-            helperText={fieldErrors.product}
-            onChange={(event) => selectProduct(event.target.value)}
+            value={state.productId}
+            error={state.fieldErrors.product !== undefined}
+            helperText={state.fieldErrors.product}
+            onChange={(event) => state.selectProduct(event.target.value)}
           >
             {products.map((product) => (
               <MenuItem key={product.id} value={product.id}>
@@ -213,63 +176,63 @@ export function OrderDialog(props: OrderDialogProps) {
             ))}
           </TextField>
           <OrderOriginChoices
-            lots={productLots}
-            ticked={lotIds}
-            disabled={saving}
-            error={fieldErrors.origins}
-            onToggle={toggleLot}
+            lots={state.productLots}
+            ticked={state.lotIds}
+            disabled={state.saving}
+            error={state.fieldErrors.origins}
+            onToggle={state.toggleLot}
           />
-          {rateLocations.map(({ locationId, farmName }) => (
+          {state.rateLocations.map(({ locationId, farmName }) => (
             <TextField
               key={locationId}
               label={`Frete sugerido (R$/t) • ${farmName}`}
-              value={rates[locationId] ?? ''}
-              onChange={(event) => setRate(locationId, event.target.value)}
-              error={fieldErrors.rates?.[locationId] !== undefined}
+              value={state.rates[locationId] ?? ''}
+              onChange={(event) => state.setRate(locationId, event.target.value)}
+              error={state.fieldErrors.rates?.[locationId] !== undefined}
               helperText={
-                fieldErrors.rates?.[locationId] ?? 'Opcional. Valor de referência para os fretes desta origem.'
+                state.fieldErrors.rates?.[locationId] ?? 'Opcional. Valor de referência para os fretes desta origem.'
               }
               slotProps={{ htmlInput: { inputMode: 'decimal' } }}
             />
           ))}
           <TextField
             label={customerFieldLabel('Quantidade (t)', true)}
-            value={quantity}
-            onChange={(event) => setQuantity(event.target.value)}
-            error={fieldErrors.quantity !== undefined}
-            helperText={fieldErrors.quantity}
+            value={state.quantity}
+            onChange={(event) => state.setQuantity(event.target.value)}
+            error={state.fieldErrors.quantity !== undefined}
+            helperText={state.fieldErrors.quantity}
             slotProps={{ htmlInput: { inputMode: 'decimal' } }}
           />
-          {editing && (
+          {state.editing && (
             <TextField
-              label={customerFieldLabel('Motivo da alteração de quantidade', quantityChanged)}
-              value={reason}
+              label={customerFieldLabel('Motivo da alteração de quantidade', state.quantityChanged)}
+              value={state.reason}
               multiline
               minRows={2}
               maxRows={3}
-              onChange={(event) => setReason(event.target.value)}
-              error={fieldErrors.reason !== undefined}
-              helperText={fieldErrors.reason ?? 'Obrigatório quando a quantidade do pedido mudar.'}
+              onChange={(event) => state.setReason(event.target.value)}
+              error={state.fieldErrors.reason !== undefined}
+              helperText={state.fieldErrors.reason ?? 'Obrigatório quando a quantidade do pedido mudar.'}
               slotProps={{ htmlInput: { maxLength: 2000 } }}
             />
           )}
         </Box>
       </DialogContent>
       <DialogActions>
-        <Button variant="text" disabled={saving} onClick={cancel}>
+        <Button variant="text" disabled={state.saving} onClick={state.cancel}>
           Cancelar
         </Button>
-        <Button variant="contained" disabled={saving || creating} onClick={submit}>
-          {saving ? <TavraSpinner size={20} /> : editing ? 'Salvar alterações' : 'Salvar pedido'}
+        <Button variant="contained" disabled={state.saving || state.creating} onClick={state.submit}>
+          {state.saving ? <TavraSpinner size={20} /> : state.editing ? 'Salvar alterações' : 'Salvar pedido'}
         </Button>
       </DialogActions>
-      {toConfirm !== null && destination !== null && (
+      {state.toConfirm !== null && state.destination !== null && (
         <AddressConfirmationDialog
           open
-          customerName={toConfirm.customer.customer_org_name}
-          destination={destination}
-          savedInOrder={destinationKey === ORDER_DESTINATION_KEYS.savedOrder}
-          onAnswer={answerConfirmation}
+          customerName={state.toConfirm.customer.customer_org_name}
+          destination={state.destination}
+          savedInOrder={state.destinationKey === ORDER_DESTINATION_KEYS.savedOrder}
+          onAnswer={state.answerConfirmation}
         />
       )}
     </Dialog>
