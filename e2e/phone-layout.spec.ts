@@ -26,6 +26,7 @@ const ROLES: readonly Role[] = [
       '/estoque',
       '/fazendas',
       '/pedidos',
+      '/pedidos/so-2025-0150',
       '/clientes',
       '/vendas/ofertas',
       '/fretes',
@@ -151,46 +152,120 @@ function coveredBarParts(page: Page): Promise<string[]> {
 }
 
 /**
- * The page's own controls that something floating covers: the controls hit at their centre with the
- * floating things hidden, and no longer hit with them shown. Checked at the top and at the end of
- * every scrolling area, so that the last line of a list counts too.
+ * What of the page something floating covers: a control whose centre lies under it, and any part of
+ * a control, a map (its controls and attribution included) or a line of text that lies under it and
+ * that its scrolling areas cannot carry out from under it. Looked at with every scrolling area at its
+ * top and at its end, where nothing can be scrolled clear, so that the last line of a page counts too.
  */
-function coveredPageControls(page: Page, floating: string): Promise<string[]> {
+function coveredPageParts(page: Page, floating: string): Promise<string[]> {
   return page.evaluate(async (selector) => {
     const main = document.querySelector('main');
     if (main === null) return ['sem página'];
-    const controls = () =>
-      [...main.querySelectorAll('button, a[href], input, textarea, select, [role="button"], [role="tab"]')].filter(
-        (element) => {
-          const box = element.getBoundingClientRect();
-          return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < window.innerHeight;
-        },
-      );
-    const ownAtCentre = (element: Element) => {
-      const box = element.getBoundingClientRect();
-      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-      return hit !== null && element.contains(hit);
-    };
-    const floats = [...document.querySelectorAll<HTMLElement>(selector)];
+    const floats = [...document.querySelectorAll<HTMLElement>(selector)].filter(
+      (float) => float.getBoundingClientRect().width > 0,
+    );
+    if (floats.length === 0) return [];
     const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    // Looked up each time: a list that arrives late makes its page scroll only then.
+    const scrollers = () =>
+      [main, ...main.querySelectorAll<HTMLElement>('*')].filter(
+        (element) =>
+          element.scrollHeight > element.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(element).overflowY),
+      );
+    const intersection = (a: DOMRect, b: DOMRect) => {
+      const left = Math.max(a.left, b.left);
+      const top = Math.max(a.top, b.top);
+      const width = Math.min(a.right, b.right) - left;
+      const height = Math.min(a.bottom, b.bottom) - top;
+      return width > 0 && height > 0 ? new DOMRect(left, top, width, height) : null;
+    };
+    /** The part of a box that the viewport and the element's clipping ancestors leave on screen. */
+    const shownPart = (element: Element, box: DOMRect) => {
+      let shown: DOMRect | null = intersection(box, new DOMRect(0, 0, window.innerWidth, window.innerHeight));
+      for (let at = element.parentElement; at !== null && shown !== null; at = at.parentElement) {
+        const { overflowX, overflowY } = getComputedStyle(at);
+        if (overflowX === 'visible' && overflowY === 'visible') continue;
+        const clip = at.getBoundingClientRect();
+        const x = overflowX === 'visible' ? shown : clip;
+        const y = overflowY === 'visible' ? shown : clip;
+        shown = intersection(shown, new DOMRect(x.left, y.top, x.width, y.height));
+      }
+      return shown;
+    };
     const describe = (element: Element) =>
       `${element.tagName.toLowerCase()} "${(element.getAttribute('aria-label') ?? element.textContent ?? '').trim().slice(0, 40)}"`;
-    const covered = new Set<string>();
-    const check = async () => {
-      for (const float of floats) float.style.visibility = 'hidden';
-      const reachable = controls().filter(ownAtCentre);
-      for (const float of floats) float.style.visibility = '';
-      for (const control of reachable) if (!ownAtCentre(control)) covered.add(describe(control));
+    const PARTS =
+      'button, a[href], input, textarea, select, [role="button"], [role="tab"], [role="link"], [role="checkbox"], [role="switch"], .leaflet-container, .leaflet-control';
+    /** Each part of the page as its boxes: one per control or map, one per line of text. */
+    const pageParts = () => {
+      const parts: { element: Element; box: DOMRect; name: string; control: boolean }[] = [];
+      for (const element of main.querySelectorAll(PARTS)) {
+        parts.push({ element, box: element.getBoundingClientRect(), name: describe(element), control: true });
+      }
+      const walker = document.createTreeWalker(main, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+        const text = (node.textContent ?? '').trim();
+        if (text === '' || node.parentElement === null) continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        for (const box of range.getClientRects()) {
+          parts.push({ element: node.parentElement, box, name: `texto "${text.slice(0, 40)}"`, control: false });
+        }
+      }
+      return parts;
     };
-    await check();
-    const scrollers = [main, ...main.querySelectorAll<HTMLElement>('*')].filter(
-      (element) =>
-        element.scrollHeight > element.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(element).overflowY),
-    );
-    for (const scroller of scrollers) scroller.scrollTop = scroller.scrollHeight;
+    const covered = new Set<string>();
+    const check = (where: string) => {
+      const scrolling = scrollers();
+      const under: { element: Element; x: number; y: number; name: string; float: HTMLElement }[] = [];
+      for (const { element, box, name, control } of pageParts()) {
+        if (element.closest(selector) !== null) continue;
+        for (const float of floats) {
+          const floatBox = float.getBoundingClientRect();
+          if (intersection(box, floatBox) === null) continue;
+          const x = box.x + box.width / 2;
+          const y = box.y + box.height / 2;
+          // A control's centre under a floating thing is too far from a thumb, however far it scrolls.
+          if (control && intersection(new DOMRect(x, y, 1, 1), floatBox) !== null) {
+            under.push({ element, x, y, name, float });
+            continue;
+          }
+          const shown = shownPart(element, box);
+          const spot = shown === null ? null : intersection(shown, floatBox);
+          if (spot === null) continue;
+          // Scrolling its areas on carries it up by at most what they have left.
+          const room = scrolling
+            .filter((scroller) => scroller.contains(element))
+            .reduce((sum, scroller) => sum + scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop, 0);
+          if (room < spot.bottom - floatBox.top) {
+            under.push({ element, x: spot.x + spot.width / 2, y: spot.y + spot.height / 2, name, float });
+          }
+        }
+      }
+      // Covered is what shows there once the floating things are gone, and not while they are there.
+      const ownAt = ({ element, x, y }: { element: Element; x: number; y: number }) => {
+        const hit = document.elementFromPoint(x, y);
+        return hit !== null && element.contains(hit);
+      };
+      const hiddenByFloats = under.filter((part) => !ownAt(part));
+      for (const float of floats) float.style.visibility = 'hidden';
+      for (const part of hiddenByFloats) {
+        if (!ownAt(part)) continue;
+        const label = part.float.closest('[aria-label]') ?? part.float.querySelector('[aria-label]');
+        covered.add(`${where}: ${part.name} sob "${label?.getAttribute('aria-label')}"`);
+      }
+      for (const float of floats) float.style.visibility = '';
+    };
+    for (const scroller of scrollers()) scroller.scrollTop = 0;
     await frame();
-    await check();
-    for (const scroller of scrollers) scroller.scrollTop = 0;
+    check('no topo');
+    // A long list draws more rows as it nears its end, so its end moves on a little.
+    for (let round = 0; round < 3; round++) {
+      for (const scroller of scrollers()) scroller.scrollTop = scroller.scrollHeight;
+      await frame();
+    }
+    check('no fim');
+    for (const scroller of scrollers()) scroller.scrollTop = 0;
     return [...covered];
   }, floating);
 }
@@ -309,7 +384,7 @@ for (const role of ROLES) {
       const faults = [
         ...(await coveredBarParts(page)),
         ...(await floatsOverBars(page, FLOATING)),
-        ...(await coveredPageControls(page, FLOATING)),
+        ...(await coveredPageParts(page, FLOATING)),
         ...(await lastingAccessibilityFaults(page)),
       ];
       if (faults.length > 0) found[path] = faults;
