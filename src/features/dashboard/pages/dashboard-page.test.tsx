@@ -88,7 +88,9 @@ describe('DashboardPage for a broker', () => {
     expect(screen.queryByRole('heading', { name: 'Etapas dos fretes' })).not.toBeInTheDocument();
     // The finished freight is listed but not drawn.
     const listed = within(screen.getByRole('list', { name: 'Fretes registrados' }));
-    expect(listed.getByText('concluido')).toBeInTheDocument();
+    // In words, not the backend's code.
+    expect(listed.getByText('Concluído')).toBeInTheDocument();
+    expect(listed.getByText('Em rota')).toBeInTheDocument();
     const routes = within(await screen.findByRole('list', { name: 'Rotas' }));
     expect(routes.getByText('Sorriso/MT')).toBeInTheDocument();
     expect(routes.queryByText(/concluido/)).not.toBeInTheDocument();

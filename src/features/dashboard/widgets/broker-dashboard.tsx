@@ -187,7 +187,7 @@ export function BrokerDashboard({
                       icon={LocalShippingOutlined}
                       title={row.title}
                       subtitle={row.subtitle}
-                      trailing={freight.status}
+                      trailing={row.statusLabel}
                       onOpen={() => onOpen(freightDeskPath(freight.id))}
                     />
                   );
