@@ -172,6 +172,7 @@ describe('DriverTrackingOutbox against a model of the trip', () => {
       }
       expect(batchConsistencyFaults(trip.backend)).toEqual([]);
     },
-    60_000,
+    // About 36 s alone; the whole suite's parallel workers can slow it well past a minute.
+    180_000,
   );
 });
