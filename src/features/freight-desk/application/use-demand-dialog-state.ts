@@ -1,22 +1,15 @@
 import { useState, type FormEvent } from 'react';
-import type { ApiClient, SalesOrder, StockLot } from '../../../api';
 import type { DialogHandle } from '../../../common/dialogs/dialogs';
 import { parsePlainNumber } from '../../../common/formats/parse-plain-number';
 import { useCloseOnBack } from '../../../common/hooks/use-close-on-back';
 import { advancePercentForApi, advancePercentToField, validateAdvancePercent } from '../../driver-payments';
 import type { DemandFormData } from './demand-form-data';
 import { ratePreviewText } from './rate-preview-text';
-import { useDemandOrigin, type DemandOrigin } from './use-demand-origin';
+import { useDemandOrigin, type DemandOrigin, type DemandOriginInput } from './use-demand-origin';
 import { validateDemandQuantity } from './validate-demand-quantity';
 
-export interface DemandDialogInput {
+export interface DemandDialogInput extends Omit<DemandOriginInput, 'wantedOrderId' | 'wantedOriginId'> {
   readonly handle: DialogHandle<DemandFormData | null>;
-  readonly client: ApiClient;
-  readonly accessToken: string;
-  readonly tokenType: string;
-  readonly orders: readonly SalesOrder[];
-  readonly eligibleLots: readonly StockLot[];
-  readonly expiredLots: readonly StockLot[];
   readonly freeKg: ReadonlyMap<string, number>;
   readonly mayPublish: boolean;
   readonly preferredSalesOrderId?: string;
@@ -58,24 +51,14 @@ export interface DemandDialogState {
 /** "Nova demanda de frete"'s state: the order and origin, the terms, their checks and the closing. */
 export function useDemandDialogState({
   handle,
-  client,
-  accessToken,
-  tokenType,
-  orders,
-  eligibleLots,
-  expiredLots,
   freeKg,
   mayPublish,
   preferredSalesOrderId,
   draft,
+  ...stock
 }: DemandDialogInput): DemandDialogState {
   const origin = useDemandOrigin({
-    client,
-    accessToken,
-    tokenType,
-    orders,
-    eligibleLots,
-    expiredLots,
+    ...stock,
     wantedOrderId: draft?.salesOrderId ?? preferredSalesOrderId,
     wantedOriginId: draft?.originLocationId ?? null,
   });
