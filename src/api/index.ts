@@ -160,7 +160,7 @@ export {
   type FreightOrderDriverRejectionFields,
 } from './records/freight-order-driver-rejection';
 export { FreightRateSuggestion, type FreightRateSuggestionFields } from './records/freight-rate-suggestion';
-export type { DriverFreightEndpoints } from './endpoints/driver-freight-endpoints';
+export type { DriverFreightEndpoints, SettledDriverFreights } from './endpoints/driver-freight-endpoints';
 export { DriverFreight, type DriverFreightFields } from './records/driver-freight';
 export type { DriverTripEndpoints } from './endpoints/driver-trip-endpoints';
 export { DriverPaymentRequest, type DriverPaymentRequestFields } from './records/driver-payment-request';

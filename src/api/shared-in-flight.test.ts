@@ -171,4 +171,69 @@ describe('sharedInFlight', () => {
       expect(read).toHaveBeenCalledTimes(1);
     });
   });
+
+  describe('a prefetched answer for a first render', () => {
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+    it('is offered once it has arrived, once, for its own key, and stays kept for its first caller', async () => {
+      const { read, gates, shared } = gatedRead();
+      shared.prefetch('a');
+      expect(shared.takeSettled('a')).toBeUndefined();
+      gates[0].resolve('early');
+      await settle();
+      expect(shared.takeSettled('b')).toBeUndefined();
+      expect(shared.takeSettled('a')).toBe('a:early');
+      // A later visit of the page reads for itself.
+      expect(shared.takeSettled('a')).toBeUndefined();
+      await expect(shared('a')).resolves.toBe('a:early');
+      expect(read).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ['joined it while in flight', 'before'],
+      ['took it once it had arrived', 'after'],
+    ] as const)('is offered when a caller %s', async (_case, when) => {
+      const { read, gates, shared } = gatedRead();
+      shared.prefetch('a');
+      if (when === 'before') void shared('a');
+      gates[0].resolve('early');
+      await settle();
+      if (when === 'after') void shared('a');
+      await settle();
+      expect(shared.takeSettled('a')).toBe('a:early');
+      // The callers' moment is over: the next call is a new read.
+      void shared('a');
+      expect(read).toHaveBeenCalledTimes(2);
+    });
+
+    it('is never a failed read or one nobody prefetched', async () => {
+      const { gates, shared } = gatedRead();
+      void shared('a');
+      gates[0].resolve('asked');
+      shared.prefetch('b');
+      gates[1].reject(new Error('offline'));
+      await settle();
+      expect(shared.takeSettled('a')).toBeUndefined();
+      expect(shared.takeSettled('b')).toBeUndefined();
+    });
+
+    it('is offered within the keep time only', async () => {
+      vi.useFakeTimers();
+      try {
+        const read = vi.fn(async (key: string) => `${key}:early`);
+        const shared = sharedInFlight(read, (key) => key, { keepMs: 30_000 });
+        shared.prefetch('a');
+        shared.prefetch('b');
+        await vi.advanceTimersByTimeAsync(29_999);
+        expect(shared.takeSettled('a')).toBe('a:early');
+        await vi.advanceTimersByTimeAsync(1);
+        expect(shared.takeSettled('b')).toBeUndefined();
+        // Its first caller's answer went with it.
+        void shared('b');
+        expect(read).toHaveBeenCalledTimes(3);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+  });
 });

@@ -12,9 +12,23 @@ export interface SharedRead<A extends readonly unknown[], T> {
    * when it failed or there is none. Claims nothing, so a prefetched answer stays kept for its first caller.
    */
   answerOf(...args: A): Promise<T | undefined>;
+  /**
+   * A prefetched answer that has arrived, for a view that draws it in its first render: offered once
+   * for these arguments and within `keepMs`, whether or not a caller has taken it since; undefined
+   * otherwise. Leaves it kept for its first caller.
+   */
+  takeSettled(...args: A): T | undefined;
 }
 
 const KEEP_PREFETCH_MS = 30_000;
+
+/** A prefetch's answer once it has arrived, until its first caller and its first view have had it. */
+interface Kept<T> {
+  readonly answer: Promise<T>;
+  readonly value: T;
+  forCallers: boolean;
+  forView: boolean;
+}
 
 /**
  * One read per key at a time: a call made while the read of its key is in flight gets that
@@ -27,10 +41,13 @@ export function sharedInFlight<A extends readonly unknown[], T>(
   { keepMs = KEEP_PREFETCH_MS }: { keepMs?: number } = {},
 ): SharedRead<A, T> {
   const inFlight = new Map<string, Promise<T>>();
-  const prefetched = new Map<string, Promise<T>>();
+  const prefetched = new Map<string, Kept<T>>();
   // Prefetches in flight, and those of them that no caller has joined yet.
   const prefetches = new WeakSet<Promise<T>>();
   const unclaimed = new Set<Promise<T>>();
+  const release = (key: string, kept: Kept<T>) => {
+    if (!kept.forCallers && !kept.forView && prefetched.get(key) === kept) prefetched.delete(key);
+  };
   const start = (key: string, args: A) => {
     // Async, so that a read that throws before it returns fails its callers the same way.
     const started = (async () => read(...args))().finally(() => {
@@ -50,28 +67,29 @@ export function sharedInFlight<A extends readonly unknown[], T>(
       return running.catch(() => shared(...args));
     }
     const kept = prefetched.get(key);
-    if (kept !== undefined) {
+    if (kept?.forCallers === true) {
       // The callers of this moment share it; a later one reads anew.
       queueMicrotask(() => {
-        if (prefetched.get(key) === kept) prefetched.delete(key);
+        kept.forCallers = false;
+        release(key, kept);
       });
-      return kept;
+      return kept.answer;
     }
     return start(key, args);
   };
   shared.prefetch = (...args: A): void => {
     const key = keyOf(...args);
-    if (inFlight.has(key) || prefetched.has(key)) return;
+    if (inFlight.has(key) || prefetched.get(key)?.forCallers === true) return;
     const started = start(key, args);
     prefetches.add(started);
     unclaimed.add(started);
     started.then(
-      () => {
-        // Joined while in flight, it has served its moment.
-        if (!unclaimed.delete(started)) return;
-        prefetched.set(key, started);
+      (value) => {
+        // Joined while in flight, it has served its callers' moment; a view may still draw it.
+        const kept: Kept<T> = { answer: started, value, forCallers: unclaimed.delete(started), forView: true };
+        prefetched.set(key, kept);
         setTimeout(() => {
-          if (prefetched.get(key) === started) prefetched.delete(key);
+          if (prefetched.get(key) === kept) prefetched.delete(key);
         }, keepMs);
       },
       () => {
@@ -81,8 +99,17 @@ export function sharedInFlight<A extends readonly unknown[], T>(
   };
   shared.answerOf = async (...args: A): Promise<T | undefined> => {
     const key = keyOf(...args);
-    const running = inFlight.get(key) ?? prefetched.get(key);
+    const kept = prefetched.get(key);
+    const running = inFlight.get(key) ?? (kept?.forCallers === true ? kept.answer : undefined);
     return running?.catch(() => undefined);
+  };
+  shared.takeSettled = (...args: A): T | undefined => {
+    const key = keyOf(...args);
+    const kept = prefetched.get(key);
+    if (kept?.forView !== true) return undefined;
+    kept.forView = false;
+    release(key, kept);
+    return kept.value;
   };
   return shared;
 }

@@ -4,16 +4,22 @@ import { DriverFreight } from '../records/driver-freight';
 import { FreightProposal } from '../records/freight-proposal';
 import { sharedInFlight } from '../shared-in-flight';
 
+/**
+ * The trips a prefetch has read for these tokens, for the first render of the page that lists them:
+ * offered once and while the client keeps that answer; undefined otherwise.
+ */
+export type SettledDriverFreights = (accessToken: string, tokenType: string) => readonly DriverFreight[] | undefined;
+
 /** The driver's own work: his freights and his proposals. Both keep offline copies, as driver reads. */
 export interface DriverFreightEndpoints {
   /** Calls made while a read for the same token is in flight share that read, with its answer or error. */
   listDriverFreights(accessToken: string, tokenType: string): Promise<readonly DriverFreight[]>;
   /**
    * Starts that read before the page asks (a start on a page that shows it); the page's first call
-   * takes its answer. Settles with that answer once it has arrived, which claims nothing, or with
-   * undefined when it failed; never fails: a failed read is read again by the page.
+   * takes its answer. Settles once it has arrived or failed with the view of the answers kept so;
+   * never fails: a failed read keeps nothing and is read again by the page.
    */
-  prefetchDriverFreights(accessToken: string, tokenType: string): Promise<readonly DriverFreight[] | undefined>;
+  prefetchDriverFreights(accessToken: string, tokenType: string): Promise<SettledDriverFreights>;
   /** A proposal may embed its demand (`demand`), which the negotiation views read. */
   listDriverFreightProposals(accessToken: string, tokenType: string): Promise<readonly FreightProposal[]>;
 }
@@ -30,7 +36,8 @@ export function driverFreightEndpoints(road: EndpointRoad): DriverFreightEndpoin
     listDriverFreights,
     prefetchDriverFreights: async (accessToken, tokenType) => {
       listDriverFreights.prefetch(accessToken, tokenType);
-      return listDriverFreights.answerOf(accessToken, tokenType);
+      await listDriverFreights.answerOf(accessToken, tokenType);
+      return listDriverFreights.takeSettled;
     },
 
     listDriverFreightProposals: async (accessToken, tokenType) =>

@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { waitFor } from '@testing-library/react';
 import { ApiClient, type CurrentUser } from '../../api';
+import { DRIVER_FREIGHT_JSON } from '../../api/records/testing/driver-trip-answers';
 import { MemoryCameraPlatform } from '../../platform/camera/memory-camera-platform';
 import { MemoryAppLifecycle } from '../../platform/lifecycle/memory-app-lifecycle';
 import { appLifecycleKey, cameraPlatformKey } from '../di/service-keys';
@@ -8,14 +9,25 @@ import { sl } from '../di/sl';
 import { AuthNotifier } from '../router/auth-notifier';
 import { brokerOrg, tokensFor, userWith } from '../router/testing/gate-fixtures';
 import { ScriptedAuthSession } from '../router/testing/scripted-auth-session';
+import { createRouter, type CreateRouterOptions } from '../router/create-router';
 import { OperationsWebAppState } from './operations-web-app-state';
+
+// The router's options carry what its first trips page is offered.
+vi.mock('../router/create-router', async (original) => {
+  const actual = await original<{ createRouter: typeof createRouter }>();
+  return { ...actual, createRouter: vi.fn(actual.createRouter) };
+});
 
 const driverOrg = { id: 'org-driver', type: 'DRIVER', roles: ['DRIVER'] };
 const driver = userWith([driverOrg], { id: 'driver' });
 const broker = userWith([brokerOrg], { id: 'broker' });
 
 /** A start on `path` whose /me answers when the test says; the backend's other requests are recorded. */
-function startOn(path: string, saved: { user: CurrentUser | null; organization?: string }) {
+function startOn(
+  path: string,
+  saved: { user: CurrentUser | null; organization?: string },
+  answer: (path: string) => Response | null = () => null,
+) {
   window.history.replaceState(null, '', path);
   let confirm!: (user: CurrentUser) => void;
   let refuse!: (error: unknown) => void;
@@ -31,10 +43,12 @@ function startOn(path: string, saved: { user: CurrentUser | null; organization?:
   const requested: string[] = [];
   const client = new ApiClient({
     baseUrl: 'https://api.test/api/v1',
-    // Answers never come: what is asked is all that matters, and a read in flight stays so.
+    // Answers never come unless the test gives one: what is asked is what matters, and a read in flight stays so.
     httpClient: (input) => {
-      requested.push(new URL(String(input instanceof Request ? input.url : input)).pathname.replace('/api/v1', ''));
-      return new Promise<Response>(() => undefined);
+      const path = new URL(String(input instanceof Request ? input.url : input)).pathname.replace('/api/v1', '');
+      requested.push(path);
+      const answered = answer(path);
+      return answered === null ? new Promise<Response>(() => undefined) : Promise.resolve(answered);
     },
   });
   sl.registerLazySingleton(AuthNotifier, () => new AuthNotifier(session));
@@ -103,5 +117,25 @@ describe('OperationsWebAppState on a restored start', () => {
     await waitFor(() => expect(start.requested.filter((path) => path === '/me/driver-onboarding')).toHaveLength(2), {
       timeout: 1_000,
     });
+  });
+});
+
+describe('the trips a restored driver’s start-up read', () => {
+  it('are offered once to his first trips page, for his own tokens only', async () => {
+    const start = startOn('/fretes_mobile', { user: driver }, (path) =>
+      path === '/driver/freights' ? Response.json([DRIVER_FREIGHT_JSON]) : null,
+    );
+    await start.gate.firstScreenKnown;
+    const app = new OperationsWebAppState();
+    void app.router;
+    const options = vi.mocked(createRouter).mock.lastCall?.[3] as CreateRouterOptions;
+    const first = options.firstDriverTrips!;
+    const tokens = start.gate.session.tokens;
+    await waitFor(() => expect(start.requested).toContain('/driver/freights'));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(first(null)).toBeNull();
+    expect(first(tokensFor('org-driver', 'someone-else'))).toBeNull();
+    expect(first(tokens)?.map((trip) => trip.id)).toEqual(['fr-1']);
+    expect(first(tokens)).toBeNull();
   });
 });

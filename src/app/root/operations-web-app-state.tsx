@@ -1,4 +1,4 @@
-import { ApiClient, type OrganizationSummary } from '../../api';
+import { ApiClient, type OrganizationSummary, type SettledDriverFreights } from '../../api';
 import { DialogController } from '../../common/dialogs/dialog-controller';
 import type { AppServices } from '../../common/services/app-services';
 import { activeOrganizationOf } from '../../common/shell/active-organization-of';
@@ -11,7 +11,6 @@ import type { ServiceLocator } from '../di/service-locator';
 import { activeOrganization } from '../router/active-organization';
 import { AuthNotifier } from '../router/auth-notifier';
 import { createRouter, type AppRouter } from '../router/create-router';
-import { FirstDriverTrips } from '../router/first-driver-trips';
 import { needsDriverAccessGate } from '../router/needs-driver-access-gate';
 import { readsDriverTripsFirst } from '../router/reads-driver-trips-first';
 import { LoadingView } from './loading-view';
@@ -34,7 +33,8 @@ export class OperationsWebAppState {
   readonly dialogs = new DialogController();
   /** Settles once a restored driver's first reads have left, or it is known they wait for /me. Never fails. */
   readonly firstReadsAsked: Promise<void> = Promise.resolve();
-  private readonly firstDriverTrips = new FirstDriverTrips();
+  // The client's view of the trips the start-up read; the client alone keeps them, and for how long.
+  private settledDriverTrips: SettledDriverFreights | null = null;
   private appRouter: AppRouter | null = null;
   private pendingDispose: ReturnType<typeof setTimeout> | null = null;
 
@@ -101,14 +101,22 @@ export class OperationsWebAppState {
     this.driverOnboardingAccess.prefetch();
     // The trips list and the trip page read his trips first: asked beside the onboarding, not after it.
     const tokens = this.authNotifier.session.tokens;
-    if (tokens !== null && readsDriverTripsFirst(path))
-      this.firstDriverTrips.keep(tokens, this.client.prefetchDriverFreights(tokens.access_token, tokens.token_type));
+    if (tokens !== null && readsDriverTripsFirst(path)) {
+      this.client.prefetchDriverFreights(tokens.access_token, tokens.token_type).then(
+        (settled) => {
+          this.settledDriverTrips = settled;
+        },
+        // The family's code did not load: the page reads for itself.
+        () => undefined,
+      );
+    }
   }
 
   get router(): AppRouter {
     this.appRouter ??= createRouter(this.authNotifier, this.client, this.driverOnboardingAccess, {
       loading: <LoadingView />,
-      firstDriverTrips: this.firstDriverTrips,
+      firstDriverTrips: (tokens) =>
+        (tokens === null ? undefined : this.settledDriverTrips?.(tokens.access_token, tokens.token_type)) ?? null,
     });
     return this.appRouter;
   }

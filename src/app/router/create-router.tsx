@@ -21,7 +21,7 @@ import { rootRouteObject, routeObjects } from './route-builders';
 import { lazyPageRoute } from './route-entry';
 import { RouteStack } from './route-stack';
 import { browserFirstLocation, settleFirstLocation, type FirstLocation } from './settle-first-location';
-import type { FirstDriverTrips } from './first-driver-trips';
+import type { FirstDriverTrips } from './router-services';
 import type { RouterServices } from './router-services';
 
 type AppRouteTable = typeof appRouteTable;

@@ -2,7 +2,7 @@ import type { ApiClient, AuthTokens, CurrentUser, OrganizationSummary } from '..
 import type { AuthSession } from '../../auth';
 import type { DriverOnboardingAccess } from '../../common/driver-onboarding';
 import type { AuthNotifier } from './auth-notifier';
-import type { FirstDriverTrips } from './first-driver-trips';
+import type { FirstDriverTrips } from './router-services';
 import type { AppLocation } from './redirect/app-location';
 
 /** What a route builder may hand its page, read from the session at the moment the page is built. */

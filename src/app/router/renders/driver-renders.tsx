@@ -33,7 +33,7 @@ export function driverRenders({ shellPageExists }: RouteTable) {
         session={session}
         push={push}
         pageExists={shellPageExists}
-        firstTrips={() => firstDriverTrips?.take(session.tokens) ?? null}
+        firstTrips={() => firstDriverTrips?.(session.tokens) ?? null}
       />
     )) satisfies PageRender<LoadedPage<typeof loadFreightsPage>, never>,
     '/fretes_mobile/negociacoes': (({ DriverNegotiationsPage }, { client, session }) => (
