@@ -48,6 +48,7 @@ function ShellRoute({
   return (
     <Fragment key={user.id}>
       <LazyOperationsHome
+        client={client}
         user={user}
         session={gate.session}
         access={access}

@@ -194,6 +194,7 @@ async function renderShell(
   const access = new DriverOnboardingAccess(fake.client, session);
   const shell = (
     <OperationsHomeWrapper
+      client={fake.client as unknown as ApiClient}
       user={user}
       session={session}
       access={access}

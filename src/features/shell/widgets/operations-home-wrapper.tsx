@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useLocation, useNavigate } from 'react-router';
-import type { CurrentUser } from '../../../api';
+import type { ApiClient, CurrentUser } from '../../../api';
 import type { AuthSession } from '../../../auth';
 import { FirstContentContext } from '../../../common/first-content/first-content-context';
 import { runWhenIdle } from '../../../common/first-content/run-when-idle';
@@ -54,6 +54,7 @@ import { SHELL_RAIL_WIDTH } from './shell-rail-width';
 import { useBottomStackDock } from './use-bottom-stack-dock';
 
 export interface OperationsHomeWrapperProps {
+  client: ApiClient;
   user: CurrentUser;
   session: AuthSession;
   access: DriverOnboardingAccess;
@@ -92,6 +93,7 @@ export function OperationsHomeWrapper(props: OperationsHomeWrapperProps) {
 }
 
 function OperationsHome({
+  client,
   user,
   session,
   access,
@@ -101,7 +103,7 @@ function OperationsHome({
   openPage,
   children,
 }: OperationsHomeWrapperProps) {
-  const { apiClient: client, appLifecycle, snackBar } = useServices();
+  const { appLifecycle, snackBar } = useServices();
   const navigate = useNavigate();
   const { pathname } = useLocation();
   const onboardingReady = useOnboardingReady(access);
