@@ -143,6 +143,16 @@ function mainThreadMs(trace: Buffer, untilMs: number): number {
   return total / 1000;
 }
 
+/** How many scroll frames took 1, 2, 3… display frames of 60 Hz: frame times come in those steps. */
+function framesByVsync(frames: readonly number[]): Record<number, number> {
+  const counts: Record<number, number> = {};
+  for (const frame of frames) {
+    const vsyncs = Math.max(1, Math.round(frame / (1000 / 60)));
+    counts[vsyncs] = (counts[vsyncs] ?? 0) + 1;
+  }
+  return counts;
+}
+
 const quantile = (values: number[], q: number): number => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)];
@@ -191,6 +201,7 @@ async function measure(browser: Browser, target: Target, side: Side): Promise<Sa
     // What the page fetches after its first rows (the desk's map) is in before the scroll.
     await network.quiet(60_000);
     const scroll = await page.evaluate(scrollToEnd, { selector: SCROLLER[side], steps: SCROLL_STEPS });
+    if (VERBOSE) console.log(side, 'frames by display frames taken:', JSON.stringify(framesByVsync(scroll.frames)));
     const heapBytes = await heapAfterGc(cdp);
     return {
       firstRowsMs: data.contentAt,

@@ -173,7 +173,9 @@ function VirtualRows<T>({
     <div
       ref={listRef}
       data-testid="virtual-list"
-      style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}
+      // Its size is set here and its rows are placed absolutely: contained, a row drawn or dropped
+      // is laid out inside the list, not up through the page around it.
+      style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize(), contain: 'size layout' }}
     >
       {virtualizer.getVirtualItems().map((row) => (
         <div

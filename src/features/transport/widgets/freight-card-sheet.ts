@@ -27,6 +27,7 @@ export const FREIGHT_CARD_SHEET: ThemeStyleSheet = {
     return `
 .${s}.fc-card{display:block;width:100%;box-sizing:border-box;margin:0;padding:16px;text-align:start;color:inherit;font:inherit;border-radius:12px;overflow:hidden;background-color:${c.surface};border:1px solid ${c.border};}
 .${s}.fc-list{container-type:inline-size;}
+.${s}.fc-list .fc-card{margin-bottom:12px;}
 .${s} .fc-body{display:flex;flex-direction:column;gap:12px;}
 .${s} .fc-head{display:flex;flex-wrap:wrap;align-items:center;gap:8px;}
 .${s} .fc-title{${text('titleMedium')}font-weight:700;flex:1;min-width:0;}
@@ -69,10 +70,9 @@ ${BADGE_TONES.map((tone) => {
   const colors = c.tone(tone);
   return `.${s} .fc-badge-${tone}{background-color:${colors.background};border:1px solid ${colors.border};color:${colors.foreground};}`;
 }).join('\n')}
-.${s} .fc-tile-row{display:flex;flex-wrap:wrap;justify-content:flex-start;align-items:center;position:relative;width:100%;box-sizing:border-box;text-align:left;padding:6px 12px;border-radius:12px;}
-.${s} .fc-tile-icon{min-width:36px;color:${c.textMuted};flex-shrink:0;display:inline-flex;}
-.${s} .fc-tile-icon .fc-icon{color:${c.textMuted};}
-.${s} .fc-tile-icon .fc-icon-approved{color:${c.brand};}
+.${s}.fc-tile-row{display:flex;flex-wrap:wrap;justify-content:flex-start;align-items:center;position:relative;width:100%;box-sizing:border-box;text-align:left;padding:6px 12px;border-radius:12px;}
+.${s} .fc-tile-icon{margin-right:12px;color:${c.textMuted};}
+.${s} .fc-tile-icon.fc-icon-approved{color:${c.brand};}
 .${s} .fc-tile-text{flex:1 1 0;min-width:0;margin:4px 0;}
 .${s} .fc-tile-text.fc-two-lines{margin:6px 0;}
 .${s} .fc-tile-title{display:block;${text('bodyMedium')}}
@@ -80,7 +80,7 @@ ${BADGE_TONES.map((tone) => {
 .${s} .fc-tile-subtitle{display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow:hidden;${text('bodyMedium')}color:${palette.text.secondary};}
 .${s} .fc-tile-trailing{display:flex;flex-wrap:wrap;gap:4px;align-items:center;justify-content:flex-end;flex:0 0 calc(100% + 24px);box-sizing:border-box;margin:6px -12px -6px;padding:0 8px 6px 12px;}
 @container (min-width: ${TILES_WIDE + CARD_FRAME}px){
-.${s} .fc-tile-row{flex-wrap:nowrap;}
+.${s}.fc-tile-row{flex-wrap:nowrap;}
 .${s} .fc-tile-text{flex:1 1 auto;}
 .${s} .fc-tile-trailing{flex:0 0 auto;margin:0 0 0 16px;padding:0;justify-content:flex-start;}
 .${s} .fc-tile-trailing:empty{display:none;}

@@ -1,9 +1,7 @@
-import type { ReactNode } from 'react';
 import type { Freight, FreightProofSummary, WeightRecord } from '../../../api';
 import { formatBrl } from '../../../common/formats/money-format';
 import { formatKgText } from '../../../common/formats/quantity-format';
 import { useThemeStyleSheet } from '../../../common/styles/use-theme-style-sheet';
-import { PlainIcon } from '../../../common/shared-views/plain-icon';
 import { TavTone } from '../../../design-system';
 import { FreightActionNotice } from '../../../common/action-cue/freight-action-notice';
 import { FreightActionOwner } from '../../../common/action-cue/freight-action-owner';
@@ -95,7 +93,9 @@ function handedOperations(actions: FreightCardActions): ReadonlySet<FreightCardO
   return new Set(FREIGHT_CARD_OPERATIONS.filter(probe));
 }
 
-function Metric({ label, value }: { label: string; value: ReactNode }) {
+// Plain functions, not components: each card draws up to nine figures and a long list draws a
+// card every frame of a fast scroll, so every element and component saved counts.
+function metric(label: string, value: string) {
   return (
     <div className="fc-figure">
       <p className="fc-figure-label">{label}</p>
@@ -105,11 +105,11 @@ function Metric({ label, value }: { label: string; value: ReactNode }) {
 }
 
 /** The freight's status as the design system's status badge draws it, with the tone's icon. */
-function StatusBadge({ freight }: { freight: Freight }) {
+function statusBadge(freight: Freight) {
   const tone = freight.status === 'ordem_aprovada' ? TavTone.success : TavTone.warning;
   return (
     <span className={`fc-badge fc-badge-${tone}`}>
-      <PlainIcon className={`fc-icon fc-icon-${tone}`} />
+      <span className={`fc-icon fc-icon-${tone}`} aria-hidden="true" />
       <span className="fc-badge-label">{transportStatusLabel(freight.status)}</span>
     </span>
   );
@@ -141,7 +141,7 @@ export function FreightCard({ view, busy, flags, actions }: FreightCardProps) {
       <article className="fc-body" aria-label={`Frete ${freight.id}`}>
         <div className="fc-head">
           <h3 className="fc-title">{route}</h3>
-          <StatusBadge freight={freight} />
+          {statusBadge(freight)}
         </div>
         {freight.composition_review_required && (
           <p className="fc-text fc-alert">Composição alterada. Confira as placas para liberar o carregamento.</p>
@@ -151,34 +151,33 @@ export function FreightCard({ view, busy, flags, actions }: FreightCardProps) {
           <EvaluationSuggestion point={evaluation} onOpen={actions.onEvaluate} />
         )}
         <div className="fc-figures">
-          <Metric label="Motorista" value={freight.driver_name} />
-          <Metric label="Placas da composição" value={platesOf(freight)} />
-          <Metric label="Carga" value={`${formatKgText(freight.quantity_kg)} kg`} />
-          <Metric label="Tarifa" value={`${formatBrl(freight.rate_brl_per_ton)}/t`} />
+          {metric('Motorista', freight.driver_name)}
+          {metric('Placas da composição', platesOf(freight))}
+          {metric('Carga', `${formatKgText(freight.quantity_kg)} kg`)}
+          {metric('Tarifa', `${formatBrl(freight.rate_brl_per_ton)}/t`)}
         </div>
         {financial !== null && (
           <div className="fc-section">
             <h4 className="fc-heading">Financeiro calculado</h4>
             <div className="fc-figures">
-              <Metric label="Pagador" value={financial.payer_type} />
-              <Metric
-                label={provisional ? 'Prévia pela carga de origem' : 'Valor final'}
-                value={formatBrl(financial.total_value_brl)}
-              />
-              <Metric
-                label="Adiantamento"
-                value={`${formatBrl(financial.advance_requested_brl)} · ${paymentStatusLabel(financial.advance_status)}`}
-              />
-              <Metric
-                label={provisional ? 'Saldo estimado (a conferir no destino)' : 'Saldo pendente'}
-                value={`${formatBrl(financial.balance_brl)} · ${paymentStatusLabel(financial.balance_status)}`}
-              />
-              {financial.recovery_status !== 'NONE' && (
-                <Metric
-                  label="Recuperação"
-                  value={`${formatBrl(financial.recovery_brl)} · ${paymentStatusLabel(financial.recovery_status)}`}
-                />
+              {metric('Pagador', financial.payer_type)}
+              {metric(
+                provisional ? 'Prévia pela carga de origem' : 'Valor final',
+                formatBrl(financial.total_value_brl),
               )}
+              {metric(
+                'Adiantamento',
+                `${formatBrl(financial.advance_requested_brl)} · ${paymentStatusLabel(financial.advance_status)}`,
+              )}
+              {metric(
+                provisional ? 'Saldo estimado (a conferir no destino)' : 'Saldo pendente',
+                `${formatBrl(financial.balance_brl)} · ${paymentStatusLabel(financial.balance_status)}`,
+              )}
+              {financial.recovery_status !== 'NONE' &&
+                metric(
+                  'Recuperação',
+                  `${formatBrl(financial.recovery_brl)} · ${paymentStatusLabel(financial.recovery_status)}`,
+                )}
             </div>
           </div>
         )}

@@ -137,11 +137,7 @@ interface FreightRowProps {
 
 /** One row of the panel's list: drawn again only when its freight's view, the busy flag or the flags change. */
 const FreightRow = memo(function FreightRow({ view, busy, flags, operations }: FreightRowProps) {
-  return (
-    <div style={{ paddingBottom: 12 }}>
-      <FreightCard view={view} busy={busy} flags={flags} actions={cardActions(operations, view, flags)} />
-    </div>
-  );
+  return <FreightCard view={view} busy={busy} flags={flags} actions={cardActions(operations, view, flags)} />;
 });
 
 /**
