@@ -37,6 +37,19 @@ const LANDINGS: ReadonlyArray<readonly [string, string]> = [
 ];
 
 /**
+ * What the shell loads after a page's first content on every start (the menu and inbox it fetches
+ * ahead of the first tap, the driver's location tracking and its notice): what they share with
+ * pages goes into a chunk of its own, so that loading them fetches no page family's chunk.
+ */
+const AFTER_CONTENT: readonly string[] = [
+  'src/features/shell/widgets/shell-menu-drawer.tsx',
+  'src/features/shell/widgets/shell-menu-panel.tsx',
+  'src/features/shell/widgets/notification-center-dialog.tsx',
+  'src/features/shell/widgets/show-location-disclosure-dialog.tsx',
+  'src/features/driver-tracking/application/driver-location-tracking.ts',
+];
+
+/**
  * Lazily loaded modules that a landing page's start loads at once (its first endpoint family, its
  * page builders): in the landing's chunk, so that nothing waits for a chunk
  * found only when the call is made.
@@ -79,11 +92,19 @@ function familyOf(path: string): string {
  * - what the signed-in start-up loads besides is one chunk, `signed-in`;
  * - what two or more lazily loaded modules of one family load is that family's chunk;
  * - what lazily loaded modules of several families load is `pages-shared`;
+ * - what the shell's loads after content share with pages is kept out of both, in chunks named
+ *   `…after-content`;
  * - what a single lazily loaded module loads stays in its chunk, and so do the heavy libraries and
  *   the sign-in page's start-up bundle.
  */
 export function signedInChunkName(root: string, plan: readonly PlannedChunk[]): (id: string) => string | null {
-  const pathOf = (id: string) => (id.startsWith('\0') ? id : relative(root, id.split('?')[0]).split(sep).join('/'));
+  // Libraries by their path inside node_modules, wherever that folder resolves (a worktree links it).
+  const pathOf = (id: string) => {
+    if (id.startsWith('\0')) return id;
+    const path = relative(root, id.split('?')[0]).split(sep).join('/');
+    const library = path.indexOf('node_modules/');
+    return library > 0 ? path.slice(library) : path;
+  };
   const byFile = new Map(plan.map((chunk) => [chunk.fileName, chunk]));
   const closure = (start: PlannedChunk, into = new Set<PlannedChunk>()): Set<PlannedChunk> => {
     if (into.has(start)) return into;
@@ -131,6 +152,10 @@ export function signedInChunkName(root: string, plan: readonly PlannedChunk[]): 
     // What several landing pages load is a chunk of theirs alone, so that no start loads what only
     // another landing uses (a driver's trip page, the list's search; the desk, the trip's sheet).
     const landings = [...new Set(LANDINGS.filter(([page]) => by.has(page)).map(([, name]) => name))];
+    // What both of a driver's landings load is there before the shell's later loads anyway: split
+    // off, it would only add a file before their content.
+    const onDriverLandings = landings.includes('driver-trips') && landings.includes('driver-trip');
+    if (!onDriverLandings && AFTER_CONTENT.some((loader) => by.has(loader))) landings.push('after-content');
     if (landings.length > 0) return `pages-${landings.join('_')}`;
     const families = new Set([...by].map(familyOf));
     return families.size === 1 ? `pages-${[...families][0]}` : 'pages-shared';
@@ -150,7 +175,15 @@ export function signedInChunkGroups(root: string, plan: readonly PlannedChunk[])
     ...new Set(plan.flatMap((chunk) => chunk.moduleIds.map(nameOf)).filter((name) => name?.includes('_'))),
   ] as string[];
   shared.sort((one, other) => other.split('_').length - one.split('_').length);
-  const names = [...new Set(['restore', 'signed-in', ...shared, ...LANDINGS.map(([, name]) => `pages-${name}`)])];
+  const names = [
+    ...new Set([
+      'restore',
+      'signed-in',
+      ...shared,
+      ...LANDINGS.map(([, name]) => `pages-${name}`),
+      'pages-after-content',
+    ]),
+  ];
   // Every named group ranks above the catch-all, however many landings share chunks.
   return [
     ...names.map((name, index) => ({
