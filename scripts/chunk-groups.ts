@@ -149,6 +149,8 @@ export function signedInChunkName(root: string, plan: readonly PlannedChunk[]): 
     // A lazily loaded module keeps its own chunk, which the group chunks serve.
     if (lazyModules.has(id)) return null;
     if (by.size === 1) return null;
+    // What only the shell's later loads use stays in their own chunks, which no page fetches.
+    if ([...by].every((loader) => AFTER_CONTENT.includes(loader))) return null;
     // What several landing pages load is a chunk of theirs alone, so that no start loads what only
     // another landing uses (a driver's trip page, the list's search; the desk, the trip's sheet).
     const landings = [...new Set(LANDINGS.filter(([page]) => by.has(page)).map(([, name]) => name))];
