@@ -306,8 +306,8 @@ export default defineConfig(async ({ command }): Promise<UserConfig> => {
             // The round trips through the in-process backend take seconds when every core is busy:
             // `npm test` runs these beside the browsers. A ceiling, not a wait.
             testTimeout: 60_000,
-            include: ['src/**/*.test.ts', 'test-backend/**/*.test.ts'],
-            // Only src/ and test-backend/ are searched, so the default exclusions are not needed.
+            include: ['src/**/*.test.ts', 'test-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
+            // Only src/, test-backend/ and scripts/ are searched, so the default exclusions are not needed.
             exclude: ['src/**/*.browser.test.ts'],
             setupFiles: ['./src/testing/setup-node.ts'],
             benchmark: { include: ['bench/**/*.bench.ts'] },

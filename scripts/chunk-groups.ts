@@ -37,6 +37,29 @@ const LANDINGS: ReadonlyArray<readonly [string, string]> = [
 ];
 
 /**
+ * What a page loads after its first content: on every start the shell's menu and inbox (fetched
+ * ahead of the first tap) and the driver's location tracking with its notice; on the trip page its
+ * lower halves. What they share with pages goes into chunks named by the landings that load it and
+ * by these loads (`…after-content`, `…trip-halves`), so that loading them fetches no page family's
+ * chunk.
+ */
+const AFTER_CONTENT: ReadonlyArray<readonly [string, string]> = [
+  ['src/features/shell/widgets/shell-menu-drawer.tsx', 'after-content'],
+  ['src/features/shell/widgets/shell-menu-panel.tsx', 'after-content'],
+  ['src/features/shell/widgets/notification-center-dialog.tsx', 'after-content'],
+  ['src/features/shell/widgets/show-location-disclosure-dialog.tsx', 'after-content'],
+  ['src/features/driver-tracking/application/driver-location-tracking.ts', 'after-content'],
+  // The trip page's lower halves, drawn after its header.
+  ['src/features/driver-trip/widgets/driver-execution-halves.tsx', 'trip-halves'],
+  // Its map and the photo picker, which its look for a lost photo fetches: other pages draw them
+  // in their own chunks, which the trip page would fetch whole with them.
+  ['src/common/route-map/freight-route-map-panel.tsx', 'trip-halves'],
+  ['src/platform/document-picker/browser-document-picker.ts', 'trip-halves'],
+  ['src/platform/image-resize/canvas-image-resizer.ts', 'trip-halves'],
+];
+const isAfterContent = (module: string) => AFTER_CONTENT.some(([loader]) => loader === module);
+
+/**
  * Lazily loaded modules that a landing page's start loads at once (its first endpoint family, its
  * page builders): in the landing's chunk, so that nothing waits for a chunk
  * found only when the call is made.
@@ -79,11 +102,18 @@ function familyOf(path: string): string {
  * - what the signed-in start-up loads besides is one chunk, `signed-in`;
  * - what two or more lazily loaded modules of one family load is that family's chunk;
  * - what lazily loaded modules of several families load is `pages-shared`;
+ * - what the loads after a page's content share with pages is kept out of both (see AFTER_CONTENT);
  * - what a single lazily loaded module loads stays in its chunk, and so do the heavy libraries and
  *   the sign-in page's start-up bundle.
  */
 export function signedInChunkName(root: string, plan: readonly PlannedChunk[]): (id: string) => string | null {
-  const pathOf = (id: string) => (id.startsWith('\0') ? id : relative(root, id.split('?')[0]).split(sep).join('/'));
+  // Libraries by their path inside node_modules, wherever that folder resolves (a worktree links it).
+  const pathOf = (id: string) => {
+    if (id.startsWith('\0')) return id;
+    const path = relative(root, id.split('?')[0]).split(sep).join('/');
+    const library = path.indexOf('node_modules/');
+    return library > 0 ? path.slice(library) : path;
+  };
   const byFile = new Map(plan.map((chunk) => [chunk.fileName, chunk]));
   const closure = (start: PlannedChunk, into = new Set<PlannedChunk>()): Set<PlannedChunk> => {
     if (into.has(start)) return into;
@@ -126,12 +156,21 @@ export function signedInChunkName(root: string, plan: readonly PlannedChunk[]): 
     if (START_UP.test(path) || [...by].some((loader) => START_UP.test(loader))) return 'signed-in';
     if ([...by].some((loader) => HEAVY.test(loader))) return null;
     // A lazily loaded module keeps its own chunk, which the group chunks serve.
-    if (lazyModules.has(id)) return null;
+    if (lazyModules.has(id) && !isAfterContent(path)) return null;
     if (by.size === 1) return null;
+    // What only the shell's later loads use stays in their own chunks, which no page fetches.
+    if ([...by].every(isAfterContent)) return null;
     // What several landing pages load is a chunk of theirs alone, so that no start loads what only
     // another landing uses (a driver's trip page, the list's search; the desk, the trip's sheet).
     const landings = [...new Set(LANDINGS.filter(([page]) => by.has(page)).map(([, name]) => name))];
-    if (landings.length > 0) return `pages-${landings.join('_')}`;
+    // What both of a driver's landings load is there before the shell's later loads anyway: split
+    // off, it would only add a file before their content.
+    const onDriverLandings = landings.includes('driver-trips') && landings.includes('driver-trip');
+    const later = onDriverLandings
+      ? []
+      : [...new Set(AFTER_CONTENT.filter(([loader]) => loader === path || by.has(loader)).map(([, name]) => name))];
+    if (landings.length > 0) return `pages-${[...landings, ...later].join('_')}`;
+    if (later.length > 0) return `pages-${later.join('_')}`;
     const families = new Set([...by].map(familyOf));
     return families.size === 1 ? `pages-${[...families][0]}` : 'pages-shared';
   };
@@ -149,8 +188,20 @@ export function signedInChunkGroups(root: string, plan: readonly PlannedChunk[])
   const shared = [
     ...new Set(plan.flatMap((chunk) => chunk.moduleIds.map(nameOf)).filter((name) => name?.includes('_'))),
   ] as string[];
-  shared.sort((one, other) => other.split('_').length - one.split('_').length);
-  const names = [...new Set(['restore', 'signed-in', ...shared, ...LANDINGS.map(([, name]) => `pages-${name}`)])];
+  // By the landings first: what both of a driver's landings load has no part for the later loads,
+  // and a chunk of one landing's would otherwise take it.
+  const later = new Set(AFTER_CONTENT.map(([, name]) => name));
+  const landingsIn = (name: string) => name.split('_').filter((part) => !later.has(part)).length;
+  shared.sort((one, other) => landingsIn(other) - landingsIn(one) || other.split('_').length - one.split('_').length);
+  const names = [
+    ...new Set([
+      'restore',
+      'signed-in',
+      ...shared,
+      ...LANDINGS.map(([, name]) => `pages-${name}`),
+      ...AFTER_CONTENT.map(([, name]) => `pages-${name}`),
+    ]),
+  ];
   // Every named group ranks above the catch-all, however many landings share chunks.
   return [
     ...names.map((name, index) => ({
