@@ -50,6 +50,11 @@ async function takeSelfie(page: Page) {
   await takeStillSelfie(page.getByRole('dialog', { name: 'Tirar selfie' }));
 }
 
+/** His approved trip opens by itself once the shell has read it, so either page may be showing. */
+async function expectLanded(page: Page) {
+  await expect.poll(() => locationOf(page), { timeout: 15_000 }).toMatch(/^\/fretes_mobile(\/viagens\/frt-5001)?$/);
+}
+
 async function openTrip(page: Page) {
   await page.goto(TRIP);
   await expect.poll(() => locationOf(page)).toBe(TRIP);
@@ -64,7 +69,7 @@ async function confirmByHand(page: Page, button: string) {
 async function arriveAtOrigin(page: Page, request: APIRequestContext) {
   await page.goto('/login');
   await signIn(page, 'viagem', 'viagem123');
-  await expect.poll(() => locationOf(page), { timeout: 15_000 }).toBe('/fretes_mobile');
+  await expectLanded(page);
   await openTrip(page);
   await expect(page.getByText('A caminho da carga')).toBeVisible();
   await broker(request, 'POST', `/broker/freights/${TRIP_ID}/start`);
@@ -204,7 +209,7 @@ test('the driver runs a whole trip on the phone, from the approved loading order
 test('before loading, the driver changes the trip’s composition for the broker to check', async ({ page, request }) => {
   await page.goto('/login');
   await signIn(page, 'viagem', 'viagem123');
-  await expect.poll(() => locationOf(page), { timeout: 15_000 }).toBe('/fretes_mobile');
+  await expectLanded(page);
   await openTrip(page);
   await expect(page.getByText('A caminho da carga')).toBeVisible();
 
