@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useEffectEvent, useMemo, useState } from 'react';
-import { ApiException, type ApiClient, type CustomerAccount, type CustomerDestination } from '../../../api';
-import { useNewestLoad } from '../../../common/loads/use-newest-load';
+import { useCallback, useMemo, useState } from 'react';
+import type { ApiClient, CustomerAccount, CustomerDestination } from '../../../api';
+import { useNewestRead } from '../../../common/loads/use-newest-read';
 import { customersMatching } from './customers-matching';
 
 export type CustomerListClient = Pick<ApiClient, 'listCustomers'>;
@@ -24,40 +24,18 @@ const NETWORK_HINT = 'Confira a conexão e tente novamente.';
 
 /** The customers list: its loads, where only the newest applies, and the search over it. */
 export function useCustomerList(client: CustomerListClient, accessToken: string, tokenType: string): CustomerList {
-  const newest = useNewestLoad();
   const [search, setSearch] = useState('');
-  const [customers, setCustomers] = useState<readonly CustomerAccount[]>([]);
-  const [error, setError] = useState<string | null>(null);
-  const [loading, setLoading] = useState(true);
-
   // Only the newest load applies: an older answer could bring a deleted customer back.
-  const fetchCustomers = useCallback(() => {
-    const ticket = newest.start();
-    return client
-      .listCustomers(accessToken, tokenType)
-      .then(
-        (answer) => {
-          if (ticket.isCurrent) setCustomers(answer);
-        },
-        (failure: unknown) => {
-          if (ticket.isCurrent) setError(failure instanceof ApiException ? failure.message : NETWORK_HINT);
-        },
-      )
-      .finally(() => {
-        if (ticket.isCurrent) setLoading(false);
-      });
-  }, [accessToken, client, newest, tokenType]);
+  const read = useCallback(() => client.listCustomers(accessToken, tokenType), [accessToken, client, tokenType]);
+  const {
+    value: customers,
+    setValue: setCustomers,
+    error,
+    loading,
+    load,
+  } = useNewestRead<readonly CustomerAccount[]>(read, [], NETWORK_HINT);
 
-  const load = useCallback(async () => {
-    setLoading(true);
-    setError(null);
-    await fetchCustomers();
-  }, [fetchCustomers]);
-
-  const firstLoad = useEffectEvent(() => void fetchCustomers());
-  useEffect(() => firstLoad(), []);
-
-  const added = useCallback((customer: CustomerAccount) => setCustomers((now) => [...now, customer]), []);
+  const added = useCallback((customer: CustomerAccount) => setCustomers((now) => [...now, customer]), [setCustomers]);
 
   const destinationAdded = useCallback(
     (customerId: string, destination: CustomerDestination) =>
@@ -66,7 +44,7 @@ export function useCustomerList(client: CustomerListClient, accessToken: string,
           item.id === customerId ? item.copyWith({ destinations: [...item.destinations, destination] }) : item,
         ),
       ),
-    [],
+    [setCustomers],
   );
 
   const shown = useMemo(() => customersMatching(customers, search), [customers, search]);

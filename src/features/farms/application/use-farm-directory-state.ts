@@ -1,7 +1,7 @@
-import { createElement, useCallback, useEffect, useEffectEvent, useMemo, useState } from 'react';
+import { createElement, useCallback, useMemo, useState } from 'react';
 import { ApiException, ApiHttpException, type ApiClient, type Farm } from '../../../api';
 import { useStepRunner } from '../../../common/hooks/use-step-runner';
-import { useNewestLoad } from '../../../common/loads/use-newest-load';
+import { useNewestRead } from '../../../common/loads/use-newest-read';
 import { useServices } from '../../../common/services/use-services';
 import { contentBoundKey } from '../../../common/keys/content-bound-key';
 import type { FarmDialogOpener } from './farm-dialog-opener';
@@ -58,39 +58,11 @@ export function useFarmDirectoryState({
   const { snackBar, dialogs } = useServices();
   const steps = useStepRunner({ notify: (text, failed) => showMessage(text, failed) });
   const { busy, isShown, run } = steps;
-  const newest = useNewestLoad();
   const [search, setSearch] = useState('');
-  const [farms, setFarms] = useState<readonly Farm[] | null>(null);
-  const [error, setError] = useState<string | null>(null);
-  const [loading, setLoading] = useState(true);
-
-  // Only the newest load applies: a save can reload while the first load is still out.
-  const fetchFarms = useCallback(() => {
-    const ticket = newest.start();
-    return client
-      .listFarms(accessToken, tokenType)
-      .then(
-        (answer) => {
-          if (ticket.isCurrent) setFarms(answer);
-        },
-        // Any failure is shown: a broken answer must not read as an empty directory.
-        (failure: unknown) => {
-          if (ticket.isCurrent) setError(failure instanceof ApiException ? failure.message : LOAD_FAILED);
-        },
-      )
-      .finally(() => {
-        if (ticket.isCurrent) setLoading(false);
-      });
-  }, [accessToken, client, newest, tokenType]);
-
-  const load = useCallback(async () => {
-    setLoading(true);
-    setError(null);
-    await fetchFarms();
-  }, [fetchFarms]);
-
-  const firstLoad = useEffectEvent(() => void fetchFarms());
-  useEffect(() => firstLoad(), []);
+  // Only the newest load applies: a save can reload while the first load is still out. Any
+  // failure is shown: a broken answer must not read as an empty directory.
+  const read = useCallback(() => client.listFarms(accessToken, tokenType), [accessToken, client, tokenType]);
+  const { value: farms, error, loading, load } = useNewestRead<readonly Farm[] | null>(read, null, LOAD_FAILED);
 
   const showMessage = useCallback(
     (text: string, isError = false) => {
