@@ -1,6 +1,7 @@
 // The registration forms' shared pieces: the party and company blocks, their fields and the registry lookups.
 export { RegistryLookups, type RegistryLookupsClient } from './registry-lookups';
 export { useInstallRegistryLookups } from './use-install-registry-lookups';
+export { useRegistryOptions } from './use-registry-options';
 export { TextController } from './text-controller';
 export { PartyFormController } from './party-form-controller';
 export { CompanyFormController } from './company-form-controller';

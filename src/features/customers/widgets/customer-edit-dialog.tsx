@@ -3,7 +3,7 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import type { CustomerAccount, PostalAddress, RegistryOption } from '../../../api';
+import type { CustomerAccount, PostalAddress } from '../../../api';
 import type { DialogHandle } from '../../../common/dialogs/dialogs';
 import { useCloseOnBack } from '../../../common/hooks/use-close-on-back';
 import { useStepRunner } from '../../../common/hooks/use-step-runner';
@@ -16,7 +16,7 @@ import {
   PartyFormController,
   PartyFormSection,
   PostalCodeField,
-  RegistryLookups,
+  useRegistryOptions,
   TextController,
   validateMapsUrl,
   validatePostalCode,
@@ -59,7 +59,7 @@ export function CustomerEditDialog({ handle, customer, onSave }: CustomerEditDia
     contactRole: new TextController(customer.contact_role),
   }));
   const [customerTypes, setCustomerTypes] = useState<readonly string[]>(() => [...customer.customer_types]);
-  const [typeOptions, setTypeOptions] = useState<readonly RegistryOption[]>([]);
+  const typeOptions = useRegistryOptions().customer_types;
   const [active, setActive] = useState(customer.is_active);
   const [errorText, setErrorText] = useState<string | null>(null);
   const [showErrors, setShowErrors] = useState(false);
@@ -68,17 +68,6 @@ export function CustomerEditDialog({ handle, customer, onSave }: CustomerEditDia
   useEffect(() => {
     if (refusals > 0) focusFirstInvalidField(document.getElementById('customer-edit-form'));
   }, [refusals]);
-
-  useEffect(() => {
-    let live = true;
-    RegistryLookups.options().then(
-      (options) => live && setTypeOptions(options.customer_types),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
 
   useEffect(
     () => () => {

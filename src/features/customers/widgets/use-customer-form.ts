@@ -3,7 +3,12 @@ import { CustomerDestinationInput, type CustomerAccount, type PostalAddress, typ
 import type { DialogHandle } from '../../../common/dialogs/dialogs';
 import { useCloseOnBack } from '../../../common/hooks/use-close-on-back';
 import { useStepRunner } from '../../../common/hooks/use-step-runner';
-import { PartyFormController, RegistryLookups, TextController, validatePostalCode } from '../../../common/party-form';
+import {
+  PartyFormController,
+  TextController,
+  useRegistryOptions,
+  validatePostalCode,
+} from '../../../common/party-form';
 import type { AddressTexts } from '../application/address-texts';
 import { billingPartError } from '../application/billing-part-error';
 import { customerCreateErrorMessage } from '../application/customer-create-error-message';
@@ -111,21 +116,10 @@ export function useCustomerForm({ handle, onSave }: CustomerFormInputs): Custome
     contactRole: new TextController(),
   }));
   const [customerTypes, setCustomerTypes] = useState<readonly string[]>([]);
-  const [typeOptions, setTypeOptions] = useState<readonly RegistryOption[]>([]);
+  const typeOptions = useRegistryOptions().customer_types;
   const [drafts, setDrafts] = useState<readonly DestinationDraft[]>([]);
   const nextDraftId = useRef(1);
   const [showErrors, setShowErrors] = useState(false);
-
-  useEffect(() => {
-    let live = true;
-    RegistryLookups.options().then(
-      (options) => live && setTypeOptions(options.customer_types),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
 
   useEffect(
     () => () => {

@@ -3,7 +3,7 @@ import type { Farm, RegistryOption } from '../../../api';
 import {
   formatPostalCode,
   PartyFormController,
-  RegistryLookups,
+  useRegistryOptions,
   TextController,
   validateMapsUrl,
   validatePostalCode,
@@ -54,18 +54,7 @@ export function useFarmFormFields(farm: Farm | null, start: FarmFormDraft): Farm
     mapsUrl: new TextController(farm?.primary_location.maps_url ?? ''),
   }));
   const [showErrors, setShowErrors] = useState(false);
-  const [supplierTypes, setSupplierTypes] = useState<readonly RegistryOption[]>([]);
-
-  useEffect(() => {
-    let live = true;
-    RegistryLookups.options().then(
-      (options) => live && setSupplierTypes(options.supplier_types),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
+  const supplierTypes = useRegistryOptions().supplier_types;
 
   useEffect(
     () => () => {
